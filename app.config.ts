@@ -1,0 +1,21 @@
+// Build-time configuration: the deployment's settings come from the JSON file
+// named by KORVANE_SETTINGS, or the demo deployment's when it is not set.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { validateDeployment } from './settings/deployment';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const file = process.env.KORVANE_SETTINGS
+    ? path.resolve(process.env.KORVANE_SETTINGS)
+    : path.join(__dirname, 'settings', 'demo.json');
+  const deployment = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const problems = validateDeployment(deployment);
+  if (problems.length > 0) {
+    throw new Error(`Settings file ${file} is not usable:\n- ${problems.join('\n- ')}`);
+  }
+  return {
+    ...(config as ExpoConfig),
+    extra: { ...(config.extra ?? {}), deployment },
+  };
+};

@@ -1,0 +1,13 @@
+// Tests talk to the demo back end over real HTTP: give the app's HTTP layer
+// Node's fetch in place of the test environment's stub.
+import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
+import { Blob as NodeBlob } from 'node:buffer';
+import { setHttpTransport } from './platform/http';
+
+(globalThis as any).FormData = NodeFormData;
+(globalThis as any).Blob = NodeBlob;
+setHttpTransport(nodeFetch as unknown as typeof fetch);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

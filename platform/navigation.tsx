@@ -1,0 +1,342 @@
+/**
+ * Imperative page stack. A page is a React element; pushing it answers a
+ * promise that settles with the result the page is closed with. Pages below
+ * the top stay mounted and keep their state. Dialogs and bottom sheets are
+ * pages too (not opaque: the page below stays visible).
+ *
+ * The Android back key and, in the web build, the browser's back button both
+ * go through `maybePop`, which asks the top page's back handlers first.
+ */
+import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ChangeNotifier } from './change_notifier';
+
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  /** Name reported to the screen-view observer; defaults to the element's type name. */
+  name?: string;
+  /** False for dialogs and sheets: the page below stays visible. */
+  opaque?: boolean;
+  /** For non-opaque pages: a tap on the dim barrier closes the page. */
+  barrierDismissible?: boolean;
+  /** Where a non-opaque page sits: centred (dialog) or at the bottom (sheet). */
+  placement?: 'center' | 'bottom';
+}
+
+export class Route {
+  readonly key: string;
+  readonly name: string;
+  readonly opaque: boolean;
+  readonly barrierDismissible: boolean;
+  readonly placement: 'center' | 'bottom';
+  mounted = true;
+  readonly willPop: WillPopHandler[] = [];
+  private _resolve: (v: unknown) => void = () => {};
+  readonly completed: Promise<unknown>;
+
+  constructor(
+    readonly element: React.ReactElement,
+    opts: RouteOptions,
+    seq: number,
+  ) {
+    this.key = `r${seq}`;
+    this.name = opts.name ?? elementName(element);
+    this.opaque = opts.opaque ?? true;
+    this.barrierDismissible = opts.barrierDismissible ?? false;
+    this.placement = opts.placement ?? 'center';
+    this.completed = new Promise((r) => (this._resolve = r));
+  }
+
+  complete(result: unknown): void {
+    this.mounted = false;
+    this._resolve(result);
+  }
+}
+
+function elementName(el: React.ReactElement): string {
+  const t = el.type as { displayName?: string; name?: string } | string;
+  if (typeof t === 'string') return t;
+  return t.displayName ?? t.name ?? 'Page';
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, previous: Route | undefined): void;
+  didReplace?(newRoute: Route, oldRoute: Route | undefined): void;
+  didRemove?(route: Route, previous: Route | undefined): void;
+}
+
+export class NavigatorState extends ChangeNotifier {
+  private _routes: Route[] = [];
+  private _seq = 0;
+  private _observers: NavigatorObserver[] = [];
+  /** Called when the back key is pressed on the last page and it may close. */
+  onExit: () => void = () => {
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  };
+
+  get routes(): ReadonlyArray<Route> {
+    return this._routes;
+  }
+
+  get top(): Route | undefined {
+    return this._routes[this._routes.length - 1];
+  }
+
+  addObserver(o: NavigatorObserver): void {
+    this._observers.push(o);
+  }
+
+  removeObserver(o: NavigatorObserver): void {
+    this._observers = this._observers.filter((x) => x !== o);
+  }
+
+  private make(element: React.ReactElement, opts: RouteOptions = {}): Route {
+    return new Route(element, opts, ++this._seq);
+  }
+
+  push<T = unknown>(element: React.ReactElement, opts?: RouteOptions): Promise<T | undefined> {
+    const route = this.make(element, opts);
+    const previous = this.top;
+    this._routes = [...this._routes, route];
+    this._observers.forEach((o) => o.didPush?.(route, previous));
+    this.notifyListeners();
+    return route.completed as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page; the replaced page's push settles with `result`. */
+  pushReplacement<T = unknown>(element: React.ReactElement, result?: unknown, opts?: RouteOptions): Promise<T | undefined> {
+    const route = this.make(element, opts);
+    const old = this.top;
+    this._routes = [...this._routes.slice(0, -1), route];
+    old?.complete(result);
+    this._observers.forEach((o) => o.didReplace?.(route, old));
+    this.notifyListeners();
+    return route.completed as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes `element` and removes every page below it for which `keep`
+   * answers false, from the top down, stopping at the first kept one.
+   * Without `keep` the stack is cleared.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    element: React.ReactElement,
+    keep: (route: Route) => boolean = () => false,
+    opts?: RouteOptions,
+  ): Promise<T | undefined> {
+    const route = this.make(element, opts);
+    const kept = [...this._routes];
+    const removed: Route[] = [];
+    while (kept.length > 0 && !keep(kept[kept.length - 1])) removed.push(kept.pop()!);
+    this._routes = [...kept, route];
+    removed.forEach((r) => r.complete(undefined));
+    removed.forEach((r) => this._observers.forEach((o) => o.didRemove?.(r, kept[kept.length - 1])));
+    this._observers.forEach((o) => o.didPush?.(route, kept[kept.length - 1]));
+    this.notifyListeners();
+    return route.completed as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Closes the top page with `result`. The last page is never popped. */
+  pop<T = unknown>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this._routes[this._routes.length - 1];
+    this._routes = this._routes.slice(0, -1);
+    route.complete(result);
+    this._observers.forEach((o) => o.didPop?.(route, this.top));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Closes a given page wherever it stands (a dialog its page opened, say). */
+  removeRoute(route: Route, result?: unknown): void {
+    if (!this._routes.includes(route) || this._routes.length === 1) return;
+    this._routes = this._routes.filter((r) => r !== route);
+    route.complete(result);
+    this._observers.forEach((o) => o.didRemove?.(route, this.top));
+    this.notifyListeners();
+  }
+
+  popUntil(predicate: (route: Route) => boolean): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  /**
+   * The back key: asks the top page's handlers (the last registered first);
+   * any that answers false keeps the page. On the last page an allowed back
+   * closes the app.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    for (const handler of [...route.willPop].reverse()) {
+      if (!(await handler())) return false;
+    }
+    if (route !== this.top) return true;
+    if (this.canPop()) {
+      if (!route.opaque && !route.barrierDismissible && route.willPop.length === 0) {
+        // A dialog that a tap outside cannot close is not closed by back either.
+        return false;
+      }
+      this.pop();
+      return true;
+    }
+    this.onExit();
+    return true;
+  }
+}
+
+/** The one navigation stack of the process. */
+export const rootNavigator = new NavigatorState();
+
+/**
+ * A page's place in the tree: what the pages' operations take as `context`.
+ * `mounted` turns false once the page is closed, so late replies can be
+ * dropped.
+ */
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  readonly route: Route | undefined;
+  readonly mounted: boolean;
+}
+
+export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
+  return {
+    navigator,
+    route,
+    get mounted() {
+      return route ? route.mounted && navigator.routes.includes(route) : true;
+    },
+  };
+}
+
+const RouteContext = createContext<BuildContext>(contextFor(undefined));
+
+export function useBuildContext(): BuildContext {
+  return useContext(RouteContext);
+}
+
+/** Registers a back handler on the page it is used in. */
+export function useWillPop(handler: WillPopHandler | undefined): void {
+  const ctx = useBuildContext();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    const route = ctx.route;
+    if (!route || !ref.current) return;
+    const h: WillPopHandler = () => (ref.current ? ref.current() : true);
+    route.willPop.push(h);
+    return () => {
+      const i = route.willPop.indexOf(h);
+      if (i >= 0) route.willPop.splice(i, 1);
+    };
+  }, [ctx.route, handler === undefined]);
+}
+
+/** Renders the stack; hooks the Android back key and the browser's back button. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
+  const routes = useSyncExternalStore(
+    (cb) => {
+      navigator.addListener(cb);
+      return () => navigator.removeListener(cb);
+    },
+    () => navigator.routes,
+  );
+
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined' || !window.history) return;
+      window.history.pushState({ korvaneGuard: true }, '');
+      const onPop = () => {
+        window.history.pushState({ korvaneGuard: true }, '');
+        void navigator.maybePop();
+      };
+      window.addEventListener('popstate', onPop);
+      return () => window.removeEventListener('popstate', onPop);
+    }
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void navigator.maybePop();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigator]);
+
+  let firstVisible = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].opaque) {
+      firstVisible = i;
+      break;
+    }
+  }
+  return (
+    <View style={styles.fill}>
+      {routes.map((route, i) => (
+        <RouteContext.Provider key={route.key} value={contextFor(route, navigator)}>
+          <View
+            style={[styles.fill, i < firstVisible && styles.hidden]}
+            pointerEvents={i === routes.length - 1 ? 'auto' : 'none'}
+            aria-hidden={i !== routes.length - 1}
+            importantForAccessibility={i === routes.length - 1 ? 'auto' : 'no-hide-descendants'}
+          >
+            {route.opaque ? (
+              route.element
+            ) : (
+              <View style={[styles.fill, route.placement === 'bottom' ? styles.bottom : styles.center]}>
+                <Pressable
+                  testID="modal-barrier"
+                  accessibilityLabel="Dismiss"
+                  style={[StyleSheet.absoluteFill, styles.barrier]}
+                  onPress={() => {
+                    if (route.barrierDismissible) navigator.removeRoute(route);
+                  }}
+                />
+                {route.element}
+              </View>
+            )}
+          </View>
+        </RouteContext.Provider>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});
+
+/** Opens a dialog above the current page and settles with its result. */
+export function showDialog<T = unknown>(
+  context: BuildContext,
+  element: React.ReactElement,
+  opts: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  return context.navigator.push<T>(element, {
+    opaque: false,
+    barrierDismissible: opts.barrierDismissible ?? true,
+    placement: 'center',
+    name: opts.name ?? 'dialog',
+  });
+}
+
+/** Opens a bottom sheet above the current page and settles with its result. */
+export function showModalBottomSheet<T = unknown>(
+  context: BuildContext,
+  element: React.ReactElement,
+  opts: { isDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  return context.navigator.push<T>(element, {
+    opaque: false,
+    barrierDismissible: opts.isDismissible ?? true,
+    placement: 'bottom',
+    name: opts.name ?? 'bottomSheet',
+  });
+}

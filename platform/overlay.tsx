@@ -1,0 +1,151 @@
+/**
+ * Messages shown above every page: the snack bar at the bottom of the
+ * current page (4 seconds unless told otherwise, one at a time, newest
+ * replaces the shown one) and short transient toasts.
+ */
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChangeNotifier } from './change_notifier';
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+  color?: string;
+}
+
+export interface SnackBarOptions {
+  /** Milliseconds; 4000 by default. */
+  duration?: number;
+  action?: SnackBarAction;
+  backgroundColor?: string;
+}
+
+export interface ShownMessage {
+  id: number;
+  text: string;
+  options: SnackBarOptions;
+}
+
+class MessageQueue extends ChangeNotifier {
+  private seq = 0;
+  snackBar: ShownMessage | undefined;
+  toast: ShownMessage | undefined;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  showSnackBar(text: string, options: SnackBarOptions = {}): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const shown = { id: ++this.seq, text, options };
+    this.snackBar = shown;
+    this.snackTimer = setTimeout(() => {
+      if (this.snackBar === shown) this.hideSnackBar();
+    }, options.duration ?? 4000);
+    this.notifyListeners();
+  }
+
+  hideSnackBar(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackBar = undefined;
+    this.notifyListeners();
+  }
+
+  showToast(text: string, duration = 2000): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const shown = { id: ++this.seq, text, options: { duration } };
+    this.toast = shown;
+    this.toastTimer = setTimeout(() => {
+      if (this.toast === shown) {
+        this.toast = undefined;
+        this.notifyListeners();
+      }
+    }, duration);
+    this.notifyListeners();
+  }
+
+  /** Tests only. */
+  reset(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.snackBar = undefined;
+    this.toast = undefined;
+  }
+}
+
+export const messages = new MessageQueue();
+
+export function showSnackBar(text: string, options?: SnackBarOptions): void {
+  messages.showSnackBar(text, options);
+}
+
+/** A short transient message at the bottom of the screen (white on black). */
+export function showToast(text: string, duration?: number): void {
+  messages.showToast(text, duration);
+}
+
+export function OverlayHost() {
+  useSyncExternalStore(
+    (cb) => {
+      messages.addListener(cb);
+      return () => messages.removeListener(cb);
+    },
+    () => `${messages.snackBar?.id ?? 0}:${messages.toast?.id ?? 0}`,
+  );
+  const snack = messages.snackBar;
+  const toast = messages.toast;
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      {toast && (
+        <View pointerEvents="none" style={styles.toastWrap}>
+          <Text testID="toast" style={styles.toast}>
+            {toast.text}
+          </Text>
+        </View>
+      )}
+      {snack && (
+        <View
+          testID="snack-bar"
+          accessibilityRole="alert"
+          style={[styles.snack, snack.options.backgroundColor ? { backgroundColor: snack.options.backgroundColor } : null]}
+        >
+          <Text style={styles.snackText}>{snack.text}</Text>
+          {snack.options.action && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                messages.hideSnackBar();
+                snack.options.action!.onPressed();
+              }}
+            >
+              <Text style={[styles.snackAction, { color: snack.options.action.color ?? '#5AD07F' }]}>
+                {snack.options.action.label}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  snack: {
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  snackText: { color: '#fff', fontSize: 14, flex: 1 },
+  snackAction: { fontSize: 14, fontWeight: '600', marginLeft: 16 },
+  toastWrap: { alignItems: 'center', marginBottom: 64 },
+  toast: {
+    backgroundColor: '#000',
+    color: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    fontSize: 14,
+  },
+});
