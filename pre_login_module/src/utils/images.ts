@@ -1,0 +1,67 @@
+/**
+ * The module's pictures, each a bundled SVG, built on first read and then
+ * reused. Each member is drawn at the picture's own size unless noted; the
+ * callers may place it in a box of their own.
+ */
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { SvgAsset } from '../widgets/svg_asset';
+
+type Size = number | `${number}%`;
+
+interface PictureEntry {
+  asset: () => ImageSourcePropType;
+  width: Size;
+  height: Size;
+}
+
+// Natural sizes are those written in the pictures themselves.
+const pictures = {
+  noData: { asset: () => require('../../assets/icons/no_data.svg'), width: 200, height: 160 },
+  noInternet: { asset: () => require('../../assets/icons/no_internet.svg'), width: 200, height: 160 },
+  somethingWrong: { asset: () => require('../../assets/icons/something_wrong.svg'), width: 200, height: 160 },
+  successfullyDone: { asset: () => require('../../assets/icons/successfully_done.svg'), width: 160, height: 160 },
+  comingSoon: { asset: () => require('../../assets/icons/coming_soon.svg'), width: 200, height: 160 },
+  questionnaire: { asset: () => require('../../assets/icons/questionnaire.svg'), width: 20, height: 20 },
+  moneyBagd: { asset: () => require('../../assets/icons/money_bagd.svg'), width: 20, height: 20 },
+  checked: { asset: () => require('../../assets/icons/checked.svg'), width: 20, height: 20 },
+  copyID: { asset: () => require('../../assets/icons/copy_1.svg'), width: 16, height: 16 },
+  moreVert: { asset: () => require('../../assets/icons/more_vert.svg'), width: 24, height: 24 },
+  // Fills the box it is placed in, keeping its proportions.
+  close: { asset: () => require('../../assets/icons/close.svg'), width: '100%', height: '100%' },
+  whatsAppLead: { asset: () => require('../../assets/icons/whatsapp_lead.svg'), width: 35, height: 35 },
+  preLoginLead: { asset: () => require('../../assets/icons/pre_login_LD.svg'), width: 18, height: 18 },
+  verifiedIcon: { asset: () => require('../../assets/icons/verified_icon.svg'), width: 15, height: 15 },
+  offersLead: { asset: () => require('../../assets/images/offer_percent.svg'), width: 18, height: 18 },
+  applyCreditCardIcon: { asset: () => require('../../assets/icons/apply_credit_card_icon.svg'), width: 24, height: 24 },
+} satisfies Record<string, PictureEntry>;
+
+export type ModuleImageName = keyof typeof pictures;
+
+const built = new Map<ModuleImageName, React.ReactElement>();
+
+function picture(name: ModuleImageName): React.ReactElement {
+  let element = built.get(name);
+  if (!element) {
+    const entry: PictureEntry = pictures[name];
+    element = React.createElement(SvgAsset, {
+      asset: entry.asset(),
+      width: entry.width,
+      height: entry.height,
+      testID: `image-${name}`,
+    });
+    built.set(name, element);
+  }
+  return element;
+}
+
+/** The module's image table. */
+export const images: { readonly [K in ModuleImageName]: React.ReactElement } = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(pictures) as ModuleImageName[]).map((name) => [
+      name,
+      { enumerable: true, get: () => picture(name) },
+    ]),
+  ),
+) as { readonly [K in ModuleImageName]: React.ReactElement };

@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DecoratedTextField } from '../decorated_text_field';
+import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
+import { DecimalTextInputFormatter, FilteringTextInputFormatter } from '../../utils/input_formatters';
+
+describe('utilsCommonTextFieldDecoration', () => {
+  test('the outlined look with radius 10 in every state, no counter and the default hint', () => {
+    const d = utilsCommonTextFieldDecoration('Add remark');
+    const outline = { width: 1, color: '#BDBDBD', radius: 10 };
+    expect(d).toMatchObject({
+      labelText: 'Add remark',
+      labelStyle: { color: '#BDBDBD', fontSize: 14 },
+      floatingLabelStyle: { color: '#231F20', fontSize: 14 },
+      hintText: 'Enter here',
+      hintStyle: { color: '#C4C4C4' },
+      contentPadding: { left: 15, top: 10, right: 8, bottom: 10 },
+      counterText: '',
+      filled: true,
+      fillColor: 'transparent',
+      border: outline,
+      enabledBorder: outline,
+      focusedBorder: outline,
+      suffixIconWidth: 30,
+    });
+    expect(d.prefix).toBeUndefined();
+    expect(d.prefixGap).toBe(0);
+  });
+
+  test('a prefix gets 8 of space after it; a given hint replaces the default', () => {
+    const d = utilsCommonTextFieldDecoration('Amount', { prefix: <Text>₹</Text>, text: 'Select date' });
+    expect(d.prefixGap).toBe(8);
+    expect(d.hintText).toBe('Select date');
+  });
+});
+
+describe('DecoratedTextField', () => {
+  function AmountField({ initial = '' }: { initial?: string }) {
+    const [value, setValue] = useState(initial);
+    return (
+      <>
+        <DecoratedTextField
+          testID="amount"
+          decoration={utilsCommonTextFieldDecoration('Sanction amount')}
+          value={value}
+          onChangeText={setValue}
+          inputFormatters={[new DecimalTextInputFormatter(2), FilteringTextInputFormatter.allow(/[0-9.]/)]}
+        />
+        <Text testID="stored">{value}</Text>
+      </>
+    );
+  }
+
+  test.each([
+    ['12.3', '12.34', '12.34'],
+    ['12.34', '12.345', '12.34'],
+    ['', '.', '0.'],
+    ['12', '12a', '12'],
+    ['1', '1.2.', '1.2.'],
+  ])('from %j, typing to %j keeps %j', (initial, typed, kept) => {
+    render(<AmountField initial={initial} />);
+    fireEvent.changeText(screen.getByTestId('amount'), typed);
+    expect(screen.getByTestId('stored').props.children).toBe(kept);
+  });
+
+  test('the label rests inside until focus, then floats and the hint shows', () => {
+    render(<AmountField />);
+    const input = screen.getByTestId('amount');
+    expect(input.props.placeholder).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('Sanction amount').props.style).fontSize).toBe(14);
+    fireEvent(input, 'focus');
+    expect(screen.getByTestId('amount').props.placeholder).toBe('Enter here');
+    expect(StyleSheet.flatten(screen.getByText('Sanction amount').props.style).fontSize).toBeCloseTo(10.5);
+  });
+
+  test('an error shows under the field; a read-only field with a tap action is a button', () => {
+    const onTap = jest.fn();
+    render(
+      <DecoratedTextField
+        decoration={utilsCommonTextFieldDecoration('Date', { suffix: <Text>cal</Text> })}
+        value=""
+        readOnly
+        onTap={onTap}
+        errorText="Please select date"
+      />,
+    );
+    expect(screen.getByText('Please select date')).toBeTruthy();
+    expect(screen.getByText('cal')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

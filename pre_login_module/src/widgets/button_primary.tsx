@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { moduleColors } from './module_colors';
+import { resolveButtonWidth, type ButtonWidth } from './button_width';
+
+export interface ButtonPrimaryProps {
+  label: string;
+  /** Absent for a disabled button. */
+  onPressed?: () => void;
+  width: ButtonWidth;
+  /** Fill colour; the theme's dark primary colour when absent. */
+  color?: string;
+}
+
+/** The module's raised, filled button: `width` × 46, corners of radius 5. */
+export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryProps) {
+  const enabled = onPressed !== undefined;
+  const fill = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        { width: resolveButtonWidth(width), backgroundColor: fill },
+        enabled ? styles.raised : null,
+        pressed && enabled ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 46,
+    borderRadius: 5,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { moduleColors } from './module_colors';
+import type { ButtonWidth } from './button_width';
+
+export interface ButtonPrimaryBorderRadiusProps {
+  /** Not shown: the button always reads "SUBMIT". */
+  label: string;
+  onPressed: () => void;
+  /** Not used: the button is always 100 wide. */
+  width: ButtonWidth;
+}
+
+/** The fixed "SUBMIT" button of the bank-login update sheets: 100 × 46, corners of radius 8. */
+export function ButtonPrimaryBorderRadius({ onPressed }: ButtonPrimaryBorderRadiusProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="SUBMIT"
+      onPress={onPressed}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.row}>
+        <Text style={styles.label}>SUBMIT</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 100,
+    height: 46,
+    borderRadius: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: moduleColors.darkPrimary,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600', color: moduleColors.white },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { BuildContext } from '../../../platform/navigation';
+import { moduleColors } from './module_colors';
+
+export interface CommonAppBarProps {
+  context: BuildContext;
+  title: string;
+  /** Any colour gives the light (white) bar; absent gives the dark bar. */
+  color?: string;
+}
+
+/** Closes the page the bar belongs to. */
+function closePage(context: BuildContext): void {
+  const { navigator, route } = context;
+  if (!route || navigator.top === route) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+/** The iOS-style back chevron. */
+function BackChevron({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M16.6 3.4 15.2 2 5.2 12l10 10 1.4-1.4L7.9 12z" fill={color} />
+    </Svg>
+  );
+}
+
+/**
+ * The module's top bar: elevation 1, a back chevron that closes the page and
+ * a title at the start that may wrap. Dark by default; light (white) when a
+ * colour is given — the colour's value itself is not used.
+ */
+export function CommonAppBar({ context, title, color }: CommonAppBarProps) {
+  const light = color !== undefined;
+  const background = light ? moduleColors.white : moduleColors.darkPrimary;
+  const foreground = light ? moduleColors.darkPrimary : moduleColors.white;
+  return (
+    <View testID="module-app-bar" style={[styles.bar, { backgroundColor: background }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => closePage(context)}
+        style={styles.leading}
+      >
+        <BackChevron color={foreground} />
+      </Pressable>
+      <Text style={[styles.title, { color: foreground }]}>{title}</Text>
+    </View>
+  );
+}
+
+/** Builds the module's top bar for a page (see `CommonAppBar`). */
+export function commonAppBar(context: BuildContext, title: string, options: { color?: string } = {}): React.ReactElement {
+  return <CommonAppBar context={context} title={title} color={options.color} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '500', paddingVertical: 8 },
+});

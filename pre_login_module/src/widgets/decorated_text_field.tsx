@@ -1,0 +1,201 @@
+import React, { useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { applyInputFormatters, type TextInputFormatter } from '../utils/input_formatters';
+import type { InputBorderStyle, InputDecoration } from './input_decoration';
+import { moduleColors } from './module_colors';
+
+export interface DecoratedTextFieldProps
+  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
+  decoration: InputDecoration;
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** Applied in order to every edit before `onChangeText` sees it. */
+  inputFormatters?: ReadonlyArray<TextInputFormatter>;
+  /** The text cannot be edited; with `onTap` the whole field is a button. */
+  readOnly?: boolean;
+  onTap?: () => void;
+  textStyle?: TextStyle;
+  /** An error under the field (overrides the decoration's). */
+  errorText?: string;
+}
+
+const noBorder: InputBorderStyle = { width: 1, color: moduleColors.outlineGrey, radius: 4 };
+const defaultPadding = { left: 12, top: 10, right: 12, bottom: 10 };
+
+/** A text input drawn with an `InputDecoration`. */
+export function DecoratedTextField(props: DecoratedTextFieldProps) {
+  const {
+    decoration,
+    value,
+    onChangeText,
+    inputFormatters = [],
+    readOnly = false,
+    onTap,
+    textStyle,
+    errorText: errorOverride,
+    onFocus,
+    onBlur,
+    onSelectionChange,
+    testID,
+    ...inputProps
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const selection = useRef({ start: value.length, end: value.length });
+
+  const errorText = errorOverride ?? decoration.errorText;
+  const hasError = errorText !== undefined && errorText !== '';
+  const base = decoration.border ?? noBorder;
+  let outline: InputBorderStyle;
+  if (hasError) outline = decoration.errorBorder ?? { ...base, color: moduleColors.error };
+  else if (focused) outline = decoration.focusedBorder ?? base;
+  else outline = decoration.enabledBorder ?? base;
+
+  const padding = decoration.contentPadding ?? defaultPadding;
+  const label = decoration.labelText;
+  const floating = focused || value.length > 0;
+  const showHint = label === undefined || label === '' || focused;
+
+  const handleChange = (text: string) => {
+    if (!onChangeText) return;
+    if (inputFormatters.length === 0) {
+      onChangeText(text);
+      return;
+    }
+    // The characters after the cursor stay after it, so the new cursor is
+    // as far from the end as the old one was.
+    const cursor = Math.max(0, Math.min(text.length, text.length - (value.length - selection.current.end)));
+    const result = applyInputFormatters(
+      inputFormatters,
+      { text: value, selection: { ...selection.current } },
+      { text, selection: { start: cursor, end: cursor } },
+    );
+    selection.current = result.selection;
+    onChangeText(result.text);
+  };
+
+  const field = (
+    <View
+      style={[
+        styles.outline,
+        {
+          borderWidth: outline.width,
+          borderColor: outline.color,
+          borderRadius: outline.radius,
+          backgroundColor: decoration.filled ? (decoration.fillColor ?? 'transparent') : 'transparent',
+        },
+      ]}
+    >
+      {decoration.prefix !== undefined && decoration.prefix !== null && (
+        <View style={[styles.prefix, { marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 }]}>
+          {decoration.prefix}
+        </View>
+      )}
+      <View style={styles.inputBox}>
+        {label !== undefined && label !== '' && !floating && (
+          <Text
+            pointerEvents="none"
+            numberOfLines={1}
+            style={[
+              styles.restingLabel,
+              { left: decoration.prefix ? 0 : padding.left, top: padding.top },
+              decoration.labelStyle,
+            ]}
+          >
+            {label}
+          </Text>
+        )}
+        <TextInput
+          {...inputProps}
+          testID={testID}
+          accessibilityLabel={inputProps.accessibilityLabel ?? label}
+          value={value}
+          editable={!readOnly}
+          pointerEvents={readOnly && onTap ? 'none' : 'auto'}
+          placeholder={showHint ? decoration.hintText : undefined}
+          placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? moduleColors.hintGrey}
+          onChangeText={handleChange}
+          onSelectionChange={(e) => {
+            selection.current = e.nativeEvent.selection;
+            onSelectionChange?.(e);
+          }}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[
+            styles.input,
+            {
+              paddingLeft: decoration.prefix ? 0 : padding.left,
+              paddingTop: padding.top,
+              paddingRight: decoration.suffixIcon ? 0 : padding.right,
+              paddingBottom: padding.bottom,
+            },
+            textStyle,
+          ]}
+        />
+      </View>
+      {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
+        <View style={[styles.suffix, { width: decoration.suffixIconWidth ?? 48, marginRight: padding.right }]}>
+          {decoration.suffixIcon}
+        </View>
+      )}
+      {label !== undefined && label !== '' && floating && (
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.floatingLabel,
+            { left: padding.left - 4 },
+            decoration.floatingLabelStyle,
+            { fontSize: ((decoration.floatingLabelStyle?.fontSize as number | undefined) ?? 14) * 0.75 },
+            hasError ? { color: moduleColors.error } : null,
+          ]}
+        >
+          {label}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={label ? styles.withLabel : undefined}>
+      {onTap ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {hasError ? (
+        <Text style={styles.error}>{errorText}</Text>
+      ) : decoration.counterText ? (
+        <Text style={styles.counter}>{decoration.counterText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  withLabel: { paddingTop: 6 },
+  outline: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  prefix: { justifyContent: 'center' },
+  inputBox: { flex: 1, justifyContent: 'center' },
+  input: { fontSize: 14, color: moduleColors.darkPrimary, minHeight: 40 },
+  restingLabel: { position: 'absolute', right: 0, fontSize: 14, color: moduleColors.outlineGrey },
+  floatingLabel: { position: 'absolute', top: -8, backgroundColor: moduleColors.white, paddingHorizontal: 4 },
+  suffix: { alignItems: 'center', justifyContent: 'center' },
+  error: { color: moduleColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  counter: { color: moduleColors.outlineGrey, fontSize: 12, marginTop: 4, alignSelf: 'flex-end' },
+});
