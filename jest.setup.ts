@@ -1,5 +1,6 @@
 // Tests talk to the demo back end over real HTTP: give the app's HTTP layer
 // Node's fetch in place of the test environment's stub.
+import './jest.polyfills';
 import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
 import { Blob as NodeBlob } from 'node:buffer';
 import { setHttpTransport } from './platform/http';

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { Helper } from '../../helper/helper';
+import { SplashScreen } from '../splash_screen';
+
+jest.mock('../../helper/helper', () => ({ Helper: { getCurrentUser: jest.fn() } }));
+jest.mock('../dash_board_screen', () => {
+  const { View } = require('react-native');
+  return { DashBoardScreen: () => <View testID="dash-board-screen" /> };
+});
+jest.mock('../login_screen', () => {
+  const { View } = require('react-native');
+  return { LoginScreen: () => <View testID="login-screen" /> };
+});
+
+const getCurrentUser = Helper.getCurrentUser as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  getCurrentUser.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('SplashScreen', () => {
+  test.each([
+    ['no stored session', null, 'login-screen'],
+    ['a session whose "existingUser" is 0', { existingUser: 0 }, 'login-screen'],
+    ['a session whose "existingUser" is the text "1"', { existingUser: '1' }, 'login-screen'],
+    ['a signed-in partner', { existingUser: 1 }, 'dash-board-screen'],
+  ])('%s: after the first frame and 2 s the splash is replaced by %s', async (_label, session, expected) => {
+    getCurrentUser.mockResolvedValue(session);
+    const navigator = new NavigatorState();
+    void navigator.push(<SplashScreen />);
+    render(<NavigatorView navigator={navigator} />);
+
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(1990);
+    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    await advance(100);
+    expect(getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(expected)).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    // The splash page has left the stack: back on the next page does not return to it.
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  test('a failing session read opens the login page', async () => {
+    getCurrentUser.mockRejectedValue(new Error('store broken'));
+    const navigator = new NavigatorState();
+    void navigator.push(<SplashScreen />);
+    render(<NavigatorView navigator={navigator} />);
+    await advance(2100);
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  test('a splash page closed before the wait ends decides nothing', async () => {
+    getCurrentUser.mockResolvedValue({ existingUser: 1 });
+    const navigator = new NavigatorState();
+    void navigator.push(<SplashScreen />);
+    const view = render(<NavigatorView navigator={navigator} />);
+    await advance(500);
+    view.unmount();
+    await advance(3000);
+    expect(getCurrentUser).not.toHaveBeenCalled();
+  });
+});
