@@ -4,4 +4,14 @@
 const perf = globalThis.performance as unknown as { markResourceTiming?: (...args: unknown[]) => void } | undefined;
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
 
+// undici's fetch reads reply bodies through the global web streams; the
+// environment's stream polyfill stalls on a body larger than one 16 KB
+// chunk, so the tests use Node's own streams.
+const nodeStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: nodeStreams.ReadableStream,
+  WritableStream: nodeStreams.WritableStream,
+  TransformStream: nodeStreams.TransformStream,
+});
+
 export {};

@@ -22,6 +22,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Where a non-opaque page sits: centred (dialog) or at the bottom (sheet). */
   placement?: 'center' | 'bottom';
+  /** For non-opaque pages: the barrier's colour (default a dark dim; 'transparent' for none). */
+  barrierColor?: string;
 }
 
 export class Route {
@@ -30,6 +32,7 @@ export class Route {
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
   readonly placement: 'center' | 'bottom';
+  readonly barrierColor: string | undefined;
   mounted = true;
   readonly willPop: WillPopHandler[] = [];
   private _resolve: (v: unknown) => void = () => {};
@@ -45,6 +48,7 @@ export class Route {
     this.opaque = opts.opaque ?? true;
     this.barrierDismissible = opts.barrierDismissible ?? false;
     this.placement = opts.placement ?? 'center';
+    this.barrierColor = opts.barrierColor;
     this.completed = new Promise((r) => (this._resolve = r));
   }
 
@@ -290,7 +294,10 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
                 <Pressable
                   testID="modal-barrier"
                   accessibilityLabel="Dismiss"
-                  style={[StyleSheet.absoluteFill, styles.barrier]}
+                  style={[
+                    StyleSheet.absoluteFill,
+                    route.barrierColor !== undefined ? { backgroundColor: route.barrierColor } : styles.barrier,
+                  ]}
                   onPress={() => {
                     if (route.barrierDismissible) navigator.removeRoute(route);
                   }}

@@ -1,0 +1,75 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startDemoServer, type DemoServer } from '../server/index';
+import { checkConnectivity, CONNECTIVITY_LIMIT_MS } from './connectivity';
+import { setDeploymentForTests } from './deployment';
+
+describe('checkConnectivity', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, moveToOrigin: true });
+    setDeploymentForTests(server.deployment);
+  });
+  afterAll(async () => {
+    setDeploymentForTests(undefined);
+    await server.close();
+  });
+  beforeEach(() => server.controls.reset());
+
+  test('the deployment\'s probe answering means online', async () => {
+    expect(await checkConnectivity()).toBe(true);
+  });
+
+  test('any HTTP answer counts, an error status too', async () => {
+    expect(await checkConnectivity(`${server.url}/no/such/page`)).toBe(true);
+  });
+
+  test('a lost connection means offline', async () => {
+    server.controls.setOffline(true);
+    expect(await checkConnectivity()).toBe(false);
+  });
+
+  test('nothing listening, or not an address, means offline', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', () => r()));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    expect(await checkConnectivity(`http://127.0.0.1:${port}/health`)).toBe(false);
+    expect(await checkConnectivity('not an address')).toBe(false);
+  });
+});
+
+describe('checkConnectivity time limit', () => {
+  let silent: http.Server;
+  let origin = '';
+  let arrived: () => void = () => {};
+  const hanging: http.ServerResponse[] = [];
+  beforeAll(async () => {
+    silent = http.createServer((_req, res) => {
+      hanging.push(res);
+      arrived();
+    });
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', () => r()));
+    origin = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    hanging.forEach((r) => r.destroy());
+    silent.closeAllConnections();
+    await new Promise<void>((r) => silent.close(() => r()));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a probe that never answers gives offline after 5 seconds, not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const reached = new Promise<void>((r) => (arrived = r));
+    let answer: boolean | undefined;
+    const check = checkConnectivity(`${origin}/health`).then((v) => (answer = v));
+    await reached;
+    jest.advanceTimersByTime(CONNECTIVITY_LIMIT_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(answer).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await check;
+    expect(answer).toBe(false);
+  });
+});

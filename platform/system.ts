@@ -1,0 +1,47 @@
+/**
+ * Operating-system services: closing the app, opening a local file in the
+ * system's viewer and launching external addresses (dialler, messaging,
+ * e-mail, browser) after asking whether anything can open them.
+ */
+import * as Sharing from 'expo-sharing';
+import { BackHandler, Linking, Platform } from 'react-native';
+
+/** Asks the system to close the app (Android); iOS and the web keep it open. */
+export function exitApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
+export interface OpenFileResult {
+  done: boolean;
+  message: string;
+}
+
+/** Opens the file at `path` (a local path or file:/blob: address) in the system viewer. */
+export async function openFile(path: string): Promise<OpenFileResult> {
+  try {
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined' || typeof window.open !== 'function') {
+        return { done: false, message: 'No viewer available' };
+      }
+      window.open(path, '_blank', 'noopener');
+      return { done: true, message: 'done' };
+    }
+    const uri = path.includes('://') ? path : `file://${path}`;
+    if (!(await Sharing.isAvailableAsync())) return { done: false, message: 'No app found to open this file' };
+    await Sharing.shareAsync(uri);
+    return { done: true, message: 'done' };
+  } catch (e) {
+    return { done: false, message: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** Opens `url` when something on the device can; answers whether it did. Never rejects. */
+export async function launchUrl(url: string): Promise<boolean> {
+  try {
+    if (!(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,119 @@
+/**
+ * Debug lines of the partner application. Lines are written in development
+ * builds only. Whatever a caller passes, secrets do not reach the log: the
+ * credential settings' values, header maps, tokens, access codes and
+ * one-time codes are masked before writing.
+ */
+import { GlobalConfiguration } from '../../platform/config_map';
+
+const CREDENTIAL_SETTINGS = ['api_key', 'basic_authorization', 'authorization_token', 'authorization_basic', 'cookieValidation_key'];
+
+/** Keys whose values are secrets wherever they appear (case-insensitive). */
+const SECRET_KEYS = new Set(
+  [
+    'otp',
+    'token',
+    'apiAccessCode',
+    'access_code',
+    'accessCode',
+    'accessToken',
+    'access_token',
+    'api_key',
+    'apiKey',
+    'authorization',
+    'authorization_token',
+    'authorizationToken',
+    'authorization_basic',
+    'basic_authorization',
+    'authKey',
+    'pellix_token',
+    'api_header',
+    'deviceToken',
+    'cookieValidation_key',
+    'password',
+  ].map((k) => k.toLowerCase()),
+);
+
+/** A map that looks like request headers is dropped whole. */
+const HEADER_KEYS = ['content-type', 'api_key', 'authorization', 'api_header', 'pellix_token'];
+
+const MASK = '***';
+
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
+
+function isDevelopment(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function credentialValues(): string[] {
+  const values: string[] = [];
+  for (const key of CREDENTIAL_SETTINGS) {
+    const v = GlobalConfiguration.getValue<string>(key);
+    if (typeof v === 'string' && v.length >= 8) values.push(v);
+  }
+  return values;
+}
+
+function looksLikeHeaders(map: Record<string, unknown>): boolean {
+  const keys = Object.keys(map).map((k) => k.toLowerCase());
+  return keys.some((k) => HEADER_KEYS.includes(k));
+}
+
+function maskValue(value: unknown, depth: number): unknown {
+  if (depth > 20) return '…';
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const map = value as Record<string, unknown>;
+    if (looksLikeHeaders(map)) return '[headers]';
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(map)) out[k] = SECRET_KEYS.has(k.toLowerCase()) ? MASK : maskValue(v, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+const SECRET_KEY_PATTERN = Array.from(SECRET_KEYS)
+  .map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  .join('|');
+/** "key": "value" / "key": 1234 pairs inside JSON texts. */
+const JSON_PAIR = new RegExp(`("(?:${SECRET_KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
+const SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+
+/** The text written for `message`, with every secret masked. */
+export function maskForLog(message: unknown): string {
+  let text: string;
+  if (typeof message === 'string') text = message;
+  else if (message instanceof Error) text = `${message.name}: ${message.message}`;
+  else if (message !== null && typeof message === 'object') {
+    try {
+      text = JSON.stringify(maskValue(message, 0), null, 2);
+    } catch {
+      text = String(message);
+    }
+  } else text = String(message);
+  text = text.replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`).replace(SCHEME, `$1 ${MASK}`);
+  for (const secret of credentialValues()) text = text.split(secret).join(MASK);
+  return text;
+}
+
+export class LogHelper {
+  private constructor() {}
+
+  /** Writes `message` as a debug line (development builds only). */
+  static logData(message: unknown): void {
+    if (!isDevelopment()) return;
+    try {
+      sink(maskForLog(message));
+    } catch {
+      // logging never disturbs the caller
+    }
+  }
+
+  /** Tests: send lines somewhere else; no argument restores the console. */
+  static setSink(next?: LogSink): void {
+    sink = next ?? consoleSink;
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * The application's light theme colours. Pages read them from here: the
+ * splash page's background and the module's dark app bars use
+ * `primaryDark`, filled buttons `accent`, and the action of the
+ * file-downloaded snack bar `primary`.
+ */
+export const theme = {
+  /** 0xFF5AD07F */
+  primary: '#5AD07F',
+  /** 0xFF231F20 */
+  primaryDark: '#231F20',
+  /** 0xFF5F449B */
+  accent: '#5F449B',
+  /** The toolkit's standard grey. */
+  primaryLight: '#9E9E9E',
+  /** The same colours as 32-bit ARGB numbers. */
+  argb: {
+    primary: 0xff5ad07f,
+    primaryDark: 0xff231f20,
+    accent: 0xff5f449b,
+    primaryLight: 0xff9e9e9e,
+  },
+} as const;
+
+export const APP_TITLE = 'Korvane';

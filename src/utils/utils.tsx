@@ -1,0 +1,387 @@
+/**
+ * Shared free functions of the partner application: messages and dialogs,
+ * the input decoration, the currency list, the file pick, small text
+ * helpers, the MCF detail row, the relative-time text, the notification
+ * icon and the expired-session handling.
+ */
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { deviceIdentifier } from '../../platform/device';
+import { formatDate, parseIsoDateTime } from '../../platform/format';
+import { type BuildContext, contextFor, rootNavigator, type Route, showDialog, useBuildContext } from '../../platform/navigation';
+import { showSnackBar } from '../../platform/overlay';
+import { pickDocument } from '../../platform/pickers';
+import { preferences } from '../../platform/storage';
+import { openFile } from '../../platform/system';
+import { LogHelper } from '../helper/log_helper';
+import { LoginScreen } from '../pages/login_screen';
+import { theme } from '../theme';
+import { images } from './images';
+
+export { currentCountryCode, getCurrentCountryCode, setCurrentCountryCode } from './current_country_code';
+
+// ------------------------------------------------------------------ session
+
+/**
+ * Ends the session from anywhere: removes "current_user", clears every
+ * preference and leaves only the login page on the navigation stack.
+ */
+export async function expiredToken(context?: BuildContext): Promise<void> {
+  try {
+    await preferences.remove('current_user');
+  } catch (e) {
+    LogHelper.logData(`Exception of expiredToken ${e instanceof Error ? e.name : 'error'}`);
+  }
+  try {
+    await preferences.clear();
+  } catch (e) {
+    LogHelper.logData(`Exception of expiredToken ${e instanceof Error ? e.name : 'error'}`);
+  }
+  const navigator = context?.navigator ?? rootNavigator;
+  void navigator.pushAndRemoveUntil(<LoginScreen />);
+}
+
+// ------------------------------------------------------------------ messages
+
+/** A snack bar with `message` at the bottom of the current page, for 4 seconds. */
+export function commonSnackBar(_context: BuildContext | undefined, message: string): void {
+  showSnackBar(message, { duration: 4000 });
+}
+
+/** The "File downloaded" snack bar; its "OPEN" action opens `path` in the system viewer. */
+export function commonFileViewSnackBar(_context: BuildContext | undefined, path: string): void {
+  showSnackBar('File downloaded', {
+    duration: 4000,
+    action: {
+      label: 'OPEN',
+      color: theme.primary,
+      onPressed: () => {
+        void openFile(path);
+      },
+    },
+  });
+}
+
+/** The running phone's identifier, or null when the platform gives none. */
+export function getDeviceId(): Promise<string | null> {
+  return deviceIdentifier();
+}
+
+// ------------------------------------------------------------------ dialogs
+
+export interface ProcessingDialogHandle {
+  /** Closes this dialog (wherever it stands on the stack). */
+  close(): void;
+}
+
+function ProcessingDialog({ message }: { message: string }) {
+  return (
+    <View style={styles.processingDialog} testID="processing-dialog">
+      <View style={styles.processingRow}>
+        <ActivityIndicator size="small" color={theme.primary} />
+        <View style={{ width: 12 }} />
+        <Text style={styles.processingText}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows a waiting dialog that a tap outside does not close; answers once it
+ * shows. The caller closes it (`context.navigator.pop()` or the handle).
+ */
+export async function commonProcessingDialog(context: BuildContext, message: string): Promise<ProcessingDialogHandle> {
+  const navigator = context.navigator;
+  void showDialog(context, <ProcessingDialog message={message} />, {
+    barrierDismissible: false,
+    name: 'commonProcessingDialog',
+  });
+  const route: Route | undefined = navigator.top;
+  return {
+    close: () => {
+      if (route) navigator.removeRoute(route);
+    },
+  };
+}
+
+function PermissionConfirmationDialog(props: {
+  message: string;
+  firstLabel: string;
+  secondLabel: string;
+  onSecond: () => void;
+}) {
+  const ctx = useBuildContext();
+  const close = () => {
+    if (ctx.route) ctx.navigator.removeRoute(ctx.route);
+    else ctx.navigator.pop();
+  };
+  return (
+    <View style={styles.alert} accessibilityRole="alert">
+      <View style={styles.alertContent}>
+        <Text style={styles.alertTitle}>Storage permission is required.</Text>
+        <View style={{ height: 10 }} />
+        <Text style={styles.alertMessage}>{props.message}</Text>
+      </View>
+      <View style={styles.alertActions}>
+        {props.firstLabel !== '' ? (
+          <Pressable accessibilityRole="button" style={styles.alertButton} onPress={close}>
+            <Text style={styles.alertButtonText}>{props.firstLabel}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.alertButton} />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          style={styles.alertButton}
+          onPress={() => {
+            close();
+            props.onSecond();
+          }}
+        >
+          <Text style={styles.alertButtonText}>{props.secondLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The storage-permission alert: an optional first button that closes it, and a second that closes it and runs `onSecond`. */
+export function permissionConfirmationDialog(
+  context: BuildContext,
+  message: string,
+  firstLabel: string,
+  secondLabel: string,
+  onSecond: () => void,
+): Promise<unknown> {
+  return showDialog(
+    context,
+    <PermissionConfirmationDialog message={message} firstLabel={firstLabel} secondLabel={secondLabel} onSecond={onSecond} />,
+    { barrierDismissible: true, name: 'permissionConfirmationDialog' },
+  );
+}
+
+// ------------------------------------------------------------------ inputs
+
+export interface TextFieldDecoration {
+  hintText: string;
+  hintColor: string;
+  suffixText?: string;
+  /** The character counter is hidden. */
+  counterText: '';
+  borderRadius: number;
+  borderWidth: number;
+  borderColor: string;
+  enabledBorderColor: string;
+  contentPadding: { horizontal: number; vertical: number };
+  /** Style of the outlined box around the input. */
+  boxStyle: ViewStyle;
+  /** Style of the input inside it. */
+  inputStyle: TextStyle;
+}
+
+/** The outlined look of the partner application's text inputs. */
+export function commonTextFieldDecoration(hint: string, suff?: string): TextFieldDecoration {
+  return {
+    hintText: hint,
+    hintColor: '#C4C4C4',
+    suffixText: suff,
+    counterText: '',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    enabledBorderColor: '#BDBDBD',
+    contentPadding: { horizontal: 10, vertical: 5 },
+    boxStyle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: '#BDBDBD',
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    },
+    inputStyle: { flex: 1, fontSize: 14, paddingVertical: 6, color: '#000000' },
+  };
+}
+
+/** A text input drawn with a `TextFieldDecoration`. */
+export function DecoratedTextField({
+  decoration,
+  style,
+  ...props
+}: TextInputProps & { decoration: TextFieldDecoration }) {
+  return (
+    <View style={decoration.boxStyle}>
+      <TextInput
+        placeholder={decoration.hintText}
+        placeholderTextColor={decoration.hintColor}
+        style={[decoration.inputStyle, style]}
+        {...props}
+      />
+      {decoration.suffixText ? <Text style={styles.suffix}>{decoration.suffixText}</Text> : null}
+    </View>
+  );
+}
+
+/** The currencies offered for a dial code. */
+export function getCurrencyDropDown(dialCode: string): Array<{ currency: string }> {
+  switch (dialCode) {
+    case '+91':
+      return [{ currency: 'INR' }];
+    case '+61':
+      return [{ currency: 'AUD' }];
+    case '+971':
+      return [{ currency: 'AED' }];
+    default:
+      return [{ currency: 'INR' }, { currency: 'AED' }, { currency: 'AUD' }];
+  }
+}
+
+// ------------------------------------------------------------------ files
+
+/** Largest file `pickFile` accepts, in bytes (the limit included). */
+export const MAX_PICKED_FILE_BYTES = 5_000_000;
+
+export interface PickedFileFields {
+  path: string;
+  name: string;
+  /** A flag, not a size: "1" when the picked file was too large, "0" otherwise. */
+  size: string;
+}
+
+/** One file of any type from the system picker; a cancel gives empty fields. */
+export async function pickFile(): Promise<PickedFileFields> {
+  const answer: PickedFileFields = { path: '', name: '', size: '0' };
+  try {
+    const file = await pickDocument();
+    if (!file) return answer;
+    if (file.size > MAX_PICKED_FILE_BYTES) {
+      answer.size = '1';
+      return answer;
+    }
+    answer.path = file.path;
+    answer.name = file.name;
+  } catch (e) {
+    LogHelper.logData(`Exception of pickFile ${e instanceof Error ? e.name : 'error'}`);
+  }
+  return answer;
+}
+
+/** The part of `name` after its last "." upper-cased (the whole name when it has none). */
+export function getFileExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot < 0 ? name : name.slice(dot + 1)).toUpperCase();
+}
+
+// ------------------------------------------------------------------ texts
+
+/** The upper-cased first letters of the words: "home loan" gives "HL". */
+export function extractFirstWord(text: string): string {
+  if (text === '') return '';
+  return text
+    .trim()
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .map((piece) => Array.from(piece.trim())[0] ?? '')
+    .join('')
+    .toUpperCase();
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * How long ago `time` was: "just now", "5 min ago", "3 h ago", "1 day ago",
+ * "29 days ago", and beyond 29 days the time itself as
+ * "yyyy-MM-dd HH:mm:ss" (a text as written, a Date by its local fields).
+ * A text that is not a date is answered unchanged.
+ */
+export function calculateTimeAgo(time: Date | string, now: Date = new Date()): string {
+  let instant: Date;
+  let written: Parameters<typeof formatDate>[0];
+  if (typeof time === 'string') {
+    const parsed = parseIsoDateTime(time);
+    if (!parsed) return time;
+    instant = parsed.instant;
+    written = parsed.fields;
+  } else {
+    if (Number.isNaN(time.getTime())) return '';
+    instant = time;
+    written = time;
+  }
+  const diff = now.getTime() - instant.getTime();
+  if (diff < MINUTE) return 'just now';
+  if (diff < HOUR) return `${Math.trunc(diff / MINUTE)} min ago`;
+  if (diff < DAY) return `${Math.trunc(diff / HOUR)} h ago`;
+  const days = Math.trunc(diff / DAY);
+  if (days > 29) return formatDate(written, 'yyyy-MM-dd HH:mm:ss');
+  return `${days} ${days === 1 ? 'day' : 'days'} ago`;
+}
+
+// ------------------------------------------------------------------ views
+
+/** One row of the MCF detail page: label, ":    " and value in two equal columns. */
+export function mcfDetailsComponent(label: string, value: string): React.ReactElement {
+  return (
+    <View style={styles.detailBox}>
+      <View style={styles.detailRow}>
+        <Text style={styles.detailCell}>{label}</Text>
+        <Text>{':    '}</Text>
+        <Text style={styles.detailCell}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The 16 by 16 icon of a notification kind (1 and anything unknown: a new lead). */
+export function getNotificationIconImage(iconType: number | null | undefined): React.ReactElement {
+  switch (iconType) {
+    case 2:
+      return images.caseSanctionedNotificationIcon;
+    case 3:
+      return images.caseRejectedNotificationIcon;
+    case 4:
+      return images.caseDisbursedNotificationIcon;
+    case 5:
+      return images.sanctionToDisburseNotificationIcon;
+    case 6:
+      return images.applicationSubmittedNotificationIcon;
+    case 7:
+      return images.utmLinkNotificationIcon;
+    default:
+      return images.newLeadNotificationIcon;
+  }
+}
+
+/** A context for code that has no page of its own (the top page's). */
+export function topContext(): BuildContext {
+  return contextFor(rootNavigator.top);
+}
+
+const styles = StyleSheet.create({
+  processingDialog: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 40, paddingHorizontal: 24, alignSelf: 'stretch' },
+  processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  processingText: { flex: 1, fontSize: 14, color: '#000000' },
+  alert: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, overflow: 'hidden' },
+  alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'flex-start' },
+  alertTitle: { color: '#000000', fontSize: 16, fontWeight: '400', textAlign: 'left' },
+  alertMessage: { color: '#000000', fontSize: 12, fontWeight: '400', textAlign: 'left' },
+  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  alertButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  alertButtonText: { color: theme.accent, fontSize: 14, fontWeight: '400' },
+  suffix: { marginLeft: 6, fontSize: 14, color: '#000000' },
+  detailBox: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  detailRow: { flexDirection: 'row' },
+  detailCell: { flex: 1 },
+});
