@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { GlobalConfiguration } from '../../platform/config_map';
 // Tests run the demo back end in-process; app code never imports it.
-// eslint-disable-next-line no-restricted-imports
+ 
 import { startDemoServer, type DemoServer } from '../../server/index';
-// eslint-disable-next-line no-restricted-imports
+ 
 import { appSettingsFor } from '../../server/test_settings';
 import { LogHelper } from '../helper/log_helper';
 import { ApiUrls } from '../utils/api_urls';
