@@ -1,0 +1,62 @@
+/**
+ * The host's ways into the module: its home, the personal-loan and
+ * business-loan journeys and the lists that push notifications open. Each
+ * entry starts its page and completes at once; it does not wait for the page.
+ */
+import React from 'react';
+import type { BuildContext } from '../../../platform/navigation';
+import { readProvider } from '../../../platform/provider';
+import type { JsonMap } from '../../../platform/json';
+import { CustomData } from '../models/custom_data';
+import { BankSubmitProvider } from '../providers/bank_submit_provider';
+import { BanksListPersonalLoan } from '../screens/banks_list_personal_loan';
+import { TabBarScreen } from '../screens/tab_bar_screen';
+
+function decodeNotification(payload: JsonMap | null | undefined): CustomData {
+  const map = payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};
+  return CustomData.fromJson(map);
+}
+
+export class PreLoginModule {
+  /** The module's home on its Leads tab. */
+  static openLegacyPreLogin(context: BuildContext): void {
+    void context.navigator.push(<TabBarScreen tabIndex={0} backToLeads={false} />, { name: 'TabBarScreen' });
+  }
+
+  /** The personal-loan journey's lender list. */
+  static initiatePLButton(context: BuildContext): void {
+    const bankSubmit = readProvider(BankSubmitProvider);
+    bankSubmit.isPersonalLoanFlow = true;
+    bankSubmit.isBusinessLoanFlow = false;
+    void context.navigator.push(<BanksListPersonalLoan productName="PL" productId={2} />, { name: 'BanksListPersonalLoan' });
+  }
+
+  /** The business-loan journey's lender list. */
+  static initiateBLButton(context: BuildContext): void {
+    const bankSubmit = readProvider(BankSubmitProvider);
+    bankSubmit.isBusinessLoanFlow = true;
+    bankSubmit.isPersonalLoanFlow = false;
+    void context.navigator.push(<BanksListPersonalLoan productName="BL" productId={4} />, { name: 'BanksListPersonalLoan' });
+  }
+
+  /** A "prelogin_list" notification: the home on its Pre login tab with the notification's data. */
+  static initiatePreLoginListPage(context: BuildContext, payload: JsonMap): void {
+    const data = decodeNotification(payload);
+    void context.navigator.push(<TabBarScreen tabIndex={1} backToLeads={false} notificationData={data} />, {
+      name: 'TabBarScreen',
+    });
+  }
+
+  /** A "bank_login_list" notification: the home on its Bank login tab with the notification's data. */
+  static initiateBankListPage(context: BuildContext, payload: JsonMap): void {
+    const data = decodeNotification(payload);
+    void context.navigator.push(<TabBarScreen tabIndex={2} backToLeads={false} notificationData={data} />, {
+      name: 'TabBarScreen',
+    });
+  }
+
+  /** A "lead_list" notification: decoded, and no page opens. */
+  static initiateLeadListPage(payload: JsonMap): CustomData {
+    return decodeNotification(payload);
+  }
+}

@@ -1,0 +1,302 @@
+/**
+ * The module's small shared functions: the message snack bar, three dialogs,
+ * the file-downloaded snack bar, focus removal, the text-field decorations,
+ * amount and date formatting, capitalisation, the colour of an application
+ * status, the chat launcher and the expired-token hook.
+ */
+import React from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View, ActivityIndicator, Pressable } from 'react-native';
+import { type BuildContext, contextFor, rootNavigator, showDialog, useBuildContext } from '../../../platform/navigation';
+import { messages, showSnackBar } from '../../../platform/overlay';
+import { launchUrl, openFile } from '../../../platform/system';
+import { configExpiredToken } from '../config/module_config';
+import { convertDateFormat as convertByPattern, formatNumber } from '../../../platform/format';
+import { describeError, LogHelper } from '../helper/log_helper';
+import { ButtonPrimary } from '../widgets/button_primary';
+import type { InputDecoration } from '../widgets/input_decoration';
+import { moduleColors } from '../widgets/module_colors';
+import { ButtonOutlined } from '../widgets/outlined_button';
+import { moduleOutlinedDecoration } from '../widgets/utils_text_field_decoration';
+
+export { utilsCommonTextFieldDecoration } from '../widgets/utils_text_field_decoration';
+
+/** A shown snack bar; `close` hides it if it is still the one showing. */
+export interface SnackBarHandle {
+  close(): void;
+}
+
+function handleForCurrentSnackBar(): SnackBarHandle {
+  const shown = messages.snackBar;
+  return {
+    close() {
+      if (shown && messages.snackBar?.id === shown.id) messages.hideSnackBar();
+    },
+  };
+}
+
+/** The module's message snack bar: the text, an "OK" action that closes it, 4 seconds. */
+export function commonSnackBar(_context: BuildContext | undefined, message: string): SnackBarHandle {
+  showSnackBar(message, { duration: 4000, action: { label: 'OK', onPressed: () => {} } });
+  return handleForCurrentSnackBar();
+}
+
+/** "File downloaded" with an "OPEN" action that opens the file in the system's viewer. */
+export function commonFileViewSnackBar(_context: BuildContext | undefined, filePath: string): SnackBarHandle {
+  showSnackBar('File downloaded', {
+    action: {
+      label: 'OPEN',
+      color: moduleColors.primary,
+      onPressed: () => {
+        void openFile(filePath);
+      },
+    },
+  });
+  return handleForCurrentSnackBar();
+}
+
+// ---------------------------------------------------------------------------
+// Dialogs.
+
+function closeOwnRoute(ctx: BuildContext): void {
+  if (ctx.route) ctx.navigator.removeRoute(ctx.route);
+  else ctx.navigator.pop();
+}
+
+interface PermissionDialogProps {
+  message: string;
+  firstLabel: string;
+  secondLabel: string;
+  action: () => void;
+}
+
+function PermissionConfirmationDialog({ message, firstLabel, secondLabel, action }: PermissionDialogProps) {
+  const ctx = useBuildContext();
+  return (
+    <View testID="permission_confirmation_dialog" style={styles.iosDialog}>
+      <View style={styles.iosContent}>
+        <Text style={styles.permissionTitle}>Storage permission is required.</Text>
+        <View style={{ height: 10 }} />
+        <Text style={styles.permissionMessage}>{message}</Text>
+      </View>
+      <View style={styles.iosActions}>
+        {firstLabel !== '' ? (
+          <Pressable accessibilityRole="button" style={styles.iosAction} onPress={() => closeOwnRoute(ctx)}>
+            <Text style={styles.iosActionText}>{firstLabel}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.iosAction} />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          style={styles.iosAction}
+          onPress={() => {
+            closeOwnRoute(ctx);
+            action();
+          }}
+        >
+          <Text style={styles.iosActionText}>{secondLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The permission dialog (a tap outside closes it); an empty first label shows only the second button. */
+export function permissionConfirmationDialog(
+  context: BuildContext,
+  message: string,
+  firstLabel: string,
+  secondLabel: string,
+  action: () => void,
+): Promise<unknown> {
+  return showDialog(
+    context,
+    <PermissionConfirmationDialog message={message} firstLabel={firstLabel} secondLabel={secondLabel} action={action} />,
+    { barrierDismissible: true, name: 'permissionConfirmationDialog' },
+  );
+}
+
+/** A shown progress dialog; `close` removes it wherever it stands. */
+export interface DialogHandle {
+  close(): void;
+}
+
+function ProcessingDialog({ message, onRoute }: { message: string; onRoute: (ctx: BuildContext) => void }) {
+  const ctx = useBuildContext();
+  onRoute(ctx);
+  return (
+    <View testID="common_processing_dialog" style={styles.processingDialog}>
+      <View style={styles.processingRow}>
+        <ActivityIndicator color={moduleColors.darkPrimary} />
+        <View style={{ width: 12 }} />
+        <Text style={{ flex: 1 }}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The progress dialog (a tap outside does not close it); completes at once, the caller closes it. */
+export function commonProcessingDialog(context: BuildContext, message: string): DialogHandle {
+  let own: BuildContext | undefined;
+  let closed = false;
+  const before = new Set(context.navigator.routes);
+  void showDialog(context, <ProcessingDialog message={message} onRoute={(c) => (own = c)} />, {
+    barrierDismissible: false,
+    name: 'commonProcessingDialog',
+  });
+  const route = context.navigator.routes.find((r) => !before.has(r));
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      const r = own?.route ?? route;
+      if (r) context.navigator.removeRoute(r);
+    },
+  };
+}
+
+function AlertDialog({ yes, no }: { yes: () => void; no: () => void }) {
+  const ctx = useBuildContext();
+  return (
+    <View testID="common_alert_dialog" style={styles.alertDialog}>
+      <Text style={styles.alertText}>{'Changes made will be lost. \nAre you sure?'}</Text>
+      <View style={styles.alertButtons}>
+        <ButtonOutlined
+          label="YES"
+          width={100}
+          onPressed={() => {
+            closeOwnRoute(ctx);
+            yes();
+          }}
+        />
+        <View style={{ width: 8 }} />
+        <ButtonPrimary
+          label="NO"
+          width={100}
+          onPressed={() => {
+            closeOwnRoute(ctx);
+            no();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The leave-step confirmation: "YES" runs the first action, "NO" the second; each closes the dialog first. */
+export function commonAlertDialog(context: BuildContext, yesAction: () => void, noAction: () => void): Promise<unknown> {
+  return showDialog(context, <AlertDialog yes={yesAction} no={noAction} />, {
+    barrierDismissible: false,
+    name: 'commonAlertDialog',
+  });
+}
+
+/** Takes the keyboard focus away (the on-screen keyboard closes). */
+export function removeTextFieldsFocus(_context?: BuildContext): void {
+  Keyboard.dismiss();
+}
+
+/** The module's outlined text-field look: corners of radius 4, "Enter here" as the default hint. */
+export function commonTextFieldDecoration(
+  label: string,
+  prefix?: React.ReactNode,
+  suffix?: React.ReactNode,
+  hintText?: string,
+): InputDecoration {
+  return moduleOutlinedDecoration(label, { prefix, suffix, text: hintText }, 4, { left: 10, top: 10, right: 2, bottom: 10 });
+}
+
+// ---------------------------------------------------------------------------
+// Formatting.
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** An amount text grouped by thousands with two decimals ("150000" → "150,000.00"); fails on a text that is not a number. */
+export function commonNumberFormatter(text: string): string {
+  if (!NUMBER_TEXT.test(text)) throw new Error(`FormatException: not a number`);
+  const value = Number(text);
+  if (!Number.isFinite(value)) throw new Error(`FormatException: not a number`);
+  return formatNumber(value, '#,##0.00');
+}
+
+/**
+ * The same calendar day and time of day written with another pattern
+ * ("31-01-1990", "dd-MM-yyyy", "yyyy-MM-dd" → "1990-01-31"). No time zone is
+ * applied. Fails on a text that does not match the source pattern.
+ */
+export function convertDateFormat(date: string, sourcePattern: string, targetPattern: string): string {
+  return convertByPattern(date, sourcePattern, targetPattern);
+}
+
+/** The text with its first character upper-cased; an empty text stays empty. */
+export function capitalize(text: string): string {
+  if (text.length === 0) return text;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const STATUS_COLOURS: ReadonlyArray<readonly [string, string]> = [
+  ['login', '#1287FC'],
+  ['sanction', '#1CB1D7'],
+  ['disbursement', '#00AC47'],
+  ['rejected', '#FF2925'],
+  ['query raised', '#FFB500'],
+  ['initiated', '#FBA8B2'],
+  ['submitted to bank', '#3CC3F8'],
+  ['details collected', '#56E2C9'],
+];
+
+/** The colour of an application status label, by its name in any case. */
+export function getApplicationStatusColorBackground(statusName: string): string {
+  const name = (statusName ?? '').toLowerCase();
+  for (const [n, colour] of STATUS_COLOURS) if (n === name) return colour;
+  return '#1CB1D7';
+}
+
+/** The messaging application's web chat link used on iOS. */
+export const WHATSAPP_WEB_LINK = 'https://wa.me/';
+
+/** The chat address for a dial code and phone number ("+" removed). */
+export function whatsappAddress(dialCode: string, phoneNumber: string, os: string = Platform.OS): string {
+  const number = encodeURIComponent(`${dialCode}${phoneNumber}`.replace(/\+/g, ''));
+  return os === 'ios' ? `${WHATSAPP_WEB_LINK}${number}?text=` : `whatsapp://send?phone=${number}&text=`;
+}
+
+/** Opens a chat with the number, or shows "whatsapp no installed" for 4 seconds. Never fails. */
+export async function launchWhatsapp(_context: BuildContext | undefined, dialCode: string, phoneNumber: string): Promise<void> {
+  try {
+    if (await launchUrl(whatsappAddress(dialCode, phoneNumber))) return;
+  } catch {
+    // falls through to the message
+  }
+  showSnackBar('whatsapp no installed', { duration: 4000 });
+}
+
+/**
+ * The hook for an expired partner token (a lead back-end reply with
+ * "status" 4): signs the partner out through the host's sign-out action.
+ * Never fails; does nothing when the host gave no action.
+ */
+export async function expiredToken(context?: BuildContext): Promise<void> {
+  const action = configExpiredToken();
+  if (!action) return;
+  try {
+    await action(context ?? contextFor(rootNavigator.top));
+  } catch (e) {
+    LogHelper.logData(`Exception of expiredToken ${describeError(e)}`);
+  }
+}
+
+const styles = StyleSheet.create({
+  iosDialog: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, overflow: 'hidden' },
+  iosContent: { padding: 16, alignItems: 'flex-start' },
+  permissionTitle: { color: '#000000', fontSize: 16, fontFamily: 'Roboto', fontWeight: '400' },
+  permissionMessage: { color: '#000000', fontSize: 12, fontFamily: 'Roboto', textAlign: 'left' },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  iosAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  iosActionText: { color: moduleColors.accent, fontSize: 14 },
+  processingDialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
+  processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  alertDialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, width: 300 },
+  alertText: { textAlign: 'center', marginTop: 26, marginBottom: 16, fontSize: 14, color: moduleColors.darkPrimary },
+  alertButtons: { flexDirection: 'row', justifyContent: 'center' },
+});
