@@ -1,0 +1,47 @@
+/**
+ * A flat card showing a bank's logo from the network, stretched over the
+ * card, or the bank's name when there is no logo address.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface BankCardProps {
+  bankName: string;
+  bankLogo?: string | null;
+  onTap?: () => void;
+  /** Size of the card; 80 high across its box by default. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function BankCard({ bankName, bankLogo, onTap, style }: BankCardProps) {
+  const hasLogo = typeof bankLogo === 'string' && bankLogo !== '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bankName}
+      onPress={onTap ? () => onTap() : undefined}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+    >
+      {hasLogo ? (
+        <Image testID="bank-logo" source={{ uri: bankLogo }} resizeMode="stretch" style={styles.logo} />
+      ) : (
+        <Text style={styles.name}>{bankName}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 80,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  logo: { width: '100%', height: '100%' },
+  name: { textAlign: 'center', fontSize: 14, color: '#353535', paddingHorizontal: 8 },
+});

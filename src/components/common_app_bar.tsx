@@ -1,0 +1,67 @@
+/**
+ * The top bar of the partner application's inner pages: 56 high across the
+ * full width, a dark horizontal gradient under a patterned picture, a white
+ * back arrow (or close icon) that closes the page, and the title in white.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BuildContext } from '../../platform/navigation';
+import { imageAsset } from '../utils/images';
+import { GradientBackground } from '../widgets/gradient_background';
+import { BackArrowGlyph, CloseGlyph } from './glyphs';
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface CommonAppBarProps {
+  context: BuildContext;
+  title: string;
+  closeIcon?: boolean;
+}
+
+/** Closes the page the bar belongs to (the top page when it has no route of its own). */
+function closePage(context: BuildContext): void {
+  const { navigator, route } = context;
+  if (route && navigator.top !== route) navigator.removeRoute(route);
+  else navigator.pop();
+}
+
+export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBarProps) {
+  const background = imageAsset('assets/images/app_bar_background.png');
+  return (
+    <View style={styles.bar} testID="common-app-bar">
+      <GradientBackground from="#444444" to="#101010" direction="horizontal" />
+      {background !== undefined ? <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <Pressable
+        testID={closeIcon ? 'app-bar-close' : 'app-bar-back'}
+        accessibilityRole="button"
+        accessibilityLabel={closeIcon ? 'Close' : 'Back'}
+        hitSlop={8}
+        onPress={() => closePage(context)}
+        style={styles.leading}
+      >
+        {closeIcon ? <CloseGlyph color="#FFFFFF" /> : <BackArrowGlyph color="#FFFFFF" />}
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The top bar for a page: `commonAppBar(context, "Title", { closeIcon: true })`. */
+export function commonAppBar(context: BuildContext, title: string, opts: { closeIcon?: boolean } = {}): React.ReactElement {
+  return <CommonAppBar context={context} title={title} closeIcon={opts.closeIcon ?? false} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#101010',
+  },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', paddingRight: 16 },
+});

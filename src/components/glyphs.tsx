@@ -1,0 +1,45 @@
+/** Small line icons of the shared components (24 grid, drawn in one colour). */
+import React from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export interface GlyphProps {
+  size?: number;
+  color?: string;
+}
+
+function glyph(body: (color: string) => React.ReactNode, defaultColor = '#FFFFFF') {
+  return function Glyph({ size = 24, color = defaultColor }: GlyphProps) {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {body(color)}
+      </Svg>
+    );
+  };
+}
+
+const line = (color: string, width = 2) =>
+  ({ stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' }) as const;
+
+export const BackArrowGlyph = glyph((c) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...line(c)} />);
+export const CloseGlyph = glyph((c) => <Path d="M6 6l12 12M18 6L6 18" {...line(c)} />);
+export const ForwardArrowGlyph = glyph((c) => <Path d="M9 5l7 7-7 7" {...line(c, 2.2)} />, '#353535');
+export const ArrowDropDownGlyph = glyph((c) => <Path d="M7 10l5 5 5-5z" fill={c} />, '#757575');
+export const SearchGlyph = glyph(
+  (c) => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6} {...line(c)} />
+      <Path d="M15 15l5 5" {...line(c)} />
+    </>
+  ),
+  '#757575',
+);
+export const MoreVertGlyph = glyph(
+  (c) => (
+    <>
+      <Circle cx={12} cy={5.5} r={1.9} fill={c} />
+      <Circle cx={12} cy={12} r={1.9} fill={c} />
+      <Circle cx={12} cy={18.5} r={1.9} fill={c} />
+    </>
+  ),
+  '#757575',
+);

@@ -1,0 +1,15 @@
+/** A page heading: size 26, bold, dark grey. */
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 26, fontWeight: '700', color: '#333333' },
+});

@@ -1,0 +1,475 @@
+/**
+ * The DashBoard tab of the home page: the greeting, the entry tiles (fewer
+ * for partners in Australia), the Add MCF button, the bank-codes panel and
+ * the relationship-manager (RM) card.
+ */
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { BuildContext } from '../../../platform/navigation';
+import { launchUrl } from '../../../platform/system';
+import { capitalize, PreLoginModule } from '../../../pre_login_module/pre_login_module';
+import { LogHelper } from '../../helper/log_helper';
+import { hasRelationshipManager, type RmDetailsResponse } from '../../models/responses/rm_details_response';
+import { AnalyticEvents } from '../../utils/analytic_events';
+import { imageAsset, images } from '../../utils/images';
+import { commonSnackBar } from '../../utils/utils';
+import { theme } from '../../theme';
+import { KvIconButton } from '../kv_icon_button';
+import { homePages } from './home_pages';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+// ------------------------------------------------------------------ launches
+
+/** A value put into a link: kept as it is when it is a plain phone number, else percent-encoded. */
+function linkValue(value: string): string {
+  return /^[0-9+*#]*$/.test(value) ? value : encodeURIComponent(value);
+}
+
+/** Opens the dialler with `number`; fails with "Could not launch " and the link when it cannot. */
+export async function launchCaller(number: string): Promise<void> {
+  const link = `tel:${linkValue(number)}`;
+  if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/** The chat link of the messaging application for a number (country code and number joined). */
+export function whatsappLink(contactNo: string, countryCode: string, os: string = Platform.OS): string {
+  const number = linkValue(`${countryCode}${contactNo}`);
+  return os === 'ios' ? `https://wa.me/${number}?text=` : `whatsapp://send?phone=${number}&text=`;
+}
+
+/** Opens a chat with the number; "whatsapp no installed" when the messaging app cannot be opened. */
+export async function launchWhatsapp(context: BuildContext, contactNo: string, countryCode: string): Promise<void> {
+  if (!(await launchUrl(whatsappLink(contactNo, countryCode)))) commonSnackBar(context, 'whatsapp no installed');
+}
+
+// ------------------------------------------------------------------ tile actions
+
+/** What the apply tiles do: 1 personal loan, 3 business loan, anything else the card offers. */
+export function dashboardApplyCard(context: BuildContext, value: number): void {
+  switch (value) {
+    case 1:
+      PreLoginModule.initiatePLButton(context);
+      return;
+    case 3:
+      PreLoginModule.initiateBLButton(context);
+      return;
+    default: {
+      const page = homePages.creditCardOffers?.();
+      if (page) void context.navigator.push(page);
+    }
+  }
+}
+
+/** What the dashboard tiles do: 1 MCF dashboard, 2 the module's lead home, 3 card status, 4 the Earnings tab. */
+export function dashBoardCard(
+  context: BuildContext,
+  value: number,
+  rmDetails: RmDetailsResponse,
+  selectIndex: (tab: number) => void,
+): void {
+  switch (value) {
+    case 1: {
+      AnalyticEvents.logAnalyticEvent('dashboard_mcf', 'clicked', 'DASHBOARD_MCF');
+      const page = homePages.mcfDashboard?.(rmDetails);
+      if (page) void context.navigator.push(page);
+      return;
+    }
+    case 2:
+      AnalyticEvents.logAnalyticEvent('dashboard_lead', 'clicked', 'DASHBOARD_LEAD');
+      PreLoginModule.openLegacyPreLogin(context);
+      return;
+    case 3: {
+      AnalyticEvents.logAnalyticEvent('dashboard_bank_slab', 'clicked', 'DASHBOARD_BANK_SLAB');
+      const page = homePages.creditCardStatus?.();
+      if (page) void context.navigator.push(page);
+      return;
+    }
+    case 4:
+      AnalyticEvents.logAnalyticEvent('dashboard_bank_slab', 'clicked', 'DASHBOARD_BANK_SLAB');
+      selectIndex(3);
+      return;
+    default:
+      return;
+  }
+}
+
+/** The wide tile of Australian partners: the app's own lead dashboard. */
+export function dashboardSingleCard(context: BuildContext, rmDetails: RmDetailsResponse): void {
+  AnalyticEvents.logAnalyticEvent('dashboard_lead', 'clicked', 'DASHBOARD_LEAD');
+  const page = homePages.leadDashboard?.(rmDetails);
+  if (page) void context.navigator.push(page);
+}
+
+// ------------------------------------------------------------------ content
+
+export interface HomeContentProps {
+  context: BuildContext;
+  rmDetails: RmDetailsResponse;
+  requestInFlight: boolean;
+  dialCode: string;
+  onTapSendRequest: () => void;
+  selectIndex: (tab: number) => void;
+}
+
+export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onTapSendRequest, selectIndex }: HomeContentProps) {
+  const { width, height } = useWindowDimensions();
+  const australia = dialCode === '+61';
+  const tileWidth = width / 2.4;
+  const withRm = hasRelationshipManager(rmDetails);
+
+  const tile = (
+    testID: string,
+    title: string,
+    background: ImageSourcePropType,
+    icon: React.ReactElement,
+    onTap: () => void,
+    cover = false,
+  ) => (
+    <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} cover={cover} onTap={onTap} />
+  );
+
+  return (
+    <View testID="home-content" style={[styles.content, { minHeight: height }]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {images.dashboardBackground}
+      </View>
+      <Text testID="home-greeting" style={styles.greeting}>
+        Welcome Partner
+      </Text>
+      {!australia && (
+        <View style={styles.row}>
+          {tile('tile-pl', 'PL', images.personalLoanDashboardBackground, images.newPersonalLoanIcon, () =>
+            dashboardApplyCard(context, 1),
+          )}
+          {tile('tile-bl', 'BL', images.applyCCDashboardBackground, images.newBusinessLoanIcon, () =>
+            dashboardApplyCard(context, 3),
+          )}
+        </View>
+      )}
+      <View style={styles.gap} />
+      {australia ? (
+        <SingleTile
+          testID="tile-lead-dashboard-wide"
+          title={'Lead\nDashboard'}
+          width={width / 1.13}
+          onTap={() => dashboardSingleCard(context, rmDetails)}
+        />
+      ) : (
+        <View style={styles.row}>
+          {tile('tile-apply-credit-card', 'Apply \nCredit Card', images.applyCCDashboardBackground, images.applyCreditCardIcon, () =>
+            dashboardApplyCard(context, 2),
+          )}
+          {tile(
+            'tile-mcf-dashboard',
+            'MCF\nDashboard',
+            images.mcfDashboardBackground,
+            images.mcfIconDashboard,
+            () => dashBoardCard(context, 1, rmDetails, selectIndex),
+            true,
+          )}
+        </View>
+      )}
+      {!australia && (
+        <View style={styles.row}>
+          {tile(
+            'tile-lead-dashboard',
+            'Lead\nDashboard',
+            images.leadDashboardBackground,
+            images.leadIconDashboard,
+            () => dashBoardCard(context, 2, rmDetails, selectIndex),
+            true,
+          )}
+          {tile(
+            'tile-my-credit-card',
+            'My\nCredit Card',
+            images.myCCDashboardBackground,
+            images.myCreditCardsIcon,
+            () => dashBoardCard(context, 3, rmDetails, selectIndex),
+            true,
+          )}
+        </View>
+      )}
+      {!australia && (
+        <View style={styles.row}>
+          {tile(
+            'tile-my-earnings',
+            'My\nEarnings',
+            images.myEarningDashboardBackground,
+            images.myEarningIconDashboard,
+            () => dashBoardCard(context, 4, rmDetails, selectIndex),
+            true,
+          )}
+        </View>
+      )}
+      {!australia && (
+        <View style={styles.centre}>
+          <AddMcfButton
+            width={width / 2}
+            enabled={withRm}
+            onTap={() => {
+              const page = homePages.addMcf?.();
+              if (page) void context.navigator.push(page);
+            }}
+          />
+        </View>
+      )}
+      <View style={styles.gap} />
+      <Text style={styles.sectionHeading}>Partner Banks</Text>
+      <View style={styles.bankPanel}>
+        {images.bankCodeDashboardIcon}
+        <Text style={styles.bankCodes}>Bank Codes</Text>
+        <Pressable
+          testID="bank-codes-view-all"
+          accessibilityRole="button"
+          style={[styles.viewAll, { width: width / 4 }]}
+          onPress={() => {
+            AnalyticEvents.logAnalyticEvent('DASH_BANK_LOGIN', 'clicked', 'Bank_Display_Code');
+            const page = homePages.bankCodes?.();
+            if (page) void context.navigator.push(page);
+          }}
+        >
+          <Text style={styles.viewAllText}>View all</Text>
+        </Pressable>
+      </View>
+      <View style={styles.gap} />
+      <Text style={styles.sectionHeading}>RM Details</Text>
+      <RmCard context={context} rmDetails={rmDetails} requestInFlight={requestInFlight} onTapSendRequest={onTapSendRequest} />
+    </View>
+  );
+}
+
+function Tile(props: {
+  testID: string;
+  title: string;
+  background: ImageSourcePropType;
+  icon: React.ReactElement;
+  width: number;
+  cover: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.title.replace(/\s*\n\s*/g, ' ').trim()}
+      onPress={props.onTap}
+      style={[styles.tile, { width: props.width }]}
+    >
+      <ImageBackground
+        source={props.background}
+        resizeMode={props.cover ? 'cover' : 'stretch'}
+        style={styles.tileInner}
+        imageStyle={styles.tileImage}
+      >
+        <View style={styles.tint} />
+        <View style={styles.iconBox}>{props.icon}</View>
+        <Text style={styles.tileTitle}>{props.title}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+function SingleTile(props: { testID: string; title: string; width: number; onTap: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel="Lead Dashboard"
+      onPress={props.onTap}
+      style={[styles.tile, styles.singleTile, { width: props.width }]}
+    >
+      <ImageBackground
+        source={images.leadDashboardBackground}
+        resizeMode="cover"
+        style={styles.singleInner}
+        imageStyle={styles.tileImage}
+      >
+        <View style={styles.tint} />
+        <View style={styles.bigIconBox}>{images.leadIconDashboard}</View>
+        <Text style={[styles.tileTitle, styles.singleTitle]}>{props.title}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+function AddMcfButton({ width, enabled, onTap }: { width: number; enabled: boolean; onTap: () => void }) {
+  const icon = imageAsset('assets/images/file-plus.png');
+  const colour = enabled ? '#FFFFFF' : '#C1C1C1';
+  return (
+    <Pressable
+      testID="home-add-mcf"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={enabled ? onTap : undefined}
+      style={[styles.addMcf, { width, backgroundColor: enabled ? theme.accent : '#F6F5F5' }]}
+    >
+      {icon !== undefined && <Image source={icon} style={[styles.addMcfIcon, { tintColor: colour }]} />}
+      <Text style={[styles.addMcfText, { color: colour }]}>Add MCF</Text>
+    </Pressable>
+  );
+}
+
+export interface RmCardProps {
+  context: BuildContext;
+  rmDetails: RmDetailsResponse;
+  requestInFlight: boolean;
+  onTapSendRequest: () => void;
+}
+
+/** The RM's name, e-mail and number with Call and Whatsapp, or the Send Request card when no RM is assigned. */
+export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest }: RmCardProps) {
+  const cp = rmDetails.cpDetails;
+  if (!hasRelationshipManager(rmDetails)) {
+    return (
+      <View testID="rm-card" style={styles.rmPanel}>
+        <View style={styles.rmCard}>
+          <Text style={styles.noRmTitle}>You cannot add MCF & Lead yet.</Text>
+          <Text style={styles.noRmText}>Please request to get RM assigned to start adding MCF & Lead.</Text>
+          <View style={styles.sendRow}>
+            {requestInFlight ? (
+              <ActivityIndicator testID="rm-request-progress" color={theme.accent} style={styles.sendProgress} />
+            ) : (
+              <Pressable testID="rm-send-request" accessibilityRole="button" onPress={onTapSendRequest} style={styles.sendButton}>
+                <Text style={styles.sendText}>Send Request</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+  const contactNo = text(cp.rmContactNo);
+  const countryCode = text(cp.rmCountryCode);
+  const email = cp.rmEmailId === null || cp.rmEmailId === undefined ? 'No email found' : text(cp.rmEmailId);
+  return (
+    <View testID="rm-card" style={styles.rmPanel}>
+      <View style={styles.rmCard}>
+        <Text testID="rm-name" style={styles.rmName}>
+          {capitalize(text(cp.rmName))}
+        </Text>
+        <Text testID="rm-email" style={styles.rmEmail}>
+          {email}
+        </Text>
+        <View style={styles.rmRow}>
+          <Text testID="rm-number" style={styles.rmNumber}>{`${countryCode} - ${contactNo}`}</Text>
+          <View style={styles.rmButtons}>
+            <KvIconButton
+              label="Call"
+              iconAsset="assets/images/telephone.png"
+              foregroundColor={0xff2196f3}
+              borderColor={0xff2196f3}
+              onTap={() => {
+                AnalyticEvents.logAnalyticEvent('rm_call_clicked', contactNo, 'RM_CALL');
+                launchCaller(contactNo).catch((e) => LogHelper.logData(e instanceof Error ? e.message : String(e)));
+              }}
+            />
+            <View style={{ width: 8 }} />
+            <KvIconButton
+              label="Whatsapp"
+              iconAsset="assets/images/whatsapp.png"
+              foregroundColor={0xff4caf50}
+              borderColor={0xff4caf50}
+              onTap={() => {
+                AnalyticEvents.logAnalyticEvent('rm_whatsapp_clicked', contactNo, 'RM_WHATSAPP');
+                void launchWhatsapp(context, contactNo, countryCode);
+              }}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  greeting: { fontSize: 24, fontWeight: '700', color: theme.primaryDark, marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  gap: { height: 16 },
+  centre: { alignItems: 'center', marginTop: 4 },
+  tile: {
+    height: 160,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: '#E0E0E0',
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  singleTile: { height: 100, alignSelf: 'center', marginBottom: 12 },
+  tileInner: { flex: 1, padding: 14, justifyContent: 'space-between' },
+  singleInner: { flex: 1, padding: 14, flexDirection: 'row', alignItems: 'center' },
+  tileImage: { borderRadius: 10 },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.35)' },
+  iconBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  bigIconBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTitle: { fontSize: 20, fontWeight: '500', color: '#231F20' },
+  singleTitle: { marginLeft: 16 },
+  addMcf: {
+    height: 46,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addMcfIcon: { width: 18, height: 18, marginRight: 8 },
+  addMcfText: { fontSize: 16 },
+  sectionHeading: { fontSize: 14, fontWeight: '600', color: '#231F20', marginBottom: 8 },
+  bankPanel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F4F1FA',
+    borderRadius: 10,
+    padding: 12,
+  },
+  bankCodes: { flex: 1, marginLeft: 10, fontSize: 14, fontWeight: '600', color: theme.accent },
+  viewAll: { backgroundColor: theme.accent, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
+  viewAllText: { color: '#FFFFFF', fontSize: 12 },
+  rmPanel: { backgroundColor: '#F2F2F2', borderRadius: 10, padding: 8 },
+  rmCard: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 0.5, borderColor: '#D6D6D6', padding: 14 },
+  noRmTitle: { fontSize: 16, fontWeight: '900', color: '#231F20' },
+  noRmText: { fontSize: 12, color: '#353535', marginTop: 6 },
+  sendRow: { alignItems: 'flex-end', marginTop: 10, minHeight: 32, justifyContent: 'center' },
+  sendProgress: { alignSelf: 'center' },
+  sendButton: { backgroundColor: theme.accent, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  sendText: { color: '#FFFFFF', fontSize: 10 },
+  rmName: { fontSize: 18, fontWeight: '900', color: '#231F20' },
+  rmEmail: { fontSize: 14, color: '#353535', marginTop: 4 },
+  rmRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  rmNumber: { fontSize: 12, color: '#353535', flexShrink: 1 },
+  rmButtons: { flexDirection: 'row' },
+});

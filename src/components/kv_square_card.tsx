@@ -1,0 +1,52 @@
+/**
+ * A raised card screen-width / 2.4 wide and 170 high, tappable all over:
+ * the icon at the top, the count over the title at the bottom.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { argbColor, type ColorValue } from './argb_color';
+
+export interface KvSquareCardProps {
+  count: string;
+  countFontSize: number;
+  title: string;
+  titleFontSize: number;
+  titleColor: ColorValue;
+  icon: React.ReactNode;
+  onTap?: () => void;
+}
+
+export function KvSquareCard({ count, countFontSize, title, titleFontSize, titleColor, icon, onTap }: KvSquareCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap ? () => onTap() : undefined}
+      style={({ pressed }) => [styles.card, { width: width / 2.4 }, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <View>
+        <Text style={[styles.count, { fontSize: countFontSize }]}>{count}</Text>
+        <Text style={{ fontSize: titleFontSize, color: argbColor(titleColor) }}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 170,
+    padding: 14,
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+  icon: { alignItems: 'flex-start' },
+  count: { color: '#353535', fontWeight: '600' },
+});

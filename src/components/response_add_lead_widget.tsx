@@ -1,0 +1,44 @@
+/**
+ * The page that reports whether adding a lead or an MCF case worked:
+ * picture, message and "Back to Dashboard", which replaces this page by a
+ * new home page.
+ */
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useBuildContext } from '../../platform/navigation';
+import { DashBoardScreen } from '../pages/dash_board_screen';
+import { images } from '../utils/images';
+import { TextButtonWidget } from './text_button_widget';
+
+export interface ResponseAddLeadWidgetProps {
+  message: string;
+  /** 1 success, 0 failure. */
+  resultType: number;
+}
+
+export function ResponseAddLeadWidget({ message, resultType }: ResponseAddLeadWidgetProps) {
+  const context = useBuildContext();
+  const backToDashboard = () => {
+    void context.navigator.pushReplacement(<DashBoardScreen />);
+  };
+  return (
+    <View style={styles.page} testID="response-add-lead">
+      <View style={styles.picture}>{resultType === 1 ? images.successImage : images.errorImage}</View>
+      <Text style={styles.message}>{message}</Text>
+      <TextButtonWidget label="Back to Dashboard" onTap={backToDashboard} width={Infinity} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 20 },
+  picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
+  message: {
+    textAlign: 'center',
+    fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
+    fontSize: 14,
+    fontWeight: '900',
+    color: '#353535',
+    marginBottom: 24,
+  },
+});
