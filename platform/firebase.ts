@@ -104,3 +104,9 @@ export class ScreenViewObserver implements NavigatorObserver {
 export function clearRecordedEvents(): void {
   recordedEvents.length = 0;
 }
+
+// The web build shows what would have been sent: the journeys read the
+// recorded events from the page as `window.__korvaneAnalyticsEvents`.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  (window as unknown as { __korvaneAnalyticsEvents?: AnalyticsEvent[] }).__korvaneAnalyticsEvents = recordedEvents;
+}

@@ -1,0 +1,78 @@
+/**
+ * A segmented one-time-code field: one box per character over a single
+ * numeric input. It reports completion whenever it comes to hold `length`
+ * characters, whether typed or set by the program, once per distinct value.
+ */
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+export interface OtpFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onCompleted?: (code: string) => void;
+  /** Number of boxes; 4 unless told. */
+  length?: number;
+  /** Corner radius of each box. */
+  radius?: number;
+  testID?: string;
+}
+
+export function OtpField({ value, onChangeText, onCompleted, length = 4, radius = 5, testID = 'otp-field' }: OtpFieldProps) {
+  const reported = useRef<string | undefined>(undefined);
+  const onCompletedRef = useRef(onCompleted);
+  onCompletedRef.current = onCompleted;
+
+  useEffect(() => {
+    if (value.length === length) {
+      if (reported.current !== value) {
+        reported.current = value;
+        onCompletedRef.current?.(value);
+      }
+    } else {
+      reported.current = undefined;
+    }
+  }, [value, length]);
+
+  const boxes = Array.from({ length }, (_, i) => value.charAt(i));
+  return (
+    <View style={styles.row}>
+      {boxes.map((ch, i) => (
+        <View
+          key={i}
+          style={[styles.box, { borderRadius: radius }, i === Math.min(value.length, length - 1) && styles.active]}
+        >
+          <Text style={styles.digit}>{ch}</Text>
+        </View>
+      ))}
+      <TextInput
+        testID={testID}
+        accessibilityLabel="One-time code"
+        value={value}
+        onChangeText={(t) => onChangeText(t.replace(/[^0-9]/g, '').slice(0, length))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={length}
+        caretHidden
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  box: {
+    width: 56,
+    height: 56,
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  active: { borderColor: '#5F449B' },
+  digit: { fontSize: 22, fontWeight: '700', color: '#333333' },
+  input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent' },
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
+import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { messages } from '../../../platform/overlay';
+import type { OtpModel } from '../../models/requests/otp';
+import { markFailed } from '../../models/responses/failed_reply';
+import { GenerateOtpResponse } from '../../models/responses/generate_otp_response';
+import { getCurrentCountryCode, setCurrentCountryCode } from '../../utils/current_country_code';
+import { filterPhoneInput, LoginScreen } from '../login_screen';
+
+const mockGenerateOtp = jest.fn();
+jest.mock('../../auth/auth_controller', () => ({
+  AuthController: class {
+    generateOtp = (...a: unknown[]) => mockGenerateOtp(...a);
+  },
+}));
+const mockOnline = jest.fn(async () => true);
+jest.mock('../../utils/network_connection', () => ({
+  NetworkConnection: class {
+    checkInternetConnection = () => mockOnline();
+  },
+}));
+jest.mock('../../../platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
+jest.mock('../otp_screen', () => {
+  const { Text } = require('react-native');
+  return { OTP: (p: { countryCode: string; mobileNo: string }) => <Text testID="otp-screen">{`${p.countryCode}-${p.mobileNo}`}</Text> };
+});
+
+describe('filterPhoneInput', () => {
+  test.each([
+    ['digits pass', '98765432', '98765432'],
+    ['letters, blanks and "-" are dropped', '98a7 65-43', '9876543'],
+    ['"+" is kept', '+919876543', '+919876543'],
+    ['a twelfth character is refused', '+91987654321', '+9198765432'],
+  ])('%s', (_label, typed, kept) => {
+    expect(filterPhoneInput(typed)).toBe(kept);
+  });
+});
+
+describe('LoginScreen', () => {
+  beforeEach(() => {
+    mockGenerateOtp.mockReset();
+    mockGenerateOtp.mockResolvedValue(GenerateOtpResponse.fromJson({ otp: '', message: 'OTP sent successfully', status: 1 }));
+    mockOnline.mockReset();
+    mockOnline.mockResolvedValue(true);
+    messages.reset();
+    clearRecordedEvents();
+    setCurrentCountryCode('+44');
+  });
+  afterEach(() => messages.reset());
+
+  function open() {
+    const navigator = new NavigatorState();
+    void navigator.push(<LoginScreen />);
+    render(<NavigatorView navigator={navigator} />);
+    return navigator;
+  }
+
+  async function proceedWith(text: string) {
+    fireEvent.changeText(screen.getByTestId('login-phone'), text);
+    await act(async () => fireEvent.press(screen.getByText('Proceed to Login')));
+  }
+
+  test('the page starts the dial code at "+91"', () => {
+    open();
+    expect(getCurrentCountryCode()).toBe('+91');
+  });
+
+  test.each([
+    ['an empty field', '', ''],
+    ['seven digits', '9876543', '9876543'],
+  ])('%s: "Please enter valid number", LOGIN_PROCEED with the text, nothing sent', async (_label, typed, phone) => {
+    open();
+    await proceedWith(typed);
+    expect(messages.snackBar?.text).toBe('Please enter valid number');
+    expect(recordedEvents).toEqual([{ name: 'LOGIN_PROCEED', parameters: { phone } }]);
+    expect(mockGenerateOtp).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['eight digits', '98765432'],
+    ['eleven characters beginning with "+"', '+9198765432'],
+  ])('%s ask for a code, sent as typed', async (_label, typed) => {
+    open();
+    await proceedWith(typed);
+    const sent = mockGenerateOtp.mock.calls[0][0] as OtpModel;
+    expect(sent.toJson()).toMatchObject({ mobileNo: typed, countryCode: '+91', deviceType: 'Android', udId: 'device-1', otp: '' });
+    expect(screen.getByTestId('otp-screen').props.children).toBe(`+91-${typed}`);
+  });
+
+  test('picking "AE" sends "+971" and hands it to the code page', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('country-code-picker'));
+    await act(async () => fireEvent.press(screen.getByTestId('country-AE')));
+    await proceedWith('501234567');
+    expect((mockGenerateOtp.mock.calls[0][0] as OtpModel).countryCode).toBe('+971');
+    expect(screen.getByTestId('otp-screen').props.children).toBe('+971-501234567');
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['a refusal shows its message', () => GenerateOtpResponse.fromJson({ message: 'Please enter a valid mobile number.', status: 0 }), 'Please enter a valid mobile number.'],
+    ['a failed request shows "Something Went Wrong"', () => markFailed(new GenerateOtpResponse()), 'Something Went Wrong'],
+    ['a refusal without a message shows "Something Went Wrong"', () => GenerateOtpResponse.fromJson({ message: '', status: 0 }), 'Something Went Wrong'],
+  ])('%s, empties the field and stays', async (_label, answer, text) => {
+    mockGenerateOtp.mockResolvedValue(answer());
+    open();
+    await proceedWith('9876543210');
+    expect(messages.snackBar?.text).toBe(text);
+    expect(screen.getByTestId('login-phone').props.value).toBe('');
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
+    expect(screen.getByText('Proceed to Login')).toBeTruthy();
+  });
+
+  test('after 30 s without an answer the spinner goes and "Something Went Wrong" shows; a late reply still opens the code page', async () => {
+    jest.useFakeTimers();
+    let answer: (r: GenerateOtpResponse) => void = () => {};
+    mockGenerateOtp.mockReturnValue(new Promise((r) => (answer = r)));
+    open();
+    await proceedWith('9876543210');
+    expect(screen.getByTestId('login-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_100));
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(screen.queryByTestId('login-loading')).toBeNull();
+    await act(async () => answer(GenerateOtpResponse.fromJson({ otp: '', message: 'sent', status: 1 })));
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  test('offline: the no-network page opens and closing it sends nothing', async () => {
+    mockOnline.mockResolvedValue(false);
+    const navigator = open();
+    await proceedWith('9876543210');
+    expect(screen.getByTestId('verify-connection')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Please Try Again')));
+    expect(navigator.routes).toHaveLength(1);
+    expect(mockGenerateOtp).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,580 @@
+/**
+ * The partner's home page and the hub of the app. Once per page it loads
+ * the partner's relationship-manager (RM) details, stores the partner's
+ * identifiers, and validates the partner against the lead back end, handing
+ * the reply to the pre-login module as the partner's login. It starts push
+ * listening and marks unread notifications on its bell. Tabs: Profile, the
+ * home content, Bank Slabs and Earnings; partners in Australia ("+61") get
+ * only the first two, no bell and a floating Add New Lead button.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { withTimeLimit } from '../../platform/http';
+import { type BuildContext, useBuildContext, useWillPop, showDialog } from '../../platform/navigation';
+import { useProvider } from '../../platform/provider';
+import { pushMessaging } from '../../platform/push';
+import {
+  ForceLoginResponse,
+  ForcePreLogin,
+  LoginResponseData,
+} from '../../pre_login_module/pre_login_module';
+import { AuthController } from '../auth/auth_controller';
+import { BackArrowGlyph } from '../components/glyphs';
+import { HomeContent } from '../components/home/home_content';
+import { homePages } from '../components/home/home_pages';
+import { Helper } from '../helper/helper';
+import { LogHelper } from '../helper/log_helper';
+import { OtpModel } from '../models/requests/otp';
+import { isFailedReply } from '../models/responses/failed_reply';
+import { hasRelationshipManager, RmDetailsResponse } from '../models/responses/rm_details_response';
+import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
+import { DashBoardProvider } from '../providers/dashboard_provider';
+import { AnalyticEvents } from '../utils/analytic_events';
+import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
+import {
+  FirebaseMessagingHelper,
+  hasUnreadNotification,
+  notificationStreamController,
+} from '../utils/firebase_messaging_helper';
+import { imageAsset, images } from '../utils/images';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonProcessingDialog, commonSnackBar } from '../utils/utils';
+import { GradientBackground } from '../widgets/gradient_background';
+import { theme } from '../theme';
+import { LoginScreen } from './login_screen';
+import { ProfileScreen } from './profile_screen';
+import { VerifyConnectionWidget } from './verify_connection_widget';
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+export const USER_NOT_FOUND = 'User not found';
+/** Time allowed for each server action of the page. */
+export const HOME_LIMIT_MS = 30_000;
+
+export interface DashBoardScreenProps {
+  /** The tab to open: 0 Profile, 1 DashBoard (default), 2 Bank Slabs, 3 Earnings. */
+  tabIndex?: number;
+}
+
+/** The app-bar title of a tab (tab 1, and any unknown index, shows the logo). */
+export function getTitle(tab: number): string | null {
+  switch (tab) {
+    case 0:
+      return 'Profile';
+    case 2:
+      return 'Loan Types';
+    case 3:
+      return 'My\nEarnings';
+    default:
+      return null;
+  }
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The module's login made from a validation reply: "deviceType" and "deviceId" stay behind. */
+export function forceLoginOf(status: unknown, message: unknown, data: { toJson(): Record<string, unknown> }): ForceLoginResponse {
+  return new ForceLoginResponse({
+    status,
+    message: typeof message === 'string' ? message : '',
+    data: LoginResponseData.fromJson(data.toJson()),
+  });
+}
+
+/** Goes to the login page in place of every page, with "User not found". */
+function userNotFound(context: BuildContext): void {
+  commonSnackBar(context, USER_NOT_FOUND);
+  void context.navigator.pushAndRemoveUntil(<LoginScreen />);
+}
+
+export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
+  const context = useBuildContext();
+  const provider = useProvider(DashBoardProvider, false);
+  const [selectedTab, setSelectedTab] = useState(1);
+  const [loading, setLoading] = useState(false);
+  const [requestInFlight, setRequestInFlight] = useState(false);
+  const [session, setSession] = useState(() => new VerifyOtpResponse());
+  const [rmDetails, setRmDetails] = useState(() => new RmDetailsResponse());
+  const [dialCode, setDialCode] = useState(getCurrentCountryCode());
+  const [unread, setUnread] = useState(hasUnreadNotification);
+  const tokenHolder = useRef(new OtpModel()).current;
+  const firstLoad = useRef(true);
+  const loadSeq = useRef(0);
+  const validated = useRef(false);
+  const validating = useRef(false);
+
+  useWillPop(() => Helper.onWillPop());
+
+  // ---------------------------------------------------------------- load
+
+  const loadData = async (): Promise<void> => {
+    const online = await new NetworkConnection().checkInternetConnection();
+    if (!context.mounted) return;
+    if (!online) {
+      void context.navigator.push(<VerifyConnectionWidget />).then(() => {
+        if (context.mounted) retry();
+      });
+      return;
+    }
+    setLoading(true);
+    const user = await Helper.getCurrentUser();
+    if (!context.mounted) return;
+    if (!user || user.existingUser !== 1) {
+      userNotFound(context);
+      return;
+    }
+    const mine = ++loadSeq.current;
+    const call = provider.rmDetails(text(user.userData.userId)).then((reply) => {
+      if (!context.mounted || mine !== loadSeq.current) return;
+      setLoading(false);
+      if (reply === undefined) {
+        commonSnackBar(context, SOMETHING_WENT_WRONG);
+        return;
+      }
+      setRmDetails(reply);
+      if (isFailedReply(reply)) {
+        // The identifiers stored from an earlier reply stay.
+        commonSnackBar(context, SOMETHING_WENT_WRONG);
+        return;
+      }
+      void Helper.setCpId(text(reply.cpDetails.cpid));
+      void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));
+    });
+    void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
+      if (outcome.timedOut && context.mounted && mine === loadSeq.current) {
+        setLoading(false);
+        commonSnackBar(context, SOMETHING_WENT_WRONG);
+      }
+    });
+  };
+
+  // ---------------------------------------------------------------- validation
+
+  const validateChannelPartner = async (): Promise<void> => {
+    if (validated.current || validating.current) return;
+    validating.current = true;
+    const online = await new NetworkConnection().checkInternetConnection();
+    if (!context.mounted) return;
+    if (!online) {
+      validating.current = false;
+      void context.navigator.push(<VerifyConnectionWidget />).then(() => {
+        if (context.mounted) retry();
+      });
+      return;
+    }
+    const user = await Helper.getCurrentUser();
+    if (!context.mounted) return;
+    if (!user || user.existingUser !== 1) {
+      validating.current = false;
+      userNotFound(context);
+      return;
+    }
+    const data = user.userData;
+    if (typeof data.cpCode !== 'string' || typeof data.deviceType !== 'string' || typeof data.userType !== 'string') {
+      validating.current = false;
+      LogHelper.logData('validateChannelPartner: the stored profile is not usable');
+      return;
+    }
+    const call = provider
+      .validateChannelPartner(text(data.deviceId), tokenHolder.deviceToken, data.deviceType, data.cpCode, text(data.userId))
+      .then((reply) => {
+        validating.current = false;
+        if (!context.mounted || reply === undefined || isFailedReply(reply)) return;
+        if (reply.status === 1) {
+          validated.current = true;
+          ForcePreLogin.initializeForceLogin(context, forceLoginOf(reply.status, reply.message, reply.data));
+          return;
+        }
+        if (typeof reply.message === 'string' && reply.message !== '') commonSnackBar(context, reply.message);
+      });
+    void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
+      if (!outcome.timedOut) return;
+      // A retry may ask again; a reply that still comes is applied as well.
+      validating.current = false;
+      if (context.mounted) commonSnackBar(context, SOMETHING_WENT_WRONG);
+    });
+  };
+
+  /** A retry (the no-network page closed, or a pull): the load again, and the validation until it has succeeded. */
+  const retry = (): Promise<void> => {
+    const load = loadData();
+    void load.then(() => validateChannelPartner());
+    return load;
+  };
+
+  // ---------------------------------------------------------------- start
+
+  useEffect(() => {
+    void Helper.getCurrentUser().then((user) => {
+      if (!context.mounted || !user || user.existingUser !== 1) return;
+      setSession(user);
+      const code = user.userData.countryCode;
+      if (typeof code === 'string') {
+        setCurrentCountryCode(code);
+        setDialCode(code);
+      }
+    });
+    if (firstLoad.current) {
+      firstLoad.current = false;
+      void (async () => {
+        await loadData();
+        await validateChannelPartner();
+      })();
+    }
+    // After the first frame: the tab asked for, push listening, the bell's stream.
+    let subscription: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!context.mounted) return;
+      if (tabIndex !== undefined) setSelectedTab(tabIndex);
+      void new FirebaseMessagingHelper().firebaseCloudMessagingListeners(context).catch(() => undefined);
+      subscription = notificationStreamController.listen((value) => {
+        if (context.mounted) setUnread(value);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription?.cancel();
+    };
+  }, []);
+
+  // The push token is asked for at every rebuild; the latest one is kept.
+  useEffect(() => {
+    try {
+      void pushMessaging()
+        .getToken()
+        .then((token) => {
+          if (token) tokenHolder.deviceToken = token;
+        })
+        .catch(() => undefined);
+    } catch {
+      // no messaging service
+    }
+  });
+
+  // ---------------------------------------------------------------- actions
+
+  const onTapSendRequest = async () => {
+    setRequestInFlight(true);
+    const rmProvider = new DashBoardProvider();
+    const user = await Helper.getCurrentUser();
+    if (!context.mounted) return;
+    if (!user || user.existingUser !== 1) {
+      setRequestInFlight(false);
+      return;
+    }
+    const online = await new NetworkConnection().checkInternetConnection();
+    if (!context.mounted) return;
+    if (!online) {
+      setRequestInFlight(false);
+      void context.navigator.push(<VerifyConnectionWidget />);
+      return;
+    }
+    const call = rmProvider.requestRm(rmDetails).then((reply) => {
+      if (!context.mounted) return;
+      setRequestInFlight(false);
+      const message = reply && !isFailedReply(reply) ? reply.message : '';
+      commonSnackBar(context, message !== '' ? message : SOMETHING_WENT_WRONG);
+    });
+    const outcome = await withTimeLimit(call, HOME_LIMIT_MS);
+    if (outcome.timedOut && context.mounted) {
+      setRequestInFlight(false);
+      commonSnackBar(context, SOMETHING_WENT_WRONG);
+    }
+  };
+
+  const logout = async () => {
+    AnalyticEvents.logAnalyticEvent('logout', 'clicked', 'LOGOUT');
+    const dialog = await commonProcessingDialog(context, 'Logging out...');
+    const user = await Helper.getCurrentUser();
+    const outcome = await withTimeLimit(new AuthController().logout(text(user?.apiAccessCode), context), HOME_LIMIT_MS);
+    if (outcome.timedOut) commonSnackBar(context, SOMETHING_WENT_WRONG);
+    // A successful sign-out has replaced the whole stack; otherwise the dialog goes now.
+    dialog.close();
+  };
+
+  const logoutDialog = () => {
+    void showDialog(context, <LogoutDialog onLogout={() => void logout()} />, { name: 'logoutDialog' });
+  };
+
+  const selectIndex = (tab: number) => setSelectedTab(tab);
+
+  // ---------------------------------------------------------------- layout
+
+  const australia = dialCode === '+61';
+  const title = getTitle(selectedTab);
+  const withBack = selectedTab === 2 || selectedTab === 3;
+
+  const body = (() => {
+    switch (selectedTab) {
+      case 0:
+        return <ProfileScreen />;
+      case 2:
+        return homePages.bankSlabs?.() ?? <View testID="bank-slabs-tab" />;
+      case 3:
+        return homePages.earnings?.(session) ?? <View testID="earnings-tab" />;
+      default:
+        return (
+          <HomeContent
+            context={context}
+            rmDetails={rmDetails}
+            requestInFlight={requestInFlight}
+            dialCode={dialCode}
+            onTapSendRequest={() => void onTapSendRequest()}
+            selectIndex={selectIndex}
+          />
+        );
+    }
+  })();
+
+  const barBackground = imageAsset('assets/images/app_bar_background.png');
+  const fabIcon = imageAsset('assets/images/user-plus.png');
+
+  return (
+    <View testID="dash-board-screen" style={styles.page}>
+      <View style={styles.appBar}>
+        <GradientBackground from="#444444" to="#101010" direction="horizontal" />
+        {barBackground !== undefined && <Image source={barBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {withBack && (
+          <Pressable
+            testID="home-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => selectIndex(1)}
+            style={styles.barButton}
+          >
+            <BackArrowGlyph color="#FFFFFF" />
+          </Pressable>
+        )}
+        <View style={[styles.barTitle, !withBack && { paddingLeft: 16 }]}>
+          {title === null ? (
+            images.korvaneCoLogo
+          ) : (
+            <Text testID="home-title" style={styles.titleText} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
+        </View>
+        {!australia && (
+          <Pressable
+            testID="home-bell"
+            accessibilityRole="button"
+            accessibilityLabel={unread ? 'Notifications, unread' : 'Notifications'}
+            style={styles.barButton}
+            onPress={() => {
+              const page = homePages.notifications?.();
+              if (page) void context.navigator.push(page);
+            }}
+          >
+            <BellIcon />
+            {unread && <View testID="home-bell-dot" style={styles.dot} />}
+          </Pressable>
+        )}
+        <Pressable
+          testID="home-logout"
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          style={styles.barButton}
+          onPress={logoutDialog}
+        >
+          <PowerIcon />
+        </Pressable>
+      </View>
+
+      <View style={styles.body}>
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator testID="home-loading" size="large" color={theme.accent} />
+          </View>
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void retry()} progressViewOffset={0} />}
+          >
+            {body}
+          </ScrollView>
+        )}
+        {australia && selectedTab === 1 && (
+          <Pressable
+            testID="home-add-lead"
+            accessibilityRole="button"
+            accessibilityLabel="Add New Lead"
+            style={styles.fab}
+            onPress={() => {
+              if (!hasRelationshipManager(rmDetails)) return;
+              const page = homePages.addLead?.();
+              if (page) void context.navigator.push(page);
+            }}
+          >
+            {fabIcon !== undefined && <Image source={fabIcon} style={styles.fabIcon} />}
+            <Text style={styles.fabText}>{'Add New \n Lead'}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      <View style={styles.bottomBar}>
+        {(australia ? TABS.slice(0, 2) : TABS).map((tab, i) => (
+          <Pressable
+            key={tab.label}
+            testID={`home-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: selectedTab === i }}
+            style={styles.tabItem}
+            onPress={() => selectIndex(i)}
+          >
+            {tab.icon(selectedTab === i ? theme.accent : '#9E9E9E')}
+            <Text style={[styles.tabLabel, { color: selectedTab === i ? theme.accent : '#9E9E9E' }]}>{tab.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function LogoutDialog({ onLogout }: { onLogout: () => void }) {
+  const context = useBuildContext();
+  const close = () => {
+    if (context.route) context.navigator.removeRoute(context.route);
+  };
+  return (
+    <View testID="logout-dialog" style={styles.dialog}>
+      <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
+      <View style={styles.dialogActions}>
+        <Pressable testID="logout-cancel" accessibilityRole="button" onPress={close} style={styles.dialogButton}>
+          <Text style={styles.dialogButtonText}>CANCEL</Text>
+        </Pressable>
+        <Pressable
+          testID="logout-confirm"
+          accessibilityRole="button"
+          onPress={() => {
+            close();
+            onLogout();
+          }}
+          style={styles.dialogButton}
+        >
+          <Text style={styles.dialogButtonText}>LOGOUT</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// ------------------------------------------------------------------ icons
+
+const line = (c: string) => ({ stroke: c, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
+
+function BellIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M18 16V11a6 6 0 10-12 0v5l-2 2h16l-2-2zM10 20a2 2 0 004 0" {...line('#FFFFFF')} />
+    </Svg>
+  );
+}
+
+function PowerIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M12 3v9M6.3 6.3a8 8 0 1011.4 0" {...line('#FFFFFF')} />
+    </Svg>
+  );
+}
+
+interface TabDef {
+  label: string;
+  icon: (colour: string) => React.ReactElement;
+}
+
+const TABS: TabDef[] = [
+  {
+    label: 'Profile',
+    icon: (c) => (
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Circle cx={12} cy={8} r={4} {...line(c)} />
+        <Path d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6" {...line(c)} />
+      </Svg>
+    ),
+  },
+  {
+    label: 'DashBoard',
+    icon: (c) => (
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Rect x={3} y={3} width={8} height={10} rx={1} {...line(c)} />
+        <Rect x={13} y={3} width={8} height={6} rx={1} {...line(c)} />
+        <Rect x={13} y={11} width={8} height={10} rx={1} {...line(c)} />
+        <Rect x={3} y={15} width={8} height={6} rx={1} {...line(c)} />
+      </Svg>
+    ),
+  },
+  {
+    label: 'Bank Slabs',
+    icon: (c) => (
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Rect x={3} y={4} width={18} height={16} rx={1} {...line(c)} />
+        <Path d="M3 9h18M3 14h18M9 9v11" {...line(c)} />
+      </Svg>
+    ),
+  },
+  {
+    label: 'Earnings',
+    icon: (c) => (
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M3 17l5-6 4 4 8-9M3 21h18" {...line(c)} />
+      </Svg>
+    ),
+  },
+];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#101010',
+  },
+  barButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, justifyContent: 'center' },
+  titleText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  dot: { position: 'absolute', top: 14, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF1744' },
+  body: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.accent,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 4,
+  },
+  fabIcon: { width: 18, height: 18, marginRight: 8, tintColor: '#FFFFFF' },
+  fabText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  bottomBar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+  },
+  tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  tabLabel: { fontSize: 12, marginTop: 2 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, minWidth: 280, maxWidth: 360 },
+  dialogText: { fontSize: 16, color: '#231F20' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogButtonText: { color: theme.accent, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,192 @@
+/**
+ * The sign-in page: the partner picks a country, types a phone number and
+ * asks for a one-time code; on success the code page opens on top of it.
+ */
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { deviceType } from '../../platform/device';
+import { withTimeLimit } from '../../platform/http';
+import { useBuildContext, useWillPop } from '../../platform/navigation';
+import { pushMessaging } from '../../platform/push';
+import { AuthController } from '../auth/auth_controller';
+import { Heading } from '../components/heading';
+import { TextButtonWidget } from '../components/text_button_widget';
+import { TextLabel } from '../components/text_label';
+import { Helper } from '../helper/helper';
+import { OtpModel } from '../models/requests/otp';
+import { isFailedReply } from '../models/responses/failed_reply';
+import { AnalyticEvents } from '../utils/analytic_events';
+import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
+import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
+import { images } from '../utils/images';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonSnackBar, getDeviceId } from '../utils/utils';
+import { theme } from '../theme';
+import { OTP } from './otp_screen';
+import { VerifyConnectionWidget } from './verify_connection_widget';
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+/** Time allowed for a code request and the handling of its reply. */
+export const CODE_REQUEST_LIMIT_MS = 30_000;
+export const PHONE_MIN_LENGTH = 8;
+export const PHONE_MAX_LENGTH = 11;
+
+/** The phone field keeps only digits and "+", at most 11 characters. */
+export function filterPhoneInput(text: string): string {
+  return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
+}
+
+/** Asks the push service for the device token without waiting; writes it into `record` when it comes. */
+export function requestPushToken(record: OtpModel): void {
+  try {
+    pushMessaging()
+      .getToken()
+      .then((token) => {
+        if (token) record.deviceToken = token;
+      })
+      .catch(() => undefined);
+  } catch {
+    // no messaging service: the request goes without a token
+  }
+}
+
+export function LoginScreen() {
+  const context = useBuildContext();
+  const { width } = useWindowDimensions();
+  // The dial code starts as "+91" for every new login page.
+  const created = useRef(false);
+  if (!created.current) {
+    created.current = true;
+    setCurrentCountryCode('+91');
+  }
+  const [countryCode, setCountryCode] = useState(getCurrentCountryCode());
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+  const request = useRef(new OtpModel()).current;
+  const attempt = useRef(0);
+  const phoneField = useRef<TextInput>(null);
+
+  useWillPop(() => Helper.onWillPop());
+
+  const onProceed = async () => {
+    const text = phone;
+    AnalyticEvents.logAnalyticEvent('phone', text, 'LOGIN_PROCEED');
+    if (text.length < PHONE_MIN_LENGTH) {
+      commonSnackBar(context, 'Please enter valid number');
+      return;
+    }
+    phoneField.current?.blur();
+    Keyboard.dismiss();
+    const id = await getDeviceId();
+    if (!context.mounted) return;
+    setLoading(true);
+    request.mobileNo = text;
+    request.udId = id ?? '';
+    request.countryCode = getCurrentCountryCode();
+    request.deviceType = deviceType();
+    requestPushToken(request);
+
+    const online = await new NetworkConnection().checkInternetConnection();
+    if (!context.mounted) return;
+    if (!online) {
+      setLoading(false);
+      void context.navigator.push(<VerifyConnectionWidget />);
+      return;
+    }
+
+    const mine = ++attempt.current;
+    const call = new AuthController().generateOtp(request).then((reply) => {
+      // A late reply to an earlier try, or to a page that was left, changes nothing.
+      if (!context.mounted || mine !== attempt.current) return;
+      setPhone('');
+      setLoading(false);
+      if (reply === undefined || isFailedReply(reply)) {
+        commonSnackBar(context, SOMETHING_WENT_WRONG);
+        return;
+      }
+      if (reply.status === 1) {
+        void context.navigator.push(
+          <OTP mobileNo={text} countryCode={getCurrentCountryCode()} loginRequest={request} otpResponse={reply} />,
+        );
+        return;
+      }
+      commonSnackBar(context, reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG);
+    });
+    const outcome = await withTimeLimit(call, CODE_REQUEST_LIMIT_MS);
+    if (outcome.timedOut && context.mounted && mine === attempt.current) {
+      setLoading(false);
+      commonSnackBar(context, SOMETHING_WENT_WRONG);
+    }
+  };
+
+  return (
+    <View testID="login-screen" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={[styles.logo, { height: width / 4 + 25 }]}>{images.loginPageLogo}</View>
+          <View style={styles.centre}>{images.loginImage}</View>
+          <View style={styles.heading}>
+            <Heading text="Log in to Continue" />
+          </View>
+          <TextLabel
+            text="Please enter your valid phone number. We will send you 4-digit code to verify account."
+            alignment="center"
+            textAlign="center"
+          />
+          <View style={styles.phoneBox}>
+            <CountryCodePicker
+              offeredCountries={['IN', 'AE', 'AU']}
+              initialCountry="+91"
+              onChanged={(code) => {
+                const dial = code.toString();
+                setCurrentCountryCode(dial);
+                setCountryCode(dial);
+              }}
+              insets={{ top: 8, bottom: 8 }}
+              showFlagOnButton
+            />
+            <TextInput
+              ref={phoneField}
+              testID="login-phone"
+              accessibilityLabel={`Mobile number, ${countryCode}`}
+              style={styles.phoneInput}
+              value={phone}
+              onChangeText={(t) => setPhone(filterPhoneInput(t))}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              maxLength={PHONE_MAX_LENGTH}
+              placeholder="Enter mobile number"
+              placeholderTextColor="#9E9E9E"
+            />
+          </View>
+          <View style={styles.action}>
+            {loading ? (
+              <ActivityIndicator testID="login-loading" color={theme.accent} />
+            ) : (
+              <TextButtonWidget label="Proceed to Login" onTap={() => void onProceed()} width={Infinity} />
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  column: { margin: 25, alignItems: 'stretch' },
+  logo: { paddingBottom: 25, alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  heading: { marginTop: 20, marginBottom: 30, alignItems: 'center' },
+  phoneBox: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 12,
+  },
+  phoneInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 10, color: '#000000' },
+  action: { marginTop: 20, minHeight: 46, justifyContent: 'center' },
+});
