@@ -3,7 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { validateDeployment } from './settings/deployment';
+import type * as DeploymentModule from './settings/deployment';
+
+// The config loader compiles this file only; load the shared TypeScript
+// validator through tsx so that both use one definition.
+const { validateDeployment } = require('tsx/cjs/api').require(
+  './settings/deployment',
+  __filename,
+) as typeof DeploymentModule;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const file = process.env.KORVANE_SETTINGS
