@@ -47,7 +47,7 @@ import { Korvane, SHARED_OBJECT_CLASSES, theme } from './korvane';
 import { DashBoardScreen } from './pages/dash_board_screen';
 import { Cities } from './providers/cities';
 import { States } from './providers/states';
-import { expiredToken } from './utils/utils';
+import { expiredToken } from './utils/expired_token';
 
 const configure = configurePreLoginModule as unknown as jest.Mock;
 

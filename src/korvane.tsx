@@ -45,7 +45,7 @@ import { MyEarningProvider } from './providers/my_earning_provider';
 import { NotificationProvider } from './providers/notification_provider';
 import { States } from './providers/states';
 import { AnalyticEvents } from './utils/analytic_events';
-import { expiredToken } from './utils/utils';
+import { expiredToken } from './utils/expired_token';
 import { APP_TITLE, theme } from './theme';
 
 export { theme, APP_TITLE };

@@ -8,7 +8,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../platform/navigation';
 import { theme } from '../theme';
-import { commonTextFieldDecoration, DecoratedTextField } from '../utils/utils';
+import { commonTextFieldDecoration, DecoratedTextField } from '../utils/text_field_decoration';
 import { ArrowDropDownGlyph } from './glyphs';
 
 export type DropdownOption = Readonly<Record<string, unknown>>;

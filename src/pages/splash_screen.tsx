@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '../../platform/navigation';
 import { Helper } from '../helper/helper';
 import { isExistingUser } from '../models/responses/verify_otp_response';
+import { theme } from '../theme';
 import { images } from '../utils/images';
 import { DashBoardScreen } from './dash_board_screen';
 import { LoginScreen } from './login_screen';
@@ -59,6 +60,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#231F20', justifyContent: 'center', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: theme.primaryDark, justifyContent: 'center', alignItems: 'center' },
   logo: { width: 200, alignItems: 'center' },
 });

@@ -113,10 +113,11 @@ function onForegroundMessage(message: RemoteMessage): void {
 /** The steps for a notification the partner opened (or that launched the app). */
 function onOpenedMessage(message: RemoteMessage): void {
   setHasUnreadNotification(true);
-  const customDataText = message.data.customData;
-  if (customDataText === undefined) return;
+  const customDataText: unknown = message.data?.customData;
+  if (customDataText === undefined || customDataText === null) return;
   let decoded: unknown;
   try {
+    if (typeof customDataText !== 'string') throw new SyntaxError('customData is not a text');
     decoded = JSON.parse(customDataText);
   } catch {
     LogHelper.logData('Exception of onMessageOpenedApp FormatException: customData is not JSON');

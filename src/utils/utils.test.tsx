@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import React from 'react';
 import { View } from 'react-native';
-import { contextFor, NavigatorView, rootNavigator } from '../../platform/navigation';
+import { contextFor, NavigatorState, NavigatorView, rootNavigator } from '../../platform/navigation';
 import { messages } from '../../platform/overlay';
 import * as system from '../../platform/system';
 import { theme } from '../theme';
@@ -167,6 +167,7 @@ describe('messages and dialogs', () => {
       handle = await commonProcessingDialog(ctx, 'Logging out...');
     });
     expect(screen.getByText('Logging out...')).toBeTruthy();
+    expect(screen.getByTestId('common-circular-indicator')).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-barrier'));
     expect(screen.getByText('Logging out...')).toBeTruthy();
     act(() => handle.close());
@@ -223,5 +224,26 @@ describe('views', () => {
       contentPadding: { horizontal: 10, vertical: 5 },
     });
     expect(commonTextFieldDecoration('x').suffixText).toBeUndefined();
+  });
+});
+
+describe('loading', () => {
+  // The login page uses these utilities; were they to load it in turn, the
+  // bundle could hand one of the two an undefined import at start-up.
+  test('the utilities and the dropdown load without the login page; ending a session loads it', async () => {
+    const loaded: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../pages/login_screen', () => {
+        loaded.push('login_screen');
+        return { LoginScreen: function LoginScreen() { return null; } };
+      });
+      const fresh = require('./utils') as typeof import('./utils');
+      require('../components/common_dropdown');
+      expect(loaded).toEqual([]);
+      const navigator = new NavigatorState();
+      await fresh.expiredToken(contextFor(undefined, navigator));
+      expect(loaded).toEqual(['login_screen']);
+      expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    });
   });
 });

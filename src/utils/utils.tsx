@@ -5,26 +5,15 @@
  * icon and the expired-session handling.
  */
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { deviceIdentifier } from '../../platform/device';
 import { formatDate, parseIsoDateTime } from '../../platform/format';
 import { type BuildContext, contextFor, rootNavigator, type Route, showDialog, useBuildContext } from '../../platform/navigation';
 import { showSnackBar } from '../../platform/overlay';
 import { pickDocument } from '../../platform/pickers';
-import { preferences } from '../../platform/storage';
 import { openFile } from '../../platform/system';
 import { LogHelper } from '../helper/log_helper';
-import { LoginScreen } from '../pages/login_screen';
+import { commonCircularIndicator } from '../components/common_circular_indicator';
 import { theme } from '../theme';
 import { images } from './images';
 
@@ -34,21 +23,15 @@ export { currentCountryCode, getCurrentCountryCode, setCurrentCountryCode } from
 
 /**
  * Ends the session from anywhere: removes "current_user", clears every
- * preference and leaves only the login page on the navigation stack.
+ * preference and leaves only the login page on the navigation stack (see
+ * expired_token.tsx). That file is loaded at the first call, so these
+ * utilities never load the pages at start-up: the login page uses them, and
+ * a cycle between the two could leave an import undefined while the bundle
+ * loads.
  */
-export async function expiredToken(context?: BuildContext): Promise<void> {
-  try {
-    await preferences.remove('current_user');
-  } catch (e) {
-    LogHelper.logData(`Exception of expiredToken ${e instanceof Error ? e.name : 'error'}`);
-  }
-  try {
-    await preferences.clear();
-  } catch (e) {
-    LogHelper.logData(`Exception of expiredToken ${e instanceof Error ? e.name : 'error'}`);
-  }
-  const navigator = context?.navigator ?? rootNavigator;
-  void navigator.pushAndRemoveUntil(<LoginScreen />);
+export function expiredToken(context?: BuildContext): Promise<void> {
+  const session = require('./expired_token') as typeof import('./expired_token');
+  return session.expiredToken(context);
 }
 
 // ------------------------------------------------------------------ messages
@@ -88,7 +71,7 @@ function ProcessingDialog({ message }: { message: string }) {
   return (
     <View style={styles.processingDialog} testID="processing-dialog">
       <View style={styles.processingRow}>
-        <ActivityIndicator size="small" color={theme.primary} />
+        <View style={styles.processingIndicator}>{commonCircularIndicator}</View>
         <View style={{ width: 12 }} />
         <Text style={styles.processingText}>{message}</Text>
       </View>
@@ -172,66 +155,7 @@ export function permissionConfirmationDialog(
 
 // ------------------------------------------------------------------ inputs
 
-export interface TextFieldDecoration {
-  hintText: string;
-  hintColor: string;
-  suffixText?: string;
-  /** The character counter is hidden. */
-  counterText: '';
-  borderRadius: number;
-  borderWidth: number;
-  borderColor: string;
-  enabledBorderColor: string;
-  contentPadding: { horizontal: number; vertical: number };
-  /** Style of the outlined box around the input. */
-  boxStyle: ViewStyle;
-  /** Style of the input inside it. */
-  inputStyle: TextStyle;
-}
-
-/** The outlined look of the partner application's text inputs. */
-export function commonTextFieldDecoration(hint: string, suff?: string): TextFieldDecoration {
-  return {
-    hintText: hint,
-    hintColor: '#C4C4C4',
-    suffixText: suff,
-    counterText: '',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    enabledBorderColor: '#BDBDBD',
-    contentPadding: { horizontal: 10, vertical: 5 },
-    boxStyle: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: '#BDBDBD',
-      paddingHorizontal: 10,
-      paddingVertical: 5,
-    },
-    inputStyle: { flex: 1, fontSize: 14, paddingVertical: 6, color: '#000000' },
-  };
-}
-
-/** A text input drawn with a `TextFieldDecoration`. */
-export function DecoratedTextField({
-  decoration,
-  style,
-  ...props
-}: TextInputProps & { decoration: TextFieldDecoration }) {
-  return (
-    <View style={decoration.boxStyle}>
-      <TextInput
-        placeholder={decoration.hintText}
-        placeholderTextColor={decoration.hintColor}
-        style={[decoration.inputStyle, style]}
-        {...props}
-      />
-      {decoration.suffixText ? <Text style={styles.suffix}>{decoration.suffixText}</Text> : null}
-    </View>
-  );
-}
+export { commonTextFieldDecoration, DecoratedTextField, type TextFieldDecoration } from './text_field_decoration';
 
 /** The currencies offered for a dial code. */
 export function getCurrencyDropDown(dialCode: string): Array<{ currency: string }> {
@@ -372,6 +296,7 @@ export function topContext(): BuildContext {
 const styles = StyleSheet.create({
   processingDialog: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 40, paddingHorizontal: 24, alignSelf: 'stretch' },
   processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  processingIndicator: { width: 36, height: 36 },
   processingText: { flex: 1, fontSize: 14, color: '#000000' },
   alert: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, overflow: 'hidden' },
   alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'flex-start' },
@@ -380,7 +305,6 @@ const styles = StyleSheet.create({
   alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   alertButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   alertButtonText: { color: theme.accent, fontSize: 14, fontWeight: '400' },
-  suffix: { marginLeft: 6, fontSize: 14, color: '#000000' },
   detailBox: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   detailRow: { flexDirection: 'row' },
   detailCell: { flex: 1 },

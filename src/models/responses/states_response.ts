@@ -19,6 +19,14 @@ export interface CityEntry {
 
 export const SUCCESSFUL = 'Successful';
 
+/** The entries of `listKey`, each reduced to its identifier and name keys. */
+function readEntries<E>(json: JsonMap, listKey: string, idKey: keyof E & string, nameKey: keyof E & string): E[] {
+  return readList(json, listKey).map((e, i) => {
+    const m = asJsonMap(e, `${listKey}[${i}]`);
+    return { [idKey]: readAny(m, idKey), [nameKey]: readAny(m, nameKey) } as E;
+  });
+}
+
 export class StatesResponse {
   message: unknown = null;
   states: StateEntry[] = [];
@@ -26,10 +34,7 @@ export class StatesResponse {
   static fromJson(json: JsonMap): StatesResponse {
     const r = new StatesResponse();
     r.message = readAny(json, 'message');
-    r.states = readList(json, 'states').map((e, i) => {
-      const m = asJsonMap(e, `states[${i}]`);
-      return { stateID: readAny(m, 'stateID'), stateName: readAny(m, 'stateName') };
-    });
+    r.states = readEntries<StateEntry>(json, 'states', 'stateID', 'stateName');
     return r;
   }
 
@@ -45,10 +50,7 @@ export class CitiesResponse {
   static fromJson(json: JsonMap): CitiesResponse {
     const r = new CitiesResponse();
     r.message = readAny(json, 'message');
-    r.cities = readList(json, 'cities').map((e, i) => {
-      const m = asJsonMap(e, `cities[${i}]`);
-      return { cityID: readAny(m, 'cityID'), cityName: readAny(m, 'cityName') };
-    });
+    r.cities = readEntries<CityEntry>(json, 'cities', 'cityID', 'cityName');
     return r;
   }
 

@@ -14,6 +14,16 @@ jest.mock('../login_screen', () => {
   return { LoginScreen: () => <View testID="login-screen" /> };
 });
 
+// Phones keep "current_user" in secure storage: an in-memory one here.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => items.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void items.set(k, v),
+    deleteItemAsync: async (k: string) => void items.delete(k),
+  };
+});
+
 const getCurrentUser = Helper.getCurrentUser as jest.Mock;
 
 beforeEach(() => {
@@ -54,6 +64,25 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     // The splash page has left the stack: back on the next page does not return to it.
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  test('a stored session that cannot be decoded opens the login page', async () => {
+    const { preferences } = jest.requireActual('../../../platform/storage');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await preferences.setString('current_user', '{"existingUser":1,');
+    getCurrentUser.mockImplementation(jest.requireActual('../../helper/helper').Helper.getCurrentUser);
+    const navigator = new NavigatorState();
+    void navigator.push(<SplashScreen />);
+    render(<NavigatorView navigator={navigator} />);
+    await advance(2100);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Exception of getCurrent User'));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
+    await preferences.clear();
+    log.mockRestore();
   });
 
   test('a failing session read opens the login page', async () => {

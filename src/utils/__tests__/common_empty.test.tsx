@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { NavigatorState, NavigatorView } from '../../../platform/navigation';
@@ -28,6 +28,18 @@ describe('CommonEmpty', () => {
     expect(screen.getByText('Back to Dashboard')).toBeTruthy();
     if (text === null) expect(screen.queryByTestId('common-empty-text')).toBeNull();
     else expect(screen.getByTestId('common-empty-text')).toHaveTextContent(text);
+  });
+
+  test('comingSoon: only the two gaps of 16 stand between the picture and the button', () => {
+    show(EmptyType.comingSoon);
+    type Instance = Parameters<typeof within>[0];
+    const parts = (screen.getByTestId('common-empty-column').children as Array<Instance | string>).filter(
+      (c): c is Instance => typeof c !== 'string',
+    );
+    expect(parts).toHaveLength(4);
+    expect(parts[0].props.testID).toBe('common-empty-picture');
+    expect(parts.slice(1, 3).map((p) => StyleSheet.flatten(p.props.style))).toEqual([{ height: 16 }, { height: 16 }]);
+    expect(within(parts[3]).getByText('Back to Dashboard')).toBeTruthy();
   });
 
   test('the message handed in is not shown', () => {

@@ -153,12 +153,17 @@ describe('opened notifications', () => {
     }
   });
 
-  test('without "customData" only the flag is set', async () => {
+  test.each([
+    ['without "customData"', { pageName: 'bank_login_list' }],
+    ['with a null "customData"', { pageName: 'bank_login_list', customData: null }],
+  ])('%s only the flag is set', async (_label, data) => {
     const stream = fakeStream();
     await new FirebaseMessagingHelper(stream.messaging).firebaseCloudMessagingListeners(homePage().context);
-    stream.send('opened', { data: { pageName: 'bank_login_list' } });
+    stream.send('opened', { data });
     expect(messagingHelper.hasUnreadNotification).toBe(true);
+    expect(streamValues).toEqual([true]);
     expect(Object.values(entries).every((m) => m.mock.calls.length === 0)).toBe(true);
+    expect(logSpy).not.toHaveBeenCalledWith(expect.stringContaining('Exception of'));
   });
 
   test.each([

@@ -65,6 +65,19 @@ describe('offered countries and the first choice', () => {
     expect(initialSelection(offeredCountryList(LOGIN), initial)?.code).toBe(code);
   });
 
+  test('the table holds 246 countries, the five the pages reach at their places', () => {
+    expect(countryCodes).toHaveLength(246);
+    expect(new Set(countryCodes.map((c) => c.code)).size).toBe(246);
+    const at = (position: number) => countryCodes[position - 1];
+    expect([at(14), at(46), at(47), at(101), at(233)]).toEqual([
+      { name: 'Australia', code: 'AU', dial_code: '+61' },
+      { name: 'Christmas Island', code: 'CX', dial_code: '+61' },
+      { name: 'Cocos (Keeling) Islands', code: 'CC', dial_code: '+61' },
+      { name: 'India', code: 'IN', dial_code: '+91' },
+      { name: 'United Arab Emirates', code: 'AE', dial_code: '+971' },
+    ]);
+  });
+
   test('every country of the table has its flag picture', () => {
     const missing = countryCodes.filter((c) => !flagImages[CountryCode.flagUriOf(c.code)]);
     expect(missing).toEqual([]);

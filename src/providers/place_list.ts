@@ -1,0 +1,48 @@
+/**
+ * What `States` and `Cities` share: loading a list from the partner API.
+ * A load builds the new list aside, and the object puts it in place only
+ * when the whole reply was read; a reply to a request that a newer one has
+ * replaced is dropped.
+ */
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { http } from '../../platform/http';
+import { decodeJsonMap, describeJsonError, type JsonMap } from '../../platform/json';
+import { LogHelper } from '../helper/log_helper';
+import { SUCCESSFUL } from '../models/responses/states_response';
+import { ApiHeaders } from '../utils/api_urls';
+
+export abstract class PlaceList extends ChangeNotifier {
+  private _request = 0;
+
+  /**
+   * GET `address` + `id` (percent-encoded) with the partner-API headers.
+   * Whatever the status, the body is decoded. Answers the list `read` makes
+   * of a "Successful" reply, or undefined (a "message" other than
+   * "Successful", a failure, or a newer load under way): the caller then
+   * keeps its list and notifies nobody. Never rejects.
+   */
+  protected async load<E>(
+    operation: string,
+    address: string,
+    id: number | string,
+    read: (reply: JsonMap) => E[],
+  ): Promise<E[] | undefined> {
+    const request = ++this._request;
+    try {
+      const url = address + encodeURIComponent(String(id));
+      LogHelper.logData(`Url of ${operation} ${url}`);
+      const res = await http.get(url, { headers: ApiHeaders.partnerApi() });
+      if (request !== this._request) return undefined;
+      LogHelper.logData(`Response of ${operation} ${res.body}`);
+      const decoded = decodeJsonMap(res.body);
+      if (decoded.message !== SUCCESSFUL) {
+        LogHelper.logData(`${operation} ${String(id)}: ${String(decoded.message)}`);
+        return undefined;
+      }
+      return read(decoded);
+    } catch (e) {
+      LogHelper.logData(`Exception of ${operation} ${describeJsonError(e)}`);
+      return undefined;
+    }
+  }
+}

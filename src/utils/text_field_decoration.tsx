@@ -1,0 +1,73 @@
+/**
+ * The outlined look of the partner application's text inputs and the input
+ * drawn with it. Kept apart from the other shared utilities so that
+ * components (the dropdown's search field) can use it without loading the
+ * pages those utilities navigate to.
+ */
+import React from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
+
+export interface TextFieldDecoration {
+  hintText: string;
+  hintColor: string;
+  suffixText?: string;
+  /** The character counter is hidden. */
+  counterText: '';
+  borderRadius: number;
+  borderWidth: number;
+  borderColor: string;
+  enabledBorderColor: string;
+  contentPadding: { horizontal: number; vertical: number };
+  /** Style of the outlined box around the input. */
+  boxStyle: ViewStyle;
+  /** Style of the input inside it. */
+  inputStyle: TextStyle;
+}
+
+/** The outlined look of the partner application's text inputs. */
+export function commonTextFieldDecoration(hint: string, suff?: string): TextFieldDecoration {
+  return {
+    hintText: hint,
+    hintColor: '#C4C4C4',
+    suffixText: suff,
+    counterText: '',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    enabledBorderColor: '#BDBDBD',
+    contentPadding: { horizontal: 10, vertical: 5 },
+    boxStyle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: '#BDBDBD',
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    },
+    inputStyle: { flex: 1, fontSize: 14, paddingVertical: 6, color: '#000000' },
+  };
+}
+
+/** A text input drawn with a `TextFieldDecoration`. */
+export function DecoratedTextField({
+  decoration,
+  style,
+  ...props
+}: TextInputProps & { decoration: TextFieldDecoration }) {
+  return (
+    <View style={decoration.boxStyle}>
+      <TextInput
+        placeholder={decoration.hintText}
+        placeholderTextColor={decoration.hintColor}
+        style={[decoration.inputStyle, style]}
+        {...props}
+      />
+      {decoration.suffixText ? <Text style={styles.suffix}>{decoration.suffixText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  suffix: { marginLeft: 6, fontSize: 14, color: '#000000' },
+});
