@@ -425,7 +425,11 @@ export class PreLoginProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the per-applicant categories, slots and selections. */
+  /**
+   * Empties the per-applicant categories, slots and selections together:
+   * emptying only the categories would leave the slots of earlier applicants
+   * at positions that the next `addEmptyPreLoginDocument` gives to a new one.
+   */
   clearDocuments(): void {
     this._preLoginDocuments = [];
     this._preLoginDocData = [];

@@ -5,6 +5,16 @@ import { NavigatorState, NavigatorView } from '../../../platform/navigation';
 import { configurePreLoginModule } from '../config/module_config';
 import { CommonEmpty, EmptyType, type CommonEmptyProps } from './common_empty';
 
+// The view only decides which page replaces it; the tabs themselves are tested with their own pages.
+jest.mock('../screens/tab_bar_screen', () => {
+  const { Text: StubText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TabBarScreen: function TabBarScreen() {
+      return <StubText>Tabs</StubText>;
+    },
+  };
+});
+
 const bankLoginMessage =
   'Your application is successfully logged in. \n Bank reference no. will get reflected in bank login dashboard.';
 

@@ -3,10 +3,12 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { contextFor, NavigatorState, NavigatorView } from '../../../platform/navigation';
 import { messages } from '../../../platform/overlay';
+import * as system from '../../../platform/system';
 import { configurePreLoginModule } from '../config/module_config';
 import {
   capitalize,
   commonAlertDialog,
+  commonFileViewSnackBar,
   commonNumberFormatter,
   commonProcessingDialog,
   commonSnackBar,
@@ -139,6 +141,17 @@ describe('snack bar and expired token', () => {
     expect(messages.snackBar?.options.duration).toBe(4000);
     handle.close();
     expect(messages.snackBar).toBeUndefined();
+  });
+
+  test('commonFileViewSnackBar: "File downloaded" whose "OPEN" opens that file in the system viewer', () => {
+    const open = jest.spyOn(system, 'openFile').mockResolvedValue({ done: true, message: 'done' });
+    commonFileViewSnackBar(undefined, '/storage/emulated/0/Download/pan.pdf');
+    expect(messages.snackBar?.text).toBe('File downloaded');
+    const action = messages.snackBar?.options.action;
+    expect(action?.label).toBe('OPEN');
+    expect(open).not.toHaveBeenCalled();
+    action?.onPressed();
+    expect(open).toHaveBeenCalledWith('/storage/emulated/0/Download/pan.pdf');
   });
 
   test('expiredToken runs the host sign-out with the context, and never fails', async () => {

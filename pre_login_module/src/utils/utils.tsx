@@ -222,7 +222,9 @@ export function commonNumberFormatter(text: string): string {
 /**
  * The same calendar day and time of day written with another pattern
  * ("31-01-1990", "dd-MM-yyyy", "yyyy-MM-dd" → "1990-01-31"). No time zone is
- * applied. Fails on a text that does not match the source pattern.
+ * applied: reading the text as UTC and writing it in local time would move
+ * every date a day back on a phone west of UTC. Fails on a text that does not
+ * match the source pattern.
  */
 export function convertDateFormat(date: string, sourcePattern: string, targetPattern: string): string {
   return convertByPattern(date, sourcePattern, targetPattern);

@@ -1,16 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { moduleColors } from './module_colors';
-import { resolveButtonWidth, type ButtonWidth } from './button_width';
+import { resolveButtonWidth } from './button_width';
+import type { ButtonPrimaryProps } from './button_primary';
 
-export interface ButtonOutlinedProps {
-  label: string;
-  /** May be absent: the button then shows the disabled look. */
-  onPressed?: () => void;
-  width: ButtonWidth;
-  /** Outline and text colour; the theme's dark primary colour when absent. */
-  color?: string;
-}
+/** As `ButtonPrimary`'s; `color` tints the outline and the text. */
+export type ButtonOutlinedProps = ButtonPrimaryProps;
 
 /** The module's outlined button: `width` × 46, corners of radius 5. */
 export function ButtonOutlined({ label, onPressed, width, color }: ButtonOutlinedProps) {

@@ -31,12 +31,11 @@ function readDataList(json: JsonMap): Data[] | null {
 }
 
 /**
- * One described field of the personal or reference section. "margin" is the
- * outer spacing left, top, right, bottom; "subSection" names the sub-map of
- * the applicant map that holds the value; "tableName" the table a pincode
- * look-up names.
+ * The keys every described field of an occupation's sections carries, in
+ * their order. "margin" is the outer spacing left, top, right, bottom;
+ * "subSection" names the sub-map of the applicant map that holds the value.
  */
-export class PersonalDetail {
+abstract class DescribedField {
   id: string | null = null;
   label: string | null = null;
   inputKey: string | null = null;
@@ -55,34 +54,71 @@ export class PersonalDetail {
   priority: string | null = null;
   subSectionPriority: number | null = null;
   sectionKey: string | null = null;
-  tableName: string | null = null;
   /** Options of a choice field; absent unless sent. */
   data: Data[] | null = null;
 
+  /** Reads the shared keys in order, up to "sectionKey". */
+  protected readSharedKeys(json: JsonMap): void {
+    this.id = readString(json, 'id', null);
+    this.label = readString(json, 'label', null);
+    this.inputKey = readString(json, 'inputKey', null);
+    this.elementName = readString(json, 'elementName', null);
+    this.elementTypes = readString(json, 'elementTypes', null);
+    this.initialValue = readAny(json, 'initialValue');
+    this.placeholder = readString(json, 'placeholder', null);
+    this.maxlength = readString(json, 'maxlength', null);
+    this.pattern = readString(json, 'pattern', null);
+    this.isRequired = readBool(json, 'isRequired', null);
+    this.margin = readIntList(json, 'margin', null);
+    this.readOnly = readBool(json, 'readOnly', null);
+    this.minValue = readAny(json, 'minValue');
+    this.maxValue = readAny(json, 'maxValue');
+    this.subSection = readString(json, 'subSection', null);
+    this.priority = readString(json, 'priority', null);
+    this.subSectionPriority = readInt(json, 'subSectionPriority', null);
+    this.sectionKey = readString(json, 'sectionKey', null);
+  }
+
+  /** The shared keys in order (absent ones as null), then `extra`, then "data" only when present. */
+  protected writeKeys(extra: JsonMap = {}): JsonMap {
+    const out: JsonMap = {
+      id: this.id,
+      label: this.label,
+      inputKey: this.inputKey,
+      elementName: this.elementName,
+      elementTypes: this.elementTypes,
+      initialValue: this.initialValue,
+      placeholder: this.placeholder,
+      maxlength: this.maxlength,
+      pattern: this.pattern,
+      isRequired: this.isRequired,
+      margin: this.margin,
+      readOnly: this.readOnly,
+      minValue: this.minValue,
+      maxValue: this.maxValue,
+      subSection: this.subSection,
+      priority: this.priority,
+      subSectionPriority: this.subSectionPriority,
+      sectionKey: this.sectionKey,
+      ...extra,
+    };
+    if (this.data) out.data = this.data.map((e) => e.toJson());
+    return out;
+  }
+}
+
+/** One described field of the personal or reference section; "tableName" is the table a pincode look-up names. */
+export class PersonalDetail extends DescribedField {
+  tableName: string | null = null;
+
   constructor(init: Partial<PersonalDetail> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): PersonalDetail {
     const r = new PersonalDetail();
-    r.id = readString(json, 'id', null);
-    r.label = readString(json, 'label', null);
-    r.inputKey = readString(json, 'inputKey', null);
-    r.elementName = readString(json, 'elementName', null);
-    r.elementTypes = readString(json, 'elementTypes', null);
-    r.initialValue = readAny(json, 'initialValue');
-    r.placeholder = readString(json, 'placeholder', null);
-    r.maxlength = readString(json, 'maxlength', null);
-    r.pattern = readString(json, 'pattern', null);
-    r.isRequired = readBool(json, 'isRequired', null);
-    r.margin = readIntList(json, 'margin', null);
-    r.readOnly = readBool(json, 'readOnly', null);
-    r.minValue = readAny(json, 'minValue');
-    r.maxValue = readAny(json, 'maxValue');
-    r.subSection = readString(json, 'subSection', null);
-    r.priority = readString(json, 'priority', null);
-    r.subSectionPriority = readInt(json, 'subSectionPriority', null);
-    r.sectionKey = readString(json, 'sectionKey', null);
+    r.readSharedKeys(json);
     r.tableName = readString(json, 'tableName', null);
     r.data = readDataList(json);
     return r;
@@ -90,107 +126,27 @@ export class PersonalDetail {
 
   /** Every key in order (absent ones as null); "data" only when present. */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id,
-      label: this.label,
-      inputKey: this.inputKey,
-      elementName: this.elementName,
-      elementTypes: this.elementTypes,
-      initialValue: this.initialValue,
-      placeholder: this.placeholder,
-      maxlength: this.maxlength,
-      pattern: this.pattern,
-      isRequired: this.isRequired,
-      margin: this.margin,
-      readOnly: this.readOnly,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      subSection: this.subSection,
-      priority: this.priority,
-      subSectionPriority: this.subSectionPriority,
-      sectionKey: this.sectionKey,
-      tableName: this.tableName,
-    };
-    if (this.data) out.data = this.data.map((e) => e.toJson());
-    return out;
+    return this.writeKeys({ tableName: this.tableName });
   }
 }
 
 /** One described field of the employment section (the keys of `PersonalDetail` without "tableName"). */
-export class EmploymentDetail {
-  id: string | null = null;
-  label: string | null = null;
-  inputKey: string | null = null;
-  elementName: string | null = null;
-  elementTypes: string | null = null;
-  initialValue: unknown = null;
-  placeholder: string | null = null;
-  maxlength: string | null = null;
-  pattern: string | null = null;
-  isRequired: boolean | null = null;
-  margin: number[] | null = null;
-  readOnly: boolean | null = null;
-  minValue: unknown = null;
-  maxValue: unknown = null;
-  subSection: string | null = null;
-  priority: string | null = null;
-  subSectionPriority: number | null = null;
-  sectionKey: string | null = null;
-  /** Options of a choice field; absent unless sent. */
-  data: Data[] | null = null;
-
+export class EmploymentDetail extends DescribedField {
   constructor(init: Partial<EmploymentDetail> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(json: JsonMap): EmploymentDetail {
     const r = new EmploymentDetail();
-    r.id = readString(json, 'id', null);
-    r.label = readString(json, 'label', null);
-    r.inputKey = readString(json, 'inputKey', null);
-    r.elementName = readString(json, 'elementName', null);
-    r.elementTypes = readString(json, 'elementTypes', null);
-    r.initialValue = readAny(json, 'initialValue');
-    r.placeholder = readString(json, 'placeholder', null);
-    r.maxlength = readString(json, 'maxlength', null);
-    r.pattern = readString(json, 'pattern', null);
-    r.isRequired = readBool(json, 'isRequired', null);
-    r.margin = readIntList(json, 'margin', null);
-    r.readOnly = readBool(json, 'readOnly', null);
-    r.minValue = readAny(json, 'minValue');
-    r.maxValue = readAny(json, 'maxValue');
-    r.subSection = readString(json, 'subSection', null);
-    r.priority = readString(json, 'priority', null);
-    r.subSectionPriority = readInt(json, 'subSectionPriority', null);
-    r.sectionKey = readString(json, 'sectionKey', null);
+    r.readSharedKeys(json);
     r.data = readDataList(json);
     return r;
   }
 
   /** Every key in order (absent ones as null); "data" only when present. */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id,
-      label: this.label,
-      inputKey: this.inputKey,
-      elementName: this.elementName,
-      elementTypes: this.elementTypes,
-      initialValue: this.initialValue,
-      placeholder: this.placeholder,
-      maxlength: this.maxlength,
-      pattern: this.pattern,
-      isRequired: this.isRequired,
-      margin: this.margin,
-      readOnly: this.readOnly,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      subSection: this.subSection,
-      priority: this.priority,
-      subSectionPriority: this.subSectionPriority,
-      sectionKey: this.sectionKey,
-    };
-    if (this.data) out.data = this.data.map((e) => e.toJson());
-    return out;
+    return this.writeKeys();
   }
 }
 
