@@ -1,27 +1,222 @@
 /**
- * The module's home with its three tabs (Leads, Pre login, Bank login).
- * Placeholder until the home page is built: it shows what it was opened with.
+ * The module's home: a dark bar with the logo and a back arrow, a strip of
+ * three tabs ("Leads", "Pre login", "Bank login") and the selected tab's
+ * page under it. Leaving a tab closes its page with everything it held;
+ * coming back builds it anew. Every build of the page reports the selected
+ * tab to analytics.
+ *
+ * Back (the arrow and the back key alike): with `backToLeads` a fresh home
+ * on the Leads tab takes this page's place; otherwise the page closes when
+ * the host gave no home page, or the host's home page takes its place.
  */
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { type BuildContext, useBuildContext, useWillPop } from '../../../platform/navigation';
+import { configHomeScreen } from '../config/module_config';
 import type { CustomData } from '../models/custom_data';
+import { BankLoginListTab } from '../tabs/bank_login_screen';
+import { LeadScreen } from '../tabs/lead_screen';
+import { PreLoginListingPage } from '../tabs/pre_login_list_screen';
+import { AnalyticEvents } from '../utils/analytic_events';
+import { moduleColors } from '../widgets/module_colors';
 
 export interface TabBarScreenProps {
   /** 0 Leads, 1 Pre login, 2 Bank login. */
   tabIndex: number;
   /** The back action opens a fresh home on the Leads tab. */
   backToLeads: boolean;
-  /** The data of the push notification that opened the page. */
+  /** The data of the push notification that opened the page; handed to every tab page. */
   notificationData?: CustomData;
 }
 
-export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBarScreenProps) {
+interface TabEntry {
+  label: string;
+  activeIcon: string;
+  inactiveIcon: string;
+  event: string;
+}
+
+export const TAB_BAR_TABS: ReadonlyArray<TabEntry> = [
+  { label: 'Leads', activeIcon: 'assets/icons/lead_active.svg', inactiveIcon: 'assets/icons/leads_inactive.svg', event: 'TOP_NAV_LEADS' },
+  {
+    label: 'Pre login',
+    activeIcon: 'assets/icons/pre_login_active.svg',
+    inactiveIcon: 'assets/icons/pre_login_inactive.svg',
+    event: 'TOP_NAV_PRE_LOGIN',
+  },
+  {
+    label: 'Bank login',
+    activeIcon: 'assets/icons/bank_login_active.svg',
+    inactiveIcon: 'assets/icons/bank_login_inactive.svg',
+    event: 'TOP_NAV_BANK_LOGIN',
+  },
+];
+
+const SELECTED = '#231F20';
+const IDLE = '#A1A1A1';
+
+/** The tab icons, drawn in the tab's colour (selected or not). */
+function TabIcon({ index, selected }: { index: number; selected: boolean }) {
+  const c = selected ? SELECTED : IDLE;
+  const entry = TAB_BAR_TABS[index];
+  const name = selected ? entry.activeIcon : entry.inactiveIcon;
+  let drawing: React.ReactNode;
+  if (index === 0) {
+    drawing = (
+      <>
+        <Circle cx={12} cy={8} r={4} fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} />
+        <Path d="M4 20c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5" fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} />
+      </>
+    );
+  } else if (index === 1) {
+    drawing = (
+      <>
+        <Path d="M6 3h8.5L19 7.5V21H6z" fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} strokeLinejoin="round" />
+        <Path d="M9 12h7M9 15.5h7" stroke={selected ? '#FFFFFF' : c} strokeWidth={1.6} strokeLinecap="round" />
+      </>
+    );
+  } else {
+    drawing = (
+      <>
+        <Path d="M3 9.5 12 4l9 5.5z" fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} strokeLinejoin="round" />
+        <Rect x={5.5} y={11} width={2} height={6.5} fill={c} />
+        <Rect x={11} y={11} width={2} height={6.5} fill={c} />
+        <Rect x={16.5} y={11} width={2} height={6.5} fill={c} />
+        <Rect x={3} y={18.5} width={18} height={2} fill={c} />
+      </>
+    );
+  }
   return (
-    <View testID="tab_bar_screen" style={{ flex: 1, backgroundColor: '#FFFFFF', padding: 16 }}>
-      <Text>TabBarScreen</Text>
-      <Text testID="tab_bar_screen.tabIndex">{`tabIndex: ${tabIndex}`}</Text>
-      <Text testID="tab_bar_screen.backToLeads">{`backToLeads: ${backToLeads}`}</Text>
-      <Text testID="tab_bar_screen.notificationData">{`notificationData: ${notificationData ? 'set' : 'none'}`}</Text>
+    <View testID={`tab-icon-${index}`} accessibilityLabel={name}>
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        {drawing}
+      </Svg>
     </View>
   );
 }
+
+function BackArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** The back action of the module's home (see the file's comment). */
+export function tabBarBack(context: BuildContext, backToLeads: boolean): void {
+  const { navigator, route } = context;
+  if (backToLeads) {
+    const fresh = <TabBarScreen tabIndex={0} backToLeads={false} />;
+    if (!route || navigator.top === route) void navigator.pushReplacement(fresh, undefined, { name: 'TabBarScreen' });
+    else void navigator.push(fresh, { name: 'TabBarScreen' });
+    return;
+  }
+  const home = configHomeScreen();
+  if (!home) {
+    if (!route || navigator.top === route) navigator.pop();
+    else navigator.removeRoute(route);
+    return;
+  }
+  void navigator.pushReplacement(home());
+}
+
+/** The tab page of an index. */
+function tabBody(index: number, notificationData: CustomData | undefined): React.ReactElement {
+  switch (index) {
+    case 1:
+      return <PreLoginListingPage key="tab-1" notificationData={notificationData} />;
+    case 2:
+      return <BankLoginListTab key="tab-2" notificationData={notificationData} />;
+    default:
+      return <LeadScreen key="tab-0" notificationData={notificationData} />;
+  }
+}
+
+function clampTab(index: number): number {
+  return index === 1 || index === 2 ? index : 0;
+}
+
+export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBarScreenProps) {
+  const context = useBuildContext();
+  const [currentIndex, setCurrentIndex] = useState(() => clampTab(tabIndex));
+  // Raised on every tab tap, so tapping the selected tab rebuilds the page too.
+  const [builds, setBuilds] = useState(0);
+
+  useWillPop(() => {
+    tabBarBack(context, backToLeads);
+    return false;
+  });
+
+  // One event per build of the page.
+  useEffect(() => {
+    const event = TAB_BAR_TABS[currentIndex].event;
+    void AnalyticEvents.logAnalyticEvent(event, event);
+  }, [currentIndex, builds]);
+
+  const onTab = (index: number) => {
+    // A copy of the notification data without its presets; the tab pages still get it as it came.
+    notificationData?.clear();
+    setCurrentIndex(index);
+    setBuilds((b) => b + 1);
+  };
+
+  return (
+    <View testID="tab_bar_screen" style={styles.page}>
+      <View style={styles.appBar}>
+        <View style={styles.barRow}>
+          <Pressable
+            testID="tab-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => tabBarBack(context, backToLeads)}
+            style={styles.leading}
+          >
+            <BackArrow />
+          </Pressable>
+          <Image
+            testID="tab-bar-logo"
+            source={require('../../../assets/images/korvane_co_logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Korvane"
+          />
+        </View>
+        <View style={styles.strip} accessibilityRole="tablist">
+          {TAB_BAR_TABS.map((tab, i) => {
+            const selected = i === currentIndex;
+            return (
+              <Pressable
+                key={tab.label}
+                testID={`module-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                onPress={() => onTab(i)}
+                style={styles.tab}
+              >
+                <TabIcon index={i} selected={selected} />
+                <Text style={[styles.tabLabel, { color: selected ? SELECTED : IDLE }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.body}>{tabBody(currentIndex, notificationData)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: moduleColors.white },
+  appBar: { backgroundColor: moduleColors.darkPrimary },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 22, width: 68 },
+  strip: { height: 66, backgroundColor: '#F7F7F7', flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
+  tabLabel: { fontSize: 10, marginTop: 4 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,249 @@
+/**
+ * The module's add-lead page: the form's checks, the lead request, every
+ * reply of the lead creation, the quick and the full path, and "Next"
+ * while a request runs.
+ */
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearRecordedEvents, recordedEvents } from '../../../../platform/firebase';
+import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
+import { messages } from '../../../../platform/overlay';
+import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
+import { configurePreLoginModule } from '../../config/module_config';
+import type { CreateLeadPersonalLoan } from '../../models/requests/create_lead_personal_loan';
+import { CreateLeadEligibilityRes } from '../../models/responses/create_lead_eligibility_res';
+import { BankSubmitProvider } from '../../providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
+import { PreLoginProvider } from '../../providers/pre_login_provider';
+import { installProviders } from '../../providers/__tests__/provider_test_support';
+import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
+
+const user = new ForceLoginResponse({
+  status: 1,
+  data: Object.assign(new LoginResponseData(), { token: 'lead-token', userId: 1001, usercode: 'KVCP1001' }),
+});
+
+function leadReply(status: number, message = 'Lead created successfully') {
+  return CreateLeadEligibilityRes.fromJson({ status, message, data: { leadId: 100136, leadIdE: 'LD100136' } });
+}
+
+interface Setup {
+  applyMode?: string;
+  productId?: number;
+  personalLoan?: boolean;
+  online?: boolean;
+  reply?: CreateLeadEligibilityRes | undefined;
+  session?: boolean;
+}
+
+function open(s: Setup = {}) {
+  const bank = new BankSubmitProvider();
+  bank.isPersonalLoanFlow = s.personalLoan ?? true;
+  const pre = new PreLoginProvider();
+  const clearApplication = jest.spyOn(pre, 'clearPreLoginProvider');
+  const auth = new PreLoginAuthProvider();
+  installProviders([bank, pre, auth]);
+  const sent: CreateLeadPersonalLoan[] = [];
+  const sessions: unknown[] = [];
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  const deps: AddLeadDeps = {
+    isOnline: async () => s.online ?? true,
+    createLead: async (token, request) => {
+      expect(token).toBe('lead-token');
+      sent.push(request);
+      await gate;
+      return 'reply' in s ? s.reply : leadReply(1);
+    },
+    createSession: async (_c, body) => {
+      sessions.push(body);
+      return s.session ?? true;
+    },
+    currentUser: async () => user,
+  };
+  const nav = new NavigatorState();
+  void nav.push(<></>, { name: 'BanksListPersonalLoan' });
+  render(<NavigatorView navigator={nav} />);
+  act(() => {
+    void nav.push(<AddLead productId={s.productId ?? 2} productName="PL" applyMode={s.applyMode ?? '0'} lenderId={7} deps={deps} />, { name: 'AddLead' });
+  });
+  return { nav, sent, sessions, bank, auth, clearApplication, release };
+}
+
+function fill(name: string, mobile: string, email = '') {
+  fireEvent.changeText(screen.getByTestId('add-lead-name'), name);
+  fireEvent.changeText(screen.getByTestId('add-lead-mobile'), mobile);
+  fireEvent.changeText(screen.getByTestId('add-lead-email'), email);
+}
+
+async function next() {
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await act(async () => {});
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name);
+
+beforeEach(() => {
+  clearRecordedEvents();
+  messages.reset();
+  configurePreLoginModule({});
+});
+afterEach(() => messages.reset());
+
+describe('checks', () => {
+  test.each([
+    [{ fullName: '', mobileNumber: '', emailId: '' }, { fullName: 'Please enter full name', mobileNumber: 'Please enter phone number' }],
+    [{ fullName: 'Ravi', mobileNumber: '987654321', emailId: '' }, { mobileNumber: 'Enter valid phone number' }],
+    [{ fullName: 'Ravi', mobileNumber: '9876543210', emailId: 'ravi@' }, { emailId: 'Should be a valid email' }],
+    [{ fullName: 'Ravi', mobileNumber: '9876543210', emailId: 'ravi@example' }, { emailId: 'Should be a valid email' }],
+    [{ fullName: 'Ravi', mobileNumber: '9876543210', emailId: 'ravi.s@example.co.in' }, {}],
+    [{ fullName: 'Ravi', mobileNumber: '9876543210', emailId: '' }, {}],
+  ])('%j gives %j', (values, errors) => {
+    expect(validateAddLead(values)).toEqual(errors);
+  });
+
+  test('an empty form shows both messages, sends nothing and logs one event', async () => {
+    const { sent } = open();
+    await next();
+    expect(screen.getByText('Please enter full name')).toBeTruthy();
+    expect(screen.getByText('Please enter phone number')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    expect(recordedEvents.filter((e) => e.name === 'LEAD_SUBMIT')).toEqual([{ name: 'LEAD_SUBMIT', parameters: { LEAD_SUBMIT: 'clicked' } }]);
+  });
+
+  test('the name keeps letters and spaces; the number keeps digits and "+", ten at most', () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('add-lead-name'), 'Ravi 2 Sharma!');
+    fireEvent.changeText(screen.getByTestId('add-lead-mobile'), '98-76a54321099');
+    expect(screen.getByTestId('add-lead-name').props.value).toBe('Ravi  Sharma');
+    expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9876543210');
+  });
+
+  test('the product field shows the short name, or "Loan"', () => {
+    render(<AddLead productId={4} productName="" applyMode="0" deps={{ currentUser: async () => user }} />);
+    expect(screen.getByDisplayValue('Loan')).toBeTruthy();
+  });
+});
+
+describe('the lead request', () => {
+  test('the body carries the fixed source, "+91" and the form\'s name and number', () => {
+    expect(buildCreateLeadRequest(2, { fullName: 'Ravi Sharma', mobileNumber: '9876543210', emailId: 'x@y.in' }).toJson()).toEqual({
+      sources: 'APP',
+      subSources: 'Self Generated',
+      productId: 2,
+      customerName: 'Ravi Sharma',
+      countryCode: '+91',
+      phoneNo: '9876543210',
+      emailId: '',
+      panNo: '',
+      occupation: 0,
+    });
+  });
+
+  test('"Next" while a request runs sends nothing more', async () => {
+    const { sent, release } = open();
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    await next();
+    await next();
+    expect(sent).toHaveLength(1);
+    expect(recordedEvents.filter((e) => e.name === 'LEAD_SUBMIT')).toHaveLength(3);
+    release();
+    await act(async () => {});
+  });
+});
+
+describe('replies', () => {
+  test.each([1, 2])('"status" %i on the full path: message, a fresh session, the stepper over the form', async (status) => {
+    const { nav, sessions, release, bank, auth, clearApplication } = open({ reply: leadReply(status), applyMode: '0' });
+    fill('Ravi Sharma', '9876543210');
+    release();
+    await next();
+    expect(messages.snackBar?.text).toBe('Lead created successfully');
+    expect(clearApplication).toHaveBeenCalled();
+    expect(sessions).toEqual([{ employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' }]);
+    expect(auth.userType).toBe('agent');
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead', 'PreLoginScreen']);
+    expect((nav.top!.element.props as { leadIdE: string }).leadIdE).toBe('LD100136');
+    expect(bank.isPersonalLoanFlow).toBe(false);
+  });
+
+  test.each([
+    [true, 'QuickPreLogin', { lenderId: 7, applyMode: '1', leadId: '100136' }],
+    [false, 'QuickBusinessLoan', { productId: 4, lenderId: 7, applyMode: '1', leadId: '100136' }],
+  ])('apply mode "1", personal-loan journey %s: the page gives way to %s', async (personalLoan, form, props) => {
+    const { nav, sessions, release } = open({ applyMode: '1', personalLoan, productId: personalLoan ? 2 : 4 });
+    fill('Ravi Sharma', '9876543210', 'ravi@example.com');
+    release();
+    await next();
+    expect(sessions).toHaveLength(1);
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', form]);
+    expect(nav.top!.element.props).toMatchObject({
+      ...props,
+      leadData: { customerName: 'Ravi Sharma', phoneNo: '9876543210', emailId: 'ravi@example.com' },
+    });
+  });
+
+  test('quick path without a session: "Something Went Wrong" and the form stays', async () => {
+    const { nav, release } = open({ applyMode: '1', session: false });
+    fill('Ravi Sharma', '9876543210');
+    release();
+    await next();
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
+  });
+
+  test('full path without a session: "Something Went Wrong" and no stepper', async () => {
+    const { nav, release } = open({ applyMode: '0', session: false });
+    fill('Ravi Sharma', '9876543210');
+    release();
+    await next();
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
+  });
+
+  test.each([
+    ['"status" 0', leadReply(0, 'duplicate'), 'somethingWentWrong', undefined],
+    ['no reply', undefined, null, 'Something Went Wrong'],
+    ['"status" 5 with a message', leadReply(5, 'Try later'), null, 'Try later'],
+    ['"status" 5 without a message', leadReply(5, ''), null, 'Something Went Wrong'],
+  ])('%s', async (_name, reply, emptyKind, snack) => {
+    const { nav, release, sessions } = open({ reply });
+    fill('Ravi Sharma', '9876543210');
+    release();
+    await next();
+    expect(sessions).toHaveLength(0);
+    if (emptyKind) {
+      expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead', 'CommonEmpty']);
+      expect(nav.top!.element.props).toMatchObject({ type: emptyKind, showBackToDashboard: false, showTryAgain: false });
+    } else {
+      expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
+      expect(messages.snackBar?.text).toBe(snack);
+    }
+  });
+
+  test('"status" 4 runs the host\'s sign-out', async () => {
+    const signOut = jest.fn(async () => {});
+    configurePreLoginModule({ expiredToken: signOut });
+    const { release } = open({ reply: leadReply(4, 'expired') });
+    fill('Ravi Sharma', '9876543210');
+    release();
+    await next();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('offline: the no-network view without buttons, nothing sent', async () => {
+    const { nav, sent } = open({ online: false });
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    expect(sent).toHaveLength(0);
+    expect(nav.top!.element.props).toMatchObject({ type: 'noInternet', showTryAgain: false, showBackToDashboard: false });
+  });
+});
+
+test('CreateMCF shows its title and the coming-soon picture only', () => {
+  render(<CreateMCF />);
+  expect(screen.getByText('Create MCF')).toBeTruthy();
+  expect(screen.getByTestId('image-comingSoon')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Please Try Again' })).toBeNull();
+});

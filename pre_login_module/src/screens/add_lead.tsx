@@ -1,0 +1,383 @@
+/**
+ * The module's "Add Lead" page of the personal-loan and business-loan
+ * journeys. The partner enters the customer's name and mobile number (and
+ * optionally an e-mail address); "Next" creates the lead, opens an
+ * application session for it and goes on to the lender's quick form (apply
+ * mode "1", in place of this page) or to the application stepper (over
+ * this page, so closing the stepper shows the filled form again).
+ *
+ * "Next" is ignored while an earlier "Next" is still running, so one tap
+ * creates one lead. The lead is always created with the dial code "+91".
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { readProvider } from '../../../platform/provider';
+import type { JsonMap } from '../../../platform/json';
+import type { ForceLoginResponse } from '../config/force_login_response';
+import { Helper } from '../helper/helper';
+import { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
+import type { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
+import { BankSubmitProvider } from '../providers/bank_submit_provider';
+import { EligibilityProvider } from '../providers/eligibility_provider';
+import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
+import { PreLoginProvider } from '../providers/pre_login_provider';
+import { AnalyticEvents } from '../utils/analytic_events';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { CountryCodePicker } from '../utils/country_picker/country_code_picker_custom';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_formatters';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonSnackBar, commonTextFieldDecoration, expiredToken } from '../utils/utils';
+import { ButtonPrimary } from '../widgets/button_primary';
+import { commonAppBar } from '../widgets/common_app_bar';
+import { DecoratedTextField } from '../widgets/decorated_text_field';
+import type { InputDecoration } from '../widgets/input_decoration';
+import { moduleColors } from '../widgets/module_colors';
+import { PreLoginScreen } from './pre_login_screen';
+import { QuickBusinessLoan } from './quick_business_loan';
+import { QuickPreLogin } from './quick_pre_login';
+
+export interface AddLeadProps {
+  /** 2 personal loan, 4 business loan. */
+  productId: number;
+  /** "PL" or "BL"; "Loan" shows when empty. */
+  productName: string;
+  /** The lender's apply mode; "1" goes on to the quick form. */
+  applyMode: string;
+  lenderId?: number | null;
+  /** Tests only. */
+  deps?: Partial<AddLeadDeps>;
+}
+
+/** The e-mail pattern, matched against the whole text. */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export interface AddLeadValues {
+  fullName: string;
+  mobileNumber: string;
+  emailId: string;
+}
+
+export interface AddLeadErrors {
+  fullName?: string;
+  mobileNumber?: string;
+  emailId?: string;
+}
+
+/** The form's checks; an empty object when every field passes. */
+export function validateAddLead(values: AddLeadValues): AddLeadErrors {
+  const errors: AddLeadErrors = {};
+  if (values.fullName === '') errors.fullName = 'Please enter full name';
+  if (values.mobileNumber === '') errors.mobileNumber = 'Please enter phone number';
+  else if (values.mobileNumber.length !== 10) errors.mobileNumber = 'Enter valid phone number';
+  if (values.emailId !== '' && !EMAIL_PATTERN.test(values.emailId)) errors.emailId = 'Should be a valid email';
+  return errors;
+}
+
+/** The body of the lead creation. */
+export function buildCreateLeadRequest(productId: number, values: AddLeadValues): CreateLeadPersonalLoan {
+  return new CreateLeadPersonalLoan({
+    sources: 'APP',
+    subSources: 'Self Generated',
+    productId,
+    customerName: values.fullName,
+    countryCode: '+91',
+    phoneNo: values.mobileNumber,
+  });
+}
+
+export interface AddLeadDeps {
+  isOnline(): Promise<boolean>;
+  createLead(token: string, request: CreateLeadPersonalLoan): Promise<CreateLeadEligibilityRes | undefined>;
+  createSession(context: BuildContext, body: JsonMap): Promise<boolean>;
+  currentUser(context: BuildContext): Promise<ForceLoginResponse | undefined>;
+}
+
+const defaultDeps: AddLeadDeps = {
+  isOnline: () => new NetworkConnection().checkInternetConnection(),
+  createLead: (token, request) => readProvider(EligibilityProvider).createLeadPersonalLoan(token, request),
+  createSession: (context, body) => readProvider(PreLoginProvider).createPreLoginForApp(context, body),
+  currentUser: (context) => Helper.getCurrentUser(context),
+};
+
+function pushEmpty(context: BuildContext, type: EmptyType): void {
+  if (!context.mounted) return;
+  void context.navigator.push(
+    <CommonEmpty type={type} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />,
+    { name: 'CommonEmpty' },
+  );
+}
+
+/** The "Next" sequence of the page, apart from the form. */
+export class AddLeadController {
+  isLoading = false;
+  /** A "Next" is running (lead, session and the next page). */
+  private busy = false;
+  leadIdE = '';
+  leadId = '';
+  leadData: Record<string, unknown> = {};
+  createLeadRequest = new CreateLeadPersonalLoan();
+  currentUser: ForceLoginResponse | undefined;
+  private userRead: Promise<void> | undefined;
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly props: Pick<AddLeadProps, 'productId' | 'applyMode' | 'lenderId'>,
+    private readonly deps: AddLeadDeps,
+  ) {}
+
+  /** Reads the partner's login once. */
+  readUser(): Promise<void> {
+    if (!this.userRead) {
+      this.userRead = this.deps.currentUser(this.context).then(
+        (u) => {
+          this.currentUser = u;
+        },
+        () => undefined,
+      );
+    }
+    return this.userRead;
+  }
+
+  /** "Next" with a valid form. Answers after the whole sequence; a tap during it is ignored. */
+  async onTapStartApplication(values: AddLeadValues): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.readUser();
+      this.isLoading = true;
+      this.createLeadRequest = buildCreateLeadRequest(this.props.productId, values);
+      let online: boolean;
+      try {
+        online = await this.deps.isOnline();
+      } catch {
+        online = false;
+      }
+      if (!online) {
+        pushEmpty(this.context, EmptyType.noInternet);
+        return;
+      }
+      let reply: CreateLeadEligibilityRes | undefined;
+      try {
+        reply = await this.deps.createLead(this.currentUser?.data?.token ?? '', this.createLeadRequest);
+      } catch {
+        reply = undefined;
+      }
+      this.isLoading = false;
+      if (!this.context.mounted) return;
+      await this.handleReply(reply, values);
+    } finally {
+      this.isLoading = false;
+      this.busy = false;
+    }
+  }
+
+  private async handleReply(reply: CreateLeadEligibilityRes | undefined, values: AddLeadValues): Promise<void> {
+    if (!reply) {
+      commonSnackBar(this.context, 'Something Went Wrong');
+      return;
+    }
+    switch (reply.status) {
+      case 1:
+      case 2: {
+        commonSnackBar(this.context, reply.message);
+        const code = reply.data.leadIdE;
+        this.leadIdE = typeof code === 'string' ? code : code === null || code === undefined ? '' : String(code);
+        this.leadId = String(reply.data.leadId);
+        if (this.props.applyMode === '1') await this.quickPath(values);
+        else await this.fullPath();
+        return;
+      }
+      case 4:
+        void expiredToken(this.context);
+        return;
+      case 0:
+        pushEmpty(this.context, EmptyType.somethingWentWrong);
+        return;
+      default:
+        commonSnackBar(this.context, reply.message !== '' ? reply.message : 'Something Went Wrong');
+    }
+  }
+
+  private sessionBody(): JsonMap {
+    const data = this.currentUser?.data;
+    return { employeeId: data?.userId ?? 0, employeeCode: data?.usercode ?? '', leadIdE: this.leadIdE };
+  }
+
+  /** The quick form in place of this page, once the application session is open. */
+  private async quickPath(values: AddLeadValues): Promise<void> {
+    const ok = await this.deps.createSession(this.context, this.sessionBody());
+    if (!ok) {
+      commonSnackBar(this.context, 'Something Went Wrong');
+      return;
+    }
+    this.leadData = { customerName: values.fullName, phoneNo: values.mobileNumber, emailId: values.emailId };
+    if (!this.context.mounted) return;
+    const { lenderId, applyMode, productId } = this.props;
+    const form = readProvider(BankSubmitProvider).isPersonalLoanFlow ? (
+      <QuickPreLogin lenderId={lenderId} applyMode={applyMode} leadId={this.leadId} leadData={this.leadData} />
+    ) : (
+      <QuickBusinessLoan productId={productId} lenderId={lenderId} applyMode={applyMode} leadId={this.leadId} leadData={this.leadData} />
+    );
+    const { navigator, route } = this.context;
+    if (!route || navigator.top === route) void navigator.pushReplacement(form);
+    else {
+      navigator.removeRoute(route);
+      void navigator.push(form);
+    }
+  }
+
+  /** A fresh application session and the stepper over this page. */
+  private async fullPath(): Promise<void> {
+    try {
+      readProvider(PreLoginProvider).clearPreLoginProvider();
+      const ok = await this.deps.createSession(this.context, this.sessionBody());
+      if (ok) {
+        readProvider(PreLoginAuthProvider).setUserType();
+        if (this.context.mounted) void this.context.navigator.push(<PreLoginScreen leadIdE={this.leadIdE} />, { name: 'PreLoginScreen' });
+      } else {
+        commonSnackBar(this.context, 'Something Went Wrong');
+      }
+    } finally {
+      readProvider(BankSubmitProvider).isPersonalLoanFlow = false;
+    }
+  }
+}
+
+function DownArrow() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5z" fill={moduleColors.darkPrimary} />
+    </Svg>
+  );
+}
+
+/** The mobile number field's look: outlined, radius 4, dark when focused, the error colour on an error. */
+function mobileDecoration(errorText: string | undefined): InputDecoration {
+  const idle = { width: 1, color: '#BDBDBD', radius: 4 };
+  return {
+    labelText: 'Mobile Number *',
+    labelStyle: { color: '#BDBDBD', fontSize: 14 },
+    floatingLabelStyle: { color: '#231F20', fontSize: 14 },
+    hintText: 'Enter Here',
+    hintStyle: { color: '#C4C4C4' },
+    prefix: (
+      <View style={{ width: 70 }}>
+        <CountryCodePicker onChanged={() => {}} />
+      </View>
+    ),
+    prefixGap: 0,
+    counterText: '',
+    border: idle,
+    enabledBorder: idle,
+    focusedBorder: { width: 1, color: '#231F20', radius: 4 },
+    errorBorder: { width: 1, color: '#FF5252', radius: 4 },
+    errorText,
+  };
+}
+
+const nameFormatters = [FilteringTextInputFormatter.allow(/[a-z A-Z]/)];
+const mobileFormatters = [FilteringTextInputFormatter.allow(/[0-9+]/), new LengthLimitingTextInputFormatter(10)];
+
+export function AddLead({ productId, productName, applyMode, lenderId, deps }: AddLeadProps) {
+  const context = useBuildContext();
+  const [controller] = useState(
+    () => new AddLeadController(context, { productId, applyMode, lenderId }, { ...defaultDeps, ...deps }),
+  );
+  const [fullName, setFullName] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [emailId, setEmailId] = useState('');
+  const [comment, setComment] = useState('');
+  const [errors, setErrors] = useState<AddLeadErrors>({});
+  const values = useRef<AddLeadValues>({ fullName, mobileNumber, emailId });
+  values.current = { fullName, mobileNumber, emailId };
+
+  useEffect(() => {
+    void controller.readUser();
+  }, [controller]);
+
+  const onNext = () => {
+    void AnalyticEvents.logAnalyticEvent('LEAD_SUBMIT', 'LEAD_SUBMIT');
+    const found = validateAddLead(values.current);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void controller.onTapStartApplication({ ...values.current });
+  };
+
+  return (
+    <View testID="add_lead" style={styles.page}>
+      {commonAppBar(context, 'Add Lead')}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DecoratedTextField
+          testID="add-lead-name"
+          decoration={commonTextFieldDecoration('Full Name', undefined, undefined, 'Enter Here')}
+          value={fullName}
+          onChangeText={setFullName}
+          inputFormatters={nameFormatters}
+          errorText={errors.fullName}
+        />
+        <View style={styles.gap} />
+        <DecoratedTextField
+          testID="add-lead-mobile"
+          decoration={mobileDecoration(errors.mobileNumber)}
+          value={mobileNumber}
+          onChangeText={setMobileNumber}
+          inputFormatters={mobileFormatters}
+          keyboardType="phone-pad"
+          maxLength={10}
+        />
+        <View style={styles.gap} />
+        <DecoratedTextField
+          testID="add-lead-email"
+          decoration={commonTextFieldDecoration('Email ID', undefined, undefined, 'Enter Here')}
+          value={emailId}
+          onChangeText={setEmailId}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          errorText={errors.emailId}
+        />
+        <View style={styles.gap} />
+        <Pressable testID="add-lead-product" accessibilityLabel="Product" disabled>
+          <DecoratedTextField
+            decoration={{ ...commonTextFieldDecoration('Product', undefined, <DownArrow />, 'Select here') }}
+            value={productName !== '' ? productName : 'Loan'}
+            readOnly
+          />
+        </Pressable>
+        <View style={styles.gap} />
+        <DecoratedTextField
+          testID="add-lead-comment"
+          decoration={commonTextFieldDecoration('Enter Comment', undefined, undefined, 'Enter Here')}
+          value={comment}
+          onChangeText={setComment}
+        />
+        <View style={styles.gap} />
+        <ButtonPrimary label="Next" width="100%" color="#231F20" onPressed={onNext} />
+        <View style={{ height: 40 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page that the Bank login card's "Create MCF" opens: not ready yet. */
+export function CreateMCF() {
+  const context = useBuildContext();
+  return (
+    <View testID="create_mcf" style={styles.page}>
+      {commonAppBar(context, 'Create MCF')}
+      <View style={styles.centre}>
+        <CommonEmpty type={EmptyType.comingSoon} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: moduleColors.white },
+  scroll: { flex: 1, backgroundColor: moduleColors.white },
+  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 26, paddingBottom: 16 },
+  gap: { height: 26 },
+  centre: { flex: 1, justifyContent: 'center' },
+});

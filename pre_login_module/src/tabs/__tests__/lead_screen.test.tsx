@@ -1,0 +1,70 @@
+/**
+ * The Leads tab on screen: the search field, the header, the filter dot,
+ * cards from a reply and the empty view.
+ */
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
+import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
+import { CustomData } from '../../models/custom_data';
+import { LeadListResponse } from '../../models/responses/lead_list_response';
+import type { LeadListDeps } from '../lead_list_model';
+import { LeadScreen } from '../lead_screen';
+
+const user = new ForceLoginResponse({ status: 1, data: Object.assign(new LoginResponseData(), { token: 't', userId: 1001 }) });
+
+function page(status: number, names: string[]) {
+  return LeadListResponse.fromJson({
+    status,
+    message: '',
+    data: {
+      currentPageNo: 1,
+      maxPageNo: 1,
+      totalRecord: names.length,
+      leadList: names.map((n, i) => ({ leadId: 10 + i, customerName: n, productId: 2, productName: 'Personal Loan', statusName: 'New' })),
+    },
+  });
+}
+
+function open(replies: LeadListResponse[], notificationData?: CustomData) {
+  const searches: unknown[] = [];
+  const deps: LeadListDeps = {
+    isOnline: async () => true,
+    fetchLeads: async (_t, r) => {
+      searches.push(r.searchText);
+      return replies.shift();
+    },
+    noInternet: async () => false,
+    somethingWentWrong: () => {},
+    tokenExpired: () => {},
+    currentUser: async () => user,
+    openFilter: async () => undefined,
+  };
+  const nav = new NavigatorState();
+  render(<NavigatorView navigator={nav} />);
+  act(() => {
+    void nav.push(<LeadScreen notificationData={notificationData} deps={deps} />);
+  });
+  return { searches };
+}
+
+test('rows become cards under the header; the filter icon has its dot', async () => {
+  open([page(1, ['ravi sharma', 'pooja patel'])]);
+  await act(async () => {});
+  expect(screen.getAllByTestId('lead-card')).toHaveLength(2);
+  expect(screen.getByText('Ravi sharma')).toBeTruthy();
+  expect(screen.getByText('last 30 days')).toBeTruthy();
+  expect(screen.getByTestId('lead-filter-dot')).toBeTruthy();
+});
+
+test('a notification\'s lead presets the field; typing searches again; no data shows the empty view', async () => {
+  const { searches } = open([page(1, ['ravi sharma']), page(3, [])], CustomData.fromJson({ leadID: 1234 }));
+  await act(async () => {});
+  expect(screen.getByTestId('lead-search').props.value).toBe('1234');
+  fireEvent.changeText(screen.getByTestId('lead-search'), 'zz');
+  await act(async () => {});
+  expect(searches).toEqual(['1234', 'zz']);
+  expect(screen.queryAllByTestId('lead-card')).toHaveLength(0);
+  expect(screen.getByText('No record found')).toBeTruthy();
+  expect(screen.getByTestId('lead-search').props.value).toBe('zz');
+});

@@ -1,0 +1,188 @@
+/**
+ * One row of the Leads tab: the customer (or the masked number), the lead's
+ * identifier and assignment date, the product and status chips, the chat
+ * button and, except for business loans, "Create Pre-login" / "View
+ * Pre-login". A lead shared with the partner has a pale yellow card.
+ * Tapping the card outside its buttons does nothing.
+ */
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBuildContext } from '../../../../platform/navigation';
+import { AnalyticEvents } from '../../utils/analytic_events';
+import { images } from '../../utils/images';
+import { capitalize, convertDateFormat, launchWhatsapp } from '../../utils/utils';
+
+export interface LeadListItemCallDisabledProps {
+  sharerId: number;
+  customerName: string;
+  countryCode: string;
+  isVerified: number;
+  leadId: number;
+  productId: number;
+  mobileNumber: string;
+  productName: string;
+  leadAssignmentDate: string;
+  customerPreloginId: number;
+  statusName: string;
+  /** "Create Pre-login" / "View Pre-login" of this row. */
+  onPreLoginTap: () => void;
+  testID?: string;
+}
+
+/**
+ * The number with its characters at positions 2 to 7 hidden: "9876543210"
+ * gives "98******10". Only characters that exist are hidden, so a short
+ * number gets fewer asterisks.
+ */
+export function maskMobileNumber(mobileNumber: string): string {
+  const text = mobileNumber ?? '';
+  if (text.length <= 2) return text;
+  const hiddenEnd = Math.min(text.length, 8);
+  return text.slice(0, 2) + '*'.repeat(hiddenEnd - 2) + text.slice(hiddenEnd);
+}
+
+/** The card's title: the name with a capital first letter, or the masked number when there is no name. */
+export function leadCardTitle(customerName: string, mobileNumber: string): string {
+  return customerName ? capitalize(customerName) : maskMobileNumber(mobileNumber);
+}
+
+/** The assignment date ("yyyy-MM-ddThh:mm:ss") as "dd.MM.yyy"; "" when empty or not such a date. */
+export function leadCardDate(leadAssignmentDate: string): string {
+  if (!leadAssignmentDate) return '';
+  try {
+    return convertDateFormat(leadAssignmentDate, 'yyyy-MM-ddThh:mm:ss', 'dd.MM.yyy');
+  } catch {
+    return '';
+  }
+}
+
+export interface ChipColours {
+  background: string;
+  text: string;
+}
+
+/** The product chip's colours by product; undefined for -1 (no chip). */
+export function productChipColours(productId: number): ChipColours | undefined {
+  switch (productId) {
+    case -1:
+      return undefined;
+    case 2:
+      return { background: '#95D623', text: '#FFFFFF' };
+    case 3:
+      return { background: '#FFECE1', text: '#EE702A' };
+    case 4:
+      return { background: '#5749B7', text: '#FFFFFF' };
+    default:
+      return { background: '#EBFBFF', text: '#32A4E3' };
+  }
+}
+
+/** Whether the card has the pre-login row: not for business loans, in any case. */
+export function hasPreLoginRow(productName: string): boolean {
+  return (productName ?? '').toLowerCase() !== 'business loan';
+}
+
+/** The dial code and number as they go into a chat link: a leading "+" and digits only. */
+export function chatNumberParts(countryCode: string, mobileNumber: string): [string, string] {
+  const code = (countryCode ?? '').trim();
+  const dial = (code.startsWith('+') ? '+' : '') + code.replace(/\D/g, '');
+  return [dial, (mobileNumber ?? '').replace(/\D/g, '')];
+}
+
+const proximaNova = Platform.select({ ios: undefined, default: 'ProximaNova' });
+
+export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
+  const context = useBuildContext();
+  const shared = props.sharerId !== 0;
+  const chip = productChipColours(props.productId);
+
+  const openChat = () => {
+    void AnalyticEvents.logAnalyticEvent('LEAD_LIST_WHATSAPP', 'LEAD_LIST_WHATSAPP');
+    const [dial, number] = chatNumberParts(props.countryCode, props.mobileNumber);
+    void launchWhatsapp(context, dial, number);
+  };
+
+  const upperNewCard = (
+    <View style={styles.upper}>
+      <View style={styles.topRow}>
+        <View style={styles.titleColumn}>
+          <View style={styles.titleRow}>
+            <Text testID="lead-card-title" style={styles.title}>
+              {leadCardTitle(props.customerName, props.mobileNumber)}
+            </Text>
+            {props.isVerified === 1 && (
+              <View testID="lead-card-verified" style={styles.verified}>
+                {images.verifiedIcon}
+              </View>
+            )}
+          </View>
+          <View style={styles.idRow}>
+            <Text testID="lead-card-id" style={styles.meta}>{`Lead ID :${props.leadId}`}</Text>
+            <View style={{ width: 10 }} />
+            <Text testID="lead-card-date" style={styles.meta}>{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</Text>
+          </View>
+        </View>
+        <Pressable testID="lead-card-chat" accessibilityRole="button" accessibilityLabel="Chat" hitSlop={6} onPress={openChat}>
+          {images.whatsAppLead}
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {chip ? (
+          <View testID="lead-card-product" style={[styles.chip, { backgroundColor: chip.background }]}>
+            <Text style={[styles.chipText, { color: chip.text }]}>{props.productName}</Text>
+          </View>
+        ) : (
+          <View style={{ width: 5 }} />
+        )}
+        {chip && <View style={{ width: 10 }} />}
+        <View testID="lead-card-status" style={[styles.chip, { backgroundColor: '#E4F4FF' }]}>
+          <Text style={[styles.chipText, { color: '#0091FF' }]}>{props.statusName}</Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  const lowerNewCard = hasPreLoginRow(props.productName) ? (
+    <Pressable testID="lead-card-pre-login" accessibilityRole="button" onPress={props.onPreLoginTap} style={styles.lower}>
+      {images.preLoginLead}
+      <View style={{ width: 8 }} />
+      <Text style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</Text>
+    </Pressable>
+  ) : null;
+
+  return (
+    <View testID={props.testID ?? 'lead-card'} style={[styles.card, { backgroundColor: shared ? '#FFFDE7' : '#FFFFFF' }]}>
+      {upperNewCard}
+      <View style={styles.line} />
+      {lowerNewCard}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 5,
+    borderWidth: 0.5,
+    borderColor: '#E0E0E0',
+    marginBottom: 10,
+    shadowColor: '#A8A8A8',
+    shadowOpacity: 0.25,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 2,
+  },
+  upper: { padding: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleColumn: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '500', color: '#464646', flexShrink: 1 },
+  verified: { marginLeft: 6 },
+  idRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  meta: { fontSize: 12, color: '#9B9B9B', fontFamily: proximaNova, letterSpacing: 0.11 },
+  chips: { flexDirection: 'row', marginTop: 17 },
+  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 10 },
+  chipText: { fontSize: 10, fontWeight: '500' },
+  line: { height: 0.5, backgroundColor: '#BDBDBD' },
+  lower: { height: 40, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
+  lowerText: { fontSize: 12, fontWeight: '600', color: '#202946' },
+});
