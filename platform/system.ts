@@ -45,3 +45,15 @@ export async function launchUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Puts `text` on the system clipboard; answers whether it worked. Never rejects. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    // Loaded on first use, so that nothing else depends on the native module.
+    const Clipboard = require('expo-clipboard') as typeof import('expo-clipboard');
+    await Clipboard.setStringAsync(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

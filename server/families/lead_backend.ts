@@ -277,8 +277,8 @@ function getPreLoginList(req: DemoRequest, ctx: DemoContext) {
         within(shareIds, p.lead.sharerId) &&
         within(productIds, p.lead.productId) &&
         within(statusIds, p.applicationStatusId) &&
-        (typeof leadStatusId !== 'number' || leadStatusId === 0 || p.lead.leadStatusId === leadStatusId) &&
-        (productId === 0 || p.lead.productId === productId) &&
+        (typeof leadStatusId !== 'number' || leadStatusId <= 0 || p.lead.leadStatusId === leadStatusId) &&
+        (productId <= 0 || p.lead.productId === productId) &&
         inDates(p.createdAt, from, to) &&
         matchesText(search, p.lead.customerName, p.lead.mobileNumber, p.applicationNumber, p.preloginId),
     )

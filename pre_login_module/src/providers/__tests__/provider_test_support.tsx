@@ -7,13 +7,9 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ProviderRegistry, ProviderScope } from '../../../../platform/provider';
-// eslint-disable-next-line no-restricted-imports -- the tests drive the module against the demo back end
 import { startDemoServer, type DemoServer } from '../../../../server/index';
-// eslint-disable-next-line no-restricted-imports -- the tests wrap the demo back end's families
 import { FAMILIES } from '../../../../server/app';
-// eslint-disable-next-line no-restricted-imports -- the tests wrap the demo back end's families
 import type { DemoReply, Family } from '../../../../server/core';
-// eslint-disable-next-line no-restricted-imports -- the tests read the demo back end's request log
 import type { LoggedRequest } from '../../../../server/controls';
 import { configurePreLoginModule } from '../../config/module_config';
 

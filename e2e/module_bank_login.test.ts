@@ -1,0 +1,208 @@
+/**
+ * The module's Pre login and Bank login tabs in the web build: lists and
+ * filters, a status, a sanction and a disbursal recorded on a bank login
+ * and shown after the reload, and a push notification that opens the Bank
+ * login tab with its search, banks and statuses preset.
+ *
+ * Partner 1001 (mobile 9876543210) has 25 pre-login applications and 23
+ * bank logins in the demo back end; the first bank login is at Axis Bank
+ * (11), in the status "Login" (1), for the pre-login application 60010.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { useHarness } from './harness';
+
+const h = useHarness();
+
+const PARTNER_MOBILE = '9876543210';
+const FIRST_PRE_LOGIN_ID = '60010';
+
+/** The element of a test ID on the page shown (pages beneath stay in the document, hidden). */
+function shown(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+function todayText(pattern: 'yyyy-MM-dd' | 'dd.MM.yyyy'): string {
+  const d = new Date();
+  const dd = String(d.getDate()).padStart(2, '0');
+  const mm = String(d.getMonth() + 1).padStart(2, '0');
+  return pattern === 'yyyy-MM-dd' ? `${d.getFullYear()}-${mm}-${dd}` : `${dd}.${mm}.${d.getFullYear()}`;
+}
+
+async function askForCode(page: Page): Promise<void> {
+  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'login-phone').fill(PARTNER_MOBILE);
+  await shown(page, 'login-screen').getByText('Proceed to Login', { exact: true }).click();
+}
+
+/** Signs in; the demo deployment's code page fills in the code by itself. */
+async function signIn(page: Page): Promise<void> {
+  await askForCode(page);
+  await page.getByTestId('dash-board-screen').waitFor({ timeout: 30_000 });
+}
+
+async function openModuleTab(page: Page, index: 1 | 2): Promise<void> {
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'tab_bar_screen').waitFor();
+  await shown(page, `module-tab-${index}`).click();
+}
+
+function bodiesTo(path: string): Array<Record<string, unknown>> {
+  return h.controls.requestsTo(path).map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+}
+
+async function eventually<T>(read: () => T, ok: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = read();
+  while (!ok(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    value = read();
+  }
+  return value;
+}
+
+/** A read-only field of a sheet is a button named by its label. */
+function field(page: Page, sheet: string, label: string): Locator {
+  return shown(page, sheet).getByRole('button', { name: label, exact: true });
+}
+
+async function chooseOption(page: Page, sheet: string, label: string, option: string): Promise<void> {
+  await field(page, sheet, label).click();
+  await shown(page, 'option-sheet').getByText(option, { exact: true }).click();
+  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
+}
+
+async function pickToday(page: Page, sheet: string, label: string): Promise<void> {
+  await field(page, sheet, label).click();
+  await shown(page, `calendar-day-${todayText('yyyy-MM-dd')}`).click();
+  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
+}
+
+function pageErrors(page: Page): string[] {
+  return h.pageErrors(page).filter((e) => e.startsWith('pageerror'));
+}
+
+test('the Pre login tab lists the applications and filters them by status', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 1);
+  await shown(page, 'pre-login-card-0').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'result-line').textContent()).toBe('Result Showing last 30 days');
+  expect(bodiesTo('Lead/GetPreLoginListApp')[0]).toMatchObject({ productId: -1, segmentId: 9, assignedToId: 1001, pageNo: 1, maxPageSize: 10 });
+
+  await shown(page, 'list-filter').click();
+  await shown(page, 'filter-status-3').click();
+  await shown(page, 'filter-dot-0').waitFor();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await shown(page, 'pre-login-card-0').waitFor();
+  const filtered = await eventually(
+    () => bodiesTo('Lead/GetPreLoginListApp'),
+    (b) => b.length >= 2,
+  );
+  expect(filtered.at(-1)).toMatchObject({ applicationStatusIds: '3', pageNo: 1 });
+  const statuses = await shown(page, 'pre-login-list').getByText('Submitted to Bank', { exact: true }).count();
+  expect(statuses).toBeGreaterThan(0);
+  expect(await shown(page, 'pre-login-list').getByText('Initiated', { exact: true }).count()).toBe(0);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+test('the Bank login tab filters by bank; a status, a sanction and a disbursal are recorded and shown after the reload', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 2);
+  const card = () => shown(page, 'bank-login-card-0');
+  await card().waitFor({ timeout: 15_000 });
+  expect(await card().getByText('Axis Bank').count()).toBe(1);
+
+  // Filter: Axis Bank only.
+  await shown(page, 'list-filter').click();
+  await shown(page, 'filter-bank-11').click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await card().waitFor();
+  await eventually(
+    () => bodiesTo('Lead/GetBankLoginList'),
+    (b) => b.at(-1)?.bankIds === '11',
+  );
+  expect(bodiesTo('Lead/GetBankLoginList').at(-1)).toMatchObject({ bankIds: '11', pageNo: 1 });
+  expect(await shown(page, 'bank-login-list').getByText('HDFC Bank').count()).toBe(0);
+
+  // Status by hand: "Sanction".
+  await card().getByRole('button', { name: 'Update Status' }).click();
+  await shown(page, 'status-update-sheet').waitFor();
+  await shown(page, 'status-update-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+  await shown(page, 'status-update-sheet').getByText('Please select status').waitFor();
+  await chooseOption(page, 'status-update-sheet', 'Status', 'Sanction');
+  await pickToday(page, 'status-update-sheet', 'Update Date');
+  await shown(page, 'status-update-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('Application status updated successfully').waitFor();
+  await card().getByText('Sanction', { exact: true }).waitFor();
+
+  // Sanction with its amount, then a partial disbursal.
+  for (const [choice, amount] of [
+    ['Sanction', '500000'],
+    ['Partial Disbursed', '150000'],
+  ] as const) {
+    await card().getByRole('button', { name: 'Update Disb.' }).click();
+    await shown(page, 'disbursal-sheet').waitFor();
+    await chooseOption(page, 'disbursal-sheet', 'Sanctioned/Disbursed', choice);
+    await pickToday(page, 'disbursal-sheet', 'Update date');
+    await shown(page, 'disbursal-amount').fill(amount);
+    await shown(page, 'disbursal-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByText('Sanctioned/Disbursed status updated successfully').first().waitFor();
+    await shown(page, 'disbursal-sheet').waitFor({ state: 'detached' });
+  }
+  await card().getByText('Partial Disbursed', { exact: true }).waitFor();
+  const sd = bodiesTo('pre-login/update-sd-status');
+  expect(sd.map((b) => [b.applicationStatusId, b.amount])).toEqual([
+    ['11', '500000'],
+    ['15', '150000'],
+  ]);
+
+  await shown(page, 'bank-login-menu-0').click();
+  await page.getByRole('menuitem', { name: 'Disbursed History' }).click();
+  const history = shown(page, 'history-sheet');
+  await history.waitFor();
+  const lines = await history.locator('[data-testid^="history-line-"]').allTextContents();
+  expect(lines).toEqual(
+    expect.arrayContaining([`Sanction${todayText('dd.MM.yyyy')}₹ 5,00,000`, `Partial Disbursed${todayText('dd.MM.yyyy')}₹ 1,50,000`]),
+  );
+  expect(pageErrors(page)).toEqual([]);
+});
+
+test('a "bank_login_list" notification that launched the app opens the Bank login tab with search, banks and statuses preset', async () => {
+  h.controls.setInitialPush({
+    notification: { title: 'Bank login updated', body: 'Application 60010 at Axis Bank' },
+    data: {
+      pageName: 'BANK_LOGIN_LIST',
+      customData: JSON.stringify({ preloginId: FIRST_PRE_LOGIN_ID, bankIds: '11, x', applicationStatusIds: '1' }),
+    },
+  });
+  const page = await h.newPage();
+  // The home page routes the launch message as soon as it starts: the tab may cover it at once.
+  await askForCode(page);
+  await shown(page, 'bank-login-tab').waitFor({ timeout: 30_000 });
+  await shown(page, 'bank-login-card-0').waitFor();
+  expect(await shown(page, 'list-search').inputValue()).toBe(FIRST_PRE_LOGIN_ID);
+  expect(bodiesTo('Lead/GetBankLoginList')[0]).toMatchObject({ searchKey: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '1', pageNo: 1 });
+  expect(await shown(page, 'bank-login-card-0').getByText(`Pre-Login ID: ${FIRST_PRE_LOGIN_ID}`).count()).toBe(1);
+  expect(await shown(page, 'bank-login-card-1').count()).toBe(0);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+test('a notification opened while the app runs lands on the Bank login tab with its presets', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await eventually(
+    () => h.controls.push('opened', { notification: null, data: {} }),
+    (n) => n > 0,
+  );
+  await shown(page, 'dash-board-screen').waitFor();
+  const delivered = h.controls.push('opened', {
+    notification: { title: 'Status', body: 'Updated' },
+    data: { pageName: 'bank_login_list', customData: JSON.stringify({ preloginId: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '' }) },
+  });
+  expect(delivered).toBeGreaterThan(0);
+  await shown(page, 'bank-login-tab').waitFor({ timeout: 15_000 });
+  await shown(page, 'bank-login-card-0').waitFor();
+  expect(await shown(page, 'list-search').inputValue()).toBe(FIRST_PRE_LOGIN_ID);
+  expect(bodiesTo('Lead/GetBankLoginList').at(-1)).toMatchObject({ searchKey: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '' });
+});

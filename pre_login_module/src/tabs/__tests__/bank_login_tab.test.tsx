@@ -1,0 +1,319 @@
+import React from 'react';
+import { fetch } from 'undici';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { messages } from '../../../../platform/overlay';
+import { formatDate } from '../../../../platform/format';
+import { CustomData } from '../../models/custom_data';
+import { BankLoginListTab } from '../bank_login_screen';
+import { thirtyDaysAgoText, todayText } from '../list_filter_support';
+import {
+  bodiesTo,
+  freshShared,
+  headerOf,
+  LIST_PATH,
+  openPage,
+  quietLogs,
+  resetOverlay,
+  scrollToEnd,
+  settle,
+  startTabServer,
+  waitForRequests,
+  type DemoServer,
+  type Shared,
+} from './tab_test_support';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// The home's Leads tab is not part of these tests.
+jest.mock('../lead_screen', () => ({ LeadScreen: () => null }));
+
+let server: DemoServer;
+let shared: Shared;
+
+beforeAll(async () => {
+  server = await startTabServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.controls.reset();
+  shared = freshShared(server);
+  quietLogs();
+});
+afterEach(() => {
+  resetOverlay();
+  jest.restoreAllMocks();
+});
+
+/** Opens the tab and waits for its first page. */
+async function openTab(notificationData?: CustomData) {
+  const nav = openPage(shared, <BankLoginListTab notificationData={notificationData} />);
+  await waitForRequests(server, LIST_PATH, 1);
+  await screen.findByTestId('bank-login-card-0');
+  await waitForRequests(server, 'master/applicationStatus', 1);
+  await settle();
+  return nav;
+}
+
+const today = () => formatDate(new Date(), 'yyyy-MM-dd');
+
+async function pickToday(fieldTestID: string) {
+  fireEvent.press(screen.getByTestId(fieldTestID));
+  const day = await screen.findByTestId(`calendar-day-${today()}`);
+  fireEvent.press(day);
+  await settle();
+}
+
+async function choose(fieldTestID: string, option: string) {
+  fireEvent.press(screen.getByTestId(fieldTestID));
+  const sheet = await screen.findByTestId('option-sheet');
+  fireEvent.press(within(sheet).getByText(option));
+  await settle();
+}
+
+describe('first load', () => {
+  test('one request for page 1 with the preset body; the period line and the filter dot', async () => {
+    await openTab();
+    expect(bodiesTo(server, LIST_PATH)).toEqual([
+      {
+        assignedToIds: '',
+        productIds: '',
+        applicationStatusIds: '',
+        bankIds: '',
+        assignedToId: 1001,
+        fromDate: thirtyDaysAgoText(),
+        toDate: todayText(),
+        pageNo: 1,
+        maxPageSize: 10,
+        searchKey: '',
+      },
+    ]);
+    expect(headerOf(server.controls.requestsTo(LIST_PATH)[0], 'Authorization')).toBe(server.controls.state.leadTokenFor(1001));
+    expect(screen.getByTestId('result-line')).toHaveTextContent('Result Showing last 30 days');
+    expect(screen.getByTestId('list-filter-dot')).toBeTruthy();
+    expect(screen.getAllByText('Update Status')).toHaveLength(10);
+  });
+
+  test('a notification presets search, banks and statuses once; typing is not undone by later replies', async () => {
+    const first = (await fetch(`${server.deployment.appSettings.api_base_url_kvf}Lead/GetBankLoginList`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json', Authorization: server.controls.state.leadTokenFor(1001), app_name: 'kvpartner' },
+      body: JSON.stringify({ assignedToIds: '', productIds: '', applicationStatusIds: '', bankIds: '11', assignedToId: 1001, fromDate: '2000-01-01', toDate: '2100-01-01', pageNo: 1, maxPageSize: 1, searchKey: '' }),
+    }).then((r) => r.json())) as { data: { bankLoginList: Array<{ preLoginId: number }> } };
+    const preloginId = String(first.data.bankLoginList[0].preLoginId);
+    server.controls.clearLog();
+    const data = CustomData.fromJson({ preloginId, bankIds: '11, 12', applicationStatusIds: 'x' });
+    await openTab(data);
+    const sent = bodiesTo(server, LIST_PATH)[0];
+    expect(sent).toMatchObject({ searchKey: preloginId, bankIds: '11,12', applicationStatusIds: '' });
+    expect(screen.getByTestId('list-search').props.value).toBe(preloginId);
+
+    fireEvent.changeText(screen.getByTestId('list-search'), 'Zz');
+    await waitForRequests(server, LIST_PATH, 2);
+    await settle();
+    expect(screen.getByTestId('list-search').props.value).toBe('Zz');
+    expect(bodiesTo(server, LIST_PATH)[1]).toMatchObject({ searchKey: 'Zz', bankIds: '11,12', pageNo: 1 });
+  });
+
+  test('offline at the first load: the no-network page, and "Please Try Again" loads the page', async () => {
+    server.controls.setOffline(true);
+    openPage(shared, <BankLoginListTab />);
+    const retry = await screen.findByRole('button', { name: 'Please Try Again' });
+    expect(server.controls.requestsTo(LIST_PATH)).toHaveLength(0);
+    server.controls.setOffline(false);
+    fireEvent.press(retry);
+    await waitForRequests(server, LIST_PATH, 1);
+    await screen.findByTestId('bank-login-card-0');
+  });
+});
+
+describe('paging', () => {
+  test('page 2, then page 3, then nothing; an end event while page 2 loads asks nothing', async () => {
+    await openTab();
+    scrollToEnd('bank-login-list');
+    scrollToEnd('bank-login-list'); // page 2 is still on its way
+    await waitForRequests(server, LIST_PATH, 2);
+    await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).toBeNull(), { timeout: 3000 });
+    scrollToEnd('bank-login-list');
+    await waitForRequests(server, LIST_PATH, 3);
+    await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).toBeNull(), { timeout: 3000 });
+    expect(screen.getByTestId('bank-login-list').props.data).toHaveLength(23);
+    scrollToEnd('bank-login-list');
+    scrollToEnd('bank-login-list');
+    await settle(80);
+    expect(bodiesTo(server, LIST_PATH).map((b) => b.pageNo)).toEqual([1, 2, 3]);
+  });
+
+  test('pull to refresh waits 2 seconds, then loads page 1', async () => {
+    await openTab();
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        screen.getByTestId('bank-login-list').props.refreshControl.props.onRefresh();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1900);
+      });
+      expect(server.controls.requestsTo(LIST_PATH)).toHaveLength(1);
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitForRequests(server, LIST_PATH, 2);
+    expect(bodiesTo(server, LIST_PATH)[1].pageNo).toBe(1);
+  });
+});
+
+describe('filter', () => {
+  test('a bank ticked and the filter left by the back arrow: no reload, but the next search sends it', async () => {
+    await openTab();
+    fireEvent.press(screen.getByTestId('list-filter'));
+    fireEvent.press(await screen.findByTestId('filter-bank-12'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(server.controls.requestsTo(LIST_PATH)).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('list-search'), 'a');
+    await waitForRequests(server, LIST_PATH, 2);
+    expect(bodiesTo(server, LIST_PATH)[1]).toMatchObject({ bankIds: '12', searchKey: 'a', pageNo: 1 });
+  });
+
+  test('"Apply" reloads page 1 with the filter', async () => {
+    await openTab();
+    fireEvent.press(screen.getByTestId('list-filter'));
+    fireEvent.press(await screen.findByTestId('filter-tab-1'));
+    fireEvent.press(await screen.findByTestId('filter-bank-status-3'));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitForRequests(server, LIST_PATH, 2);
+    expect(bodiesTo(server, LIST_PATH)[1]).toMatchObject({ applicationStatusIds: '3', pageNo: 1 });
+    await screen.findByTestId('bank-login-card-0');
+    expect(screen.getAllByTestId('bank-login-status-chip').every((c) => within(c).queryByText('Sanction') !== null)).toBe(true);
+  });
+});
+
+describe('status update by hand', () => {
+  test('SUBMIT untouched shows both errors and sends nothing; a valid one is sent, shown and reloaded', async () => {
+    await openTab();
+    const card = screen.getByTestId('bank-login-card-0');
+    fireEvent.press(within(card).getByRole('button', { name: 'Update Status' }));
+    await screen.findByTestId('status-update-sheet');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.getByText('Please select status')).toBeTruthy();
+    expect(screen.getByText('Please select update date')).toBeTruthy();
+    await settle();
+    expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(0);
+
+    await choose('status-update-status', 'Rejected');
+    await pickToday('status-update-date');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitForRequests(server, 'pre-login/update-application-status', 1);
+    const [entry] = server.controls.requestsTo('pre-login/update-application-status');
+    expect(JSON.parse(entry.bodyText)).toEqual({ bankLoginId: 90010, applicationStatusId: '13', amount: null, date: today() });
+    expect(headerOf(entry, 'Authorization')).toBe(`Basic ${server.deployment.appSettings.authorization_basic}`);
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Application status updated successfully'));
+    await waitForRequests(server, LIST_PATH, 2);
+    await waitFor(() => expect(within(screen.getByTestId('bank-login-card-0')).getByText('Rejected')).toBeTruthy());
+    expect(screen.queryByTestId('status-update-sheet')).toBeNull();
+  });
+
+  test('a refused update opens the failed-bank-login page with the reply\'s message', async () => {
+    await openTab();
+    server.controls.failNext('pre-login/update-application-status', 500);
+    fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));
+    await choose('status-update-status', 'Login');
+    await pickToday('status-update-date');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByRole('button', { name: 'Go to bank Login' });
+    expect(screen.getByText('Simulated failure')).toBeTruthy();
+  });
+});
+
+describe('sanction and disbursal update', () => {
+  const card = () => screen.getByTestId('bank-login-card-2');
+
+  test('an empty amount shows "Enter amount!" and opens no session; a valid one is sent with that session\'s token', async () => {
+    await openTab();
+    fireEvent.press(within(card()).getByRole('button', { name: 'Update Disb.' }));
+    await screen.findByTestId('disbursal-sheet');
+    await choose('disbursal-status', 'Partial Disbursed');
+    await pickToday('disbursal-date');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.getByText('Enter amount!')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('disbursal-amount'), '-5');
+    expect(screen.getByText('Enter valid amount!')).toBeTruthy();
+    await settle();
+    expect(server.controls.requestsTo('pre-login/create')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('disbursal-amount'), '150000');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitForRequests(server, 'pre-login/update-sd-status', 1);
+    const [create] = bodiesTo(server, 'pre-login/create');
+    expect(create).toMatchObject({ employeeId: 1001, employeeCode: 'KVCP1001' });
+    const [entry] = server.controls.requestsTo('pre-login/update-sd-status');
+    expect(JSON.parse(entry.bodyText)).toEqual({ bankLoginId: 90012, applicationStatusId: '15', amount: '150000', date: today() });
+    expect(headerOf(entry, 'Authorization')).toBe(`Bearer ${shared.auth.accessToken}`);
+    expect(headerOf(entry, 'app_name')).toBeUndefined();
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Sanctioned/Disbursed status updated successfully'));
+    await waitFor(() => expect(within(card()).getByText('Partial Disbursed')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('bank-login-menu-2'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Disbursed History' }));
+    const sheet = await screen.findByTestId('history-sheet');
+    expect(within(sheet).getByTestId('history-line-0')).toHaveTextContent(`Partial Disbursed${formatDate(new Date(), 'dd.MM.yyyy')}₹ 1,50,000`);
+  });
+
+  test('when the session cannot be opened the update is not sent and a message shows', async () => {
+    await openTab();
+    shared.auth.setToken('token-of-another-application');
+    server.controls.failNext('pre-login/create', 500);
+    fireEvent.press(within(card()).getByRole('button', { name: 'Update Disb.' }));
+    await choose('disbursal-status', 'Sanction');
+    await pickToday('disbursal-date');
+    fireEvent.changeText(screen.getByTestId('disbursal-amount'), '1000');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitForRequests(server, 'pre-login/create', 1);
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
+    await settle();
+    expect(server.controls.requestsTo('pre-login/update-sd-status')).toHaveLength(0);
+    expect(screen.getByTestId('disbursal-sheet')).toBeTruthy();
+  });
+
+  test('"Update Disb." does nothing on other statuses', async () => {
+    await openTab();
+    fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Disb.' }));
+    await settle();
+    expect(screen.queryByTestId('disbursal-sheet')).toBeNull();
+  });
+});
+
+describe('lender refresh', () => {
+  test('shows the lender\'s message; a failed refresh shows its own message, not the last success', async () => {
+    await openTab();
+    const integrated = () => screen.getByTestId('bank-login-card-1');
+    fireEvent.press(within(integrated()).getByRole('button', { name: 'Update Status' }));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('HDFC Bank reports the status Query Raised'));
+    expect(JSON.parse(server.controls.requestsTo('application/update/lender/status/manually')[0].bodyText)).toEqual({
+      data: { bankApplicationNo: 'BA100100002', lenderId: 12 },
+    });
+    await waitForRequests(server, LIST_PATH, 2);
+    await screen.findByTestId('bank-login-card-1');
+
+    server.controls.failNext('application/update/lender/status/manually', 500);
+    fireEvent.press(within(integrated()).getByRole('button', { name: 'Update Status' }));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Simulated failure'));
+
+    server.controls.dropNext('application/update/lender/status/manually');
+    await screen.findByTestId('bank-login-card-1');
+    fireEvent.press(within(integrated()).getByRole('button', { name: 'Update Status' }));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
+  });
+
+  test('the copy icon copies the reference and says "Text Copied"', async () => {
+    await openTab();
+    const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+    fireEvent.press(screen.getByTestId('bank-login-copy-0'));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Text Copied'));
+    expect(clipboard.setStringAsync).toHaveBeenCalledWith('REF1100001');
+  });
+});

@@ -1,0 +1,364 @@
+/**
+ * The state of the Bank login tab: its request, its rows and paging (see
+ * `ListTabLoader`), the manual statuses and the card actions: the status
+ * update by hand, the lender refresh, the sanction and disbursal update and
+ * the history.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import type { JsonMap } from '../../../platform/json';
+import { type BuildContext, showDialog, showModalBottomSheet, useBuildContext } from '../../../platform/navigation';
+import { readProvider } from '../../../platform/provider';
+import { copyToClipboard } from '../../../platform/system';
+import { showSnackBar } from '../../../platform/overlay';
+import type { ForceLoginResponse } from '../config/force_login_response';
+import { Helper } from '../helper/helper';
+import type { CustomData } from '../models/custom_data';
+import { BankLoginListReq } from '../models/requests/bank_login_list_req';
+import type { BankLoginList } from '../models/responses/bank_login_list_res';
+import { BankSubmitProvider } from '../providers/bank_submit_provider';
+import type { LeadController } from '../providers/lead_controller';
+import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
+import { PreLoginProvider } from '../providers/pre_login_provider';
+import { CreateMCF } from '../screens/add_lead';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { commonSnackBar } from '../utils/utils';
+import { acceptsDisbursal, sortHistoryNewestFirst, textOf } from '../widgets/bank_login/bank_login_format';
+import {
+  DisbursalSheet,
+  HistorySheet,
+  StatusUpdateSheet,
+  type DisbursalValues,
+  type StatusUpdateValues,
+} from '../widgets/bank_login/bank_login_sheets';
+import type { StatusOption } from '../widgets/bank_login/form_controls';
+import { moduleColors } from '../widgets/module_colors';
+import { BankLoginListFilter } from './bank_login_list_filter';
+import { normaliseIdentifierText, thirtyDaysAgoText, todayText } from './list_filter_support';
+import { defaultListTabDeps, ListTabLoader, type ListTabDeps, whenPartnerSignedIn } from './list_tab_loader';
+import { useNotifier } from './tab_widgets';
+
+/** The wait of pull to refresh before page 1 loads. */
+export const REFRESH_WAIT_MS = 2000;
+
+const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+function integerOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+function messageOf(reply: JsonMap): string | null {
+  const m = reply.message;
+  return typeof m === 'string' && m !== '' ? m : null;
+}
+
+export class BankLoginListModel extends ChangeNotifier {
+  readonly request = new BankLoginListReq();
+  readonly loader: ListTabLoader<BankLoginList>;
+  searchText = '';
+  user: ForceLoginResponse | undefined;
+  /** The statuses a partner may set by hand, as option maps. */
+  statusOptions: StatusOption[] = [];
+  statusesLoading = false;
+  /** Pull to refresh is waiting. */
+  refreshing = false;
+  private disposed = false;
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly leadController: LeadController,
+    notificationData: CustomData | undefined,
+    private readonly deps: ListTabDeps = defaultListTabDeps,
+  ) {
+    super();
+    this.request.toDate = todayText();
+    this.request.fromDate = thirtyDaysAgoText();
+    // The notification's presets, once, when the tab is set up.
+    if (notificationData) {
+      const search = notificationData.preloginId;
+      if (typeof search === 'string' && search !== '') {
+        this.request.searchKey = search;
+        this.searchText = search;
+      }
+      const banks = normaliseIdentifierText(notificationData.bankIds);
+      if (banks !== '') this.request.bankIds = banks;
+      const statuses = normaliseIdentifierText(notificationData.applicationStatusIds);
+      if (statuses !== '') this.request.applicationStatusIds = statuses;
+    }
+    this.loader = new ListTabLoader<BankLoginList>(
+      context,
+      {
+        fetchPage: async (page) => {
+          this.request.pageNo = page;
+          const res = await this.leadController.getBankLoginList(this.user?.data?.token ?? '', this.request);
+          return res && { status: res.status, maxPageNo: res.data.maxPageNo, rows: res.data.bankLoginList };
+        },
+        storeIsEmpty: () => this.leadController.bankLoginList.length === 0,
+      },
+      deps,
+    );
+    this.loader.addListener(() => this.changed());
+  }
+
+  private changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.loader.dispose();
+  }
+
+  /** Reads the partner and, the first time, loads page 1 with the spinner. */
+  async initCallingApi(): Promise<void> {
+    if (this.loader.firstLoadPending) {
+      this.loader.setLoading(true);
+      await whenPartnerSignedIn();
+    }
+    this.user = await Helper.getCurrentUser(this.context);
+    if (!this.loader.firstLoadPending) return;
+    this.request.assignedToId = this.user?.data?.userId ?? 0;
+    this.request.pageNo = 1;
+    this.request.maxPageSize = 10;
+    await this.loader.startOver(true);
+  }
+
+  onSearchTextChanged(text: string): Promise<void> {
+    this.searchText = text;
+    this.request.searchKey = text;
+    this.changed();
+    return this.loader.startOver(false);
+  }
+
+  /** Pull to refresh: 2 seconds, then page 1 without the spinner. */
+  refresh(): Promise<void> {
+    this.refreshing = true;
+    this.changed();
+    return new Promise<void>((resolve) => {
+      setTimeout(() => {
+        this.refreshing = false;
+        if (this.disposed) {
+          resolve();
+          return;
+        }
+        void this.loader.startOver(false);
+        resolve();
+      }, REFRESH_WAIT_MS);
+    });
+  }
+
+  async openFilter(): Promise<void> {
+    const result = await this.context.navigator.push<BankLoginListReq>(<BankLoginListFilter bankLoginListReq={this.request} />, {
+      name: 'BankLoginListFilter',
+    });
+    this.changed();
+    if (result && !this.disposed) await this.loader.startOver(true);
+  }
+
+  /** The filter icon's dot: any bank, status or date. */
+  checkFilterIcon(): boolean {
+    const r = this.request;
+    return r.bankIds !== '' || r.applicationStatusIds !== '' || (r.fromDate ?? '') !== '' || (r.toDate ?? '') !== '';
+  }
+
+  // ---------------------------------------------------------------- manual statuses
+
+  /** Loads the statuses a partner may set by hand. */
+  async fetchOfflineStatus(): Promise<void> {
+    this.statusesLoading = true;
+    this.changed();
+    for (;;) {
+      if (await this.deps.isOnline()) break;
+      if (this.disposed || !(await this.deps.noInternet(this.context))) {
+        // Left without a retry: the choice stays without options, but not spinning.
+        this.statusesLoading = false;
+        this.changed();
+        return;
+      }
+    }
+    const bankSubmit = readProvider(BankSubmitProvider);
+    if (await bankSubmit.fetchStatus()) {
+      this.statusOptions = bankSubmit.offlineApplicationStatus.map((s) => ({ applicationId: s.applicationId, applicationName: s.applicationName }));
+    } else if (!this.disposed) {
+      commonSnackBar(this.context, SOMETHING_WENT_WRONG);
+    }
+    this.statusesLoading = false;
+    this.changed();
+  }
+
+  // ---------------------------------------------------------------- card actions
+
+  /** "Update Status": the sheet for a bank login updated by hand, the lender refresh otherwise. */
+  onUpdateStatus(row: BankLoginList): Promise<void> {
+    if (row.isUpdateManual === 0) return this.openStatusSheet(row);
+    return this.dynamicApiCall(row);
+  }
+
+  /** "Update Disb.": only for the sanction and disbursal statuses. */
+  onUpdateDisbursal(row: BankLoginList): Promise<void> {
+    if (!acceptsDisbursal(row.lenderStatus)) return Promise.resolve();
+    return this.openDisbursalSheet(row);
+  }
+
+  async openStatusSheet(row: BankLoginList): Promise<void> {
+    sortHistoryNewestFirst(row.disbursedLoanHistory);
+    await showModalBottomSheet(
+      this.context,
+      <LiveStatusUpdateSheet model={this} onSubmit={(values, close) => this.submitStatus(row, values, close)} />,
+      { name: 'StatusUpdateSheet' },
+    );
+  }
+
+  async openDisbursalSheet(row: BankLoginList): Promise<void> {
+    await showModalBottomSheet(this.context, <DisbursalSheet onSubmit={(values, close) => this.submitDisbursal(row, values, close)} />, {
+      name: 'DisbursalSheet',
+    });
+  }
+
+  async openHistory(row: BankLoginList): Promise<void> {
+    sortHistoryNewestFirst(row.disbursedLoanHistory);
+    await showModalBottomSheet(this.context, <HistorySheet history={[...row.disbursedLoanHistory]} />, { name: 'HistorySheet' });
+  }
+
+  /** The card menu with its one entry. */
+  async openMenu(row: BankLoginList): Promise<void> {
+    const picked = await showDialog<string>(this.context, <CardMenu />, { barrierDismissible: true, name: 'BankLoginCardMenu' });
+    if (picked === 'history') await this.openHistory(row);
+  }
+
+  /** Sends a status set by hand, then shows the outcome and reloads page 1. */
+  async submitStatus(row: BankLoginList, values: StatusUpdateValues, close: () => void): Promise<void> {
+    const bankLoginId = integerOf(row.customerLoginId);
+    if (bankLoginId === null) {
+      commonSnackBar(this.context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    const reply = await readProvider(BankSubmitProvider).submitApplicationStatus(bankLoginId, values.applicationStatusId, values.date);
+    close();
+    await this.showUpdateOutcome(reply);
+    void this.loader.startOver(false);
+  }
+
+  /**
+   * Opens the row's application session and sends the sanction or disbursal
+   * with that session's token. When the session cannot be opened nothing is
+   * sent (the token held from before belongs to another application).
+   */
+  async submitDisbursal(row: BankLoginList, values: DisbursalValues, close: () => void): Promise<void> {
+    const bankLoginId = integerOf(row.customerLoginId);
+    const leadIdE = typeof row.leadIdE === 'string' && row.leadIdE !== '' ? row.leadIdE : null;
+    if (bankLoginId === null || leadIdE === null) {
+      commonSnackBar(this.context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    const opened = await this.getPreLoginToken(leadIdE);
+    if (opened === null) {
+      commonSnackBar(this.context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    const reply = await readProvider(BankSubmitProvider).submitSanctionDisbursedStatus(
+      bankLoginId,
+      opened,
+      values.applicationStatusId,
+      values.amount,
+      values.date,
+    );
+    close();
+    await this.showUpdateOutcome(reply);
+    void this.loader.startOver(false);
+  }
+
+  /** Opens an application session for the lead; its token, or null when none was opened. */
+  async getPreLoginToken(leadIdE: string): Promise<string | null> {
+    const auth = readProvider(PreLoginAuthProvider);
+    auth.clearPreLoginAuthProvider();
+    const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, {
+      employeeId: this.user?.data?.userId ?? 0,
+      employeeCode: this.user?.data?.usercode ?? '',
+      leadIdE,
+    });
+    const token = auth.accessToken;
+    return ok && token !== '' ? token : null;
+  }
+
+  /** 200: the reply's message (or "Something Went Wrong"); otherwise the failed-bank-login page. */
+  private async showUpdateOutcome(reply: JsonMap): Promise<void> {
+    if (this.disposed) return;
+    if (reply.status === 200) {
+      commonSnackBar(this.context, messageOf(reply) ?? SOMETHING_WENT_WRONG);
+      return;
+    }
+    void this.context.navigator.push(
+      <CommonEmpty
+        type={EmptyType.errorBankLogin}
+        showBackToDashboard={false}
+        showTryAgain={false}
+        message={messageOf(reply) ?? SOMETHING_WENT_WRONG}
+        showBankLogin={true}
+      />,
+      { name: 'CommonEmpty' },
+    );
+  }
+
+  /** Asks the lender for the status; shows the lender's message, or why it failed; reloads page 1. */
+  async dynamicApiCall(row: BankLoginList): Promise<void> {
+    this.loader.setLoading(true);
+    const bankSubmit = readProvider(BankSubmitProvider);
+    const reply = await bankSubmit.updateApplicationStatusApi(textOf(row.bankApplicationNumber), row.lenderId);
+    let message: string;
+    if (reply.status === 200) message = bankSubmit.statusMessage && bankSubmit.statusMessage !== '' ? bankSubmit.statusMessage : SOMETHING_WENT_WRONG;
+    else message = messageOf(reply) ?? SOMETHING_WENT_WRONG;
+    if (this.disposed) return;
+    void this.loader.startOver(false);
+    commonSnackBar(this.context, message);
+  }
+
+  /** Copies the reference, then "Text Copied" for 4 seconds. */
+  async copyReference(reference: string): Promise<void> {
+    await copyToClipboard(reference);
+    showSnackBar('Text Copied', { duration: 4000 });
+  }
+
+  createMcf(): void {
+    void this.context.navigator.push(<CreateMCF />, { name: 'CreateMCF' });
+  }
+}
+
+/** The status sheet, kept up to date with the options while they load. */
+function LiveStatusUpdateSheet({
+  model,
+  onSubmit,
+}: {
+  model: BankLoginListModel;
+  onSubmit: (values: StatusUpdateValues, close: () => void) => Promise<void>;
+}) {
+  useNotifier(model);
+  return <StatusUpdateSheet options={model.statusOptions} statusesLoading={model.statusesLoading} onSubmit={onSubmit} />;
+}
+
+function CardMenu() {
+  const context = useBuildContext();
+  return (
+    <View style={styles.menu}>
+      <Pressable
+        accessibilityRole="menuitem"
+        accessibilityLabel="Disbursed History"
+        style={styles.menuItem}
+        onPress={() => {
+          const { navigator, route } = context;
+          if (route && navigator.top !== route) navigator.removeRoute(route, 'history');
+          else navigator.pop('history');
+        }}
+      >
+        <Text style={styles.menuText}>Disbursed History</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: moduleColors.white, borderRadius: 4, minWidth: 200, paddingVertical: 8, elevation: 8 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontSize: 14, color: moduleColors.darkPrimary },
+});

@@ -1,0 +1,118 @@
+/**
+ * The module home's "Bank login" tab: every submission of an application to
+ * a lender within a period, ten a page, with a search by name, a filter by
+ * bank, lender status and period, pull to refresh, paging at the end of the
+ * list and the card actions (status, sanction and disbursal updates, the
+ * lender refresh and the history).
+ *
+ * A notification that opened the module presets the search with its
+ * pre-login identifier and the filter with its banks and statuses, once,
+ * when the tab is set up.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useBuildContext } from '../../../platform/navigation';
+import { useProvider } from '../../../platform/provider';
+import { isAtScrollEnd } from '../helper/paged_list';
+import type { CustomData } from '../models/custom_data';
+import { LeadController } from '../providers/lead_controller';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { BankLoginCard } from '../widgets/bank_login/bank_login_card';
+import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
+import { moduleColors } from '../widgets/module_colors';
+import { BankLoginListModel } from './bank_login_model';
+import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
+
+export { BankLoginListModel } from './bank_login_model';
+
+export interface BankLoginListTabProps {
+  /** The notification that opened the module: its "preloginId", "bankIds" and "applicationStatusIds" preset the tab. */
+  notificationData?: CustomData;
+}
+
+export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
+  const context = useBuildContext();
+  const leadController = useProvider(LeadController, false);
+  const [model] = useState(() => new BankLoginListModel(context, leadController, notificationData));
+  const offset = useRef(0);
+  useNotifier(model);
+
+  useEffect(() => {
+    void model.initCallingApi();
+    // The manual statuses load once, after the tab's first frame.
+    const frame = setTimeout(() => void model.fetchOfflineStatus(), 0);
+    return () => {
+      clearTimeout(frame);
+      model.dispose();
+    };
+  }, [model]);
+
+  const loader = model.loader;
+  if (loader.loading) {
+    return (
+      <View testID="bank-login-tab" style={styles.centre}>
+        <ActivityIndicator testID="bank-login-loading" color={moduleColors.darkPrimary} />
+      </View>
+    );
+  }
+  const rows = loader.rows;
+  return (
+    <View testID="bank-login-tab" style={styles.page}>
+      <ListSearchBar
+        hint="Search by Name"
+        value={model.searchText}
+        onChangeText={(t) => void model.onSearchTextChanged(t)}
+        onFilter={() => void model.openFilter()}
+        filterDot={model.checkFilterIcon()}
+        squareCard
+      />
+      <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />
+      {rows.length === 0 ? (
+        <View style={styles.empty}>
+          <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
+        </View>
+      ) : (
+        <PullToRefreshArea
+          testID="bank-login-refresh-area"
+          refreshing={model.refreshing}
+          onRefresh={() => void model.refresh()}
+          atTop={() => offset.current <= 0}
+        >
+          <FlatList
+            testID="bank-login-list"
+            data={rows}
+            keyExtractor={(row, i) => `${String(row.customerLoginId)}-${i}`}
+            contentContainerStyle={styles.listContent}
+            refreshControl={refreshControl(model.refreshing, () => void model.refresh())}
+            scrollEventThrottle={16}
+            onScroll={(e) => {
+              const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+              offset.current = contentOffset.y;
+              if (isAtScrollEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) void loader.onEndReached();
+            }}
+            renderItem={({ item, index }) => (
+              <BankLoginCard
+                row={item}
+                index={index}
+                onMenu={() => void model.openMenu(item)}
+                onCopyReference={(text) => void model.copyReference(text)}
+                onUpdateStatus={() => void model.onUpdateStatus(item)}
+                onUpdateDisbursal={() => void model.onUpdateDisbursal(item)}
+                onCreateMcf={() => model.createMcf()}
+              />
+            )}
+          />
+        </PullToRefreshArea>
+      )}
+      {loader.loadingMore && <ActivityIndicator testID="bank-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  empty: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 46 },
+  more: { marginVertical: 12 },
+});

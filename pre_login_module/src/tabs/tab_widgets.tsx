@@ -1,0 +1,115 @@
+/**
+ * Pieces shared by the Pre login and Bank login tabs: the search bar with
+ * its filter icon and red dot, the "Result Showing " line and the hook that
+ * re-renders a tab when its state object notifies.
+ */
+import React, { useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { ChangeNotifier } from '../../../platform/change_notifier';
+import { moduleColors } from '../widgets/module_colors';
+import { periodText } from './list_filter_support';
+
+/** Re-renders the component each time `notifier` notifies. */
+export function useNotifier(notifier: ChangeNotifier): void {
+  const version = useRef(0);
+  useSyncExternalStore(
+    (cb) => {
+      const l = () => {
+        version.current += 1;
+        cb();
+      };
+      notifier.addListener(l);
+      return () => notifier.removeListener(l);
+    },
+    () => version.current,
+  );
+}
+
+function SearchIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+        fill="#9B9B9B"
+      />
+    </Svg>
+  );
+}
+
+function FilterIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z" fill={moduleColors.darkPrimary} />
+    </Svg>
+  );
+}
+
+export interface ListSearchBarProps {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFilter: () => void;
+  /** The red dot on the filter icon. */
+  filterDot: boolean;
+  /** The Bank login tab's bar sits on a card with square corners. */
+  squareCard?: boolean;
+}
+
+export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, squareCard }: ListSearchBarProps) {
+  return (
+    <View style={[styles.bar, squareCard ? styles.squareCard : styles.roundCard]}>
+      <SearchIcon />
+      <TextInput
+        testID="list-search"
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor="#9B9B9B"
+        value={value}
+        onChangeText={onChangeText}
+        style={styles.input}
+        autoCorrect={false}
+      />
+      <Pressable testID="list-filter" accessibilityRole="button" accessibilityLabel="Filter" onPress={onFilter} hitSlop={8}>
+        <FilterIcon />
+        {filterDot && <View testID="list-filter-dot" style={styles.dot} />}
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Result Showing " and the period; nothing while a date is unset. */
+export function ResultLine({ fromDate, toDate }: { fromDate: string | null | undefined; toDate: string | null | undefined }) {
+  const period = periodText(fromDate, toDate);
+  if (period === null) return <View style={styles.resultEmpty} />;
+  return (
+    <Text testID="result-line" style={styles.result}>
+      <Text style={{ color: '#9B9B9B' }}>Result Showing </Text>
+      <Text style={{ color: '#808080' }}>{period}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    backgroundColor: moduleColors.white,
+    height: 48,
+  },
+  roundCard: { borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0' },
+  squareCard: {
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: moduleColors.darkPrimary, height: 46 },
+  dot: { position: 'absolute', top: -2, right: -2, width: 10, height: 10, borderRadius: 5, backgroundColor: 'red' },
+  result: { marginHorizontal: 16, marginTop: 10, marginBottom: 4, fontSize: 12 },
+  resultEmpty: { height: 10 },
+});

@@ -1,0 +1,155 @@
+/**
+ * One card of the Bank login tab: the lender with its logo, integration
+ * chip and menu ("Disbursed History"), the submission date, the product and
+ * lender-status chips, the customer and the loan amount, the pre-login and
+ * reference identifiers (the reference can be copied) and the actions
+ * "Update Status", "Update Disb." and "Create MCF".
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BankLoginList } from '../../models/responses/bank_login_list_res';
+import { images } from '../../utils/images';
+import { capitalize } from '../../utils/utils';
+import { moduleColors } from '../module_colors';
+import { formatAmount, formatDayOf, isLogoAddress, textOf } from './bank_login_format';
+
+export interface BankLoginCardProps {
+  row: BankLoginList;
+  index: number;
+  onMenu: () => void;
+  onCopyReference: (reference: string) => void;
+  onUpdateStatus: () => void;
+  /** Runs only for the statuses that allow a disbursal update (the caller checks). */
+  onUpdateDisbursal: () => void;
+  onCreateMcf: () => void;
+}
+
+function isWeb(source: unknown): boolean {
+  return typeof source === 'string' && source.toUpperCase() === 'WEB';
+}
+
+export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateStatus, onUpdateDisbursal, onCreateMcf }: BankLoginCardProps) {
+  const web = isWeb(row.source);
+  const lenderStatus = row.lenderStatus === null ? '' : textOf(row.lenderStatus);
+  const reference = textOf(row.lenderReferenceNumber);
+  return (
+    <View testID={`bank-login-card-${index}`} style={[styles.card, web ? styles.webCard : styles.appCard]}>
+      <View style={styles.top}>
+        {isLogoAddress(row.lenderLogo) && (
+          <View style={styles.logoBox}>
+            <Image testID="bank-login-logo" source={{ uri: row.lenderLogo }} style={styles.logo} resizeMode="contain" />
+          </View>
+        )}
+        <View style={styles.details}>
+          <View style={styles.row}>
+            <Text style={styles.lender} numberOfLines={2}>
+              {textOf(row.lenderName)}
+            </Text>
+            {row.integrationType !== '' && (
+              <View style={styles.integrationChip}>
+                <Text style={styles.integrationText}>{row.integrationType}</Text>
+              </View>
+            )}
+            <Pressable testID={`bank-login-menu-${index}`} accessibilityRole="button" accessibilityLabel="More" onPress={onMenu} hitSlop={8}>
+              {images.moreVert}
+            </Pressable>
+          </View>
+          <Text style={styles.small}>{`Application Submitted: ${formatDayOf(row.createdOn)}`}</Text>
+          <View style={styles.chips}>
+            <View style={[styles.chip, { backgroundColor: '#95D623' }]}>
+              <Text style={styles.chipText}>{textOf(row.productName)}</Text>
+            </View>
+            {lenderStatus !== '' && (
+              <View testID="bank-login-status-chip" style={[styles.chip, { backgroundColor: '#1CB1D7' }]}>
+                <Text style={styles.chipText}>{lenderStatus}</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.customer}>{capitalize(textOf(row.customerName))}</Text>
+            <Text testID="bank-login-amount" style={styles.amount}>{`₹${formatAmount(row.requiredLoanAmount)}`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={[styles.small, { flex: 1 }]}>{`Pre-Login ID: ${textOf(row.preLoginId)}`}</Text>
+            <Text style={styles.small}>Loan Amount</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={[styles.small, { flex: 1 }]} numberOfLines={2}>{`Reference ID: ${reference}`}</Text>
+            {reference !== '' && (
+              <Pressable
+                testID={`bank-login-copy-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel="Copy reference"
+                onPress={() => onCopyReference(reference)}
+                hitSlop={8}
+              >
+                {images.copyID}
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Update Status" onPress={onUpdateStatus} style={styles.action}>
+          {images.checked}
+          <Text style={styles.actionText}>Update Status</Text>
+        </Pressable>
+        <View style={styles.actionRule} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Update Disb." onPress={onUpdateDisbursal} style={styles.action}>
+          {images.moneyBagd}
+          <Text style={styles.actionText}>Update Disb.</Text>
+        </Pressable>
+        <View style={styles.actionRule} />
+        <View style={styles.action}>
+          {images.questionnaire}
+          <Text accessibilityRole="button" onPress={onCreateMcf} style={styles.actionText}>
+            Create MCF
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 5,
+    borderWidth: 0.5,
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  webCard: { backgroundColor: '#FCF8F1', borderColor: '#EEDBB0' },
+  appCard: { backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' },
+  top: { flexDirection: 'row', padding: 12 },
+  logoBox: {
+    width: 58,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  logo: { width: 50, height: 40 },
+  details: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lender: { flex: 1, fontSize: 15, fontWeight: '600', color: moduleColors.darkPrimary },
+  integrationChip: { borderRadius: 4, borderWidth: 0.5, borderColor: '#BDBDBD', paddingHorizontal: 6, paddingVertical: 2, marginHorizontal: 6 },
+  integrationText: { fontSize: 10, color: '#808080' },
+  small: { fontSize: 12, color: '#808080', marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 4 },
+  chipText: { fontSize: 11, fontWeight: '500', color: '#FFFFFF' },
+  customer: { flex: 1, fontSize: 14, fontWeight: '500', color: moduleColors.darkPrimary },
+  amount: { fontSize: 14, fontWeight: '600', color: moduleColors.darkPrimary },
+  rule: { height: 0.5, backgroundColor: '#E0E0E0' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 12, color: moduleColors.darkPrimary, marginLeft: 6 },
+  actionRule: { width: 1, height: 16, backgroundColor: '#E0E0E0' },
+});
