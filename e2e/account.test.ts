@@ -60,6 +60,10 @@ test('a registered partner signs in and lands on the home page with the greeting
   await page.getByTestId('rm-name').waitFor();
   expect(await page.getByTestId('rm-name').textContent()).toBe(PARTNER_WITH_RM.rmName);
   expect(await page.getByTestId('home-greeting').textContent()).toBe('Welcome Partner');
+  // The Call and Whatsapp buttons draw their pictures.
+  const card = await page.getByTestId('rm-card').innerHTML();
+  expect(card).toMatch(/telephone\.[0-9a-f]+\.png/);
+  expect(card).toMatch(/whatsapp\.[0-9a-f]+\.png/);
   const names = (await events(page)).map((e) => e.name);
   expect(names).toEqual(expect.arrayContaining(['LOGIN_PROCEED', 'OTP_PROCEED']));
   // The partner's login reached the lead back end, and the code went nowhere else.

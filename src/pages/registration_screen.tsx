@@ -300,7 +300,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
               accessibilityRole="link"
               onPress={() => void context.navigator.push(<TermAndConditionScreen />)}
             >
-              <Text style={styles.termsLink}> Terms & Conditions</Text>
+              <Text style={styles.termsLink}>Terms & Conditions</Text>
             </Pressable>
           </View>
           <Pressable
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   rowText: { color: '#353535', fontSize: 12, fontWeight: '700', marginLeft: 8 },
   rowTextPlain: { color: '#353535', fontSize: 12, fontWeight: '700' },
-  termsLink: { color: '#5F449B', fontSize: 12, fontWeight: '700' },
+  termsLink: { color: '#5F449B', fontSize: 12, fontWeight: '700', marginLeft: 4 },
   switch: { transform: [{ scale: 0.6 }] },
   checkbox: {
     width: 20,

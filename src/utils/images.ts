@@ -52,6 +52,8 @@ const rasterAssets: Readonly<Record<string, () => ImageSourcePropType>> = {
   'assets/images/app_bar_background.png': () => require('../../assets/images/app_bar_background.png'),
   'assets/images/user-plus.png': () => require('../../assets/images/user-plus.png'),
   'assets/images/file-plus.png': () => require('../../assets/images/file-plus.png'),
+  // The Call button of the home page's RM card.
+  'assets/images/telephone.png': () => require('../../assets/images/telephone.png'),
 };
 
 const rasterCache = new Map<string, ImageSourcePropType>();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
 import { contextFor, NavigatorState } from '../../../platform/navigation';
 import { messages } from '../../../platform/overlay';
@@ -56,6 +57,12 @@ describe('RM card with an RM', () => {
     const cpDetails = { ...json.cpDetails, rmEmailId: email };
     card(RmDetailsResponse.fromJson({ ...json, cpDetails }));
     expect(screen.getByTestId('rm-email').props.children).toBe(shown);
+  });
+
+  test('the Call and Whatsapp buttons carry their pictures', () => {
+    card(WITH_RM);
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { testUri?: string }).testUri ?? '');
+    expect(sources).toEqual([expect.stringContaining('telephone.png'), expect.stringContaining('whatsapp.png')]);
   });
 
   test('Call dials the contact number alone; Whatsapp chats with code and number joined', async () => {

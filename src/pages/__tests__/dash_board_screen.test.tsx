@@ -67,10 +67,10 @@ async function signIn(number: { countryCode: string; mobileNo: string }) {
   return reply!;
 }
 
-function open(provider = new DashBoardProvider()) {
+function open(provider = new DashBoardProvider(), tabIndex?: number) {
   const users = new UserProvider();
   const navigator = new NavigatorState();
-  void navigator.push(<DashBoardScreen />);
+  void navigator.push(<DashBoardScreen tabIndex={tabIndex} />);
   render(
     <ProviderScope registry={new ProviderRegistry([provider, users])}>
       <NavigatorView navigator={navigator} />
@@ -172,6 +172,47 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(screen.queryByTestId('home-add-lead')).toBeNull();
     expect(screen.getByTestId('home-title').props.children).toBe('Profile');
+  });
+
+  test('opened with the tab index 3: the Earnings tab with its two-line title and a back arrow to tab 1', async () => {
+    await signIn(PARTNER_WITH_RM);
+    open(new DashBoardProvider(), 3);
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('home-title').props.children).toBe('My\nEarnings'));
+    expect(screen.getByTestId('home-tab-3').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('home-back'));
+    expect(screen.getByTestId('home-content')).toBeTruthy();
+  });
+
+  test.each(['cpCode', 'deviceType', 'userType'])(
+    'a stored profile whose "%s" is not a text: no validation is sent and nothing shows',
+    async (key) => {
+      await signIn(PARTNER_WITH_RM);
+      const stored = JSON.parse((await preferences.getString('current_user'))!);
+      stored.userData[key] = 7;
+      await preferences.setString('current_user', JSON.stringify(stored));
+      const { users } = open();
+      await loaded();
+      await act(async () => {});
+      expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(0);
+      expect(users.user.data).toBeUndefined();
+      expect(messages.snackBar).toBeUndefined();
+    },
+  );
+
+  test('offline at the start: the load\'s and the validation\'s no-network pages; each retry loads, the login is handed over once', async () => {
+    await signIn(PARTNER_WITH_RM);
+    server.controls.setOffline(true);
+    const { navigator, users } = open();
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen', 'VerifyConnectionWidget', 'VerifyConnectionWidget']));
+    server.controls.setOffline(false);
+    await act(async () => fireEvent.press(screen.getAllByText('Please Try Again').at(-1)!));
+    await waitFor(() => expect(users.user.data?.token).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('Please Try Again')));
+    await waitFor(() => expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
+    expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1);
   });
 
   test('tabs: My Earnings selects tab 3 with its back arrow; the arrow returns to tab 1', async () => {

@@ -189,6 +189,45 @@ describe('RegisterPersonalDetails', () => {
     expect(mockRegister).not.toHaveBeenCalled();
   });
 
+  test('a touched field that is emptied shows its message; an untouched one shows none', async () => {
+    await open('+91');
+    expect(screen.queryByText('Please enter username ')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('register-name'), 'N');
+    fireEvent.changeText(screen.getByTestId('register-name'), '');
+    expect(screen.getByText('Please enter username ')).toBeTruthy();
+    expect(screen.queryByText('Please enter email ')).toBeNull();
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+  });
+
+  test('offline at the start: the states load once the no-network page is closed', async () => {
+    mockOnline.mockResolvedValueOnce(false);
+    const { askedStates } = await open('+91');
+    expect(screen.getByTestId('verify-connection')).toBeTruthy();
+    expect(askedStates).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('Please Try Again')));
+    expect(askedStates).toEqual([100]);
+    expect(screen.getByText('Select State')).toBeTruthy();
+  });
+
+  test('without the verified number nothing is sent: "Please fill all the fields above."', async () => {
+    setCurrentCountryCode('+91');
+    const lists = fakeLists();
+    const navigator = new NavigatorState();
+    void navigator.push(<RegisterPersonalDetails mobileNo="" countryCode="+91" />);
+    render(
+      <ProviderScope registry={new ProviderRegistry([lists.states, lists.cities])}>
+        <NavigatorView navigator={navigator} />
+      </ProviderScope>,
+    );
+    await act(async () => {});
+    fill('Neha Rao', 'neha.rao@example.com');
+    await choose('Select State', 'Maharashtra');
+    await choose('Select City', 'Mumbai');
+    await act(async () => fireEvent.press(submit()));
+    expect(messages.snackBar?.text).toBe('Please fill all the fields above.');
+    expect(mockRegister).not.toHaveBeenCalled();
+  });
+
   test('offline at SUBMIT: the no-network page, nothing sent', async () => {
     await open('+91');
     fill('Neha Rao', 'neha.rao@example.com');

@@ -168,6 +168,12 @@ describe('guarded replies of the lead back end', () => {
     expect(lines.join('\n')).not.toContain('T"');
   });
 
+  test('number rule: a fraction in "userId" (an integer field) ends the reading there', () => {
+    const d = ForceLoginResponseData.fromJson({ token: 'T', message: 'M', userId: 1001.5, userName: 'N' });
+    expect([d.token, d.message, d.userId, d.userName]).toEqual(['T', 'M', 0, '']);
+    expect(ForceLoginResponseData.fromJson({ userId: 1001, userName: 'N' }).userName).toBe('N');
+  });
+
   test.each<[string, Record<string, unknown>, { status: unknown; message: unknown; token: string }]>([
     ['no "data": the empty data record', { status: 1, message: 'ok' }, { status: 1, message: 'ok', token: '' }],
     ['"data" a list: status and message stay', { status: 1, message: 'ok', data: [] }, { status: 1, message: 'ok', token: '' }],
