@@ -1,7 +1,9 @@
 /**
  * The journeys' harness: the demo back end (in-process, on the port the web
- * build was exported for) serving dist-e2e/, and headless Chromium with a
- * phone-sized page.
+ * build was exported for) serving the run's own build, dist-e2e/<port>/web,
+ * and headless Chromium with a phone-sized page. A page reaches its own
+ * run's server only: a request to any other address is aborted and listed
+ * with the page's errors ("blocked: <address>").
  *
  * In a test file:
  *   const h = useHarness();
@@ -10,7 +12,8 @@
  *     await page.getByTestId('login-screen').waitFor();
  *     h.controls.setOffline(true);
  *   });
- * Every test starts from reset(): fixtures restored, controls cleared, pages closed.
+ * Every test starts from reset(): fixtures restored, controls cleared, pages
+ * and push streams closed.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { loadDeployment } from '../server/deployment_file';
@@ -37,8 +40,13 @@ export interface Harness {
   readonly browser: Browser;
   /** A new page in a fresh browser context (empty storage), with the app opened. */
   newPage(opts?: NewPageOptions): Promise<Page>;
-  /** Uncaught errors and console errors of a page so far. */
+  /** Uncaught errors, console errors and blocked requests of a page so far. */
   pageErrors(page: Page): string[];
+  /**
+   * What fails a journey by itself: the page's uncaught errors, and its
+   * requests to another server on this machine (another run's, say).
+   */
+  uncaughtErrors(page: Page): string[];
   /** Closes every page and restores the demo back end's fixtures and controls. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -50,13 +58,33 @@ export function e2eRun(): E2eRun {
   return JSON.parse(text) as E2eRun;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0']);
+
+/** Whether a "blocked: <address>" entry names a server on this machine. */
+function blockedOnThisMachine(entry: string): boolean {
+  if (!entry.startsWith('blocked: ')) return false;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(entry.slice('blocked: '.length)).hostname);
+  } catch {
+    return false;
+  }
+}
+
 export async function startHarness(): Promise<Harness> {
   const run = e2eRun();
-  const server = await startDemoServer({
-    port: run.port,
-    distDir: run.distDir,
-    deployment: loadDeployment(run.settingsFile),
-  });
+  let server: DemoServer;
+  try {
+    server = await startDemoServer({
+      port: run.port,
+      distDir: run.distDir,
+      deployment: loadDeployment(run.settingsFile),
+    });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${run.port}, which this run's web build was exported for, is taken by another program.`);
+    }
+    throw e;
+  }
   let browser: Browser;
   try {
     browser = await chromium.launch({ executablePath: run.chromium, headless: true, args: CHROMIUM_ARGS });
@@ -81,8 +109,16 @@ export async function startHarness(): Promise<Harness> {
           for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
         }, opts.localStorage);
       }
-      const page = await context.newPage();
       const list: string[] = [];
+      // Only the run's own server: the build names no other, and no other run's is reached.
+      await context.route(
+        (url) => url.origin !== server.url,
+        (route) => {
+          list.push(`blocked: ${route.request().url()}`);
+          return route.abort('blockedbyclient');
+        },
+      );
+      const page = await context.newPage();
       errors.set(page, list);
       page.on('pageerror', (e) => list.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
@@ -94,9 +130,14 @@ export async function startHarness(): Promise<Harness> {
     pageErrors(page) {
       return [...(errors.get(page) ?? [])];
     },
+    uncaughtErrors(page) {
+      return harness.pageErrors(page).filter((e) => e.startsWith('pageerror') || blockedOnThisMachine(e));
+    },
     async reset() {
       await Promise.all([...contexts].map((c) => c.close()));
       contexts.clear();
+      // The closed pages' streams, so that a push reaches the next test's pages only.
+      server.controls.closeStreams();
       server.controls.reset();
     },
     async close() {

@@ -10,35 +10,14 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { dateText, eventually, requestBodies, shown, waitForPushStream } from './support/page_tools';
+import { askForCode, signIn } from './support/sign_in';
 
 const h = useHarness();
 
-const PARTNER_MOBILE = '9876543210';
 const FIRST_PRE_LOGIN_ID = '60010';
 
-/** The element of a test ID on the page shown (pages beneath stay in the document, hidden). */
-function shown(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-function todayText(pattern: 'yyyy-MM-dd' | 'dd.MM.yyyy'): string {
-  const d = new Date();
-  const dd = String(d.getDate()).padStart(2, '0');
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  return pattern === 'yyyy-MM-dd' ? `${d.getFullYear()}-${mm}-${dd}` : `${dd}.${mm}.${d.getFullYear()}`;
-}
-
-async function askForCode(page: Page): Promise<void> {
-  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
-  await shown(page, 'login-phone').fill(PARTNER_MOBILE);
-  await shown(page, 'login-screen').getByText('Proceed to Login', { exact: true }).click();
-}
-
-/** Signs in; the demo deployment's code page fills in the code by itself. */
-async function signIn(page: Page): Promise<void> {
-  await askForCode(page);
-  await page.getByTestId('dash-board-screen').waitFor({ timeout: 30_000 });
-}
+const todayText = (pattern: 'yyyy-MM-dd' | 'dd.MM.yyyy') => dateText(new Date(), pattern);
 
 async function openModuleTab(page: Page, index: 1 | 2): Promise<void> {
   await shown(page, 'tile-lead-dashboard').click();
@@ -46,19 +25,7 @@ async function openModuleTab(page: Page, index: 1 | 2): Promise<void> {
   await shown(page, `module-tab-${index}`).click();
 }
 
-function bodiesTo(path: string): Array<Record<string, unknown>> {
-  return h.controls.requestsTo(path).map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
-}
-
-async function eventually<T>(read: () => T, ok: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50));
-    value = read();
-  }
-  return value;
-}
+const bodiesTo = (path: string) => requestBodies(h.controls, path);
 
 /** A read-only field of a sheet is a button named by its label. */
 function field(page: Page, sheet: string, label: string): Locator {
@@ -75,10 +42,6 @@ async function pickToday(page: Page, sheet: string, label: string): Promise<void
   await field(page, sheet, label).click();
   await shown(page, `calendar-day-${todayText('yyyy-MM-dd')}`).click();
   await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
-}
-
-function pageErrors(page: Page): string[] {
-  return h.pageErrors(page).filter((e) => e.startsWith('pageerror'));
 }
 
 test('the Pre login tab lists the applications and filters them by status', async () => {
@@ -102,7 +65,7 @@ test('the Pre login tab lists the applications and filters them by status', asyn
   const statuses = await shown(page, 'pre-login-list').getByText('Submitted to Bank', { exact: true }).count();
   expect(statuses).toBeGreaterThan(0);
   expect(await shown(page, 'pre-login-list').getByText('Initiated', { exact: true }).count()).toBe(0);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('the Bank login tab filters by bank; a status, a sanction and a disbursal are recorded and shown after the reload', async () => {
@@ -165,7 +128,7 @@ test('the Bank login tab filters by bank; a status, a sanction and a disbursal a
   expect(lines).toEqual(
     expect.arrayContaining([`Sanction${todayText('dd.MM.yyyy')}₹ 5,00,000`, `Partial Disbursed${todayText('dd.MM.yyyy')}₹ 1,50,000`]),
   );
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('a "bank_login_list" notification that launched the app opens the Bank login tab with search, banks and statuses preset', async () => {
@@ -185,17 +148,13 @@ test('a "bank_login_list" notification that launched the app opens the Bank logi
   expect(bodiesTo('Lead/GetBankLoginList')[0]).toMatchObject({ searchKey: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '1', pageNo: 1 });
   expect(await shown(page, 'bank-login-card-0').getByText(`Pre-Login ID: ${FIRST_PRE_LOGIN_ID}`).count()).toBe(1);
   expect(await shown(page, 'bank-login-card-1').count()).toBe(0);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('a notification opened while the app runs lands on the Bank login tab with its presets', async () => {
   const page = await h.newPage();
   await signIn(page);
-  await eventually(
-    () => h.controls.push('opened', { notification: null, data: {} }),
-    (n) => n > 0,
-  );
-  await shown(page, 'dash-board-screen').waitFor();
+  await waitForPushStream(h.controls);
   const delivered = h.controls.push('opened', {
     notification: { title: 'Status', body: 'Updated' },
     data: { pageName: 'bank_login_list', customData: JSON.stringify({ preloginId: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '' }) },

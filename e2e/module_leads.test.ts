@@ -7,43 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { analyticsEvents, dateText, eventually, requestBodies, shown } from './support/page_tools';
+import { signIn } from './support/sign_in';
 
 const h = useHarness();
-
-const PARTNER = '9876543210';
-
-interface RecordedEvent {
-  name: string;
-  parameters?: Record<string, unknown>;
-}
-
-function events(page: Page): Promise<RecordedEvent[]> {
-  return page.evaluate(
-    () => ((window as unknown as { __korvaneAnalyticsEvents?: RecordedEvent[] }).__korvaneAnalyticsEvents ?? []).slice(),
-  );
-}
-
-/** The element of a test ID on the page shown (pages beneath stay in the document, hidden). */
-function shown(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-async function eventually<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  return value;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
-  await shown(page, 'login-phone').fill(PARTNER);
-  await shown(page, 'login-screen').getByText('Proceed to Login', { exact: true }).click();
-  await page.getByTestId('dash-board-screen').waitFor({ timeout: 30_000 });
-}
 
 /** Signs in and opens the module's home from the "Lead Dashboard" tile; waits for page 1. */
 async function openLeads(page: Page): Promise<void> {
@@ -56,9 +23,7 @@ async function openLeads(page: Page): Promise<void> {
 const cards = (page: Page) => shown(page, 'lead-card').count();
 
 /** The body of each "Lead/GetMyLead" call so far. */
-function leadCalls(): Array<Record<string, unknown>> {
-  return h.controls.requestsTo('Lead/GetMyLead').map((e) => JSON.parse(e.bodyText) as Record<string, unknown>);
-}
+const leadCalls = () => requestBodies(h.controls, 'Lead/GetMyLead');
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await shown(page, 'lead-list').evaluate((el) => {
@@ -66,14 +31,7 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
-function pageErrors(page: Page): string[] {
-  return h.pageErrors(page).filter((e) => e.startsWith('pageerror'));
-}
-
-function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+const ymd = (d: Date) => dateText(d, 'yyyy-MM-dd');
 
 test('the home opens the module on its Leads tab; scrolling to the end pages through all 35 leads', async () => {
   const page = await h.newPage();
@@ -83,7 +41,7 @@ test('the home opens the module on its Leads tab; scrolling to the end pages thr
   expect(await shown(page, 'lead-filter-dot').count()).toBe(1);
   const first = leadCalls()[0];
   expect(first).toMatchObject({ pageNo: 1, maxPageSize: 10, searchText: '', statusIds: '', productIds: '' });
-  expect((await events(page)).map((e) => e.name)).toContain('TOP_NAV_LEADS');
+  expect((await analyticsEvents(page)).map((e) => e.name)).toContain('TOP_NAV_LEADS');
 
   for (const expected of [20, 30, 35]) {
     await scrollListToEnd(page);
@@ -93,7 +51,7 @@ test('the home opens the module on its Leads tab; scrolling to the end pages thr
   await page.waitForTimeout(500);
   expect(leadCalls().map((b) => b.pageNo)).toEqual([1, 2, 3, 4]);
   expect(await cards(page)).toBe(35);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('the search narrows the list; the date filter changes the period and "Reset" brings back the last 30 days', async () => {
@@ -121,9 +79,8 @@ test('the search narrows the list; the date filter changes the period and "Reset
   await shown(page, 'lead-tab').waitFor();
   const filtered = await eventually(() => leadCalls().at(-1), (b) => b?.toDate === ymd(firstOfMonth));
   expect(filtered).toMatchObject({ pageNo: 1, toDate: ymd(firstOfMonth) });
-  const p = (n: number) => String(n).padStart(2, '0');
   expect(await shown(page, 'lead-result-line').textContent()).toMatch(
-    new RegExp(`^Result Showing Date from \\d{2}-\\d{2}-\\d{4} To: ${p(1)}-${p(now.getMonth() + 1)}-${now.getFullYear()} $`),
+    new RegExp(`^Result Showing Date from \\d{2}-\\d{2}-\\d{4} To: ${dateText(firstOfMonth, 'dd-MM-yyyy')} $`),
   );
 
   await shown(page, 'lead-filter').click();
@@ -134,7 +91,7 @@ test('the search narrows the list; the date filter changes the period and "Reset
   // The filter asked for its option lists.
   expect(h.controls.requestsTo('Master/GetAssignedTo').length).toBeGreaterThan(0);
   expect(h.controls.requestsTo('Master/GetSharewithByTeamOwner').length).toBeGreaterThan(0);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('pulling the list down starts it over from page 1 after two seconds', async () => {
@@ -158,7 +115,7 @@ test('pulling the list down starts it over from page 1 after two seconds', async
   await eventually(() => leadCalls().length, (n) => n > before, 6_000);
   expect(leadCalls().slice(before).map((b) => b.pageNo)).toEqual([1]);
   await eventually(() => cards(page), (n) => n === 10);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('a lead added on the personal-loan journey\'s add-lead page shows in the Leads tab', async () => {
@@ -190,7 +147,7 @@ test('a lead added on the personal-loan journey\'s add-lead page shows in the Le
     occupation: 0,
   });
   expect(h.controls.requestsTo('pre-login/create')).toHaveLength(1);
-  expect((await events(page)).filter((e) => e.name === 'LEAD_SUBMIT')).toHaveLength(2);
+  expect((await analyticsEvents(page)).filter((e) => e.name === 'LEAD_SUBMIT')).toHaveLength(2);
 
   // Back to the form, the lender list and the home; then into the module.
   await page.goBack();
@@ -205,7 +162,7 @@ test('a lead added on the personal-loan journey\'s add-lead page shows in the Le
   await shown(page, 'lead-search').fill('Tara');
   await eventually(() => shown(page, 'lead-card-title').allTextContents(), (t) => t.length === 1 && t[0] === 'Tara Menon');
   expect(await shown(page, 'lead-card').first().getByText('Create Pre-login').count()).toBe(1);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('offline, the Leads tab shows the no-network view; "Please Try Again" loads the list', async () => {
@@ -224,7 +181,7 @@ test('offline, the Leads tab shows the no-network view; "Please Try Again" loads
   await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
   expect(await cards(page)).toBe(10);
   expect(leadCalls().map((b) => b.pageNo)).toEqual([1]);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('the module home\'s back arrow returns to the partner\'s home; the tabs switch pages', async () => {
@@ -234,10 +191,10 @@ test('the module home\'s back arrow returns to the partner\'s home; the tabs swi
   await shown(page, 'pre-login-tab').waitFor({ timeout: 15_000 });
   await shown(page, 'module-tab-0').click();
   await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
-  const names = (await events(page)).map((e) => e.name).filter((n) => n.startsWith('TOP_NAV_'));
+  const names = (await analyticsEvents(page)).map((e) => e.name).filter((n) => n.startsWith('TOP_NAV_'));
   expect(names).toEqual(['TOP_NAV_LEADS', 'TOP_NAV_PRE_LOGIN', 'TOP_NAV_LEADS']);
   await shown(page, 'tab-bar-back').click();
   await shown(page, 'dash-board-screen').waitFor();
   expect(await shown(page, 'tab_bar_screen').count()).toBe(0);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });

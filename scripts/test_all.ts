@@ -1,8 +1,11 @@
 /**
  * npm test: type check, lint, unit and screen tests, then the end-to-end
  * journeys in headless Chromium. The last line of output is
- * "N passed, N failed" over every test case (a failed type check or lint
- * counts as one failed each); the exit code is non-zero on any failure.
+ * "N passed, N failed" over every test case of every test file; a failed
+ * type check or lint counts as one failed each, a test file that could not
+ * run as one failed, and when jest reports nothing at all every test file
+ * of that step counts as one failed. The exit code is non-zero on any
+ * failure.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -44,38 +47,68 @@ function step(name: string, cmd: string, args: string[]): void {
   }
 }
 
-interface JestJson {
+/** How many test files a jest config selects (0 when jest cannot tell). */
+function countTestFiles(configArgs: string[]): number {
+  const r = spawnSync(bin('jest'), [...configArgs, '--listTests', '--json'], { cwd: ROOT, encoding: 'utf8', env: process.env });
+  try {
+    const files: unknown = JSON.parse(r.stdout);
+    return Array.isArray(files) ? files.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export interface JestJson {
   numPassedTests: number;
   numFailedTests: number;
   testResults: { name: string; status: string; message?: string; assertionResults: { status: string }[] }[];
 }
 
-function jestStep(name: string, args: string[], resultFile: string): void {
+export interface StepCount {
+  passed: number;
+  failed: number;
+  notes: string[];
+}
+
+/**
+ * What one jest run adds to the summary: its test cases; each file that
+ * failed without a failed case of its own (it could not run) as one failed;
+ * without results, `fileCount` (at least one) failed; a non-zero exit that
+ * nothing else explains as one failed.
+ */
+export function countJestRun(name: string, results: JestJson | undefined, exitCode: number, fileCount: () => number): StepCount {
+  if (!results) {
+    // Jest stopped before any file ran (a failed global set-up, say): none of them ran.
+    const files = Math.max(1, fileCount());
+    return { passed: 0, failed: files, notes: [`${name}: jest wrote no results (exit ${exitCode}); ${files} test file(s) counted as failed`] };
+  }
+  const notes: string[] = [];
+  let failed = results.numFailedTests;
+  const broken = results.testResults.filter((s) => s.status === 'failed' && !s.assertionResults.some((a) => a.status === 'failed'));
+  failed += broken.length;
+  for (const s of broken) notes.push(`${name}: ${path.relative(ROOT, s.name)} could not run`);
+  if (results.numFailedTests > 0) notes.push(`${name}: ${results.numFailedTests} failed`);
+  if (exitCode !== 0 && failed === 0) {
+    failed = 1;
+    notes.push(`${name}: jest exited with ${exitCode}`);
+  }
+  return { passed: results.numPassedTests, failed, notes };
+}
+
+function jestStep(name: string, configArgs: string[], extraArgs: string[], resultFile: string): void {
   heading(name);
   fs.rmSync(resultFile, { force: true });
-  const code = run(bin('jest'), [...args, '--ci', '--json', `--outputFile=${resultFile}`]);
+  const code = run(bin('jest'), [...configArgs, ...extraArgs, '--ci', '--json', `--outputFile=${resultFile}`]);
   let results: JestJson | undefined;
   try {
     results = JSON.parse(fs.readFileSync(resultFile, 'utf8')) as JestJson;
   } catch {
     results = undefined;
   }
-  if (!results) {
-    tally.failed += 1;
-    tally.notes.push(`${name}: jest wrote no results (exit ${code})`);
-    return;
-  }
-  tally.passed += results.numPassedTests;
-  tally.failed += results.numFailedTests;
-  // A suite that could not run has no failed test case of its own: count it once.
-  const broken = results.testResults.filter((s) => s.status === 'failed' && !s.assertionResults.some((a) => a.status === 'failed'));
-  tally.failed += broken.length;
-  for (const s of broken) tally.notes.push(`${name}: ${path.relative(ROOT, s.name)} could not run`);
-  if (results.numFailedTests > 0) tally.notes.push(`${name}: ${results.numFailedTests} failed`);
-  if (code !== 0 && results.numFailedTests === 0 && broken.length === 0) {
-    tally.failed += 1;
-    tally.notes.push(`${name}: jest exited with ${code}`);
-  }
+  const count = countJestRun(name, results, code, () => countTestFiles(configArgs));
+  tally.passed += count.passed;
+  tally.failed += count.failed;
+  tally.notes.push(...count.notes);
 }
 
 function main(): void {
@@ -85,15 +118,17 @@ function main(): void {
 
   step('Type check (tsc)', bin('tsc'), ['--noEmit', '-p', '.']);
   step('Lint (eslint)', bin('eslint'), ['.']);
-  jestStep('Unit and screen tests', ['-c', 'jest.config.js'], path.join(RESULTS_DIR, 'unit.json'));
+  jestStep('Unit and screen tests', ['-c', 'jest.config.js'], [], path.join(RESULTS_DIR, 'unit.json'));
 
+  const e2eConfig = ['-c', 'jest.e2e.config.js'];
   if (!chromium) {
     heading('End-to-end journeys');
     console.log(CHROMIUM_MISSING);
-    tally.failed += 1;
-    tally.notes.push('End-to-end journeys: Chromium missing');
+    const files = Math.max(1, countTestFiles(e2eConfig));
+    tally.failed += files;
+    tally.notes.push(`End-to-end journeys: Chromium missing; ${files} test file(s) counted as failed`);
   } else {
-    jestStep('End-to-end journeys', ['-c', 'jest.e2e.config.js', '--runInBand'], path.join(RESULTS_DIR, 'e2e.json'));
+    jestStep('End-to-end journeys', e2eConfig, ['--runInBand'], path.join(RESULTS_DIR, 'e2e.json'));
   }
 
   heading('Summary');
@@ -102,4 +137,4 @@ function main(): void {
   process.exitCode = tally.failed > 0 ? 1 : 0;
 }
 
-main();
+if (require.main === module) main();

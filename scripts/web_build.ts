@@ -88,6 +88,14 @@ export interface ExportOptions {
   settingsFile: string;
   /** Where the exporter's output goes (default: this process's output). */
   log?: (text: string) => void;
+  /**
+   * The exporter's temporary folder, where the bundler keeps its cache
+   * (default: the system's, shared by every export on the machine). A
+   * folder of its own keeps simultaneous exports with other settings apart.
+   */
+  tmpDir?: string;
+  /** Whether to record the build for ensureWebBuild (default true). */
+  stamp?: boolean;
 }
 
 /**
@@ -105,6 +113,7 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
       env: {
         ...process.env,
         KORVANE_SETTINGS: path.resolve(opts.settingsFile),
+        ...(opts.tmpDir ? { TMPDIR: opts.tmpDir, TMP: opts.tmpDir, TEMP: opts.tmpDir } : {}),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
@@ -124,9 +133,11 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
         reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-6000)}`));
         return;
       }
-      const stamp: BuildStamp = { settingsHash: settingsHash(opts.settingsFile), builtAt: startedAt };
-      fs.mkdirSync(path.dirname(stampFile(opts.outDir)), { recursive: true });
-      fs.writeFileSync(stampFile(opts.outDir), JSON.stringify(stamp));
+      if (opts.stamp !== false) {
+        const stamp: BuildStamp = { settingsHash: settingsHash(opts.settingsFile), builtAt: startedAt };
+        fs.mkdirSync(path.dirname(stampFile(opts.outDir)), { recursive: true });
+        fs.writeFileSync(stampFile(opts.outDir), JSON.stringify(stamp));
+      }
       resolve();
     });
   });

@@ -1,0 +1,84 @@
+/**
+ * The runs' claims on their ports and build folders: two runs never share
+ * a port, a taken port is passed over, and what ended runs left is cleared
+ * without touching a live run's folder.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { claimRunDir, clearStaleRunDirs, readOwner, releaseRunDir, WORK_DIR_PREFIX } from './run_dir';
+
+let root: string;
+const made: string[] = [];
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-run-dir-test-'));
+  made.push(root);
+});
+
+afterAll(() => {
+  for (const p of made) fs.rmSync(p, { recursive: true, force: true });
+});
+
+/** The pid of a process that has ended. */
+function endedPid(): number {
+  const r = spawnSync(process.execPath, ['-e', '']);
+  return r.pid!;
+}
+
+function sequence(...ports: number[]): () => number {
+  let i = 0;
+  return () => ports[Math.min(i++, ports.length - 1)];
+}
+
+const always = async () => true;
+
+function ownedDir(name: string, pid: number, workDir?: string): string {
+  const dir = path.join(root, name);
+  fs.mkdirSync(dir);
+  fs.writeFileSync(path.join(dir, 'owner.json'), JSON.stringify({ pid, startedAt: 1, workDir }));
+  return dir;
+}
+
+test('a second run passes over the port the first holds; its folder carries its owner', async () => {
+  const first = await claimRunDir({ root, nextPort: sequence(20001, 20001, 20002), isFree: always });
+  const second = await claimRunDir({ root, nextPort: sequence(20001, 20002), isFree: always });
+  expect([first.port, second.port]).toEqual([20001, 20002]);
+  expect(first.distDir).toBe(path.join(root, '20001', 'web'));
+  expect(readOwner(second.dir)?.pid).toBe(process.pid);
+  expect(fs.readdirSync(root).sort()).toEqual(['20001', '20002']);
+});
+
+test('a port something else listens on is passed over and leaves no folder; no port at all fails', async () => {
+  const claim = await claimRunDir({ root, nextPort: sequence(20011, 20012), isFree: async (p) => p !== 20011 });
+  expect(claim.port).toBe(20012);
+  expect(fs.readdirSync(root)).toEqual(['20012']);
+  await expect(claimRunDir({ root, nextPort: () => 20013, isFree: async () => false, attempts: 3 })).rejects.toThrow('No free port');
+  expect(fs.readdirSync(root)).toEqual(['20012']);
+});
+
+test('clearing removes ended runs with their temporary files and the old layout; a live run stays', () => {
+  const ended = endedPid();
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), WORK_DIR_PREFIX));
+  made.push(workDir);
+  ownedDir('20021', ended, workDir);
+  ownedDir('20022', process.pid);
+  fs.mkdirSync(path.join(root, '20023')); // no owner: never a live run's
+  fs.mkdirSync(path.join(root, `.claim-20024-${ended}`));
+  fs.writeFileSync(path.join(root, 'index.html'), '');
+  fs.mkdirSync(path.join(root, '_expo'));
+  fs.writeFileSync(path.join(root, 'notes.txt'), '');
+  clearStaleRunDirs(root);
+  expect(fs.readdirSync(root).sort()).toEqual(['20022', 'notes.txt']);
+  expect(fs.existsSync(workDir)).toBe(false);
+});
+
+test('releasing removes only a temporary folder this tool made', () => {
+  const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-not-a-run-'));
+  made.push(elsewhere);
+  const dir = ownedDir('20031', process.pid, elsewhere);
+  releaseRunDir(dir);
+  expect(fs.existsSync(dir)).toBe(false);
+  expect(fs.existsSync(elsewhere)).toBe(true);
+});
