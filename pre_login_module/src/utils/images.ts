@@ -1,39 +1,40 @@
 /**
  * The module's pictures, each a bundled SVG, built on first read and then
  * reused. Each member is drawn at the picture's own size unless noted; the
- * callers may place it in a box of their own.
+ * callers may place it in a box of their own. A bundled `.svg` file imports
+ * as its markup, so every picture is drawn in its first paint.
  */
 import React from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import { SvgAsset } from '../widgets/svg_asset';
 
 type Size = number | `${number}%`;
 
 interface PictureEntry {
-  asset: () => ImageSourcePropType;
+  /** The picture's markup, read when the picture is first used. */
+  xml: () => string;
   width: Size;
   height: Size;
 }
 
 // Natural sizes are those written in the pictures themselves.
 const pictures = {
-  noData: { asset: () => require('../../assets/icons/no_data.svg'), width: 200, height: 160 },
-  noInternet: { asset: () => require('../../assets/icons/no_internet.svg'), width: 200, height: 160 },
-  somethingWrong: { asset: () => require('../../assets/icons/something_wrong.svg'), width: 200, height: 160 },
-  successfullyDone: { asset: () => require('../../assets/icons/successfully_done.svg'), width: 160, height: 160 },
-  comingSoon: { asset: () => require('../../assets/icons/coming_soon.svg'), width: 200, height: 160 },
-  questionnaire: { asset: () => require('../../assets/icons/questionnaire.svg'), width: 20, height: 20 },
-  moneyBagd: { asset: () => require('../../assets/icons/money_bagd.svg'), width: 20, height: 20 },
-  checked: { asset: () => require('../../assets/icons/checked.svg'), width: 20, height: 20 },
-  copyID: { asset: () => require('../../assets/icons/copy_1.svg'), width: 16, height: 16 },
-  moreVert: { asset: () => require('../../assets/icons/more_vert.svg'), width: 24, height: 24 },
+  noData: { xml: () => require('../../assets/icons/no_data.svg'), width: 200, height: 160 },
+  noInternet: { xml: () => require('../../assets/icons/no_internet.svg'), width: 200, height: 160 },
+  somethingWrong: { xml: () => require('../../assets/icons/something_wrong.svg'), width: 200, height: 160 },
+  successfullyDone: { xml: () => require('../../assets/icons/successfully_done.svg'), width: 160, height: 160 },
+  comingSoon: { xml: () => require('../../assets/icons/coming_soon.svg'), width: 200, height: 160 },
+  questionnaire: { xml: () => require('../../assets/icons/questionnaire.svg'), width: 20, height: 20 },
+  moneyBagd: { xml: () => require('../../assets/icons/money_bagd.svg'), width: 20, height: 20 },
+  checked: { xml: () => require('../../assets/icons/checked.svg'), width: 20, height: 20 },
+  copyID: { xml: () => require('../../assets/icons/copy_1.svg'), width: 16, height: 16 },
+  moreVert: { xml: () => require('../../assets/icons/more_vert.svg'), width: 24, height: 24 },
   // Fills the box it is placed in, keeping its proportions.
-  close: { asset: () => require('../../assets/icons/close.svg'), width: '100%', height: '100%' },
-  whatsAppLead: { asset: () => require('../../assets/icons/whatsapp_lead.svg'), width: 35, height: 35 },
-  preLoginLead: { asset: () => require('../../assets/icons/pre_login_LD.svg'), width: 18, height: 18 },
-  verifiedIcon: { asset: () => require('../../assets/icons/verified_icon.svg'), width: 15, height: 15 },
-  offersLead: { asset: () => require('../../assets/images/offer_percent.svg'), width: 18, height: 18 },
-  applyCreditCardIcon: { asset: () => require('../../assets/icons/apply_credit_card_icon.svg'), width: 24, height: 24 },
+  close: { xml: () => require('../../assets/icons/close.svg'), width: '100%', height: '100%' },
+  whatsAppLead: { xml: () => require('../../assets/icons/whatsapp_lead.svg'), width: 35, height: 35 },
+  preLoginLead: { xml: () => require('../../assets/icons/pre_login_LD.svg'), width: 18, height: 18 },
+  verifiedIcon: { xml: () => require('../../assets/icons/verified_icon.svg'), width: 15, height: 15 },
+  offersLead: { xml: () => require('../../assets/images/offer_percent.svg'), width: 18, height: 18 },
+  applyCreditCardIcon: { xml: () => require('../../assets/icons/apply_credit_card_icon.svg'), width: 24, height: 24 },
 } satisfies Record<string, PictureEntry>;
 
 export type ModuleImageName = keyof typeof pictures;
@@ -45,7 +46,7 @@ function picture(name: ModuleImageName): React.ReactElement {
   if (!element) {
     const entry: PictureEntry = pictures[name];
     element = React.createElement(SvgAsset, {
-      asset: entry.asset(),
+      xml: entry.xml(),
       width: entry.width,
       height: entry.height,
       testID: `image-${name}`,

@@ -1,31 +1,34 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { images, type ModuleImageName } from '../../utils/images';
+import { SvgAsset, svgDrawingOf } from '../svg_asset';
 
-const xml = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
-const mockLoad = jest.fn();
-jest.mock('react-native-svg/css', () => ({ loadLocalRawResource: (asset: unknown) => mockLoad(asset) }));
+const moreVert: unknown = require('../../../assets/icons/more_vert.svg');
 
-import { SvgAsset } from '../svg_asset';
-
-beforeEach(() => mockLoad.mockReset());
-
-test('a picture is read once and then drawn from memory at its size', async () => {
-  mockLoad.mockResolvedValue(xml);
-  const asset = { uri: 'pic-a.svg' };
-  render(<SvgAsset asset={asset} width={35} height={35} testID="pic" />);
-  await waitFor(() => expect(screen.getByTestId('pic').props.children).toBeTruthy());
-  expect(screen.getByTestId('pic').props.style).toMatchObject({ width: 35, height: 35 });
-  screen.unmount();
-
-  render(<SvgAsset asset={asset} width={35} height={35} testID="pic" />);
-  expect(screen.getByTestId('pic').props.children).toBeTruthy();
-  expect(mockLoad).toHaveBeenCalledTimes(1);
+test('a bundled picture imports as its markup and is drawn in the first render at its size', () => {
+  expect(typeof moreVert).toBe('string');
+  expect(moreVert).toMatch(/^<svg[\s>]/);
+  render(<SvgAsset xml={moreVert} width={24} height={24} testID="pic" />);
+  const box = screen.getByTestId('pic');
+  expect(box.props.style).toMatchObject({ width: 24, height: 24 });
+  expect(box.children).toHaveLength(1);
+  // The markup is parsed once for every later use.
+  expect(svgDrawingOf(moreVert)).toBe(svgDrawingOf(moreVert));
 });
 
-test('a picture that cannot be read leaves an empty box of its size', async () => {
-  mockLoad.mockRejectedValue(new Error('missing'));
-  render(<SvgAsset asset={{ uri: 'pic-b.svg' }} width={20} height={20} testID="pic" />);
-  await waitFor(() => expect(mockLoad).toHaveBeenCalled());
-  expect(screen.getByTestId('pic').props.style).toMatchObject({ width: 20, height: 20 });
-  expect(screen.getByTestId('pic').props.children).toBeFalsy();
+test.each([
+  ['a value that is not text', 7],
+  ['empty text', ''],
+  ['markup that does not close', '<svg xmlns="http://www.w3.org/2000/svg"><g></svg'],
+  ['text that is not markup', 'not a picture'],
+])('%s leaves an empty box of its size', (_label, xml) => {
+  render(<SvgAsset xml={xml} width={20} height={20} testID="pic" />);
+  const box = screen.getByTestId('pic');
+  expect(box.props.style).toMatchObject({ width: 20, height: 20 });
+  expect(box.children).toHaveLength(0);
+});
+
+test.each(Object.keys(images) as ModuleImageName[])('the module picture %s is drawn in the first render', (name) => {
+  render(images[name]);
+  expect(screen.getByTestId(`image-${name}`).children).toHaveLength(1);
 });

@@ -1,0 +1,34 @@
+// Bundler configuration: Expo's defaults, plus
+// - bundled `.svg` pictures read as source, so that each imports as its
+//   markup (scripts/metro_svg_transformer.js);
+// - the app's own modules evaluated on first use instead of at start-up
+//   (inline requires), so that the splash page does not wait for every other
+//   page's module, styles and tables to be set up first. Packages under
+//   node_modules keep their usual evaluation order.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro_svg_transformer');
+
+const projectRoot = __dirname + path.sep;
+const nodeModules = `${path.sep}node_modules${path.sep}`;
+
+/** Whether a module is one of the app's own (its requires may be inlined). */
+function isAppModule(file) {
+  return typeof file === 'string' && file.startsWith(projectRoot) && !file.includes(nodeModules);
+}
+
+// Metro asks `file in blockList` for every module it transforms.
+const notAppModules = new Proxy({}, { has: (_target, file) => !isAppModule(file) });
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: notAppModules } } };
+};
+
+module.exports = config;
