@@ -10,8 +10,7 @@
  * creates one lead. The lead is always created with the dial code "+91".
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { readProvider } from '../../../platform/provider';
 import type { JsonMap } from '../../../platform/json';
@@ -32,6 +31,7 @@ import { commonSnackBar, commonTextFieldDecoration, expiredToken } from '../util
 import { ButtonPrimary } from '../widgets/button_primary';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
+import { CommonDropdown } from '../widgets/form_controls';
 import type { InputDecoration } from '../widgets/input_decoration';
 import { moduleColors } from '../widgets/module_colors';
 import { PreLoginScreen } from './pre_login_screen';
@@ -175,6 +175,7 @@ export class AddLeadController {
   }
 
   private async handleReply(reply: CreateLeadEligibilityRes | undefined, values: AddLeadValues): Promise<void> {
+    // No reply, or a status the page does not know: say so rather than leave the tap unanswered.
     if (!reply) {
       commonSnackBar(this.context, 'Something Went Wrong');
       return;
@@ -206,7 +207,12 @@ export class AddLeadController {
     return { employeeId: data?.userId ?? 0, employeeCode: data?.usercode ?? '', leadIdE: this.leadIdE };
   }
 
-  /** The quick form in place of this page, once the application session is open. */
+  /**
+   * The quick form in place of this page, once the application session is
+   * open. A quick form cannot be saved without a session, so when none
+   * opens the form stays and "Something Went Wrong" shows instead of
+   * sending the partner into a form that fails at its end.
+   */
   private async quickPath(values: AddLeadValues): Promise<void> {
     const ok = await this.deps.createSession(this.context, this.sessionBody());
     if (!ok) {
@@ -246,13 +252,8 @@ export class AddLeadController {
   }
 }
 
-function DownArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M7 10l5 5 5-5z" fill={moduleColors.darkPrimary} />
-    </Svg>
-  );
-}
+/** The Product field offers nothing to choose: the journey fixes the product. */
+const NO_PRODUCTS: ReadonlyArray<JsonMap> = [];
 
 /** The mobile number field's look: outlined, radius 4, dark when focused, the error colour on an error. */
 function mobileDecoration(errorText: string | undefined): InputDecoration {
@@ -339,13 +340,15 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
           errorText={errors.emailId}
         />
         <View style={styles.gap} />
-        <Pressable testID="add-lead-product" accessibilityLabel="Product" disabled>
-          <DecoratedTextField
-            decoration={{ ...commonTextFieldDecoration('Product', undefined, <DownArrow />, 'Select here') }}
-            value={productName !== '' ? productName : 'Loan'}
-            readOnly
-          />
-        </Pressable>
+        <CommonDropdown
+          testID="add-lead-product"
+          options={NO_PRODUCTS}
+          label="Product"
+          displayKey="name"
+          loading={false}
+          value={productName !== '' ? productName : 'Loan'}
+          onChanged={() => {}}
+        />
         <View style={styles.gap} />
         <DecoratedTextField
           testID="add-lead-comment"

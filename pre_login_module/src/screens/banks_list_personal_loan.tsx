@@ -1,13 +1,15 @@
 /**
  * The lender list of the personal-loan and business-loan journeys.
- * Placeholder until the lender list is built: it shows what it was opened
+ * Stand-in until the lender list is built: it shows what it was opened
  * with and one "Apply Now" that opens the module's add-lead page for the
  * journey's product (apply mode "0", no lender).
  */
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBuildContext } from '../../../platform/navigation';
+import { moduleColors } from '../widgets/module_colors';
 import { AddLead } from './add_lead';
+import { StandInPage } from './stand_in_page';
 
 export interface BanksListPersonalLoanProps {
   /** "PL" or "BL". */
@@ -19,20 +21,22 @@ export interface BanksListPersonalLoanProps {
 export function BanksListPersonalLoan({ productName, productId }: BanksListPersonalLoanProps) {
   const context = useBuildContext();
   return (
-    <View testID="banks_list_personal_loan" style={{ flex: 1, backgroundColor: '#FFFFFF', padding: 16 }}>
-      <Text>BanksListPersonalLoan</Text>
-      <Text testID="banks_list_personal_loan.productName">{`productName: ${productName}`}</Text>
-      <Text testID="banks_list_personal_loan.productId">{`productId: ${productId}`}</Text>
+    <StandInPage testID="banks_list_personal_loan" title="BanksListPersonalLoan" lines={[`productName: ${productName}`, `productId: ${productId}`]}>
       <Pressable
         testID="banks_list_personal_loan.applyNow"
         accessibilityRole="button"
         onPress={() =>
           void context.navigator.push(<AddLead productId={productId} productName={productName} applyMode="0" lenderId={null} />, { name: 'AddLead' })
         }
-        style={{ marginTop: 16, padding: 12, backgroundColor: '#231F20', alignItems: 'center' }}
+        style={styles.apply}
       >
-        <Text style={{ color: '#FFFFFF' }}>Apply Now</Text>
+        <Text style={styles.applyText}>Apply Now</Text>
       </Pressable>
-    </View>
+    </StandInPage>
   );
 }
+
+const styles = StyleSheet.create({
+  apply: { marginTop: 16, padding: 12, backgroundColor: moduleColors.darkPrimary, alignItems: 'center' },
+  applyText: { color: moduleColors.white },
+});

@@ -11,7 +11,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { type BuildContext, useBuildContext, useWillPop } from '../../../platform/navigation';
 import { configHomeScreen } from '../config/module_config';
 import type { CustomData } from '../models/custom_data';
@@ -19,7 +19,9 @@ import { BankLoginListTab } from '../tabs/bank_login_screen';
 import { LeadScreen } from '../tabs/lead_screen';
 import { PreLoginListingPage } from '../tabs/pre_login_list_screen';
 import { AnalyticEvents } from '../utils/analytic_events';
+import { closePage } from '../widgets/common_app_bar';
 import { moduleColors } from '../widgets/module_colors';
+import { SvgAsset } from '../widgets/svg_asset';
 
 export interface TabBarScreenProps {
   /** 0 Leads, 1 Pre login, 2 Bank login. */
@@ -56,42 +58,19 @@ export const TAB_BAR_TABS: ReadonlyArray<TabEntry> = [
 const SELECTED = '#231F20';
 const IDLE = '#A1A1A1';
 
-/** The tab icons, drawn in the tab's colour (selected or not). */
+/** The tab icons' pictures, selected and not, by tab index. */
+const TAB_ICON_ASSETS: ReadonlyArray<{ active: () => unknown; inactive: () => unknown }> = [
+  { active: () => require('../../assets/icons/lead_active.svg'), inactive: () => require('../../assets/icons/leads_inactive.svg') },
+  { active: () => require('../../assets/icons/pre_login_active.svg'), inactive: () => require('../../assets/icons/pre_login_inactive.svg') },
+  { active: () => require('../../assets/icons/bank_login_active.svg'), inactive: () => require('../../assets/icons/bank_login_inactive.svg') },
+];
+
 function TabIcon({ index, selected }: { index: number; selected: boolean }) {
-  const c = selected ? SELECTED : IDLE;
   const entry = TAB_BAR_TABS[index];
-  const name = selected ? entry.activeIcon : entry.inactiveIcon;
-  let drawing: React.ReactNode;
-  if (index === 0) {
-    drawing = (
-      <>
-        <Circle cx={12} cy={8} r={4} fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} />
-        <Path d="M4 20c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5" fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} />
-      </>
-    );
-  } else if (index === 1) {
-    drawing = (
-      <>
-        <Path d="M6 3h8.5L19 7.5V21H6z" fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} strokeLinejoin="round" />
-        <Path d="M9 12h7M9 15.5h7" stroke={selected ? '#FFFFFF' : c} strokeWidth={1.6} strokeLinecap="round" />
-      </>
-    );
-  } else {
-    drawing = (
-      <>
-        <Path d="M3 9.5 12 4l9 5.5z" fill={selected ? c : 'none'} stroke={c} strokeWidth={1.6} strokeLinejoin="round" />
-        <Rect x={5.5} y={11} width={2} height={6.5} fill={c} />
-        <Rect x={11} y={11} width={2} height={6.5} fill={c} />
-        <Rect x={16.5} y={11} width={2} height={6.5} fill={c} />
-        <Rect x={3} y={18.5} width={18} height={2} fill={c} />
-      </>
-    );
-  }
+  const assets = TAB_ICON_ASSETS[index];
   return (
-    <View testID={`tab-icon-${index}`} accessibilityLabel={name}>
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        {drawing}
-      </Svg>
+    <View testID={`tab-icon-${index}`} accessibilityLabel={selected ? entry.activeIcon : entry.inactiveIcon}>
+      <SvgAsset xml={selected ? assets.active() : assets.inactive()} width={22} height={22} />
     </View>
   );
 }
@@ -115,8 +94,7 @@ export function tabBarBack(context: BuildContext, backToLeads: boolean): void {
   }
   const home = configHomeScreen();
   if (!home) {
-    if (!route || navigator.top === route) navigator.pop();
-    else navigator.removeRoute(route);
+    closePage(context);
     return;
   }
   void navigator.pushReplacement(home());

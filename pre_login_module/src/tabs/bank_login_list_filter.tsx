@@ -12,6 +12,7 @@ import { useBuildContext } from '../../../platform/navigation';
 import { useProvider } from '../../../platform/provider';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import { LeadController } from '../providers/lead_controller';
+import { closePage } from '../widgets/common_app_bar';
 import { FilterCheckRow, FilterDatePane, FilterScaffold, periodIsSet } from './filter_scaffold';
 import { joinIdentifiers, parseIdentifierList, toggleIdentifier } from './list_filter_support';
 import { whenOnline } from './no_network';
@@ -62,11 +63,6 @@ export function BankLoginListFilter({ bankLoginListReq }: BankLoginListFilterPro
   }, []);
 
   const rebuild = () => setVersion((v) => v + 1);
-  const close = (result?: BankLoginListReq) => {
-    const { navigator, route } = context;
-    if (!route || navigator.top === route) navigator.pop(result);
-    else navigator.removeRoute(route, result);
-  };
 
   const hasChoice = (name: string) => {
     if (name === BANK_LOGIN_FILTER_TABS[0]) return bankIds.current.length > 0;
@@ -125,9 +121,9 @@ export function BankLoginListFilter({ bankLoginListReq }: BankLoginListFilterPro
       onReset={() => {
         bankIds.current = [];
         statusIds.current = [];
-        close(resetBankLoginFilter(bankLoginListReq));
+        closePage(context, resetBankLoginFilter(bankLoginListReq));
       }}
-      onApply={() => close(bankLoginListReq)}
+      onApply={() => closePage(context, bankLoginListReq)}
     >
       {pane}
     </FilterScaffold>

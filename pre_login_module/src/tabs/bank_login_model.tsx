@@ -13,7 +13,6 @@ import { readProvider } from '../../../platform/provider';
 import { copyToClipboard } from '../../../platform/system';
 import { showSnackBar } from '../../../platform/overlay';
 import type { ForceLoginResponse } from '../config/force_login_response';
-import { Helper } from '../helper/helper';
 import type { CustomData } from '../models/custom_data';
 import { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { BankLoginList } from '../models/responses/bank_login_list_res';
@@ -32,11 +31,12 @@ import {
   type DisbursalValues,
   type StatusUpdateValues,
 } from '../widgets/bank_login/bank_login_sheets';
-import type { StatusOption } from '../widgets/bank_login/form_controls';
+import type { StatusOption } from '../widgets/form_controls';
+import { closePage } from '../widgets/common_app_bar';
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListFilter } from './bank_login_list_filter';
 import { normaliseIdentifierText, thirtyDaysAgoText, todayText } from './list_filter_support';
-import { defaultListTabDeps, ListTabLoader, type ListTabDeps, whenPartnerSignedIn } from './list_tab_loader';
+import { defaultListTabDeps, ListTabLoader, type ListTabDeps } from './list_tab_loader';
 import { useNotifier } from './tab_widgets';
 
 /** The wait of pull to refresh before page 1 loads. */
@@ -112,11 +112,7 @@ export class BankLoginListModel extends ChangeNotifier {
 
   /** Reads the partner and, the first time, loads page 1 with the spinner. */
   async initCallingApi(): Promise<void> {
-    if (this.loader.firstLoadPending) {
-      this.loader.setLoading(true);
-      await whenPartnerSignedIn();
-    }
-    this.user = await Helper.getCurrentUser(this.context);
+    this.user = await this.loader.partnerLogin();
     if (!this.loader.firstLoadPending) return;
     this.request.assignedToId = this.user?.data?.userId ?? 0;
     this.request.pageNo = 1;
@@ -345,11 +341,7 @@ function CardMenu() {
         accessibilityRole="menuitem"
         accessibilityLabel="Disbursed History"
         style={styles.menuItem}
-        onPress={() => {
-          const { navigator, route } = context;
-          if (route && navigator.top !== route) navigator.removeRoute(route, 'history');
-          else navigator.pop('history');
-        }}
+        onPress={() => closePage(context, 'history')}
       >
         <Text style={styles.menuText}>Disbursed History</Text>
       </Pressable>

@@ -64,7 +64,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
         onChangeText={(t) => void model.onSearchTextChanged(t)}
         onFilter={() => void model.openFilter()}
         filterDot={model.checkFilterIcon()}
-        squareCard
+        look="square"
       />
       <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />
       {rows.length === 0 ? (

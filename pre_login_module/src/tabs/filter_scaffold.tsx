@@ -5,13 +5,20 @@
  * and "Apply" at the bottom. Also the filters' checkbox row.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { BuildContext } from '../../../platform/navigation';
 import { displayDate } from './list_filter_support';
-import { CommonDatePicker } from '../widgets/bank_login/form_controls';
+import { CommonDatePicker } from '../widgets/form_controls';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { moduleColors } from '../widgets/module_colors';
+
+/**
+ * The two sizes of the layout: the Leads tab's filter (tabs two eighths of
+ * the width, 12 px names, square buttons) and the Pre login and Bank login
+ * filters (tabs a third of the width, buttons with corners of radius 5).
+ */
+export type FilterLook = 'lead' | 'list';
 
 export interface FilterScaffoldProps {
   context: BuildContext;
@@ -24,43 +31,60 @@ export interface FilterScaffoldProps {
   children: React.ReactNode;
   onReset: () => void;
   onApply: () => void;
+  look?: FilterLook;
+  /** Test identifiers: `<prefix>-tab-<i>`, `<prefix>-dot-<i>`, `<prefix>-reset`, `<prefix>-apply`. */
+  idPrefix?: string;
+  testID?: string;
 }
 
-export function FilterScaffold({ context, tabNames, selected, onSelect, hasChoice, children, onReset, onApply }: FilterScaffoldProps) {
+export function FilterScaffold({
+  context,
+  tabNames,
+  selected,
+  onSelect,
+  hasChoice,
+  children,
+  onReset,
+  onApply,
+  look = 'list',
+  idPrefix = 'filter',
+  testID,
+}: FilterScaffoldProps) {
+  const sized = look === 'lead' ? leadLook : listLook;
   return (
-    <View style={styles.page}>
+    <View testID={testID} style={styles.page}>
       {commonAppBar(context, 'Filters', { color: moduleColors.white })}
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View style={sized.tabs}>
           <ScrollView>
             {tabNames.map((name, i) => {
               const isSelected = i === selected;
               return (
                 <Pressable
                   key={name}
-                  testID={`filter-tab-${i}`}
+                  testID={`${idPrefix}-tab-${i}`}
                   accessibilityRole="tab"
                   accessibilityLabel={name}
                   accessibilityState={{ selected: isSelected }}
                   onPress={() => onSelect(i)}
-                  style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
+                  style={[styles.tab, sized.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
                 >
-                  <Text style={[styles.tabText, { color: isSelected ? moduleColors.white : '#222222' }]}>{name}</Text>
-                  {hasChoice(name) && <View testID={`filter-dot-${i}`} style={styles.tabDot} />}
+                  <Text style={[styles.tabText, sized.tabText, { color: isSelected ? moduleColors.white : '#222222' }]}>{name}</Text>
+                  {hasChoice(name) && <View testID={`${idPrefix}-dot-${i}`} style={styles.tabDot} />}
                 </Pressable>
               );
             })}
           </ScrollView>
         </View>
         <View style={styles.divider} />
-        <View style={styles.pane}>{children}</View>
+        <View style={sized.pane}>{children}</View>
       </View>
-      <View style={styles.bottom}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Reset" onPress={onReset} style={styles.reset}>
+      <View style={[styles.bottom, sized.bottom]}>
+        <Pressable testID={`${idPrefix}-reset`} accessibilityRole="button" accessibilityLabel="Reset" onPress={onReset} style={[styles.reset, sized.button]}>
           <Text style={styles.resetText}>Reset</Text>
         </Pressable>
-        <View style={{ width: 12 }} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={styles.apply}>
+        <View style={sized.buttonGap} />
+        <Pressable testID={`${idPrefix}-apply`} accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={[styles.apply, sized.button]}>
           <Text style={styles.applyText}>Apply</Text>
         </Pressable>
       </View>
@@ -107,16 +131,21 @@ export interface FilterPeriod {
 export interface FilterDatePaneProps {
   /** The list's request itself: a picked date is written into it at once. */
   period: FilterPeriod;
-  /** Called after each write. */
-  onChanged: () => void;
+  /** Called after each write, with the picked date ("yyyy-MM-dd"). */
+  onChanged: (date: string) => void;
+  /** Where the To calendar opens: at the to date (the Leads filter) or at today. */
+  toOpensAt?: 'toDate' | 'today';
+  /** The two fields' test identifiers. */
+  testIDs?: [string, string];
 }
 
 /**
  * "From" and "To" side by side. From opens at the from date (else the to
  * date, else today) and allows days up to the to date (today when unset);
- * To opens at today and allows days from the from date up to today.
+ * To opens at today, or at the to date when asked, and allows days from the
+ * from date up to today.
  */
-export function FilterDatePane({ period, onChanged }: FilterDatePaneProps) {
+export function FilterDatePane({ period, onChanged, toOpensAt = 'today', testIDs = ['filter-from-date', 'filter-to-date'] }: FilterDatePaneProps) {
   const from = period.fromDate ?? '';
   const to = period.toDate ?? '';
   return (
@@ -124,29 +153,29 @@ export function FilterDatePane({ period, onChanged }: FilterDatePaneProps) {
       <View style={styles.dateColumn}>
         <Text style={styles.dateLabel}>From</Text>
         <CommonDatePicker
-          testID="filter-from-date"
+          testID={testIDs[0]}
           initialText={from ? displayDate(from) : ''}
           initialDate={from || to}
           firstDate=""
           lastDate={to}
           onChanged={(d) => {
             period.fromDate = d;
-            onChanged();
+            onChanged(d);
           }}
         />
       </View>
-      <View style={{ width: 8 }} />
+      <View style={{ width: 16 }} />
       <View style={styles.dateColumn}>
         <Text style={styles.dateLabel}>To</Text>
         <CommonDatePicker
-          testID="filter-to-date"
+          testID={testIDs[1]}
           initialText={to ? displayDate(to) : ''}
-          initialDate=""
+          initialDate={toOpensAt === 'toDate' ? to : ''}
           firstDate={from}
           lastDate=""
           onChanged={(d) => {
             period.toDate = d;
-            onChanged();
+            onChanged(d);
           }}
         />
       </View>
@@ -160,38 +189,21 @@ export function periodIsSet(period: FilterPeriod): boolean {
 }
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row' },
+  dates: { flexDirection: 'row', paddingTop: 16, paddingHorizontal: 16 },
   dateColumn: { flex: 1 },
-  dateLabel: { fontSize: 14, color: moduleColors.darkPrimary, marginBottom: 4 },
+  dateLabel: { color: '#222222', fontSize: 12, fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }), fontWeight: '500', marginBottom: 6 },
   page: { flex: 1, backgroundColor: moduleColors.white },
   body: { flex: 1, flexDirection: 'row' },
-  tabs: { flex: 1 },
   divider: { width: 1, backgroundColor: '#E5E5E5' },
-  pane: { flex: 2, padding: 12 },
-  tab: { paddingHorizontal: 12, paddingVertical: 16, flexDirection: 'row', alignItems: 'flex-start' },
-  tabSelected: { backgroundColor: moduleColors.darkPrimary },
-  tabIdle: { backgroundColor: 'transparent', borderBottomWidth: 1, borderBottomColor: moduleColors.outlineGrey },
-  tabText: { fontSize: 14, flexShrink: 1 },
+  tab: { paddingVertical: 16, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  tabSelected: { backgroundColor: moduleColors.darkPrimary, borderBottomColor: moduleColors.darkPrimary },
+  tabIdle: { backgroundColor: 'transparent', borderBottomColor: moduleColors.outlineGrey },
+  tabText: { flexShrink: 1 },
   tabDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'red', marginLeft: 4 },
-  bottom: {
-    flexDirection: 'row',
-    padding: 12,
-    backgroundColor: moduleColors.white,
-    borderTopWidth: 1,
-    borderColor: moduleColors.outlineGrey,
-  },
-  reset: {
-    height: 44,
-    paddingHorizontal: 24,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: moduleColors.darkPrimary,
-    backgroundColor: moduleColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resetText: { color: moduleColors.darkPrimary, fontSize: 14, fontWeight: '500' },
-  apply: { flex: 1, height: 44, borderRadius: 5, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flexDirection: 'row', backgroundColor: moduleColors.white, borderTopWidth: 1, borderColor: moduleColors.outlineGrey },
+  reset: { backgroundColor: moduleColors.white, borderWidth: 1, borderColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  resetText: { color: '#222222', fontSize: 14, fontWeight: '500' },
+  apply: { flex: 1, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
   applyText: { color: moduleColors.white, fontSize: 14, fontWeight: '500' },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   box: {
@@ -206,4 +218,24 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: moduleColors.darkPrimary, borderColor: moduleColors.darkPrimary },
   checkText: { flex: 1, fontSize: 14, color: moduleColors.darkPrimary },
+});
+
+const leadLook = StyleSheet.create({
+  tabs: { flex: 2 },
+  pane: { flex: 6 },
+  tab: { paddingLeft: 16, marginBottom: 0.5 },
+  tabText: { fontSize: 12 },
+  bottom: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 22 },
+  button: { padding: 12 },
+  buttonGap: { width: 10 },
+});
+
+const listLook = StyleSheet.create({
+  tabs: { flex: 1 },
+  pane: { flex: 2, padding: 12 },
+  tab: { paddingHorizontal: 12 },
+  tabText: { fontSize: 14 },
+  bottom: { padding: 12 },
+  button: { height: 44, paddingHorizontal: 24, borderRadius: 5 },
+  buttonGap: { width: 12 },
 });

@@ -11,7 +11,6 @@
  * them; the identifier texts pass through unchanged.
  */
 import React, { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { useProvider } from '../../../platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
@@ -20,10 +19,9 @@ import { LogHelper } from '../helper/log_helper';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import { LeadController } from '../providers/lead_controller';
 import { NetworkConnection } from '../utils/network_connection';
-import { CommonDatePicker } from '../widgets/bank_login/form_controls';
-import { commonAppBar } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
-import { displayDate, joinIdentifiers, parseIdentifierList, thirtyDaysAgoText, todayText } from './list_filter_support';
+import { closePage } from '../widgets/common_app_bar';
+import { FilterDatePane, FilterScaffold, periodIsSet } from './filter_scaffold';
+import { joinIdentifiers, parseIdentifierList, thirtyDaysAgoText, todayText } from './list_filter_support';
 import { pushNoInternet } from './no_network';
 
 export interface LeadFilterScreenProps {
@@ -38,6 +36,9 @@ export interface LeadFilterDeps {
   noInternet(context: BuildContext): Promise<boolean>;
   currentUser(context: BuildContext): Promise<ForceLoginResponse | undefined>;
 }
+
+/** The filter's one tab. */
+export const LEAD_FILTER_TABS = ['Date'] as const;
 
 const defaultDeps: LeadFilterDeps = {
   isOnline: () => new NetworkConnection().checkInternetConnection(),
@@ -168,132 +169,35 @@ export function LeadFilterScreen({ request, deps }: LeadFilterScreenProps) {
   const [loader] = useState(() => new LeadFilterLoader(context, leadController, { ...defaultDeps, ...deps }));
   const [selectedTab, setSelectedTab] = useState(0);
   const [, setVersion] = useState(0);
-  const tabList = ['Date'];
 
   useEffect(() => {
     void loader.initCalling();
   }, [loader]);
 
-  const checkFilterEmpty = (name: string) => name === 'Date' && ((request.fromDate ?? '') !== '' || (request.toDate ?? '') !== '');
-
-  const close = (result: LeadInteractionListRequest) => {
-    const { navigator, route } = context;
-    if (!route || navigator.top === route) navigator.pop(result);
-    else navigator.removeRoute(route, result);
-  };
-
-  const choose = (key: 'fromDate' | 'toDate', date: string) => {
-    LogHelper.logData(`Date is ${date}`);
-    request[key] = date;
-    setVersion((v) => v + 1);
-  };
-
-  const from = request.fromDate ?? '';
-  const to = request.toDate ?? '';
+  const checkFilterEmpty = (name: string) => name === 'Date' && periodIsSet(request);
 
   return (
-    <View testID="lead_filter_screen" style={styles.page}>
-      {commonAppBar(context, 'Filters', { color: moduleColors.white })}
-      <View style={styles.body}>
-        <View style={styles.tabs}>
-          {tabList.map((name, i) => {
-            const selected = i === selectedTab;
-            return (
-              <Pressable
-                key={name}
-                testID={`lead-filter-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityLabel={name}
-                accessibilityState={{ selected }}
-                onPress={() => setSelectedTab(i)}
-                style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-              >
-                <Text style={[styles.tabText, { color: selected ? moduleColors.white : '#222222' }]}>{name}</Text>
-                {checkFilterEmpty(name) && <View testID={`lead-filter-dot-${i}`} style={styles.tabDot} />}
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.content}>
-          <View style={styles.dates}>
-            <View style={styles.dateColumn}>
-              <Text style={styles.dateLabel}>From</Text>
-              <CommonDatePicker
-                testID="lead-filter-from"
-                initialText={from ? displayDate(from) : ''}
-                initialDate={from || to}
-                firstDate=""
-                lastDate={to}
-                onChanged={(d) => choose('fromDate', d)}
-              />
-            </View>
-            <View style={{ width: 16 }} />
-            <View style={styles.dateColumn}>
-              <Text style={styles.dateLabel}>To</Text>
-              <CommonDatePicker
-                testID="lead-filter-to"
-                initialText={to ? displayDate(to) : ''}
-                initialDate={to}
-                firstDate={from}
-                lastDate=""
-                onChanged={(d) => choose('toDate', d)}
-              />
-            </View>
-          </View>
-        </View>
-      </View>
-      <View style={styles.bottom}>
-        <Pressable
-          testID="lead-filter-reset"
-          accessibilityRole="button"
-          accessibilityLabel="Reset"
-          onPress={() => close(selection.reset(request))}
-          style={styles.reset}
-        >
-          <Text style={styles.resetText}>Reset</Text>
-        </Pressable>
-        <View style={{ width: 10 }} />
-        <Pressable
-          testID="lead-filter-apply"
-          accessibilityRole="button"
-          accessibilityLabel="Apply"
-          onPress={() => close(selection.apply(request))}
-          style={styles.apply}
-        >
-          <Text style={styles.applyText}>Apply</Text>
-        </Pressable>
-      </View>
-    </View>
+    <FilterScaffold
+      testID="lead_filter_screen"
+      context={context}
+      tabNames={LEAD_FILTER_TABS}
+      selected={selectedTab}
+      onSelect={setSelectedTab}
+      hasChoice={checkFilterEmpty}
+      onReset={() => closePage(context, selection.reset(request))}
+      onApply={() => closePage(context, selection.apply(request))}
+      look="lead"
+      idPrefix="lead-filter"
+    >
+      <FilterDatePane
+        period={request}
+        toOpensAt="toDate"
+        testIDs={['lead-filter-from', 'lead-filter-to']}
+        onChanged={(date) => {
+          LogHelper.logData(`Date is ${date}`);
+          setVersion((v) => v + 1);
+        }}
+      />
+    </FilterScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: moduleColors.white },
-  body: { flex: 1, flexDirection: 'row' },
-  tabs: { flex: 2 },
-  divider: { width: 1, backgroundColor: '#E5E5E5' },
-  content: { flex: 6 },
-  tab: { paddingVertical: 16, paddingLeft: 16, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginBottom: 0.5 },
-  tabSelected: { backgroundColor: '#231F20', borderBottomColor: '#231F20' },
-  tabIdle: { backgroundColor: 'transparent', borderBottomColor: '#BDBDBD' },
-  tabText: { fontSize: 12 },
-  tabDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'red', marginLeft: 4 },
-  dates: { flexDirection: 'row', paddingTop: 16, paddingHorizontal: 16 },
-  dateColumn: { flex: 1 },
-  dateLabel: { color: '#222222', fontSize: 12, fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }), fontWeight: '500', marginBottom: 6 },
-  bottom: {
-    flexDirection: 'row',
-    backgroundColor: moduleColors.white,
-    borderTopWidth: 1,
-    borderColor: '#BDBDBD',
-    paddingLeft: 12,
-    paddingTop: 12,
-    paddingRight: 12,
-    paddingBottom: 22,
-  },
-  reset: { padding: 12, backgroundColor: moduleColors.white, borderWidth: 1, borderColor: '#231F20', alignItems: 'center', justifyContent: 'center' },
-  resetText: { color: '#222222', fontSize: 14 },
-  apply: { flex: 1, padding: 12, backgroundColor: '#231F20', alignItems: 'center', justifyContent: 'center' },
-  applyText: { color: moduleColors.white, fontSize: 14 },
-});

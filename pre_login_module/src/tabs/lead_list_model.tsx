@@ -23,8 +23,8 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigation';
 import { readProvider } from '../../../platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
-import { Helper } from '../helper/helper';
 import { isAtScrollEnd } from '../helper/paged_list';
+import { signedInPartner } from '../helper/partner_sign_in';
 import type { CustomData } from '../models/custom_data';
 import { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import { LeadListResponse, type LeadResponseData } from '../models/responses/lead_list_response';
@@ -38,7 +38,7 @@ import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, expiredToken } from '../utils/utils';
 import { LeadFilterScreen } from './lead_filter_screen';
-import { displayDate, thirtyDaysAgoText, todayText } from './list_filter_support';
+import { periodText, thirtyDaysAgoText, todayText, writtenPeriod } from './list_filter_support';
 import { pushNoInternet } from './no_network';
 
 /** A list load and the handling of its reply may take this long before the error page shows. */
@@ -57,6 +57,7 @@ export interface LeadListDeps {
   /** The something-went-wrong page with "Back to Dashboard"; how it closes is not looked at. */
   somethingWentWrong(context: BuildContext): void;
   tokenExpired(context: BuildContext): void;
+  /** The partner's login; waits for the host to hand it over first. */
   currentUser(context: BuildContext): Promise<ForceLoginResponse | undefined>;
   /** The filter page, given the request itself; the request back after "Apply"/"Reset", nothing after back. */
   openFilter(context: BuildContext, request: LeadInteractionListRequest): Promise<LeadInteractionListRequest | undefined>;
@@ -76,7 +77,7 @@ export const defaultLeadListDeps: LeadListDeps = {
   noInternet: pushNoInternet,
   somethingWentWrong: pushSomethingWentWrong,
   tokenExpired: (context) => void expiredToken(context),
-  currentUser: (context) => Helper.getCurrentUser(context),
+  currentUser: (context) => signedInPartner(context),
   openFilter: (context, request) =>
     context.navigator.push<LeadInteractionListRequest>(<LeadFilterScreen request={request} />, { name: 'LeadFilterScreen' }),
 };
@@ -88,12 +89,7 @@ export function initialLeadRequest(now: Date = new Date()): LeadInteractionListR
 
 /** What follows "Result Showing ": "last 30 days" for the default period, otherwise the period written out. */
 export function leadPeriodText(fromDate: string, toDate: string, now: Date = new Date()): string {
-  const from = fromDate ?? '';
-  const to = toDate ?? '';
-  if (to.toLowerCase() === todayText(now).toLowerCase() && from.toLowerCase() === thirtyDaysAgoText(now).toLowerCase()) {
-    return 'last 30 days';
-  }
-  return `Date from ${displayDate(from)} To: ${displayDate(to)} `;
+  return periodText(fromDate, toDate, now) ?? writtenPeriod(fromDate ?? '', toDate ?? '');
 }
 
 export class LeadListModel extends ChangeNotifier {
@@ -117,6 +113,8 @@ export class LeadListModel extends ChangeNotifier {
   private generation = 0;
   private disposed = false;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The read of the partner's login started by the first load. */
+  private userRead: Promise<void> | undefined;
   private readonly limitTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -149,12 +147,26 @@ export class LeadListModel extends ChangeNotifier {
     this.limitTimers.clear();
   }
 
-  /** The first load: reads the partner's login, then page 1. Runs once. */
+  /**
+   * The first load: waits for the partner's login (a notification can open
+   * the tab before the host has handed it over), then page 1. Runs once.
+   * The spinner shows while the login is awaited.
+   */
   async firstLoad(): Promise<void> {
     if (!this.isFirstLoad) return;
     this.isFirstLoad = false;
-    this.currentUser = await this.deps.currentUser(this.context);
-    if (this.disposed) return;
+    this.isLoading = true;
+    this.changed();
+    const generation = this.generation;
+    this.userRead = this.deps.currentUser(this.context).then(
+      (u) => {
+        this.currentUser = u;
+      },
+      () => undefined,
+    );
+    await this.userRead;
+    // A search or filter started meanwhile has already loaded page 1.
+    if (this.disposed || generation !== this.generation) return;
     await this.loadData(this.currentPage);
   }
 
@@ -164,6 +176,8 @@ export class LeadListModel extends ChangeNotifier {
       this.isLoading = true;
       this.changed();
     }
+    // A search typed while the login is awaited goes out with the token.
+    if (this.currentUser === undefined && this.userRead) await this.userRead;
     let online: boolean;
     try {
       online = await this.deps.isOnline();

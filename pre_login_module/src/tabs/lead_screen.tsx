@@ -5,10 +5,8 @@
  * module with a lead identifier starts the tab with that identifier as its
  * search, once, when the tab is set up. See `LeadListModel` for the rules.
  */
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import type { ChangeNotifier } from '../../../platform/change_notifier';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '../../../platform/navigation';
 import type { CustomData } from '../models/custom_data';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
@@ -16,6 +14,7 @@ import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_di
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
+import { ListSearchBar, useNotifier } from './tab_widgets';
 
 export { LeadListModel } from './lead_list_model';
 
@@ -26,44 +25,10 @@ export interface LeadScreenProps {
   deps?: LeadListDeps;
 }
 
-function useNotifications(notifier: ChangeNotifier): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (cb) => {
-      const listener = () => {
-        version.current += 1;
-        cb();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
-    },
-    () => version.current,
-  );
-}
-
-function SearchIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
-        fill="#000000"
-      />
-    </Svg>
-  );
-}
-
-function FilterIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z" fill={moduleColors.darkPrimary} />
-    </Svg>
-  );
-}
-
 export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   const context = useBuildContext();
   const [model] = useState(() => new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps));
-  useNotifications(model);
+  useNotifier(model);
   const offset = useRef(0);
 
   useEffect(() => {
@@ -123,23 +88,15 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
 
   return (
     <View testID="lead-tab" style={styles.page}>
-      <View style={styles.searchCard}>
-        <SearchIcon />
-        <TextInput
-          testID="lead-search"
-          accessibilityLabel="Search by Name, city, Mobile Number"
-          placeholder="Search by Name, city, Mobile Number"
-          placeholderTextColor="#979797"
-          value={model.searchText}
-          onChangeText={(t) => void model.onSearchTextChanged(t)}
-          style={styles.searchInput}
-          autoCorrect={false}
-        />
-        <Pressable testID="lead-filter" accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8} onPress={() => void model.openFilter()}>
-          <FilterIcon />
-          {model.checkFilterIcon() && <View testID="lead-filter-dot" style={styles.dot} />}
-        </Pressable>
-      </View>
+      <ListSearchBar
+        hint="Search by Name, city, Mobile Number"
+        value={model.searchText}
+        onChangeText={(t) => void model.onSearchTextChanged(t)}
+        onFilter={() => void model.openFilter()}
+        filterDot={model.checkFilterIcon()}
+        look="edge"
+        idPrefix="lead"
+      />
       <Text testID="lead-result-line" style={styles.result}>
         <Text style={styles.resultLead}>Result Showing </Text>
         <Text style={styles.resultPeriod}>{model.getDateText()}</Text>
@@ -154,20 +111,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  searchCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: moduleColors.white,
-    elevation: 2,
-    shadowColor: '#DDDDDD',
-    shadowOpacity: 0.53,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  searchInput: { flex: 1, height: 48, marginHorizontal: 8, fontSize: 14, color: moduleColors.darkPrimary },
-  dot: { position: 'absolute', top: -3, right: -3, width: 10, height: 10, borderRadius: 5, backgroundColor: 'red' },
   result: { padding: 10, fontSize: 12, fontWeight: '500' },
   resultLead: { color: '#9B9B9B' },
   resultPeriod: { color: '#808080' },

@@ -63,5 +63,10 @@ export function displayDate(text: string): string {
 export function periodText(fromDate: string | null | undefined, toDate: string | null | undefined, now: Date = new Date()): string | null {
   if (!fromDate || !toDate) return null;
   if (toDate === todayText(now) && fromDate === thirtyDaysAgoText(now)) return 'last 30 days';
+  return writtenPeriod(fromDate, toDate);
+}
+
+/** "Date from " + the from date + " To: " + the to date + " ", both as "dd-MM-yyyy". */
+export function writtenPeriod(fromDate: string, toDate: string): string {
   return `Date from ${displayDate(fromDate)} To: ${displayDate(toDate)} `;
 }

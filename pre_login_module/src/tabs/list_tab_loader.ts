@@ -5,40 +5,13 @@
  */
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import type { BuildContext } from '../../../platform/navigation';
+import type { ForceLoginResponse } from '../config/force_login_response';
+import { Helper } from '../helper/helper';
 import { PagedList, type PagedReply, type PageTicket } from '../helper/paged_list';
-import { readProvider } from '../../../platform/provider';
-import { UserProvider } from '../providers/user_provider';
+import { signedInPartner } from '../helper/partner_sign_in';
 import { NetworkConnection } from '../utils/network_connection';
 import { expiredToken } from '../utils/utils';
 import { pushNoInternet } from './no_network';
-
-/** How long a tab waits for the partner's login before its first load. */
-export const PARTNER_LOGIN_WAIT_MS = 10_000;
-
-/**
- * Resolves at once when the module holds the partner's login token;
- * otherwise at the next hand-over of the login, or after `limitMs`. A tab
- * opened by a notification as the app starts can come up before the host
- * has handed the login over, and a list request without the token fails.
- */
-export function whenPartnerSignedIn(limitMs = PARTNER_LOGIN_WAIT_MS): Promise<void> {
-  let users: UserProvider;
-  try {
-    users = readProvider(UserProvider);
-  } catch {
-    return Promise.resolve();
-  }
-  if ((users.user.data?.token ?? '') !== '') return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      users.removeListener(done);
-      resolve();
-    };
-    const timer = setTimeout(done, limitMs);
-    users.addListener(done);
-  });
-}
 
 export interface ListTabSource<Row> {
   /** Loads one page; undefined for an answer other than HTTP 200. */
@@ -87,6 +60,17 @@ export class ListTabLoader<Row> extends ChangeNotifier {
   /** The tab is gone: later replies change nothing that shows and open no page. */
   dispose(): void {
     this.disposed = true;
+  }
+
+  /**
+   * The partner's login for a load. Before the first load the spinner
+   * shows while the login is awaited (a notification can open the tab
+   * before the host has handed it over); later it is read as it stands.
+   */
+  async partnerLogin(): Promise<ForceLoginResponse | undefined> {
+    if (!this.firstLoadPending) return Helper.getCurrentUser(this.context);
+    this.setLoading(true);
+    return signedInPartner(this.context);
   }
 
   setLoading(value: boolean): void {

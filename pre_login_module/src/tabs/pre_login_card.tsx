@@ -9,26 +9,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { images } from '../utils/images';
 import { capitalize, getApplicationStatusColorBackground } from '../utils/utils';
+import { isWebSource, productChipColours } from '../widgets/list_card_colours';
 import { moduleColors } from '../widgets/module_colors';
-
-/** The product chip's colours by "productId". */
-export function productChipColours(productId: number): { background: string; text: string } {
-  switch (productId) {
-    case 2:
-      return { background: '#95D623', text: '#FFFFFF' };
-    case 3:
-      return { background: '#FFECE1', text: '#EE702A' };
-    case 4:
-      return { background: '#5749B7', text: '#FFFFFF' };
-    default:
-      return { background: '#EBFBFF', text: '#32A4E3' };
-  }
-}
-
-/** A row that came from the web ("WEB" in any case) is tinted. */
-export function isWebSource(source: unknown): boolean {
-  return typeof source === 'string' && source.toUpperCase() === 'WEB';
-}
 
 /** The action text of a row, or null when the card has no action part (business loans). */
 export function preLoginActionText(row: PreLoginListResData): string | null {

@@ -11,6 +11,7 @@ import { useProvider } from '../../../platform/provider';
 import { Helper } from '../helper/helper';
 import type { PreLoginListReq } from '../models/requests/pre_login_list_req';
 import { LeadController } from '../providers/lead_controller';
+import { closePage } from '../widgets/common_app_bar';
 import { expiredToken } from '../utils/utils';
 import { FilterCheckRow, FilterDatePane, FilterScaffold, periodIsSet } from './filter_scaffold';
 import { joinIdentifiers, parseIdentifierList, toggleIdentifier } from './list_filter_support';
@@ -89,11 +90,6 @@ export function PreLoginFilterScreen({ preLoginListReq }: PreLoginFilterScreenPr
 
   const statuses = leadController.applicationStatusList;
   const rebuild = () => setVersion((v) => v + 1);
-  const close = (result?: PreLoginListReq) => {
-    const { navigator, route } = context;
-    if (!route || navigator.top === route) navigator.pop(result);
-    else navigator.removeRoute(route, result);
-  };
 
   const hasChoice = (name: string) => {
     if (name === PRE_LOGIN_FILTER_TABS[0]) return ids.current.statusIds.length > 0;
@@ -116,9 +112,9 @@ export function PreLoginFilterScreen({ preLoginListReq }: PreLoginFilterScreenPr
       hasChoice={hasChoice}
       onReset={() => {
         ids.current = { productIds: [], assignedToIds: [], shareWithIds: [], statusIds: [] };
-        close(resetPreLoginFilter(preLoginListReq));
+        closePage(context, resetPreLoginFilter(preLoginListReq));
       }}
-      onApply={() => close(applyPreLoginFilter(preLoginListReq, ids.current))}
+      onApply={() => closePage(context, applyPreLoginFilter(preLoginListReq, ids.current))}
     >
       {selected === 0 ? (
         <ScrollView style={styles.list}>

@@ -14,7 +14,6 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { readProvider, useProvider } from '../../../platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
-import { Helper } from '../helper/helper';
 import { isAtScrollEnd } from '../helper/paged_list';
 import type { CustomData } from '../models/custom_data';
 import { PreLoginListReq } from '../models/requests/pre_login_list_req';
@@ -27,10 +26,10 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { PreLoginScreen } from '../screens/pre_login_screen';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { commonSnackBar, launchWhatsapp } from '../utils/utils';
-import { BanksListPreLogin } from '../widgets/bank_login/stand_in_pages';
+import { BanksListPreLogin } from '../screens/banks_list_pre_login';
 import { moduleColors } from '../widgets/module_colors';
 import { thirtyDaysAgoText, todayText } from './list_filter_support';
-import { defaultListTabDeps, ListTabLoader, type ListTabDeps, whenPartnerSignedIn } from './list_tab_loader';
+import { defaultListTabDeps, ListTabLoader, type ListTabDeps } from './list_tab_loader';
 import { PreLoginCard } from './pre_login_card';
 import { PreLoginFilterScreen } from './pre_login_filter_screen';
 import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
@@ -84,11 +83,7 @@ export class PreLoginListModel extends ChangeNotifier {
 
   /** Reads the partner, applies the presets (once) and starts the first load. */
   async initCallingApi(): Promise<void> {
-    if (this.loader.firstLoadPending) {
-      this.loader.setLoading(true);
-      await whenPartnerSignedIn();
-    }
-    this.user = await Helper.getCurrentUser(this.context);
+    this.user = await this.loader.partnerLogin();
     if (!this.presetsApplied) {
       this.presetsApplied = true;
       const r = this.request;

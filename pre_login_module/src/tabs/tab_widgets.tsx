@@ -1,7 +1,7 @@
 /**
- * Pieces shared by the Pre login and Bank login tabs: the search bar with
- * its filter icon and red dot, the "Result Showing " line and the hook that
- * re-renders a tab when its state object notifies.
+ * Pieces shared by the module's list tabs: the search bar with its filter
+ * icon and red dot, the "Result Showing " line and the hook that re-renders
+ * a tab when its state object notifies.
  */
 import React, { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -26,12 +26,12 @@ export function useNotifier(notifier: ChangeNotifier): void {
   );
 }
 
-function SearchIcon() {
+function SearchIcon({ color }: { color: string }) {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path
         d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
-        fill="#9B9B9B"
+        fill={color}
       />
     </Svg>
   );
@@ -45,6 +45,13 @@ function FilterIcon() {
   );
 }
 
+/**
+ * How the bar sits: on a rounded outlined card (Pre login), on a card with
+ * square corners and a light shadow (Bank login), or edge to edge on a
+ * square card with a stronger shadow and a black search icon (Leads).
+ */
+export type SearchBarLook = 'round' | 'square' | 'edge';
+
 export interface ListSearchBarProps {
   hint: string;
   value: string;
@@ -52,27 +59,29 @@ export interface ListSearchBarProps {
   onFilter: () => void;
   /** The red dot on the filter icon. */
   filterDot: boolean;
-  /** The Bank login tab's bar sits on a card with square corners. */
-  squareCard?: boolean;
+  look?: SearchBarLook;
+  /** Test identifiers: `<prefix>-search`, `<prefix>-filter`, `<prefix>-filter-dot`. */
+  idPrefix?: string;
 }
 
-export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, squareCard }: ListSearchBarProps) {
+export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, look = 'round', idPrefix = 'list' }: ListSearchBarProps) {
+  const edge = look === 'edge';
   return (
-    <View style={[styles.bar, squareCard ? styles.squareCard : styles.roundCard]}>
-      <SearchIcon />
+    <View style={[styles.bar, edge ? styles.edgeCard : look === 'square' ? styles.squareCard : styles.roundCard]}>
+      <SearchIcon color={edge ? '#000000' : '#9B9B9B'} />
       <TextInput
-        testID="list-search"
+        testID={`${idPrefix}-search`}
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor="#9B9B9B"
+        placeholderTextColor={edge ? '#979797' : '#9B9B9B'}
         value={value}
         onChangeText={onChangeText}
         style={styles.input}
         autoCorrect={false}
       />
-      <Pressable testID="list-filter" accessibilityRole="button" accessibilityLabel="Filter" onPress={onFilter} hitSlop={8}>
+      <Pressable testID={`${idPrefix}-filter`} accessibilityRole="button" accessibilityLabel="Filter" onPress={onFilter} hitSlop={8}>
         <FilterIcon />
-        {filterDot && <View testID="list-filter-dot" style={styles.dot} />}
+        {filterDot && <View testID={`${idPrefix}-filter-dot`} style={styles.dot} />}
       </Pressable>
     </View>
   );
@@ -101,6 +110,16 @@ const styles = StyleSheet.create({
     height: 48,
   },
   roundCard: { borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0' },
+  edgeCard: {
+    marginHorizontal: 0,
+    marginTop: 0,
+    elevation: 2,
+    shadowColor: '#DDDDDD',
+    shadowOpacity: 0.53,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
   squareCard: {
     elevation: 1,
     shadowColor: '#000',

@@ -9,13 +9,15 @@ export interface CommonAppBarProps {
   title: string;
   /** Any colour gives the light (white) bar; absent gives the dark bar. */
   color?: string;
+  /** What the back arrow does in place of closing the page. */
+  onBack?: () => void;
 }
 
-/** Closes the page the bar belongs to. */
-function closePage(context: BuildContext): void {
+/** Closes the page (or sheet, or dialog) of `context` with `result`, also when another page lies over it. */
+export function closePage(context: BuildContext, result?: unknown): void {
   const { navigator, route } = context;
-  if (!route || navigator.top === route) navigator.pop();
-  else navigator.removeRoute(route);
+  if (!route || navigator.top === route) navigator.pop(result);
+  else navigator.removeRoute(route, result);
 }
 
 /** The iOS-style back chevron. */
@@ -32,7 +34,7 @@ function BackChevron({ color }: { color: string }) {
  * a title at the start that may wrap. Dark by default; light (white) when a
  * colour is given — the colour's value itself is not used.
  */
-export function CommonAppBar({ context, title, color }: CommonAppBarProps) {
+export function CommonAppBar({ context, title, color, onBack }: CommonAppBarProps) {
   const light = color !== undefined;
   const background = light ? moduleColors.white : moduleColors.darkPrimary;
   const foreground = light ? moduleColors.darkPrimary : moduleColors.white;
@@ -42,7 +44,7 @@ export function CommonAppBar({ context, title, color }: CommonAppBarProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => closePage(context)}
+        onPress={() => (onBack ? onBack() : closePage(context))}
         style={styles.leading}
       >
         <BackChevron color={foreground} />
@@ -53,8 +55,8 @@ export function CommonAppBar({ context, title, color }: CommonAppBarProps) {
 }
 
 /** Builds the module's top bar for a page (see `CommonAppBar`). */
-export function commonAppBar(context: BuildContext, title: string, options: { color?: string } = {}): React.ReactElement {
-  return <CommonAppBar context={context} title={title} color={options.color} />;
+export function commonAppBar(context: BuildContext, title: string, options: { color?: string; onBack?: () => void } = {}): React.ReactElement {
+  return <CommonAppBar context={context} title={title} color={options.color} onBack={options.onBack} />;
 }
 
 const styles = StyleSheet.create({

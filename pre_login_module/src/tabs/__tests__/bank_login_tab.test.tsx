@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { messages } from '../../../../platform/overlay';
 import { formatDate } from '../../../../platform/format';
 import { CustomData } from '../../models/custom_data';
-import { BankLoginListTab } from '../bank_login_screen';
+import { contextFor } from '../../../../platform/navigation';
+import { BankLoginList } from '../../models/responses/bank_login_list_res';
+import { LeadController } from '../../providers/lead_controller';
+import { BankLoginListModel, BankLoginListTab } from '../bank_login_screen';
 import { thirtyDaysAgoText, todayText } from '../list_filter_support';
 import {
   bodiesTo,
@@ -284,6 +287,22 @@ describe('sanction and disbursal update', () => {
     fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Disb.' }));
     await settle();
     expect(screen.queryByTestId('disbursal-sheet')).toBeNull();
+  });
+});
+
+describe('"Update Status" by the kind of bank login', () => {
+  test.each([
+    [0, 'sheet'],
+    [1, 'refresh'],
+    ['0', 'refresh'],
+    [null, 'refresh'],
+  ])('"isUpdateManual" %j gives the %s', async (isUpdateManual, expected) => {
+    const model = new BankLoginListModel(contextFor(undefined), new LeadController(), undefined);
+    const sheet = jest.spyOn(model, 'openStatusSheet').mockResolvedValue();
+    const refresh = jest.spyOn(model, 'dynamicApiCall').mockResolvedValue();
+    await model.onUpdateStatus(BankLoginList.fromJson({ customerLoginId: 1, isUpdateManual }));
+    expect([sheet.mock.calls.length, refresh.mock.calls.length]).toEqual(expected === 'sheet' ? [1, 0] : [0, 1]);
+    model.dispose();
   });
 });
 

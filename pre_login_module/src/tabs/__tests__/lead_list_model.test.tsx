@@ -14,6 +14,7 @@ import { BankSubmitProvider } from '../../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
 import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
 import { PreLoginProvider } from '../../providers/pre_login_provider';
+import { UserProvider } from '../../providers/user_provider';
 import { installProviders, configureModuleFor, startModuleServer, type DemoServer } from '../../providers/__tests__/provider_test_support';
 import { defaultLeadListDeps, LEAD_LOAD_LIMIT_MS, LEAD_REFRESH_WAIT_MS, LeadListModel, leadPeriodText, type LeadListDeps } from '../lead_list_model';
 
@@ -122,6 +123,31 @@ describe('first load', () => {
     void model.firstLoad();
     await flush();
     expect(calls[0].body.searchText).toBe('1234');
+  });
+
+  test('opened before the host handed the login over: nothing is sent until it arrives; a search typed meanwhile carries the token', async () => {
+    const users = new UserProvider();
+    installProviders([users]);
+    const tokens: string[] = [];
+    const { deps } = harness();
+    deps.currentUser = defaultLeadListDeps.currentUser;
+    deps.fetchLeads = async (token, request) => {
+      tokens.push(`${token}:${request.searchText}`);
+      return reply(1, 1, 1, 1);
+    };
+    const model = new LeadListModel(contextFor(undefined, new NavigatorState()), undefined, deps);
+    made.push(model);
+    void model.firstLoad();
+    await flush();
+    expect(model.isLoading).toBe(true);
+    void model.onSearchTextChanged('ravi');
+    await flush();
+    expect(tokens).toEqual([]);
+    users.setUser(user);
+    await flush();
+    await flush();
+    expect(tokens).toEqual(['tok:ravi']);
+    expect(model.leadList).toHaveLength(1);
   });
 
   test('the header writes out a period other than the default', () => {

@@ -1,9 +1,6 @@
 import { contextFor } from '../../../../platform/navigation';
 import type { PagedReply } from '../../helper/paged_list';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { UserProvider } from '../../providers/user_provider';
-import { installProviders } from '../../providers/__tests__/provider_test_support';
-import { ListTabLoader, PARTNER_LOGIN_WAIT_MS, type ListTabDeps, whenPartnerSignedIn } from '../list_tab_loader';
+import { ListTabLoader, type ListTabDeps } from '../list_tab_loader';
 
 interface Pending {
   page: number;
@@ -103,37 +100,5 @@ describe('ListTabLoader', () => {
     await flush();
     expect(heard).not.toHaveBeenCalled();
     expect(loader.rows).toEqual([]);
-  });
-});
-
-describe('whenPartnerSignedIn', () => {
-  const signedIn = (token: string) => new ForceLoginResponse({ status: 1, data: LoginResponseData.fromJson({ token, userId: 1001 }) });
-
-  test('waits for the hand-over of the login when the module holds no token yet', async () => {
-    const users = new UserProvider();
-    installProviders([users]);
-    let done = false;
-    void whenPartnerSignedIn().then(() => (done = true));
-    await flush();
-    expect(done).toBe(false);
-    users.setUser(signedIn('lead-token'));
-    await flush();
-    expect(done).toBe(true);
-    expect(users.hasListeners).toBe(false);
-  });
-
-  test('gives up waiting after the limit', async () => {
-    jest.useFakeTimers();
-    try {
-      installProviders([new UserProvider()]);
-      let done = false;
-      void whenPartnerSignedIn().then(() => (done = true));
-      await jest.advanceTimersByTimeAsync(PARTNER_LOGIN_WAIT_MS - 1);
-      expect(done).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(done).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -10,6 +10,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BankLoginList } from '../../models/responses/bank_login_list_res';
 import { images } from '../../utils/images';
 import { capitalize } from '../../utils/utils';
+import { isWebSource } from '../list_card_colours';
 import { moduleColors } from '../module_colors';
 import { formatAmount, formatDayOf, isLogoAddress, textOf } from './bank_login_format';
 
@@ -24,12 +25,8 @@ export interface BankLoginCardProps {
   onCreateMcf: () => void;
 }
 
-function isWeb(source: unknown): boolean {
-  return typeof source === 'string' && source.toUpperCase() === 'WEB';
-}
-
 export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateStatus, onUpdateDisbursal, onCreateMcf }: BankLoginCardProps) {
-  const web = isWeb(row.source);
+  const web = isWebSource(row.source);
   const lenderStatus = row.lenderStatus === null ? '' : textOf(row.lenderStatus);
   const reference = textOf(row.lenderReferenceNumber);
   return (

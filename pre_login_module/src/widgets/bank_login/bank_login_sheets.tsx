@@ -10,15 +10,16 @@
  */
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type BuildContext, useBuildContext } from '../../../../platform/navigation';
+import { useBuildContext } from '../../../../platform/navigation';
 import type { DisbursedLoanHistory } from '../../models/responses/bank_login_list_res';
 import { images } from '../../utils/images';
 import { ButtonPrimaryBorderRadius } from '../button_primary_border_radius';
+import { closePage } from '../common_app_bar';
 import { DecoratedTextField } from '../decorated_text_field';
 import { moduleColors } from '../module_colors';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
 import { formatDayOf, historyAmount, textOf } from './bank_login_format';
-import { CommonDatePickerBorderRadius, CommonDropdownBorderRadius, selectionError, type StatusOption } from './form_controls';
+import { CommonDatePickerBorderRadius, CommonDropdownBorderRadius, selectionError, type StatusOption } from '../form_controls';
 
 /** The fixed choices of the sanction and disbursal update. */
 export const SANCTION_DISBURSAL_OPTIONS: ReadonlyArray<StatusOption> = [
@@ -27,13 +28,6 @@ export const SANCTION_DISBURSAL_OPTIONS: ReadonlyArray<StatusOption> = [
   { applicationId: '16', applicationName: 'Fully Disbursed' },
 ];
 
-/** Closes the sheet that `context` belongs to. */
-export function closeSheet(context: BuildContext): void {
-  const { navigator, route } = context;
-  if (!route || navigator.top === route) navigator.pop();
-  else navigator.removeRoute(route);
-}
-
 function SheetFrame({ title, children, testID }: { title: string; children: React.ReactNode; testID: string }) {
   const context = useBuildContext();
   return (
@@ -41,7 +35,7 @@ function SheetFrame({ title, children, testID }: { title: string; children: Reac
       <View testID={testID} style={styles.panel}>
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => closeSheet(context)} hitSlop={8} style={styles.closeBox}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => closePage(context)} hitSlop={8} style={styles.closeBox}>
             {images.close}
           </Pressable>
         </View>
@@ -72,6 +66,15 @@ function RemarkField() {
   );
 }
 
+/** SUBMIT under a sheet's form. */
+function SubmitButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <View style={styles.submit}>
+      <ButtonPrimaryBorderRadius label="SUBMIT" width={100} onPressed={onPressed} />
+    </View>
+  );
+}
+
 /** Runs `submit` unless one is still running. */
 function useSingleFlight(): (submit: () => Promise<void>) => void {
   const running = useRef(false);
@@ -82,6 +85,61 @@ function useSingleFlight(): (submit: () => Promise<void>) => void {
       running.current = false;
     });
   };
+}
+
+// ---------------------------------------------------------------- the update forms
+
+interface UpdateFormLabels {
+  status: string;
+  date: string;
+  testID: string;
+}
+
+/**
+ * The choice of a status and the day of an update sheet, with their
+ * errors shown once a field was touched or SUBMIT was pressed. `valid`
+ * answers whether both are chosen (and marks the form as submitted).
+ */
+function useUpdateForm(labels: UpdateFormLabels) {
+  const [status, setStatus] = useState<{ id: string; name: string } | null>(null);
+  const [date, setDate] = useState<{ value: string; shown: string } | null>(null);
+  const [touched, setTouched] = useState<Record<string, boolean>>({});
+  const touch = (field: string) => setTouched((t) => ({ ...t, [field]: true }));
+  const shows = (field: string) => touched.submitted === true || touched[field] === true;
+  const statusError = selectionError(labels.status, status?.name ?? '');
+  const dateError = selectionError(labels.date, date?.shown ?? '');
+
+  const fields = (options: ReadonlyArray<StatusOption>, loading: boolean) => (
+    <>
+      <CommonDropdownBorderRadius
+        testID={`${labels.testID}-status`}
+        options={options}
+        label={labels.status}
+        loading={loading}
+        value={status?.name ?? ''}
+        errorText={shows('status') ? statusError : undefined}
+        onChanged={(o) => {
+          setStatus({ id: o.applicationId ?? '', name: o.applicationName ?? '' });
+          touch('status');
+        }}
+      />
+      <View style={styles.gap} />
+      <CommonDatePickerBorderRadius
+        testID={`${labels.testID}-date`}
+        heading="DD/MM/YYYY"
+        outputPattern="yyyy-MM-dd"
+        label={labels.date}
+        value={date?.shown ?? ''}
+        errorText={shows('date') ? dateError : undefined}
+        onChanged={(value, shown) => {
+          setDate({ value, shown });
+          touch('date');
+        }}
+      />
+    </>
+  );
+
+  return { status, date, fields, touch, shows, submitted: () => touch('submitted') };
 }
 
 // ---------------------------------------------------------------- Status Update
@@ -101,56 +159,23 @@ export interface StatusUpdateSheetProps {
 
 export function StatusUpdateSheet({ options, statusesLoading, onSubmit }: StatusUpdateSheetProps) {
   const context = useBuildContext();
-  const [status, setStatus] = useState<{ id: string; name: string } | null>(null);
-  const [date, setDate] = useState<{ value: string; shown: string } | null>(null);
-  const [touched, setTouched] = useState({ status: false, date: false, submitted: false });
+  const form = useUpdateForm({ status: 'Status', date: 'Update Date', testID: 'status-update' });
   const once = useSingleFlight();
-
-  const statusError = selectionError('Status', status?.name ?? '');
-  const dateError = selectionError('Update Date', date?.shown ?? '');
-  const show = (field: 'status' | 'date') => touched.submitted || touched[field];
 
   return (
     <SheetFrame title="Status Update" testID="status-update-sheet">
-      <CommonDropdownBorderRadius
-        testID="status-update-status"
-        options={options}
-        label="Status"
-        loading={statusesLoading}
-        value={status?.name ?? ''}
-        errorText={show('status') ? statusError : undefined}
-        onChanged={(o) => {
-          setStatus({ id: o.applicationId ?? '', name: o.applicationName ?? '' });
-          setTouched((t) => ({ ...t, status: true }));
-        }}
-      />
-      <View style={styles.gap} />
-      <CommonDatePickerBorderRadius
-        testID="status-update-date"
-        heading="DD/MM/YYYY"
-        outputPattern="yyyy-MM-dd"
-        label="Update Date"
-        value={date?.shown ?? ''}
-        errorText={show('date') ? dateError : undefined}
-        onChanged={(value, shown) => {
-          setDate({ value, shown });
-          setTouched((t) => ({ ...t, date: true }));
-        }}
-      />
+      {form.fields(options, statusesLoading)}
       <View style={styles.gap} />
       <RemarkField />
       <View style={styles.gap} />
-      <View style={styles.submit}>
-        <ButtonPrimaryBorderRadius
-          label="SUBMIT"
-          width="100%"
-          onPressed={() => {
-            setTouched((t) => ({ ...t, submitted: true }));
-            if (statusError || dateError || !status || !date) return;
-            once(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closeSheet(context)));
-          }}
-        />
-      </View>
+      <SubmitButton
+        onPressed={() => {
+          form.submitted();
+          const { status, date } = form;
+          if (!status || !date || status.name === '' || date.shown === '') return;
+          once(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
+        }}
+      />
     </SheetFrame>
   );
 }
@@ -180,70 +205,37 @@ export interface DisbursalSheetProps {
 
 export function DisbursalSheet({ onSubmit }: DisbursalSheetProps) {
   const context = useBuildContext();
-  const [status, setStatus] = useState<{ id: string; name: string } | null>(null);
-  const [date, setDate] = useState<{ value: string; shown: string } | null>(null);
+  const form = useUpdateForm({ status: 'Sanctioned/Disbursed', date: 'Update date', testID: 'disbursal' });
   const [amount, setAmount] = useState('');
-  const [touched, setTouched] = useState({ status: false, date: false, amount: false, submitted: false });
   const once = useSingleFlight();
-
-  const statusError = selectionError('Sanctioned/Disbursed', status?.name ?? '');
-  const dateError = selectionError('Update date', date?.shown ?? '');
   const amountProblem = amountError(amount);
-  const show = (field: 'status' | 'date' | 'amount') => touched.submitted || touched[field];
 
   return (
     <SheetFrame title="Sanctioned/Disbursed" testID="disbursal-sheet">
-      <CommonDropdownBorderRadius
-        testID="disbursal-status"
-        options={SANCTION_DISBURSAL_OPTIONS}
-        label="Sanctioned/Disbursed"
-        loading={false}
-        value={status?.name ?? ''}
-        errorText={show('status') ? statusError : undefined}
-        onChanged={(o) => {
-          setStatus({ id: o.applicationId ?? '', name: o.applicationName ?? '' });
-          setTouched((t) => ({ ...t, status: true }));
-        }}
-      />
-      <View style={styles.gap} />
-      <CommonDatePickerBorderRadius
-        testID="disbursal-date"
-        heading="DD/MM/YYYY"
-        outputPattern="yyyy-MM-dd"
-        label="Update date"
-        value={date?.shown ?? ''}
-        errorText={show('date') ? dateError : undefined}
-        onChanged={(value, shown) => {
-          setDate({ value, shown });
-          setTouched((t) => ({ ...t, date: true }));
-        }}
-      />
+      {form.fields(SANCTION_DISBURSAL_OPTIONS, false)}
       <View style={styles.gap} />
       <DecoratedTextField
         testID="disbursal-amount"
         decoration={utilsCommonTextFieldDecoration('Amount', { prefix: <Text style={styles.rupee}>₹</Text> })}
         value={amount}
         keyboardType="numeric"
-        errorText={show('amount') ? amountProblem : undefined}
+        errorText={form.shows('amount') ? amountProblem : undefined}
         onChangeText={(t) => {
           setAmount(t);
-          setTouched((x) => ({ ...x, amount: true }));
+          form.touch('amount');
         }}
       />
       <View style={styles.gap} />
       <RemarkField />
       <View style={styles.gap} />
-      <View style={styles.submit}>
-        <ButtonPrimaryBorderRadius
-          label="SUBMIT"
-          width="100%"
-          onPressed={() => {
-            setTouched((t) => ({ ...t, submitted: true }));
-            if (statusError || dateError || amountProblem || !status || !date) return;
-            once(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closeSheet(context)));
-          }}
-        />
-      </View>
+      <SubmitButton
+        onPressed={() => {
+          form.submitted();
+          const { status, date } = form;
+          if (amountProblem || !status || !date || status.name === '' || date.shown === '') return;
+          once(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
+        }}
+      />
     </SheetFrame>
   );
 }

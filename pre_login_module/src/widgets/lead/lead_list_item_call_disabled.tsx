@@ -11,6 +11,7 @@ import { useBuildContext } from '../../../../platform/navigation';
 import { AnalyticEvents } from '../../utils/analytic_events';
 import { images } from '../../utils/images';
 import { capitalize, convertDateFormat, launchWhatsapp } from '../../utils/utils';
+import { type ChipColours, productChipColours } from '../list_card_colours';
 
 export interface LeadListItemCallDisabledProps {
   sharerId: number;
@@ -56,25 +57,9 @@ export function leadCardDate(leadAssignmentDate: string): string {
   }
 }
 
-export interface ChipColours {
-  background: string;
-  text: string;
-}
-
-/** The product chip's colours by product; undefined for -1 (no chip). */
-export function productChipColours(productId: number): ChipColours | undefined {
-  switch (productId) {
-    case -1:
-      return undefined;
-    case 2:
-      return { background: '#95D623', text: '#FFFFFF' };
-    case 3:
-      return { background: '#FFECE1', text: '#EE702A' };
-    case 4:
-      return { background: '#5749B7', text: '#FFFFFF' };
-    default:
-      return { background: '#EBFBFF', text: '#32A4E3' };
-  }
+/** The product chip's colours; none for the product -1 (no chip, only a gap). */
+export function leadProductChip(productId: number): ChipColours | undefined {
+  return productId === -1 ? undefined : productChipColours(productId);
 }
 
 /** Whether the card has the pre-login row: not for business loans, in any case. */
@@ -94,7 +79,7 @@ const proximaNova = Platform.select({ ios: undefined, default: 'ProximaNova' });
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   const context = useBuildContext();
   const shared = props.sharerId !== 0;
-  const chip = productChipColours(props.productId);
+  const chip = leadProductChip(props.productId);
 
   const openChat = () => {
     void AnalyticEvents.logAnalyticEvent('LEAD_LIST_WHATSAPP', 'LEAD_LIST_WHATSAPP');

@@ -1,26 +1,33 @@
 /**
- * The selection and date controls of the list filters and the bank-login
- * update sheets:
+ * The module's own stand-ins for the selection and date controls of the
+ * application form kit, under the names the form kit gives them, so that
+ * the form kit takes their place when it is built. Used by the list
+ * filters, the bank-login update sheets and the add-lead page:
  *
  *   - `CommonDatePicker`: the filters' read-only date field; its calendar
  *     sheet refuses a day outside the allowed range with "Invalid date".
- *   - `CommonDropdownBorderRadius`: a read-only choice over option maps
- *     {"applicationId", "applicationName"}, picked in a bottom sheet.
+ *   - `CommonDropdown`: a read-only choice over option maps shown by a
+ *     display key, picked in a bottom sheet (none while it has no options).
+ *   - `CommonDropdownBorderRadius`: the same over option maps
+ *     {"applicationId", "applicationName"}, with the rounded outline.
  *   - `CommonDatePickerBorderRadius`: a read-only date field whose calendar
  *     sheet shows a heading.
  *
- * The two border-radius controls are controlled: the sheet that holds them
- * keeps the shown text and passes the error to show (`selectionError`).
+ * The dropdowns and the border-radius date field are controlled: the page
+ * that holds them keeps the shown text and passes the error to show
+ * (`selectionError`).
  */
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { formatDate, tryParseDate, type DateFields } from '../../../../platform/format';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../../../platform/navigation';
-import { commonSnackBar } from '../../utils/utils';
-import { DecoratedTextField } from '../decorated_text_field';
-import { moduleColors } from '../module_colors';
-import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
+import { formatDate, tryParseDate, type DateFields } from '../../../platform/format';
+import type { JsonMap } from '../../../platform/json';
+import { showModalBottomSheet, useBuildContext } from '../../../platform/navigation';
+import { commonSnackBar, commonTextFieldDecoration } from '../utils/utils';
+import { closePage } from './common_app_bar';
+import { DecoratedTextField } from './decorated_text_field';
+import { moduleColors } from './module_colors';
+import { utilsCommonTextFieldDecoration } from './utils_text_field_decoration';
 
 /** An option of `CommonDropdownBorderRadius`. */
 export interface StatusOption {
@@ -150,12 +157,6 @@ export function Calendar({ initial, selected, onDayTapped }: CalendarProps) {
   );
 }
 
-function closeSheet(ctx: BuildContext, result?: unknown): void {
-  const { navigator, route } = ctx;
-  if (!route || navigator.top === route) navigator.pop(result);
-  else navigator.removeRoute(route, result);
-}
-
 interface CalendarSheetProps {
   heading?: string;
   initial: DateFields;
@@ -171,7 +172,7 @@ function CalendarSheet({ heading, initial, accept }: CalendarSheetProps) {
       <Calendar
         initial={initial}
         onDayTapped={(day) => {
-          if (accept(day)) closeSheet(ctx, day);
+          if (accept(day)) closePage(ctx, day);
         }}
       />
     </View>
@@ -272,15 +273,16 @@ export function CommonDatePickerBorderRadius({ heading, outputPattern, label, va
   );
 }
 
-// ---------------------------------------------------------------- CommonDropdownBorderRadius
+// ---------------------------------------------------------------- dropdowns
 
-function OptionSheet({ options, title }: { options: ReadonlyArray<StatusOption>; title: string }) {
+/** The option list of a dropdown, in a bottom sheet ("Search..." from 8 options on); the chosen option, or nothing. */
+function OptionSheet<T>({ options, title, nameOf }: { options: ReadonlyArray<T>; title: string; nameOf: (option: T) => string }) {
   const ctx = useBuildContext();
   const [search, setSearch] = useState('');
   const shown = useMemo(() => {
     const s = search.trim().toLowerCase();
-    return s === '' ? options : options.filter((o) => (o.applicationName ?? '').toLowerCase().includes(s));
-  }, [options, search]);
+    return s === '' ? options : options.filter((o) => nameOf(o).toLowerCase().includes(s));
+  }, [options, search, nameOf]);
   return (
     <View testID="option-sheet" style={styles.sheet}>
       <Text style={styles.sheetHeading}>{title}</Text>
@@ -290,19 +292,95 @@ function OptionSheet({ options, title }: { options: ReadonlyArray<StatusOption>;
       <ScrollView style={styles.optionList}>
         {shown.map((o, i) => (
           <Pressable
-            key={`${o.applicationId ?? 'null'}-${i}`}
+            key={`${i}-${nameOf(o)}`}
             accessibilityRole="button"
-            accessibilityLabel={o.applicationName ?? ''}
-            onPress={() => closeSheet(ctx, { option: o })}
+            accessibilityLabel={nameOf(o)}
+            onPress={() => closePage(ctx, { option: o })}
             style={styles.option}
           >
-            <Text style={styles.optionText}>{o.applicationName ?? ''}</Text>
+            <Text style={styles.optionText}>{nameOf(o)}</Text>
           </Pressable>
         ))}
       </ScrollView>
     </View>
   );
 }
+
+interface DropdownFieldProps<T> {
+  options: ReadonlyArray<T>;
+  label: string;
+  nameOf: (option: T) => string;
+  loading: boolean;
+  value: string;
+  errorText?: string;
+  onChanged: (option: T) => void;
+  testID?: string;
+  /** The field's outline: the rounded one of the border-radius controls, or the module's plain one. */
+  rounded: boolean;
+}
+
+function DropdownField<T>({ options, label, nameOf, loading, value, errorText, onChanged, testID, rounded }: DropdownFieldProps<T>) {
+  const ctx = useBuildContext();
+  const open = async () => {
+    if (loading || options.length === 0) return;
+    const picked = await showModalBottomSheet<{ option: T }>(ctx, <OptionSheet options={options} title={label} nameOf={nameOf} />, {
+      name: 'CommonDropdownSheet',
+    });
+    if (picked) onChanged(picked.option);
+  };
+  const suffix = loading ? <ActivityIndicator size="small" color={moduleColors.darkPrimary} /> : <DownArrow />;
+  return (
+    <DecoratedTextField
+      testID={testID}
+      decoration={
+        rounded ? utilsCommonTextFieldDecoration(label, { suffix, text: 'Select here' }) : commonTextFieldDecoration(label, undefined, suffix, 'Select here')
+      }
+      value={value}
+      readOnly
+      errorText={errorText}
+      onTap={() => void open()}
+    />
+  );
+}
+
+export interface CommonDropdownProps {
+  /** Option maps; `displayKey` names the text shown for each. */
+  options: ReadonlyArray<JsonMap>;
+  label: string;
+  displayKey: string;
+  /** While set a spinner replaces the arrow and a tap opens nothing. */
+  loading: boolean;
+  /** The shown name, "" while nothing is chosen. */
+  value: string;
+  errorText?: string;
+  onChanged: (option: JsonMap) => void;
+  testID?: string;
+}
+
+export function CommonDropdown({ options, label, displayKey, loading, value, errorText, onChanged, testID }: CommonDropdownProps) {
+  const nameOf = useMemo(
+    () => (o: JsonMap) => {
+      const v = o[displayKey];
+      return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+    },
+    [displayKey],
+  );
+  return (
+    <DropdownField
+      testID={testID}
+      options={options}
+      label={label}
+      nameOf={nameOf}
+      loading={loading}
+      value={value}
+      errorText={errorText}
+      onChanged={onChanged}
+      rounded={false}
+    />
+  );
+}
+
+const statusName = (o: StatusOption) => o.applicationName ?? '';
 
 export interface CommonDropdownBorderRadiusProps {
   options: ReadonlyArray<StatusOption>;
@@ -317,25 +395,17 @@ export interface CommonDropdownBorderRadiusProps {
 }
 
 export function CommonDropdownBorderRadius({ options, label, loading, value, errorText, onChanged, testID }: CommonDropdownBorderRadiusProps) {
-  const ctx = useBuildContext();
-  const open = async () => {
-    if (loading || options.length === 0) return;
-    const picked = await showModalBottomSheet<{ option: StatusOption }>(ctx, <OptionSheet options={options} title={label} />, {
-      name: 'CommonDropdownBorderRadiusSheet',
-    });
-    if (picked) onChanged(picked.option);
-  };
   return (
-    <DecoratedTextField
+    <DropdownField
       testID={testID}
-      decoration={utilsCommonTextFieldDecoration(label, {
-        suffix: loading ? <ActivityIndicator size="small" color={moduleColors.darkPrimary} /> : <DownArrow />,
-        text: 'Select here',
-      })}
+      options={options}
+      label={label}
+      nameOf={statusName}
+      loading={loading}
       value={value}
-      readOnly
       errorText={errorText}
-      onTap={() => void open()}
+      onChanged={onChanged}
+      rounded
     />
   );
 }
