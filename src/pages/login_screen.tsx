@@ -6,7 +6,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '../../platform/device';
 import { withTimeLimit } from '../../platform/http';
-import { useBuildContext, useWillPop } from '../../platform/navigation';
+import { type BuildContext, useBuildContext, useWillPop } from '../../platform/navigation';
 import { pushMessaging } from '../../platform/push';
 import { AuthController } from '../auth/auth_controller';
 import { Heading } from '../components/heading';
@@ -15,6 +15,7 @@ import { TextLabel } from '../components/text_label';
 import { Helper } from '../helper/helper';
 import { OtpModel } from '../models/requests/otp';
 import { isFailedReply } from '../models/responses/failed_reply';
+import type { GenerateOtpResponse } from '../models/responses/generate_otp_response';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
@@ -48,6 +49,67 @@ export function requestPushToken(record: OtpModel): void {
   } catch {
     // no messaging service: the request goes without a token
   }
+}
+
+export interface CodeRequestSteps {
+  /** Leaves the page's waiting state: when offline, answered or out of time. */
+  stopWaiting: () => void;
+  /** Runs first when the latest request is answered. */
+  onAnswered?: () => void;
+  /** The code was sent ("status" 1). */
+  onSent?: (reply: GenerateOtpResponse) => void;
+}
+
+/**
+ * Asks for a one-time code with `request` once the device is online (else
+ * the connection page opens). Each call is one try counted in `attempt`: a
+ * late reply to an earlier try, or to a page that was left, changes nothing.
+ * A failed reply or one that takes longer than `CODE_REQUEST_LIMIT_MS` shows
+ * "Something Went Wrong"; a refusal shows the server's message.
+ */
+export async function sendCodeRequest(
+  context: BuildContext,
+  request: OtpModel,
+  attempt: { current: number },
+  steps: CodeRequestSteps,
+): Promise<void> {
+  const online = await new NetworkConnection().checkInternetConnection();
+  if (!context.mounted) return;
+  if (!online) {
+    steps.stopWaiting();
+    void context.navigator.push(<VerifyConnectionWidget />);
+    return;
+  }
+
+  const mine = ++attempt.current;
+  const call = new AuthController().generateOtp(request).then((reply) => {
+    if (!context.mounted || mine !== attempt.current) return;
+    steps.onAnswered?.();
+    steps.stopWaiting();
+    if (reply === undefined || isFailedReply(reply)) {
+      commonSnackBar(context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (reply.status === 1) {
+      steps.onSent?.(reply);
+      return;
+    }
+    commonSnackBar(context, reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG);
+  });
+  const outcome = await withTimeLimit(call, CODE_REQUEST_LIMIT_MS);
+  if (outcome.timedOut && context.mounted && mine === attempt.current) {
+    steps.stopWaiting();
+    commonSnackBar(context, SOMETHING_WENT_WRONG);
+  }
+}
+
+/** A sign-in page's full-width main button, or a spinner (`busyTestID`) while its request runs. */
+export function ProceedButton(props: { busy: boolean; busyTestID: string; label: string; onTap: () => void }) {
+  return props.busy ? (
+    <ActivityIndicator testID={props.busyTestID} color={theme.accent} />
+  ) : (
+    <TextButtonWidget label={props.label} onTap={props.onTap} width={Infinity} />
+  );
 }
 
 export function LoginScreen() {
@@ -86,37 +148,14 @@ export function LoginScreen() {
     request.deviceType = deviceType();
     requestPushToken(request);
 
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      setLoading(false);
-      void context.navigator.push(<VerifyConnectionWidget />);
-      return;
-    }
-
-    const mine = ++attempt.current;
-    const call = new AuthController().generateOtp(request).then((reply) => {
-      // A late reply to an earlier try, or to a page that was left, changes nothing.
-      if (!context.mounted || mine !== attempt.current) return;
-      setPhone('');
-      setLoading(false);
-      if (reply === undefined || isFailedReply(reply)) {
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      if (reply.status === 1) {
+    await sendCodeRequest(context, request, attempt, {
+      stopWaiting: () => setLoading(false),
+      onAnswered: () => setPhone(''),
+      onSent: (reply) =>
         void context.navigator.push(
           <OTP mobileNo={text} countryCode={getCurrentCountryCode()} loginRequest={request} otpResponse={reply} />,
-        );
-        return;
-      }
-      commonSnackBar(context, reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG);
+        ),
     });
-    const outcome = await withTimeLimit(call, CODE_REQUEST_LIMIT_MS);
-    if (outcome.timedOut && context.mounted && mine === attempt.current) {
-      setLoading(false);
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-    }
   };
 
   return (
@@ -160,11 +199,12 @@ export function LoginScreen() {
             />
           </View>
           <View style={styles.action}>
-            {loading ? (
-              <ActivityIndicator testID="login-loading" color={theme.accent} />
-            ) : (
-              <TextButtonWidget label="Proceed to Login" onTap={() => void onProceed()} width={Infinity} />
-            )}
+            <ProceedButton
+              busy={loading}
+              busyTestID="login-loading"
+              label="Proceed to Login"
+              onTap={() => void onProceed()}
+            />
           </View>
         </View>
       </ScrollView>

@@ -18,7 +18,6 @@ import { SmsAutoFill } from '../../platform/sms';
 import { AuthController } from '../auth/auth_controller';
 import { commonAppBar } from '../components/common_app_bar';
 import { Heading } from '../components/heading';
-import { TextButtonWidget } from '../components/text_button_widget';
 import { TextLabel } from '../components/text_label';
 import { OtpModel } from '../models/requests/otp';
 import { isFailedReply } from '../models/responses/failed_reply';
@@ -31,7 +30,7 @@ import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, getDeviceId } from '../utils/utils';
 import { theme } from '../theme';
 import { DashBoardScreen } from './dash_board_screen';
-import { CODE_REQUEST_LIMIT_MS, requestPushToken, SOMETHING_WENT_WRONG } from './login_screen';
+import { ProceedButton, requestPushToken, sendCodeRequest, SOMETHING_WENT_WRONG } from './login_screen';
 import { RegisterPersonalDetails } from './registration_screen';
 import { TermAndConditionScreen } from './terms_screen';
 import { VerifyConnectionWidget } from './verify_connection_widget';
@@ -191,29 +190,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
     record.deviceType = deviceType();
     record.deviceToken = loginRequest.deviceToken;
 
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      setResending(false);
-      void context.navigator.push(<VerifyConnectionWidget />);
-      return;
-    }
-    const mine = ++resendAttempt.current;
-    const call = new AuthController().generateOtp(record).then((reply) => {
-      if (!context.mounted || mine !== resendAttempt.current) return;
-      setResending(false);
-      if (reply === undefined || isFailedReply(reply)) {
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      if (reply.status === 1) return;
-      commonSnackBar(context, reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG);
-    });
-    const outcome = await withTimeLimit(call, CODE_REQUEST_LIMIT_MS);
-    if (outcome.timedOut && context.mounted && mine === resendAttempt.current) {
-      setResending(false);
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-    }
+    await sendCodeRequest(context, record, resendAttempt, { stopWaiting: () => setResending(false) });
   };
 
   return (
@@ -276,11 +253,12 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
             )}
           </View>
           <View style={styles.action}>
-            {verifying ? (
-              <ActivityIndicator testID="otp-verifying" color={theme.accent} />
-            ) : (
-              <TextButtonWidget label="Proceed" onTap={() => void onProceed(code)} width={Infinity} />
-            )}
+            <ProceedButton
+              busy={verifying}
+              busyTestID="otp-verifying"
+              label="Proceed"
+              onTap={() => void onProceed(code)}
+            />
           </View>
           <Text style={styles.terms}>
             <Text style={styles.termsLead}>by clicking proceed, you agree to our</Text>

@@ -5,7 +5,7 @@
  * submits the registration. On success the login page replaces this one.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInputProps, View } from 'react-native';
 import { useBuildContext } from '../../platform/navigation';
 import { useProvider } from '../../platform/provider';
 import { AuthController } from '../auth/auth_controller';
@@ -189,6 +189,13 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
     }
   };
 
+  // Typing into a checked field keeps its record key in step and shows its error from then on.
+  const onTyped = (field: 'name' | 'email', set: (text: string) => void) => (text: string) => {
+    set(text);
+    record[field] = text;
+    setTouched((v) => ({ ...v, [field]: true }));
+  };
+
   const nameError = touched.name ? validateName(name) : null;
   const emailError = touched.email ? validateEmail(email) : null;
 
@@ -203,44 +210,31 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
         />
         <View style={{ height: 30 }} />
 
-        <FieldLabel text="Full Name" />
-        <DecoratedTextField
+        <FormTextField
+          label="Full Name"
+          error={nameError}
           testID="register-name"
-          decoration={commonTextFieldDecoration('Enter Here')}
           value={name}
           autoComplete="name"
           textContentType="name"
           autoCapitalize="words"
-          onChangeText={(t) => {
-            setName(t);
-            record.name = t;
-            setTouched((v) => ({ ...v, name: true }));
-          }}
+          onChangeText={onTyped('name', setName)}
         />
-        {nameError !== null && <Text style={styles.error}>{nameError}</Text>}
-        <View style={styles.gap} />
 
-        <FieldLabel text="Email Address" />
-        <DecoratedTextField
+        <FormTextField
+          label="Email Address"
+          error={emailError}
           testID="register-email"
-          decoration={commonTextFieldDecoration('Enter Here')}
           value={email}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          onChangeText={(t) => {
-            setEmail(t);
-            record.email = t;
-            setTouched((v) => ({ ...v, email: true }));
-          }}
+          onChangeText={onTyped('email', setEmail)}
         />
-        {emailError !== null && <Text style={styles.error}>{emailError}</Text>}
-        <View style={styles.gap} />
 
-        <FieldLabel text="Referral Code (Optional)" />
-        <DecoratedTextField
+        <FormTextField
+          label="Referral Code (Optional)"
           testID="register-ref-code"
-          decoration={commonTextFieldDecoration('Enter Here')}
           value={refCode}
           autoCapitalize="characters"
           onChangeText={(t) => {
@@ -248,7 +242,6 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
             record.refCode = t;
           }}
         />
-        <View style={styles.gap} />
 
         <FieldLabel text="State" />
         <CommonDropdown
@@ -324,6 +317,18 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+/** A labelled text field of the form, its error (when there is one) under it, then the gap to the next field. */
+function FormTextField({ label, error = null, ...input }: TextInputProps & { label: string; error?: string | null }) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <DecoratedTextField decoration={commonTextFieldDecoration('Enter Here')} {...input} />
+      {error !== null && <Text style={styles.error}>{error}</Text>}
+      <View style={styles.gap} />
+    </>
   );
 }
 

@@ -4,8 +4,13 @@
  * `readGuardedRecord` runs a guarded record's reading: the first bad value
  * ends it, and a debug line made of the given prefix and a short description
  * of the error (never a value) is written in development builds only.
+ *
+ * The paged list replies share one envelope: "status", "message" and a
+ * "data" page that opens with the page counters and then holds its rows.
+ * `readPageCounters`, `pageJson` and `statusReplyJson` read and write those
+ * shared parts; each record keeps its own rule for reading them.
  */
-import { describeJsonError, type JsonMap, JsonTypeError, jsonTypeOf } from '../../../platform/json';
+import { describeJsonError, type JsonMap, JsonTypeError, jsonTypeOf, readInt } from '../../../platform/json';
 
 export type { JsonMap } from '../../../platform/json';
 
@@ -52,4 +57,44 @@ function readTypedList<T, F>(
     if (!accepts(e)) throw new JsonTypeError(`${key}[${i}]`, expected, jsonTypeOf(e));
     return e;
   });
+}
+
+/** A record that writes itself back as JSON. */
+export interface JsonRecord {
+  toJson(): JsonMap;
+}
+
+/** The counters that open every page of a paged list. */
+export interface PageCounters {
+  currentPageNo: number;
+  maxPageNo: number;
+  totalRecord: number;
+}
+
+const PAGE_COUNTER_KEYS = ['currentPageNo', 'maxPageNo', 'totalRecord'] as const;
+
+/**
+ * Reads the page counters into `page` one by one, in key order. Without
+ * `fallback` a missing or null counter throws (a guarded page stops there and
+ * keeps the counters read before it); with it, missing or null gives `fallback`.
+ */
+export function readPageCounters(json: JsonMap, page: PageCounters, ...fallback: [] | [number]): void {
+  for (const key of PAGE_COUNTER_KEYS) {
+    page[key] = fallback.length === 1 ? readInt(json, key, fallback[0]) : readInt(json, key);
+  }
+}
+
+/** A page as JSON: its counters, then its rows under `listKey`. */
+export function pageJson(page: PageCounters, listKey: string, rows: readonly JsonRecord[]): JsonMap {
+  return {
+    currentPageNo: page.currentPageNo,
+    maxPageNo: page.maxPageNo,
+    totalRecord: page.totalRecord,
+    [listKey]: rows.map((e) => e.toJson()),
+  };
+}
+
+/** A list reply as JSON: "status", "message", then its page under "data". */
+export function statusReplyJson(reply: { status: number; message: string; data: JsonRecord }): JsonMap {
+  return { status: reply.status, message: reply.message, data: reply.data.toJson() };
 }

@@ -11,7 +11,7 @@
  * element that is not an object keeps the ones before it.
  */
 import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '../../../../platform/json';
-import { readGuardedRecord } from '../record_reading';
+import { pageJson, readGuardedRecord, readPageCounters, statusReplyJson } from '../record_reading';
 
 function devLine(line: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
@@ -130,9 +130,7 @@ export class BankLoginListData {
   static fromJson(json: JsonMap): BankLoginListData {
     const r = new BankLoginListData();
     readGuardedRecord('Exception is BankLoginListData ', () => {
-      r.currentPageNo = readInt(json, 'currentPageNo');
-      r.maxPageNo = readInt(json, 'maxPageNo');
-      r.totalRecord = readInt(json, 'totalRecord');
+      readPageCounters(json, r);
       const rows = readList(json, 'bankLoginList', null);
       for (const e of rows ?? []) r.bankLoginList.push(BankLoginList.fromJson(asJsonMap(e, 'bankLoginList element')));
     });
@@ -140,12 +138,7 @@ export class BankLoginListData {
   }
 
   toJson(): JsonMap {
-    return {
-      currentPageNo: this.currentPageNo,
-      maxPageNo: this.maxPageNo,
-      totalRecord: this.totalRecord,
-      bankLoginList: this.bankLoginList.map((e) => e.toJson()),
-    };
+    return pageJson(this, 'bankLoginList', this.bankLoginList);
   }
 }
 
@@ -167,6 +160,6 @@ export class BankLoginListRes {
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
+    return statusReplyJson(this);
   }
 }

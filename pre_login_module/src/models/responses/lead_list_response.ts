@@ -5,6 +5,7 @@
  * reply. A missing key or null gives the field's default.
  */
 import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readReal, readString } from '../../../../platform/json';
+import { pageJson, readPageCounters, statusReplyJson } from '../record_reading';
 
 /** The loan limits of a lead's product. */
 export class ProductValidation {
@@ -215,20 +216,13 @@ export class LeadListDataResponse {
 
   static fromJson(json: JsonMap): LeadListDataResponse {
     const r = new LeadListDataResponse();
-    r.currentPageNo = readInt(json, 'currentPageNo', 0);
-    r.maxPageNo = readInt(json, 'maxPageNo', 0);
-    r.totalRecord = readInt(json, 'totalRecord', 0);
+    readPageCounters(json, r, 0);
     r.leadList = readList(json, 'leadList', [], (e) => LeadResponseData.fromJson(asJsonMap(e, 'leadList element')));
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      currentPageNo: this.currentPageNo,
-      maxPageNo: this.maxPageNo,
-      totalRecord: this.totalRecord,
-      leadList: this.leadList.map((e) => e.toJson()),
-    };
+    return pageJson(this, 'leadList', this.leadList);
   }
 }
 
@@ -248,6 +242,6 @@ export class LeadListResponse {
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
+    return statusReplyJson(this);
   }
 }

@@ -10,7 +10,7 @@
  * stop its parent.
  */
 import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '../../../../platform/json';
-import { readGuardedRecord } from '../record_reading';
+import { pageJson, readGuardedRecord, readPageCounters, statusReplyJson } from '../record_reading';
 
 /** One pre-login application of the list. */
 export class PreLoginListResData {
@@ -113,9 +113,7 @@ export class PreLoginListData {
   static fromJson(json: JsonMap): PreLoginListData {
     const r = new PreLoginListData();
     readGuardedRecord('PreLoginListData ', () => {
-      r.currentPageNo = readInt(json, 'currentPageNo');
-      r.maxPageNo = readInt(json, 'maxPageNo');
-      r.totalRecord = readInt(json, 'totalRecord');
+      readPageCounters(json, r);
       // Rows are added one by one, so an element that is not a map keeps the rows before it.
       const rows = readList(json, 'preLoginList');
       for (const row of rows) r.preLoginList.push(PreLoginListResData.fromJson(asJsonMap(row, 'preLoginList element')));
@@ -124,12 +122,7 @@ export class PreLoginListData {
   }
 
   toJson(): JsonMap {
-    return {
-      currentPageNo: this.currentPageNo,
-      maxPageNo: this.maxPageNo,
-      totalRecord: this.totalRecord,
-      preLoginList: this.preLoginList.map((e) => e.toJson()),
-    };
+    return pageJson(this, 'preLoginList', this.preLoginList);
   }
 }
 
@@ -150,6 +143,6 @@ export class PreLoginListRes {
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
+    return statusReplyJson(this);
   }
 }
