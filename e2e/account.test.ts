@@ -4,71 +4,27 @@
  * resend countdown. The demo deployment returns the code with the code
  * request, so the code page fills it in and verifies it by itself.
  */
-import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
+import { analyticsEvents, eventually, shown } from './support/page_tools';
+import { askForCode, NEW_PARTNER_NUMBER, PARTNER_WITH_RM, signIn } from './support/sign_in';
 
 const h = useHarness();
-
-const PARTNER_WITH_RM = { mobileNo: '9876543210', userName: 'Asha Mehta', rmName: 'Rohan Kapoor' };
-const NEW_NUMBER = '9000000001';
-
-interface RecordedEvent {
-  name: string;
-  parameters?: Record<string, unknown>;
-}
-
-function events(page: Page): Promise<RecordedEvent[]> {
-  return page.evaluate(
-    () => ((window as unknown as { __korvaneAnalyticsEvents?: RecordedEvent[] }).__korvaneAnalyticsEvents ?? []).slice(),
-  );
-}
-
-/** The element of a test ID on the page shown (pages beneath stay in the document, hidden). */
-function shown(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`);
-}
-
-/** Waits until `read` gives a value that `ok` accepts; answers the last value read. */
-async function eventually<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  return value;
-}
-
-async function askForCode(page: Page, mobileNo: string): Promise<void> {
-  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
-  await shown(page, 'login-phone').fill(mobileNo);
-  await shown(page, 'login-screen').getByText('Proceed to Login', { exact: true }).click();
-}
-
-async function signIn(page: Page, mobileNo = PARTNER_WITH_RM.mobileNo): Promise<void> {
-  await askForCode(page, mobileNo);
-  await page.getByTestId('dash-board-screen').waitFor({ timeout: 30_000 });
-}
-
-function pageErrors(page: Page): string[] {
-  return h.pageErrors(page).filter((e) => e.startsWith('pageerror'));
-}
 
 test('a registered partner signs in and lands on the home page with the greeting and the RM card', async () => {
   const page = await h.newPage();
   await signIn(page);
   await page.getByTestId('rm-name').waitFor();
-  expect(await page.getByTestId('rm-name').textContent()).toBe(PARTNER_WITH_RM.rmName);
+  expect(await page.getByTestId('rm-name').textContent()).toBe(PARTNER_WITH_RM.rm!.rmName);
   expect(await page.getByTestId('home-greeting').textContent()).toBe('Welcome Partner');
   // The Call and Whatsapp buttons draw their pictures.
   const card = await page.getByTestId('rm-card').innerHTML();
   expect(card).toMatch(/telephone\.[0-9a-f]+\.png/);
   expect(card).toMatch(/whatsapp\.[0-9a-f]+\.png/);
-  const names = (await events(page)).map((e) => e.name);
+  const names = (await analyticsEvents(page)).map((e) => e.name);
   expect(names).toEqual(expect.arrayContaining(['LOGIN_PROCEED', 'OTP_PROCEED']));
   // The partner's login reached the lead back end, and the code went nowhere else.
   expect(h.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('the session is kept across a reload; after sign-out a reload stays on the login page', async () => {
@@ -89,12 +45,12 @@ test('the session is kept across a reload; after sign-out a reload stays on the 
   await page.getByTestId('splash-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   expect(await page.getByTestId('dash-board-screen').count()).toBe(0);
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('an unregistered number goes to registration; a complete form registers and returns to the login page', async () => {
   const page = await h.newPage();
-  await askForCode(page, NEW_NUMBER);
+  await askForCode(page, NEW_PARTNER_NUMBER);
   await page.getByTestId('registration-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('register-name').fill('Neha Rao');
   await page.getByTestId('register-email').fill('neha.rao@example.com');
@@ -105,12 +61,12 @@ test('an unregistered number goes to registration; a complete form registers and
   await page.getByText('SUBMIT', { exact: true }).click();
   await shown(page, 'login-screen').waitFor({ timeout: 15_000 });
   expect(await page.getByTestId('snack-bar').textContent()).toContain('Registered successfully!');
-  expect(await events(page)).toContainEqual({ name: 'REGISTER_SUBMIT', parameters: { phone: NEW_NUMBER } });
+  expect(await analyticsEvents(page)).toContainEqual({ name: 'REGISTER_SUBMIT', parameters: { phone: NEW_PARTNER_NUMBER.mobileNo } });
 
   // The new partner can now sign in.
-  await signIn(page, NEW_NUMBER);
+  await signIn(page, NEW_PARTNER_NUMBER);
   await page.getByTestId('rm-send-request').waitFor();
-  expect(pageErrors(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
 test('the profile tab shows the stored partner', async () => {
@@ -147,7 +103,7 @@ test('"Resend OTP" opens after the 45-second countdown and logs OTP_RESEND', asy
   expect(await page.getByTestId('otp-countdown').count()).toBe(0);
   await page.getByText('Resend OTP', { exact: true }).click();
   const resent = await eventually(
-    async () => (await events(page)).filter((e) => e.name === 'OTP_RESEND'),
+    async () => (await analyticsEvents(page)).filter((e) => e.name === 'OTP_RESEND'),
     (list) => list.length > 0,
   );
   expect(resent).toEqual([{ name: 'OTP_RESEND', parameters: { mobile: PARTNER_WITH_RM.mobileNo } }]);

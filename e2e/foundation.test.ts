@@ -31,18 +31,23 @@ test('offline, the home page shows the no-network page; "Please Try Again" check
   await noNetwork.waitFor({ timeout: 30_000 });
   expect(await noNetwork.getByText(NO_NETWORK_TEXT, { exact: true }).count()).toBe(1);
 
-  // Still offline: the home checks again and a no-network page stays.
-  const probes = h.controls.requestsTo('/health').length;
-  await noNetwork.getByText('Please Try Again', { exact: true }).click();
-  await eventually(() => h.controls.requestsTo('/health').length, (n) => n > probes);
+  // The load and the channel-partner check each open one no-network page.
+  const pages = () => page.getByTestId('verify-connection').count();
+  expect(await eventually(pages, (n) => n === 2)).toBe(2);
+
+  // Still offline: both check again, and each keeps its one page (no more stack up).
+  for (let tap = 0; tap < 2; tap++) {
+    const probes = h.controls.requestsTo('/health').length;
+    await noNetwork.getByText('Please Try Again', { exact: true }).click();
+    await eventually(() => h.controls.requestsTo('/health').length, (n) => n >= probes + 2);
+    expect(await eventually(pages, (n) => n === 2)).toBe(2);
+  }
   await noNetwork.waitFor();
   expect(loads()).toBe(1);
 
-  // Back online: each no-network page that closes loads the home again (the
-  // load and the channel-partner check each open one when they find no connection).
+  // Back online: each of the two pages loads the home again as it closes.
   h.controls.setOffline(false);
-  const open = await page.getByTestId('verify-connection').count();
-  for (let i = 0; i < open; i++) {
+  for (let i = 0; i < 2; i++) {
     const before = loads();
     await noNetwork.getByText('Please Try Again', { exact: true }).click();
     expect(await eventually(loads, (n) => n > before)).toBe(before + 1);

@@ -9,7 +9,12 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** What the web build is made from (tests, tooling and the demo back end are not part of it). */
+/**
+ * What the web build is made from (tests, tooling and the demo back end are
+ * not part of it): the app's sources and pictures, the app and bundler
+ * configuration with every file it reads, and the installed packages. Entries
+ * that do not exist are skipped.
+ */
 const SOURCE_ENTRIES = [
   'src',
   'pre_login_module',
@@ -23,7 +28,18 @@ const SOURCE_ENTRIES = [
   'app.json',
   'app.config.ts',
   'babel.config.js',
+  // The bundler's configuration and the transformer it names for `.svg` files.
   'metro.config.js',
+  'scripts/metro_svg_transformer.js',
+  // The bundler resolves imports by its `paths`/`baseUrl`.
+  'tsconfig.json',
+  // Environment files the exporter loads (EXPO_PUBLIC_ values go into the bundle).
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+  // Static files the web export copies as they are.
+  'public',
   'package.json',
   'package-lock.json',
 ];

@@ -60,6 +60,9 @@ export const USER_NOT_FOUND = 'User not found';
 /** Time allowed for each server action of the page. */
 export const HOME_LIMIT_MS = 30_000;
 
+/** The page's two checks that open a no-network page of their own. */
+type OfflineCheck = 'load' | 'validation';
+
 export interface DashBoardScreenProps {
   /** The tab to open: 0 Profile, 1 DashBoard (default), 2 Bank Slabs, 3 Earnings. */
   tabIndex?: number;
@@ -113,6 +116,19 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const loadSeq = useRef(0);
   const validated = useRef(false);
   const validating = useRef(false);
+  // Whether each check's no-network page is open: a retry while it still is
+  // (another check's page closed, say) must not stack a second one.
+  const offlinePageOpen = useRef<Record<OfflineCheck, boolean>>({ load: false, validation: false });
+
+  /** The no-network page of one check; closing it retries. At most one per check is open. */
+  const showOffline = (check: OfflineCheck): void => {
+    if (offlinePageOpen.current[check]) return;
+    offlinePageOpen.current[check] = true;
+    void context.navigator.push(<VerifyConnectionWidget />).then(() => {
+      offlinePageOpen.current[check] = false;
+      if (context.mounted) void retry();
+    });
+  };
 
   useWillPop(() => Helper.onWillPop());
 
@@ -122,9 +138,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     const online = await new NetworkConnection().checkInternetConnection();
     if (!context.mounted) return;
     if (!online) {
-      void context.navigator.push(<VerifyConnectionWidget />).then(() => {
-        if (context.mounted) retry();
-      });
+      showOffline('load');
       return;
     }
     setLoading(true);
@@ -168,9 +182,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     if (!context.mounted) return;
     if (!online) {
       validating.current = false;
-      void context.navigator.push(<VerifyConnectionWidget />).then(() => {
-        if (context.mounted) retry();
-      });
+      showOffline('validation');
       return;
     }
     const user = await Helper.getCurrentUser();

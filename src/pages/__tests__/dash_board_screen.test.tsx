@@ -22,6 +22,7 @@ import { OtpModel } from '../../models/requests/otp';
 import { LoginResponse } from '../../models/responses/login_response';
 import { DashBoardProvider } from '../../providers/dashboard_provider';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../../utils/current_country_code';
+import { NetworkConnection } from '../../utils/network_connection';
 import { DashBoardScreen, forceLoginOf } from '../dash_board_screen';
 
 jest.mock('expo-secure-store', () => {
@@ -213,6 +214,41 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
     expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
     expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1);
+  });
+
+  test('"Please Try Again" while still offline keeps one no-network page per check; back online one tap per check loads the home', async () => {
+    await signIn(PARTNER_WITH_RM);
+    server.controls.setOffline(true);
+    const checks = jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection');
+    /** Waits until `count` connectivity checks have been started, answered and acted on. */
+    const settled = async (count: number) => {
+      await waitFor(() => expect(checks).toHaveBeenCalledTimes(count));
+      await act(async () => {
+        await Promise.all(checks.mock.results.map((r) => r.value));
+      });
+    };
+    const { navigator, users } = open();
+    const names = () => navigator.routes.map((r) => r.name);
+    const onePagePerCheck = ['DashBoardScreen', 'VerifyConnectionWidget', 'VerifyConnectionWidget'];
+    await settled(2);
+    expect(names()).toEqual(onePagePerCheck);
+    for (const tap of [1, 2, 3]) {
+      await act(async () => fireEvent.press(screen.getAllByText('Please Try Again').at(-1)!));
+      // The load and the validation both checked again, and neither stacked another page.
+      await settled(2 + 2 * tap);
+      expect(names()).toEqual(onePagePerCheck);
+    }
+    expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(0);
+
+    server.controls.setOffline(false);
+    await act(async () => fireEvent.press(screen.getAllByText('Please Try Again').at(-1)!));
+    await waitFor(() => expect(users.user.data?.token).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('Please Try Again')));
+    await waitFor(() => expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    expect(names()).toEqual(['DashBoardScreen']);
+    expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1);
+    checks.mockRestore();
   });
 
   test('tabs: My Earnings selects tab 3 with its back arrow; the arrow returns to tab 1', async () => {
