@@ -107,14 +107,14 @@ const dashboardBackground: SvgDrawing = {
     <G>
       <Defs>
         <LinearGradient id="dashboardBackgroundFill" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={paint(tint, '#3D2B6B')} />
-          <Stop offset="1" stopColor={paint(tint, '#231F20')} />
+          <Stop offset="0" stopColor={paint(tint, '#EFEAF8')} />
+          <Stop offset="1" stopColor={paint(tint, '#FFFFFF')} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={360} height={220} fill="url(#dashboardBackgroundFill)" />
-      <Path d="M0 150C70 120 120 190 200 160S320 110 360 130V220H0Z" fill={paint(tint, WHITE)} opacity={0.05} />
+      <Path d="M0 150C70 120 120 190 200 160S320 110 360 130V220H0Z" fill={paint(tint, PURPLE_LIGHT)} opacity={0.12} />
       <Path d="M0 185C90 160 150 215 240 190S330 165 360 175V220H0Z" fill={paint(tint, GREEN)} opacity={0.1} />
-      <Circle cx={320} cy={30} r={70} fill={paint(tint, WHITE)} opacity={0.05} />
+      <Circle cx={320} cy={30} r={70} fill={paint(tint, PURPLE_LIGHT)} opacity={0.1} />
       <Circle cx={40} cy={20} r={36} fill={paint(tint, PURPLE_LIGHT)} opacity={0.12} />
     </G>
   ),
