@@ -1,6 +1,6 @@
 // Bundler configuration: Expo's defaults, plus
-// - bundled `.svg` pictures read as source, so that each imports as its
-//   markup (scripts/metro_svg_transformer.js);
+// - bundled `.svg` pictures and `.html` documents read as source, so that
+//   each imports as its text (scripts/metro_svg_transformer.js);
 // - the app's own modules evaluated on first use instead of at start-up
 //   (inline requires), so that the splash page does not wait for every other
 //   page's module, styles and tables to be set up first. Packages under
@@ -10,8 +10,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+const TEXT_EXTS = ['svg', 'html'];
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => !TEXT_EXTS.includes(ext));
+config.resolver.sourceExts = [...config.resolver.sourceExts, ...TEXT_EXTS];
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro_svg_transformer');
 
 const projectRoot = __dirname + path.sep;

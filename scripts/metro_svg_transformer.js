@@ -1,6 +1,7 @@
 /**
- * Bundled `.svg` files as text: `require('…/picture.svg')` answers the
- * picture's markup, ready for `SvgXml`. Every other file goes to Expo's own
+ * Bundled `.svg` and `.html` files as text: `require('…/picture.svg')`
+ * answers the picture's markup, ready for `SvgXml`, and
+ * `require('…/document.html')` the document's text. Every other file goes to Expo's own
  * Babel transformer unchanged. metro.config.js names this file; the tests
  * read the same text through scripts/jest_svg_transformer.js.
  */
@@ -19,12 +20,12 @@ function upstream() {
   return expoTransformer;
 }
 
-function isSvg(filename) {
-  return filename.toLowerCase().endsWith('.svg');
+function isTextFile(filename) {
+  return /\.(svg|html)$/i.test(filename);
 }
 
-/** The module source that exports `text`, the picture's markup without a byte-order mark. */
-function svgModuleSource(text) {
+/** The module source that exports `text` without a byte-order mark. */
+function textModuleSource(text) {
   const markup = String(text).replace(/^\uFEFF/, '');
   return `module.exports = ${JSON.stringify(markup)};\n`;
 }
@@ -35,7 +36,7 @@ function ownHash() {
 }
 
 function transform(args) {
-  if (isSvg(args.filename)) return upstream().transform({ ...args, src: svgModuleSource(args.src) });
+  if (isTextFile(args.filename)) return upstream().transform({ ...args, src: textModuleSource(args.src) });
   return upstream().transform(args);
 }
 
@@ -44,4 +45,4 @@ function getCacheKey(options) {
   return `${ownHash()}:${theirs}`;
 }
 
-module.exports = { transform, getCacheKey, svgModuleSource, ownHash };
+module.exports = { transform, getCacheKey, textModuleSource, ownHash };
