@@ -1,0 +1,152 @@
+/**
+ * A page action that talks to a server: the connectivity check, single
+ * flight (a second tap while one runs does nothing), the stale-page guard
+ * (a late reply never changes a page the partner has left), the time limit
+ * and its message, in one place.
+ *
+ *   const submit = usePageAction(appActionHost);
+ *   <Button busy={submit.busy} onTap={() => submit.run(async (guard) => {
+ *     const outcome = await controller.save(body);
+ *     if (!guard.live) return;          // left the page, or the limit passed
+ *     ...
+ *   })} />
+ *
+ * Each package supplies its host: how it checks the connection, what it
+ * shows when offline and when the limit passes.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBuildContext, type BuildContext } from './navigation';
+
+/** The limit of a page action unless the action names its own. */
+export const PAGE_ACTION_LIMIT_MS = 30_000;
+
+export interface ActionHost {
+  isOnline(): Promise<boolean>;
+  /** Shown when the check finds no connection (the action does not run). */
+  onOffline(context: BuildContext): void;
+  /** Shown when the limit passes before the action ends. */
+  onTimeLimit(context: BuildContext): void;
+}
+
+export interface ActionGuard {
+  /** True while the page is open and the limit has not passed. */
+  readonly live: boolean;
+  readonly context: BuildContext;
+}
+
+export interface RunOptions {
+  /** Run the connectivity check first (default true). */
+  checkOnline?: boolean;
+  /** Milliseconds before the time-limit message; null: no limit. Default `PAGE_ACTION_LIMIT_MS`. */
+  limitMs?: number | null;
+  /**
+   * When the limit passes: true (default) leaves the busy state at once; false
+   * keeps the action busy (and a repeat tap ignored) until the task itself ends.
+   */
+  releaseAtLimit?: boolean;
+}
+
+export interface PageAction {
+  /** True from the tap until the action ends (or its limit passes, see `releaseAtLimit`). */
+  readonly busy: boolean;
+  /** Runs `task` unless a run of this action is under way. Never rejects. */
+  run(task: (guard: ActionGuard) => Promise<void> | void, opts?: RunOptions): Promise<void>;
+}
+
+/** The same guard outside React (controllers, tests): `mounted` tells whether the page is open. */
+export function createPageAction(
+  host: ActionHost,
+  context: BuildContext,
+  setBusy: (busy: boolean) => void = () => undefined,
+): Omit<PageAction, 'busy'> & { readonly running: boolean } {
+  let running = false;
+  return {
+    get running() {
+      return running;
+    },
+    async run(task, opts = {}) {
+      if (running) return;
+      running = true;
+      setBusy(true);
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        running = false;
+        if (context.mounted) setBusy(false);
+      };
+      let timedOut = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        if (opts.checkOnline ?? true) {
+          let online = false;
+          try {
+            online = await host.isOnline();
+          } catch {
+            online = false;
+          }
+          if (!context.mounted) return;
+          if (!online) {
+            host.onOffline(context);
+            return;
+          }
+        }
+        const guard: ActionGuard = {
+          get live() {
+            return context.mounted && !timedOut;
+          },
+          context,
+        };
+        const limitMs = opts.limitMs === undefined ? PAGE_ACTION_LIMIT_MS : opts.limitMs;
+        const work = Promise.resolve()
+          .then(() => task(guard))
+          .catch((e: unknown) => {
+            if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(`page action failed: ${e instanceof Error ? e.message : String(e)}`);
+          });
+        if (limitMs !== null) {
+          timer = setTimeout(() => {
+            timedOut = true;
+            if (context.mounted) host.onTimeLimit(context);
+            if (opts.releaseAtLimit ?? true) release();
+          }, limitMs);
+        }
+        await work;
+      } finally {
+        if (timer) clearTimeout(timer);
+        release();
+      }
+    },
+  };
+}
+
+/** The page action of a component; see the file's comment. */
+export function usePageAction(host: ActionHost): PageAction {
+  const context = useBuildContext();
+  const [busy, setBusy] = useState(false);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  const setBusyIfMounted = useCallback((b: boolean) => {
+    if (mountedRef.current) setBusy(b);
+  }, []);
+  const liveContext = useMemo<BuildContext>(
+    () => ({
+      get navigator() {
+        return context.navigator;
+      },
+      get route() {
+        return context.route;
+      },
+      get mounted() {
+        return mountedRef.current && context.mounted;
+      },
+    }),
+    [context],
+  );
+  const action = useMemo(() => createPageAction(host, liveContext, setBusyIfMounted), [host, liveContext, setBusyIfMounted]);
+  return useMemo(() => ({ busy, run: action.run }), [busy, action]);
+}

@@ -1,0 +1,70 @@
+import { defineRecord, f, intElement } from './record';
+import type { JsonMap } from './json';
+
+const Inner = defineRecord('Inner', { code: f.text('') });
+const Sample = defineRecord('Sample', {
+  id: f.int(0),
+  amount: f.real(0),
+  name: f.text(''),
+  message: f.text(),
+  remark: f.text(null),
+  flag: f.bool(false),
+  raw: f.any(),
+  inner: f.record(Inner),
+  maybe: f.record(Inner, { nullable: true }),
+  rows: f.records(Inner),
+  ids: f.list(intElement),
+  leadId: f.text('').key('LeadID'),
+});
+const Guarded = defineRecord('Guarded', { a: f.int(0), b: f.text(''), c: f.int(0) }, { guarded: true, log: () => undefined });
+
+class WithOps extends defineRecord('WithOps', { first: f.text(''), last: f.text('') }) {
+  static override fromJson = (json: JsonMap) => WithOps.readInto(new WithOps(), json);
+  get full() {
+    return `${this.first} ${this.last}`.trim();
+  }
+}
+
+describe('declared records', () => {
+  test('reading fills every field; missing keys take their fallbacks; writing keeps declaration order and keys', () => {
+    const r = Sample.fromJson({ message: 'm', id: 5, amount: 5, inner: { code: 'x' }, rows: [{ code: 'r' }], ids: [1, 2], LeadID: 'L1' });
+    expect(r.toJson()).toEqual({
+      id: 5, amount: 5, name: '', message: 'm', remark: null, flag: false, raw: null,
+      inner: { code: 'x' }, maybe: null, rows: [{ code: 'r' }], ids: [1, 2], LeadID: 'L1',
+    });
+    expect(Object.keys(r.toJson())).toEqual(['id', 'amount', 'name', 'message', 'remark', 'flag', 'raw', 'inner', 'maybe', 'rows', 'ids', 'LeadID']);
+  });
+
+  test.each([
+    ['a required text missing', {}],
+    ['an integer field given 5.5', { message: 'm', id: 5.5 }],
+    ['a text given a number', { message: 'm', name: 3 }],
+    ['a list element of the wrong type', { message: 'm', ids: ['1'] }],
+    ['a nested record that is a list', { message: 'm', inner: [] }],
+  ])('unguarded: %s throws', (_n, json) => {
+    expect(() => Sample.fromJson(json as JsonMap)).toThrow();
+  });
+
+  test('a real field takes any finite number; an integer field whole numbers', () => {
+    expect(Sample.fromJson({ message: 'm', amount: 2.5, id: 3 }).amount).toBe(2.5);
+  });
+
+  test('guarded: reading stops at the first bad value and keeps what came before', () => {
+    const g = Guarded.fromJson({ a: 1, b: 2, c: 3 });
+    expect(g.toJson()).toEqual({ a: 1, b: '', c: 0 });
+  });
+
+  test('new records start at their start values and take an initial part; lists are never shared', () => {
+    const a = new Sample({ name: 'n' });
+    const b = new Sample();
+    a.rows.push(new Inner());
+    expect(a.name).toBe('n');
+    expect(b.rows).toEqual([]);
+  });
+
+  test('a class with its own operations reads into itself', () => {
+    const w = WithOps.fromJson({ first: 'Asha', last: '' });
+    expect(w).toBeInstanceOf(WithOps);
+    expect(w.full).toBe('Asha');
+  });
+});
