@@ -1,7 +1,9 @@
 /**
- * Pictures that the demo data names: bank logos ("bank_logo_url" +
- * file) and notification pictures, drawn as small SVG badges so that no
- * request of the app leaves the demo origin.
+ * Pictures that the partner tools' demo data names besides the lender
+ * logos (server/families/lenders.ts serves those under "bank_logo_url"):
+ * the logos of the lenders outside India and the notification pictures,
+ * drawn as small SVG badges so that no request of the app leaves the demo
+ * origin.
  */
 import { defineFamily, get, HttpError, type DemoContext } from '../core';
 
@@ -17,8 +19,8 @@ function hash(text: string): number {
   return h;
 }
 
-/** A badge with the file's words in capitals, e.g. "hdfc.svg" → "HDFC". */
-export function badgeSvg(file: string, wide: boolean): string {
+/** A badge with the file's words in capitals, e.g. "harbour_mutual.svg" → "HARBOUR MUTUAL". */
+export function badgeSvg(file: string): string {
   const label = file
     .replace(/\.(svg|png)$/, '')
     .split(/[_-]/)
@@ -26,27 +28,25 @@ export function badgeSvg(file: string, wide: boolean): string {
     .join(' ')
     .slice(0, 18);
   const colour = PALETTE[hash(file) % PALETTE.length];
-  const [w, h] = wide ? [320, 120] : [200, 80];
+  const [w, h] = [240, 96];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" rx="10" fill="#FFFFFF"/>` +
     `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="8" fill="${colour}"/>` +
-    `<text x="${w / 2}" y="${h / 2 + 8}" font-family="Arial, Helvetica, sans-serif" font-size="${wide ? 28 : 22}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${label}</text>` +
+    `<text x="${w / 2}" y="${h / 2 + 8}" font-family="Arial, Helvetica, sans-serif" font-size="22" font-weight="700" fill="#FFFFFF" text-anchor="middle">${label}</text>` +
     `</svg>`
   );
 }
 
-/** Where the notification pictures are: beside the bank logos. */
+/** Where these pictures are: beside the lender logos. */
 export function pictureBase(ctx: DemoContext): string {
   return ctx.settings.bank_logo_url.replace(/banklogo\/$/, 'pictures/');
 }
 
-function picture(wide: boolean) {
-  return get(wide ? 'pictures/:file' : 'banklogo/:file', (req) => {
+export const demoPictures = defineFamily(PICTURES_PREFIX, [
+  get('pictures/:file', (req) => {
     const file = req.params.file;
     if (!FILE.test(file)) throw new HttpError(404, { status: 0, message: 'Not Found' });
-    return { status: 200, text: badgeSvg(file, wide), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } };
-  });
-}
-
-export const demoPictures = defineFamily(PICTURES_PREFIX, [picture(false), picture(true)]);
+    return { status: 200, text: badgeSvg(file), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } };
+  }),
+]);

@@ -4,8 +4,6 @@
  * ten to a page, marking one read, and the discard, which shares its path
  * with the bank-login status update and is told apart by its
  * "discardStatus" (server/families/bank_login_actions.ts hands it here).
- * Also the bank-code service's "pre-login/integrated-lenders/codes"
- * ("Authorization": "Basic " + "basic_authorization").
  *
  * Importing this file adds the routes to the version 2 family
  * (server/app.ts imports it once).
@@ -18,13 +16,12 @@ import {
   jsonObject,
   ok,
   patch,
-  requireBankCodeAuth,
   requireNotificationAuth,
   type DemoContext,
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { fixtureBankCodes, fixtureNotifications, type NotificationRow } from '../fixtures/partner_tools';
+import { fixtureNotifications, type NotificationRow } from '../fixtures/partner_tools';
 import { updateApplicationStatusHooks } from './bank_login_actions';
 import { pictureBase } from './demo_pictures';
 import { preloginV2 } from './prelogin_v2';
@@ -92,15 +89,9 @@ function discard(req: DemoRequest, ctx: DemoContext) {
   return ok({ statusCode: 200, message: 'Notification discarded successfully' });
 }
 
-function bankCodes(req: DemoRequest, ctx: DemoContext) {
-  requireBankCodeAuth(req, ctx);
-  return ok(fixtureBankCodes(ctx.settings.bank_logo_url));
-}
-
 export const NOTIFICATION_SERVICE_ROUTES: ReadonlyArray<RouteDef> = [
   get('notification', listNotifications),
   patch('notification/:id/markChecked', markChecked),
-  get('pre-login/integrated-lenders/codes', bankCodes),
 ];
 
 for (const r of NOTIFICATION_SERVICE_ROUTES) if (!preloginV2.routes.includes(r)) preloginV2.routes.push(r);

@@ -27,6 +27,7 @@ import {
   type LeadStatus,
   type PartnerLead,
 } from '../fixtures/partner_tools';
+import { pictureBase } from './demo_pictures';
 
 /** Rows of a lead list page. */
 export const LEAD_PAGE_SIZE = 20;
@@ -168,7 +169,11 @@ export const partnerToolsRoutes: RouteDef[] = [
     const banks = BANKS_BY_DIAL_CODE[dialCode] ?? BANKS_BY_DIAL_CODE['91'];
     const bankMaster = banks
       .filter((b) => key === '' || b.bankName.toUpperCase().includes(key))
-      .map((b) => ({ bankId: b.bankId, bankName: b.bankName, bankLogo: b.logoFile === '' ? '' : logoBase(ctx) + b.logoFile }));
+      .map((b) => ({
+        bankId: b.bankId,
+        bankName: b.bankName,
+        bankLogo: b.logoFile === '' ? '' : (b.logoOn === 'lenders' ? logoBase(ctx) : pictureBase(ctx)) + b.logoFile,
+      }));
     return ok({ status: 1, message: 'Successful', bankMaster });
   }),
 

@@ -65,10 +65,10 @@ describe('notification service', () => {
   });
 
   test('pictures named by the data are served on the demo origin', async () => {
-    const r = await api.call('GET', '/cdn/banklogo/hdfc.svg');
+    const r = await api.call('GET', '/cdn/pictures/harbour_mutual.svg');
     expect(r.status).toBe(200);
-    expect(r.text).toContain('HDFC');
-    expect((await api.call('GET', '/cdn/banklogo/..%2Fsecret')).status).toBe(404);
+    expect(r.text).toContain('HARBOUR MUTUAL');
+    expect((await api.call('GET', '/cdn/pictures/..%2Fsecret')).status).toBe(404);
   });
 });
 

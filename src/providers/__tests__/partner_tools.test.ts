@@ -274,7 +274,8 @@ describe('bank codes', () => {
   test('the demo\'s categories, with the bank-code credential', async () => {
     const list = new BankCodeList();
     await list.fetchBankCodeList();
-    expect(list.bankCodesDisplay.map((c) => c.category)).toEqual(['Banks', 'NBFCs']);
+    expect(list.bankCodesDisplay.map((c) => c.category)).toEqual(['Integrated Lenders']);
+    expect(list.bankCodesDisplay[0].loans.map((l) => l.type)).toEqual(['Personal Loan', 'Business Loan']);
     const [req] = server.controls.requestsTo('integrated-lenders/codes');
     expect(req.headers.map(([k]) => k.toLowerCase())).not.toContain('api_key');
   });
