@@ -4,7 +4,7 @@
  * credential settings' values, header maps, tokens, access codes and
  * one-time codes are masked before writing.
  */
-import { GlobalConfiguration } from '../../platform/config_map';
+import { GlobalConfiguration } from '@platform/config_map';
 
 const CREDENTIAL_SETTINGS = ['api_key', 'basic_authorization', 'authorization_token', 'authorization_basic', 'cookieValidation_key'];
 

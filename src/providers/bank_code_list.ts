@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** The integrated lenders' bank codes (shared state object); empty at start. */
 export class BankCodeList extends ChangeNotifier {

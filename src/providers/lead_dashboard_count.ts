@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 export const LEAD_COUNT_KEYS = ['new', 'hot', 'warm', 'cold', 'win', 'notInterested', 'return', 'total'] as const;
 export type LeadCountKey = (typeof LEAD_COUNT_KEYS)[number];

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** The partner's leads of one status (shared state object); empty at start. */
 export class Leads extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** Banks of a loan type (shared state object; holds nothing of its own). */
 export class LoanBanks extends ChangeNotifier {}

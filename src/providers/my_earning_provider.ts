@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** The earnings page's data services (shared state object; holds nothing of its own). */
 export class MyEarningProvider extends ChangeNotifier {}

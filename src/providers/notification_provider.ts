@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 import type { Notifications } from '../models/responses/notifications';
 
 /** The notification list (shared state object); empty at start. */

@@ -11,9 +11,9 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
-import type { JsonMap } from '../../../platform/json';
+import { type BuildContext, useBuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
+import type { JsonMap } from '@platform/json';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
@@ -33,7 +33,7 @@ import { commonAppBar } from '../widgets/common_app_bar';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
 import { CommonDropdown } from '../widgets/form_controls';
 import type { InputDecoration } from '../widgets/input_decoration';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { PreLoginScreen } from './pre_login_screen';
 import { QuickBusinessLoan } from './quick_business_loan';
 import { QuickPreLogin } from './quick_pre_login';
@@ -257,13 +257,13 @@ const NO_PRODUCTS: ReadonlyArray<JsonMap> = [];
 
 /** The mobile number field's look: outlined, radius 4, dark when focused, the error colour on an error. */
 function mobileDecoration(errorText: string | undefined): InputDecoration {
-  const idle = { width: 1, color: '#BDBDBD', radius: 4 };
+  const idle = { width: 1, color: moduleColors.outlineGrey, radius: 4 };
   return {
     labelText: 'Mobile Number *',
-    labelStyle: { color: '#BDBDBD', fontSize: 14 },
-    floatingLabelStyle: { color: '#231F20', fontSize: 14 },
+    labelStyle: { color: moduleColors.outlineGrey, fontSize: fontSizes.body },
+    floatingLabelStyle: { color: moduleColors.primaryDark, fontSize: fontSizes.body },
     hintText: 'Enter Here',
-    hintStyle: { color: '#C4C4C4' },
+    hintStyle: { color: moduleColors.hintGrey },
     prefix: (
       <View style={{ width: 70 }}>
         <CountryCodePicker onChanged={() => {}} />
@@ -273,8 +273,8 @@ function mobileDecoration(errorText: string | undefined): InputDecoration {
     counterText: '',
     border: idle,
     enabledBorder: idle,
-    focusedBorder: { width: 1, color: '#231F20', radius: 4 },
-    errorBorder: { width: 1, color: '#FF5252', radius: 4 },
+    focusedBorder: { width: 1, color: moduleColors.primaryDark, radius: 4 },
+    errorBorder: { width: 1, color: moduleColors.redAccent, radius: 4 },
     errorText,
   };
 }
@@ -357,7 +357,7 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
           onChangeText={setComment}
         />
         <View style={styles.gap} />
-        <ButtonPrimary label="Next" width="100%" color="#231F20" onPressed={onNext} />
+        <ButtonPrimary label="Next" width="100%" color={moduleColors.primaryDark} onPressed={onNext} />
         <View style={{ height: 40 }} />
       </ScrollView>
     </View>

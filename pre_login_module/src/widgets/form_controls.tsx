@@ -20,13 +20,13 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { formatDate, tryParseDate, type DateFields } from '../../../platform/format';
-import type { JsonMap } from '../../../platform/json';
-import { showModalBottomSheet, useBuildContext } from '../../../platform/navigation';
+import { formatDate, tryParseDate, type DateFields } from '@platform/format';
+import type { JsonMap } from '@platform/json';
+import { showModalBottomSheet, useBuildContext } from '@platform/navigation';
 import { commonSnackBar, commonTextFieldDecoration } from '../utils/utils';
 import { closePage } from './common_app_bar';
 import { DecoratedTextField } from './decorated_text_field';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import { utilsCommonTextFieldDecoration } from './utils_text_field_decoration';
 
 /** An option of `CommonDropdownBorderRadius`. */
@@ -418,17 +418,17 @@ const styles = StyleSheet.create({
     padding: 16,
     maxHeight: 520,
   },
-  sheetHeading: { fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary, marginBottom: 8 },
+  sheetHeading: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary, marginBottom: 8 },
   calendarHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  calendarTitle: { fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary },
+  calendarTitle: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', color: '#808080', fontSize: 12, paddingVertical: 4 },
-  dayCell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  weekday: { flex: 1, textAlign: 'center', color: moduleColors.grey, fontSize: fontSizes.small, paddingVertical: 4 },
+  dayCell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
   daySelected: { backgroundColor: moduleColors.darkPrimary },
-  dayText: { fontSize: 14, color: moduleColors.darkPrimary },
+  dayText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   dayTextSelected: { color: moduleColors.white },
-  search: { borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: 8, paddingHorizontal: 12, height: 40, marginBottom: 8 },
+  search: { borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: radii.base, paddingHorizontal: 12, height: 40, marginBottom: 8 },
   optionList: { maxHeight: 400 },
-  option: { paddingVertical: 14, borderBottomWidth: 0.5, borderBottomColor: '#E1E1E1' },
-  optionText: { fontSize: 14, color: moduleColors.darkPrimary },
+  option: { paddingVertical: 14, borderBottomWidth: 0.5, borderBottomColor: moduleColors.mist },
+  optionText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
 });

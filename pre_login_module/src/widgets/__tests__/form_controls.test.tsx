@@ -4,8 +4,8 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import type { JsonMap } from '../../../../platform/json';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import type { JsonMap } from '@platform/json';
 import { CommonDropdown, selectionError } from '../form_controls';
 
 function open(options: JsonMap[], onChanged: (o: JsonMap) => void) {
