@@ -30,6 +30,8 @@ jest.mock('@pre_login_module', () => {
   };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The card journeys' web view needs a native module the test renderer lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./pages/splash_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
