@@ -196,7 +196,7 @@ describe('LogHelper', () => {
     expect(lines).toEqual(['Url of verifyOtp https://x/']);
   });
 
-  test('never writes secrets, whatever the caller passes', () => {
+  test('never writes secrets or personal data, whatever the caller passes', () => {
     GlobalConfiguration.loadFromMap({ api_key: 'SecretKeyValue1234567890' });
     const cases: unknown[] = [
       'Request of verifyOtp {"mobileNo":"98","otp":"4321","apiAccessCode":"AC-9"}',
@@ -204,12 +204,28 @@ describe('LogHelper', () => {
       { token: 'tkn-abc', nested: { access_code: 'L-77', keep: 'visible' } },
       'Authorization: Bearer eyJhbGciOi.abc.def and Basic ZGVtbzpkZW1v==',
       'sent with SecretKeyValue1234567890 inline',
+      { cpName: 'Asha Mehta', rm: { rmEmailId: 'rm@example.com', rmContactNo: '9811111111' } },
+      'Response of getRmDetails {"data":{"rmName":"Kiran Rao","mobileNo":"9876543210"},"status":1}',
     ];
     const written = cases.map((c) => maskForLog(c)).join('\n');
-    for (const secret of ['4321', 'AC-9', 'SecretKeyValue1234567890', 'tkn-abc', 'L-77', 'eyJhbGciOi', 'ZGVtbzpkZW1v']) {
+    for (const secret of [
+      '4321',
+      'AC-9',
+      'SecretKeyValue1234567890',
+      'tkn-abc',
+      'L-77',
+      'eyJhbGciOi',
+      'ZGVtbzpkZW1v',
+      'Asha Mehta',
+      'rm@example.com',
+      '9811111111',
+      'Kiran Rao',
+      '9876543210',
+    ]) {
       expect(written).not.toContain(secret);
     }
-    expect(written).toContain('"mobileNo":"98"');
+    expect(written).not.toContain('"mobileNo":"98"');
     expect(written).toContain('visible');
+    expect(written).toContain('"status":1');
   });
 });
