@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { GlobalConfiguration } from '../../platform/config_map';
-import { contextFor, rootNavigator } from '../../platform/navigation';
+import { contextFor, NavigatorState, rootNavigator } from '../../platform/navigation';
 import { messages } from '../../platform/overlay';
 import { preferences } from '../../platform/storage';
 import { expiredToken } from '../utils/utils';
@@ -133,18 +133,30 @@ describe('Helper.onWillPop', () => {
     exit.mockRestore();
   });
 
-  test('once: the hint shows and the page stays; again within 2 s: the app closes', async () => {
+  test('once: the hint shows and the page stays; again within 2 s: the app closes, the page is not popped', async () => {
     expect(await Helper.onWillPop()).toBe(false);
     expect(messages.toast?.text).toBe('Tap again to leave');
     jest.advanceTimersByTime(1999);
-    expect(await Helper.onWillPop()).toBe(true);
+    expect(await Helper.onWillPop()).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   test('exactly 2 s later still closes (the limit is included)', async () => {
     await Helper.onWillPop();
     jest.advanceTimersByTime(2000);
-    expect(await Helper.onWillPop()).toBe(true);
+    await Helper.onWillPop();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  test('the home over the login page: a double back keeps the home on top', async () => {
+    const nav = new NavigatorState();
+    void nav.push(React.createElement(() => null), { name: 'LoginScreen' });
+    void nav.push(React.createElement(() => null), { name: 'DashBoardScreen' });
+    nav.top!.willPop.push(() => Helper.onWillPop());
+    await nav.maybePop();
+    await nav.maybePop();
+    expect(nav.routes.map((r) => r.name)).toEqual(['LoginScreen', 'DashBoardScreen']);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   test('3 s later the hint shows a second time instead', async () => {
@@ -155,7 +167,8 @@ describe('Helper.onWillPop', () => {
     expect(messages.toast?.text).toBe('Tap again to leave');
     expect(exit).not.toHaveBeenCalled();
     jest.advanceTimersByTime(500);
-    expect(await Helper.onWillPop()).toBe(true);
+    await Helper.onWillPop();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,7 +15,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { type BuildContext, replaceSelf, useBuildContext } from '../../../platform/navigation';
 import { usePageAction } from '../../../platform/page_action';
 import { readProvider } from '../../../platform/provider';
 import type { JsonMap } from '../../../platform/json';
@@ -249,12 +249,7 @@ export class AddLeadController {
     ) : (
       <QuickBusinessLoan productId={productId} lenderId={lenderId} applyMode={applyMode} leadId={this.leadId} leadData={this.leadData} />
     );
-    const { navigator, route } = this.context;
-    if (!route || navigator.top === route) void navigator.pushReplacement(form);
-    else {
-      navigator.removeRoute(route);
-      void navigator.push(form);
-    }
+    void replaceSelf(this.context, form);
   }
 
   /** A fresh application session and the stepper over this page. */
