@@ -32,7 +32,11 @@ export const CODE_REQUEST_LIMIT_MS = 30_000;
 export const PHONE_MIN_LENGTH = 8;
 export const PHONE_MAX_LENGTH = 11;
 
-/** The phone field keeps only digits and "+", at most 11 characters. */
+/**
+ * The phone field keeps only digits and "+", at most 11 characters, counted
+ * after the filter (the input has no length limit of its own, which would
+ * cut a pasted "98765 43210" before the spaces are dropped).
+ */
 export function filterPhoneInput(text: string): string {
   return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
 }
@@ -193,7 +197,6 @@ export function LoginScreen() {
               onChangeText={(t) => setPhone(filterPhoneInput(t))}
               keyboardType="phone-pad"
               inputMode="tel"
-              maxLength={PHONE_MAX_LENGTH}
               placeholder="Enter mobile number"
               placeholderTextColor={colors.primaryLight}
             />

@@ -12,7 +12,7 @@ import { Countdown } from '@platform/countdown';
 import { currentDeployment } from '@platform/deployment';
 import { deviceType } from '@platform/device';
 import { withTimeLimit } from '@platform/http';
-import { useBuildContext } from '@platform/navigation';
+import { replaceSelf, useBuildContext } from '@platform/navigation';
 import { OtpField } from '@platform/otp_field';
 import { SmsAutoFill } from '@platform/sms';
 import { AuthController } from '../auth/auth_controller';
@@ -153,7 +153,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
       switch (verifyOutcome(reply)) {
         case 'home':
           setCode('');
-          void context.navigator.pushReplacement(<DashBoardScreen />);
+          void replaceSelf(context, <DashBoardScreen />);
           return;
         case 'stay':
           setCode('');
@@ -163,9 +163,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
         case 'register':
           setCode('');
           if (message !== '') commonSnackBar(context, message);
-          void context.navigator.pushReplacement(
-            <RegisterPersonalDetails mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />,
-          );
+          void replaceSelf(context, <RegisterPersonalDetails mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
           return;
       }
     });

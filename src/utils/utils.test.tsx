@@ -175,6 +175,22 @@ describe('messages and dialogs', () => {
     expect(rootNavigator.routes).toHaveLength(1);
   });
 
+  test('the back key closes the processing dialog; its handle then closes nothing more', async () => {
+    render(<NavigatorView />);
+    const ctx = freshStack();
+    let handle!: Awaited<ReturnType<typeof commonProcessingDialog>>;
+    await act(async () => {
+      handle = await commonProcessingDialog(ctx, 'Downloading Bank Statement...');
+    });
+    await act(async () => {
+      expect(await rootNavigator.maybePop()).toBe(true);
+    });
+    expect(screen.queryByText('Downloading Bank Statement...')).toBeNull();
+    expect(rootNavigator.routes).toHaveLength(1);
+    act(() => handle.close());
+    expect(rootNavigator.routes).toHaveLength(1);
+  });
+
   test('the permission dialog with an empty first label shows only the second button, which closes it and acts', async () => {
     render(<NavigatorView />);
     const ctx = freshStack();

@@ -80,13 +80,16 @@ function ProcessingDialog({ message }: { message: string }) {
 }
 
 /**
- * Shows a waiting dialog that a tap outside does not close; answers once it
- * shows. The caller closes it (`context.navigator.pop()` or the handle).
+ * Shows a waiting dialog that a tap outside does not close (the back key
+ * does); answers once it shows. The caller closes it
+ * (`context.navigator.pop()` or the handle; closing it after the back key
+ * did changes nothing).
  */
 export async function commonProcessingDialog(context: BuildContext, message: string): Promise<ProcessingDialogHandle> {
   const navigator = context.navigator;
   void showDialog(context, <ProcessingDialog message={message} />, {
     barrierDismissible: false,
+    backDismissible: true,
     name: 'commonProcessingDialog',
   });
   const route: Route | undefined = navigator.top;

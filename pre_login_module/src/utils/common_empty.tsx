@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext, useWillPop, type BuildContext } from '@platform/navigation';
+import { replaceSelf, useBuildContext, useWillPop, type BuildContext } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
 import { TabBarScreen } from '../screens/tab_bar_screen';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
@@ -81,6 +81,31 @@ function EmptyButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
+/**
+ * "Go to bank Login": back to the module's home beneath this view, which
+ * opens anew on its Bank login tab (so the list shows the update); the
+ * pages above it close. Without a home beneath, a home takes this view's
+ * place.
+ */
+export function goToBankLoginTab(context: BuildContext): void {
+  const { navigator } = context;
+  const fresh = <TabBarScreen tabIndex={2} backToLeads={true} />;
+  const routes = navigator.routes;
+  let home = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].element.type === TabBarScreen) {
+      home = i;
+      break;
+    }
+  }
+  if (home < 0) {
+    void replaceSelf(context, fresh, { name: 'TabBarScreen' });
+    return;
+  }
+  const below = new Set(routes.slice(0, home));
+  void navigator.pushAndRemoveUntil(fresh, (r) => below.has(r), { name: 'TabBarScreen' });
+}
+
 export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, showBankLogin }: CommonEmptyProps) {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
@@ -95,9 +120,7 @@ export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, 
     else closeWith(context);
   };
   const tryAgain = () => closeWith(context, true);
-  const goToBankLogin = () => {
-    void context.navigator.pushReplacement(<TabBarScreen tabIndex={2} backToLeads={true} />);
-  };
+  const goToBankLogin = () => goToBankLoginTab(context);
 
   return (
     <View testID="common-empty" style={styles.page}>

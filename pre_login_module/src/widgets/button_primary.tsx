@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth, type ButtonWidth } from './button_width';
 
@@ -10,19 +10,21 @@ export interface ButtonPrimaryProps {
   width: ButtonWidth;
   /** Fill colour; the theme's dark primary colour when absent. */
   color?: string;
+  /** A request it started is running: a spinner in place of the label, taps ignored. */
+  busy?: boolean;
 }
 
 /** The module's raised, filled button: `width` × 46, corners of radius 5. */
-export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryProps) {
+export function ButtonPrimary({ label, onPressed, width, color, busy = false }: ButtonPrimaryProps) {
   const enabled = onPressed !== undefined;
   const fill = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={busy ? undefined : onPressed}
       style={({ pressed }) => [
         styles.button,
         { width: resolveButtonWidth(width), backgroundColor: fill },
@@ -31,7 +33,11 @@ export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryP
       ]}
     >
       <View style={styles.row}>
-        <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator testID="button-busy" style={styles.label} color={moduleColors.white} size="small" />
+        ) : (
+          <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+        )}
       </View>
     </Pressable>
   );

@@ -33,6 +33,7 @@ describe('filterPhoneInput', () => {
     ['letters, blanks and "-" are dropped', '98a7 65-43', '9876543'],
     ['"+" is kept', '+919876543', '+919876543'],
     ['a twelfth character is refused', '+91987654321', '+9198765432'],
+    ['a pasted number with blanks keeps every digit', '98765 43210', '9876543210'],
   ])('%s', (_label, typed, kept) => {
     expect(filterPhoneInput(typed)).toBe(kept);
   });
@@ -65,6 +66,13 @@ describe('LoginScreen', () => {
   test('the page starts the dial code at "+91"', () => {
     open();
     expect(getCurrentCountryCode()).toBe('+91');
+  });
+
+  test('a pasted number is filtered before it is cut: the input has no length limit of its own', () => {
+    open();
+    expect(screen.getByTestId('login-phone').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '98765 43210');
+    expect(screen.getByTestId('login-phone').props.value).toBe('9876543210');
   });
 
   test.each([

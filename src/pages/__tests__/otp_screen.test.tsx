@@ -186,6 +186,21 @@ describe('OTP page', () => {
     expect(screen.getByTestId('dash-board-screen')).toBeTruthy();
   });
 
+  test.each([
+    ['home', { status: 1, existingUser: 1, message: 'ok' }, 'DashBoardScreen'],
+    ['registration', { status: 1, existingUser: 0, message: 'Please register' }, 'RegisterPersonalDetails'],
+  ])('a reply that leads to %s while Terms is open replaces the code page, not Terms', async (_to, json, page) => {
+    let answer: (r: VerifyOtpResponse) => void = () => {};
+    mockVerifyOtp.mockReturnValue(new Promise((r) => (answer = r)));
+    const navigator = open();
+    await type('4821');
+    fireEvent.press(screen.getByTestId('otp-terms'));
+    await flush();
+    await act(async () => answer(reply(json)));
+    // Terms stays on top; back leads to the new page, and no stale code page is left beneath.
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen', page, 'TermAndConditionScreen']);
+  });
+
   test('offline: the no-network page opens and nothing is sent', async () => {
     mockOnline.mockResolvedValue(false);
     open();

@@ -250,7 +250,7 @@ describe('option lists', () => {
 });
 
 describe('getLeadList log', () => {
-  test('"Url of", "Response of leadListData" and, on an error, "Exception of leadListData" — never the token or lead codes', async () => {
+  test('"Url of", "Response of leadListData" and, on an error, "Exception of leadListData" — never the token, lead codes or customer data', async () => {
     const lines: string[] = [];
     setLogSinkForTests((l) => lines.push(l));
     try {
@@ -264,7 +264,12 @@ describe('getLeadList log', () => {
       ]);
       const text = lines.join('\n');
       expect(text).not.toContain(token);
-      for (const lead of reply!.data.leadList) expect(text).not.toContain(lead.leadIdE);
+      expect(reply!.data.leadList.length).toBeGreaterThan(0);
+      for (const lead of reply!.data.leadList) {
+        for (const value of [lead.leadIdE, lead.customerName, lead.mobileNumber, lead.emailId]) {
+          if (value !== '') expect(text).not.toContain(value);
+        }
+      }
     } finally {
       setLogSinkForTests(undefined);
     }

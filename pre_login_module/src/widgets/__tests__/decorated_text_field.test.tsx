@@ -64,6 +64,36 @@ describe('DecoratedTextField', () => {
     expect(screen.getByTestId('stored').props.children).toBe(kept);
   });
 
+  function MobileField() {
+    const [value, setValue] = useState('');
+    return (
+      <>
+        <DecoratedTextField
+          testID="mobile"
+          decoration={utilsCommonTextFieldDecoration('Mobile')}
+          value={value}
+          onChangeText={setValue}
+          inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+          maxLength={10}
+        />
+        <Text testID="stored">{value}</Text>
+      </>
+    );
+  }
+
+  test.each([
+    ['98765 43210', '9876543210'],
+    ['98-765-432-10', '9876543210'],
+    ['987654321099', '9876543210'],
+    ['98765', '98765'],
+  ])('a pasted %j is filtered first, then cut to the limit: %j', (pasted, kept) => {
+    render(<MobileField />);
+    // The input itself has no limit: it would cut the text before the filter runs.
+    expect(screen.getByTestId('mobile').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('mobile'), pasted);
+    expect(screen.getByTestId('stored').props.children).toBe(kept);
+  });
+
   test('the label rests inside until focus, then floats and the hint shows', () => {
     render(<AmountField />);
     const input = screen.getByTestId('amount');
