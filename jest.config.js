@@ -4,6 +4,9 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+  // Screen tests wait on real HTTP to the demo back end: limits sized for a busy machine (two runs at once).
+  testTimeout: 30000,
   // The path aliases (@platform/, @app/, @module/, ...) come from tsconfig.json's
   // `paths` through the jest-expo preset, as Metro reads them for the bundle.
   // Bundled `.svg` and `.html` files import as their text, as in the app's bundle (metro.config.js).
