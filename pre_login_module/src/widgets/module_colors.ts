@@ -15,4 +15,18 @@ export const moduleColors = {
   disabledFill: 'rgba(0, 0, 0, 0.12)',
   disabledText: 'rgba(0, 0, 0, 0.38)',
   error: '#D32F2F',
+
+  // Lender lists and the lender form.
+  /** Outline of a lender card and of a document box. */
+  lenderCardBorder: '#E0E0E0',
+  /** "Submitted" on a lender already logged in, and the upload tick. */
+  submittedGreen: '#2E7D32',
+  /** Behind the lender pages' white column. */
+  lenderPageBackground: '#F5F5F5',
+  /** The document preview area and an unchosen document chip. */
+  previewGrey: '#EEEEEE',
+  /** Secondary text on lender cards. */
+  lenderTextGrey: '#616161',
+  /** The required mark of a document category. */
+  requiredRed: '#E53935',
 } as const;
