@@ -25,11 +25,12 @@ import { partnerApi } from './families/partner_api';
 import { preloginV1 } from './families/prelogin_v1';
 import { preloginV2 } from './families/prelogin_v2';
 import './families/bank_login_actions'; // adds the bank-login action routes to the pre-login families
+import { cardJourneys } from './families/credit_cards'; // also adds the credit-card API to the version 1 family
 import { lenderLogos } from './families/lenders'; // also adds the lender routes to the version 2 family
 import { serveStatic } from './static_files';
 
 /** Every API family of the demo back end. */
-export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus, lenderLogos];
+export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus, lenderLogos, cardJourneys];
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 

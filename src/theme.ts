@@ -13,6 +13,17 @@ export const theme = {
   accent: '#5F449B',
   /** The toolkit's standard grey. */
   primaryLight: '#9E9E9E',
+  // Credit-card pages.
+  /** Page and card surfaces. */
+  surface: '#FFFFFF',
+  /** Body text and dark strips. */
+  ink: '#000000',
+  /** Text on dark strips. */
+  onDark: '#FFFFFF',
+  /** Field and card outlines. */
+  border: '#E0E0E0',
+  /** Status badges. */
+  badge: '#EFEAF8',
   /** The same colours as 32-bit ARGB numbers. */
   argb: {
     primary: 0xff5ad07f,

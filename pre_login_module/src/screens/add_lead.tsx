@@ -31,7 +31,7 @@ import { commonSnackBar, commonTextFieldDecoration, expiredToken } from '../util
 import { ButtonPrimary } from '../widgets/button_primary';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
-import { CommonDropdown } from '../widgets/form_controls';
+import { CommonDropdown } from '../widgets/common_dropdown';
 import type { InputDecoration } from '../widgets/input_decoration';
 import { moduleColors } from '../widgets/module_colors';
 import { PreLoginScreen } from './pre_login_screen';
@@ -346,7 +346,7 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
           label="Product"
           displayKey="name"
           loading={false}
-          value={productName !== '' ? productName : 'Loan'}
+          initialName={productName !== '' ? productName : 'Loan'}
           onChanged={() => {}}
         />
         <View style={styles.gap} />

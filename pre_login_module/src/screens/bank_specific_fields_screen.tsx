@@ -131,7 +131,6 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       setLoading(false);
     })();
     // The start-up runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // ---------------------------------------------------------------- branches and relationship managers
@@ -208,7 +207,6 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       },
     }),
     // The lists are taken anew whenever their content changes (optionsKey).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [optionsKey, rmLoading, serviceablePincode, lenderId, context, fetchRmList],
   );
   const rules = useMemo(() => lenderFormRules(hooks, previousBranch), [hooks]);

@@ -30,8 +30,8 @@ import {
   StatusUpdateSheet,
   type DisbursalValues,
   type StatusUpdateValues,
+  type StatusOption,
 } from '../widgets/bank_login/bank_login_sheets';
-import type { StatusOption } from '../widgets/form_controls';
 import { closePage } from '../widgets/common_app_bar';
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListFilter } from './bank_login_list_filter';

@@ -9,7 +9,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import Svg, { Path } from 'react-native-svg';
 import type { BuildContext } from '../../../platform/navigation';
 import { displayDate } from './list_filter_support';
-import { CommonDatePicker } from '../widgets/form_controls';
+import { CommonDatePicker } from '../widgets/common_date_picker';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { moduleColors } from '../widgets/module_colors';
 
@@ -155,9 +155,14 @@ export function FilterDatePane({ period, onChanged, toOpensAt = 'today', testIDs
         <CommonDatePicker
           testID={testIDs[0]}
           initialText={from ? displayDate(from) : ''}
+          heading="DD-MM-YYYY"
+          label="DD-MM-YYYY"
+          fontSize={12}
+          valueFormat="yyyy-MM-dd"
+          isRequired={false}
           initialDate={from || to}
-          firstDate=""
-          lastDate={to}
+          minDate=""
+          maxDate={to}
           onChanged={(d) => {
             period.fromDate = d;
             onChanged(d);
@@ -170,9 +175,14 @@ export function FilterDatePane({ period, onChanged, toOpensAt = 'today', testIDs
         <CommonDatePicker
           testID={testIDs[1]}
           initialText={to ? displayDate(to) : ''}
+          heading="DD-MM-YYYY"
+          label="DD-MM-YYYY"
+          fontSize={12}
+          valueFormat="yyyy-MM-dd"
+          isRequired={false}
           initialDate={toOpensAt === 'toDate' ? to : ''}
-          firstDate={from}
-          lastDate=""
+          minDate={from}
+          maxDate=""
           onChanged={(d) => {
             period.toDate = d;
             onChanged(d);

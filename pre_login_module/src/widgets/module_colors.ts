@@ -16,6 +16,23 @@ export const moduleColors = {
   disabledText: 'rgba(0, 0, 0, 0.38)',
   error: '#D32F2F',
 
+  // Form kit: the calendar's grey scheme, the pincode panel and the stepper.
+  /** The calendar's grey primary colour (selected day, arrows, heading). */
+  calendarInk: '#616161',
+  /** Days outside the allowed range, weekday initials and disabled arrows. */
+  calendarFaded: '#BDBDBD',
+  /** The pincode options panel's border. */
+  panelBorder: '#9E9E9E',
+  /** Step markers, labels and connectors not reached yet. */
+  stepPending: '#BDBDBD',
+  /** The loan-type header's grey box. */
+  loanTypeBox: '#EEEEEE',
+  /** The note under the e-mail field ("Application link will be sent on this email"). */
+  deepOrange: '#FF5722',
+  /** The submitted page's message. */
+  messageGrey: '#9E9E9E',
+  black: '#000000',
+
   // Lender lists and the lender form.
   /** Outline of a lender card and of a document box. */
   lenderCardBorder: '#E0E0E0',

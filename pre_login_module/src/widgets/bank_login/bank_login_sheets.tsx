@@ -19,7 +19,12 @@ import { DecoratedTextField } from '../decorated_text_field';
 import { moduleColors } from '../module_colors';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
 import { formatDayOf, historyAmount, textOf } from './bank_login_format';
-import { CommonDatePickerBorderRadius, CommonDropdownBorderRadius, selectionError, type StatusOption } from '../form_controls';
+import { CommonDatePickerBorderRadius } from '../common_date_picker_border_radius';
+import { CommonDropdownBorderRadius } from '../common_dropdown_border_radius';
+import { FormScope, useFormController } from '../form_scope';
+
+/** A status of the update sheets, listed by its "applicationName". */
+export type StatusOption = { applicationId: string | null; applicationName: string | null };
 
 /** The fixed choices of the sanction and disbursal update. */
 export const SANCTION_DISBURSAL_OPTIONS: ReadonlyArray<StatusOption> = [
@@ -96,50 +101,55 @@ interface UpdateFormLabels {
 }
 
 /**
- * The choice of a status and the day of an update sheet, with their
- * errors shown once a field was touched or SUBMIT was pressed. `valid`
- * answers whether both are chosen (and marks the form as submitted).
+ * The choice of a status and the day of an update sheet. Their messages
+ * show once a field was picked or SUBMIT was pressed; `submitted` marks the
+ * form as submitted and answers whether both are chosen.
  */
 function useUpdateForm(labels: UpdateFormLabels) {
+  const controller = useFormController();
   const [status, setStatus] = useState<{ id: string; name: string } | null>(null);
-  const [date, setDate] = useState<{ value: string; shown: string } | null>(null);
+  const [date, setDate] = useState<{ value: string } | null>(null);
   const [touched, setTouched] = useState<Record<string, boolean>>({});
   const touch = (field: string) => setTouched((t) => ({ ...t, [field]: true }));
   const shows = (field: string) => touched.submitted === true || touched[field] === true;
-  const statusError = selectionError(labels.status, status?.name ?? '');
-  const dateError = selectionError(labels.date, date?.shown ?? '');
 
   const fields = (options: ReadonlyArray<StatusOption>, loading: boolean) => (
-    <>
+    <FormScope controller={controller}>
       <CommonDropdownBorderRadius
         testID={`${labels.testID}-status`}
         options={options}
+        initialName=""
         label={labels.status}
         loading={loading}
-        value={status?.name ?? ''}
-        errorText={shows('status') ? statusError : undefined}
+        displayKey="applicationName"
         onChanged={(o) => {
-          setStatus({ id: o.applicationId ?? '', name: o.applicationName ?? '' });
-          touch('status');
+          const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+          setStatus({ id: text(o.applicationId), name: text(o.applicationName) });
         }}
       />
       <View style={styles.gap} />
       <CommonDatePickerBorderRadius
         testID={`${labels.testID}-date`}
+        initialText=""
         heading="DD/MM/YYYY"
-        outputPattern="yyyy-MM-dd"
+        fontSize={14}
+        valueFormat="yyyy-MM-dd"
+        initialDate=""
+        minDate=""
+        maxDate=""
         label={labels.date}
-        value={date?.shown ?? ''}
-        errorText={shows('date') ? dateError : undefined}
-        onChanged={(value, shown) => {
-          setDate({ value, shown });
-          touch('date');
-        }}
+        isRequired
+        onChanged={(value) => setDate({ value })}
       />
-    </>
+    </FormScope>
   );
 
-  return { status, date, fields, touch, shows, submitted: () => touch('submitted') };
+  const submitted = (): boolean => {
+    touch('submitted');
+    return controller.validate();
+  };
+
+  return { status, date, fields, touch, shows, submitted };
 }
 
 // ---------------------------------------------------------------- Status Update
@@ -170,9 +180,9 @@ export function StatusUpdateSheet({ options, statusesLoading, onSubmit }: Status
       <View style={styles.gap} />
       <SubmitButton
         onPressed={() => {
-          form.submitted();
+          const chosen = form.submitted();
           const { status, date } = form;
-          if (!status || !date || status.name === '' || date.shown === '') return;
+          if (!chosen || !status || !date) return;
           once(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
         }}
       />
@@ -230,9 +240,9 @@ export function DisbursalSheet({ onSubmit }: DisbursalSheetProps) {
       <View style={styles.gap} />
       <SubmitButton
         onPressed={() => {
-          form.submitted();
+          const chosen = form.submitted();
           const { status, date } = form;
-          if (amountProblem || !status || !date || status.name === '' || date.shown === '') return;
+          if (!chosen || amountProblem || !status || !date) return;
           once(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
         }}
       />
