@@ -15,10 +15,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { JsonMap } from '../../../platform/json';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { usePageAction } from '../../../platform/page_action';
-import { readProvider, useProvider } from '../../../platform/provider';
+import type { JsonMap } from '@platform/json';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost } from '../helper/page_action_host';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
 import { LenderResponseModel } from '../models/responses/lender_response_model';

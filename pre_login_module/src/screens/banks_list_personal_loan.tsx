@@ -13,9 +13,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
-import { copyToClipboard } from '../../../platform/system';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
+import { copyToClipboard } from '@platform/system';
 import { Helper, useCurrentUser } from '../helper/helper';
 import type { BankDetailList } from '../models/responses/bank_detail_list';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';

@@ -11,9 +11,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { JsonMap } from '../../../platform/json';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import type { JsonMap } from '@platform/json';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import type { BankDetailList } from '../models/responses/bank_detail_list';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';

@@ -5,8 +5,8 @@
  * reading (what was read before stays). "data" and "lenderDetails" are
  * written back only when present.
  */
-import type { JsonMap } from '../../../../platform/json';
-import { defineRecord, elementRecord, f } from '../../../../platform/record';
+import type { JsonMap } from '@platform/json';
+import { defineRecord, elementRecord, f } from '@platform/record';
 
 export const LenderDetails = defineRecord(
   'LenderDetails',

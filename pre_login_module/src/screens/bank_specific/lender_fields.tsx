@@ -8,7 +8,7 @@
  */
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 import type { PinCode } from '../../models/pin_code';
 import {
   ChoiceFieldControl,

@@ -5,7 +5,7 @@
  * page of an answer, the customer's details for a quick form and the
  * tagged journey link of "Copy UTM".
  */
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 import type { DocUploadRequest } from '../../models/requests/doc_upload_request';
 import type { PreLoginDocument } from '../../models/responses/pre_login_documents';
 
