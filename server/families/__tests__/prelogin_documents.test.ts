@@ -20,7 +20,7 @@ async function open(leadIdE = 'LEADE-41'): Promise<string> {
   return r.json.access_token;
 }
 
-function form(name: string, bytes: Uint8Array | string): FormData {
+function form(name: string, bytes: Uint8Array<ArrayBuffer> | string): FormData {
   const f = new FormData();
   f.append('document', new Blob([bytes]), name);
   return f;
