@@ -37,7 +37,6 @@ export function safeDownloadName(address: string): string {
   } catch {
     decoded = raw;
   }
-  // eslint-disable-next-line no-control-regex
   const clean = decoded.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '').trim();
   if (clean === '' || clean === '.' || clean === '..') return generatedName();
   return clean;
