@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { moduleColors } from './module_colors';
 import { resolveButtonWidth, type ButtonWidth } from './button_width';
 
@@ -10,17 +10,19 @@ export interface ButtonPrimaryProps {
   width: ButtonWidth;
   /** Fill colour; the theme's dark primary colour when absent. */
   color?: string;
+  /** While true the button shows a spinner in place of its label and takes no tap. */
+  busy?: boolean;
 }
 
 /** The module's raised, filled button: `width` × 46, corners of radius 5. */
-export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryProps) {
-  const enabled = onPressed !== undefined;
+export function ButtonPrimary({ label, onPressed, width, color, busy = false }: ButtonPrimaryProps) {
+  const enabled = onPressed !== undefined && !busy;
   const fill = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -31,7 +33,11 @@ export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryP
       ]}
     >
       <View style={styles.row}>
-        <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator style={styles.label} color={moduleColors.darkPrimary} />
+        ) : (
+          <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+        )}
       </View>
     </Pressable>
   );

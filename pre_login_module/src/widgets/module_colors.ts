@@ -15,4 +15,18 @@ export const moduleColors = {
   disabledFill: 'rgba(0, 0, 0, 0.12)',
   disabledText: 'rgba(0, 0, 0, 0.38)',
   error: '#D32F2F',
+
+  // Applicant tabs: documents, references and co-applicants.
+  /** The red accent of hints, required marks and "Remove". */
+  redAccent: '#FF5252',
+  /** Light grey of preview areas, bars and unchosen chips. */
+  lightGrey: '#EEEEEE',
+  /** Borders of chips and category boxes. */
+  chipBorder: '#616161',
+  /** Grey text of unchosen applicant chips. */
+  textGrey: '#757575',
+  /** The green of the documents tab's SAVE. */
+  saveGreen: '#2E7D32',
+  /** Text on light grounds. */
+  ink: '#000000',
 } as const;
