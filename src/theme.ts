@@ -1,3 +1,5 @@
+import { fontSizes, palette, radii } from '@platform/tokens';
+
 /**
  * The application's light theme colours. Pages read them from here: the
  * splash page's background and the module's dark app bars use
@@ -13,6 +15,17 @@ export const theme = {
   accent: '#5F449B',
   /** The toolkit's standard grey. */
   primaryLight: '#9E9E9E',
+  // Credit-card pages.
+  /** Page and card surfaces. */
+  surface: '#FFFFFF',
+  /** Body text and dark strips. */
+  ink: '#000000',
+  /** Text on dark strips. */
+  onDark: '#FFFFFF',
+  /** Field and card outlines. */
+  border: '#E0E0E0',
+  /** Status badges. */
+  badge: '#EFEAF8',
   /** The same colours as 32-bit ARGB numbers. */
   argb: {
     primary: 0xff5ad07f,
@@ -23,3 +36,9 @@ export const theme = {
 } as const;
 
 export const APP_TITLE = 'Korvane';
+
+/** Every colour the application's pages and widgets draw with, by name. */
+export const colors = palette;
+
+export { fontSizes, radii };
+

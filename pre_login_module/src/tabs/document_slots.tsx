@@ -597,7 +597,7 @@ export function ChipStrip({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   category: { marginTop: 16 },
-  categoryName: { fontWeight: 'bold', fontSize: 15, color: moduleColors.ink, marginBottom: 6 },
+  categoryName: { fontWeight: 'bold', fontSize: 15, color: moduleColors.black, marginBottom: 6 },
   categoryBox: {
     borderWidth: 1,
     borderColor: moduleColors.outlineGrey,
@@ -616,13 +616,13 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 8,
   },
-  chipChosen: { backgroundColor: moduleColors.ink },
-  chipIdle: { backgroundColor: moduleColors.lightGrey, borderWidth: StyleSheet.hairlineWidth, borderColor: moduleColors.chipBorder },
-  chipText: { color: moduleColors.ink, fontSize: 13 },
+  chipChosen: { backgroundColor: moduleColors.black },
+  chipIdle: { backgroundColor: moduleColors.faintGrey, borderWidth: StyleSheet.hairlineWidth, borderColor: moduleColors.chipBorder },
+  chipText: { color: moduleColors.black, fontSize: 13 },
   chipTextChosen: { color: moduleColors.white, fontSize: 13 },
   required: { color: moduleColors.redAccent, marginLeft: 2 },
   tick: { marginLeft: 6 },
-  preview: { width: '100%', height: 150, backgroundColor: moduleColors.lightGrey, overflow: 'hidden', borderRadius: 4 },
+  preview: { width: '100%', height: 150, backgroundColor: moduleColors.faintGrey, overflow: 'hidden', borderRadius: 4 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   uploadSquare: {
@@ -634,10 +634,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  browseText: { color: moduleColors.ink, fontSize: 13 },
-  noPreview: { color: moduleColors.textGrey, fontSize: 13 },
+  browseText: { color: moduleColors.black, fontSize: 13 },
+  noPreview: { color: moduleColors.secondaryText, fontSize: 13 },
   fileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  fileName: { flex: 1, color: moduleColors.ink, fontSize: 13, marginRight: 8 },
+  fileName: { flex: 1, color: moduleColors.black, fontSize: 13, marginRight: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionSquare: {
     width: 36,
@@ -649,10 +649,10 @@ const styles = StyleSheet.create({
   },
   gap: { width: 12 },
   chooseSheet: { height: 160, backgroundColor: moduleColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16 },
-  sheetHeading: { fontSize: 16, fontWeight: '600', color: moduleColors.ink, paddingVertical: 12 },
+  sheetHeading: { fontSize: 16, fontWeight: '600', color: moduleColors.black, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: moduleColors.outlineGrey },
   sheetRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
-  sheetRowText: { marginLeft: 16, fontSize: 15, color: moduleColors.ink },
+  sheetRowText: { marginLeft: 16, fontSize: 15, color: moduleColors.black },
   passwordSheet: {
     backgroundColor: moduleColors.white,
     borderTopLeftRadius: 12,
@@ -663,7 +663,7 @@ const styles = StyleSheet.create({
   },
   wideSheet: { maxWidth: 680 },
   markRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  markText: { marginLeft: 10, fontSize: 14, color: moduleColors.ink },
+  markText: { marginLeft: 10, fontSize: 14, color: moduleColors.black },
   tickBox: {
     width: 20,
     height: 20,

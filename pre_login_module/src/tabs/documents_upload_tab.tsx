@@ -327,7 +327,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
             <ButtonOutlined
               label="SAVE"
               width="100%"
-              color={moduleColors.saveGreen}
+              color={moduleColors.green}
               busy={busy && pending === 'save'}
               onPressed={busy ? undefined : () => handleOnSave(-1)}
             />
@@ -377,15 +377,15 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   applicantChip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8, borderWidth: 1 },
-  applicantChipOn: { backgroundColor: moduleColors.lightGrey, borderColor: moduleColors.lightGrey },
+  applicantChipOn: { backgroundColor: moduleColors.faintGrey, borderColor: moduleColors.faintGrey },
   applicantChipOff: { backgroundColor: moduleColors.white, borderColor: moduleColors.outlineGrey },
-  applicantTextOn: { color: moduleColors.ink, fontSize: 13 },
-  applicantTextOff: { color: moduleColors.textGrey, fontSize: 13 },
+  applicantTextOn: { color: moduleColors.black, fontSize: 13 },
+  applicantTextOff: { color: moduleColors.secondaryText, fontSize: 13 },
   buttons: { flexDirection: 'row', marginTop: 24 },
   flex: { flex: 1 },
   gap: { width: 10 },
   dialog: { backgroundColor: moduleColors.white, borderRadius: 8, padding: 20, marginHorizontal: 24, maxWidth: 400, alignItems: 'center' },
   dialogImage: { alignItems: 'center', justifyContent: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 15, color: moduleColors.ink, marginVertical: 16 },
+  dialogText: { textAlign: 'center', fontSize: 15, color: moduleColors.black, marginVertical: 16 },
   dialogButtons: { flexDirection: 'row', alignSelf: 'stretch' },
 });

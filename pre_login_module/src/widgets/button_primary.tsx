@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth, type ButtonWidth } from './button_width';
 
 export interface ButtonPrimaryProps {
@@ -10,13 +10,13 @@ export interface ButtonPrimaryProps {
   width: ButtonWidth;
   /** Fill colour; the theme's dark primary colour when absent. */
   color?: string;
-  /** While true the button shows a spinner in place of its label and takes no tap. */
+  /** A request it started is running: a spinner in place of the label, taps ignored. */
   busy?: boolean;
 }
 
 /** The module's raised, filled button: `width` × 46, corners of radius 5. */
 export function ButtonPrimary({ label, onPressed, width, color, busy = false }: ButtonPrimaryProps) {
-  const enabled = onPressed !== undefined && !busy;
+  const enabled = onPressed !== undefined;
   const fill = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
   return (
     <Pressable
@@ -24,7 +24,7 @@ export function ButtonPrimary({ label, onPressed, width, color, busy = false }: 
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={busy ? undefined : onPressed}
       style={({ pressed }) => [
         styles.button,
         { width: resolveButtonWidth(width), backgroundColor: fill },
@@ -34,7 +34,7 @@ export function ButtonPrimary({ label, onPressed, width, color, busy = false }: 
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator style={styles.label} color={moduleColors.darkPrimary} />
+          <ActivityIndicator testID="button-busy" style={styles.label} color={moduleColors.white} size="small" />
         ) : (
           <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
         )}
@@ -46,18 +46,18 @@ export function ButtonPrimary({ label, onPressed, width, color, busy = false }: 
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth } from './button_width';
 import type { ButtonPrimaryProps } from './button_primary';
 
@@ -8,14 +8,14 @@ import type { ButtonPrimaryProps } from './button_primary';
 export type ButtonOutlinedProps = ButtonPrimaryProps;
 
 /** The module's outlined button: `width` × 46, corners of radius 5. */
-export function ButtonOutlined({ label, onPressed, width, color, busy = false }: ButtonOutlinedProps) {
-  const enabled = onPressed !== undefined && !busy;
+export function ButtonOutlined({ label, onPressed, width, color }: ButtonOutlinedProps) {
+  const enabled = onPressed !== undefined;
   const tint = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledText;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy }}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -25,11 +25,7 @@ export function ButtonOutlined({ label, onPressed, width, color, busy = false }:
       ]}
     >
       <View style={styles.row}>
-        {busy ? (
-          <ActivityIndicator style={styles.label} color={color ?? moduleColors.darkPrimary} />
-        ) : (
-          <Text style={[styles.label, { color: tint }]}>{label}</Text>
-        )}
+        <Text style={[styles.label, { color: tint }]}>{label}</Text>
       </View>
     </Pressable>
   );
@@ -38,7 +34,7 @@ export function ButtonOutlined({ label, onPressed, width, color, busy = false }:
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     borderWidth: 1,
     justifyContent: 'center',
     paddingHorizontal: 16,
@@ -46,5 +42,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '400' },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '400' },
 });
