@@ -5,6 +5,7 @@
 import React from 'react';
 import type { BuildContext } from '../../../platform/navigation';
 import type { BankList } from '../models/responses/bank_code_display_list';
+import { BankSpecificFieldsScreen } from '../screens/bank_specific_fields_screen';
 import { BanksListPreLogin } from '../screens/banks_list_pre_login';
 import { StandInPage } from '../screens/stand_in_page';
 
@@ -21,12 +22,34 @@ export interface LenderChoiceArgs {
   leadIdE: string;
 }
 
-/** Pushes the lender choice for a submitted application. */
-export function openLenderChoice(context: BuildContext, _choice: BankList, args: LenderChoiceArgs): void {
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Pushes the lender page of a submitted application: the lender's field form
+ * when the journey chose a lender already (`lenderChosen`), else the lender
+ * choice.
+ */
+export function openLenderChoice(context: BuildContext, choice: BankList, lenderChosen: boolean, args: LenderChoiceArgs): void {
+  if (lenderChosen) {
+    void context.navigator.push(
+      <BankSpecificFieldsScreen
+        productId={text(args.productId)}
+        lenderId={text(choice.lenderId)}
+        occupationId={args.occupationId}
+        applicationNumber={args.applicationNumber}
+        integrationId={text(choice.integrationId)}
+        integrationType={text(choice.integrationType)}
+        servicablePincode=""
+      />,
+    );
+    return;
+  }
   void context.navigator.push(
     <BanksListPreLogin
       applicationNumber={args.applicationNumber}
-      productId={typeof args.productId === 'number' ? args.productId : Number(args.productId)}
+      productId={args.productId}
       occupationId={args.occupationId}
       leadIdE={args.leadIdE}
     />,

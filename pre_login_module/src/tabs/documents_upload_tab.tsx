@@ -249,7 +249,8 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
         onNow={(ctx) => {
           const map = mapRef.current;
           const product = isJsonMap(map.product) ? map.product : {};
-          openLenderChoice(ctx, readProvider(BankSubmitProvider).integrationData, {
+          const choice = readProvider(BankSubmitProvider).integrationData;
+          openLenderChoice(ctx, choice, isLenderChosen(choice), {
             applicationNumber,
             productId: product.id,
             occupationId: occupationIdOf(applicantsOf(map)[0]),

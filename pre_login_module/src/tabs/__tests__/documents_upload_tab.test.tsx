@@ -12,6 +12,7 @@ import type { PickedFile } from '../../../../platform/pickers';
 import * as download from '../../../../platform/download';
 import { ProviderScope } from '../../../../platform/provider';
 import { BankList } from '../../models/responses/bank_code_display_list';
+import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
 import {
   documentDownloadName,
   FILE_TOO_LARGE,
@@ -119,6 +120,8 @@ beforeEach(() => {
   quietLogs();
   resetOverlay();
   shared = freshShared(server);
+  // The lender form, which "Now" may open.
+  shared.registry.install(new BankSpecificFieldsProvider());
   onChangeStep.mockReset();
   (pickers.pickDocument as jest.Mock).mockClear();
   (pickers.pickImage as jest.Mock).mockClear();
@@ -322,15 +325,24 @@ describe('documents tab', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  test('"Now" opens the lender choice over the dialog', async () => {
+  test.each([
+    ['no lender chosen', false, 'banks_list_pre_login'],
+    ['a journey lender chosen', true, 'bank_specific_fields_screen'],
+  ])('"Now" with %s opens its lender page over the dialog', async (_label, chosen, page) => {
+    if (chosen) {
+      const choice = new BankList();
+      choice.integrationType = 'API';
+      choice.lenderId = 24;
+      shared.bankSubmit.integrationData = choice;
+    }
     await openTab();
     await uploadAllMandatory();
-    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    fireEvent.press(screen.getByRole('button', { name: chosen ? 'NEXT' : 'SUBMIT' }));
     await screen.findByTestId('documents_success_dialog', {}, { timeout: 5000 });
     fireEvent.press(screen.getByRole('button', { name: 'Now' }));
-    await screen.findByTestId('banks_list_pre_login');
-    expect(screen.getByText(/^Lead: LEADE-41/)).toBeTruthy();
+    await screen.findByTestId(page);
     expect(nav.routes.map((r) => r.name)).toContain('documentsSuccessDialog');
+    expect(shared.bankSubmit.integrationData.lenderId).toBe(chosen ? 24 : null);
   });
 
   test('a partner who is not an agent goes straight to the submitted page', async () => {
