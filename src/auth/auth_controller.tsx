@@ -8,11 +8,11 @@
  * and verification traffic is not written to the log at all.
  */
 import React from 'react';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { type JsonMap, decodeJsonMap, describeJsonError, readString } from '../../platform/json';
-import { http } from '../../platform/http';
-import { type BuildContext, replaceSelf } from '../../platform/navigation';
-import { preferences } from '../../platform/storage';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { type JsonMap, decodeJsonMap, describeJsonError, readString } from '@platform/json';
+import { http } from '@platform/http';
+import { type BuildContext, replaceSelf } from '@platform/navigation';
+import { preferences } from '@platform/storage';
 import { CustomTrace } from '../helper/custom_trace';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { GlobalConfiguration } from '../../platform/config_map';
-import { contextFor, NavigatorState, rootNavigator } from '../../platform/navigation';
-import { messages } from '../../platform/overlay';
-import { preferences } from '../../platform/storage';
+import { GlobalConfiguration } from '@platform/config_map';
+import { contextFor, NavigatorState, rootNavigator } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { preferences } from '@platform/storage';
 import { expiredToken } from '../utils/utils';
 import { CustomTrace } from './custom_trace';
 import { Helper } from './helper';

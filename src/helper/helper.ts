@@ -5,10 +5,10 @@
  * No operation passes an error on: failures are logged and give the empty
  * answer.
  */
-import { showToast } from '../../platform/overlay';
-import { describeJsonError, isJsonMap } from '../../platform/json';
-import { preferences } from '../../platform/storage';
-import { exitApp } from '../../platform/system';
+import { showToast } from '@platform/overlay';
+import { describeJsonError, isJsonMap } from '@platform/json';
+import { preferences } from '@platform/storage';
+import { exitApp } from '@platform/system';
 import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { LogHelper } from './log_helper';
 

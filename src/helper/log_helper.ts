@@ -6,8 +6,8 @@
  * dates of birth and addresses of partners and customers are masked before
  * writing.
  */
-import { GlobalConfiguration } from '../../platform/config_map';
-import { isPersonalKey, isSecretKey, redactText } from '../../platform/redact';
+import { GlobalConfiguration } from '@platform/config_map';
+import { isPersonalKey, isSecretKey, redactText } from '@platform/redact';
 
 const CREDENTIAL_SETTINGS = ['api_key', 'basic_authorization', 'authorization_token', 'authorization_basic', 'cookieValidation_key'];
 

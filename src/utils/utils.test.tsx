@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import React from 'react';
 import { View } from 'react-native';
-import { contextFor, NavigatorState, NavigatorView, rootNavigator } from '../../platform/navigation';
-import { messages } from '../../platform/overlay';
-import * as system from '../../platform/system';
+import { contextFor, NavigatorState, NavigatorView, rootNavigator } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import * as system from '@platform/system';
 import { theme } from '../theme';
 import { images } from './images';
 import {

@@ -8,7 +8,7 @@
  * e-mail addresses, dates of birth, addresses) never reach the log.
  */
 
-import { redactJsonText, redactText, redactUrl } from '../../../platform/redact';
+import { redactJsonText, redactText, redactUrl } from '@platform/redact';
 
 export type LogSink = (line: string) => void;
 

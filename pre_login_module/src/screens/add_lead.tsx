@@ -15,10 +15,10 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type BuildContext, replaceSelf, useBuildContext } from '../../../platform/navigation';
-import { usePageAction } from '../../../platform/page_action';
-import { readProvider } from '../../../platform/provider';
-import type { JsonMap } from '../../../platform/json';
+import { type BuildContext, replaceSelf, useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider } from '@platform/provider';
+import type { JsonMap } from '@platform/json';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { moduleActionHost } from '../helper/page_action_host';
@@ -39,7 +39,7 @@ import { commonAppBar } from '../widgets/common_app_bar';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import type { InputDecoration } from '../widgets/input_decoration';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { PreLoginScreen } from './pre_login_screen';
 import { QuickBusinessLoan } from './quick_business_loan';
 import { QuickPreLogin } from './quick_pre_login';
@@ -274,13 +274,13 @@ const NO_PRODUCTS: ReadonlyArray<JsonMap> = [];
 
 /** The mobile number field's look: outlined, radius 4, dark when focused, the error colour on an error. */
 function mobileDecoration(errorText: string | undefined): InputDecoration {
-  const idle = { width: 1, color: '#BDBDBD', radius: 4 };
+  const idle = { width: 1, color: moduleColors.outlineGrey, radius: 4 };
   return {
     labelText: 'Mobile Number *',
-    labelStyle: { color: '#BDBDBD', fontSize: 14 },
-    floatingLabelStyle: { color: '#231F20', fontSize: 14 },
+    labelStyle: { color: moduleColors.outlineGrey, fontSize: fontSizes.body },
+    floatingLabelStyle: { color: moduleColors.primaryDark, fontSize: fontSizes.body },
     hintText: 'Enter Here',
-    hintStyle: { color: '#C4C4C4' },
+    hintStyle: { color: moduleColors.hintGrey },
     prefix: (
       <View style={{ width: 70 }}>
         <CountryCodePicker onChanged={() => {}} />
@@ -290,8 +290,8 @@ function mobileDecoration(errorText: string | undefined): InputDecoration {
     counterText: '',
     border: idle,
     enabledBorder: idle,
-    focusedBorder: { width: 1, color: '#231F20', radius: 4 },
-    errorBorder: { width: 1, color: '#FF5252', radius: 4 },
+    focusedBorder: { width: 1, color: moduleColors.primaryDark, radius: 4 },
+    errorBorder: { width: 1, color: moduleColors.redAccent, radius: 4 },
     errorText,
   };
 }
@@ -384,7 +384,7 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
             {refusal}
           </Text>
         )}
-        <ButtonPrimary label="Next" width="100%" color="#231F20" onPressed={onNext} busy={next.busy} />
+        <ButtonPrimary label="Next" width="100%" color={moduleColors.primaryDark} onPressed={onNext} busy={next.busy} />
         <View style={{ height: 40 }} />
       </ScrollView>
     </View>
@@ -410,5 +410,5 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 26, paddingBottom: 16 },
   gap: { height: 26 },
   centre: { flex: 1, justifyContent: 'center' },
-  refusal: { color: moduleColors.error, fontSize: 14, marginBottom: 12 },
+  refusal: { color: moduleColors.error, fontSize: fontSizes.body, marginBottom: 12 },
 });

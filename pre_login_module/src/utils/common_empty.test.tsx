@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { configurePreLoginModule } from '../config/module_config';
 import { TabBarScreen } from '../screens/tab_bar_screen';
 import { CommonEmpty, EmptyType, type CommonEmptyProps } from './common_empty';

@@ -6,10 +6,10 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { replaceSelf, useBuildContext, useWillPop, type BuildContext } from '../../../platform/navigation';
+import { replaceSelf, useBuildContext, useWillPop, type BuildContext } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
 import { TabBarScreen } from '../screens/tab_bar_screen';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { ScaleDownText } from '../widgets/scale_down_text';
 import { images } from './images';
 
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   gap: { height: 16 },
   textBox: { marginHorizontal: 40, alignItems: 'center' },
-  text: { fontSize: 16, fontWeight: '500', color: moduleColors.darkPrimary, textAlign: 'center' },
+  text: { fontSize: fontSizes.subtitle, fontWeight: '500', color: moduleColors.darkPrimary, textAlign: 'center' },
   button: {
     height: 40,
     marginHorizontal: 40,
@@ -156,9 +156,9 @@ const styles = StyleSheet.create({
     backgroundColor: moduleColors.darkPrimary,
     borderColor: moduleColors.darkPrimary,
     borderWidth: 1,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: moduleColors.white, textAlign: 'center', fontSize: 14 },
+  buttonLabel: { color: moduleColors.white, textAlign: 'center', fontSize: fontSizes.body },
 });

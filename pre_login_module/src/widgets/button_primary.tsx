@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth, type ButtonWidth } from './button_width';
 
 export interface ButtonPrimaryProps {
@@ -46,18 +46,18 @@ export function ButtonPrimary({ label, onPressed, width, color, busy = false }: 
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600' },
 });

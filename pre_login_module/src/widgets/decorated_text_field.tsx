@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors } from './module_colors';
 
 export interface DecoratedTextFieldProps
   extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   prefix: { justifyContent: 'center' },
   inputBox: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 14, color: moduleColors.darkPrimary, minHeight: 40 },
-  restingLabel: { position: 'absolute', right: 0, fontSize: 14, color: moduleColors.outlineGrey },
+  input: { fontSize: fontSizes.body, color: moduleColors.darkPrimary, minHeight: 40 },
+  restingLabel: { position: 'absolute', right: 0, fontSize: fontSizes.body, color: moduleColors.outlineGrey },
   floatingLabel: { position: 'absolute', top: -8, backgroundColor: moduleColors.white, paddingHorizontal: 4 },
   suffix: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: moduleColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
-  counter: { color: moduleColors.outlineGrey, fontSize: 12, marginTop: 4, alignSelf: 'flex-end' },
+  error: { color: moduleColors.error, fontSize: fontSizes.small, marginTop: 4, marginLeft: 12 },
+  counter: { color: moduleColors.outlineGrey, fontSize: fontSizes.small, marginTop: 4, alignSelf: 'flex-end' },
 });

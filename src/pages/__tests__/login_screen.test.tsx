@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import type { OtpModel } from '../../models/requests/otp';
-import { markFailed } from '../../models/responses/failed_reply';
-import { GenerateOtpResponse } from '../../models/responses/generate_otp_response';
-import { getCurrentCountryCode, setCurrentCountryCode } from '../../utils/current_country_code';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { OtpModel } from '@app/models/requests/otp';
+import { markFailed } from '@app/models/responses/failed_reply';
+import { GenerateOtpResponse } from '@app/models/responses/generate_otp_response';
+import { getCurrentCountryCode, setCurrentCountryCode } from '@app/utils/current_country_code';
 import { filterPhoneInput, LoginScreen } from '../login_screen';
 
 const mockGenerateOtp = jest.fn();
-jest.mock('../../auth/auth_controller', () => ({
+jest.mock('@app/auth/auth_controller', () => ({
   AuthController: class {
     generateOtp = (...a: unknown[]) => mockGenerateOtp(...a);
   },
 }));
 const mockOnline = jest.fn(async () => true);
-jest.mock('../../utils/network_connection', () => ({
+jest.mock('@app/utils/network_connection', () => ({
   NetworkConnection: class {
     checkInternetConnection = () => mockOnline();
   },
 }));
-jest.mock('../../../platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
+jest.mock('@platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
 jest.mock('../otp_screen', () => {
   const { Text } = require('react-native');
   return { OTP: (p: { countryCode: string; mobileNo: string }) => <Text testID="otp-screen">{`${p.countryCode}-${p.mobileNo}`}</Text> };

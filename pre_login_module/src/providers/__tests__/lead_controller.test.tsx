@@ -3,11 +3,11 @@
  * gives, a scripted back end for replies of a chosen shape.
  */
 import { fetch } from 'undici';
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { BankLoginListReq } from '../../models/requests/bank_login_list_req';
-import { LeadInteractionListRequest } from '../../models/requests/lead_interaction_list_request';
-import { PreLoginListReq } from '../../models/requests/pre_login_list_req';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
+import { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
+import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { applyPagingRule, LeadController } from '../lead_controller';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
 import { configureModuleFor, countNotifications, onlyRequest, sentHeaders, startModuleServer, type DemoServer } from './provider_test_support';

@@ -5,17 +5,17 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearRecordedEvents, recordedEvents } from '../../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { configurePreLoginModule } from '../../config/module_config';
-import type { CreateLeadPersonalLoan } from '../../models/requests/create_lead_personal_loan';
-import { CreateLeadEligibilityRes } from '../../models/responses/create_lead_eligibility_res';
-import { BankSubmitProvider } from '../../providers/bank_submit_provider';
-import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
-import { PreLoginProvider } from '../../providers/pre_login_provider';
-import { installProviders } from '../../providers/__tests__/provider_test_support';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
+import { configurePreLoginModule } from '@module/config/module_config';
+import type { CreateLeadPersonalLoan } from '@module/models/requests/create_lead_personal_loan';
+import { CreateLeadEligibilityRes } from '@module/models/responses/create_lead_eligibility_res';
+import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { installProviders } from '@module/providers/__tests__/provider_test_support';
 import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
 
 const user = new ForceLoginResponse({

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DecoratedTextField } from '../decorated_text_field';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
-import { DecimalTextInputFormatter, FilteringTextInputFormatter } from '../../utils/input_formatters';
+import { DecimalTextInputFormatter, FilteringTextInputFormatter } from '@module/utils/input_formatters';
 
 describe('utilsCommonTextFieldDecoration', () => {
   test('the outlined look with radius 10 in every state, no counter and the default hint', () => {
