@@ -15,6 +15,11 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** On the personal-loan lender list: "Apply Now" of a lender with the full application (apply mode "0"). */
+async function applyWithLender(page: Page): Promise<void> {
+  await shown(page, 'journey-lender-12').getByLabel('Apply Now', { exact: true }).click();
+}
+
 /** Pastes `text` into the focused field as a clipboard paste would (one input event). */
 async function paste(page: Page, testId: string, text: string): Promise<void> {
   await shown(page, testId).click();
@@ -46,7 +51,7 @@ test('add lead: a pasted number keeps its digits; a failed session is retried wi
   const page = await h.newPage();
   await signIn(page);
   await shown(page, 'tile-pl').click();
-  await shown(page, 'banks_list_personal_loan.applyNow').click();
+  await applyWithLender(page);
   await shown(page, 'add_lead').waitFor();
   await shown(page, 'add-lead-name').fill('Tara Menon');
   await paste(page, 'add-lead-mobile', '90123 45678');
@@ -66,10 +71,10 @@ test('add lead: a pasted number keeps its digits; a failed session is retried wi
   expect(h.controls.requestsTo('pre-login/create')).toHaveLength(2);
 
   // A new form with the same customer: the lead back end refuses the duplicate.
-  await page.goBack();
-  await shown(page, 'add_lead').waitFor();
-  await page.goBack();
-  await shown(page, 'banks_list_personal_loan.applyNow').click();
+  await page.reload();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'tile-pl').click();
+  await applyWithLender(page);
   await shown(page, 'add_lead').waitFor();
   await shown(page, 'add-lead-name').fill('Tara Menon');
   await shown(page, 'add-lead-mobile').fill('9012345678');
