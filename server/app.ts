@@ -87,13 +87,16 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 
 function send(res: ServerResponse, r: DemoReply, extra: Record<string, string> = {}): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...extra, ...(r.headers ?? {}) };
-  let body: string | undefined;
+  let body: string | Buffer | undefined;
   if (r.json !== undefined) {
     body = toJsonText(r.json);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   } else if (r.text !== undefined) {
     body = r.text;
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+  } else if (r.bytes !== undefined) {
+    body = r.bytes;
+    headers['Content-Type'] ??= 'application/octet-stream';
   }
   if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
   res.writeHead(r.status, headers);

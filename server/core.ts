@@ -84,6 +84,8 @@ export interface UploadedFile {
   filename: string;
   size: number;
   contentType: string;
+  /** The part's bytes. */
+  content: Buffer;
 }
 
 export interface MultipartBody {
@@ -119,6 +121,8 @@ export interface DemoReply {
   json?: unknown;
   /** Sent as text (text/plain unless `headers` names a content type). */
   text?: string;
+  /** Sent as they are (application/octet-stream unless `headers` names a content type). */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 }
 
@@ -400,6 +404,7 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): M
         filename,
         size: content.length,
         contentType: headers['content-type'] ?? 'application/octet-stream',
+        content: Buffer.from(content),
       });
     } else {
       fields.push([name, content.toString('utf8')]);

@@ -28,6 +28,7 @@ import {
 } from '../pre_login_module/pre_login_module';
 import { DashBoardScreen } from './pages/dash_board_screen';
 import { SplashScreen } from './pages/splash_screen';
+import './pages/mcf_pages';
 import { BankCodeList } from './providers/bank_code_list';
 import { BankSlabsList } from './providers/bank_slabs_list';
 import { Cities } from './providers/cities';

@@ -23,3 +23,33 @@ export const theme = {
 } as const;
 
 export const APP_TITLE = 'Korvane';
+
+/** Colours of the MCF pages (add form, dashboard, stage lists, case detail). */
+export const mcfTheme = {
+  page: '#FFFFFF',
+  text: '#353535',
+  muted: '#757575',
+  hint: '#C4C4C4',
+  border: '#BDBDBD',
+  rule: '#EEEEEE',
+  cardBorder: '#D6C7F6',
+  warning: '#D32F2F',
+  /** The dark layer over a document picture. */
+  pictureShade: 'rgba(0,0,0,0.5)',
+  onShade: '#FFFFFF',
+  /** The round buttons over a picked file. */
+  fileButton: 'rgba(255,255,255,0.9)',
+  fileButtonIcon: '#353535',
+  downloadButton: '#D6ECFF',
+  uploadTile: '#F7F7F7',
+  /** Stage tiles' title colours (ARGB). */
+  inProcess: 0xffec5a5a,
+  bankLogin: 0xfffc9228,
+  bankSanction: 0xff57c2ea,
+  bankDisbursal: 0xff72dc99,
+  /** The "Add MCF" button, active and inert (ARGB). */
+  addActive: 0xff5f449b,
+  addActiveText: 0xffffffff,
+  addInert: 0xfff6f5f5,
+  addInertText: 0xffc1c1c1,
+} as const;

@@ -33,13 +33,13 @@ describe('parseMultipart', () => {
       '--XyZ--\r\n',
   );
 
-  test('fields in order, files with their size', () => {
+  test('fields in order, files with their size and bytes', () => {
     expect(parseMultipart(ct, body)).toEqual({
       fields: [
         ['name', 'Asha'],
         ['note', 'line1\r\nline2'],
       ],
-      files: [{ field: 'doc', filename: 'pan card.pdf', size: 6, contentType: 'application/pdf' }],
+      files: [{ field: 'doc', filename: 'pan card.pdf', size: 6, contentType: 'application/pdf', content: Buffer.from('%PDF-1') }],
     });
   });
 
