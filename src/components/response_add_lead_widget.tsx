@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   message: {
     textAlign: 'center',
-    fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
+    fontFamily: Platform.select({ android: 'Roboto', default: undefined }),
     fontSize: 14,
     fontWeight: '900',
     color: '#353535',

@@ -14,6 +14,7 @@ import { openFile } from '../../platform/system';
 import { ButtonPrimary } from '../components/button_primary';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { CommonDropdown } from '../components/common_dropdown';
 import { UploadGlyph } from '../components/glyphs';
 import { Helper } from '../helper/helper';
 import { appActionHost } from '../helper/page_action_host';
@@ -39,7 +40,7 @@ import {
   tenureProblem,
   type Option,
 } from './add_mcf_form';
-import { DropdownField, FieldRow, Heading, LabelledField, PickedFileView, pickOneFile } from './add_mcf_parts';
+import { DropdownField, FieldLabel, FieldRow, Heading, LabelledField, PickedFileView, pickOneFile } from './add_mcf_parts';
 
 /** Opens a local file in the system's viewer. */
 function fileLauncher(path: string): void {
@@ -313,23 +314,19 @@ export function AddMcf() {
         displayKey="bank"
         onChanged={(o) => update(() => form.chooseBank(o))}
       />
+      <FieldLabel text="Desired Loan Amount" />
       <FieldRow shares={[1, 3]}>
-        <DropdownField
-          testID="mcf-currency"
-          label="Desired Loan Amount"
-          options={form.currencyOptions}
-          value={form.currency}
-          text={form.currency}
-          displayKey="currency"
-          onChanged={(o) => update(() => (form.currency = String(o.currency)))}
-        />
-        <LabelledField
-          label=" "
-          testID="mcf-amount"
-          value={r.LoanAppliedAmount}
-          keyboardType="number-pad"
-          onChangeText={(t) => update(() => form.typeAmount(t))}
-        />
+        <View testID="mcf-currency">
+          <CommonDropdown
+            options={form.currencyOptions}
+            selectedValue={form.currency}
+            displayText={form.currency}
+            displayKey="currency"
+            isLoading={false}
+            onChanged={(o) => update(() => (form.currency = String(o.currency)))}
+          />
+        </View>
+        <LabelledField testID="mcf-amount" value={r.LoanAppliedAmount} keyboardType="number-pad" onChangeText={(t) => update(() => form.typeAmount(t))} />
       </FieldRow>
       <LabelledField
         label="Loan Application Number"
