@@ -4,6 +4,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The path aliases (@platform/, @app/, @module/, ...) come from tsconfig.json's
+  // `paths` through the jest-expo preset, as Metro reads them for the bundle.
   // Bundled `.svg` and `.html` files import as their text, as in the app's bundle (metro.config.js).
   transform: { '\\.(svg|html)$': '<rootDir>/scripts/jest_svg_transformer.js' },
   transformIgnorePatterns: [

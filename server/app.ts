@@ -19,16 +19,20 @@ import {
   type Family,
 } from './core';
 import { checkPushEvent, checkPushMessage, DemoControls, LOG_BODY_LIMIT, maskedLog } from './controls';
+import { demoPictures } from './families/demo_pictures';
 import { leadBackend } from './families/lead_backend';
 import { lenderStatus } from './families/lender_status';
 import { partnerApi } from './families/partner_api';
 import { preloginV1 } from './families/prelogin_v1';
 import { preloginV2 } from './families/prelogin_v2';
 import './families/bank_login_actions'; // adds the bank-login action routes to the pre-login families
+import { cardJourneys } from './families/credit_cards'; // also adds the credit-card API to the version 1 family
+import { lenderLogos } from './families/lenders'; // also adds the lender routes to the version 2 family
+import './families/notification_service'; // adds the notification routes to the version 2 family
 import { serveStatic } from './static_files';
 
 /** Every API family of the demo back end. */
-export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus];
+export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus, lenderLogos, cardJourneys, demoPictures];
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 

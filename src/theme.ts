@@ -1,3 +1,5 @@
+import { fontSizes, palette, radii } from '@platform/tokens';
+
 /**
  * The application's light theme colours. Pages read them from here: the
  * splash page's background and the module's dark app bars use
@@ -13,6 +15,17 @@ export const theme = {
   accent: '#5F449B',
   /** The toolkit's standard grey. */
   primaryLight: '#9E9E9E',
+  // Credit-card pages.
+  /** Page and card surfaces. */
+  surface: '#FFFFFF',
+  /** Body text and dark strips. */
+  ink: '#000000',
+  /** Text on dark strips. */
+  onDark: '#FFFFFF',
+  /** Field and card outlines. */
+  border: '#E0E0E0',
+  /** Status badges. */
+  badge: '#EFEAF8',
   /** The same colours as 32-bit ARGB numbers. */
   argb: {
     primary: 0xff5ad07f,
@@ -24,24 +37,26 @@ export const theme = {
 
 export const APP_TITLE = 'Korvane';
 
+/** Every colour the application's pages and widgets draw with, by name. */
+export const colors = palette;
+
+export { fontSizes, radii };
+
 /** Colours of the MCF pages (add form, dashboard, stage lists, case detail). */
 export const mcfTheme = {
-  page: '#FFFFFF',
-  text: '#353535',
-  muted: '#757575',
-  hint: '#C4C4C4',
-  border: '#BDBDBD',
-  rule: '#EEEEEE',
+  page: palette.white,
+  text: palette.ink,
+  muted: palette.secondaryText,
+  border: palette.outlineGrey,
   cardBorder: '#D6C7F6',
-  warning: '#D32F2F',
   /** The dark layer over a document picture. */
   pictureShade: 'rgba(0,0,0,0.5)',
-  onShade: '#FFFFFF',
+  onShade: palette.white,
   /** The round buttons over a picked file. */
   fileButton: 'rgba(255,255,255,0.9)',
-  fileButtonIcon: '#353535',
-  downloadButton: '#D6ECFF',
-  uploadTile: '#F7F7F7',
+  fileButtonIcon: palette.ink,
+  downloadButton: palette.paleBlue,
+  uploadTile: palette.offWhite,
   /** Stage tiles' title colours (ARGB). */
   inProcess: 0xffec5a5a,
   bankLogin: 0xfffc9228,

@@ -9,6 +9,7 @@ import { accountRoutes } from './partner_api/account';
 import { geoRoutes } from './partner_api/geo';
 import { mcfRoutes } from './partner_api/mcf';
 import { partnerHomeRoutes } from './partner_home';
+import { partnerToolsRoutes } from './partner_tools';
 
 export const PARTNER_API_PREFIX = '/partner/api/';
 
@@ -17,5 +18,6 @@ export const partnerApi = defineFamily(PARTNER_API_PREFIX, [
   ...geoRoutes,
   ...partnerHomeRoutes,
   ...mcfRoutes,
+  ...partnerToolsRoutes,
   // Home page, leads, earnings, MCF cases: add their route groups here.
 ]);

@@ -1,23 +1,124 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+/**
+ * The credit-card pages' data (shared state object): the card offers
+ * ("creditCard/list") and the partner's card applications, drafts and
+ * submitted ones ("creditCard/fetch"). The lists of the last successful
+ * call stay until the next one; every getter hands out a copy.
+ *
+ * The credit-card API knows the partner by one header, "api_header": the
+ * Base64 of {"partner_id":"<id>"}, sent as a JSON string (in double
+ * quotes). A 401 ends the session.
+ */
+import { base64OfText } from '@platform/base64';
+import { call, jsonRecord } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { redactJsonText } from '@platform/redact';
+import type { BuildContext } from '@platform/navigation';
+import { Helper } from '../helper/helper';
+import { LogHelper } from '../helper/log_helper';
+import { CreditCardsBankListData, type CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
+import { CreditCardListing, type Draft } from '../models/responses/credit_card_listing_res';
+import { ApiUrls } from '../utils/api_urls';
+import { expiredToken } from '../utils/utils';
+
+/** The value of "api_header" for a partner identifier. */
+export function partnerHeader(cpId: string): string {
+  return JSON.stringify(base64OfText(JSON.stringify({ partner_id: cpId })));
+}
+
+export function creditCardHeaders(cpId: string): Record<string, string> {
+  return { 'Content-type': 'application/json', api_header: partnerHeader(cpId), ...ApiUrls.appType };
+}
+
+function endSession(context: BuildContext | undefined): Promise<void> {
+  return expiredToken(context).catch(() => undefined);
+}
+
+const log = (line: string) => LogHelper.logData(line);
 
 /**
- * The credit-card pages' data (shared state object): card offers, draft
- * applications and submitted applications, all empty at start.
+ * The pages set no limit of their own on these calls; the transport still
+ * gives up on a connection that hangs, so a page never waits forever.
  */
-export class CreditScoreController extends ChangeNotifier {
-  protected _creditCardsListData: unknown[] = [];
-  protected _creditCardListDraft: unknown[] = [];
-  protected _creditCardListSubmitted: unknown[] = [];
+export const CREDIT_CARD_TRANSPORT_LIMIT_MS = 60_000;
 
-  get creditCardsListData(): unknown[] {
+export class CreditScoreController extends ChangeNotifier {
+  protected _creditCardsListData: CreditCardsListKVP[] = [];
+  protected _creditCardListDraft: Draft[] = [];
+  protected _creditCardListSubmitted: Draft[] = [];
+
+  get creditCardsListData(): CreditCardsListKVP[] {
     return [...this._creditCardsListData];
   }
 
-  get creditCardListDraft(): unknown[] {
+  get creditCardListDraft(): Draft[] {
     return [...this._creditCardListDraft];
   }
 
-  get creditCardListSubmitted(): unknown[] {
+  get creditCardListSubmitted(): Draft[] {
     return [...this._creditCardListSubmitted];
+  }
+
+  /**
+   * Both calls: a 401 ends the session (nothing is returned); another status
+   * or a failure answers `empty()`; a 200 notifies the listeners, then
+   * `keep` decodes the body and stores what it holds (a throw: `empty()`).
+   */
+  private async fetch<T>(
+    name: string,
+    url: () => string,
+    context: BuildContext | undefined,
+    empty: () => T,
+    keep: (body: string) => T,
+  ): Promise<T | undefined> {
+    const cpId = await Helper.getCpId();
+    const outcome = await call({ name, url, headers: () => creditCardHeaders(cpId), timeoutMs: CREDIT_CARD_TRANSPORT_LIMIT_MS, log });
+    if (outcome.kind === 'status' && outcome.statusCode === 401) {
+      void endSession(context);
+      return undefined;
+    }
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'failed') log(`Exception of ${name} ${outcome.cause}`);
+      return empty();
+    }
+    this.notifyListeners();
+    try {
+      return keep(outcome.value);
+    } catch (e) {
+      log(`Exception of ${name} ${e instanceof Error ? e.message : 'error'}`);
+      return empty();
+    }
+  }
+
+  /** The card offers; nothing after a 401 (the session ends). */
+  getCreditBankNameList(context?: BuildContext): Promise<CreditCardsBankListData | undefined> {
+    return this.fetch(
+      'getCreditBankNameList',
+      () => ApiUrls.getCreditBankNameList,
+      context,
+      () => CreditCardsBankListData.fromJson({}),
+      (body) => {
+        const reply = jsonRecord(CreditCardsBankListData.fromJson)(body);
+        if (reply.creditCardsList === null) throw new Error('the reply has no "creditCardsList"');
+        this._creditCardsListData = reply.creditCardsList;
+        return reply;
+      },
+    );
+  }
+
+  /** The partner's card applications; nothing after a 401 (the session ends). */
+  getCreditCardList(context?: BuildContext): Promise<CreditCardListing | undefined> {
+    return this.fetch(
+      'getCreditCardList',
+      () => ApiUrls.getCreditCardList,
+      context,
+      () => CreditCardListing.fromJson({}),
+      (body) => {
+        log(`Response body ${redactJsonText(body)}`);
+        const reply = jsonRecord(CreditCardListing.fromJson)(body);
+        this._creditCardListDraft = reply.Draft;
+        this._creditCardListSubmitted = reply.Submitted;
+        return reply;
+      },
+    );
   }
 }

@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
+import { useBuildContext } from '@platform/navigation';
 import { moduleColors } from '../widgets/module_colors';
 import { AddLead } from './add_lead';
 import { StandInPage } from './stand_in_page';

@@ -1,18 +1,35 @@
-/** The colours the module's controls draw with (the host's theme colours). */
+import { fontSizes, palette, radii } from '@platform/tokens';
+
+/**
+ * The colours the module's controls draw with (the host's theme colours):
+ * the shared palette (`primary` for the greens of success and file actions,
+ * `accent`, `white`, `outlineGrey` for the resting outline and label grey of
+ * the text fields, `hintGrey` for their hints, `error`) plus the module's own
+ * names.
+ */
 export const moduleColors = {
+  ...palette,
   /** The theme's dark primary colour. */
-  darkPrimary: '#231F20',
-  /** The theme's primary colour (greens of success and file actions). */
-  primary: '#5AD07F',
-  /** The theme's accent colour. */
-  accent: '#5F449B',
-  white: '#FFFFFF',
-  /** Resting outline and label grey of the text fields. */
-  outlineGrey: '#BDBDBD',
-  /** Hint grey of the text fields. */
-  hintGrey: '#C4C4C4',
+  darkPrimary: palette.primaryDark,
   /** The toolkit's disabled look: 12 % black fill, 38 % black text. */
   disabledFill: 'rgba(0, 0, 0, 0.12)',
   disabledText: 'rgba(0, 0, 0, 0.38)',
-  error: '#D32F2F',
+
+  // Form kit: the calendar's grey scheme, the pincode panel and the stepper.
+  /** The calendar's grey primary colour (selected day, arrows, heading). */
+  calendarInk: '#616161',
+  /** Days outside the allowed range, weekday initials and disabled arrows. */
+  calendarFaded: '#BDBDBD',
+  /** The pincode options panel's border. */
+  panelBorder: '#9E9E9E',
+  /** Step markers, labels and connectors not reached yet. */
+  stepPending: '#BDBDBD',
+  /** The loan-type header's grey box. */
+  loanTypeBox: '#EEEEEE',
+  /** The note under the e-mail field ("Application link will be sent on this email"). */
+  deepOrange: '#FF5722',
+  /** The submitted page's message. */
+  messageGrey: '#9E9E9E',
 } as const;
+
+export { fontSizes, radii };

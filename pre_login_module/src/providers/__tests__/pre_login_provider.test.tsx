@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { messages } from '../../../../platform/overlay';
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { contextFor } from '../../../../platform/navigation';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { messages } from '@platform/overlay';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { contextFor } from '@platform/navigation';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginProvider } from '../pre_login_provider';
-import { PreLoginFields } from '../../models/responses/pre_login_fields';
+import { PreLoginFields } from '@module/models/responses/pre_login_fields';
 import {
   answers,
   countNotifications,

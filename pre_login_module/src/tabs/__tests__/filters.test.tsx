@@ -1,10 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { formatDate } from '../../../../platform/format';
-import { messages } from '../../../../platform/overlay';
-import { BankLoginListReq } from '../../models/requests/bank_login_list_req';
-import { PreLoginListReq } from '../../models/requests/pre_login_list_req';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { formatDate } from '@platform/format';
+import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
+import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
 import { BankLoginListFilter } from '../bank_login_list_filter';
 import { PreLoginFilterScreen } from '../pre_login_filter_screen';
 import { freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from './tab_test_support';
@@ -70,7 +69,7 @@ describe('PreLoginFilterScreen', () => {
     expect([req.applicationStatusIds, req.productIds, req.fromDate, req.toDate]).toEqual(['', '', '2024-02-04', '2024-03-05']);
   });
 
-  test('a picked day is written into the request at once; a day after the "To" date is refused', async () => {
+  test('a picked day is written into the request at once; no day after the "To" date is offered', async () => {
     const today = new Date();
     const req = new PreLoginListReq({ toDate: formatDate(today, 'yyyy-MM-dd') });
     const { closed: result } = await openFilter(<PreLoginFilterScreen preLoginListReq={req} />, 'filter-status-5');
@@ -83,11 +82,9 @@ describe('PreLoginFilterScreen', () => {
     expect(req.fromDate).toBe(firstOfMonth);
     expect(screen.getByTestId('filter-from-date').props.value).toBe(formatDate(new Date(today.getFullYear(), today.getMonth(), 1), 'dd-MM-yyyy'));
 
+    // The calendar offers no day after the "To" date: it cannot move past that month.
     fireEvent.press(screen.getByTestId('filter-from-date'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Next month' }));
-    const nextMonth = formatDate(new Date(today.getFullYear(), today.getMonth() + 1, 1), 'yyyy-MM-dd');
-    fireEvent.press(await screen.findByTestId(`calendar-day-${nextMonth}`));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Invalid date'));
+    expect((await screen.findByRole('button', { name: 'Next month' })).props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('calendar-sheet')).toBeTruthy();
     expect(req.fromDate).toBe(firstOfMonth);
     void result;

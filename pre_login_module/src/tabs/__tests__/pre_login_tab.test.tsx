@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { messages } from '../../../../platform/overlay';
-import { CustomData } from '../../models/custom_data';
+import { messages } from '@platform/overlay';
+import { CustomData } from '@module/models/custom_data';
 import { thirtyDaysAgoText, todayText } from '../list_filter_support';
 import { PreLoginListingPage } from '../pre_login_list_screen';
 import {

@@ -10,16 +10,21 @@
  */
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../platform/navigation';
-import type { DisbursedLoanHistory } from '../../models/responses/bank_login_list_res';
-import { images } from '../../utils/images';
+import { useBuildContext } from '@platform/navigation';
+import type { DisbursedLoanHistory } from '@module/models/responses/bank_login_list_res';
+import { images } from '@module/utils/images';
 import { ButtonPrimaryBorderRadius } from '../button_primary_border_radius';
 import { closePage } from '../common_app_bar';
 import { DecoratedTextField } from '../decorated_text_field';
-import { moduleColors } from '../module_colors';
+import { fontSizes, moduleColors } from '../module_colors';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
 import { formatDayOf, historyAmount, textOf } from './bank_login_format';
-import { CommonDatePickerBorderRadius, CommonDropdownBorderRadius, selectionError, type StatusOption } from '../form_controls';
+import { CommonDatePickerBorderRadius } from '../common_date_picker_border_radius';
+import { CommonDropdownBorderRadius } from '../common_dropdown_border_radius';
+import { FormScope, useFormController } from '../form_scope';
+
+/** A status of the update sheets, listed by its "applicationName". */
+export type StatusOption = { applicationId: string | null; applicationName: string | null };
 
 /** The fixed choices of the sanction and disbursal update. */
 export const SANCTION_DISBURSAL_OPTIONS: ReadonlyArray<StatusOption> = [
@@ -96,50 +101,55 @@ interface UpdateFormLabels {
 }
 
 /**
- * The choice of a status and the day of an update sheet, with their
- * errors shown once a field was touched or SUBMIT was pressed. `valid`
- * answers whether both are chosen (and marks the form as submitted).
+ * The choice of a status and the day of an update sheet. Their messages
+ * show once a field was picked or SUBMIT was pressed; `submitted` marks the
+ * form as submitted and answers whether both are chosen.
  */
 function useUpdateForm(labels: UpdateFormLabels) {
+  const controller = useFormController();
   const [status, setStatus] = useState<{ id: string; name: string } | null>(null);
-  const [date, setDate] = useState<{ value: string; shown: string } | null>(null);
+  const [date, setDate] = useState<{ value: string } | null>(null);
   const [touched, setTouched] = useState<Record<string, boolean>>({});
   const touch = (field: string) => setTouched((t) => ({ ...t, [field]: true }));
   const shows = (field: string) => touched.submitted === true || touched[field] === true;
-  const statusError = selectionError(labels.status, status?.name ?? '');
-  const dateError = selectionError(labels.date, date?.shown ?? '');
 
   const fields = (options: ReadonlyArray<StatusOption>, loading: boolean) => (
-    <>
+    <FormScope controller={controller}>
       <CommonDropdownBorderRadius
         testID={`${labels.testID}-status`}
         options={options}
+        initialName=""
         label={labels.status}
         loading={loading}
-        value={status?.name ?? ''}
-        errorText={shows('status') ? statusError : undefined}
+        displayKey="applicationName"
         onChanged={(o) => {
-          setStatus({ id: o.applicationId ?? '', name: o.applicationName ?? '' });
-          touch('status');
+          const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+          setStatus({ id: text(o.applicationId), name: text(o.applicationName) });
         }}
       />
       <View style={styles.gap} />
       <CommonDatePickerBorderRadius
         testID={`${labels.testID}-date`}
+        initialText=""
         heading="DD/MM/YYYY"
-        outputPattern="yyyy-MM-dd"
+        fontSize={14}
+        valueFormat="yyyy-MM-dd"
+        initialDate=""
+        minDate=""
+        maxDate=""
         label={labels.date}
-        value={date?.shown ?? ''}
-        errorText={shows('date') ? dateError : undefined}
-        onChanged={(value, shown) => {
-          setDate({ value, shown });
-          touch('date');
-        }}
+        isRequired
+        onChanged={(value) => setDate({ value })}
       />
-    </>
+    </FormScope>
   );
 
-  return { status, date, fields, touch, shows, submitted: () => touch('submitted') };
+  const submitted = (): boolean => {
+    touch('submitted');
+    return controller.validate();
+  };
+
+  return { status, date, fields, touch, shows, submitted };
 }
 
 // ---------------------------------------------------------------- Status Update
@@ -170,9 +180,9 @@ export function StatusUpdateSheet({ options, statusesLoading, onSubmit }: Status
       <View style={styles.gap} />
       <SubmitButton
         onPressed={() => {
-          form.submitted();
+          const chosen = form.submitted();
           const { status, date } = form;
-          if (!status || !date || status.name === '' || date.shown === '') return;
+          if (!chosen || !status || !date) return;
           once(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
         }}
       />
@@ -230,9 +240,9 @@ export function DisbursalSheet({ onSubmit }: DisbursalSheetProps) {
       <View style={styles.gap} />
       <SubmitButton
         onPressed={() => {
-          form.submitted();
+          const chosen = form.submitted();
           const { status, date } = form;
-          if (amountProblem || !status || !date || status.name === '' || date.shown === '') return;
+          if (!chosen || amountProblem || !status || !date) return;
           once(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
         }}
       />
@@ -272,18 +282,18 @@ const styles = StyleSheet.create({
   avoid: { width: '100%', maxHeight: '100%' },
   panel: { backgroundColor: moduleColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary },
   closeBox: { width: 20, height: 20 },
-  headerRule: { height: 0.5, backgroundColor: '#E1E1E1' },
+  headerRule: { height: 0.5, backgroundColor: moduleColors.mist },
   content: { padding: 16 },
   gap: { height: 16 },
-  remarkHeading: { fontSize: 14, fontWeight: '500', color: moduleColors.darkPrimary, marginBottom: 8 },
+  remarkHeading: { fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary, marginBottom: 8 },
   submit: { alignItems: 'stretch' },
-  rupee: { fontSize: 14, color: moduleColors.darkPrimary },
+  rupee: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   historyHead: { flexDirection: 'row', paddingBottom: 8 },
-  headCell: { fontSize: 13, fontWeight: '600', color: moduleColors.darkPrimary },
+  headCell: { fontSize: fontSizes.label, fontWeight: '600', color: moduleColors.darkPrimary },
   historyLine: { flexDirection: 'row', paddingVertical: 10 },
-  historyRule: { height: 0.5, backgroundColor: '#E1E1E1' },
-  cell: { fontSize: 13, color: moduleColors.darkPrimary },
-  noRecord: { textAlign: 'center', marginVertical: 24, fontSize: 14, color: '#808080' },
+  historyRule: { height: 0.5, backgroundColor: moduleColors.mist },
+  cell: { fontSize: fontSizes.label, color: moduleColors.darkPrimary },
+  noRecord: { textAlign: 'center', marginVertical: 24, fontSize: fontSizes.body, color: moduleColors.grey },
 });

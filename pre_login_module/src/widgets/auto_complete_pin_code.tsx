@@ -1,0 +1,154 @@
+/**
+ * `AutoCompletePinCode`: the pincode field of the server-described forms.
+ * Digits only, at most six; from the second digit on every change asks the
+ * server for matching pincodes (the shared list of `PreLoginMasterProvider`,
+ * through the table-specific look-up when `tableName` is given), and a panel
+ * under the input offers the options whose name begins with the typed text.
+ * A pick is shown and handed to `onSelected`; the owner stores it and passes
+ * the value to show back as `initialValue`.
+ *
+ * The options of a change are taken from the list the field held when the
+ * change happened; after each change that copy is emptied and the next build
+ * takes the shared list afresh (a successful look-up notifies, which brings
+ * that build about).
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
+import type { PinCode } from '../models/pin_code';
+import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
+import { pushNoInternet } from '../tabs/no_network';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_formatters';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonTextFieldDecoration } from '../utils/utils';
+import { selectMessage } from './common_dropdown';
+import { DecoratedTextField } from './decorated_text_field';
+import { useFormField } from './form_scope';
+import { fontSizes, moduleColors } from './module_colors';
+
+export interface AutoCompletePinCodeProps {
+  label: string;
+  /** The value the owner wants shown (the stored pincode's name, or ""). */
+  initialValue: string;
+  onSelected: (pinCode: PinCode) => void | Promise<void>;
+  /** A non-empty name sends look-ups to that table's pincode service. */
+  tableName?: string | null;
+  readOnly: boolean;
+  testID?: string;
+}
+
+const PIN_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+
+/** The options whose name begins with the typed text (lower-cased), in their order. */
+export function matchingPinCodes(options: ReadonlyArray<PinCode>, text: string): PinCode[] {
+  const typed = text.toLowerCase();
+  return options.filter((o) => String(o.name).startsWith(typed));
+}
+
+/** The options panel's greatest width on a screen `screenWidth` wide. */
+export function pinPanelWidth(screenWidth: number): number {
+  return screenWidth * (screenWidth > 500 ? 0.51 : 0.92);
+}
+
+export function AutoCompletePinCode({ label, initialValue, onSelected, tableName, readOnly, testID }: AutoCompletePinCodeProps) {
+  const ctx = useBuildContext();
+  const master = useProvider(PreLoginMasterProvider);
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const [shown, setShown] = useState<PinCode[]>([]);
+  const [focused, setFocused] = useState(false);
+  const lastApplied = useRef('');
+  // The copy of the shared options, taken afresh at every build.
+  const copy = useRef<PinCode[]>([]);
+  copy.current = master.pinCodes;
+
+  const field = useFormField(() => (text === '' ? selectMessage(label) : undefined));
+
+  useEffect(() => {
+    if (initialValue !== lastApplied.current) {
+      lastApplied.current = initialValue;
+      setText(initialValue);
+      setSelection({ start: initialValue.length, end: initialValue.length });
+    }
+  });
+
+  const lookUp = async (typed: string): Promise<void> => {
+    if (!(await new NetworkConnection().checkInternetConnection())) {
+      void pushNoInternet(ctx).then((retry) => {
+        if (retry) return lookUp(typed);
+      });
+      return;
+    }
+    const provider = master;
+    if (tableName) await provider.quickPreLoginFetchPinCode(typed, tableName);
+    else await provider.preLoginFetchPinCode(typed);
+  };
+
+  const onChangeText = async (next: string) => {
+    setText(next);
+    setSelection(undefined);
+    field.markInteracted();
+    const held = copy.current;
+    setShown(matchingPinCodes(held, next));
+    if (next.length >= 2 && next.length <= 6) await lookUp(next);
+    if (copy.current === held) copy.current = [];
+  };
+
+  const pick = async (option: PinCode) => {
+    const name = option.name ?? '';
+    setText(name);
+    setSelection({ start: name.length, end: name.length });
+    setShown([]);
+    await onSelected(option);
+  };
+
+  const panelOpen = !readOnly && focused && shown.length > 0;
+  return (
+    <View>
+      <DecoratedTextField
+        testID={testID}
+        decoration={commonTextFieldDecoration(label)}
+        value={text}
+        selection={selection}
+        readOnly={readOnly}
+        keyboardType="number-pad"
+        inputFormatters={PIN_FORMATTERS}
+        errorText={field.errorText}
+        onChangeText={(t) => void onChangeText(t)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setTimeout(() => setFocused(false), 200)}
+      />
+      {panelOpen && (
+        <View
+          testID={testID ? `${testID}-options` : 'pincode-options'}
+          style={[styles.panel, { maxWidth: pinPanelWidth(width), maxHeight: Math.min(300, width * 0.85) }]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {shown.map((o, i) => (
+              <Pressable key={`${i}-${o.name}`} accessibilityRole="button" accessibilityLabel={o.name ?? ''} onPress={() => void pick(o)} style={styles.row}>
+                <Text style={styles.rowText}>{o.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: 'flex-start',
+    width: '100%',
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: moduleColors.panelBorder,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    backgroundColor: moduleColors.white,
+  },
+  row: { paddingHorizontal: 12, paddingVertical: 10 },
+  rowText: { fontSize: fontSizes.body, color: moduleColors.black },
+});

@@ -1,0 +1,95 @@
+/**
+ * Form validation of the module's forms. A page makes a `FormController`
+ * (`useFormController`) and wraps its fields in `<FormScope>`; every field of
+ * the form kit registers its validator with the nearest scope. `validate()`
+ * runs every validator, shows each message under its field and answers
+ * whether all passed. With `autovalidate` "onUserInteraction" a field also
+ * shows its message as soon as the user has changed or picked its value.
+ *
+ * A field outside any scope still draws its messages once interacted with
+ * when its owner asks for it; it simply takes part in no `validate()`.
+ */
+import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+
+export type AutovalidateMode = 'disabled' | 'onUserInteraction';
+
+/** What a field gives its form. */
+export interface FormFieldHandle {
+  /** Shows the field's message from now on and answers it (undefined: valid). */
+  validate(): string | undefined;
+}
+
+export class FormController {
+  private readonly fields = new Set<FormFieldHandle>();
+
+  constructor(readonly autovalidate: AutovalidateMode = 'onUserInteraction') {}
+
+  register(field: FormFieldHandle): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Runs every field's validator (all of them, so every message shows); true when none failed. */
+  validate(): boolean {
+    let ok = true;
+    for (const field of [...this.fields]) {
+      if (field.validate() !== undefined) ok = false;
+    }
+    return ok;
+  }
+}
+
+const FormContext = createContext<FormController | undefined>(undefined);
+
+export function FormScope({ controller, children }: { controller: FormController; children: React.ReactNode }) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/** The form controller of a page, made once. */
+export function useFormController(autovalidate: AutovalidateMode = 'onUserInteraction'): FormController {
+  const [controller] = useState(() => new FormController(autovalidate));
+  return controller;
+}
+
+export interface FormFieldState {
+  /** The message to draw under the field now, if any. */
+  errorText: string | undefined;
+  /** Call when the user changed or picked the field's value. */
+  markInteracted(): void;
+}
+
+/**
+ * Registers `validator` (read afresh at every call) with the nearest form.
+ * The message shows once the form was validated, or once the user interacted
+ * with the field while the form validates on interaction.
+ */
+export function useFormField(validator: () => string | undefined): FormFieldState {
+  const form = useContext(FormContext);
+  const latest = useRef(validator);
+  latest.current = validator;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const forced = useRef(false);
+  const interacted = useRef(false);
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        forced.current = true;
+        redraw();
+        return latest.current();
+      },
+    });
+  }, [form]);
+
+  const markInteracted = useCallback(() => {
+    if (interacted.current) return;
+    interacted.current = true;
+    redraw();
+  }, []);
+
+  const shows = forced.current || (interacted.current && form !== undefined && form.autovalidate === 'onUserInteraction');
+  return { errorText: shows ? validator() : undefined, markInteracted };
+}

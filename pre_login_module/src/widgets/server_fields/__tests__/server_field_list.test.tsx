@@ -1,0 +1,115 @@
+/**
+ * A form of server-described fields: which control each description
+ * becomes, and what each control writes into the value map.
+ */
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { JsonMap } from '@platform/json';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
+import { FormController, FormScope } from '@module/widgets/form_scope';
+import type { FieldDescription } from '../field_description';
+import { FieldValues } from '../field_values';
+import { controlKindOf, ServerFieldList } from '../registry';
+import type { ServerFormRules } from '../rules';
+
+const margin = [0, 8, 0, 8];
+const FIELDS: FieldDescription[] = [
+  { inputKey: 'firstName', label: 'First Name', elementName: 'input', elementTypes: 'text', isRequired: true, readOnly: false, margin },
+  { inputKey: 'income', label: 'Income', elementName: 'input', elementTypes: 'amount', isRequired: true, readOnly: false, minValue: '10000', margin, subSection: 'employment' },
+  { inputKey: 'dob', label: 'Date of Birth', elementName: 'input', elementTypes: 'date', isRequired: false, margin },
+  { inputKey: 'gender', label: 'Gender', elementName: 'radio', margin, data: [{ id: '1', name: 'Male' }, { id: '2', name: 'Female' }] },
+  { inputKey: 'pincode', label: 'Pincode', elementName: 'autocomplete', margin },
+  { inputKey: 'agree', label: 'Agree', elementName: 'checkbox', margin },
+];
+
+let form: FormController;
+
+function renderForm(map: JsonMap, rules: ServerFormRules = {}) {
+  const values = new FieldValues(map);
+  form = new FormController();
+  const nav = new NavigatorState();
+  void nav.push(
+    <FormScope controller={form}>
+      <ServerFieldList descriptions={FIELDS} values={values} rules={rules} />
+    </FormScope>,
+  );
+  render(
+    <ProviderScope registry={new ProviderRegistry([new PreLoginMasterProvider()])}>
+      <NavigatorView navigator={nav} />
+    </ProviderScope>,
+  );
+  return values;
+}
+
+test.each<[Partial<FieldDescription>, string | null]>([
+  [{ elementName: 'input', elementTypes: 'date' }, 'date'],
+  [{ elementName: 'input', elementTypes: 'amount' }, 'text'],
+  [{ elementName: 'input', elementTypes: 'whatever' }, 'text'],
+  [{ elementName: 'radio' }, 'choice'],
+  [{ elementName: 'select' }, 'choice'],
+  [{ elementName: 'autocomplete' }, 'pincode'],
+  [{ elementName: 'checkbox' }, null],
+  [{ elementName: 'toString' }, null],
+  [{}, null],
+])('%j becomes %s', (d, kind) => expect(controlKindOf(d)).toBe(kind));
+
+test('each kind shows its control with its start value; an unknown kind shows nothing', () => {
+  renderForm({ firstName: 'Asha', employment: { income: '50000' }, dob: '1990-01-31', gender: { id: '2', name: 'Female' }, pincode: { id: '9', name: '400001' } });
+  expect(screen.getByTestId('field-firstName').props.value).toBe('Asha');
+  expect(screen.getByTestId('field-employment.income').props.value).toBe('50000');
+  expect(screen.getByTestId('field-dob').props.value).toBe('31-01-1990');
+  expect(screen.getByTestId('field-gender').props.value).toBe('Female');
+  expect(screen.getByTestId('field-pincode').props.value).toBe('400001');
+  expect(screen.queryByTestId('field-agree')).toBeNull();
+  expect(screen.getByText('₹')).toBeTruthy();
+});
+
+test('edits are stored in the map itself: trimmed text at its path, {"id", "name"} for a choice', async () => {
+  const map: JsonMap = {};
+  renderForm(map);
+  fireEvent.changeText(screen.getByTestId('field-firstName'), '  Asha  ');
+  fireEvent.changeText(screen.getByTestId('field-employment.income'), '60000');
+  fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+  fireEvent.press(within(await screen.findByTestId('option-sheet')).getByText('Male'));
+  await act(async () => {});
+  expect(map).toEqual({ firstName: 'Asha', employment: { income: '60000' }, gender: { id: '1', name: 'Male' } });
+});
+
+test('flat forms write every value under its key; the clean-up upper-cases and drops commas', () => {
+  const map: JsonMap = {};
+  renderForm(map, { flat: true, cleanUp: true });
+  fireEvent.changeText(screen.getByTestId('field-employment.income'), '1,00,000');
+  expect(map).toEqual({ income: '100000' });
+});
+
+test('validation: every message shows; the date is required whatever "isRequired" says', () => {
+  renderForm({});
+  let ok = true;
+  act(() => {
+    ok = form.validate();
+  });
+  expect(ok).toBe(false);
+  for (const message of ['Please enter first name', 'Please enter income', 'Please select date of birth', 'Please select gender', 'Please select pincode']) {
+    expect(screen.getByText(message)).toBeTruthy();
+  }
+  fireEvent.changeText(screen.getByTestId('field-employment.income'), '9999');
+  expect(screen.getByText('Income must be greater than 10,000.00')).toBeTruthy();
+});
+
+test('a picked date is stored as "yyyy-MM-dd"; a "dob" bound opens N years back and allows no later day', async () => {
+  const map: JsonMap = {};
+  renderForm(map, { dobYears: () => 18 });
+  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
+  await screen.findByTestId('calendar-sheet');
+  const now = new Date();
+  const bound = new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${bound.getFullYear()}-${pad(bound.getMonth() + 1)}-${pad(bound.getDate())}`;
+  expect(screen.getByTestId(`calendar-day-${day}`).props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+  expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(screen.getByTestId(`calendar-day-${day}`));
+  await act(async () => {});
+  expect(map.dob).toBe(day);
+});

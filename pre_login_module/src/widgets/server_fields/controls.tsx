@@ -1,0 +1,132 @@
+/**
+ * The four controls of server-described fields: text input, date, choice
+ * (radio or select) and pincode look-up. Each reads its value from the
+ * form's `FieldValues` and writes it back there.
+ */
+import React, { useMemo, useState } from 'react';
+import { Text } from 'react-native';
+import { convertDateFormat } from '@platform/format';
+import type { JsonMap } from '@platform/json';
+import { commonTextFieldDecoration } from '@module/utils/utils';
+import { AutoCompletePinCode } from '../auto_complete_pin_code';
+import { CommonDropdown } from '../common_dropdown';
+import { DecoratedTextField } from '../decorated_text_field';
+import { useFormField } from '../form_scope';
+import { fontSizes, moduleColors } from '../module_colors';
+import { todayDay } from '../month_calendar';
+import { PreLoginDatePicker } from '../pre_login_date_picker';
+import { useFieldValues, valuePathOf } from './field_values';
+import { cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
+import { fieldTestID, type FieldControlProps } from './rules';
+import { maxLengthOf, validateFieldText } from './validation';
+
+function usePaths({ description, values, rules }: FieldControlProps): void {
+  const own = valuePathOf(description);
+  const extra = rules.dependsOn?.(description);
+  const paths = useMemo(() => [own, ...(extra ?? [])], [own, extra?.join('\n')]);
+  useFieldValues(values, paths);
+}
+
+function store(props: FieldControlProps, value: unknown): void {
+  const { description, values, rules } = props;
+  values.write(description, value, rules.flat === true);
+  rules.onValueChanged?.(description, value, values);
+}
+
+const RUPEE = <Text style={{ color: moduleColors.black, fontSize: fontSizes.body }}>₹</Text>;
+
+export function TextFieldControl(props: FieldControlProps) {
+  usePaths(props);
+  const { description: d, values, rules } = props;
+  const [text, setText] = useState(() => initialInputValue(d, values.map));
+  const attach = d.isRequired === true || (rules.validateOptional ?? true);
+  const field = useFormField(() => {
+    if (!attach) return undefined;
+    return validateFieldText(d, text) ?? rules.extraCheck?.(d, text.trim(), values.map);
+  });
+  const type = d.elementTypes;
+  const keyboardType = type === 'amount' || type === 'percentage' ? 'number-pad' : type === 'number' ? 'numeric' : 'default';
+  const readOnly = d.readOnly === true || (rules.readOnly?.(d, values.map) ?? false);
+  const label = d.label ?? '';
+  return (
+    <DecoratedTextField
+      testID={fieldTestID(d, rules)}
+      decoration={commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined)}
+      value={text}
+      readOnly={readOnly}
+      keyboardType={keyboardType}
+      maxLength={maxLengthOf(d) ?? undefined}
+      errorText={field.errorText}
+      onChangeText={(t) => {
+        setText(t);
+        const trimmed = t.trim();
+        store(props, rules.cleanUp ? cleanUpText(d.inputKey ?? '', trimmed) : trimmed);
+        field.markInteracted();
+      }}
+    />
+  );
+}
+
+export function DateFieldControl(props: FieldControlProps) {
+  usePaths(props);
+  const { description: d, values, rules } = props;
+  const label = d.label ?? '';
+  let bound = '';
+  if (d.inputKey === 'dob' && rules.dobYears) {
+    const years = rules.dobYears(d);
+    if (years !== null) bound = yearsBefore(years, todayDay());
+  }
+  return (
+    <PreLoginDatePicker
+      testID={fieldTestID(d, rules)}
+      initialText={initialDateValue(d, values.map)}
+      heading={label}
+      label={label}
+      fontSize={14}
+      valueFormat="yyyy-MM-dd"
+      initialDate={bound}
+      minDate=""
+      maxDate={bound}
+      isRequired
+      onChanged={(picked) => store(props, convertDateFormat(picked, 'dd-MM-yyyy', 'yyyy-MM-dd'))}
+    />
+  );
+}
+
+export function ChoiceFieldControl(props: FieldControlProps) {
+  usePaths(props);
+  const { description: d, values, rules } = props;
+  const options = useMemo(() => {
+    const all = itemData(d.data);
+    return rules.options ? rules.options(d, all) : all;
+  }, [d, rules]);
+  return (
+    <CommonDropdown
+      testID={fieldTestID(d, rules)}
+      options={options}
+      label={d.label ?? ''}
+      displayKey="name"
+      loading={false}
+      initialName={dropdownInitialValue(d, values.map)}
+      onChanged={(o: JsonMap) => store(props, { id: o.id ?? null, name: o.name ?? null })}
+    />
+  );
+}
+
+export function PincodeFieldControl(props: FieldControlProps) {
+  usePaths(props);
+  const { description: d, values, rules } = props;
+  return (
+    <AutoCompletePinCode
+      testID={fieldTestID(d, rules)}
+      label={d.label ?? ''}
+      initialValue={dropdownInitialValue(d, values.map)}
+      tableName={rules.pincodeTableName ? d.tableName : undefined}
+      readOnly={rules.pincodeReadOnly?.(d, values.map) ?? false}
+      onSelected={async (pin) => {
+        store(props, { id: pin.id, name: pin.name });
+        await rules.onPincodePicked?.(d, pin, values);
+      }}
+    />
+  );
+}

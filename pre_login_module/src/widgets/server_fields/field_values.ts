@@ -1,0 +1,77 @@
+/**
+ * The value map of a server-described form with change notices per field.
+ * The map is the form's own object (for the stepper, the applicant's map in
+ * the one application map), written in place and never copied. A write
+ * tells only the fields that read that value path, so a keystroke redraws
+ * the edited field and the fields that depend on it, not the whole form.
+ */
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { JsonMap } from '@platform/json';
+import type { FieldDescription } from './field_description';
+import { writeFieldValue } from './readers';
+
+/** The name of a field's value path: "<subSection>/<inputKey>" ("/<inputKey>" without a subsection). */
+export function valuePathOf(d: FieldDescription): string {
+  return `${d.subSection ?? ''}/${d.inputKey ?? ''}`;
+}
+
+/** The path of a top-level key. */
+export function topLevelPath(inputKey: string): string {
+  return `/${inputKey}`;
+}
+
+type Listener = () => void;
+
+export class FieldValues {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly versions = new Map<string, number>();
+  private everything = 0;
+
+  constructor(readonly map: JsonMap) {}
+
+  /** Writes a field's value (see `writeFieldValue`) and tells the fields that read it. */
+  write(d: FieldDescription, value: unknown, flat: boolean): void {
+    writeFieldValue(d, this.map, value, flat);
+    this.changed(flat ? topLevelPath(d.inputKey ?? '') : valuePathOf(d));
+  }
+
+  /** Tells the fields that read `path` that its value changed. */
+  changed(path: string): void {
+    this.versions.set(path, (this.versions.get(path) ?? 0) + 1);
+    for (const l of [...(this.listeners.get(path) ?? [])]) l();
+  }
+
+  /** Tells every field (after a change made to the map from outside). */
+  changedAll(): void {
+    this.everything++;
+    for (const set of this.listeners.values()) for (const l of [...set]) l();
+  }
+
+  subscribe(paths: ReadonlyArray<string>, listener: Listener): () => void {
+    for (const p of paths) {
+      let set = this.listeners.get(p);
+      if (!set) this.listeners.set(p, (set = new Set()));
+      set.add(listener);
+    }
+    return () => {
+      for (const p of paths) this.listeners.get(p)?.delete(listener);
+    };
+  }
+
+  /** A number that changes whenever one of `paths` (or everything) changed. */
+  version(paths: ReadonlyArray<string>): number {
+    let v = this.everything * 1_000_003;
+    for (const p of paths) v += this.versions.get(p) ?? 0;
+    return v;
+  }
+}
+
+/** Redraws the calling field when one of `paths` changes. */
+export function useFieldValues(values: FieldValues, paths: ReadonlyArray<string>): void {
+  const key = paths.join('\n');
+  const keyRef = useRef(paths);
+  keyRef.current = paths;
+  const subscribe = useCallback((cb: () => void) => values.subscribe(keyRef.current, cb), [values, key]);
+  const snapshot = useCallback(() => values.version(keyRef.current), [values]);
+  useSyncExternalStore(subscribe, snapshot);
+}

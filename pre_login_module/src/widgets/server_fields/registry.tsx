@@ -1,0 +1,86 @@
+/**
+ * Which control a server field description becomes, by "elementName" and,
+ * for "input", "elementTypes": one table from element name to control kind
+ * and one from control kind to control. Both are typed over every name and
+ * kind, so a name or kind without a control does not compile.
+ */
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import type { FieldDescription } from './field_description';
+import type { FieldValues } from './field_values';
+import { ChoiceFieldControl, DateFieldControl, PincodeFieldControl, TextFieldControl } from './controls';
+import type { FieldControl, ServerFormRules } from './rules';
+
+export type ElementName = 'input' | 'radio' | 'select' | 'autocomplete';
+export type ControlKind = 'date' | 'text' | 'choice' | 'pincode';
+
+const KIND_OF_ELEMENT: { readonly [E in ElementName]: (elementTypes: string | null | undefined) => ControlKind } = {
+  input: (types) => (types === 'date' ? 'date' : 'text'),
+  radio: () => 'choice',
+  select: () => 'choice',
+  autocomplete: () => 'pincode',
+};
+
+export const SERVER_FIELD_CONTROLS: { readonly [K in ControlKind]: FieldControl } = {
+  date: DateFieldControl,
+  text: TextFieldControl,
+  choice: ChoiceFieldControl,
+  pincode: PincodeFieldControl,
+};
+
+function isElementName(name: unknown): name is ElementName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(KIND_OF_ELEMENT, name);
+}
+
+/** The control kind of a description; null for an element name the shared table does not know. */
+export function controlKindOf(d: FieldDescription): ControlKind | null {
+  return isElementName(d.elementName) ? KIND_OF_ELEMENT[d.elementName](d.elementTypes) : null;
+}
+
+/** The control of a description in a form with `rules`; null: the form shows nothing for it. */
+export function controlFor(d: FieldDescription, rules: ServerFormRules): FieldControl | null {
+  const extra = typeof d.elementName === 'string' ? rules.extraControls?.[d.elementName] : undefined;
+  if (extra) return extra;
+  const kind = controlKindOf(d);
+  return kind === null ? null : SERVER_FIELD_CONTROLS[kind];
+}
+
+function marginStyle(margin: ReadonlyArray<number> | null | undefined) {
+  const m = (i: number) => (Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0);
+  return { marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) };
+}
+
+export interface ServerFieldProps {
+  description: FieldDescription;
+  values: FieldValues;
+  rules: ServerFormRules;
+}
+
+/** One description as its control, wrapped in the space of its "margin"; nothing for an unknown kind. */
+export const ServerField = memo(function ServerField({ description, values, rules }: ServerFieldProps) {
+  const Control = controlFor(description, rules);
+  if (!Control) return null;
+  return (
+    <View style={marginStyle(description.margin)}>
+      <Control description={description} values={values} rules={rules} />
+    </View>
+  );
+});
+
+export interface ServerFieldListProps {
+  descriptions: ReadonlyArray<FieldDescription>;
+  values: FieldValues;
+  /** Keep this object stable (memoised): a new one redraws every field. */
+  rules: ServerFormRules;
+}
+
+/** The descriptions' controls in list order. */
+export function ServerFieldList({ descriptions, values, rules }: ServerFieldListProps) {
+  return (
+    <>
+      {descriptions.map((d, i) => (
+        <ServerField key={`${i}:${d.subSection ?? ''}:${d.inputKey ?? ''}`} description={d} values={values} rules={rules} />
+      ))}
+    </>
+  );
+}
