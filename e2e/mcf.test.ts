@@ -7,9 +7,9 @@
  * submission shows its message, sends no second case and keeps the form.
  */
 import type { Page } from 'playwright-core';
-import { parseMultipart } from '../server/core';
 import { ADD_MCF_FIELDS } from '../server/families/partner_api/mcf';
 import { useHarness } from './harness';
+import { loggedMultipart } from './support/multipart_log';
 import { eventually, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
@@ -92,10 +92,7 @@ async function fillCase(page: Page): Promise<void> {
 
 /** The multipart bodies "MCF/AddMcf" received, oldest first. */
 function addMcfBodies() {
-  return h.controls.requestsTo('MCF/AddMcf').map((r) => {
-    const type = r.headers.find(([k]) => k.toLowerCase() === 'content-type')?.[1];
-    return parseMultipart(type, Buffer.from(r.bodyText, 'utf8'));
-  });
+  return h.controls.requestsTo('MCF/AddMcf').map(loggedMultipart);
 }
 
 test('a case added in three steps is counted, listed in its stage and shown in full; a document downloads', async () => {
