@@ -1,6 +1,6 @@
 /**
  * Multipart bodies of the API calls: read through @fastify/multipart into
- * text fields (in the order received) and files (with their bytes), while the bytes as
+ * text fields (in the order received) and files with their bytes, while the bytes as
  * sent are kept for the request log.
  */
 import type { IncomingMessage } from 'node:http';
@@ -71,12 +71,14 @@ export async function readMultipart(req: FastifyRequest): Promise<MultipartBody>
         const chunks: Buffer[] = [];
         for await (const chunk of part.file) chunks.push(chunk as Buffer);
         if (part.file.truncated) throw new HttpError(413, { status: 0, message: 'Request body too large' });
-        const file = { field: part.fieldname, filename: part.filename, size: 0, contentType: part.mimetype || 'application/octet-stream' } as UploadedFile;
         const content = Buffer.concat(chunks);
-        file.size = content.length;
-        // The bytes ride along unlisted, so a file written back as JSON stays its name, size and type.
-        Object.defineProperty(file, 'content', { value: content, enumerable: false });
-        files.push(file);
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          size: content.length,
+          contentType: part.mimetype || 'application/octet-stream',
+          content,
+        });
       } else {
         fields.push([part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value)]);
       }
