@@ -9,6 +9,7 @@
  * here, so they stay out of the start.
  */
 import './credit_card_pages';
+import './mcf_pages';
 
 export { DashBoardScreen } from './dash_board_screen';
 export { RegisterPersonalDetails } from './registration_screen';
