@@ -87,3 +87,32 @@ test('add lead: a pasted number keeps its digits; a failed session is retried wi
   await shot(page, 'add-lead-refusal');
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+/** The box of the first element with `testId`, in page pixels. */
+async function box(page: Page, testId: string) {
+  const b = await shown(page, testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+test('the home and profile backgrounds cover the page', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  await shot(page, 'home');
+  const content = await box(page, 'home-content');
+  const home = await shown(page, 'home-background').locator('> *').first().boundingBox();
+  if (!home) throw new Error('the home background has no box');
+  expect(home.width).toBeGreaterThanOrEqual(content.width - 1);
+  expect(home.height).toBeGreaterThanOrEqual(content.height - 1);
+
+  await shown(page, 'home-tab-0').click();
+  await shown(page, 'profile-screen').waitFor();
+  await shot(page, 'profile');
+  const profile = await box(page, 'profile-screen');
+  const picture = await box(page, 'profile-background');
+  expect(picture.width).toBeGreaterThanOrEqual(profile.width - 1);
+  // The picture reaches the bottom of the page (the tab bar may cover its end).
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(profile.y + profile.height - 80);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
