@@ -24,7 +24,6 @@ import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration } from '../utils/utils';
-import { ButtonPrimary } from '../widgets/button_primary';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
 import { FormScope, useFormController, useFormField } from '../widgets/form_scope';
@@ -46,7 +45,7 @@ import {
   fetchCityStateCountry,
   FieldRows,
   layoutPaths,
-  PreviousButton,
+  StepButtons,
   storePlace,
   subMap,
   textOf,
@@ -129,20 +128,19 @@ function EmploymentDate({ d, values, rules }: { d: FieldDescription; values: Fie
   );
 }
 
-/** A radio of this step: its stored choice is not shown when the step opens. */
-function EmploymentRadio({ d, values, rules }: { d: FieldDescription; values: FieldValues; rules: ServerFormRules }) {
+/** A dropdown over a description's options, writing the picked option through `onPick`. */
+function Choice({ d, rules, shown, onPick }: { d: FieldDescription; rules: ServerFormRules; shown: string; onPick: (o: JsonMap) => void }) {
   const options = useMemo(() => itemData(d.data), [d]);
   return (
-    <CommonDropdown
-      testID={fieldTestID(d, rules)}
-      options={options}
-      label={d.label ?? ''}
-      displayKey="name"
-      loading={false}
-      initialName=""
-      onChanged={(o) => write(values, d, { id: o.id ?? null, name: o.name ?? null })}
-    />
+    <CommonDropdown testID={fieldTestID(d, rules)} options={options} label={d.label ?? ''} displayKey="name" loading={false} initialName={shown} onChanged={onPick} />
   );
+}
+
+const asOption = (o: JsonMap) => ({ id: o.id ?? null, name: o.name ?? null });
+
+/** A radio of this step: its stored choice is not shown when the step opens. */
+function EmploymentRadio({ d, values, rules }: { d: FieldDescription; values: FieldValues; rules: ServerFormRules }) {
+  return <Choice d={d} rules={rules} shown="" onPick={(o) => write(values, d, asOption(o))} />;
 }
 
 const OTHERS_NAME = /^[a-zA-Z0-9\s]+$/;
@@ -151,38 +149,16 @@ const OTHERS_NAME = /^[a-zA-Z0-9\s]+$/;
 function CompanySelect({ d, values, rules }: { d: FieldDescription; values: FieldValues; rules: ServerFormRules }) {
   const paths = useMemo(() => ['/company', `${d.subSection ?? ''}/${d.inputKey ?? ''}`], [d]);
   useFieldValues(values, paths);
-  const options = useMemo(() => itemData(d.data), [d]);
   const company = values.map.company;
   const isOthers = isJsonMap(company) && company.id !== undefined && textOf(company.id) === othersCompanyId;
-  const pick = (o: JsonMap) => {
-    const others = o.id === othersCompanyId;
-    write(values, d, { id: o.id ?? null, name: others ? '' : (o.name ?? null) });
-  };
   if (!isOthers) {
-    const shown = storedValue(d, values.map);
-    return (
-      <CommonDropdown
-        testID={fieldTestID(d, rules)}
-        options={options}
-        label={d.label ?? ''}
-        displayKey="name"
-        loading={false}
-        initialName={isJsonMap(shown) && shown.id !== undefined && shown.id !== null ? textOf(shown.name) : ''}
-        onChanged={pick}
-      />
-    );
+    const stored = storedValue(d, values.map);
+    const shown = isJsonMap(stored) && stored.id !== undefined && stored.id !== null ? textOf(stored.name) : '';
+    return <Choice d={d} rules={rules} shown={shown} onPick={(o) => write(values, d, o.id === othersCompanyId ? { id: o.id, name: '' } : asOption(o))} />;
   }
   return (
     <>
-      <CommonDropdown
-        testID={fieldTestID(d, rules)}
-        options={options}
-        label={d.label ?? ''}
-        displayKey="name"
-        loading={false}
-        initialName="Others"
-        onChanged={(o) => write(values, d, { id: o.id ?? null, name: o.name ?? null })}
-      />
+      <Choice d={d} rules={rules} shown="Others" onPick={(o) => write(values, d, asOption(o))} />
       <OthersName d={d} company={company} rules={rules} />
     </>
   );
@@ -372,15 +348,7 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
             </View>
           );
         })}
-        <View style={applicantStyles.buttons}>
-          <View style={applicantStyles.flex}>
-            <PreviousButton context={context} onChangeStep={onChangeStep} step={1} />
-          </View>
-          <View style={applicantStyles.buttonGap} />
-          <View style={applicantStyles.flex}>
-            <ButtonPrimary label="NEXT" width="100%" busy={save.busy} onPressed={() => void handleOnSubmit()} />
-          </View>
-        </View>
+        <StepButtons context={context} onChangeStep={onChangeStep} previousStep={1} busy={save.busy} onNext={() => void handleOnSubmit()} />
       </ScrollView>
     </FormScope>
   );

@@ -7,32 +7,18 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { messages } from '@platform/overlay';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
 import type { FieldDescription } from '../../widgets/server_fields';
 import type { LayoutItem } from '../applicant_fields';
 import { EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../employment_details_tab';
-import { openApplication } from './applicant_test_support';
-import { bodiesTo, freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from './tab_test_support';
+import { applicantTestBed, openApplication } from './applicant_test_support';
+import { bodiesTo, openPage, settle } from './tab_test_support';
 
 jest.setTimeout(30_000);
 
 const SAVE = 'pre-login/save';
-let server: DemoServer;
-let shared: Shared;
+const bed = applicantTestBed();
 const onChangeStep = jest.fn();
-
-beforeAll(async () => {
-  server = await startTabServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.controls.reset();
-  quietLogs();
-  resetOverlay();
-  shared = freshShared(server);
-  shared.registry.install(new PreLoginMasterProvider());
-  onChangeStep.mockReset();
-});
+beforeEach(() => onChangeStep.mockReset());
 
 function shape(items: LayoutItem[]): string[] {
   return items.map((i) => (i.kind === 'heading' ? `# ${i.text}` : i.fields.map((f) => f.description.inputKey).join(' ')));
@@ -73,12 +59,12 @@ function application(): JsonMap {
 
 /** The application in place with the field sets the personal step loaded. */
 async function openTab(map: JsonMap): Promise<void> {
-  await openApplication(shared, map);
-  const token = shared.auth.accessToken;
-  expect(await shared.preLogin.fetchPreLoginFields(1, token)).toBe(true);
-  shared.preLogin.addEmptyPreLoginFields();
-  expect(await shared.preLogin.fetchCoPreLoginFields('2', 0, token)).toBe(true);
-  openPage(shared, <EmploymentDetailsTab onChangeStep={onChangeStep} />);
+  await openApplication(bed.shared, map);
+  const token = bed.shared.auth.accessToken;
+  expect(await bed.shared.preLogin.fetchPreLoginFields(1, token)).toBe(true);
+  bed.shared.preLogin.addEmptyPreLoginFields();
+  expect(await bed.shared.preLogin.fetchCoPreLoginFields('2', 0, token)).toBe(true);
+  openPage(bed.shared, <EmploymentDetailsTab onChangeStep={onChangeStep} />);
 }
 
 async function pick(testID: string, option: string): Promise<void> {
@@ -91,11 +77,11 @@ const employmentOf = (map: JsonMap, n: number) => (map.applicants as JsonMap[])[
 
 describe('employment details tab', () => {
   test('an application without a product id keeps the spinner and sends nothing', async () => {
-    await openApplication(shared, { applicants: [] });
-    openPage(shared, <EmploymentDetailsTab onChangeStep={onChangeStep} />);
+    await openApplication(bed.shared, { applicants: [] });
+    openPage(bed.shared, <EmploymentDetailsTab onChangeStep={onChangeStep} />);
     await settle(100);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(server.controls.requestsTo('field')).toHaveLength(0);
+    expect(bed.server.controls.requestsTo('field')).toHaveLength(0);
   });
 
   test('one section per applicant with its occupation; a saved date and radio start empty and block NEXT', async () => {
@@ -106,13 +92,13 @@ describe('employment details tab', () => {
     expect(screen.getByText('Occupation : Self Employed Professional')).toBeTruthy();
     expect(screen.getByText('Office Address')).toBeTruthy();
     expect(employmentOf(map, 1)).toMatchObject({ type: 'Co-Applicant', occupationId: '2' });
-    await waitFor(() => expect(server.controls.requestsTo('master')).toHaveLength(1));
+    await waitFor(() => expect(bed.server.controls.requestsTo('master')).toHaveLength(1));
     expect(screen.getByTestId('field-joiningDate').props.value).toBe('');
     expect(screen.getByTestId('field-employmentType').props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(await screen.findByText('Please select date of joining')).toBeTruthy();
     expect(screen.getByText('Please select employment type')).toBeTruthy();
-    expect(server.controls.requestsTo(SAVE)).toHaveLength(0);
+    expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
   });
 
   test('"Others" company: stored with an empty name, then the typed name trimmed; deleting the text keeps the last name', async () => {
@@ -146,7 +132,7 @@ describe('employment details tab', () => {
     const pin = screen.getByTestId('field-officeAddress.pincode');
     fireEvent(pin, 'focus');
     fireEvent.changeText(pin, '40');
-    await waitFor(() => expect(server.controls.requestsTo('field/pre-login/pincode/40')).toHaveLength(1));
+    await waitFor(() => expect(bed.server.controls.requestsTo('field/pre-login/pincode/40')).toHaveLength(1));
     await settle(50);
     fireEvent.changeText(pin, '400');
     fireEvent.press(await screen.findByRole('button', { name: '400001' }, { timeout: 5000 }));
@@ -181,19 +167,19 @@ describe('employment details tab', () => {
     }
     await pick('field-employmentType', 'Contract');
 
-    act(() => shared.auth.setLeadIdCode(''));
+    act(() => bed.shared.auth.setLeadIdCode(''));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Invalid code!'));
-    act(() => shared.auth.setLeadIdCode('LEADE-41'));
+    act(() => bed.shared.auth.setLeadIdCode('LEADE-41'));
 
-    server.controls.failNext(SAVE, 500);
+    bed.server.controls.failNext(SAVE, 500);
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 5000 });
     expect(onChangeStep).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(3), { timeout: 5000 });
-    const bodies = bodiesTo(server, SAVE);
+    const bodies = bodiesTo(bed.server, SAVE);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toMatchObject({ action: 'SAVE', screen: 3 });
     expect(((bodies[1].applicants as JsonMap[])[0].employmentDetail as JsonMap).employmentType).toEqual({ id: '2', name: 'Contract' });
