@@ -75,7 +75,7 @@ export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (mod
     }
     return (
       <View style={styles.page} testID="lazy-page-loading" accessibilityLabel="Loading">
-        <ActivityIndicator color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" color={palette.accent} />
       </View>
     );
   }

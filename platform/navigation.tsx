@@ -318,6 +318,9 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
               <View style={[styles.fill, route.placement === 'bottom' ? styles.bottom : styles.center]}>
                 <Pressable
                   testID="modal-barrier"
+                  // The shade behind a dialog: a tap may close it; in the browser, assistive technology skips it.
+                  aria-hidden={Platform.OS === 'web'}
+                  focusable={false}
                   accessibilityLabel="Dismiss"
                   style={[
                     StyleSheet.absoluteFill,

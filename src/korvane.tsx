@@ -129,7 +129,8 @@ export function Korvane() {
   return (
     <ProviderScope registry={registry}>
       <SafeAreaProvider>
-        <View style={styles.shell} testID="korvane-root">
+        {/* One landmark holds the app: the page shown and its overlays. */}
+        <View style={styles.shell} testID="korvane-root" role="main">
           <NavigatorView />
           <OverlayHost />
         </View>

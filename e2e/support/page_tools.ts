@@ -4,12 +4,73 @@
  * calls the demo back end received, dates as the pages write them, and
  * waiting for a page's push stream.
  */
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import type { DemoControls } from '../../server/controls';
 
-/** The element of a test ID on the page shown (pages beneath stay in the document, hidden). */
+/**
+ * The element of a test ID on the page shown (pages beneath stay in the
+ * document, hidden). Waiting for it to show also checks the app page then
+ * shown for accessibility faults, once per app page (see checkAccessibility).
+ */
 export function shown(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
+  const locator = page.locator(`[data-testid="${testId}"]:visible`);
+  return new Proxy(locator, {
+    get(target, prop) {
+      if (prop === 'waitFor') {
+        return async (opts?: Parameters<Locator['waitFor']>[0]) => {
+          await target.waitFor(opts);
+          if (!opts?.state || opts.state === 'visible') await checkAccessibility(page);
+        };
+      }
+      const value: unknown = Reflect.get(target, prop, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/** The impacts that fail a journey. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/** The critical and serious accessibility findings of the page as it is now, one line each. */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}, ${v.nodes.length}×): ${v.help} — ${v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`)
+          .join(' | ')}`,
+    );
+}
+
+/** The app page shown: the first test ID of the navigator's top route (the routes beneath are hidden from assistive technology). */
+function shownAppPage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const ids = Array.from(document.querySelectorAll('[data-testid]')).filter(
+      (e) => e.getAttribute('data-testid') !== 'korvane-root' && !e.closest('[aria-hidden="true"]'),
+    );
+    return ids[0]?.getAttribute('data-testid') ?? location.pathname;
+  });
+}
+
+const checkedPages = new WeakMap<Page, Set<string>>();
+
+/**
+ * Fails with the findings when axe finds a critical or serious fault on the
+ * app page shown; each app page is checked once per browser page.
+ */
+export async function checkAccessibility(page: Page): Promise<void> {
+  const appPage = await shownAppPage(page).catch(() => undefined);
+  if (appPage === undefined) return; // the page is navigating: checked when shown again
+  let seen = checkedPages.get(page);
+  if (!seen) checkedPages.set(page, (seen = new Set()));
+  if (seen.has(appPage)) return;
+  seen.add(appPage);
+  const faults = await accessibilityFaults(page);
+  if (faults.length > 0) throw new Error(`Accessibility faults on the page "${appPage}":\n- ${faults.join('\n- ')}`);
 }
 
 /** Reads until `ok` accepts the value or the time is up; answers the last value read. */

@@ -132,7 +132,7 @@ export function CommonDropdown({ options, selectedValue, onChanged, displayText,
     <Pressable accessibilityRole="button" accessibilityLabel={displayText} onPress={onTap} style={styles.field}>
       <Text style={[styles.display, selectedValue === '' ? styles.placeholder : styles.chosen]}>{displayText}</Text>
       {isLoading ? (
-        <ActivityIndicator testID="dropdown-loading" size="small" color={theme.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="dropdown-loading" size="small" color={theme.accent} />
       ) : (
         <View testID="dropdown-arrow">
           <ArrowDropDownGlyph />

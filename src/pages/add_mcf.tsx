@@ -219,6 +219,7 @@ export function AddMcf() {
         testID="mcf-same-address"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: form.sameAsPermanent }}
+        aria-checked={form.sameAsPermanent}
         style={styles.tickRow}
         onPress={() => update(() => form.toggleSameAsPermanent())}
       >
@@ -419,7 +420,7 @@ export function AddMcf() {
           </View>
           <View style={styles.bar}>
             {submit.busy ? (
-              <ActivityIndicator testID="add-mcf-submitting" color={theme.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" testID="add-mcf-submitting" color={theme.accent} />
             ) : step === 0 ? (
               primary
             ) : (

@@ -145,6 +145,7 @@ export function CreditCardStatusScreen() {
             testID={`cc-tab-${label.toLowerCase()}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: selectedTab === index }}
+            aria-selected={selectedTab === index}
             onPress={() => chooseTab(index)}
             style={[styles.tab, selectedTab === index && styles.tabSelected]}
           >

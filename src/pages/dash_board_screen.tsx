@@ -406,7 +406,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator testID="home-loading" size="large" color={theme.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={theme.accent} />
           </View>
         ) : (
           <ScrollView
@@ -434,13 +434,14 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
         )}
       </View>
 
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} accessibilityRole="tablist">
         {(australia ? TABS.slice(0, 2) : TABS).map((tab, i) => (
           <Pressable
             key={tab.label}
             testID={`home-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: selectedTab === i }}
+            aria-selected={selectedTab === i}
             style={styles.tabItem}
             onPress={() => selectIndex(i)}
           >

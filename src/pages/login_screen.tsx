@@ -110,7 +110,7 @@ export async function sendCodeRequest(
 /** A sign-in page's full-width main button, or a spinner (`busyTestID`) while its request runs. */
 export function ProceedButton(props: { busy: boolean; busyTestID: string; label: string; onTap: () => void }) {
   return props.busy ? (
-    <ActivityIndicator testID={props.busyTestID} color={theme.accent} />
+    <ActivityIndicator accessibilityLabel="Loading" testID={props.busyTestID} color={theme.accent} />
   ) : (
     <TextButtonWidget label={props.label} onTap={props.onTap} width={Infinity} />
   );

@@ -214,7 +214,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
           <TextLabel text="Didn’t receive the code?" alignment="center" textAlign="center" />
           <View style={styles.resendRow}>
             {resending ? (
-              <ActivityIndicator testID="otp-resending" color={theme.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" testID="otp-resending" color={theme.accent} />
             ) : (
               <View style={styles.row}>
                 <Pressable

@@ -301,6 +301,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
             accessibilityRole="checkbox"
             accessibilityLabel="I Accept Terms & Conditions"
             accessibilityState={{ checked: terms }}
+            aria-checked={terms}
             onPress={() => setTerms((v) => !v)}
             style={[styles.checkbox, terms && styles.checkboxOn]}
           >
@@ -310,7 +311,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
 
         <View style={styles.submit}>
           {submitting ? (
-            <ActivityIndicator testID="register-submitting" color={theme.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" testID="register-submitting" color={theme.accent} />
           ) : (
             <ButtonPrimary label="SUBMIT" onTap={canSubmit ? () => void onSubmit() : undefined} />
           )}

@@ -299,7 +299,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       )}
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={moduleColors.darkPrimary} />
+          <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -323,7 +323,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
               <View style={styles.submit}>
                 {submit.busy ? (
                   <View testID="lender-submitting" style={styles.centre}>
-                    <ActivityIndicator color={moduleColors.darkPrimary} />
+                    <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
                   </View>
                 ) : (
                   <ButtonPrimary label="SUBMIT" width="100%" onPressed={() => void handleOnSubmit()} />

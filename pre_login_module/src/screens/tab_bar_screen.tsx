@@ -69,7 +69,7 @@ function TabIcon({ index, selected }: { index: number; selected: boolean }) {
   const entry = TAB_BAR_TABS[index];
   const assets = TAB_ICON_ASSETS[index];
   return (
-    <View testID={`tab-icon-${index}`} accessibilityLabel={selected ? entry.activeIcon : entry.inactiveIcon}>
+    <View testID={`tab-icon-${index}`} accessibilityRole="image" accessibilityLabel={selected ? entry.activeIcon : entry.inactiveIcon}>
       <SvgAsset xml={selected ? assets.active() : assets.inactive()} width={22} height={22} />
     </View>
   );
@@ -172,6 +172,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTab(i)}
                 style={styles.tab}
               >

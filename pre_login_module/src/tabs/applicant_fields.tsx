@@ -215,6 +215,7 @@ export function makeCheckboxControl(context: BuildContext, primaryFields: () => 
         testID={`${rules.testIDPrefix ?? ''}field-${d.subSection ? `${d.subSection}.` : ''}${key}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         style={styles.checkRow}
         onPress={toggle}
       >

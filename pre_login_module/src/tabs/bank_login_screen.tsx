@@ -51,7 +51,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
   if (loader.loading) {
     return (
       <View testID="bank-login-tab" style={styles.centre}>
-        <ActivityIndicator testID="bank-login-loading" color={moduleColors.darkPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="bank-login-loading" color={moduleColors.darkPrimary} />
       </View>
     );
   }
@@ -104,7 +104,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
           />
         </PullToRefreshArea>
       )}
-      {loader.loadingMore && <ActivityIndicator testID="bank-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+      {loader.loadingMore && <ActivityIndicator accessibilityLabel="Loading" testID="bank-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
     </View>
   );
 }

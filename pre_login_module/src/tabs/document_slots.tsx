@@ -410,6 +410,7 @@ export function DocPasswordSheet({ onBrowse }: { onBrowse: (password: string | n
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: marked }}
+        aria-checked={marked}
         style={styles.markRow}
         onPress={() => {
           setMarked((m) => !m);
@@ -490,6 +491,7 @@ export function DocumentCategoryBox({ controller, applicant, category, selection
                 testID={`document_chip_${category.categoryId}_${doc.documentId}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 accessibilityLabel={`${doc.documentName}${doc.isRequired ? ', required' : ''}${uploaded ? ', uploaded' : ''}`}
                 style={[styles.chip, chosen ? styles.chipChosen : styles.chipIdle]}
                 onPress={() => onSelect(store.getDocData(applicant, category.categoryId, doc.documentId))}
@@ -515,7 +517,7 @@ function Preview({ controller, applicant, selection }: { controller: DocumentSlo
   if (busy) {
     body = (
       <View style={styles.centre} accessibilityLabel="Working" accessibilityState={{ busy: true }}>
-        <ActivityIndicator color={moduleColors.darkPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
       </View>
     );
   } else if (path !== '') {
@@ -589,7 +591,13 @@ function ItemActions({ controller, applicant, slot }: { controller: DocumentSlot
 /** A sideways strip of chips (the applicants of the documents tab). */
 export function ChipStrip({ children }: { children: React.ReactNode }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+    <ScrollView
+      horizontal
+      accessibilityRole="tablist"
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
       {children}
     </ScrollView>
   );

@@ -285,6 +285,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
               testID={`applicant_chip_${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === shown }}
+              aria-selected={i === shown}
               style={[styles.applicantChip, i === shown ? styles.applicantChipOn : styles.applicantChipOff]}
               onPress={() => setSelectedApplicant(i)}
             >

@@ -56,7 +56,7 @@ export function FilterScaffold({
     <View testID={testID} style={styles.page}>
       {commonAppBar(context, 'Filters', { color: moduleColors.white })}
       <View style={styles.body}>
-        <View style={sized.tabs}>
+        <View style={sized.tabs} accessibilityRole="tablist">
           <ScrollView>
             {tabNames.map((name, i) => {
               const isSelected = i === selected;
@@ -67,6 +67,7 @@ export function FilterScaffold({
                   accessibilityRole="tab"
                   accessibilityLabel={name}
                   accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => onSelect(i)}
                   style={[styles.tab, sized.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
                 >
@@ -108,6 +109,7 @@ export function FilterCheckRow({ label, checked, onToggle, testID }: FilterCheck
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.checkRow}
     >

@@ -41,7 +41,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   if (model.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="lead-loading" color={moduleColors.darkPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading" color={moduleColors.darkPrimary} />
       </View>
     );
   } else if (rows.length > 0) {
@@ -102,7 +102,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
         <Text style={styles.resultPeriod}>{model.getDateText()}</Text>
       </Text>
       <View style={styles.fill}>{body}</View>
-      {model.isLoadingMore && <ActivityIndicator testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+      {model.isLoadingMore && <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
     </View>
   );
 }

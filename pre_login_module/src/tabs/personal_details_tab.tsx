@@ -481,7 +481,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
           if (coApplicantLoadingIndex === k) {
             return (
               <View key={`co-${k}`} style={styles.coLoading}>
-                <ActivityIndicator color={moduleColors.darkPrimary} />
+                <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
               </View>
             );
           }

@@ -197,7 +197,7 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
   if (loader.loading) {
     return (
       <View testID="pre-login-tab" style={styles.centre}>
-        <ActivityIndicator testID="pre-login-loading" color={moduleColors.darkPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="pre-login-loading" color={moduleColors.darkPrimary} />
       </View>
     );
   }
@@ -239,7 +239,7 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
           )}
         />
       )}
-      {loader.loadingMore && <ActivityIndicator testID="pre-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+      {loader.loadingMore && <ActivityIndicator accessibilityLabel="Loading" testID="pre-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
     </View>
   );
 }

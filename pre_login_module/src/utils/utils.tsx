@@ -128,7 +128,7 @@ function ProcessingDialog({ message, onRoute }: { message: string; onRoute: (ctx
   return (
     <View testID="common_processing_dialog" style={styles.processingDialog}>
       <View style={styles.processingRow}>
-        <ActivityIndicator color={moduleColors.darkPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
         <View style={{ width: 12 }} />
         <Text style={{ flex: 1 }}>{message}</Text>
       </View>

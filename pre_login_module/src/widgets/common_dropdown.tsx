@@ -159,7 +159,7 @@ export function OptionDropdown({ options, initialName, onChanged, label, loading
     field.markInteracted();
   };
 
-  const suffix = loading ? <ActivityIndicator size="small" color={moduleColors.darkPrimary} /> : <DownArrow />;
+  const suffix = loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={moduleColors.darkPrimary} /> : <DownArrow />;
   return (
     <DecoratedTextField
       testID={testID}

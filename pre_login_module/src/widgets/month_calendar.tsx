@@ -155,6 +155,7 @@ export function MonthCalendar({ initialDate, firstDate, lastDate, currentDate, o
                     accessibilityRole="button"
                     accessibilityLabel={formatDate(f, 'dd-MM-yyyy')}
                     accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                    aria-selected={isSelected}
                     disabled={!enabled}
                     onPress={() => {
                       setSelected(f);

@@ -345,7 +345,7 @@ export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest }
           <Text style={styles.noRmText}>Please request to get RM assigned to start adding MCF & Lead.</Text>
           <View style={styles.sendRow}>
             {requestInFlight ? (
-              <ActivityIndicator testID="rm-request-progress" color={theme.accent} style={styles.sendProgress} />
+              <ActivityIndicator accessibilityLabel="Loading" testID="rm-request-progress" color={theme.accent} style={styles.sendProgress} />
             ) : (
               <Pressable testID="rm-send-request" accessibilityRole="button" onPress={onTapSendRequest} style={styles.sendButton}>
                 <Text style={styles.sendText}>Send Request</Text>

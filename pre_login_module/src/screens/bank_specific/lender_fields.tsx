@@ -73,6 +73,7 @@ export function LenderCheckbox({ description: d, values, rules }: FieldControlPr
       testID={`${rules.testIDPrefix ?? ''}field-${d.subSection ? `${d.subSection}.` : ''}${key}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={d.label ?? ''}
       onPress={() => values.write(d, !checked, false)}
       style={styles.checkRow}
@@ -98,7 +99,7 @@ export function LenderSelect(props: FieldControlProps) {
   if (props.description.inputKey === 'rmName' && rules.lender.rmLoading) {
     return (
       <View testID="rm-loading" style={styles.spinner}>
-        <ActivityIndicator color={moduleColors.darkPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
       </View>
     );
   }

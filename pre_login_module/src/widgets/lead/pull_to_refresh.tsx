@@ -49,7 +49,7 @@ export function PullToRefreshArea({ refreshing, onRefresh, atTop, children, test
     <View testID={testID} style={styles.fill} {...responder.panHandlers}>
       {refreshing && (
         <View testID="pull-refresh-indicator" style={styles.indicator}>
-          <ActivityIndicator color={moduleColors.darkPrimary} />
+          <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
         </View>
       )}
       {children}

@@ -31,7 +31,7 @@ export function useListColumnStyle(maxWidth = 480): ViewStyle {
 export function CentredSpinner({ testID }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.spinner}>
-      <ActivityIndicator color={moduleColors.darkPrimary} />
+      <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
     </View>
   );
 }
