@@ -1,8 +1,13 @@
 /**
- * npm run bench: the web build's JavaScript size (raw and gzip) and, in
- * headless Chromium, the median time from navigation to the splash page's
- * first paint (testID "splash-screen") and to the login page being shown
- * (testID "login-screen"), over several runs with empty storage.
+ * npm run bench: the web build's JavaScript size (raw and gzip), the
+ * JavaScript loaded before the login page shows, and, in headless Chromium,
+ * the median time from navigation to the splash page's first paint (testID
+ * "splash-screen") and to the login page being shown (testID
+ * "login-screen"), over several runs with empty storage; then the Leads tab
+ * with 10,000 leads scrolled through 500 of them with the CPU slowed 4×
+ * (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
+ * reply against JSON.parse of the same text. Each figure is printed with
+ * its goal.
  *
  * BENCH_RUNS sets the number of runs (default 7).
  */
@@ -10,8 +15,12 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startDemoServer } from '../server/index';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { LeadListResponse } from '../pre_login_module/src/models/responses/lead_list_response';
+import { toJsonText } from '../server/core';
+import { bigLeadList, leadJson } from '../server/fixtures/lead_data';
+import { PARTNER_WITH_RM } from '../server/fixtures/partners';
+import { startDemoServer, type DemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
 
@@ -52,6 +61,15 @@ function jsFiles(dir: string): string[] {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** "ok" or "MISSED" against a goal. */
+const verdict = (good: boolean) => (good ? 'ok' : 'MISSED');
+
+function percentile(xs: number[], p: number): number {
+  if (xs.length === 0) return Number.NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -106,11 +124,16 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
   const splash: number[] = [];
   const login: number[] = [];
+  let startScripts: string[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       await context.addInitScript({ content: WATCH_PAGES });
       const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
       await page.goto(`${origin}/`, { waitUntil: 'commit' });
       try {
         await page.waitForFunction('window.__bench && window.__bench.login !== undefined', undefined, { timeout: 30_000, polling: 50 });
@@ -118,6 +141,7 @@ async function main(): Promise<void> {
         // reported below as missing
       }
       const t = (await page.evaluate('window.__bench || {}')) as { splash?: number; login?: number };
+      if (i === 0) startScripts = [...scripts];
       await context.close();
       if (t.splash !== undefined) splash.push(t.splash);
       if (t.login !== undefined) login.push(t.login);
@@ -125,16 +149,141 @@ async function main(): Promise<void> {
         `run ${i + 1}: splash ${t.splash === undefined ? 'not shown' : `${t.splash.toFixed(0)} ms`}, login ${t.login === undefined ? 'not shown' : `${t.login.toFixed(0)} ms`}`,
       );
     }
+    const summary = (label: string, xs: number[]) =>
+      xs.length === 0
+        ? `${label}: never shown`
+        : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
+    console.log(summary('Navigation to splash page first paint', splash));
+    console.log(summary('Navigation to login page shown', login));
+
+    let startGzip = 0;
+    for (const p of startScripts) {
+      const file = path.join(distDir, p);
+      if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+    }
+    console.log(
+      `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ 150 KiB: ${verdict(startGzip <= 150 * 1024)}; the whole build: ${kb(gzip)})`,
+    );
+
+    await benchLeadList(browser, server, origin);
   } finally {
     await browser.close();
     await server.close();
   }
-  const summary = (label: string, xs: number[]) =>
-    xs.length === 0
-      ? `${label}: never shown`
-      : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
-  console.log(summary('Navigation to splash page first paint', splash));
-  console.log(summary('Navigation to login page shown', login));
+  benchDecode();
+}
+
+/** Runs in the page: frame times from animation frames and long tasks, until __benchFrames.stop(). */
+const WATCH_FRAMES = `
+(() => {
+  const out = (window.__benchFrames = { frames: [], longTasks: [], running: true });
+  let last = performance.now();
+  const tick = (now) => {
+    out.frames.push(now - last);
+    last = now;
+    if (out.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    const po = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) out.longTasks.push(e.duration);
+    });
+    po.observe({ type: 'longtask', buffered: false });
+    out.stop = () => { out.running = false; po.disconnect(); return { frames: out.frames, longTasks: out.longTasks }; };
+  } catch (e) {
+    out.stop = () => { out.running = false; return { frames: out.frames, longTasks: out.longTasks }; };
+  }
+})();
+`;
+
+const BIG_LIST_SIZE = 10_000;
+const SCROLLED_ROWS = 500;
+
+/** Signs in through the login and code pages (the demo fills the code in) and waits for the home. */
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid="login-phone"]:visible').fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
+  await page.getByText('Proceed to Login', { exact: true }).click();
+  await page.locator('[data-testid="dash-board-screen"]:visible').waitFor({ timeout: 60_000 });
+}
+
+/** The Leads tab with 10,000 leads: scrolls through 500 of them with the CPU slowed 4×. */
+async function benchLeadList(browser: Browser, server: DemoServer, origin: string): Promise<void> {
+  server.controls.setBigLists(true, BIG_LIST_SIZE);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await signIn(page, origin);
+    await page.locator('[data-testid="tile-lead-dashboard"]:visible').click();
+    const list = page.locator('[data-testid="lead-list"]:visible');
+    await page.locator('[data-testid="lead-card"]:visible').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // One row's height: the distance between the first two cards.
+    const rowHeight = await page.evaluate(() => {
+      const cards = Array.from(document.querySelectorAll('[data-testid="lead-card"]'));
+      const [a, b] = cards.map((c) => c.getBoundingClientRect().top);
+      return b !== undefined && b > a ? b - a : 120;
+    });
+    await page.evaluate(WATCH_FRAMES);
+    await list.hover();
+    const deadline = Date.now() + 180_000;
+    let passed = 0;
+    while (passed < SCROLLED_ROWS && Date.now() < deadline) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(16);
+      passed = Math.floor((await list.evaluate((el) => el.scrollTop)) / rowHeight);
+    }
+    const m = (await page.evaluate('window.__benchFrames.stop()')) as { frames: number[]; longTasks: number[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const frames = m.frames.slice(1);
+    const p95 = percentile(frames, 95);
+    const longest = frames.length ? Math.max(...frames) : Number.NaN;
+    const overLimit = m.longTasks.filter((d) => d > 100).length;
+    const longestTask = m.longTasks.length ? Math.max(...m.longTasks) : 0;
+    console.log(
+      `Leads tab, ${BIG_LIST_SIZE} leads, ${passed} scrolled at 4× CPU throttle: frame p95 ${p95.toFixed(0)} ms (goal ≤ 33 ms: ${verdict(p95 <= 33)}), longest frame ${longest.toFixed(0)} ms, ` +
+        `${m.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over 100 ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
+    );
+  } catch (e) {
+    console.log(`Leads tab with ${BIG_LIST_SIZE} leads: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+  } finally {
+    await context.close();
+    server.controls.setBigLists(false);
+  }
+  console.log('Pre login and Bank login tabs with 10,000 rows: not measured (the demo back end generates large lists for the Leads tab only)');
+}
+
+/** Decoding a 10,000-lead reply against JSON.parse of the same text (median of 15). */
+function benchDecode(): void {
+  const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
+  const text = toJsonText({ status: 1, message: 'Success', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: rows.length, leadList: rows } });
+  let decoded = 0;
+  const parse = () => void JSON.parse(text);
+  const decode = () => {
+    decoded = LeadListResponse.fromJson(JSON.parse(text)).data.leadList.length;
+  };
+  // Warmed up, then taken in turns, so neither gains from running second.
+  parse();
+  decode();
+  const parseTimes: number[] = [];
+  const decodeTimes: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    for (const [f, xs] of [
+      [parse, parseTimes],
+      [decode, decodeTimes],
+    ] as const) {
+      const t0 = performance.now();
+      f();
+      xs.push(performance.now() - t0);
+    }
+  }
+  const parseOnly = median(parseTimes);
+  const full = median(decodeTimes);
+  const ratio = full / parseOnly;
+  console.log(
+    `Decoding a ${BIG_LIST_SIZE}-lead reply (${kb(text.length)}, ${decoded} leads): ${full.toFixed(1)} ms, JSON.parse alone ${parseOnly.toFixed(1)} ms: ${ratio.toFixed(2)}× (goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
+  );
 }
 
 main().catch((e) => {
