@@ -536,7 +536,7 @@ function Preview({ controller, applicant, selection }: { controller: DocumentSlo
       </View>
     ) : (
       <View testID="document_file_row" style={styles.fileRow}>
-        <Text style={styles.fileName} numberOfLines={2}>
+        <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="middle">
           {getFileName(path)}
         </Text>
         <ItemActions controller={controller} applicant={applicant} slot={selection} />
@@ -637,7 +637,7 @@ const styles = StyleSheet.create({
   browseText: { color: moduleColors.black, fontSize: 13 },
   noPreview: { color: moduleColors.secondaryText, fontSize: 13 },
   fileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  fileName: { flex: 1, color: moduleColors.black, fontSize: 13, marginRight: 8 },
+  fileName: { flex: 1, flexShrink: 1, minWidth: 0, color: moduleColors.black, fontSize: 13, marginRight: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionSquare: {
     width: 36,
@@ -678,6 +678,6 @@ const styles = StyleSheet.create({
   flexSpace: { flex: 1 },
   flex: { flex: 1 },
   buttonRow: { flexDirection: 'row', paddingBottom: Platform.OS === 'ios' ? 12 : 0 },
-  strip: { borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: 6 },
-  stripContent: { padding: 8 },
+  strip: { flexGrow: 0, borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: 6 },
+  stripContent: { padding: 8, alignItems: 'center' },
 });
