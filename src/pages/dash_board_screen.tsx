@@ -109,6 +109,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const [requestInFlight, setRequestInFlight] = useState(false);
   const [session, setSession] = useState(() => new VerifyOtpResponse());
   const [rmDetails, setRmDetails] = useState(() => new RmDetailsResponse());
+  // The last RM-details load failed: the card says so and offers a retry (not the "no RM" card).
+  const [rmLoadFailed, setRmLoadFailed] = useState(false);
   const [dialCode, setDialCode] = useState(getCurrentCountryCode());
   const [unread, setUnread] = useState(hasUnreadNotification);
   const tokenHolder = useRef(new OtpModel()).current;
@@ -152,22 +154,21 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     const call = provider.rmDetails(text(user.userData.userId)).then((reply) => {
       if (!context.mounted || mine !== loadSeq.current) return;
       setLoading(false);
-      if (reply === undefined) {
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      setRmDetails(reply);
-      if (isFailedReply(reply)) {
+      if (reply === undefined || isFailedReply(reply)) {
         // The identifiers stored from an earlier reply stay.
+        setRmLoadFailed(true);
         commonSnackBar(context, SOMETHING_WENT_WRONG);
         return;
       }
+      setRmLoadFailed(false);
+      setRmDetails(reply);
       void Helper.setCpId(text(reply.cpDetails.cpid));
       void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));
     });
     void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
       if (outcome.timedOut && context.mounted && mine === loadSeq.current) {
         setLoading(false);
+        setRmLoadFailed(true);
         commonSnackBar(context, SOMETHING_WENT_WRONG);
       }
     });
@@ -344,6 +345,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             dialCode={dialCode}
             onTapSendRequest={() => void onTapSendRequest()}
             selectIndex={selectIndex}
+            rmLoadFailed={rmLoadFailed}
+            onRetryRm={() => void retry()}
           />
         );
     }
