@@ -12,7 +12,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { pushMessaging } from '@platform/push';
+import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
 import {
   ForceLoginResponse,
   ForcePreLogin,
@@ -226,6 +226,18 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     return load;
   };
 
+  // The pull to refresh of the web build shows its spinner until the retry's load has started.
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollTop = useRef(0);
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await retry();
+    } finally {
+      if (context.mounted) setRefreshing(false);
+    }
+  };
+
   // ---------------------------------------------------------------- start
 
   useEffect(() => {
@@ -412,12 +424,25 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             <ActivityIndicator testID="home-loading" size="large" color={theme.accent} />
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void retry()} progressViewOffset={0} />}
+          <PullToRefreshArea
+            testID="home-refresh-area"
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            atTop={() => scrollTop.current <= 0}
+            color={theme.accent}
           >
-            {body}
-          </ScrollView>
+            <ScrollView
+              testID="home-scroll"
+              contentContainerStyle={styles.scroll}
+              scrollEventThrottle={16}
+              onScroll={(e) => {
+                scrollTop.current = e.nativeEvent.contentOffset.y;
+              }}
+              refreshControl={refreshControl(false, () => void refresh(), theme.accent)}
+            >
+              {body}
+            </ScrollView>
+          </PullToRefreshArea>
         )}
         {australia && selectedTab === 1 && (
           <Pressable
