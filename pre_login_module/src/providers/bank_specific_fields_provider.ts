@@ -35,6 +35,15 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
     return [...this._docData];
   }
 
+  /** Empties what an earlier lender form left: sections, categories, slots and the prefill. */
+  clearLenderForm(): void {
+    this._fields = [];
+    this._documents = [];
+    this._docData = [];
+    this.preLoginData = {};
+    this.notifyListeners();
+  }
+
   /** The lender's field sections; true on success. */
   async fetchBankSpecificFields(
     occupationId: string,

@@ -30,6 +30,23 @@ export const moduleColors = {
   deepOrange: '#FF5722',
   /** The submitted page's message. */
   messageGrey: '#9E9E9E',
+
+  // Applicant tabs: documents, references and co-applicants.
+  /** Thin borders of unchosen document chips. */
+  chipBorder: '#616161',
+  // Lender lists and the lender form.
+  /** Outline of a lender card and of a document box. */
+  lenderCardBorder: '#E0E0E0',
+  /** "Submitted" on a lender already logged in, and the upload tick. */
+  submittedGreen: '#2E7D32',
+  /** Behind the lender pages' white column. */
+  lenderPageBackground: '#F5F5F5',
+  /** The document preview area and an unchosen document chip. */
+  previewGrey: '#EEEEEE',
+  /** Secondary text on lender cards. */
+  lenderTextGrey: '#616161',
+  /** The required mark of a document category. */
+  requiredRed: '#E53935',
 } as const;
 
 export { fontSizes, radii };
