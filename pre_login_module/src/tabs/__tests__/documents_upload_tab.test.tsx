@@ -5,14 +5,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { JsonMap } from '../../../../platform/json';
-import { NavigatorState, type BuildContext } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import type { PickedFile } from '../../../../platform/pickers';
-import * as download from '../../../../platform/download';
-import { ProviderScope } from '../../../../platform/provider';
-import { BankList } from '../../models/responses/bank_code_display_list';
-import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
+import type { JsonMap } from '@platform/json';
+import { NavigatorState, type BuildContext } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { PickedFile } from '@platform/pickers';
+import * as download from '@platform/download';
+import { ProviderScope } from '@platform/provider';
+import { BankList } from '@module/models/responses/bank_code_display_list';
+import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import {
   documentDownloadName,
   FILE_TOO_LARGE,
