@@ -116,6 +116,10 @@ function send(reply: FastifyReply, r: DemoReply): FastifyReply {
     if (!reply.hasHeader('content-type')) reply.type('text/plain; charset=utf-8');
     return reply.send(r.text);
   }
+  if (r.bytes !== undefined) {
+    if (!reply.hasHeader('content-type')) reply.type('application/octet-stream');
+    return reply.send(r.bytes);
+  }
   return reply.send();
 }
 

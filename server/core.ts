@@ -85,6 +85,8 @@ export interface UploadedFile {
   filename: string;
   size: number;
   contentType: string;
+  /** The part's bytes. */
+  content: Buffer;
 }
 
 export interface MultipartBody {
@@ -120,6 +122,8 @@ export interface DemoReply {
   json?: unknown;
   /** Sent as text (text/plain unless `headers` names a content type). */
   text?: string;
+  /** Sent as they are (application/octet-stream unless `headers` names a content type). */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 }
 

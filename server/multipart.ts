@@ -1,6 +1,6 @@
 /**
  * Multipart bodies of the API calls: read through @fastify/multipart into
- * text fields (in the order received) and file sizes, while the bytes as
+ * text fields (in the order received) and files with their bytes, while the bytes as
  * sent are kept for the request log.
  */
 import type { IncomingMessage } from 'node:http';
@@ -61,17 +61,24 @@ function multipartError(e: unknown): HttpError {
   return new BadRequest('Malformed multipart body');
 }
 
-/** The text fields in order and the files (name, size, type); HttpError when the body is malformed or too large. */
+/** The text fields in order and the files (name, size, type, bytes); HttpError when the body is malformed or too large. */
 export async function readMultipart(req: FastifyRequest): Promise<MultipartBody> {
   const fields: [string, string][] = [];
   const files: UploadedFile[] = [];
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        const chunks: Buffer[] = [];
+        for await (const chunk of part.file) chunks.push(chunk as Buffer);
         if (part.file.truncated) throw new HttpError(413, { status: 0, message: 'Request body too large' });
-        files.push({ field: part.fieldname, filename: part.filename, size, contentType: part.mimetype || 'application/octet-stream' });
+        const content = Buffer.concat(chunks);
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          size: content.length,
+          contentType: part.mimetype || 'application/octet-stream',
+          content,
+        });
       } else {
         fields.push([part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value)]);
       }

@@ -5,7 +5,10 @@ import { fetch, FormData } from './helpers';
 
 // A family that answers what it read, so the parsing shows on the wire.
 const echo = defineFamily('/echo/', [
-  post('form', async (req) => ok(await req.multipart())),
+  post('form', async (req) => {
+    const { fields, files } = await req.multipart();
+    return ok({ fields, files: files.map(({ content, ...f }) => ({ ...f, head: content.subarray(0, 8).toString('latin1') })) });
+  }),
   post('ignored', () => ok({ status: 1 })),
 ]);
 
@@ -26,7 +29,7 @@ const body =
 const send = (path: string, type: string, text: string | Buffer) =>
   fetch(`${server.url}/echo/${path}`, { method: 'POST', headers: { 'Content-Type': type }, body: text });
 
-test('fields in the order sent, files with their size; the log keeps the body as sent', async () => {
+test('fields in the order sent, files with their size and bytes; the log keeps the body as sent', async () => {
   const r = await send('form', ct, body);
   expect(r.status).toBe(200);
   expect(await r.json()).toEqual({
@@ -34,7 +37,7 @@ test('fields in the order sent, files with their size; the log keeps the body as
       ['name', 'Asha'],
       ['note', 'line1\r\nline2'],
     ],
-    files: [{ field: 'doc', filename: 'pan card.pdf', size: 6, contentType: 'application/pdf' }],
+    files: [{ field: 'doc', filename: 'pan card.pdf', size: 6, contentType: 'application/pdf', head: '%PDF-1' }],
   });
   const [entry] = server.controls.requestsTo('/echo/form');
   expect(entry.bodyText).toBe(body);
@@ -50,7 +53,7 @@ test('a form built by a client arrives whole, a large file included', async () =
   const r = await fetch(`${server.url}/echo/form`, { method: 'POST', body: form });
   const got = (await r.json()) as { fields: [string, string][]; files: { size: number }[] };
   expect(got.fields.map(([k]) => k)).toEqual(['b', 'a', 'c']);
-  expect(got.files).toEqual([{ field: 'file', filename: 'photo.png', size: 300 * 1024, contentType: 'image/png' }]);
+  expect(got.files).toEqual([{ field: 'file', filename: 'photo.png', size: 300 * 1024, contentType: 'image/png', head: '\u0007'.repeat(8) }]);
   const [entry] = server.controls.requestsTo('/echo/form');
   expect(entry.truncated).toBe(true);
   expect(entry.bodyText).toContain('name="b"');

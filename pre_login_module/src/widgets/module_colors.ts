@@ -30,6 +30,10 @@ export const moduleColors = {
   deepOrange: '#FF5722',
   /** The submitted page's message. */
   messageGrey: '#9E9E9E',
+
+  // Applicant tabs: documents, references and co-applicants.
+  /** Thin borders of unchosen document chips. */
+  chipBorder: '#616161',
   // Lender lists and the lender form.
   /** Outline of a lender card and of a document box. */
   lenderCardBorder: '#E0E0E0',

@@ -255,7 +255,7 @@ const OPS: Op[] = [
     body: 'multipart',
     call: (s) => upload(s),
     success: (result) => {
-      expect(result).toMatch(/^https:\/\/.+\/pan%20card\.pdf$/);
+      expect(result).toMatch(/^http:\/\/.+\/pre-login\/files\/[a-f0-9]{32}\.pdf$/);
     },
     empty: '',
     state: () => null,
