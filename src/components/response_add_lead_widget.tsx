@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   message: {
     textAlign: 'center',
-    fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
+    fontFamily: Platform.select({ android: 'Roboto', default: undefined }),
     fontSize: fontSizes.body,
     fontWeight: '900',
     color: colors.ink,

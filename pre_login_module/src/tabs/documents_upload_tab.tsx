@@ -28,7 +28,7 @@ import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
 import { images } from '../utils/images';
-import { commonAlertDialog, commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { moduleColors } from '../widgets/module_colors';
 import { ButtonOutlined } from '../widgets/outlined_button';
@@ -42,6 +42,7 @@ import {
   type DocumentSlot,
   type SlotStore,
 } from './document_slots';
+import { PreviousButton } from './applicant_fields';
 import { openLenderChoice, openSubmittedPage } from './documents_handoff';
 
 export interface DocumentUploadTabProps {
@@ -311,17 +312,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
         ))}
         <View style={styles.buttons}>
           <View style={styles.flex}>
-            <ButtonOutlined
-              label="PREVIOUS"
-              width="100%"
-              onPressed={() =>
-                void commonAlertDialog(
-                  context,
-                  () => onChangeStep(2),
-                  () => undefined,
-                )
-              }
-            />
+            <PreviousButton context={context} onChangeStep={onChangeStep} step={2} />
           </View>
           <View style={styles.gap} />
           <View style={styles.flex}>
