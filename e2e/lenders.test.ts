@@ -86,7 +86,11 @@ test('Select Bank lists the application\'s lenders, marks the one logged in, and
     (r) => r.length > 0,
   );
   expect(fields[0].query).toContain('lenderId=12');
-  expect(requestBodies(h.controls, 'pre-login/lender-branch')[0]).toEqual({ lender_id: '12', branch_name: '', product_id: '3' });
+  const branches = await eventually(
+    () => requestBodies(h.controls, 'pre-login/lender-branch'),
+    (b) => b.length > 0,
+  );
+  expect(branches).toEqual([{ lender_id: '12', branch_name: '', product_id: '3' }]);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
