@@ -127,8 +127,7 @@ test('a branch pick loads its RMs; another branch drops the RM picked before', a
   // The RM select shows no earlier pick, and the form asks for a new one.
   await uploadRequiredDocuments();
   fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-  await settle();
-  expect(screen.getByText('Please select rm name')).toBeTruthy();
+  await screen.findByText('Please select rm name');
 });
 
 test('lender 24 lists branches only for a picked serviceable pincode', async () => {
@@ -180,13 +179,11 @@ describe('submission', () => {
   test('documents are tested first, then the fields; a complete form is logged in and the result page leads to the Bank login tab', async () => {
     const nav = await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await settle();
-    expect(messages.snackBar?.text).toBe('Kindly upload all required documents');
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Kindly upload all required documents'));
     expect(screen.queryByText('Please enter pan')).toBeNull();
     await uploadRequiredDocuments();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await settle();
-    expect(screen.getByText('Please enter pan')).toBeTruthy();
+    await screen.findByText('Please enter pan');
     expect(server.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(0);
 
     await fillRequired();
