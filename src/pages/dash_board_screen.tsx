@@ -7,7 +7,7 @@
  * home content, Bank Slabs and Earnings; partners in Australia ("+61") get
  * only the first two, no bell and a floating Add New Lead button.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -227,7 +227,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
 
   // ---------------------------------------------------------------- start
 
-  useEffect(() => {
+  const startPage = useEffectEvent(() => {
     void Helper.getCurrentUser().then((user) => {
       if (!context.mounted || !user || user.existingUser !== 1) return;
       setSession(user);
@@ -258,7 +258,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
       cancelAnimationFrame(frame);
       subscription?.cancel();
     };
-  }, []);
+  });
+  useEffect(() => startPage(), []);
 
   // The push token is asked for at every rebuild; the latest one is kept.
   useEffect(() => {

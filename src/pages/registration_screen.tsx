@@ -4,7 +4,7 @@
  * code, a state and a city, chooses WhatsApp updates, accepts the terms and
  * submits the registration. On success the login page replaces this one.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInputProps, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -105,7 +105,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
   const [terms, setTerms] = useState(true);
 
   // Loading, once: the states of the partner's country.
-  useEffect(() => {
+  const loadStates = useEffectEvent(() => {
     const load = async (): Promise<void> => {
       const online = await new NetworkConnection().checkInternetConnection();
       if (!context.mounted) return;
@@ -119,7 +119,8 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
       if (context.mounted) setStatesLoading(false);
     };
     void load();
-  }, []);
+  });
+  useEffect(() => loadStates(), []);
 
   const onStateChosen = (option: Record<string, unknown>) => {
     const stateId = asInt(option.stateID);

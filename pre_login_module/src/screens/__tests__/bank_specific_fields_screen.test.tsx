@@ -12,7 +12,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { messages } from '@platform/overlay';
 import { ProviderRegistry } from '@platform/provider';
-import { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import { type DocUploadRequest } from '@module/models/requests/doc_upload_request';
 import { BankSpecificFieldModel, Fields } from '@module/models/responses/bank_specific_field_model';
 import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
