@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setCurrentCountryCode } from '@app/utils/current_country_code';
 import { renderStack } from '@app/widgets/__tests__/nav_harness';
 import { McfDetailScreen } from '@app/pages/mcf_detail_screen';
-import { DashBoardScreen } from '@app/pages/dash_board_screen';
+import { DashBoardPage } from '@app/pages/later_page_entries';
 import { LeadListItem, loanAmountValue } from '../lead_list_item';
 import { appliedAmountText, LeadStatusListItem } from '../lead_status_list_item';
 import { NotFound } from '../not_found';
@@ -93,13 +93,26 @@ describe('LeadStatusListItem', () => {
 
 describe('ResponseAddLeadWidget', () => {
   test.each([
-    [1, 'image-successImage', 'image-errorImage'],
-    [0, 'image-errorImage', 'image-successImage'],
-  ])('result %p shows its picture', (resultType, shown, hidden) => {
+    [1, 'image-successImage', 'image-errorImage', 'Back to Dashboard'],
+    [0, 'image-errorImage', 'image-successImage', 'Back to Dashboard'],
+    [2, 'image-successImage', 'image-errorImage', 'Back to Earnings'],
+    [3, 'image-errorImage', 'image-successImage', 'Back to Earnings'],
+    [7, 'image-successImage', 'image-errorImage', 'Back to Dashboard'],
+  ])('type %p shows its picture and its button', (resultType, shown, hidden, button) => {
     render(<ResponseAddLeadWidget message="Your Lead has Been Added Successfully" resultType={resultType} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByText('Your Lead has Been Added Successfully')).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  test.each([2, 3])('type %p: "Back to Earnings" replaces the result page by a home page on its Earnings tab', (resultType) => {
+    const { navigator, push } = renderStack(<View testID="home" />);
+    void push(<ResponseAddLeadWidget message="Clarification sent" resultType={resultType} />, 'result');
+    act(() => fireEvent.press(screen.getByText('Back to Earnings')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'DashBoardScreen']);
+    expect(navigator.top!.element.type).toBe(DashBoardPage);
+    expect(navigator.top!.element.props).toEqual({ tabIndex: 3 });
   });
 
   test('"Back to Dashboard" replaces the result page by a new home page; the pages below stay', () => {
@@ -108,7 +121,7 @@ describe('ResponseAddLeadWidget', () => {
     void push(<ResponseAddLeadWidget message="Something Went Wrong" resultType={0} />, 'result');
     act(() => fireEvent.press(screen.getByText('Back to Dashboard')));
     expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'form', 'DashBoardScreen']);
-    expect(navigator.top!.element.type).toBe(DashBoardScreen);
+    expect(navigator.top!.element.type).toBe(DashBoardPage);
     expect(screen.queryByTestId('response-add-lead')).toBeNull();
   });
 });
