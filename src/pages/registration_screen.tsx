@@ -50,6 +50,9 @@ export function registrationCountry(dialCode: string): RegistrationCountry {
 }
 
 /** Partners in Australia register for Melbourne; the city is not asked. */
+/** Shown when the cities of the chosen state could not be loaded. */
+export const CITIES_NOT_LOADED = 'Cities could not be loaded. Please choose the state again.';
+
 export const AUSTRALIA_CITY = { cityId: 1786, cityName: 'Melbourne' } as const;
 
 export const EMAIL_PATTERN =
@@ -98,6 +101,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
   const [submitting, setSubmitting] = useState(false);
   const [statesLoading, setStatesLoading] = useState(false);
   const [citiesLoading, setCitiesLoading] = useState(false);
+  const [citiesFailed, setCitiesFailed] = useState(false);
   const [state, setState] = useState<Choice>(NONE);
   const [city, setCity] = useState<Choice>(NONE);
   const [cityId, setCityId] = useState('');
@@ -135,8 +139,15 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
     setCityId('');
     setCity(NONE);
     setCitiesLoading(true);
+    setCitiesFailed(false);
     void cities.fetchAndSetCities(stateId).finally(() => {
-      if (context.mounted) setCitiesLoading(false);
+      if (!context.mounted) return;
+      setCitiesLoading(false);
+      // The list still holds the previous state's cities: offer none, and say why.
+      if (cities.lastLoadFailed) {
+        setCitiesFailed(true);
+        commonSnackBar(context, CITIES_NOT_LOADED);
+      }
     });
   };
 
@@ -259,7 +270,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
           <>
             <FieldLabel text="City" />
             <CommonDropdown
-              options={cities.cities as unknown as Record<string, unknown>[]}
+              options={citiesFailed ? [] : (cities.cities as unknown as Record<string, unknown>[])}
               selectedValue={cityId}
               onChanged={onCityChosen}
               displayText={city.id === -1 ? 'Select City' : city.name}
