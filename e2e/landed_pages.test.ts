@@ -172,3 +172,22 @@ test('pulling the home down in the web build retries the failed partner validati
   await shown(page, 'home-content').waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+test('the borderless search field shows its focus in the app\'s style, not the browser\'s outline', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
+  await shown(page, 'lead-search').click();
+  await shown(page, 'lead-search-focus').waitFor();
+  const outline = await shown(page, 'lead-search').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { style: s.outlineStyle, width: s.outlineWidth };
+  });
+  expect(outline.style).toBe('none');
+  const line = await box(page, 'lead-search-focus');
+  expect(line.height).toBe(2);
+  await shot(page, 'search-focus');
+  await shown(page, 'lead-result-line').click();
+  await shown(page, 'lead-search-focus').waitFor({ state: 'detached' });
+});

@@ -15,7 +15,7 @@ function drawingOrder(): string[] {
     if (typeof node === 'string') return;
     const id = node.props.testID as string | undefined;
     if (id === 'snack-bar' || id === 'page' || id === 'sheet-row') order.push(id);
-    node.children?.forEach((c) => (typeof c === 'string' ? undefined : walk(c)));
+    node.children?.forEach((c: unknown) => (typeof c === 'string' ? undefined : walk(c as never)));
   };
   walk(screen.toJSON());
   return order;
