@@ -29,6 +29,7 @@ import {
 import { DashBoardScreen } from './pages/dash_board_screen';
 import { SplashScreen } from './pages/splash_screen';
 import './pages/credit_card_pages';
+import './pages/partner_tools_pages';
 import { BankCodeList } from './providers/bank_code_list';
 import { BankSlabsList } from './providers/bank_slabs_list';
 import { Cities } from './providers/cities';
