@@ -1,7 +1,7 @@
 /** The floating "Add New \n Lead" button of the Australian home page and lead dashboard. */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 import { imageAsset } from '../utils/images';
 
 export function AddNewLeadFab({ testID, onTap }: { testID: string; onTap: () => void }) {
@@ -22,11 +22,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.accent,
-    borderRadius: 24,
+    borderRadius: radii.round,
     paddingHorizontal: 16,
     paddingVertical: 10,
     elevation: 4,
   },
-  icon: { width: 18, height: 18, marginRight: 8, tintColor: theme.onDark },
-  text: { color: theme.onDark, fontSize: 12, textAlign: 'center' },
+  icon: { width: 18, height: 18, marginRight: 8, tintColor: colors.white },
+  text: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
 });

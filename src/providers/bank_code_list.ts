@@ -3,9 +3,9 @@
  * list lives as long as the app, so a later failed load still has the
  * categories of the last good one.
  */
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { asJsonMap, describeJsonError } from '../../platform/json';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { asJsonMap, describeJsonError } from '@platform/json';
 import { BankCodeDisplayList } from '../models/responses/bank_code_display_list_res';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { log } from './partner_tool_calls';

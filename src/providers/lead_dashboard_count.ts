@@ -3,10 +3,10 @@
  * count 0 at start. A load replaces all eight counts at once or none: a
  * reply that is broken anywhere leaves the counts of the last good load.
  */
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '../../platform/json';
-import { redactJsonText } from '../../platform/redact';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, describeJsonError } from '@platform/json';
+import { redactJsonText } from '@platform/redact';
 import { LeadCountResponse } from '../models/responses/lead_responses';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { bodyOf, LATE_REPLY_MS, log } from './partner_tool_calls';

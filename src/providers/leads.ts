@@ -3,10 +3,10 @@
  * and the call that adds a lead. A list load empties the list at once; its
  * rows come in when the reply does, unless a newer load has started since.
  */
-import { call, jsonRecord } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '../../platform/json';
-import { redactJsonText } from '../../platform/redact';
+import { call, jsonRecord } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, describeJsonError } from '@platform/json';
+import { redactJsonText } from '@platform/redact';
 import type { AddLeadRequest } from '../models/requests/add_lead_request';
 import { AddLeadResponse, type Lead, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';

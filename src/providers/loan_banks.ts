@@ -1,8 +1,8 @@
 /** The banks of the slab pages (shared state object; holds nothing and never notifies). */
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { BuildContext } from '../../platform/navigation';
-import { redactJsonText, redactUrl } from '../../platform/redact';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
+import { redactJsonText, redactUrl } from '@platform/redact';
 import { LoanBankResponse } from '../models/responses/loan_bank_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { bodyOf, LATE_REPLY_MS, log, statusOneReply } from './partner_tool_calls';

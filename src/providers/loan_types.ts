@@ -2,9 +2,9 @@
  * The loan types of the partner tools (shared state object; holds nothing
  * and never notifies).
  */
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { BuildContext } from '../../platform/navigation';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
 import { LoanTypeResponse } from '../models/responses/loan_type_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { LATE_REPLY_MS, log, statusOneReply } from './partner_tool_calls';

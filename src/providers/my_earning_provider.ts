@@ -2,8 +2,8 @@
  * The earnings page's data services (shared state object; holds nothing):
  * the partner's commission figures and the clarification request.
  */
-import { call, jsonRecord } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { call, jsonRecord } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
 import { emptyEarnings, MyEarningsResponse, SaveEarningResponse } from '../models/responses/my_earnings_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { LATE_REPLY_MS, log, replyOrEmpty } from './partner_tool_calls';

@@ -8,9 +8,9 @@
  * of the list). A page that belongs to the paging before the latest page-1
  * load is dropped.
  */
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '../../platform/json';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { NotificationListData } from '../models/responses/notification_list_data';
 import type { Notifications } from '../models/responses/notifications';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';

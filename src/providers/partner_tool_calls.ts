@@ -4,9 +4,9 @@
  * reply that comes later), the body of a reply whatever its status, and
  * the status-1 envelope of the loan-type and bank lists.
  */
-import type { CallOutcome } from '../../platform/call';
-import { decodeJsonMap, describeJsonError, type JsonMap } from '../../platform/json';
-import type { BuildContext } from '../../platform/navigation';
+import type { CallOutcome } from '@platform/call';
+import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
 import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
 import { markFailed } from '../models/responses/failed_reply';

@@ -5,7 +5,7 @@
  * tab, as the finished forms do.
  */
 import React from 'react';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { StandInPage } from './stand_in_page';
 import { TabBarScreen } from './tab_bar_screen';
 

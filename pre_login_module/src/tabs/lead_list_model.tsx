@@ -19,9 +19,9 @@
  * something-went-wrong page shows, and a reply that still comes is used.
  */
 import React from 'react';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { isAtScrollEnd } from '../helper/paged_list';
 import { signedInPartner } from '../helper/partner_sign_in';
@@ -95,7 +95,8 @@ export function leadPeriodText(fromDate: string, toDate: string, now: Date = new
 export class LeadListModel extends ChangeNotifier {
   currentPage = 1;
   isFirstLoad = true;
-  isLoading = false;
+  /** The full-page spinner; on from the first frame until the first load has an answer. */
+  isLoading = true;
   hasMore = true;
   isLoadingMore = false;
   maxPageNo = 0;

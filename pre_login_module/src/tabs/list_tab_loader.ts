@@ -3,8 +3,8 @@
  * check, the no-network page with its retry, the full-page spinner and the
  * paging of `PagedList`. Each tab gives the call that fetches one page.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { BuildContext } from '../../../platform/navigation';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { PagedList, type PagedReply, type PageTicket } from '../helper/paged_list';
@@ -35,8 +35,8 @@ export const defaultListTabDeps: ListTabDeps = {
 
 export class ListTabLoader<Row> extends ChangeNotifier {
   readonly list = new PagedList<Row>();
-  /** The whole tab shows a spinner. */
-  loading = false;
+  /** The whole tab shows a spinner; on from the first frame until the first load has an answer. */
+  loading = true;
   /** Set until the first reply has been handled. */
   firstLoadPending = true;
   private disposed = false;

@@ -1,5 +1,5 @@
 /** The lead that the partner's add-lead page sends ("ChannelPartner/PushLoanLead"). */
-import { defineRecord, f } from '../../../platform/record';
+import { defineRecord, f } from '@platform/record';
 
 export const AddLeadRequest = defineRecord('AddLeadRequest', {
   countryCode: f.text('').key('CountryCode'),

@@ -4,9 +4,9 @@
  * record: a bad value ends the reading of its record, which keeps what it
  * had read, and a list keeps the elements read before a bad one.
  */
-import { asJsonMap, JsonTypeError, jsonTypeOf, type JsonMap } from '../../../platform/json';
-import { defineRecord, f, type FieldSpec } from '../../../platform/record';
-import { LogHelper } from '../../helper/log_helper';
+import { asJsonMap, JsonTypeError, jsonTypeOf, type JsonMap } from '@platform/json';
+import { defineRecord, f, type FieldSpec } from '@platform/record';
+import { LogHelper } from '@app/helper/log_helper';
 
 /** A list field that keeps the elements read before a bad one (the failure goes to the debug log). */
 function partialList<R>(name: string, cls: { fromJson(json: JsonMap): R; new (): R }): FieldSpec<R[]> {

@@ -2,8 +2,8 @@
  * Replies of the partner API's own lead calls: the counts per status, one
  * page of leads of a status, and the reply to adding a lead.
  */
-import { f, defineRecord, elementRecord } from '../../../platform/record';
-import { asJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '../../../platform/json';
+import { f, defineRecord, elementRecord } from '@platform/record';
+import { asJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
 
 /** The eight counts, every one a whole number that must be present. */
 export const LeadCount = defineRecord('LeadCount', {

@@ -2,7 +2,7 @@
  * The banks of the partner API ("MCF/GetBank"). Every key must be present
  * with its type; anything else fails the whole reply.
  */
-import { defineRecord, f } from '../../../platform/record';
+import { defineRecord, f } from '@platform/record';
 
 export const BankMaster = defineRecord('BankMaster', {
   bankId: f.int(),

@@ -2,7 +2,7 @@
  * The loan types of the partner API ("MCF/GetLoanType"). Every key must be
  * present with its type; anything else fails the whole reply.
  */
-import { defineRecord, f } from '../../../platform/record';
+import { defineRecord, f } from '@platform/record';
 
 export const LoanType = defineRecord('LoanType', {
   loanId: f.int(),

@@ -4,7 +4,7 @@
  * JSON value as received; a required text that is missing or of another
  * type fails the whole reply.
  */
-import { defineRecord, f } from '../../../platform/record';
+import { defineRecord, f } from '@platform/record';
 
 export const McfBrokerWiseDetail = defineRecord('McfBrokerWiseDetail', {
   mcfId: f.any(),

@@ -4,8 +4,8 @@
  * notification that cannot be read fully is still added as far as it was
  * read (see `Notifications`).
  */
-import { asJsonMap } from '../../../platform/json';
-import { defineRecord, f } from '../../../platform/record';
+import { asJsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 import { Notifications } from './notifications';
 
 export const NotificationListData = defineRecord(

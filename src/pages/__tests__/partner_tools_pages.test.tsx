@@ -42,6 +42,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+/** Generous waits: these pages talk to the demo back end over real HTTP. */
+const LONG = { timeout: 10_000 };
+
 describe('field rules of the add-lead page', () => {
   test.each([
     ['', 'Enter phone number'],
@@ -207,32 +210,32 @@ describe('pages', () => {
   test('contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail is encoded', async () => {
     await signIn();
     open(<LoanSlabsContactRm />);
-    await waitFor(() => expect(screen.getByTestId('contact-rm-name')).toHaveTextContent('Rohan Kapoor'));
+    await waitFor(() => expect(screen.getByTestId('contact-rm-name')).toHaveTextContent('Rohan Kapoor'), LONG);
     fireEvent.press(screen.getByTestId('contact-rm-phone'));
     fireEvent.press(screen.getByTestId('contact-rm-email'));
-    await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(2), LONG);
     expect(mockLaunch.mock.calls.map((c) => c[0])).toEqual(['tel:+91-9820012345', 'mailto:rohan.kapoor%40korvane.example?subject=&body=']);
   });
 
   test('earnings: SUBMIT is blocked until the reply, so a double tap raises one ticket', async () => {
     const session = await signIn();
     await Helper.setCpId('1001');
-    server.controls.delayNext('MCF/SaveEarningsQuery', 300);
+    server.controls.delayNext('MCF/SaveEarningsQuery', 2000);
     open(<EarningScreenOld currentUser={session} />);
-    await waitFor(() => expect(screen.getAllByTestId('summary-row')).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByTestId('summary-row')).toHaveLength(5), LONG);
     fireEvent.changeText(screen.getByTestId('clarification-reference'), 'MCF-20261100-0007');
     fireEvent.changeText(screen.getByTestId('clarification-remarks'), 'z'.repeat(51));
     const button = () => screen.queryByTestId('clarification-submit');
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(button()).toBeNull());
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Your query has been raised successfully'));
+    await waitFor(() => expect(button()).toBeNull(), LONG);
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Your query has been raised successfully'), LONG);
     expect(server.controls.requestsTo('MCF/SaveEarningsQuery')).toHaveLength(1);
   });
 
   test('add lead: with every value chosen but no currency, nothing is sent and the form says why', async () => {
     // No stored session: the currency stays empty.
     open(<AddLead />);
-    await waitFor(() => expect(screen.getByTestId('add-lead-name')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('add-lead-name')).toBeTruthy(), LONG);
     fireEvent.changeText(screen.getByTestId('add-lead-name'), 'Sam');
     fireEvent.changeText(screen.getByTestId('add-lead-mobile'), '98200a12345');
     expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9820012345');
@@ -240,17 +243,17 @@ describe('pages', () => {
     fireEvent.changeText(screen.getByTestId('add-lead-amount'), '5000');
     expect(screen.getByTestId('add-lead-amount').props.value).toBe('5,000');
     fireEvent.press(screen.getByTestId('add-lead-loan-type'));
-    fireEvent.press(await screen.findByText('Home Loan'));
-    await waitFor(() => expect(screen.queryByTestId('loan-type-sheet')).toBeNull());
-    await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), { timeout: 10_000 });
+    fireEvent.press(await screen.findByText('Home Loan', {}, LONG));
+    await waitFor(() => expect(screen.queryByTestId('loan-type-sheet')).toBeNull(), LONG);
+    await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
     fireEvent.press(screen.getByText('Select State'));
-    fireEvent.press(await screen.findByText('Maharashtra'));
-    await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), { timeout: 10_000 });
+    fireEvent.press(await screen.findByText('Maharashtra', {}, LONG));
+    await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
     fireEvent.press(screen.getByText('Select City'));
-    fireEvent.press(await screen.findByText('Mumbai'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Add New Lead' })).toBeEnabled());
+    fireEvent.press(await screen.findByText('Mumbai', {}, LONG));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add New Lead' })).toBeEnabled(), LONG);
     fireEvent.press(screen.getByRole('button', { name: 'Add New Lead' }));
-    await screen.findByText('Select currency');
+    await screen.findByText('Select currency', {}, LONG);
     expect(server.controls.requestsTo('ChannelPartner/PushLoanLead')).toHaveLength(0);
   });
 });

@@ -5,12 +5,12 @@
  */
 import React from 'react';
 import { fetch } from 'undici';
-import { contextFor, NavigatorState } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import type { JsonMap } from '../../../../platform/json';
-import { DocUploadRequest } from '../../models/requests/doc_upload_request';
-import { BankDetailList } from '../../models/responses/bank_detail_list';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { contextFor, NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { JsonMap } from '@platform/json';
+import { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import { BankDetailList } from '@module/models/responses/bank_detail_list';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { BankSpecificFieldsProvider } from '../bank_specific_fields_provider';
 import { BankSubmitProvider } from '../bank_submit_provider';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
@@ -398,6 +398,13 @@ describe('PreLoginLoanDetailsProvider on the demo back end', () => {
     const { loan, context } = setUp();
     expect(await loan.fetchLoanDetails(context, LEAD, '')).toBe(false);
     expect(messages.snackBar?.text).toBe('No token found!');
+    expect(demo.controls.requestsTo(`${V2}pre-login`)).toHaveLength(0);
+  });
+
+  test.each([undefined, null, '', 'undefined', 'null'])('no lead code (%j): false and nothing sent', async (code) => {
+    const { loan, context } = setUp();
+    const token = await openSession();
+    expect(await loan.fetchLoanDetails(context, code as unknown as string, token)).toBe(false);
     expect(demo.controls.requestsTo(`${V2}pre-login`)).toHaveLength(0);
   });
 

@@ -1,0 +1,89 @@
+/**
+ * Journeys over the sign-in road, the home page and the module's tabs that
+ * only the browser shows: pasted numbers in length-limited fields, the
+ * module's waiting state, the home's refresh, looks at 390×844.
+ */
+import type { Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { shown } from './support/page_tools';
+import { signIn } from './support/sign_in';
+
+const h = useHarness();
+const SHOTS = process.env.KORVANE_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** On the personal-loan lender list: "Apply Now" of a lender with the full application (apply mode "0"). */
+async function applyWithLender(page: Page): Promise<void> {
+  await shown(page, 'journey-lender-12').getByLabel('Apply Now', { exact: true }).click();
+}
+
+/** Pastes `text` into the focused field as a clipboard paste would (one input event). */
+async function paste(page: Page, testId: string, text: string): Promise<void> {
+  await shown(page, testId).click();
+  await page.keyboard.insertText(text);
+}
+
+test.each([
+  ['98765 43210', '9876543210'],
+  ['+91 9876543210', '+9198765432'],
+])('the login field keeps the digits of a pasted %j: filtered first, then cut', async (pasted, kept) => {
+  const page = await h.newPage();
+  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
+  await paste(page, 'login-phone', pasted);
+  expect(await shown(page, 'login-phone').inputValue()).toBe(kept);
+});
+
+test('entered while the partner validation failed, the module shows that it waits from its first frame', async () => {
+  h.controls.failNext('Login/validateChannelPartner', 500, 5);
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'tab_bar_screen').waitFor({ timeout: 15_000 });
+  await shot(page, 'module-waiting');
+  expect(await shown(page, 'lead-loading').count()).toBe(1);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test('add lead: a pasted number keeps its digits; a failed session is retried without a second lead; a refusal shows on the form', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-pl').click();
+  await applyWithLender(page);
+  await shown(page, 'add_lead').waitFor();
+  await shown(page, 'add-lead-name').fill('Tara Menon');
+  await paste(page, 'add-lead-mobile', '90123 45678');
+  expect(await shown(page, 'add-lead-mobile').inputValue()).toBe('9012345678');
+
+  h.controls.delayNext('Lead/CreateLead', 1500);
+  h.controls.failNext('pre-login/create', 500);
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  // The button shows that it works until the reply.
+  await shown(page, 'button-busy').waitFor();
+  await shot(page, 'add-lead-busy');
+  await page.getByText('Something Went Wrong', { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'button-busy').count()).toBe(0);
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  expect(h.controls.requestsTo('Lead/CreateLead')).toHaveLength(1);
+  expect(h.controls.requestsTo('pre-login/create')).toHaveLength(2);
+
+  // A new form with the same customer: the lead back end refuses the duplicate.
+  await page.reload();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'tile-pl').click();
+  await applyWithLender(page);
+  await shown(page, 'add_lead').waitFor();
+  await shown(page, 'add-lead-name').fill('Tara Menon');
+  await shown(page, 'add-lead-mobile').fill('9012345678');
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  await shown(page, 'add-lead-refusal').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'add-lead-refusal').textContent()).toBe('A lead with this phone number already exists for this product');
+  expect(await shown(page, 'add-lead-name').inputValue()).toBe('Tara Menon');
+  expect(await shown(page, 'add-lead-mobile').inputValue()).toBe('9012345678');
+  expect(await shown(page, 'common-empty').count()).toBe(0);
+  await shot(page, 'add-lead-refusal');
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
