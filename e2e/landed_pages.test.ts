@@ -87,3 +87,63 @@ test('add lead: a pasted number keeps its digits; a failed session is retried wi
   await shot(page, 'add-lead-refusal');
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+/** The box of the first element with `testId`, in page pixels. */
+async function box(page: Page, testId: string) {
+  const b = await shown(page, testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+test('the home and profile backgrounds cover the page', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  await shot(page, 'home');
+  const content = await box(page, 'home-content');
+  const home = await shown(page, 'home-background').locator('> *').first().boundingBox();
+  if (!home) throw new Error('the home background has no box');
+  expect(home.width).toBeGreaterThanOrEqual(content.width - 1);
+  expect(home.height).toBeGreaterThanOrEqual(content.height - 1);
+
+  await shown(page, 'home-tab-0').click();
+  await shown(page, 'profile-screen').waitFor();
+  await shot(page, 'profile');
+  const profile = await box(page, 'profile-screen');
+  const picture = await box(page, 'profile-background');
+  expect(picture.width).toBeGreaterThanOrEqual(profile.width - 1);
+  // The picture reaches the bottom of the page (the tab bar may cover its end).
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(profile.y + profile.height - 80);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** The font stacks of texts that have no sans-serif (or other non-serif generic) fallback. */
+function facesWithoutFallback(page: Page): Promise<Array<{ text: string; face: string }>> {
+  return page.evaluate(() => {
+    const found: Array<{ text: string; face: string }> = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).find((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+      if (!own || el.closest('noscript') || el.getClientRects().length === 0) continue;
+      const face = getComputedStyle(el).fontFamily;
+      if (!/(sans-serif|system-ui|monospace)\s*$/.test(face)) found.push({ text: (own.textContent ?? '').trim().slice(0, 30), face });
+    }
+    return found;
+  });
+}
+
+test('every text on the login, home and module pages has a sans-serif face', async () => {
+  const page = await h.newPage();
+  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  await shown(page, 'lead-filter').click();
+  await shown(page, 'lead_filter_screen').waitFor();
+  await shot(page, 'lead-filter');
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});

@@ -75,6 +75,9 @@ async function fillCase(page: Page): Promise<void> {
   await shown(page, 'mcf-tenure').fill('15');
   await shown(page, 'mcf-rm-name').fill('Anil Joshi');
   await shown(page, 'mcf-rm-phone').fill('9811100011');
+  await shown(page, 'add-mcf-loan').getByTestId('country-code-picker').click();
+  await shown(page, 'country-AE').click();
+  await shown(page, 'country-selection').waitFor({ state: 'detached' });
   await shown(page, 'mcf-dsa').fill('DSA-1');
   await pickFile(page, 'mcf-receipt-upload', { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
   await shown(page, 'mcf-receipt').waitFor();
@@ -116,8 +119,8 @@ test('a case added in three steps is counted, listed in its stage and shown in f
     LoanAppliedAmount: '1,500,000',
     LoanROI: '8.75',
     LoanTenure: '15',
-    LenderCountryCode: '+91',
-    LenderRMPhNo: '9811100011',
+    LenderCountryCode: '+971',
+    LenderRMPhNo: '9719811100011',
     CountryCode: '+91',
     MobileNo: '9898989898',
     City: '1209',
@@ -149,7 +152,7 @@ test('a case added in three steps is counted, listed in its stage and shown in f
   await shown(page, 'mcf-detail-screen').waitFor();
   const detail = shown(page, 'mcf-detail-screen');
   await detail.getByText('HDFC Bank').waitFor({ timeout: 15_000 });
-  for (const text of ['Home Loan', 'INR 1,500,000.0', '8.75 %', '15', 'Anil Joshi', '9811100011', 'DSA-1', 'Ritu Verma', '9898989898', 'ritu.verma@example.com']) {
+  for (const text of ['Home Loan', 'INR 1,500,000.0', '8.75 %', '15', 'Anil Joshi', '9719811100011', 'DSA-1', 'Ritu Verma', '9898989898', 'ritu.verma@example.com']) {
     await detail.getByText(text, { exact: true }).first().waitFor();
   }
   await shown(page, 'mcf-section-permanent').click();

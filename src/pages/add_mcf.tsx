@@ -153,9 +153,9 @@ export function AddMcf() {
         maxLength={10}
         before={
           <CountryCodePicker
-            key={`customer-${form.pickerStart}`}
+            key={`customer-${form.pickerFor(r.CountryCode)}`}
             offeredCountries={PICKER_COUNTRIES}
-            initialCountry={form.pickerStart}
+            initialCountry={form.pickerFor(r.CountryCode)}
             showFlagOnButton={false}
             showFlagDialog
             onChanged={(c) => update(() => (r.CountryCode = c.dialCode ?? ''))}
@@ -376,9 +376,9 @@ export function AddMcf() {
         maxLength={10}
         before={
           <CountryCodePicker
-            key={`lender-${form.pickerStart}`}
+            key={`lender-${form.pickerFor(r.LenderCountryCode)}`}
             offeredCountries={PICKER_COUNTRIES}
-            initialCountry={form.pickerStart}
+            initialCountry={form.pickerFor(r.LenderCountryCode)}
             showFlagOnButton={false}
             showFlagDialog
             onChanged={(c) => update(() => (r.LenderCountryCode = c.dialCode ?? ''))}

@@ -67,6 +67,12 @@ export class AddMcfForm {
   uploadedDocPaths: string[] = [];
   uploadedDocNames: string[] = [];
 
+  constructor() {
+    // The pickers show India until the session says otherwise; the codes sent match what they show.
+    this.mcfRequest.CountryCode = '+91';
+    this.mcfRequest.LenderCountryCode = '+91';
+  }
+
   /** Takes the master's lists, in its order. */
   setMaster(model: McfMasterModel): void {
     this.mcfMasterModel = model;
@@ -91,9 +97,16 @@ export class AddMcfForm {
     this.mcfRequest.LenderCountryCode = india ? '+91' : '+971';
   }
 
-  /** Where both dial-code pickers start when their step shows. */
+  /** Where both dial-code pickers start before any choice: India for "+91", else the UAE. */
   get pickerStart(): 'IN' | 'AE' {
     return this.dialCode === '+91' ? 'IN' : 'AE';
+  }
+
+  /** Where a dial-code picker starts when its step shows: the code it last chose, so what it shows is what is sent. */
+  pickerFor(code: string): 'IN' | 'AE' {
+    if (code === '+91') return 'IN';
+    if (code === '+971') return 'AE';
+    return this.pickerStart;
   }
 
   // ---------------------------------------------------------------- addresses

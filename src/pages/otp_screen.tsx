@@ -29,10 +29,8 @@ import { images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, getDeviceId } from '../utils/utils';
 import { colors, fontSizes, theme } from '../theme';
-import { DashBoardScreen } from './dash_board_screen';
+import { DashBoardPage, RegisterPersonalDetailsPage, TermAndConditionPage } from './later_page_entries';
 import { ProceedButton, requestPushToken, sendCodeRequest, SOMETHING_WENT_WRONG } from './login_screen';
-import { RegisterPersonalDetails } from './registration_screen';
-import { TermAndConditionScreen } from './terms_screen';
 import { VerifyConnectionWidget } from './verify_connection_widget';
 
 /** Time allowed for a verification and the handling of its reply. */
@@ -153,7 +151,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
       switch (verifyOutcome(reply)) {
         case 'home':
           setCode('');
-          void replaceSelf(context, <DashBoardScreen />);
+          void replaceSelf(context, <DashBoardPage />);
           return;
         case 'stay':
           setCode('');
@@ -163,7 +161,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
         case 'register':
           setCode('');
           if (message !== '') commonSnackBar(context, message);
-          void replaceSelf(context, <RegisterPersonalDetails mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
+          void replaceSelf(context, <RegisterPersonalDetailsPage mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
           return;
       }
     });
@@ -264,7 +262,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
               testID="otp-terms"
               accessibilityRole="link"
               style={styles.termsLink}
-              onPress={() => void context.navigator.push(<TermAndConditionScreen />)}
+              onPress={() => void context.navigator.push(<TermAndConditionPage />)}
             >
               {' Terms and Conditions'}
             </Text>

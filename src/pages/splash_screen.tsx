@@ -10,7 +10,7 @@ import { Helper } from '../helper/helper';
 import { isExistingUser } from '../models/responses/verify_otp_response';
 import { theme } from '../theme';
 import { images } from '../utils/images';
-import { DashBoardScreen } from './dash_board_screen';
+import { DashBoardPage } from './later_page_entries';
 import { LoginScreen } from './login_screen';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -31,7 +31,7 @@ export function SplashScreen() {
       }
       const route = context.route;
       if (cancelled || !context.mounted || !route) return;
-      const next = signedIn ? <DashBoardScreen /> : <LoginScreen />;
+      const next = signedIn ? <DashBoardPage /> : <LoginScreen />;
       if (context.navigator.top === route) {
         void context.navigator.pushReplacement(next);
       } else {

@@ -13,6 +13,7 @@ import { readProvider } from '@platform/provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonAlertDialog, commonSnackBar } from '../utils/utils';
+import { ButtonPrimary } from '../widgets/button_primary';
 import { ButtonOutlined } from '../widgets/outlined_button';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import {
@@ -238,6 +239,21 @@ export function PreviousButton({ context, onChangeStep, step }: { context: Build
         )
       }
     />
+  );
+}
+
+/** The PREVIOUS and NEXT row of a step; NEXT shows that it is working while `busy`. */
+export function StepButtons(props: { context: BuildContext; onChangeStep: (step: number) => void; previousStep: number; busy: boolean; onNext: () => void }) {
+  return (
+    <View style={applicantStyles.buttons}>
+      <View style={applicantStyles.flex}>
+        <PreviousButton context={props.context} onChangeStep={props.onChangeStep} step={props.previousStep} />
+      </View>
+      <View style={applicantStyles.buttonGap} />
+      <View style={applicantStyles.flex}>
+        <ButtonPrimary label="NEXT" width="100%" busy={props.busy} onPressed={props.onNext} />
+      </View>
+    </View>
   );
 }
 

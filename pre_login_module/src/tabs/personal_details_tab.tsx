@@ -23,7 +23,6 @@ import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';
-import { ButtonPrimary } from '../widgets/button_primary';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
@@ -36,7 +35,7 @@ import {
   idOf,
   layoutPaths,
   makeCheckboxControl,
-  PreviousButton,
+  StepButtons,
   storePlace,
   subMap,
   textOf,
@@ -535,15 +534,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
         })}
         <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
 
-        <View style={applicantStyles.buttons}>
-          <View style={applicantStyles.flex}>
-            <PreviousButton context={context} onChangeStep={onChangeStep} step={0} />
-          </View>
-          <View style={applicantStyles.buttonGap} />
-          <View style={applicantStyles.flex}>
-            <ButtonPrimary label="NEXT" width="100%" busy={save.busy} onPressed={() => void handleOnSubmit()} />
-          </View>
-        </View>
+        <StepButtons context={context} onChangeStep={onChangeStep} previousStep={0} busy={save.busy} onNext={() => void handleOnSubmit()} />
       </View>
     </FormScope>
   );

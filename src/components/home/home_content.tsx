@@ -23,7 +23,8 @@ import { LogHelper } from '@app/helper/log_helper';
 import { hasRelationshipManager, type RmDetailsResponse } from '@app/models/responses/rm_details_response';
 import { AnalyticEvents } from '@app/utils/analytic_events';
 import { chatDigits, launchLink, telLink } from '@app/utils/contact_links';
-import { imageAsset, images } from '@app/utils/images';
+import { imageAsset, images, svgDrawing } from '@app/utils/images';
+import { SvgPicture } from '@app/widgets/svg_picture';
 import { commonSnackBar } from '@app/utils/utils';
 import { colors, fontSizes, radii, theme } from '@app/theme';
 import { KvIconButton } from '../kv_icon_button';
@@ -137,10 +138,12 @@ export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onT
     <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} cover={cover} onTap={onTap} />
   );
 
+  const background = svgDrawing('assets/images/dashboard_background.svg');
   return (
     <View testID="home-content" style={[styles.content, { minHeight: height }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {images.dashboardBackground}
+      <View testID="home-background" style={StyleSheet.absoluteFill} pointerEvents="none">
+        {/* The picture lies under the whole column, at any width and height. */}
+        {background && <SvgPicture drawing={background} fit="cover" />}
       </View>
       <Text testID="home-greeting" style={styles.greeting}>
         Welcome Partner

@@ -66,10 +66,20 @@ test.each([
   expect([f.dialCode, f.currency, f.mcfRequest.CountryCode, f.mcfRequest.LenderCountryCode, f.pickerStart]).toEqual([dial, currency, sent, sent, picker]);
 });
 
-test('a session of a partner not registered changes nothing', () => {
+test('a session of a partner not registered changes nothing: India shown and sent', () => {
   const f = form();
   f.setSession(session(0, '+971'));
-  expect([f.dialCode, f.currency, f.mcfRequest.CountryCode]).toEqual(['+91', '', '']);
+  expect([f.dialCode, f.currency, f.mcfRequest.CountryCode, f.mcfRequest.LenderCountryCode]).toEqual(['+91', '', '+91', '+91']);
+});
+
+test.each([
+  ['+91', '+971', 'AE'],
+  ['+971', '+91', 'IN'],
+  ['+61', '', 'AE'],
+])('partner %s, last chosen %j: the picker shows %s again', (code, chosen, shown) => {
+  const f = form();
+  f.setSession(session(1, code));
+  expect(f.pickerFor(chosen)).toBe(shown);
 });
 
 describe('when NEXT is active', () => {

@@ -43,7 +43,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 /** Generous waits: these pages talk to the demo back end over real HTTP. */
-const LONG = { timeout: 10_000 };
+const LONG = { timeout: 20_000 };
+const PAGE_TEST_MS = 90_000;
 
 describe('field rules of the add-lead page', () => {
   test.each([
@@ -215,7 +216,7 @@ describe('pages', () => {
     fireEvent.press(screen.getByTestId('contact-rm-email'));
     await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(2), LONG);
     expect(mockLaunch.mock.calls.map((c) => c[0])).toEqual(['tel:+91-9820012345', 'mailto:rohan.kapoor%40korvane.example?subject=&body=']);
-  });
+  }, PAGE_TEST_MS);
 
   test('earnings: SUBMIT is blocked until the reply, so a double tap raises one ticket', async () => {
     const session = await signIn();
@@ -230,7 +231,7 @@ describe('pages', () => {
     await waitFor(() => expect(button()).toBeNull(), LONG);
     await waitFor(() => expect(messages.snackBar?.text).toBe('Your query has been raised successfully'), LONG);
     expect(server.controls.requestsTo('MCF/SaveEarningsQuery')).toHaveLength(1);
-  });
+  }, PAGE_TEST_MS);
 
   test('add lead: with every value chosen but no currency, nothing is sent and the form says why', async () => {
     // No stored session: the currency stays empty.
@@ -255,5 +256,5 @@ describe('pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add New Lead' }));
     await screen.findByText('Select currency', {}, LONG);
     expect(server.controls.requestsTo('ChannelPartner/PushLoanLead')).toHaveLength(0);
-  });
+  }, PAGE_TEST_MS);
 });

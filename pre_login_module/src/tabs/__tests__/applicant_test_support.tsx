@@ -8,7 +8,9 @@ import { render } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { NavigatorState, type BuildContext } from '@platform/navigation';
 import { ProviderScope } from '@platform/provider';
-import type { Shared } from './tab_test_support';
+import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
+import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
+import { freshShared, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from './tab_test_support';
 
 export const LEAD = 'LEADE-41';
 
@@ -28,4 +30,25 @@ export async function openApplication(shared: Shared, map: JsonMap, { agent = tr
   if (agent) shared.auth.setUserType();
   shared.auth.setLeadIdCode(LEAD);
   shared.preLogin.setPreLoginData(map);
+}
+
+/**
+ * The demo back end for a test file and fresh shared objects before each
+ * test (with the master-data and lender-form objects the steps reach).
+ */
+export function applicantTestBed(): { readonly server: DemoServer; readonly shared: Shared } {
+  const bed = {} as { server: DemoServer; shared: Shared };
+  beforeAll(async () => {
+    bed.server = await startTabServer();
+  });
+  afterAll(() => bed.server.close());
+  beforeEach(() => {
+    bed.server.controls.reset();
+    quietLogs();
+    resetOverlay();
+    bed.shared = freshShared(bed.server);
+    bed.shared.registry.install(new PreLoginMasterProvider());
+    bed.shared.registry.install(new BankSpecificFieldsProvider());
+  });
+  return bed;
 }

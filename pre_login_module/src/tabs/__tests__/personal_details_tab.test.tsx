@@ -7,32 +7,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonMap } from '@platform/json';
 import type { NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
 import type { FieldDescription } from '../../widgets/server_fields';
 import { SAME_ADDRESS_EMPTY, tickSameAsCurrentAddress, type LayoutItem } from '../applicant_fields';
 import { personalLayout, PersonalDetailsTab } from '../personal_details_tab';
-import { dummyContext, LEAD, openApplication } from './applicant_test_support';
-import { bodiesTo, freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from './tab_test_support';
+import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';
+import { bodiesTo, openPage, settle } from './tab_test_support';
 
 jest.setTimeout(30_000);
 
 const SAVE = 'pre-login/save';
-let server: DemoServer;
-let shared: Shared;
+const bed = applicantTestBed();
 const onChangeStep = jest.fn();
-
-beforeAll(async () => {
-  server = await startTabServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.controls.reset();
-  quietLogs();
-  resetOverlay();
-  shared = freshShared(server);
-  shared.registry.install(new PreLoginMasterProvider());
-  onChangeStep.mockReset();
-});
+beforeEach(() => onChangeStep.mockReset());
 
 const d = (inputKey: string, extra: Partial<FieldDescription> = {}): FieldDescription => ({ inputKey, label: inputKey, elementName: 'input', ...extra });
 
@@ -174,8 +160,8 @@ function savedApplication(): JsonMap {
 }
 
 async function openTab(map: JsonMap): Promise<NavigatorState> {
-  await openApplication(shared, map, { agent: false });
-  const nav = openPage(shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
+  await openApplication(bed.shared, map, { agent: false });
+  const nav = openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10_000 });
   return nav;
 }
@@ -201,7 +187,7 @@ describe('personal details tab', () => {
     expect(screen.getByText('Reference 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove reference 3' }));
     expect(screen.queryByText('Reference 3')).toBeNull();
-    expect(shared.preLogin.applicationBody.applicants).toBeUndefined();
+    expect(bed.shared.preLogin.applicationBody.applicants).toBeUndefined();
   });
 
   test('a saved application: its values, its references and its co-applicant (with the primary\'s id); NEXT saves screen 2 and moves on', async () => {
@@ -216,35 +202,35 @@ describe('personal details tab', () => {
     fireEvent.changeText(screen.getByTestId('field-firstName'), '  Asha ');
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(2), { timeout: 5000 });
-    const body = bodiesTo(server, SAVE)[0];
+    const body = bodiesTo(bed.server, SAVE)[0];
     expect(body).toMatchObject({ action: 'SAVE', screen: 2 });
     const [primary, co] = body.applicants as JsonMap[];
     expect(primary.personalDetail).toMatchObject({ firstName: 'Asha', name: 'Asha Kumar' });
     expect(primary.referenceDetail).toEqual([reference(0), reference(1)]);
     expect(co).toMatchObject({ type: 'Co-Applicant', applicantId: 'KVPL1-A1' });
-    expect(shared.preLogin.personalFormData).toHaveLength(2);
+    expect(bed.shared.preLogin.personalFormData).toHaveLength(2);
   });
 
   test('NEXT: no lead code says "Invalid code!"; an empty required field stops it; a failed save stays and keeps the values', async () => {
     const map = savedApplication();
     await openTab(map);
     await screen.findByTestId('co-applicant-0');
-    act(() => shared.auth.setLeadIdCode(''));
+    act(() => bed.shared.auth.setLeadIdCode(''));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Invalid code!'));
-    act(() => shared.auth.setLeadIdCode(LEAD));
+    act(() => bed.shared.auth.setLeadIdCode(LEAD));
     fireEvent.changeText(screen.getByTestId('co-field-lastName'), ' ');
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await screen.findByText('Please enter last name');
-    expect(server.controls.requestsTo(SAVE)).toHaveLength(0);
+    expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
     // A collapsed block is not validated.
     fireEvent.press(screen.getByRole('button', { name: 'Collapse co-applicant 1' }));
-    server.controls.failNext(SAVE, 500);
+    bed.server.controls.failNext(SAVE, 500);
     messages.reset();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 5000 });
     expect(onChangeStep).not.toHaveBeenCalled();
-    expect(server.controls.requestsTo(SAVE)).toHaveLength(1);
+    expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(1);
     expect(screen.getByTestId('field-firstName').props.value).toBe('Ravi');
     expect(((map.applicants as JsonMap[])[0].personalDetail as JsonMap).firstName).toBe('Ravi');
   });
@@ -254,7 +240,7 @@ describe('personal details tab', () => {
     await screen.findByTestId('co-applicant-0');
     fireEvent.press(screen.getByRole('button', { name: 'Remove co-applicant 1' }));
     expect(screen.queryByTestId('co-applicant-0')).toBeNull();
-    expect(shared.preLogin.coApplicants).toHaveLength(0);
+    expect(bed.shared.preLogin.coApplicants).toHaveLength(0);
     fireEvent.press(screen.getByText('Add New Co-Applicant'));
     const block = await screen.findByTestId('co-applicant-0');
     expect(within(block).queryByTestId('co-field-firstName')).toBeNull();
