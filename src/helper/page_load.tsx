@@ -43,6 +43,10 @@ export function usePageLoad<A = void>(
   opts: PageLoadOptions<A> = {},
 ): (arg: A) => Promise<void> {
   const context = useBuildContext();
+  // The context object is made anew at each render of the stack: keep the
+  // latest, so that the load itself stays one function for the page's life.
+  const contextRef = useRef(context);
+  contextRef.current = context;
   const mounted = useRef(true);
   const taskRef = useRef(task);
   const optsRef = useRef(opts);
@@ -56,7 +60,8 @@ export function usePageLoad<A = void>(
   }, []);
 
   const run = useCallback(async (arg: A): Promise<void> => {
-    const live = () => mounted.current && context.mounted;
+    const context = contextRef.current;
+    const live = () => mounted.current && contextRef.current.mounted;
     const o = optsRef.current;
     if (o.checkOnline !== false) {
       const online = await new NetworkConnection().checkInternetConnection();
@@ -85,7 +90,7 @@ export function usePageLoad<A = void>(
       .catch(() => undefined)
       .finally(() => clearTimeout(timer));
     await Promise.race([work, limit]);
-  }, [context]);
+  }, []);
 
   return run;
 }

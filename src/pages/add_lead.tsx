@@ -176,7 +176,8 @@ export function AddLead() {
     return () => {
       mounted.current = false;
     };
-    // Once, when the page opens.
+    // Once, when the page opens: later changes of these do not load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onCountryChanged = (country: CountryCode) => {

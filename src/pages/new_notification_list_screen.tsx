@@ -110,7 +110,7 @@ export function NewNotificationListScreen() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [loadPage]);
 
   const loadMore = () => {
     if (moreInFlight.current || pageCounter.current === lastPage.current) return;

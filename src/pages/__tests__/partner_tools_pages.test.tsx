@@ -14,6 +14,8 @@ import { Notifications } from '../../models/responses/notifications';
 import { LoanType } from '../../models/responses/loan_type_response';
 import { BankList } from '../../models/responses/bank_code_display_list_res';
 import { BankMaster } from '../../models/responses/loan_bank_response';
+import { LeadDashboardCount } from '../../providers/lead_dashboard_count';
+import { Leads } from '../../providers/leads';
 import { LoanTypes } from '../../providers/loan_types';
 import { MyEarningProvider } from '../../providers/my_earning_provider';
 import { chatDigits, mailtoLink, telLink } from '../../utils/contact_links';
@@ -24,6 +26,8 @@ import { searchLoanTypes, selectPrimary } from '../bank_slabs';
 import { canSubmitClarification, cardAmount, EarningScreenOld, rowAmount } from '../earning_screen_old';
 import { LoanSlabsContactRm, pairs, searchLoanSlabsBanks } from '../loan_slabs_banks';
 import { discardBody, notificationTitle } from '../new_notification_list_screen';
+import { LeadDashboard } from '../lead_dashboard';
+import { RmDetailsResponse } from '../../models/responses/rm_details_response';
 import { States } from '../../providers/states';
 import { Cities } from '../../providers/cities';
 
@@ -200,7 +204,7 @@ function open(page: React.ReactElement) {
   const navigator = new NavigatorState();
   void navigator.push(page);
   render(
-    <ProviderScope registry={new ProviderRegistry([new LoanTypes(), new MyEarningProvider(), new States(), new Cities()])}>
+    <ProviderScope registry={new ProviderRegistry([new LoanTypes(), new MyEarningProvider(), new States(), new Cities(), new LeadDashboardCount(), new Leads()])}>
       <NavigatorView navigator={navigator} />
     </ProviderScope>,
   );
@@ -208,6 +212,18 @@ function open(page: React.ReactElement) {
 }
 
 describe('pages', () => {
+  test('lead dashboard: counts load once; opening a status list and coming back does not load them again', async () => {
+    await Helper.setCpId('1003');
+    const navigator = open(<LeadDashboard rmDetails={new RmDetailsResponse()} />);
+    await waitFor(() => expect(screen.getByTestId('lead-total')).toHaveTextContent(/19/), LONG);
+    fireEvent.press(screen.getByText('Hot'));
+    await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
+    navigator.pop();
+    await waitFor(() => expect(screen.queryByTestId('lead-list-screen')).toBeNull(), LONG);
+    expect(server.controls.requestsTo('MCF/GetLeadCount')).toHaveLength(1);
+    expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(1);
+  }, PAGE_TEST_MS);
+
   test('contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail is encoded', async () => {
     await signIn();
     open(<LoanSlabsContactRm />);
