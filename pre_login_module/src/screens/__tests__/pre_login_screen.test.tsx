@@ -138,11 +138,22 @@ describe('LoanDetailsTab', () => {
       { timeout: 10_000 },
     );
 
+  /** Taps a dropdown until its sheet opens (its options may still be loading). */
+  async function openSheet(label: string) {
+    await waitFor(
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: label }));
+        if (!screen.queryByTestId('option-sheet')) throw new Error(`no options for ${label} yet`);
+      },
+      { timeout: 10_000 },
+    );
+    return screen.getByTestId('option-sheet');
+  }
+
   /** The fields the demo application leaves empty: the e-mail and the reason. */
   async function completeForm() {
     fireEvent.changeText(screen.getByTestId('loan-email'), 'asha@example.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Reason' }));
-    fireEvent.press(within(await screen.findByTestId('option-sheet')).getByText('Travel'));
+    fireEvent.press(within(await openSheet('Reason')).getByText('Travel'));
     await act(async () => {});
   }
 
@@ -153,8 +164,7 @@ describe('LoanDetailsTab', () => {
     expect(screen.getByTestId('loan-tenure').props.value).toBe('3');
     expect(shared.auth.leadIdCode).toBe(LEAD);
     // product 2 loads the reasons
-    fireEvent.press(screen.getByRole('button', { name: 'Reason' }));
-    expect(within(await screen.findByTestId('option-sheet')).getByText('Wedding')).toBeTruthy();
+    expect(within(await openSheet('Reason')).getByText('Wedding')).toBeTruthy();
   });
 
   test('NEXT saves the whole application map as screen 1 with the lead code and moves to step 1', async () => {
@@ -162,8 +172,7 @@ describe('LoanDetailsTab', () => {
     fireEvent.changeText(screen.getByTestId('loan-amount'), '750000');
     fireEvent.changeText(screen.getByTestId('loan-tenure'), '5');
     fireEvent.changeText(screen.getByTestId('loan-email'), 'asha@example.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Reason' }));
-    fireEvent.press(within(await screen.findByTestId('option-sheet')).getByText('Travel'));
+    fireEvent.press(within(await openSheet('Reason')).getByText('Travel'));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(server.controls.requestsTo(SAVE)).toHaveLength(1), { timeout: 10_000 });
@@ -256,8 +265,7 @@ describe('LoanDetailsTab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Product' }));
     fireEvent.press(within(await screen.findByTestId('option-sheet')).getByText('Personal Loan'));
     expect(await screen.findByText('Loan type : Personal Loan')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reason' }));
-    expect(within(await screen.findByTestId('option-sheet')).getByText('Medical Emergency')).toBeTruthy();
+    expect(within(await openSheet('Reason')).getByText('Medical Emergency')).toBeTruthy();
     expect(shared.loanDetails.loanDetails.product).toEqual({ id: 2, name: 'Personal Loan' });
   });
 

@@ -16,6 +16,7 @@ import { BankSubmitProvider } from '../../providers/bank_submit_provider';
 import { LeadController } from '../../providers/lead_controller';
 import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
 import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
+import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
 import { PreLoginProvider } from '../../providers/pre_login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { configureModuleFor, startModuleServer, type DemoServer, type LoggedRequest } from '../../providers/__tests__/provider_test_support';
@@ -46,7 +47,7 @@ export function freshShared(server: DemoServer, userId = 1001): Shared {
   const auth = new PreLoginAuthProvider();
   const preLogin = new PreLoginProvider();
   const users = new UserProvider();
-  const objects: ChangeNotifier[] = [leadController, preLogin, new PreLoginLoanDetailsProvider(), auth, bankSubmit, users];
+  const objects: ChangeNotifier[] = [leadController, preLogin, new PreLoginMasterProvider(), new PreLoginLoanDetailsProvider(), auth, bankSubmit, users];
   const registry = new ProviderRegistry(objects);
   const partner = server.controls.state.partnerById(userId)!;
   users.setUser(
