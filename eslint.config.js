@@ -11,34 +11,55 @@ const APP_CODE_ONLY = {
   message: 'App code does not import the demo back end or the tests.',
 };
 
+// Path aliases (tsconfig.json): @platform/* is platform/, @app/* the partner
+// application (src/), @module/* the pre-login module's internals,
+// @pre_login_module its entry file, @cc/* the credit-card module.
 const boundaries = {
   module: [
     {
-      group: ['../../src/**', '../../../src/**', '../../../../src/**', '../../../../../src/**'],
+      group: ['@app', '@app/**', '../../src/**', '../../../src/**', '../../../../src/**', '../../../../../src/**'],
       message: 'The pre-login module does not import from the partner application.',
     },
-    { group: ['**/cc_module/**'], message: 'The pre-login module does not import from the credit-card module.' },
+    { group: ['@cc/**', '**/cc_module/**'], message: 'The pre-login module does not import from the credit-card module.' },
   ],
   cc: [
-    { group: ['**/src/**'], message: 'The credit-card module does not import from the partner application.' },
-    { group: ['**/pre_login_module/**'], message: 'The credit-card module does not import from the pre-login module.' },
+    { group: ['@app/**', '**/src/**'], message: 'The credit-card module does not import from the partner application.' },
+    {
+      group: ['@module/**', '@pre_login_module', '**/pre_login_module/**'],
+      message: 'The credit-card module does not import from the pre-login module.',
+    },
   ],
   app: [
     {
-      group: ['**/pre_login_module/**', '!**/pre_login_module/pre_login_module'],
-      message: 'Reach the pre-login module only through pre_login_module/pre_login_module.',
+      group: ['@module/**', '**/pre_login_module/**', '!**/pre_login_module/pre_login_module'],
+      message: 'Reach the pre-login module only through @pre_login_module.',
     },
     {
-      group: ['**/cc_module/**', '!**/cc_module/cc_module'],
-      message: 'Reach the credit-card module only through cc_module/cc_module.',
+      group: ['**/cc_module/**', '!**/cc_module/cc_module', '@cc/**', '!@cc/cc_module'],
+      message: 'Reach the credit-card module only through @cc/cc_module.',
+    },
+  ],
+  platform: [
+    {
+      group: ['@app/**', '@module/**', '@pre_login_module', '@cc/**', '../src/**', '../pre_login_module/**', '../cc_module/**'],
+      message: 'The platform layer does not import from the application or the modules.',
     },
   ],
 };
+
+// Colours come from the theme tokens (platform/tokens.ts through src/theme.ts
+// or the module's module_colors.ts), never as a raw hex value in a page or widget.
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Use a named colour token from the theme instead of a raw hex colour.',
+};
+const TOKEN_FILES = ['platform/tokens.ts', 'src/theme.ts', 'pre_login_module/src/widgets/module_colors.ts', 'cc_module/**/cc_colors.ts'];
 
 const packages = [
   { dir: 'pre_login_module', files: ['pre_login_module/**/*.{ts,tsx}'], patterns: boundaries.module },
   { dir: 'cc_module', files: ['cc_module/**/*.{ts,tsx}'], patterns: boundaries.cc },
   { dir: 'src', files: ['src/**/*.{ts,tsx}', 'main.tsx', 'app_settings.ts'], patterns: boundaries.app },
+  { dir: 'platform', files: ['platform/**/*.{ts,tsx}'], patterns: boundaries.platform },
 ];
 
 module.exports = tseslint.config(
@@ -56,8 +77,14 @@ module.exports = tseslint.config(
     ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, APP_CODE_ONLY] }] },
   })),
-  ...packages.map(({ dir, patterns }) => ({
+  // Tests of the platform layer may drive it with the application's own tables.
+  ...packages.filter(({ dir }) => dir !== 'platform').map(({ dir, patterns }) => ({
     files: TESTS.map((t) => `${dir}/${t}`),
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
+  {
+    files: packages.flatMap(({ files }) => files),
+    ignores: [...TESTS, ...TOKEN_FILES],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
+  },
 );

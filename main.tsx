@@ -12,6 +12,7 @@ import { currentDeployment } from './platform/deployment';
 import { initializeFirebase } from './platform/firebase';
 import { validateDeployment } from './settings/deployment';
 import { Korvane } from './src/korvane';
+import { colors, fontSizes } from './src/theme';
 
 /**
  * The toolkit's bindings: react-native sets them up when it is loaded, so
@@ -62,9 +63,9 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: '#231F20', marginBottom: 12 },
-  text: { fontSize: 14, color: '#231F20', marginVertical: 8 },
-  problem: { fontSize: 13, color: '#B00020', marginVertical: 2 },
+  title: { fontSize: fontSizes.headline, fontWeight: '600', color: colors.primaryDark, marginBottom: 12 },
+  text: { fontSize: fontSizes.body, color: colors.primaryDark, marginVertical: 8 },
+  problem: { fontSize: fontSizes.label, color: colors.problemRed, marginVertical: 2 },
 });

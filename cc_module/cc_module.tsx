@@ -9,8 +9,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useBuildContext, type BuildContext } from '../platform/navigation';
-import { copyToClipboard } from '../platform/system';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { copyToClipboard } from '@platform/system';
 import { AnalyticEvents } from './utils/analytic_events';
 import { ccColors } from './utils/cc_colors';
 import { draftJourneyAddress, offerJourneyAddress, statusOf, trackingLink, type JourneyResult } from './utils/journey';

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startDemoServer, type DemoServer } from '../server/index';
+import { startDemoServer, type DemoServer } from '@server/index';
 import { checkConnectivity, CONNECTIVITY_LIMIT_MS } from './connectivity';
 import { setDeploymentForTests } from './deployment';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AnalyticEvents } from '../src/utils/analytic_events';
+import { AnalyticEvents } from '@app/utils/analytic_events';
 import { clearRecordedEvents, firebaseAnalytics, initializeFirebase, isFirebaseInitialised, recordedEvents, ScreenViewObserver } from './firebase';
 import { NavigatorState } from './navigation';
 

@@ -5,13 +5,15 @@
  */
 import React, { useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewNavigation } from 'react-native-webview';
 import { isJourneyAddressAllowed, isSystemAddress, type JourneyWebViewProps } from './journey_web_view_shared';
 
 export { isJourneyAddressAllowed } from './journey_web_view_shared';
 export type { JourneyWebViewProps } from './journey_web_view_shared';
 
 export function JourneyWebView({ url, onVisit, title, testID }: JourneyWebViewProps) {
+  // Loaded on first use: the native module is needed only once a journey opens.
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
   const last = useRef<string | undefined>(undefined);
   const report = (state: WebViewNavigation) => {
     if (!state.url || state.url === last.current) return;

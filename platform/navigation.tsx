@@ -20,6 +20,8 @@ export interface RouteOptions {
   opaque?: boolean;
   /** For non-opaque pages: a tap on the dim barrier closes the page. */
   barrierDismissible?: boolean;
+  /** For non-opaque pages: the back key closes the page even when a tap outside does not. */
+  backDismissible?: boolean;
   /** Where a non-opaque page sits: centred (dialog) or at the bottom (sheet). */
   placement?: 'center' | 'bottom';
   /** For non-opaque pages: the barrier's colour (default a dark dim; 'transparent' for none). */
@@ -31,6 +33,7 @@ export class Route {
   readonly name: string;
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly placement: 'center' | 'bottom';
   readonly barrierColor: string | undefined;
   mounted = true;
@@ -47,6 +50,7 @@ export class Route {
     this.name = opts.name ?? elementName(element);
     this.opaque = opts.opaque ?? true;
     this.barrierDismissible = opts.barrierDismissible ?? false;
+    this.backDismissible = opts.backDismissible ?? this.barrierDismissible;
     this.placement = opts.placement ?? 'center';
     this.barrierColor = opts.barrierColor;
     this.completed = new Promise((r) => (this._resolve = r));
@@ -121,6 +125,27 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
+   * Puts `element` in the place of `route`, wherever `route` stands: the
+   * pages above it stay where they are. `route`'s push settles with
+   * `result`. Nothing happens when `route` has been closed already.
+   */
+  replaceRoute<T = unknown>(
+    route: Route,
+    element: React.ReactElement,
+    result?: unknown,
+    opts?: RouteOptions,
+  ): Promise<T | undefined> | undefined {
+    const at = this._routes.indexOf(route);
+    if (at < 0) return undefined;
+    const fresh = this.make(element, opts);
+    this._routes = [...this._routes.slice(0, at), fresh, ...this._routes.slice(at + 1)];
+    route.complete(result);
+    this._observers.forEach((o) => o.didReplace?.(fresh, route));
+    this.notifyListeners();
+    return fresh.completed as Promise<T | undefined>;
+  }
+
+  /**
    * Pushes `element` and removes every page below it for which `keep`
    * answers false, from the top down, stopping at the first kept one.
    * Without `keep` the stack is cleared.
@@ -183,8 +208,8 @@ export class NavigatorState extends ChangeNotifier {
     }
     if (route !== this.top) return true;
     if (this.canPop()) {
-      if (!route.opaque && !route.barrierDismissible && route.willPop.length === 0) {
-        // A dialog that a tap outside cannot close is not closed by back either.
+      if (!route.opaque && !route.backDismissible && route.willPop.length === 0) {
+        // A dialog that a tap outside cannot close is not closed by back either, unless it says so.
         return false;
       }
       this.pop();
@@ -320,15 +345,33 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
 });
 
+/**
+ * A page gives its place to `element` (a late reply that moves on, say):
+ * the page itself is replaced wherever it stands, so a page opened over it
+ * in the meantime stays on top and is not the one replaced. A page that has
+ * been closed replaces nothing. Without a page (a context outside the
+ * stack) the top page is replaced.
+ */
+export function replaceSelf<T = unknown>(
+  context: BuildContext,
+  element: React.ReactElement,
+  opts?: RouteOptions,
+): Promise<T | undefined> | undefined {
+  const { navigator, route } = context;
+  if (!route) return navigator.pushReplacement<T>(element, undefined, opts);
+  return navigator.replaceRoute<T>(route, element, undefined, opts);
+}
+
 /** Opens a dialog above the current page and settles with its result. */
 export function showDialog<T = unknown>(
   context: BuildContext,
   element: React.ReactElement,
-  opts: { barrierDismissible?: boolean; name?: string } = {},
+  opts: { barrierDismissible?: boolean; backDismissible?: boolean; name?: string } = {},
 ): Promise<T | undefined> {
   return context.navigator.push<T>(element, {
     opaque: false,
     barrierDismissible: opts.barrierDismissible ?? true,
+    backDismissible: opts.backDismissible,
     placement: 'center',
     name: opts.name ?? 'dialog',
   });

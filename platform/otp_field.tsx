@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { fontSizes, palette } from './tokens';
 
 export interface OtpFieldProps {
   value: string;
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  active: { borderColor: '#5F449B' },
-  digit: { fontSize: 22, fontWeight: '700', color: '#333333' },
+  active: { borderColor: palette.accent },
+  digit: { fontSize: fontSizes.headlineLarge, fontWeight: '700', color: palette.graphite },
   input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent' },
 });

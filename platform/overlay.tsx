@@ -6,6 +6,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
+import { fontSizes, palette } from './tokens';
 
 export interface SnackBarAction {
   label: string;
@@ -116,7 +117,7 @@ export function OverlayHost() {
                 snack.options.action!.onPressed();
               }}
             >
-              <Text style={[styles.snackAction, { color: snack.options.action.color ?? '#5AD07F' }]}>
+              <Text style={[styles.snackAction, { color: snack.options.action.color ?? palette.primary }]}>
                 {snack.options.action.label}
               </Text>
             </Pressable>
@@ -130,22 +131,22 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   snack: {
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackBlack,
     paddingHorizontal: 16,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  snackText: { color: '#fff', fontSize: 14, flex: 1 },
-  snackAction: { fontSize: 14, fontWeight: '600', marginLeft: 16 },
+  snackText: { color: palette.white, fontSize: fontSizes.body, flex: 1 },
+  snackAction: { fontSize: fontSizes.body, fontWeight: '600', marginLeft: 16 },
   toastWrap: { alignItems: 'center', marginBottom: 64 },
   toast: {
-    backgroundColor: '#000',
-    color: '#fff',
+    backgroundColor: palette.black,
+    color: palette.white,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
     overflow: 'hidden',
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

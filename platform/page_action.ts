@@ -14,6 +14,7 @@
  * Each package supplies its host: how it checks the connection, what it
  * shows when offline and when the limit passes.
  */
+import type React from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from './navigation';
 
@@ -119,19 +120,18 @@ export function createPageAction(
   };
 }
 
-/** The page action of a component; see the file's comment. */
-export function usePageAction(host: ActionHost): PageAction {
+/**
+ * The component's build context whose `mounted` also turns false when the
+ * component itself unmounts (a tab replaced on a page that stays open).
+ */
+export function useLiveContext(): { context: BuildContext; mountedRef: React.RefObject<boolean> } {
   const context = useBuildContext();
-  const [busy, setBusy] = useState(false);
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
     };
-  }, []);
-  const setBusyIfMounted = useCallback((b: boolean) => {
-    if (mountedRef.current) setBusy(b);
   }, []);
   const liveContext = useMemo<BuildContext>(
     () => ({
@@ -146,6 +146,19 @@ export function usePageAction(host: ActionHost): PageAction {
       },
     }),
     [context],
+  );
+  return { context: liveContext, mountedRef };
+}
+
+/** The page action of a component; see the file's comment. */
+export function usePageAction(host: ActionHost): PageAction {
+  const { context: liveContext, mountedRef } = useLiveContext();
+  const [busy, setBusy] = useState(false);
+  const setBusyIfMounted = useCallback(
+    (b: boolean) => {
+      if (mountedRef.current) setBusy(b);
+    },
+    [mountedRef],
   );
   const action = useMemo(() => createPageAction(host, liveContext, setBusyIfMounted), [host, liveContext, setBusyIfMounted]);
   return useMemo(() => ({ busy, run: action.run }), [busy, action]);

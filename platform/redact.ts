@@ -140,3 +140,22 @@ export function redactUrl(url: string): string {
     .join('&');
   return `${url.slice(0, q)}?${query}`;
 }
+
+/** A `"key": value` pair inside a JSON text (string or number value). */
+const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+/** An http(s) address inside free text. */
+const ADDRESS = /\bhttps?:\/\/[^\s"'<>]+/g;
+
+/**
+ * A free-text log line as it may be written: the values of secret and
+ * personal keys in any JSON it quotes masked, and so are the secret and
+ * personal query values of any address it names. `alsoMasked` names more
+ * keys to mask.
+ */
+export function redactText(text: string, alsoMasked: (key: string) => boolean = () => false): string {
+  return text
+    .replace(JSON_PAIR, (pair, key: string, sep: string) =>
+      isSecretKey(key) || isPersonalKey(key) || alsoMasked(key) ? `"${key}"${sep}"***"` : pair,
+    )
+    .replace(ADDRESS, (url) => redactUrl(url));
+}

@@ -1,24 +1,32 @@
 /**
- * The demo back end's request handling: the API families, the health probe,
- * the test controls under /_demo/ and the web build on the same origin.
+ * The demo back end's request handling on Fastify: each API family is a
+ * plugin under its prefix, plus the health probe, the test controls under
+ * /_demo/ and the web build on the same origin.
  *
  * To add an API family: write server/families/<name>.ts exporting a
  * `defineFamily(prefix, routes)` and list it in FAMILIES below.
  */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import fs from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Deployment } from '../settings/deployment';
 import {
   BadRequest,
   HttpError,
   matchPath,
-  parseMultipart,
   toJsonText,
   type DemoContext,
   type DemoReply,
   type DemoRequest,
   type Family,
+  type MultipartBody,
+  type RouteDef,
 } from './core';
 import { checkPushEvent, checkPushMessage, DemoControls, LOG_BODY_LIMIT, maskedLog } from './controls';
+import { demoPictures } from './families/demo_pictures';
 import { leadBackend } from './families/lead_backend';
 import { lenderStatus } from './families/lender_status';
 import { partnerApi } from './families/partner_api';
@@ -27,10 +35,12 @@ import { preloginV2 } from './families/prelogin_v2';
 import './families/bank_login_actions'; // adds the bank-login action routes to the pre-login families
 import { cardJourneys } from './families/credit_cards'; // also adds the credit-card API to the version 1 family
 import { lenderLogos } from './families/lenders'; // also adds the lender routes to the version 2 family
-import { serveStatic } from './static_files';
+import './families/notification_service'; // adds the notification routes to the version 2 family
+import { readMultipart, teeBody } from './multipart';
+import { cacheControlOf, isPageAddress } from './static_files';
 
 /** Every API family of the demo back end. */
-export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus, lenderLogos, cardJourneys];
+export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus, lenderLogos, cardJourneys, demoPictures];
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 
@@ -43,31 +53,13 @@ export interface DemoAppOptions {
   families?: ReadonlyArray<Family>;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > BODY_LIMIT) {
-        reject(new HttpError(413, { status: 0, message: 'Request body too large' }));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function rawHeaderPairs(req: IncomingMessage): [string, string][] {
+function rawHeaderPairs(req: http.IncomingMessage): [string, string][] {
   const out: [string, string][] = [];
   for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) out.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
   return out;
 }
 
-function lowerHeaders(req: IncomingMessage): Record<string, string> {
+function lowerHeaders(req: http.IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
     if (v === undefined) continue;
@@ -80,48 +72,93 @@ function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin);
 }
 
+/** Whether the caller is on this machine (the test controls answer no one else). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
+}
+
 /** Same-origin callers need nothing; a page on another loopback origin may call too. */
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: FastifyRequest): Record<string, string> {
   const origin = req.headers.origin;
   if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return {};
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 
-function send(res: ServerResponse, r: DemoReply, extra: Record<string, string> = {}): void {
-  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...extra, ...(r.headers ?? {}) };
-  let body: string | undefined;
-  if (r.json !== undefined) {
-    body = toJsonText(r.json);
-    headers['Content-Type'] ??= 'application/json; charset=utf-8';
-  } else if (r.text !== undefined) {
-    body = r.text;
-    headers['Content-Type'] ??= 'text/plain; charset=utf-8';
-  }
-  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-  res.writeHead(r.status, headers);
-  res.end(body);
+interface Address {
+  /** Decoded path without the query. */
+  path: string;
+  /** The query text without "?". */
+  search: string;
+  query: URLSearchParams;
 }
 
-function sendError(res: ServerResponse, e: unknown, extra: Record<string, string> = {}): void {
-  if (e instanceof HttpError) {
-    send(res, { status: e.status, json: e.body, headers: e.headers }, extra);
-    return;
+function addressOf(req: FastifyRequest): Address {
+  const url = new URL(req.raw.url ?? '/', 'http://demo.invalid');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.pathname);
+  } catch {
+    throw new BadRequest('Malformed address');
+  }
+  return { path: decoded, search: url.search.replace(/^\?/, ''), query: url.searchParams };
+}
+
+function send(reply: FastifyReply, r: DemoReply): FastifyReply {
+  reply.code(r.status);
+  reply.header('Cache-Control', 'no-store');
+  for (const [k, v] of Object.entries(r.headers ?? {})) reply.header(k, v);
+  if (r.json !== undefined) {
+    if (!reply.hasHeader('content-type')) reply.type('application/json; charset=utf-8');
+    return reply.send(toJsonText(r.json));
+  }
+  if (r.text !== undefined) {
+    if (!reply.hasHeader('content-type')) reply.type('text/plain; charset=utf-8');
+    return reply.send(r.text);
+  }
+  if (r.bytes !== undefined) {
+    if (!reply.hasHeader('content-type')) reply.type('application/octet-stream');
+    return reply.send(r.bytes);
+  }
+  return reply.send();
+}
+
+function errorReply(e: unknown): DemoReply {
+  if (e instanceof HttpError) return { status: e.status, json: e.body, headers: e.headers };
+  const status = (e as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    const code = (e as { code?: unknown }).code;
+    const message = code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'Request body too large' : status === 404 ? 'Not Found' : 'Bad Request';
+    return { status, json: { status: 0, message } };
   }
   console.error(`demo back end: handler failed: ${e instanceof Error ? e.message : String(e)}`);
-  send(res, { status: 500, json: { status: 0, message: 'Internal Server Error' } }, extra);
+  return { status: 500, json: { status: 0, message: 'Internal Server Error' } };
 }
 
-function dropConnection(req: IncomingMessage, res: ServerResponse): void {
-  res.socket?.destroy();
-  req.socket.destroy();
+/** Closes the connection without an answer (an offline server, a dropped call). */
+function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  reply.raw.socket?.destroy();
+  req.raw.socket.destroy();
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const notFound = (): DemoReply => ({ status: 404, json: { status: 0, message: 'Not Found' } });
+const methodNotAllowed = (allow: string[]): DemoReply => ({
+  status: 405,
+  json: { status: 0, message: 'Method Not Allowed' },
+  headers: { Allow: allow.join(', ') },
+});
+
+/** What an API call answers once it is past the controls: the route, the health probe, 404 or 405. */
+type Answer = (req: DemoRequest, ctx: DemoContext) => DemoReply | Promise<DemoReply>;
 
 export class DemoApp {
   readonly controls: DemoControls;
   readonly families: ReadonlyArray<Family>;
   private readonly revealOtp: boolean;
+  private fastify: FastifyInstance | undefined;
 
   constructor(private readonly opts: DemoAppOptions) {
     this.controls = new DemoControls(opts.deployment.appSettings.api_key);
@@ -139,160 +176,241 @@ export class DemoApp {
     };
   }
 
-  /** The node:http request listener. */
-  readonly handle = (req: IncomingMessage, res: ServerResponse): void => {
-    this.dispatch(req, res).catch((e) => {
-      if (!res.headersSent) sendError(res, e);
-      else res.end();
+  /** Builds the Fastify app and has it answer `server`'s requests. */
+  async attach(server: http.Server): Promise<void> {
+    const app = Fastify({
+      logger: false,
+      bodyLimit: BODY_LIMIT,
+      exposeHeadRoutes: false,
+      serverFactory: (handler) => server.on('request', handler),
+      frameworkErrors: (error, _req, reply) => {
+        send(reply, error.code === 'FST_ERR_BAD_URL' ? { status: 400, json: { status: 0, message: 'Malformed address' } } : errorReply(error));
+      },
     });
-  };
+    this.fastify = app;
 
-  private async dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = corsHeaders(req);
-    let url: URL;
-    let path: string;
-    try {
-      url = new URL(req.url ?? '/', 'http://demo.invalid');
-      path = decodeURIComponent(url.pathname);
-    } catch {
-      send(res, { status: 400, json: { status: 0, message: 'Malformed address' } }, cors);
-      return;
-    }
-    const method = (req.method ?? 'GET').toUpperCase();
+    // Bodies reach the handlers as bytes; the handlers decide how to read them.
+    app.removeAllContentTypeParsers();
+    app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, fieldSize: 1024 * 1024, parts: 1000 } });
 
-    if (method === 'OPTIONS' && cors['Access-Control-Allow-Origin']) {
-      const asked = req.headers['access-control-request-headers'];
-      send(res, { status: 204 }, {
-        ...cors,
-        'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : '*',
-        'Access-Control-Max-Age': '600',
-      });
-      return;
-    }
-
-    if (path.startsWith('/_demo/')) {
-      await this.control(req, res, method, path, cors);
-      return;
-    }
-
-    const family = this.families.find((f) => path.startsWith(f.prefix));
-    const isHealth = path === '/health';
-    if (!family && !isHealth) {
-      if (method !== 'GET' && method !== 'HEAD') {
-        send(res, { status: 404, json: { status: 0, message: 'Not Found' } }, cors);
-        return;
+    app.addHook('onRequest', async (req, reply) => {
+      const cors = corsHeaders(req);
+      reply.headers(cors);
+      if (req.method === 'OPTIONS' && cors['Access-Control-Allow-Origin']) {
+        const asked = req.headers['access-control-request-headers'];
+        await reply
+          .code(204)
+          .headers({
+            'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+            'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : '*',
+            'Access-Control-Max-Age': '600',
+          })
+          .send();
       }
-      await serveStatic(req, res, path, this.opts.distDir);
-      return;
-    }
+    });
+    app.setErrorHandler((e, req, reply) => {
+      // A file the web build refuses to give (a directory, a path out of it) is answered like any missing file.
+      const status = (e as { statusCode?: unknown }).statusCode;
+      if ((req.method === 'GET' || req.method === 'HEAD') && (status === 403 || status === 404) && !this.isApiAddress(req)) {
+        return this.notFound(req, reply);
+      }
+      return send(reply, errorReply(e));
+    });
+    // Scripts go out under their standard type, compressed or not.
+    app.addHook('onSend', async (_req, reply, payload) => {
+      const type = reply.getHeader('content-type');
+      if (typeof type === 'string' && type.startsWith('application/javascript')) reply.header('content-type', 'text/javascript; charset=utf-8');
+      return payload;
+    });
 
-    // An API call or the health probe: recorded, then subject to the controls.
-    const body = await readBody(req);
-    const rawHeaders = rawHeaderPairs(req);
+    for (const family of this.families) {
+      await app.register(async (scope) => this.mountFamily(scope, family), { prefix: family.prefix.slice(0, -1) });
+    }
+    app.all('/health', (req, reply) =>
+      this.apiCall(req, reply, (r) => {
+        if (r.method !== 'GET' && r.method !== 'HEAD') return methodNotAllowed(['GET', 'HEAD']);
+        return { status: 200, text: r.method === 'HEAD' ? undefined : 'ok' };
+      }),
+    );
+    await app.register(async (scope) => this.mountControls(scope), { prefix: '/_demo' });
+    if (this.opts.distDir) {
+      await app.register(fastifyStatic, {
+        root: path.resolve(this.opts.distDir),
+        preCompressed: true,
+        cacheControl: false,
+        index: false,
+        // Parent-directory segments never reach the disk: such an address is a page of the app.
+        allowedPath: (pathName) => !pathName.split(/[/\\]/).includes('..'),
+        setHeaders: (res, file) => {
+          res.header('Cache-Control', cacheControlOf(file));
+          res.header('X-Content-Type-Options', 'nosniff');
+        },
+      });
+    }
+    app.setNotFoundHandler((req, reply) => this.notFound(req, reply));
+    await app.ready();
+  }
+
+  async close(): Promise<void> {
+    await this.fastify?.close();
+  }
+
+  // ---- API families
+
+  private isApiAddress(req: FastifyRequest): boolean {
+    const p = (req.raw.url ?? '/').split('?')[0];
+    return p === '/health' || p.startsWith('/_demo/') || this.families.some((f) => p.startsWith(f.prefix));
+  }
+
+  private mountFamily(scope: FastifyInstance, family: Family): void {
+    const seen = new Set<string>();
+    for (const r of family.routes) {
+      // The first of two equal routes answers, as in the family's list.
+      const key = `${r.method} ${r.path}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      scope.route({
+        method: r.method,
+        url: `/${r.path}`,
+        handler: (req, reply) => this.apiCall(req, reply, (demoReq, ctx) => r.handler(demoReq, ctx), family),
+      });
+    }
+  }
+
+  /** An address under a family's prefix that no route of its method serves: 405 when another method does, else 404. */
+  private unmatched(family: Family): Answer {
+    return (req) => {
+      const allowed = [...new Set(family.routes.filter((r: RouteDef) => matchPath(r.path, req.subpath)).map((r) => r.method))];
+      return allowed.length > 0 ? methodNotAllowed(allowed) : notFound();
+    };
+  }
+
+  /**
+   * An API call or the health probe: the body is read, the call recorded,
+   * then subject to the controls (offline, faults) before `answer` runs.
+   */
+  private async apiCall(req: FastifyRequest, reply: FastifyReply, answer: Answer, family?: Family): Promise<void> {
+    const address = addressOf(req);
+    let body: Buffer;
+    let size: number;
+    let multipart: Promise<MultipartBody>;
+    if (req.isMultipart()) {
+      const tee = teeBody(req.raw, LOG_BODY_LIMIT);
+      multipart = readMultipart(req);
+      await multipart.catch(() => undefined);
+      ({ bytes: body, size } = await tee.done());
+    } else {
+      body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      size = body.length;
+      multipart = Promise.reject(new HttpError(415, { status: 0, message: 'Content-type must be multipart/form-data' }));
+    }
+    multipart.catch(() => undefined); // its error is the handler's to see, when it asks
+    const rawHeaders = rawHeaderPairs(req.raw);
+    const method = req.method.toUpperCase();
     this.controls.record({
       time: Date.now(),
       method,
-      path,
-      query: url.search.replace(/^\?/, ''),
+      path: address.path,
+      query: address.search,
       headers: rawHeaders,
       bodyText: body.subarray(0, LOG_BODY_LIMIT).toString('utf8'),
-      truncated: body.length > LOG_BODY_LIMIT,
+      truncated: size > LOG_BODY_LIMIT,
     });
-    if (this.controls.offline) {
-      dropConnection(req, res);
-      return;
-    }
-    const fault = this.controls.takeFault(path);
+    if (this.controls.offline) return dropConnection(req, reply);
+    const fault = this.controls.takeFault(address.path);
     if (fault) {
       if (fault.delayMs > 0) await sleep(fault.delayMs);
-      if (fault.drop) {
-        dropConnection(req, res);
-        return;
-      }
+      if (fault.drop || this.controls.offline) return dropConnection(req, reply);
       if (fault.status !== undefined) {
-        send(res, { status: fault.status, json: { status: 0, message: 'Simulated failure' } }, cors);
-        return;
-      }
-      if (this.controls.offline) {
-        dropConnection(req, res);
+        send(reply, { status: fault.status, json: { status: 0, message: 'Simulated failure' } });
         return;
       }
     }
 
-    if (isHealth) {
-      if (method !== 'GET' && method !== 'HEAD') {
-        send(res, { status: 405, json: { status: 0, message: 'Method Not Allowed' }, headers: { Allow: 'GET, HEAD' } }, cors);
-        return;
-      }
-      send(res, { status: 200, text: method === 'HEAD' ? undefined : 'ok' }, cors);
-      return;
-    }
-
-    const fam = family as Family;
-    const subpath = path.slice(fam.prefix.length);
-    let allowed: string[] = [];
-    for (const r of fam.routes) {
-      const params = matchPath(r.path, subpath);
-      if (!params) continue;
-      if (r.method !== method) {
-        allowed.push(r.method);
-        continue;
-      }
-      allowed = [];
-      let decoded: unknown;
-      let parsed = false;
-      const contentType = req.headers['content-type'];
-      const demoReq: DemoRequest = {
-        method,
-        path,
-        subpath,
-        query: url.searchParams,
-        headers: lowerHeaders(req),
-        rawHeaders,
-        params,
-        body,
-        bodyText: body.toString('utf8'),
-        json() {
-          if (!parsed) {
-            if (body.length === 0) throw new BadRequest('Request body is empty');
-            try {
-              decoded = JSON.parse(body.toString('utf8'));
-            } catch {
-              throw new BadRequest('Request body is not valid JSON');
-            }
-            parsed = true;
+    let decoded: unknown;
+    let parsed = false;
+    const demoReq: DemoRequest = {
+      method,
+      path: address.path,
+      subpath: family ? address.path.slice(family.prefix.length) : address.path,
+      query: address.query,
+      headers: lowerHeaders(req.raw),
+      rawHeaders,
+      params: { ...((req.params ?? {}) as Record<string, string>) },
+      body,
+      bodyText: body.toString('utf8'),
+      json() {
+        if (!parsed) {
+          if (body.length === 0) throw new BadRequest('Request body is empty');
+          try {
+            decoded = JSON.parse(body.toString('utf8'));
+          } catch {
+            throw new BadRequest('Request body is not valid JSON');
           }
-          return decoded;
-        },
-        multipart: async () => parseMultipart(contentType, body),
-      };
-      try {
-        send(res, await r.handler(demoReq, this.context()), cors);
-      } catch (e) {
-        sendError(res, e, cors);
-      }
+          parsed = true;
+        }
+        return decoded;
+      },
+      multipart: () => multipart,
+    };
+    let r: DemoReply;
+    try {
+      r = await answer(demoReq, this.context());
+    } catch (e) {
+      r = errorReply(e);
+    }
+    send(reply, r);
+  }
+
+  private async notFound(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+    let address: Address;
+    try {
+      address = addressOf(req);
+    } catch (e) {
+      send(reply, errorReply(e));
       return;
     }
-    if (allowed.length > 0) {
-      send(res, { status: 405, json: { status: 0, message: 'Method Not Allowed' }, headers: { Allow: allowed.join(', ') } }, cors);
-    } else {
-      send(res, { status: 404, json: { status: 0, message: 'Not Found' } }, cors);
+    if (address.path.startsWith('/_demo/')) {
+      if (!this.fromLoopback(req, reply)) return;
+      send(reply, { status: 404, json: { status: 0, message: 'Unknown control' } });
+      return;
     }
+    const family = this.families.find((f) => address.path.startsWith(f.prefix));
+    if (family) return this.apiCall(req, reply, this.unmatched(family), family);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(reply, notFound());
+      return;
+    }
+    // A missing asset is a 404; any other address is a page of the app.
+    const dist = this.opts.distDir;
+    if (!dist || !isPageAddress(address.path)) {
+      reply.code(404).header('Cache-Control', 'no-store').type('text/plain; charset=utf-8').send('Not Found');
+      return;
+    }
+    if (!fs.existsSync(path.join(dist, 'index.html'))) {
+      reply.code(503).type('text/plain; charset=utf-8').send('The web build is missing: run "npm start" to export it.');
+      return;
+    }
+    await reply.sendFile('index.html');
   }
 
   // ---- /_demo/ controls over HTTP
 
-  private async control(
-    req: IncomingMessage,
-    res: ServerResponse,
-    method: string,
-    path: string,
-    cors: Record<string, string>,
-  ): Promise<void> {
+  private fromLoopback(req: FastifyRequest, reply: FastifyReply): boolean {
+    if (isLoopbackAddress(req.raw.socket.remoteAddress)) return true;
+    send(reply, { status: 403, json: { status: 0, message: 'The test controls answer only callers on this machine' } });
+    return false;
+  }
+
+  private mountControls(scope: FastifyInstance): void {
     const c = this.controls;
-    const bodyJson = async (): Promise<Record<string, unknown>> => {
-      const b = await readBody(req);
+    scope.addHook('onRequest', async (req, reply) => {
+      if (!this.fromLoopback(req, reply)) return reply;
+      return undefined;
+    });
+    const bodyJson = (req: FastifyRequest): Record<string, unknown> => {
+      const b = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       if (b.length === 0) return {};
       try {
         const v = JSON.parse(b.toString('utf8'));
@@ -302,78 +420,65 @@ export class DemoApp {
       }
       throw new BadRequest('Control body must be a JSON object');
     };
-    const done = (json: unknown = { ok: true }) => send(res, { status: 200, json }, cors);
-    try {
-      const key = `${method} ${path}`;
-      switch (key) {
-        case 'POST /_demo/reset':
-          c.reset();
-          return done();
-        case 'POST /_demo/offline': {
-          const b = await bodyJson();
-          c.setOffline(b.offline !== false);
-          return done({ offline: c.offline });
-        }
-        case 'GET /_demo/offline':
-          return done({ offline: c.offline });
-        case 'POST /_demo/fault': {
-          const b = await bodyJson();
-          if (typeof b.path !== 'string') throw new BadRequest('"path" is required');
-          c.fault(b.path, {
-            times: b.times as number | undefined,
-            delayMs: b.delayMs as number | undefined,
-            status: b.status as number | undefined,
-            drop: b.drop === true,
-          });
-          return done();
-        }
-        case 'DELETE /_demo/fault':
-          c.clearFaults();
-          return done();
-        case 'GET /_demo/log':
-          return done(maskedLog(c.requestLog()));
-        case 'DELETE /_demo/log':
-          c.clearLog();
-          return done();
-        case 'POST /_demo/big-lists': {
-          const b = await bodyJson();
-          c.setBigLists(b.enabled !== false, typeof b.size === 'number' ? b.size : undefined);
-          return done(c.bigLists);
-        }
-        case 'POST /_demo/clock': {
-          const b = await bodyJson();
-          c.advanceClock(typeof b.advanceMs === 'number' ? b.advanceMs : Number.NaN);
-          return done();
-        }
-        case 'POST /_demo/push': {
-          const e = checkPushEvent(await bodyJson());
-          return done({ delivered: c.push(e.kind, e.message) });
-        }
-        case 'POST /_demo/push/initial': {
-          const b = await bodyJson();
-          c.setInitialPush(b.message === null ? null : checkPushMessage(b.message));
-          return done();
-        }
-        case 'GET /_demo/push/initial': {
-          const m = c.takeInitialPush();
-          if (m === null) return send(res, { status: 204 }, cors);
-          return done({ message: m });
-        }
-        case 'GET /_demo/push/stream':
-          res.writeHead(200, {
-            ...cors,
-            'Content-Type': 'text/event-stream; charset=utf-8',
-            'Cache-Control': 'no-store',
-            Connection: 'keep-alive',
-          });
-          res.write('retry: 1000\n: connected\n\n');
-          c.addStream(res);
-          return;
-        default:
-          send(res, { status: 404, json: { status: 0, message: 'Unknown control' } }, cors);
-      }
-    } catch (e) {
-      sendError(res, e, cors);
-    }
+    const control = (method: 'GET' | 'POST' | 'DELETE', url: string, run: (body: Record<string, unknown>) => unknown) =>
+      scope.route({
+        method,
+        url,
+        handler: async (req, reply) => {
+          try {
+            const json = run(method === 'POST' ? bodyJson(req) : {});
+            if (json === NO_CONTENT) send(reply, { status: 204 });
+            else send(reply, { status: 200, json: json ?? { ok: true } });
+          } catch (e) {
+            send(reply, errorReply(e));
+          }
+        },
+      });
+
+    control('POST', '/reset', () => c.reset());
+    control('POST', '/offline', (b) => {
+      c.setOffline(b.offline !== false);
+      return { offline: c.offline };
+    });
+    control('GET', '/offline', () => ({ offline: c.offline }));
+    control('POST', '/fault', (b) => {
+      if (typeof b.path !== 'string') throw new BadRequest('"path" is required');
+      c.fault(b.path, {
+        times: b.times as number | undefined,
+        delayMs: b.delayMs as number | undefined,
+        status: b.status as number | undefined,
+        drop: b.drop === true,
+      });
+    });
+    control('DELETE', '/fault', () => c.clearFaults());
+    control('GET', '/log', () => maskedLog(c.requestLog()));
+    control('DELETE', '/log', () => c.clearLog());
+    control('POST', '/big-lists', (b) => {
+      c.setBigLists(b.enabled !== false, typeof b.size === 'number' ? b.size : undefined);
+      return c.bigLists;
+    });
+    control('POST', '/clock', (b) => c.advanceClock(typeof b.advanceMs === 'number' ? b.advanceMs : Number.NaN));
+    control('POST', '/push', (b) => {
+      const e = checkPushEvent(b);
+      return { delivered: c.push(e.kind, e.message) };
+    });
+    control('POST', '/push/initial', (b) => c.setInitialPush(b.message === null ? null : checkPushMessage(b.message)));
+    control('GET', '/push/initial', () => {
+      const m = c.takeInitialPush();
+      return m === null ? NO_CONTENT : { message: m };
+    });
+    scope.get('/push/stream', (req, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        ...corsHeaders(req),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      reply.raw.write('retry: 1000\n: connected\n\n');
+      c.addStream(reply.raw);
+    });
   }
 }
+
+const NO_CONTENT = Symbol('no content');

@@ -1,6 +1,7 @@
 /**
- * The demo back end's small router: request and reply types, API families,
- * credential checks and the JSON writer. Every API family lives in its own
+ * The demo back end's route definitions: request and reply types, API
+ * families, credential checks and the JSON writer (app.ts mounts each family
+ * on Fastify). Every API family lives in its own
  * file under server/families/ and is listed in server/app.ts.
  *
  * A handler gets a `DemoRequest` and the run's `DemoContext` and returns a
@@ -84,6 +85,8 @@ export interface UploadedFile {
   filename: string;
   size: number;
   contentType: string;
+  /** The part's bytes. */
+  content: Buffer;
 }
 
 export interface MultipartBody {
@@ -119,6 +122,8 @@ export interface DemoReply {
   json?: unknown;
   /** Sent as text (text/plain unless `headers` names a content type). */
   text?: string;
+  /** Sent as they are (application/octet-stream unless `headers` names a content type). */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 }
 
@@ -339,72 +344,4 @@ export function uniqueFields(body: MultipartBody): Map<string, string> {
     m.set(k, v);
   }
   return m;
-}
-
-// ---------------------------------------------------------------- multipart parsing
-
-function boundaryOf(contentType: string): string | undefined {
-  const m = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return m ? (m[1] ?? m[2]) : undefined;
-}
-
-function partHeaders(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of text.split('\r\n')) {
-    const i = line.indexOf(':');
-    if (i <= 0) continue;
-    out[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
-  }
-  return out;
-}
-
-function dispositionParam(disposition: string, name: string): string | undefined {
-  const re = new RegExp(`;\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i');
-  const m = re.exec(disposition);
-  if (m) return m[1].replace(/\\(.)/g, '$1');
-  const bare = new RegExp(`;\\s*${name}=([^;\\s]+)`, 'i').exec(disposition);
-  return bare ? bare[1] : undefined;
-}
-
-/** Parses a multipart/form-data body; throws BadRequest on anything malformed. */
-export function parseMultipart(contentType: string | undefined, body: Buffer): MultipartBody {
-  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) {
-    throw new HttpError(415, { status: 0, message: 'Content-type must be multipart/form-data' });
-  }
-  const boundary = boundaryOf(contentType);
-  if (!boundary || boundary.length > 200) throw new BadRequest('Multipart boundary is missing');
-  const delimiter = Buffer.from(`--${boundary}`);
-  const fields: [string, string][] = [];
-  const files: UploadedFile[] = [];
-  let pos = body.indexOf(delimiter);
-  if (pos < 0) throw new BadRequest('Malformed multipart body');
-  for (;;) {
-    pos += delimiter.length;
-    if (body.subarray(pos, pos + 2).toString() === '--') break; // closing delimiter
-    if (body.subarray(pos, pos + 2).toString() !== '\r\n') throw new BadRequest('Malformed multipart body');
-    pos += 2;
-    const headerEnd = body.indexOf('\r\n\r\n', pos);
-    if (headerEnd < 0) throw new BadRequest('Malformed multipart part');
-    const headers = partHeaders(body.subarray(pos, headerEnd).toString('utf8'));
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd + 4);
-    if (next < 0) throw new BadRequest('Multipart body is not terminated');
-    const content = body.subarray(headerEnd + 4, next);
-    const disposition = headers['content-disposition'] ?? '';
-    if (!/^form-data\b/i.test(disposition)) throw new BadRequest('Multipart part without form-data disposition');
-    const name = dispositionParam(disposition, 'name');
-    if (name === undefined) throw new BadRequest('Multipart part without a name');
-    const filename = dispositionParam(disposition, 'filename');
-    if (filename !== undefined) {
-      files.push({
-        field: name,
-        filename,
-        size: content.length,
-        contentType: headers['content-type'] ?? 'application/octet-stream',
-      });
-    } else {
-      fields.push([name, content.toString('utf8')]);
-    }
-    pos = next + 2;
-  }
-  return { fields, files };
 }

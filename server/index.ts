@@ -67,7 +67,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     throw e;
   }
   const app = new DemoApp({ deployment, distDir: opts.distDir, revealOtp: opts.revealOtp, families: opts.families });
-  server.on('request', app.handle);
+  try {
+    await app.attach(server);
+  } catch (e) {
+    server.close();
+    throw e;
+  }
   return {
     url,
     port,
@@ -76,7 +81,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     close: () =>
       new Promise<void>((resolve) => {
         app.controls.closeStreams();
-        server.close(() => resolve());
+        server.close(() => void app.close().then(() => resolve()));
         server.closeAllConnections();
       }),
   };

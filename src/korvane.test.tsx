@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { GlobalConfiguration } from '../platform/config_map';
-import { clearRecordedEvents, recordedEvents } from '../platform/firebase';
-import { rootNavigator } from '../platform/navigation';
-import { installedProviders, useProvider } from '../platform/provider';
+import { GlobalConfiguration } from '@platform/config_map';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { rootNavigator } from '@platform/navigation';
+import { installedProviders, useProvider } from '@platform/provider';
 import demo from '../settings/demo.json';
 
 // The module's objects and its configuration entry, as the entry file offers them.
 const moduleCalls: string[] = [];
-jest.mock('../pre_login_module/pre_login_module', () => {
-  const { ChangeNotifier } = jest.requireActual('../platform/change_notifier');
+jest.mock('@pre_login_module', () => {
+  const { ChangeNotifier } = jest.requireActual('@platform/change_notifier');
   const make = (name: string) => {
     const C = class extends ChangeNotifier {};
     Object.defineProperty(C, 'name', { value: name });
@@ -30,6 +30,8 @@ jest.mock('../pre_login_module/pre_login_module', () => {
   };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The card journeys' web view needs a native module the test renderer lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./pages/splash_screen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
@@ -42,7 +44,7 @@ jest.mock('./pages/splash_screen', () => {
 jest.mock('./pages/dash_board_screen', () => ({ DashBoardScreen: function DashBoardScreen() { return null; } }));
 jest.mock('./pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
 
-import { configurePreLoginModule, PreLoginProvider, UserProvider } from '../pre_login_module/pre_login_module';
+import { configurePreLoginModule, PreLoginProvider, UserProvider } from '@pre_login_module';
 import { Korvane, SHARED_OBJECT_CLASSES, theme } from './korvane';
 import { DashBoardScreen } from './pages/dash_board_screen';
 import { Cities } from './providers/cities';

@@ -8,12 +8,12 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ChangeNotifier } from '../platform/change_notifier';
-import { type ConfigValue, GlobalConfiguration } from '../platform/config_map';
-import { ScreenViewObserver } from '../platform/firebase';
-import { NavigatorView, rootNavigator } from '../platform/navigation';
-import { OverlayHost } from '../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../platform/provider';
+import type { ChangeNotifier } from '@platform/change_notifier';
+import { type ConfigValue, GlobalConfiguration } from '@platform/config_map';
+import { ScreenViewObserver } from '@platform/firebase';
+import { NavigatorView, rootNavigator } from '@platform/navigation';
+import { OverlayHost } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
 import {
   BankSpecificFieldsProvider,
   BankSubmitProvider,
@@ -25,7 +25,7 @@ import {
   PreLoginMasterProvider,
   PreLoginProvider,
   UserProvider,
-} from '../pre_login_module/pre_login_module';
+} from '@pre_login_module';
 import { DashBoardScreen } from './pages/dash_board_screen';
 import { SplashScreen } from './pages/splash_screen';
 import './pages/credit_card_pages';
@@ -47,7 +47,7 @@ import { NotificationProvider } from './providers/notification_provider';
 import { States } from './providers/states';
 import { AnalyticEvents } from './utils/analytic_events';
 import { expiredToken } from './utils/expired_token';
-import { APP_TITLE, theme } from './theme';
+import { APP_TITLE, colors, theme } from './theme';
 
 export { theme, APP_TITLE };
 
@@ -140,5 +140,5 @@ export function Korvane() {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: colors.white },
 });

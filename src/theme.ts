@@ -1,3 +1,5 @@
+import { fontSizes, palette, radii } from '@platform/tokens';
+
 /**
  * The application's light theme colours. Pages read them from here: the
  * splash page's background and the module's dark app bars use
@@ -34,3 +36,9 @@ export const theme = {
 } as const;
 
 export const APP_TITLE = 'Korvane';
+
+/** Every colour the application's pages and widgets draw with, by name. */
+export const colors = palette;
+
+export { fontSizes, radii };
+

@@ -1,5 +1,5 @@
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-import { isJourneyAddressAllowed } from '../../platform/journey_web_view_shared';
+import { isJourneyAddressAllowed } from '@platform/journey_web_view_shared';
 import { draftJourneyAddress, journeyResultOf, offerJourneyAddress, statusOf, trackingLink, withQuery } from '../utils/journey';
 import { offersCopyUtm, pictureOrigin } from '../cc_module';
 

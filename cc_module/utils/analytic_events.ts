@@ -3,7 +3,7 @@
  * instance. Each event carries one parameter whose value is "clicked".
  * Callers do not wait for it; it never fails.
  */
-import { firebaseAnalytics, type FirebaseAnalytics } from '../../platform/firebase';
+import { firebaseAnalytics, type FirebaseAnalytics } from '@platform/firebase';
 
 export class AnalyticEvents {
   private constructor() {}

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { isLoopbackAddress } from '../app';
 import { startDemoServer, type DemoServer } from '../index';
 import { codeRequest, fetch } from './helpers';
 
@@ -202,5 +203,56 @@ describe('health and the web build', () => {
     expect(r.type).toContain(type);
     expect(r.body).toContain(text);
     expect(r.body).not.toContain('root:');
+  });
+});
+
+describe('who may use the controls', () => {
+  test.each([
+    ['127.0.0.1', true],
+    ['127.8.0.3', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.0.2.7', false],
+    ['::ffff:10.0.0.1', false],
+    ['fd00::2', false],
+    [undefined, false],
+  ])('%s is on this machine: %p', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+
+  // A caller reaching the server through the machine's network address is not on loopback.
+  const external = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+  (external ? test : test.skip)('a caller from the network is refused; the API still answers it', async () => {
+    const open = await startDemoServer({ port: 0, host: '0.0.0.0' });
+    try {
+      const base = `http://${external}:${open.port}`;
+      const r = await fetch(`${base}/_demo/reset`, { method: 'POST' });
+      expect(r.status).toBe(403);
+      expect((await fetch(`${base}/_demo/log`)).status).toBe(403);
+      expect((await fetch(`${base}/_demo/nothing`)).status).toBe(403);
+      expect((await fetch(`${base}/health`)).status).toBe(200);
+    } finally {
+      await open.close();
+    }
+  });
+});
+
+describe('calls from another local page', () => {
+  test('a preflight from a loopback origin is allowed, one from elsewhere gets no grant', async () => {
+    const ask = (origin: string) =>
+      fetch(`${server.url}/partner/api/MCF/GetStates`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'api_key' },
+      });
+    const local = await ask('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')).toBe('api_key');
+    const other = await ask('https://example.org');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const r = await fetch(`${server.url}/partner/api/MCF/GetStates?countryId=100`, { headers: { ...headers(), Origin: 'http://127.0.0.1:9000' } });
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9000');
   });
 });

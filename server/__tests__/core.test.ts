@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { matchPath, parseMultipart, real, toJsonText } from '../core';
+import { matchPath, real, toJsonText } from '../core';
 
 describe('toJsonText', () => {
   test.each([
@@ -22,33 +22,4 @@ test.each([
   ['Users/generateOTP', 'users/generateotp', undefined],
 ])('matchPath(%s, %s)', (pattern, path, want) => {
   expect(matchPath(pattern, path)).toEqual(want);
-});
-
-describe('parseMultipart', () => {
-  const ct = 'multipart/form-data; boundary=XyZ';
-  const body = Buffer.from(
-    '--XyZ\r\nContent-Disposition: form-data; name="name"\r\n\r\nAsha\r\n' +
-      '--XyZ\r\nContent-Disposition: form-data; name="note"\r\n\r\nline1\r\nline2\r\n' +
-      '--XyZ\r\nContent-Disposition: form-data; name="doc"; filename="pan card.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1\r\n' +
-      '--XyZ--\r\n',
-  );
-
-  test('fields in order, files with their size', () => {
-    expect(parseMultipart(ct, body)).toEqual({
-      fields: [
-        ['name', 'Asha'],
-        ['note', 'line1\r\nline2'],
-      ],
-      files: [{ field: 'doc', filename: 'pan card.pdf', size: 6, contentType: 'application/pdf' }],
-    });
-  });
-
-  test.each([
-    ['no boundary', 'multipart/form-data; charset=utf-8', body, 400],
-    ['not multipart', 'application/json', body, 415],
-    ['unterminated', ct, Buffer.from('--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue'), 400],
-    ['part without name', ct, Buffer.from('--XyZ\r\nContent-Disposition: form-data\r\n\r\nv\r\n--XyZ--'), 400],
-  ])('%s is refused', (_label, type, b, status) => {
-    expect(() => parseMultipart(type, b)).toThrow(expect.objectContaining({ status }));
-  });
 });

@@ -33,6 +33,7 @@ import {
 } from '../core';
 import type { DemoState } from '../state';
 import type { Partner } from '../fixtures/partners';
+import { logoFile } from '../fixtures/lenders';
 import {
   APPLICATION_STATUSES,
   BANK_STATUSES,
@@ -443,7 +444,7 @@ const routes: RouteDef[] = [
     return ok({
       status: 1,
       message: 'Success',
-      data: { lenderDetails: [{ lenderId: bank.id, name: bank.name, icon: `https://cdn.korvane.invalid/banklogo/${bank.icon}` }] },
+      data: { lenderDetails: [{ lenderId: bank.id, name: bank.name, icon: `${ctx.settings.bank_logo_url}${logoFile(bank.id)}` }] },
     });
   }),
 ];

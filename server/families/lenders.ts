@@ -23,6 +23,7 @@ import {
   ok,
   post,
   requireAppSource,
+  requireBankCodeAuth,
   requireJsonContentType,
   requireNotificationAuth,
   textField,
@@ -207,7 +208,10 @@ function applicationLenders(req: DemoRequest, ctx: DemoContext) {
 }
 
 function lenderCodes(req: DemoRequest, ctx: DemoContext) {
-  requireNotificationAuth(req, ctx);
+  // The module asks with the notification service's credential, the partner
+  // app's bank-code page with the bank-code service's ("basic_authorization").
+  if (header(req, 'authorization') === `Basic ${ctx.settings.basic_authorization}`) requireBankCodeAuth(req, ctx);
+  else requireNotificationAuth(req, ctx);
   const integrated = DEMO_LENDERS.filter(isIntegrated);
   const byProduct = (productId: number) =>
     integrated

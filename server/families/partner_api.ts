@@ -8,6 +8,7 @@ import { defineFamily } from '../core';
 import { accountRoutes } from './partner_api/account';
 import { geoRoutes } from './partner_api/geo';
 import { partnerHomeRoutes } from './partner_home';
+import { partnerToolsRoutes } from './partner_tools';
 
 export const PARTNER_API_PREFIX = '/partner/api/';
 
@@ -15,5 +16,6 @@ export const partnerApi = defineFamily(PARTNER_API_PREFIX, [
   ...accountRoutes,
   ...geoRoutes,
   ...partnerHomeRoutes,
+  ...partnerToolsRoutes,
   // Home page, leads, earnings, MCF cases: add their route groups here.
 ]);

@@ -38,8 +38,8 @@ export const PRELOGIN_V1_PREFIX = '/content/api/v1/';
 
 /** How long an application session's access token is valid. */
 export const PRELOGIN_SESSION_LIFETIME_MS = 2 * 60 * 60 * 1000;
-/** The largest document the upload takes. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Uploads of this many bytes or more are refused (3 MB, as the app's own file check). */
+export const MAX_UPLOAD_BYTES = 3 * 1024 * 1024;
 
 export interface PreLoginSession {
   userId: number;
@@ -53,12 +53,20 @@ export interface PreLoginData {
   /** Applications by lead code. */
   applications: Map<string, JsonObject>;
   /** Uploaded files by link, with the lead they belong to. */
-  uploads: Map<string, { leadIdE: string; size: number }>;
+  uploads: Map<string, StoredUpload>;
   /** Quick applications received, in order. */
   quickApplications: JsonObject[];
   nextLeadId: number;
   nextApplicationNo: number;
   nextUploadId: number;
+}
+
+export interface StoredUpload {
+  leadIdE: string;
+  size: number;
+  /** The generated name the file is stored and served under. */
+  storedName: string;
+  content: Buffer;
 }
 
 export function preLoginData(ctx: DemoContext): PreLoginData {
@@ -161,6 +169,28 @@ function masterLists(req: DemoRequest, ctx: DemoContext) {
 
 // ---------------------------------------------------------------- pre-login/upload, pre-login/remove
 
+/** File types the upload takes, by extension, with the type they are served as. */
+const UPLOAD_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pdf: 'application/pdf',
+};
+
+const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|jpeg|pdf)$/;
+
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+/** Where this server answers, from the request's Host header (a plain host name and port only). */
+function ownOrigin(req: DemoRequest): string {
+  const host = header(req, 'host') ?? '';
+  if (!/^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9a-fA-F:]+\](:[0-9]{1,5})?$/.test(host)) throw new BadRequest('Bad Host header');
+  return `http://${host}`;
+}
+
 async function uploadDocument(req: DemoRequest, ctx: DemoContext) {
   const session = requirePreLoginSession(req, ctx);
   requireAppSource(req, ctx);
@@ -170,12 +200,18 @@ async function uploadDocument(req: DemoRequest, ctx: DemoContext) {
   if (docs.length !== 1 || body.files.length !== 1) throw new BadRequest('Send exactly one file as "document"');
   const file = docs[0];
   if (file.filename.trim() === '' || /[\\/]/.test(file.filename)) throw new BadRequest('The file needs a plain file name');
+  const extension = extensionOf(file.filename);
+  if (!UPLOAD_TYPES[extension]) throw new BadRequest('Only PNG, JPG, JPEG and PDF files are taken');
   if (file.size === 0) throw new BadRequest('The file is empty');
-  if (file.size > MAX_UPLOAD_BYTES) throw new HttpError(413, { statusCode: 413, message: 'The file is too large' });
+  if (file.size >= MAX_UPLOAD_BYTES) {
+    throw new HttpError(413, { statusCode: 413, message: 'File size can not be greater than 3 MB!' });
+  }
   const data = preLoginData(ctx);
-  const id = data.nextUploadId++;
-  const link = `https://files.korvane.invalid/pre-login/${id}/${encodeURIComponent(file.filename)}`;
-  data.uploads.set(link, { leadIdE: session.leadIdE, size: file.size });
+  data.nextUploadId++;
+  // The client's file name never reaches the stored name or the link.
+  const storedName = `${randomBytes(16).toString('hex')}.${extension}`;
+  const link = `${ownOrigin(req)}${PRELOGIN_V1_PREFIX}pre-login/files/${storedName}`;
+  data.uploads.set(link, { leadIdE: session.leadIdE, size: file.size, storedName, content: file.content });
   return ok({ message: 'File uploaded successfully', fileLink: link });
 }
 
@@ -192,6 +228,28 @@ function removeDocument(req: DemoRequest, ctx: DemoContext) {
   return ok({ message: 'File removed successfully' });
 }
 
+/**
+ * An uploaded file, by its generated name: the 128-bit random name is the
+ * credential (pictures load without headers), so the route answers 404 for
+ * any other name and never lists anything.
+ */
+function downloadDocument(req: DemoRequest, ctx: DemoContext) {
+  const name = req.params.name;
+  const upload = STORED_NAME.test(name)
+    ? [...preLoginData(ctx).uploads.values()].find((u) => u.storedName === name)
+    : undefined;
+  if (!upload) throw new HttpError(404, { statusCode: 404, message: 'File not found' });
+  return {
+    status: 200,
+    bytes: upload.content,
+    headers: {
+      'Content-Type': UPLOAD_TYPES[extensionOf(name)],
+      'Content-Disposition': `attachment; filename="${name}"`,
+      'X-Content-Type-Options': 'nosniff',
+    },
+  };
+}
+
 const routes: RouteDef[] = [
   // Application session.
   post('pre-login/create', createSession),
@@ -200,6 +258,7 @@ const routes: RouteDef[] = [
   // Documents.
   post('pre-login/upload', uploadDocument),
   post('pre-login/remove', removeDocument),
+  get('pre-login/files/:name', downloadDocument),
   // creditCard/list, creditCard/fetch, ...
 ];
 

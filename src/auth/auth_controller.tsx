@@ -8,11 +8,11 @@
  * and verification traffic is not written to the log at all.
  */
 import React from 'react';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { type JsonMap, decodeJsonMap, describeJsonError, readString } from '../../platform/json';
-import { http } from '../../platform/http';
-import { type BuildContext } from '../../platform/navigation';
-import { preferences } from '../../platform/storage';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { type JsonMap, decodeJsonMap, describeJsonError, readString } from '@platform/json';
+import { http } from '@platform/http';
+import { type BuildContext, replaceSelf } from '@platform/navigation';
+import { preferences } from '@platform/storage';
 import { CustomTrace } from '../helper/custom_trace';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
@@ -34,12 +34,6 @@ function describe(e: unknown): string {
   return describeJsonError(e);
 }
 
-/** Closes every page above `context`'s page and puts `element` in its place. */
-function replacePage(context: BuildContext, element: React.ReactElement): void {
-  const route = context.route;
-  if (route) context.navigator.popUntil((r) => r === route);
-  void context.navigator.pushReplacement(element);
-}
 
 export class AuthController extends ChangeNotifier {
   /** Asks for a one-time code. Nothing for a non-200 answer; the empty reply after a failure. */
@@ -95,7 +89,7 @@ export class AuthController extends ChangeNotifier {
       LogHelper.logData(`Response of registerPartner ${JSON.stringify(decoded)}`);
       if (res.statusCode === 200 && decoded.status === 1) {
         commonSnackBar(context, REGISTERED_SUCCESSFULLY);
-        if (context.mounted) replacePage(context, <LoginScreen />);
+        if (context.mounted) void replaceSelf(context, <LoginScreen />);
         this.notifyListeners();
         return;
       }

@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontSizes, radii } from '../theme';
 
 export interface BankCardProps {
   bankName: string;
@@ -37,11 +38,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
   logo: { width: '100%', height: '100%' },
-  name: { textAlign: 'center', fontSize: 14, color: '#353535', paddingHorizontal: 8 },
+  name: { textAlign: 'center', fontSize: fontSizes.body, color: colors.ink, paddingHorizontal: 8 },
 });

@@ -1,7 +1,7 @@
 /** The raised accent button; without `onTap` it is disabled. */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 
 export interface ButtonPrimaryProps {
   label: string;
@@ -30,20 +30,20 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   enabled: {
     backgroundColor: theme.accent,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  disabled: { backgroundColor: '#E0E0E0' },
+  disabled: { backgroundColor: colors.divider },
   pressed: { opacity: 0.85 },
-  label: { color: '#FFFFFF', fontSize: 16 },
-  disabledLabel: { color: '#FFFFFF' },
+  label: { color: colors.white, fontSize: fontSizes.subtitle },
+  disabledLabel: { color: colors.white },
 });

@@ -5,10 +5,11 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BuildContext } from '../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 import { imageAsset } from '../utils/images';
 import { GradientBackground } from '../widgets/gradient_background';
 import { BackArrowGlyph, CloseGlyph } from './glyphs';
+import { colors, fontSizes } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -29,7 +30,7 @@ export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBar
   const background = imageAsset('assets/images/app_bar_background.png');
   return (
     <View style={styles.bar} testID="common-app-bar">
-      <GradientBackground from="#444444" to="#101010" direction="horizontal" />
+      <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
       {background !== undefined ? <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
       <Pressable
         testID={closeIcon ? 'app-bar-close' : 'app-bar-back'}
@@ -39,7 +40,7 @@ export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBar
         onPress={() => closePage(context)}
         style={styles.leading}
       >
-        {closeIcon ? <CloseGlyph color="#FFFFFF" /> : <BackArrowGlyph color="#FFFFFF" />}
+        {closeIcon ? <CloseGlyph color={colors.white} /> : <BackArrowGlyph color={colors.white} />}
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
-    backgroundColor: '#101010',
+    backgroundColor: colors.jet,
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', paddingRight: 16 },
+  title: { flex: 1, color: colors.white, fontSize: fontSizes.headline, fontWeight: '500', paddingRight: 16 },
 });

@@ -6,8 +6,8 @@
  */
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../platform/navigation';
-import { theme } from '../theme';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
+import { colors, fontSizes, radii, theme } from '../theme';
 import { commonTextFieldDecoration, DecoratedTextField } from '../utils/text_field_decoration';
 import { ArrowDropDownGlyph } from './glyphs';
 
@@ -150,20 +150,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 12,
+    borderColor: colors.outlineGrey,
+    borderRadius: radii.xl,
   },
-  display: { flex: 1, fontSize: 14 },
-  chosen: { color: '#353535' },
-  placeholder: { color: '#C4C4C4' },
+  display: { flex: 1, fontSize: fontSizes.body },
+  chosen: { color: colors.ink },
+  placeholder: { color: colors.hintGrey },
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
   },
   list: { flex: 1, marginTop: 10 },
   row: { paddingVertical: 10, paddingHorizontal: 4 },
-  rowText: { fontSize: 14, color: '#353535' },
+  rowText: { fontSize: fontSizes.body, color: colors.ink },
 });

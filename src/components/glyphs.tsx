@@ -1,13 +1,14 @@
 /** Small line icons of the shared components (24 grid, drawn in one colour). */
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from '../theme';
 
 export interface GlyphProps {
   size?: number;
   color?: string;
 }
 
-function glyph(body: (color: string) => React.ReactNode, defaultColor = '#FFFFFF') {
+function glyph(body: (color: string) => React.ReactNode, defaultColor: string = colors.white) {
   return function Glyph({ size = 24, color = defaultColor }: GlyphProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -22,8 +23,8 @@ const line = (color: string, width = 2) =>
 
 export const BackArrowGlyph = glyph((c) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...line(c)} />);
 export const CloseGlyph = glyph((c) => <Path d="M6 6l12 12M18 6L6 18" {...line(c)} />);
-export const ForwardArrowGlyph = glyph((c) => <Path d="M9 5l7 7-7 7" {...line(c, 2.2)} />, '#353535');
-export const ArrowDropDownGlyph = glyph((c) => <Path d="M7 10l5 5 5-5z" fill={c} />, '#757575');
+export const ForwardArrowGlyph = glyph((c) => <Path d="M9 5l7 7-7 7" {...line(c, 2.2)} />, colors.ink);
+export const ArrowDropDownGlyph = glyph((c) => <Path d="M7 10l5 5 5-5z" fill={c} />, colors.secondaryText);
 export const SearchGlyph = glyph(
   (c) => (
     <>
@@ -31,7 +32,7 @@ export const SearchGlyph = glyph(
       <Path d="M15 15l5 5" {...line(c)} />
     </>
   ),
-  '#757575',
+  colors.secondaryText,
 );
 export const MoreVertGlyph = glyph(
   (c) => (
@@ -41,5 +42,5 @@ export const MoreVertGlyph = glyph(
       <Circle cx={12} cy={18.5} r={1.9} fill={c} />
     </>
   ),
-  '#757575',
+  colors.secondaryText,
 );

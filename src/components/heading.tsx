@@ -1,6 +1,7 @@
 /** A page heading: size 26, bold, dark grey. */
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 export function Heading({ text }: { text: string }) {
   return (
@@ -11,5 +12,5 @@ export function Heading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 26, fontWeight: '700', color: '#333333' },
+  heading: { fontSize: fontSizes.displayLarge, fontWeight: '700', color: colors.graphite },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { argbColor, type ColorValue } from './argb_color';
 import { iconSource, type IconAsset } from './icon_source';
+import { fontSizes, radii } from '../theme';
 
 export interface KvIconButtonProps {
   label: string;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radii.md,
     backgroundColor: 'rgba(255, 255, 255, 0.4)',
     flexDirection: 'row',
     alignItems: 'center',
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   icon: { width: 14, height: 14, marginRight: 6 },
-  label: { fontSize: 12 },
+  label: { fontSize: fontSizes.small },
 });

@@ -5,6 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ForwardArrowGlyph } from './glyphs';
+import { colors, fontSizes, radii } from '../theme';
 
 export interface KvPlainRectangleCardProps {
   title: string;
@@ -40,18 +41,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.base,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   icon: { marginRight: 14 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#353535' },
-  total: { fontSize: 20, fontWeight: '700', color: '#353535', marginLeft: 8 },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '700', color: colors.ink },
+  total: { fontSize: fontSizes.headline, fontWeight: '700', color: colors.ink, marginLeft: 8 },
 });

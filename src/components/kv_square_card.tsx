@@ -5,6 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { argbColor, type ColorValue } from './argb_color';
+import { colors, radii } from '../theme';
 
 export interface KvSquareCardProps {
   count: string;
@@ -38,15 +39,15 @@ const styles = StyleSheet.create({
     height: 170,
     padding: 14,
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.base,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85 },
   icon: { alignItems: 'flex-start' },
-  count: { color: '#353535', fontWeight: '600' },
+  count: { color: colors.ink, fontWeight: '600' },
 });

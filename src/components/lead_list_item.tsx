@@ -1,6 +1,6 @@
 /** One lead of the partner application's lead list (no tap action). */
 import React from 'react';
-import { formatNumber } from '../../platform/format';
+import { formatNumber } from '@platform/format';
 import { getCurrentCountryCode } from '../utils/current_country_code';
 import { RecordCard } from './record_card';
 

@@ -1,8 +1,8 @@
 /** One MCF case of an MCF list; a tap opens its detail page above the list. */
 import React from 'react';
 import { Pressable } from 'react-native';
-import { formatNumber } from '../../platform/format';
-import { useBuildContext } from '../../platform/navigation';
+import { formatNumber } from '@platform/format';
+import { useBuildContext } from '@platform/navigation';
 import { McfDetailScreen } from '../pages/mcf_detail_screen';
 import { RecordCard } from './record_card';
 

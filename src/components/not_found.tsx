@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { images } from '../utils/images';
+import { colors } from '../theme';
 
 export function NotFound() {
   const { width } = useWindowDimensions();
@@ -15,5 +16,5 @@ export function NotFound() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { fontWeight: '700', color: '#353535', marginTop: 8 },
+  text: { fontWeight: '700', color: colors.ink, marginTop: 8 },
 });

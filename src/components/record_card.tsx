@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, radii } from '../theme';
 
 export interface RecordRow {
   label: string;
@@ -29,21 +30,21 @@ export function RecordCard({ rows, testID }: { rows: ReadonlyArray<RecordRow>; t
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.base,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     paddingHorizontal: 12,
     marginVertical: 6,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' },
-  label: { flex: 1, fontSize: 13, color: '#6B6B6B' },
-  colon: { fontSize: 13, color: '#6B6B6B' },
-  value: { flex: 2, fontSize: 13, fontWeight: '500', color: '#353535' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.outlineGrey },
+  label: { flex: 1, fontSize: fontSizes.label, color: colors.dimGrey },
+  colon: { fontSize: fontSizes.label, color: colors.dimGrey },
+  value: { flex: 2, fontSize: fontSizes.label, fontWeight: '500', color: colors.ink },
 });

@@ -5,10 +5,11 @@
  */
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
+import { useBuildContext } from '@platform/navigation';
 import { DashBoardScreen } from '../pages/dash_board_screen';
 import { images } from '../utils/images';
 import { TextButtonWidget } from './text_button_widget';
+import { colors, fontSizes } from '../theme';
 
 export interface ResponseAddLeadWidgetProps {
   message: string;
@@ -31,14 +32,14 @@ export function ResponseAddLeadWidget({ message, resultType }: ResponseAddLeadWi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 20 },
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   message: {
     textAlign: 'center',
     fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '900',
-    color: '#353535',
+    color: colors.ink,
     marginBottom: 24,
   },
 });

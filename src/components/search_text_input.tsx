@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SearchGlyph } from './glyphs';
+import { colors, fontSizes } from '../theme';
 
 export interface SearchTextInputProps {
   hintText: string;
@@ -15,7 +16,7 @@ export function SearchTextInput({ hintText, onChanged }: SearchTextInputProps) {
       <TextInput
         style={styles.input}
         placeholder={hintText}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.primaryLight}
         onChangeText={onChanged}
         autoCorrect={false}
         returnKeyType="search"
@@ -26,5 +27,5 @@ export function SearchTextInput({ hintText, onChanged }: SearchTextInputProps) {
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, marginLeft: 8, color: '#000000' },
+  input: { flex: 1, fontSize: fontSizes.bodyLarge, paddingVertical: 10, marginLeft: 8, color: colors.black },
 });

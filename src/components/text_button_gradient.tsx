@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-n
 import { GradientBackground } from '../widgets/gradient_background';
 import { argbColor, type ColorValue } from './argb_color';
 import { iconSource, type IconAsset } from './icon_source';
+import { fontSizes, radii } from '../theme';
 
 export interface TextButtonGradientProps {
   label: string;
@@ -40,7 +41,7 @@ export function TextButtonGradient({ label, iconAsset, onTap, startColor, endCol
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: 8,
+    borderRadius: radii.base,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   icon: { width: 18, height: 18, marginRight: 8 },
-  label: { fontSize: 16, flexShrink: 1 },
+  label: { fontSize: fontSizes.subtitle, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 /** A flat accent button `width` wide (Infinity: as wide as the parent allows) and 46 high. */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 
 export interface TextButtonWidgetProps {
   label: string;
@@ -27,12 +27,12 @@ const styles = StyleSheet.create({
   button: {
     height: 46,
     backgroundColor: theme.accent,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
   stretch: { alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
-  label: { color: '#FFFFFF', fontSize: 16 },
+  label: { color: colors.white, fontSize: fontSizes.subtitle },
 });

@@ -1,6 +1,7 @@
 /** A size-15 label placed in its box by `alignment`, its lines aligned by `textAlign`. */
 import React from 'react';
 import { StyleSheet, Text, View, type FlexAlignType, type TextStyle, type ViewStyle } from 'react-native';
+import { colors, fontSizes } from '../theme';
 
 export type BoxAlignment =
   | 'topLeft'
@@ -40,5 +41,5 @@ export function TextLabel({ text, alignment, textAlign }: TextLabelProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  label: { fontSize: 15, color: '#353535' },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.ink },
 });

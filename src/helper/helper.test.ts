@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { GlobalConfiguration } from '../../platform/config_map';
-import { contextFor, rootNavigator } from '../../platform/navigation';
-import { messages } from '../../platform/overlay';
-import { preferences } from '../../platform/storage';
+import { GlobalConfiguration } from '@platform/config_map';
+import { contextFor, NavigatorState, rootNavigator } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { preferences } from '@platform/storage';
 import { expiredToken } from '../utils/utils';
 import { CustomTrace } from './custom_trace';
 import { Helper } from './helper';
@@ -133,18 +133,30 @@ describe('Helper.onWillPop', () => {
     exit.mockRestore();
   });
 
-  test('once: the hint shows and the page stays; again within 2 s: the app closes', async () => {
+  test('once: the hint shows and the page stays; again within 2 s: the app closes, the page is not popped', async () => {
     expect(await Helper.onWillPop()).toBe(false);
     expect(messages.toast?.text).toBe('Tap again to leave');
     jest.advanceTimersByTime(1999);
-    expect(await Helper.onWillPop()).toBe(true);
+    expect(await Helper.onWillPop()).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   test('exactly 2 s later still closes (the limit is included)', async () => {
     await Helper.onWillPop();
     jest.advanceTimersByTime(2000);
-    expect(await Helper.onWillPop()).toBe(true);
+    await Helper.onWillPop();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  test('the home over the login page: a double back keeps the home on top', async () => {
+    const nav = new NavigatorState();
+    void nav.push(React.createElement(() => null), { name: 'LoginScreen' });
+    void nav.push(React.createElement(() => null), { name: 'DashBoardScreen' });
+    nav.top!.willPop.push(() => Helper.onWillPop());
+    await nav.maybePop();
+    await nav.maybePop();
+    expect(nav.routes.map((r) => r.name)).toEqual(['LoginScreen', 'DashBoardScreen']);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   test('3 s later the hint shows a second time instead', async () => {
@@ -155,7 +167,8 @@ describe('Helper.onWillPop', () => {
     expect(messages.toast?.text).toBe('Tap again to leave');
     expect(exit).not.toHaveBeenCalled();
     jest.advanceTimersByTime(500);
-    expect(await Helper.onWillPop()).toBe(true);
+    await Helper.onWillPop();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -196,7 +209,7 @@ describe('LogHelper', () => {
     expect(lines).toEqual(['Url of verifyOtp https://x/']);
   });
 
-  test('never writes secrets, whatever the caller passes', () => {
+  test('never writes secrets or personal data, whatever the caller passes', () => {
     GlobalConfiguration.loadFromMap({ api_key: 'SecretKeyValue1234567890' });
     const cases: unknown[] = [
       'Request of verifyOtp {"mobileNo":"98","otp":"4321","apiAccessCode":"AC-9"}',
@@ -204,12 +217,28 @@ describe('LogHelper', () => {
       { token: 'tkn-abc', nested: { access_code: 'L-77', keep: 'visible' } },
       'Authorization: Bearer eyJhbGciOi.abc.def and Basic ZGVtbzpkZW1v==',
       'sent with SecretKeyValue1234567890 inline',
+      { cpName: 'Asha Mehta', rm: { rmEmailId: 'rm@example.com', rmContactNo: '9811111111' } },
+      'Response of getRmDetails {"data":{"rmName":"Kiran Rao","mobileNo":"9876543210"},"status":1}',
     ];
     const written = cases.map((c) => maskForLog(c)).join('\n');
-    for (const secret of ['4321', 'AC-9', 'SecretKeyValue1234567890', 'tkn-abc', 'L-77', 'eyJhbGciOi', 'ZGVtbzpkZW1v']) {
+    for (const secret of [
+      '4321',
+      'AC-9',
+      'SecretKeyValue1234567890',
+      'tkn-abc',
+      'L-77',
+      'eyJhbGciOi',
+      'ZGVtbzpkZW1v',
+      'Asha Mehta',
+      'rm@example.com',
+      '9811111111',
+      'Kiran Rao',
+      '9876543210',
+    ]) {
       expect(written).not.toContain(secret);
     }
-    expect(written).toContain('"mobileNo":"98"');
+    expect(written).not.toContain('"mobileNo":"98"');
     expect(written).toContain('visible');
+    expect(written).toContain('"status":1');
   });
 });

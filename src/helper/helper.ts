@@ -5,10 +5,10 @@
  * No operation passes an error on: failures are logged and give the empty
  * answer.
  */
-import { showToast } from '../../platform/overlay';
-import { describeJsonError, isJsonMap } from '../../platform/json';
-import { preferences } from '../../platform/storage';
-import { exitApp } from '../../platform/system';
+import { showToast } from '@platform/overlay';
+import { describeJsonError, isJsonMap } from '@platform/json';
+import { preferences } from '@platform/storage';
+import { exitApp } from '@platform/system';
 import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { LogHelper } from './log_helper';
 
@@ -95,7 +95,10 @@ export class Helper {
   /**
    * Back key of the home and login pages: the first press shows "Tap again
    * to leave" and keeps the page; a second press within 2 seconds closes
-   * the app.
+   * the app. The page itself is never popped: on a phone the app closes
+   * with its pages as they are, and the web build (which cannot close
+   * itself) stays where it is, rather than showing the login page beneath
+   * while the session is still stored.
    */
   static async onWillPop(): Promise<boolean> {
     const now = Date.now();
@@ -105,8 +108,9 @@ export class Helper {
       showToast(TAP_AGAIN_TO_LEAVE);
       return false;
     }
+    Helper.lastBackHint = undefined;
     exitApp();
-    return true;
+    return false;
   }
 
   /** Tests only. */

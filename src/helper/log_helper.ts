@@ -1,10 +1,13 @@
 /**
  * Debug lines of the partner application. Lines are written in development
- * builds only. Whatever a caller passes, secrets do not reach the log: the
- * credential settings' values, header maps, tokens, access codes and
- * one-time codes are masked before writing.
+ * builds only. Whatever a caller passes, secrets and personal data do not
+ * reach the log: the credential settings' values, header maps, tokens,
+ * access codes, one-time codes and the names, numbers, e-mail addresses,
+ * dates of birth and addresses of partners and customers are masked before
+ * writing.
  */
-import { GlobalConfiguration } from '../../platform/config_map';
+import { GlobalConfiguration } from '@platform/config_map';
+import { isPersonalKey, isSecretKey, redactText } from '@platform/redact';
 
 const CREDENTIAL_SETTINGS = ['api_key', 'basic_authorization', 'authorization_token', 'authorization_basic', 'cookieValidation_key'];
 
@@ -62,6 +65,10 @@ function looksLikeHeaders(map: Record<string, unknown>): boolean {
   return keys.some((k) => HEADER_KEYS.includes(k));
 }
 
+function masked(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase()) || isSecretKey(key) || isPersonalKey(key);
+}
+
 function maskValue(value: unknown, depth: number): unknown {
   if (depth > 20) return '…';
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
@@ -69,17 +76,12 @@ function maskValue(value: unknown, depth: number): unknown {
     const map = value as Record<string, unknown>;
     if (looksLikeHeaders(map)) return '[headers]';
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(map)) out[k] = SECRET_KEYS.has(k.toLowerCase()) ? MASK : maskValue(v, depth + 1);
+    for (const [k, v] of Object.entries(map)) out[k] = masked(k) ? MASK : maskValue(v, depth + 1);
     return out;
   }
   return value;
 }
 
-const SECRET_KEY_PATTERN = Array.from(SECRET_KEYS)
-  .map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-  .join('|');
-/** "key": "value" / "key": 1234 pairs inside JSON texts. */
-const JSON_PAIR = new RegExp(`("(?:${SECRET_KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
 const SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
 /** The text written for `message`, with every secret masked. */
@@ -94,7 +96,7 @@ export function maskForLog(message: unknown): string {
       text = String(message);
     }
   } else text = String(message);
-  text = text.replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`).replace(SCHEME, `$1 ${MASK}`);
+  text = redactText(text, masked).replace(SCHEME, `$1 ${MASK}`);
   for (const secret of credentialValues()) text = text.split(secret).join(MASK);
   return text;
 }

@@ -4,7 +4,7 @@
  * Went Wrong" when the time limit passes (see platform/page_action).
  */
 import React from 'react';
-import type { ActionHost } from '../../platform/page_action';
+import type { ActionHost } from '@platform/page_action';
 import { VerifyConnectionWidget } from '../pages/verify_connection_widget';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';

@@ -6,10 +6,10 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { base64OfText } from '../../platform/base64';
-import { useBuildContext, type BuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
-import { CreditCardListingScreen } from '../../cc_module/cc_module';
+import { base64OfText } from '@platform/base64';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
+import { CreditCardListingScreen } from '@cc/cc_module';
 import { CommonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { SearchTextInput } from '../components/search_text_input';
@@ -19,7 +19,7 @@ import { CreditScoreController } from '../providers/credit_screen_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';
-import { theme } from '../theme';
+import { radii, theme } from '../theme';
 import { CreditCardStatusScreen } from './credit_card_status_screen';
 
 /** The offers whose name contains the search text (letter case ignored; the text is not trimmed). */
@@ -102,7 +102,7 @@ export function CreditCardCC() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
-  search: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, borderWidth: 1, borderColor: theme.border },
+  search: { marginHorizontal: 16, marginTop: 12, borderRadius: radii.base, borderWidth: 1, borderColor: theme.border },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

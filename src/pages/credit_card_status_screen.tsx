@@ -6,10 +6,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import { formatDate, parseIsoDateTime } from '../../platform/format';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
-import { onPressedContinueApplication } from '../../cc_module/cc_module';
+import { formatDate, parseIsoDateTime } from '@platform/format';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
+import { onPressedContinueApplication } from '@cc/cc_module';
 import { CommonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { SearchTextInput } from '../components/search_text_input';
@@ -17,7 +17,7 @@ import type { Draft } from '../models/responses/credit_card_listing_res';
 import { CreditScoreController } from '../providers/credit_screen_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { commonSnackBar } from '../utils/utils';
-import { theme } from '../theme';
+import { fontSizes, radii, theme } from '../theme';
 import { loadWhenOnline } from './credit_card_cc';
 
 export const CARD_STATUS_TABS = ['Draft', 'Submitted'] as const;
@@ -180,24 +180,24 @@ const styles = StyleSheet.create({
   tabs: { height: 40, flexDirection: 'row', backgroundColor: theme.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 5, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: theme.ink },
-  tabText: { fontSize: 15, fontWeight: '600' },
+  tabText: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   tabTextSelected: { color: theme.ink },
   tabTextOther: { color: theme.primaryLight },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
-  search: { borderRadius: 8, borderWidth: 1, borderColor: theme.border },
+  search: { borderRadius: radii.base, borderWidth: 1, borderColor: theme.border },
   space: { height: 10 },
-  card: { borderRadius: 10, overflow: 'hidden', marginBottom: 12, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.surface },
+  card: { borderRadius: radii.lg, overflow: 'hidden', marginBottom: 12, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.surface },
   cardHeader: { backgroundColor: theme.primaryDark, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  cardTitle: { flex: 1, color: theme.onDark, fontSize: 15, fontWeight: '600', marginRight: 8 },
+  cardTitle: { flex: 1, color: theme.onDark, fontSize: fontSizes.bodyLarge, fontWeight: '600', marginRight: 8 },
   icon: { width: 40, height: 26 },
   cardBody: { flexDirection: 'row', padding: 12, alignItems: 'flex-start' },
   rows: { flex: 1, gap: 4 },
-  customer: { fontSize: 15, fontWeight: '600', color: theme.ink },
-  row: { fontSize: 13, color: theme.ink },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: theme.badge },
-  badgeText: { fontSize: 12, fontWeight: '600', color: theme.accent },
+  customer: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: theme.ink },
+  row: { fontSize: fontSizes.label, color: theme.ink },
+  badge: { borderRadius: radii.xl, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: theme.badge },
+  badgeText: { fontSize: fontSizes.small, fontWeight: '600', color: theme.accent },
   continue: { backgroundColor: theme.ink, paddingVertical: 10, alignItems: 'center' },
-  continueText: { color: theme.onDark, fontSize: 14, fontWeight: '600' },
+  continueText: { color: theme.onDark, fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -19,15 +19,15 @@ import {
   View,
 } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { withTimeLimit } from '../../platform/http';
-import { type BuildContext, useBuildContext, useWillPop, showDialog } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
-import { pushMessaging } from '../../platform/push';
+import { withTimeLimit } from '@platform/http';
+import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
+import { pushMessaging } from '@platform/push';
 import {
   ForceLoginResponse,
   ForcePreLogin,
   LoginResponseData,
-} from '../../pre_login_module/pre_login_module';
+} from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
@@ -50,7 +50,7 @@ import { imageAsset, images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonProcessingDialog, commonSnackBar } from '../utils/utils';
 import { GradientBackground } from '../widgets/gradient_background';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 import { LoginScreen } from './login_screen';
 import { ProfileScreen } from './profile_screen';
 import { VerifyConnectionWidget } from './verify_connection_widget';
@@ -355,7 +355,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   return (
     <View testID="dash-board-screen" style={styles.page}>
       <View style={styles.appBar}>
-        <GradientBackground from="#444444" to="#101010" direction="horizontal" />
+        <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
         {barBackground !== undefined && <Image source={barBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />}
         {withBack && (
           <Pressable
@@ -365,7 +365,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             onPress={() => selectIndex(1)}
             style={styles.barButton}
           >
-            <BackArrowGlyph color="#FFFFFF" />
+            <BackArrowGlyph color={colors.white} />
           </Pressable>
         )}
         <View style={[styles.barTitle, !withBack && { paddingLeft: 16 }]}>
@@ -444,8 +444,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             style={styles.tabItem}
             onPress={() => selectIndex(i)}
           >
-            {tab.icon(selectedTab === i ? theme.accent : '#9E9E9E')}
-            <Text style={[styles.tabLabel, { color: selectedTab === i ? theme.accent : '#9E9E9E' }]}>{tab.label}</Text>
+            {tab.icon(selectedTab === i ? theme.accent : colors.primaryLight)}
+            <Text style={[styles.tabLabel, { color: selectedTab === i ? theme.accent : colors.primaryLight }]}>{tab.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -488,7 +488,7 @@ const line = (c: string) => ({ stroke: c, strokeWidth: 1.8, fill: 'none', stroke
 function BellIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M18 16V11a6 6 0 10-12 0v5l-2 2h16l-2-2zM10 20a2 2 0 004 0" {...line('#FFFFFF')} />
+      <Path d="M18 16V11a6 6 0 10-12 0v5l-2 2h16l-2-2zM10 20a2 2 0 004 0" {...line(colors.white)} />
     </Svg>
   );
 }
@@ -496,7 +496,7 @@ function BellIcon() {
 function PowerIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 3v9M6.3 6.3a8 8 0 1011.4 0" {...line('#FFFFFF')} />
+      <Path d="M12 3v9M6.3 6.3a8 8 0 1011.4 0" {...line(colors.white)} />
     </Svg>
   );
 }
@@ -547,18 +547,18 @@ const TABS: TabDef[] = [
 ];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
-    backgroundColor: '#101010',
+    backgroundColor: colors.jet,
   },
   barButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, justifyContent: 'center' },
-  titleText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  dot: { position: 'absolute', top: 14, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF1744' },
+  titleText: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: '600' },
+  dot: { position: 'absolute', top: 14, right: 12, width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.alertRed },
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
@@ -569,24 +569,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.accent,
-    borderRadius: 24,
+    borderRadius: radii.round,
     paddingHorizontal: 16,
     paddingVertical: 10,
     elevation: 4,
   },
-  fabIcon: { width: 18, height: 18, marginRight: 8, tintColor: '#FFFFFF' },
-  fabText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  fabIcon: { width: 18, height: 18, marginRight: 8, tintColor: colors.white },
+  fabText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.divider,
+    backgroundColor: colors.white,
   },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  tabLabel: { fontSize: 12, marginTop: 2 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, minWidth: 280, maxWidth: 360 },
-  dialogText: { fontSize: 16, color: '#231F20' },
+  tabLabel: { fontSize: fontSizes.small, marginTop: 2 },
+  dialog: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 20, minWidth: 280, maxWidth: 360 },
+  dialogText: { fontSize: fontSizes.subtitle, color: colors.primaryDark },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: theme.accent, fontSize: 14, fontWeight: '600' },
+  dialogButtonText: { color: theme.accent, fontSize: fontSizes.body, fontWeight: '600' },
 });

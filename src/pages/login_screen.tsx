@@ -4,10 +4,10 @@
  */
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { deviceType } from '../../platform/device';
-import { withTimeLimit } from '../../platform/http';
-import { type BuildContext, useBuildContext, useWillPop } from '../../platform/navigation';
-import { pushMessaging } from '../../platform/push';
+import { deviceType } from '@platform/device';
+import { withTimeLimit } from '@platform/http';
+import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
+import { pushMessaging } from '@platform/push';
 import { AuthController } from '../auth/auth_controller';
 import { Heading } from '../components/heading';
 import { TextButtonWidget } from '../components/text_button_widget';
@@ -22,7 +22,7 @@ import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_c
 import { images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, getDeviceId } from '../utils/utils';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 import { OTP } from './otp_screen';
 import { VerifyConnectionWidget } from './verify_connection_widget';
 
@@ -32,7 +32,11 @@ export const CODE_REQUEST_LIMIT_MS = 30_000;
 export const PHONE_MIN_LENGTH = 8;
 export const PHONE_MAX_LENGTH = 11;
 
-/** The phone field keeps only digits and "+", at most 11 characters. */
+/**
+ * The phone field keeps only digits and "+", at most 11 characters, counted
+ * after the filter (the input has no length limit of its own, which would
+ * cut a pasted "98765 43210" before the spaces are dropped).
+ */
 export function filterPhoneInput(text: string): string {
   return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
 }
@@ -193,9 +197,8 @@ export function LoginScreen() {
               onChangeText={(t) => setPhone(filterPhoneInput(t))}
               keyboardType="phone-pad"
               inputMode="tel"
-              maxLength={PHONE_MAX_LENGTH}
               placeholder="Enter mobile number"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={colors.primaryLight}
             />
           </View>
           <View style={styles.action}>
@@ -213,7 +216,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { margin: 25, alignItems: 'stretch' },
   logo: { paddingBottom: 25, alignItems: 'center' },
@@ -224,9 +227,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D4D4D4',
-    borderRadius: 12,
+    borderColor: colors.lightGrey,
+    borderRadius: radii.xl,
   },
-  phoneInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, paddingVertical: 10, color: '#000000' },
+  phoneInput: { flex: 1, fontSize: fontSizes.subtitle, paddingHorizontal: 8, paddingVertical: 10, color: colors.black },
   action: { marginTop: 20, minHeight: 46, justifyContent: 'center' },
 });

@@ -7,14 +7,14 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GlobalConfiguration } from '../../platform/config_map';
-import { Countdown } from '../../platform/countdown';
-import { currentDeployment } from '../../platform/deployment';
-import { deviceType } from '../../platform/device';
-import { withTimeLimit } from '../../platform/http';
-import { useBuildContext } from '../../platform/navigation';
-import { OtpField } from '../../platform/otp_field';
-import { SmsAutoFill } from '../../platform/sms';
+import { GlobalConfiguration } from '@platform/config_map';
+import { Countdown } from '@platform/countdown';
+import { currentDeployment } from '@platform/deployment';
+import { deviceType } from '@platform/device';
+import { withTimeLimit } from '@platform/http';
+import { replaceSelf, useBuildContext } from '@platform/navigation';
+import { OtpField } from '@platform/otp_field';
+import { SmsAutoFill } from '@platform/sms';
 import { AuthController } from '../auth/auth_controller';
 import { commonAppBar } from '../components/common_app_bar';
 import { Heading } from '../components/heading';
@@ -28,7 +28,7 @@ import { getCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, getDeviceId } from '../utils/utils';
-import { theme } from '../theme';
+import { colors, fontSizes, theme } from '../theme';
 import { DashBoardScreen } from './dash_board_screen';
 import { ProceedButton, requestPushToken, sendCodeRequest, SOMETHING_WENT_WRONG } from './login_screen';
 import { RegisterPersonalDetails } from './registration_screen';
@@ -153,7 +153,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
       switch (verifyOutcome(reply)) {
         case 'home':
           setCode('');
-          void context.navigator.pushReplacement(<DashBoardScreen />);
+          void replaceSelf(context, <DashBoardScreen />);
           return;
         case 'stay':
           setCode('');
@@ -163,9 +163,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
         case 'register':
           setCode('');
           if (message !== '') commonSnackBar(context, message);
-          void context.navigator.pushReplacement(
-            <RegisterPersonalDetails mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />,
-          );
+          void replaceSelf(context, <RegisterPersonalDetails mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
           return;
       }
     });
@@ -229,7 +227,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
                   onPress={() => void onResend()}
                   style={styles.resendButton}
                 >
-                  <Text style={[styles.resendText, { color: resendEnabled ? '#5F449B' : '#9E9E9E' }]}>
+                  <Text style={[styles.resendText, { color: resendEnabled ? colors.accent : colors.primaryLight }]}>
                     {resendEnabled ? 'Resend OTP' : 'Resend OTP in'}
                   </Text>
                 </Pressable>
@@ -278,20 +276,20 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { marginLeft: 25, marginRight: 25, marginBottom: 25, alignItems: 'stretch' },
   centre: { alignItems: 'center' },
   heading: { marginTop: 20, marginBottom: 30, alignItems: 'center' },
-  number: { marginTop: 5, textAlign: 'center', color: '#333333', fontSize: 14, fontWeight: '700' },
+  number: { marginTop: 5, textAlign: 'center', color: colors.graphite, fontSize: fontSizes.body, fontWeight: '700' },
   field: { marginTop: 15, marginBottom: 15 },
   resendRow: { minHeight: 40, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   resendButton: { paddingHorizontal: 8, paddingVertical: 8 },
-  resendText: { fontSize: 14, fontWeight: '600' },
-  countdown: { fontSize: 14, color: '#333333' },
+  resendText: { fontSize: fontSizes.body, fontWeight: '600' },
+  countdown: { fontSize: fontSizes.body, color: colors.graphite },
   action: { minHeight: 46, justifyContent: 'center' },
   terms: { marginTop: 5, textAlign: 'center' },
-  termsLead: { color: '#353535', fontSize: 15 },
-  termsLink: { color: '#2196F3', fontSize: 15 },
+  termsLead: { color: colors.ink, fontSize: fontSizes.bodyLarge },
+  termsLink: { color: colors.materialBlue, fontSize: fontSizes.bodyLarge },
 });

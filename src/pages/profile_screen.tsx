@@ -4,11 +4,12 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { capitalize } from '../../pre_login_module/pre_login_module';
+import { useBuildContext } from '@platform/navigation';
+import { capitalize } from '@pre_login_module';
 import { Helper } from '../helper/helper';
 import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { imageAsset, images } from '../utils/images';
+import { colors, radii } from '../theme';
 
 /** An e-mail address of this many characters or more is cut there and ends in "...". */
 export const EMAIL_CUT = 29;
@@ -148,28 +149,28 @@ function ProfileCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: colors.paperWhite },
   scroll: { flexGrow: 1 },
   background: { flexGrow: 1, minHeight: '100%' },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    shadowColor: '#EBEBEB',
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    shadowColor: colors.platinum,
     shadowOffset: { width: 5, height: 5 },
     shadowRadius: 5,
     shadowOpacity: 1,
     elevation: 3,
   },
   header: { margin: 16, padding: 14, flexDirection: 'row', alignItems: 'center' },
-  avatar: { borderRadius: 20, overflow: 'hidden' },
+  avatar: { borderRadius: radii.pill, overflow: 'hidden' },
   headerColumn: { flex: 1, alignSelf: 'stretch', paddingVertical: 5, justifyContent: 'space-between' },
-  name: { color: '#231F20', fontWeight: '900' },
+  name: { color: colors.primaryDark, fontWeight: '900' },
   flat: { flexDirection: 'row', alignItems: 'center' },
-  contact: { color: '#231F20', fontWeight: '400', marginLeft: 6 },
+  contact: { color: colors.primaryDark, fontWeight: '400', marginLeft: 6 },
   shrink: { flexShrink: 1 },
   rowsCard: { marginLeft: 16, marginRight: 16, marginBottom: 16 },
   row: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 16 },
-  rule: { borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
-  label: { flex: 2, color: '#353535' },
-  value: { flex: 3, color: '#231F20' },
+  rule: { borderBottomWidth: 1, borderBottomColor: colors.smoke },
+  label: { flex: 2, color: colors.ink },
+  value: { flex: 3, color: colors.primaryDark },
 });

@@ -6,8 +6,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInputProps, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { AuthController } from '../auth/auth_controller';
 import { ButtonPrimary } from '../components/button_primary';
 import { commonAppBar } from '../components/common_app_bar';
@@ -21,7 +21,7 @@ import { getCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration, DecoratedTextField, getDeviceId } from '../utils/utils';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 import { TermAndConditionScreen } from './terms_screen';
 import { VerifyConnectionWidget } from './verify_connection_widget';
 
@@ -279,8 +279,8 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
             accessibilityLabel="Send me updates on Whatsapp"
             value={whatsApp}
             onValueChange={setWhatsApp}
-            trackColor={{ true: theme.accent, false: '#BDBDBD' }}
-            thumbColor="#FFFFFF"
+            trackColor={{ true: theme.accent, false: colors.outlineGrey }}
+            thumbColor={colors.white}
             style={styles.switch}
           />
         </View>
@@ -341,28 +341,28 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   form: { margin: 24, alignItems: 'stretch' },
-  title: { color: '#353535', fontSize: 14, fontWeight: '900', marginTop: 10, marginBottom: 16 },
+  title: { color: colors.ink, fontSize: fontSizes.body, fontWeight: '900', marginTop: 10, marginBottom: 16 },
   label: { marginBottom: 5 },
   gap: { height: 20 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 10 },
+  error: { color: colors.error, fontSize: fontSizes.small, marginTop: 4, marginLeft: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  rowText: { color: '#353535', fontSize: 12, fontWeight: '700', marginLeft: 8 },
-  rowTextPlain: { color: '#353535', fontSize: 12, fontWeight: '700' },
-  termsLink: { color: '#5F449B', fontSize: 12, fontWeight: '700', marginLeft: 4 },
+  rowText: { color: colors.ink, fontSize: fontSizes.small, fontWeight: '700', marginLeft: 8 },
+  rowTextPlain: { color: colors.ink, fontSize: fontSizes.small, fontWeight: '700' },
+  termsLink: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '700', marginLeft: 4 },
   switch: { transform: [{ scale: 0.6 }] },
   checkbox: {
     width: 20,
     height: 20,
-    borderRadius: 3,
+    borderRadius: radii.hairline,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.secondaryText,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: theme.accent, borderColor: theme.accent },
-  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
+  tick: { color: colors.white, fontSize: fontSizes.body, lineHeight: 16, fontWeight: '700' },
   submit: { marginTop: 12, minHeight: 40, justifyContent: 'center' },
 });

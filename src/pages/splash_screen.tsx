@@ -5,7 +5,7 @@
  */
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
+import { useBuildContext } from '@platform/navigation';
 import { Helper } from '../helper/helper';
 import { isExistingUser } from '../models/responses/verify_otp_response';
 import { theme } from '../theme';

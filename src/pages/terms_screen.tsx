@@ -5,10 +5,11 @@
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { LocalDocumentWebView } from '../../platform/web_view';
+import { useBuildContext } from '@platform/navigation';
+import { LocalDocumentWebView } from '@platform/web_view';
 import { commonAppBar } from '../components/common_app_bar';
 import { TNC_HTML } from './terms_document';
+import { colors } from '../theme';
 
 export function TermAndConditionScreen() {
   const context = useBuildContext();
@@ -28,5 +29,5 @@ export function TermAndConditionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

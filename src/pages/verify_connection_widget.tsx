@@ -5,9 +5,10 @@
  */
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext, useWillPop } from '../../platform/navigation';
+import { useBuildContext, useWillPop } from '@platform/navigation';
 import { TextButtonWidget } from '../components/text_button_widget';
 import { images } from '../utils/images';
+import { colors, fontSizes } from '../theme';
 
 export function VerifyConnectionWidget() {
   const context = useBuildContext();
@@ -34,17 +35,17 @@ export function VerifyConnectionWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
   column: { flex: 1, justifyContent: 'center' },
   picture: { width: 80, height: 60, alignSelf: 'center', overflow: 'hidden' },
   gap16: { height: 16 },
   gap26: { height: 26 },
   text: {
     textAlign: 'center',
-    color: '#353535',
+    color: colors.ink,
     // Roboto ships with Android and loads on the web; iOS keeps its system font.
     fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '900',
   },
 });

@@ -8,11 +8,11 @@
  * Base64 of {"partner_id":"<id>"}, sent as a JSON string (in double
  * quotes). A 401 ends the session.
  */
-import { base64OfText } from '../../platform/base64';
-import { call, jsonRecord } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { redactJsonText } from '../../platform/redact';
-import type { BuildContext } from '../../platform/navigation';
+import { base64OfText } from '@platform/base64';
+import { call, jsonRecord } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { redactJsonText } from '@platform/redact';
+import type { BuildContext } from '@platform/navigation';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
 import { CreditCardsBankListData, type CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';

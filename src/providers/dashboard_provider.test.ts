@@ -1,4 +1,4 @@
-import { http } from '../../platform/http';
+import { http } from '@platform/http';
 import { appHeaderNames, type DemoServer, PARTNER_WITHOUT_RM, startBackend, useBackend } from '../auth/__tests__/demo_backend';
 import { LogHelper } from '../helper/log_helper';
 import { isFailedReply } from '../models/responses/failed_reply';

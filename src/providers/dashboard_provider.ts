@@ -8,9 +8,9 @@
  * (marked, see `isFailedReply`) after a failure. Headers, tokens and the
  * validation reply are never logged.
  */
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '../../platform/json';
-import { http } from '../../platform/http';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, describeJsonError } from '@platform/json';
+import { http } from '@platform/http';
 import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
 import { CommonResponse } from '../models/responses/common_response';

@@ -1,11 +1,77 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+/**
+ * The partner's leads of one status (shared state object), empty at start,
+ * and the call that adds a lead. A list load empties the list at once; its
+ * rows come in when the reply does, unless a newer load has started since.
+ */
+import { call, jsonRecord } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, describeJsonError } from '@platform/json';
+import { redactJsonText } from '@platform/redact';
+import type { AddLeadRequest } from '../models/requests/add_lead_request';
+import { AddLeadResponse, type Lead, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
+import { ApiHeaders, ApiUrls } from '../utils/api_urls';
+import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty } from './partner_tool_calls';
 
-/** The partner's leads of one status (shared state object); empty at start. */
 export class Leads extends ChangeNotifier {
-  protected _leads: unknown[] = [];
+  protected _leads: Lead[] = [];
+  private request = 0;
 
   /** A copy of the list. */
-  get leads(): unknown[] {
+  get leads(): Lead[] {
     return [...this._leads];
+  }
+
+  /**
+   * Replaces the list with page 1 of the leads of `status`
+   * ("MCF/GetLeadListByStatus"). Only a reply whose "message" is exactly
+   * "Successful" fills it; a bad row ends the reading there (the rows
+   * before it stay, nobody is notified). Never rejects.
+   */
+  async fetchAndSetLeads(cpId: string, status: string): Promise<void> {
+    const request = ++this.request;
+    this._leads = [];
+    const body = { CpId: cpId, Status: status, PageNo: 1 };
+    log(`request of leadListByStatusUrl ${JSON.stringify(body)} `);
+    const outcome = await call({
+      name: 'leadListByStatusUrl',
+      url: () => ApiUrls.leadListByStatusUrl,
+      headers: () => ApiHeaders.partnerApi(),
+      body,
+      timeoutMs: LATE_REPLY_MS,
+      log,
+    });
+    if (request !== this.request) return;
+    const text = bodyOf(outcome);
+    if (text === undefined) return;
+    try {
+      const reply = decodeJsonMap(text);
+      if (reply.message !== SUCCESSFUL) return;
+      const { rows, failed } = readLeadRows(reply);
+      this._leads = rows;
+      if (failed) log('Exception of leadListByStatusUrl a row could not be read');
+      else this.notifyListeners();
+    } catch (e) {
+      log(`Exception of leadListByStatusUrl ${describeJsonError(e)}`);
+    }
+  }
+
+  /**
+   * Sends one lead ("ChannelPartner/PushLoanLead"). Answers the decoded
+   * reply for a 200 answer, undefined for any other status, and the empty
+   * reply ("Status" 0, marked failed) when nothing usable came back.
+   */
+  async addLead(request: AddLeadRequest): Promise<AddLeadResponse | undefined> {
+    log(`Request of addLead ${redactJsonText(JSON.stringify(request.toJson()))}`);
+    const outcome = await call({
+      name: 'addLead',
+      url: () => ApiUrls.addLead,
+      headers: () => ApiHeaders.partnerApi(),
+      body: request.toJson(),
+      decode: jsonRecord(AddLeadResponse.fromJson),
+      timeoutMs: LATE_REPLY_MS,
+      log,
+      logBody: true,
+    });
+    return replyOrEmpty(outcome, () => AddLeadResponse.fromJson({}));
   }
 }

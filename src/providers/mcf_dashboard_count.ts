@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** The MCF cases per stage (shared state object); starts with an empty reply record. */
 export class McfDashboardCount extends ChangeNotifier {

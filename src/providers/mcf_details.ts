@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** One MCF case in full (shared state object); starts with an empty reply record. */
 export class McfDetails extends ChangeNotifier {

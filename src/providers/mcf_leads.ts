@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 /** The partner's MCF cases of one stage (shared state object); empty at start. */
 export class McfLeads extends ChangeNotifier {

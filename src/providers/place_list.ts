@@ -4,9 +4,9 @@
  * when the whole reply was read; a reply to a request that a newer one has
  * replaced is dropped.
  */
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { http } from '../../platform/http';
-import { decodeJsonMap, describeJsonError, type JsonMap } from '../../platform/json';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { http } from '@platform/http';
+import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
 import { SUCCESSFUL } from '../models/responses/states_response';
 import { ApiHeaders } from '../utils/api_urls';

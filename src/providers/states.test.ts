@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { GlobalConfiguration } from '../../platform/config_map';
+import { GlobalConfiguration } from '@platform/config_map';
 // Tests run the demo back end in-process; app code never imports it.
  
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { startDemoServer, type DemoServer } from '@server/index';
  
-import { appSettingsFor } from '../../server/test_settings';
+import { appSettingsFor } from '@server/test_settings';
 import { LogHelper } from '../helper/log_helper';
 import { ApiUrls } from '../utils/api_urls';
 import { setCurrentCountryCode } from '../utils/current_country_code';

@@ -5,7 +5,7 @@
  * and credentials are never sent: a parameter whose name names one is left
  * out of the event.
  */
-import { type FirebaseAnalytics, firebaseAnalytics } from '../../platform/firebase';
+import { type FirebaseAnalytics, firebaseAnalytics } from '@platform/firebase';
 
 const SECRET_PARAMETER = /otp|token|access_?code|api_?key|authorization|password/i;
 

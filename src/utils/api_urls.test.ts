@@ -1,4 +1,4 @@
-import { GlobalConfiguration } from '../../platform/config_map';
+import { GlobalConfiguration } from '@platform/config_map';
 import demo from '../../settings/demo.json';
 import { ApiHeaders, ApiUrls } from './api_urls';
 

@@ -9,7 +9,7 @@
  * `ApiHeaders`): "Content-type", the service's credential, then the
  * app-source entries of `appType`.
  */
-import { GlobalConfiguration } from '../../platform/config_map';
+import { GlobalConfiguration } from '@platform/config_map';
 
 const cache = new Map<string, unknown>();
 

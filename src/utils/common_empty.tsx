@@ -5,9 +5,10 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext, useWillPop } from '../../platform/navigation';
+import { useBuildContext, useWillPop } from '@platform/navigation';
 import { DashBoardScreen } from '../pages/dash_board_screen';
 import { images } from './images';
+import { colors, radii } from '../theme';
 
 /** The kinds of `CommonEmpty`; each value is the kind's text form. */
 export enum EmptyType {
@@ -80,7 +81,7 @@ export function CommonEmpty({ type }: CommonEmptyProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  surface: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center' },
   gap: { height: 16 },
   text: { marginHorizontal: 40, textAlign: 'center', alignSelf: 'stretch' },
@@ -89,12 +90,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 40,
     paddingHorizontal: 12,
-    backgroundColor: '#231F20',
-    borderColor: '#231F20',
+    backgroundColor: colors.primaryDark,
+    borderColor: colors.primaryDark,
     borderWidth: 1,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonLabel: { color: '#FFFFFF', textAlign: 'center' },
+  buttonLabel: { color: colors.white, textAlign: 'center' },
 });

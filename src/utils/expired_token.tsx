@@ -7,8 +7,8 @@
  * time (the login page itself uses those utilities).
  */
 import React from 'react';
-import { type BuildContext, rootNavigator } from '../../platform/navigation';
-import { preferences } from '../../platform/storage';
+import { type BuildContext, rootNavigator } from '@platform/navigation';
+import { preferences } from '@platform/storage';
 import { LogHelper } from '../helper/log_helper';
 import { LoginScreen } from '../pages/login_screen';
 

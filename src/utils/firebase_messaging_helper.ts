@@ -10,15 +10,15 @@
  * Opened notifications are routed onto the navigation stack as it stands
  * when they arrive, so they land on the page that is shown.
  */
-import { BroadcastStream, type StreamSubscription } from '../../platform/broadcast';
-import { type BuildContext, contextFor, type NavigatorState } from '../../platform/navigation';
+import { BroadcastStream, type StreamSubscription } from '@platform/broadcast';
+import { type BuildContext, contextFor, type NavigatorState } from '@platform/navigation';
 import {
   type NotificationSettings,
   type PushMessaging,
   pushMessaging,
   type RemoteMessage,
-} from '../../platform/push';
-import { isJsonMap } from '../../platform/json';
+} from '@platform/push';
+import { isJsonMap } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
 import { CustomData } from '../models/responses/custom_data';
 import { Notifications } from '../models/responses/notifications';

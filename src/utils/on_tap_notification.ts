@@ -3,8 +3,8 @@
  * and filters preset from the notification's data. Used for opened push
  * messages and for taps in the notification list.
  */
-import type { BuildContext } from '../../platform/navigation';
-import { PreLoginModule } from '../../pre_login_module/pre_login_module';
+import type { BuildContext } from '@platform/navigation';
+import { PreLoginModule } from '@pre_login_module';
 import { LogHelper } from '../helper/log_helper';
 import type { Notifications } from '../models/responses/notifications';
 

@@ -6,6 +6,7 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
+import { colors, fontSizes, radii } from '../theme';
 
 export interface TextFieldDecoration {
   hintText: string;
@@ -28,24 +29,24 @@ export interface TextFieldDecoration {
 export function commonTextFieldDecoration(hint: string, suff?: string): TextFieldDecoration {
   return {
     hintText: hint,
-    hintColor: '#C4C4C4',
+    hintColor: colors.hintGrey,
     suffixText: suff,
     counterText: '',
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    enabledBorderColor: '#BDBDBD',
+    borderColor: colors.outlineGrey,
+    enabledBorderColor: colors.outlineGrey,
     contentPadding: { horizontal: 10, vertical: 5 },
     boxStyle: {
       flexDirection: 'row',
       alignItems: 'center',
-      borderRadius: 12,
+      borderRadius: radii.xl,
       borderWidth: 1,
-      borderColor: '#BDBDBD',
+      borderColor: colors.outlineGrey,
       paddingHorizontal: 10,
       paddingVertical: 5,
     },
-    inputStyle: { flex: 1, fontSize: 14, paddingVertical: 6, color: '#000000' },
+    inputStyle: { flex: 1, fontSize: fontSizes.body, paddingVertical: 6, color: colors.black },
   };
 }
 
@@ -69,5 +70,5 @@ export function DecoratedTextField({
 }
 
 const styles = StyleSheet.create({
-  suffix: { marginLeft: 6, fontSize: 14, color: '#000000' },
+  suffix: { marginLeft: 6, fontSize: fontSizes.body, color: colors.black },
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import React from 'react';
 import { View } from 'react-native';
-import { contextFor, NavigatorState, NavigatorView, rootNavigator } from '../../platform/navigation';
-import { messages } from '../../platform/overlay';
-import * as system from '../../platform/system';
+import { contextFor, NavigatorState, NavigatorView, rootNavigator } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import * as system from '@platform/system';
 import { theme } from '../theme';
 import { images } from './images';
 import {
@@ -172,6 +172,22 @@ describe('messages and dialogs', () => {
     expect(screen.getByText('Logging out...')).toBeTruthy();
     act(() => handle.close());
     expect(screen.queryByText('Logging out...')).toBeNull();
+    expect(rootNavigator.routes).toHaveLength(1);
+  });
+
+  test('the back key closes the processing dialog; its handle then closes nothing more', async () => {
+    render(<NavigatorView />);
+    const ctx = freshStack();
+    let handle!: Awaited<ReturnType<typeof commonProcessingDialog>>;
+    await act(async () => {
+      handle = await commonProcessingDialog(ctx, 'Downloading Bank Statement...');
+    });
+    await act(async () => {
+      expect(await rootNavigator.maybePop()).toBe(true);
+    });
+    expect(screen.queryByText('Downloading Bank Statement...')).toBeNull();
+    expect(rootNavigator.routes).toHaveLength(1);
+    act(() => handle.close());
     expect(rootNavigator.routes).toHaveLength(1);
   });
 

@@ -6,15 +6,15 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { deviceIdentifier } from '../../platform/device';
-import { formatDate, parseIsoDateTime } from '../../platform/format';
-import { type BuildContext, contextFor, rootNavigator, type Route, showDialog, useBuildContext } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/overlay';
-import { pickDocument } from '../../platform/pickers';
-import { openFile } from '../../platform/system';
+import { deviceIdentifier } from '@platform/device';
+import { formatDate, parseIsoDateTime } from '@platform/format';
+import { type BuildContext, contextFor, rootNavigator, type Route, showDialog, useBuildContext } from '@platform/navigation';
+import { showSnackBar } from '@platform/overlay';
+import { pickDocument } from '@platform/pickers';
+import { openFile } from '@platform/system';
 import { LogHelper } from '../helper/log_helper';
 import { commonCircularIndicator } from '../components/common_circular_indicator';
-import { theme } from '../theme';
+import { colors, fontSizes, radii, theme } from '../theme';
 import { images } from './images';
 
 export { currentCountryCode, getCurrentCountryCode, setCurrentCountryCode } from './current_country_code';
@@ -80,13 +80,16 @@ function ProcessingDialog({ message }: { message: string }) {
 }
 
 /**
- * Shows a waiting dialog that a tap outside does not close; answers once it
- * shows. The caller closes it (`context.navigator.pop()` or the handle).
+ * Shows a waiting dialog that a tap outside does not close (the back key
+ * does); answers once it shows. The caller closes it
+ * (`context.navigator.pop()` or the handle; closing it after the back key
+ * did changes nothing).
  */
 export async function commonProcessingDialog(context: BuildContext, message: string): Promise<ProcessingDialogHandle> {
   const navigator = context.navigator;
   void showDialog(context, <ProcessingDialog message={message} />, {
     barrierDismissible: false,
+    backDismissible: true,
     name: 'commonProcessingDialog',
   });
   const route: Route | undefined = navigator.top;
@@ -294,18 +297,18 @@ export function topContext(): BuildContext {
 }
 
 const styles = StyleSheet.create({
-  processingDialog: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 40, paddingHorizontal: 24, alignSelf: 'stretch' },
+  processingDialog: { backgroundColor: colors.white, borderRadius: radii.lg, marginHorizontal: 40, paddingHorizontal: 24, alignSelf: 'stretch' },
   processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
   processingIndicator: { width: 36, height: 36 },
-  processingText: { flex: 1, fontSize: 14, color: '#000000' },
-  alert: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, overflow: 'hidden' },
+  processingText: { flex: 1, fontSize: fontSizes.body, color: colors.black },
+  alert: { backgroundColor: colors.snow, borderRadius: radii.xxl, width: 270, overflow: 'hidden' },
   alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'flex-start' },
-  alertTitle: { color: '#000000', fontSize: 16, fontWeight: '400', textAlign: 'left' },
-  alertMessage: { color: '#000000', fontSize: 12, fontWeight: '400', textAlign: 'left' },
-  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  alertTitle: { color: colors.black, fontSize: fontSizes.subtitle, fontWeight: '400', textAlign: 'left' },
+  alertMessage: { color: colors.black, fontSize: fontSizes.small, fontWeight: '400', textAlign: 'left' },
+  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.pewter },
   alertButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  alertButtonText: { color: theme.accent, fontSize: 14, fontWeight: '400' },
-  detailBox: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  alertButtonText: { color: theme.accent, fontSize: fontSizes.body, fontWeight: '400' },
+  detailBox: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.faintGrey },
   detailRow: { flexDirection: 'row' },
   detailCell: { flex: 1 },
 });

@@ -20,8 +20,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useBuildContext, type BuildContext } from '../../platform/navigation';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { MoreVertGlyph } from '../components/glyphs';
+import { colors, fontSizes } from '../theme';
 
 // ------------------------------------------------------------------ geometry
 
@@ -339,7 +340,7 @@ export function PopupMenuButton({ menuItemsBuilder }: PopupMenuButtonProps) {
         onPress={showButtonMenu}
         style={styles.trigger}
       >
-        <MoreVertGlyph color="#9E9E9E" />
+        <MoreVertGlyph color={colors.primaryLight} />
       </Pressable>
     </View>
   );
@@ -348,8 +349,8 @@ export function PopupMenuButton({ menuItemsBuilder }: PopupMenuButtonProps) {
 const styles = StyleSheet.create({
   frame: { position: 'absolute', alignItems: 'flex-end' },
   surface: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.22,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -360,6 +361,6 @@ const styles = StyleSheet.create({
   natural: { alignSelf: 'flex-start' },
   item: { justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 0 },
   itemPressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  itemText: { fontSize: 16, fontWeight: '500', color: '#212121' },
+  itemText: { fontSize: fontSizes.subtitle, fontWeight: '500', color: colors.textPrimary },
   trigger: { padding: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@
  * of the partner, handed over by the host (`ForcePreLogin.initializeForceLogin`).
  * The module uses the data's "token", "userId" and "usercode".
  */
-import { type JsonMap, readInt, readString } from '../../../platform/json';
+import { type JsonMap, readInt, readString } from '@platform/json';
 import { readGuardedRecord } from '../models/record_reading';
 
 /** The login data: seven keys, read in this order; a wrong type ends the reading there. */

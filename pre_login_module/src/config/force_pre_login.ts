@@ -1,6 +1,6 @@
 /** Hands the partner's login over to the module. */
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import { UserProvider } from '../providers/user_provider';
 import type { ForceLoginResponse } from './force_login_response';
 

@@ -5,7 +5,7 @@
  * from here. Each value is absent until the host writes it.
  */
 import type React from 'react';
-import type { BuildContext } from '../../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 
 /** The app-source header map (names to texts), e.g. {"app_name": "kvpartner"}. */
 export type AppTypeMap = Readonly<Record<string, unknown>>;

@@ -4,9 +4,9 @@
  * entry starts its page and completes at once; it does not wait for the page.
  */
 import React from 'react';
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
-import type { JsonMap } from '../../../platform/json';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
+import type { JsonMap } from '@platform/json';
 import { CustomData } from '../models/custom_data';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { BanksListPersonalLoan } from '../screens/banks_list_personal_loan';

@@ -3,8 +3,8 @@
  * Screens that must rebuild when the login changes subscribe with
  * `useProvider(UserProvider)`.
  */
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider, useProvider } from '../../../platform/provider';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider, useProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { UserProvider } from '../providers/user_provider';
 import { describeError } from './log_helper';

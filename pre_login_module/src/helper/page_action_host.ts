@@ -3,7 +3,7 @@
  * check, the module's no-network page when offline, and "Something Went
  * Wrong" when the time limit passes (see platform/page_action).
  */
-import type { ActionHost } from '../../../platform/page_action';
+import type { ActionHost } from '@platform/page_action';
 import { pushNoInternet } from '../tabs/no_network';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';

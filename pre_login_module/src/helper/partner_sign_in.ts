@@ -4,8 +4,8 @@
  * launches the app opens the module while the home page is still
  * validating the partner), and a list request without the token fails.
  */
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { UserProvider } from '../providers/user_provider';
 import { Helper } from './helper';

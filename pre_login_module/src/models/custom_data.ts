@@ -7,7 +7,7 @@
  * The keys are read in order inside a guard: a value of another type ends
  * the reading there and leaves the later fields absent.
  */
-import { type JsonMap, readInt, readString } from '../../../platform/json';
+import { type JsonMap, readInt, readString } from '@platform/json';
 import { readGuardedRecord } from './record_reading';
 
 export class CustomData {

@@ -1,5 +1,5 @@
 /** One pincode option of the pincode look-ups: "id" and "name", optional texts. */
-import { type JsonMap, readString } from '../../../platform/json';
+import { type JsonMap, readString } from '@platform/json';
 
 export class PinCode {
   id: string | null;

@@ -4,7 +4,7 @@
  * present key must hold a list of JSON objects, and an item value of another
  * type fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readList, readString } from '../../../platform/json';
+import { asJsonMap, type JsonMap, readList, readString } from '@platform/json';
 
 /** An {"id", "name"} option of a master list; both optional texts. */
 export abstract class MasterOption {

@@ -10,9 +10,9 @@
  * `readPageCounters`, `pageJson` and `statusReplyJson` read and write those
  * shared parts; each record keeps its own rule for reading them.
  */
-import { describeJsonError, type JsonMap, JsonTypeError, jsonTypeOf, readInt } from '../../../platform/json';
+import { describeJsonError, type JsonMap, JsonTypeError, jsonTypeOf, readInt } from '@platform/json';
 
-export type { JsonMap } from '../../../platform/json';
+export type { JsonMap } from '@platform/json';
 
 function debugLine(line: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);

@@ -4,9 +4,9 @@
  * prefilled bank application, and the lender's record for the title bar.
  * List getters answer copies of the lists holding the same elements.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '../../../platform/json';
-import type { BuildContext } from '../../../platform/navigation';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
 import { BankSpecificFieldModel, Fields } from '../models/responses/bank_specific_field_model';
@@ -33,6 +33,15 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
   }
   get docData(): DocUploadRequest[] {
     return [...this._docData];
+  }
+
+  /** Empties what an earlier lender form left: sections, categories, slots and the prefill. */
+  clearLenderForm(): void {
+    this._fields = [];
+    this._documents = [];
+    this._docData = [];
+    this.preLoginData = {};
+    this.notifyListeners();
   }
 
   /** The lender's field sections; true on success. */

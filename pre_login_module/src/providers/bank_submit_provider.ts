@@ -7,8 +7,8 @@
  *
  * No operation throws to its caller; list getters answer copies.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '../../../platform/json';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
 import { BankDetailList } from '../models/responses/bank_detail_list';

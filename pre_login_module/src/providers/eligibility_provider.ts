@@ -2,8 +2,8 @@
  * Creates a lead on the lead back end for the module's add-lead page. Keeps
  * no data.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { decodeJsonMap } from '../../../platform/json';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap } from '@platform/json';
 import { LogHelper, describeError, redactBody } from '../helper/log_helper';
 import type { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
 import { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';

@@ -7,8 +7,8 @@
  * list that a reply replaces is built aside and swapped in whole before the
  * listeners hear of it.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { decodeJsonMap, type JsonMap } from '../../../platform/json';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, type JsonMap } from '@platform/json';
 import { LogHelper, describeError, redactBody, redactUrl } from '../helper/log_helper';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';

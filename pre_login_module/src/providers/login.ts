@@ -5,8 +5,8 @@
  * rejects the session.
  */
 import React from 'react';
-import type { BuildContext, Route } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import type { BuildContext, Route } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import { commonSnackBar } from '../utils/utils';
 import { TabBarScreen } from '../screens/tab_bar_screen';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';

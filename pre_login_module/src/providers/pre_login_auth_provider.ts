@@ -3,7 +3,7 @@
  * user type ("agent" once a session was opened from the module) and the lead
  * code of the application being edited.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 
 export class PreLoginAuthProvider extends ChangeNotifier {
   accessToken = '';

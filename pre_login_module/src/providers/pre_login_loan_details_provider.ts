@@ -4,9 +4,9 @@
  * it. The map is handed out, not copied: the loan-details tab edits this very
  * object, so emptying it in place empties it for every holder.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { decodeJsonMap, isJsonMap, type JsonMap } from '../../../platform/json';
-import type { BuildContext } from '../../../platform/navigation';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { ApiUrls, credentials, moduleGet, moduleHeaders, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';

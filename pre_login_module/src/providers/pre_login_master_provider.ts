@@ -8,8 +8,8 @@
  * debug line naming the operation and the error. A reply replaces a list
  * only once it has been read whole, so a list is never left half filled.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { isJsonMap, type JsonMap } from '../../../platform/json';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { isJsonMap, type JsonMap } from '@platform/json';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { PinCode } from '../models/pin_code';
 import { PreLoginMaster } from '../models/pre_login_master';

@@ -11,11 +11,11 @@
  * (false, "", {} or no change); a debug line names the operation and the
  * error, never a token, a code or a reply value.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { http, type HeaderMap, type HttpResponse } from '../../../platform/http';
-import { isJsonMap, type JsonMap } from '../../../platform/json';
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { http, type HeaderMap, type HttpResponse } from '@platform/http';
+import { isJsonMap, type JsonMap } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { Occupation, Occupations } from '../models/responses/occupation';
 import { EmploymentDetail, PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';

@@ -3,7 +3,7 @@
  * the same for the object's whole life; each hand-over overwrites its fields
  * in place, so screens holding it see the new values.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { ChangeNotifier } from '@platform/change_notifier';
 import { ForceLoginResponse } from '../config/force_login_response';
 
 export class UserProvider extends ChangeNotifier {

@@ -6,16 +6,22 @@
  * mode "1", in place of this page) or to the application stepper (over
  * this page, so closing the stepper shows the filled form again).
  *
- * "Next" is ignored while an earlier "Next" is still running, so one tap
- * creates one lead. The lead is always created with the dial code "+91".
+ * "Next" shows that it is working and is ignored while an earlier "Next" is
+ * still running, so one tap creates one lead. The page remembers the lead it
+ * has created: when only opening its session failed, the next "Next" with
+ * the same name and number retries the session alone. A refusal of the lead
+ * back end shows its message on the form, with the typed values kept. The
+ * lead is always created with the dial code "+91".
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
-import type { JsonMap } from '../../../platform/json';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type BuildContext, replaceSelf, useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider } from '@platform/provider';
+import type { JsonMap } from '@platform/json';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
+import { moduleActionHost } from '../helper/page_action_host';
 import { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
 import type { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
@@ -25,7 +31,7 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker_custom';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_formatters';
+import { FilteringTextInputFormatter } from '../utils/input_formatters';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration, expiredToken } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
@@ -33,7 +39,7 @@ import { commonAppBar } from '../widgets/common_app_bar';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import type { InputDecoration } from '../widgets/input_decoration';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { PreLoginScreen } from './pre_login_screen';
 import { QuickBusinessLoan } from './quick_business_loan';
 import { QuickPreLogin } from './quick_pre_login';
@@ -120,6 +126,10 @@ export class AddLeadController {
   leadData: Record<string, unknown> = {};
   createLeadRequest = new CreateLeadPersonalLoan();
   currentUser: ForceLoginResponse | undefined;
+  /** The name and number of the lead created by this page (its code is `leadIdE`). */
+  private created: { fullName: string; mobileNumber: string } | undefined;
+  /** Shows (a text) or clears (null) the lead back end's refusal on the form. */
+  onRefusal: (message: string | null) => void = () => undefined;
   private userRead: Promise<void> | undefined;
 
   constructor(
@@ -159,6 +169,12 @@ export class AddLeadController {
         pushEmpty(this.context, EmptyType.noInternet);
         return;
       }
+      this.onRefusal(null);
+      if (this.created && this.created.fullName === values.fullName && this.created.mobileNumber === values.mobileNumber) {
+        // The lead exists already: only what failed after its creation runs again.
+        await this.openApplication(values);
+        return;
+      }
       let reply: CreateLeadEligibilityRes | undefined;
       try {
         reply = await this.deps.createLead(this.currentUser?.data?.token ?? '', this.createLeadRequest);
@@ -187,19 +203,25 @@ export class AddLeadController {
         const code = reply.data.leadIdE;
         this.leadIdE = typeof code === 'string' ? code : code === null || code === undefined ? '' : String(code);
         this.leadId = String(reply.data.leadId);
-        if (this.props.applyMode === '1') await this.quickPath(values);
-        else await this.fullPath();
+        this.created = { fullName: values.fullName, mobileNumber: values.mobileNumber };
+        await this.openApplication(values);
         return;
       }
       case 4:
         void expiredToken(this.context);
         return;
       case 0:
-        pushEmpty(this.context, EmptyType.somethingWentWrong);
+        // A refusal (a number that has a lead already, say): the partner reads why and can mend the form.
+        this.onRefusal(reply.message !== '' ? reply.message : 'Something Went Wrong');
         return;
       default:
         commonSnackBar(this.context, reply.message !== '' ? reply.message : 'Something Went Wrong');
     }
+  }
+
+  private async openApplication(values: AddLeadValues): Promise<void> {
+    if (this.props.applyMode === '1') await this.quickPath(values);
+    else await this.fullPath();
   }
 
   private sessionBody(): JsonMap {
@@ -227,12 +249,7 @@ export class AddLeadController {
     ) : (
       <QuickBusinessLoan productId={productId} lenderId={lenderId} applyMode={applyMode} leadId={this.leadId} leadData={this.leadData} />
     );
-    const { navigator, route } = this.context;
-    if (!route || navigator.top === route) void navigator.pushReplacement(form);
-    else {
-      navigator.removeRoute(route);
-      void navigator.push(form);
-    }
+    void replaceSelf(this.context, form);
   }
 
   /** A fresh application session and the stepper over this page. */
@@ -257,13 +274,13 @@ const NO_PRODUCTS: ReadonlyArray<JsonMap> = [];
 
 /** The mobile number field's look: outlined, radius 4, dark when focused, the error colour on an error. */
 function mobileDecoration(errorText: string | undefined): InputDecoration {
-  const idle = { width: 1, color: '#BDBDBD', radius: 4 };
+  const idle = { width: 1, color: moduleColors.outlineGrey, radius: 4 };
   return {
     labelText: 'Mobile Number *',
-    labelStyle: { color: '#BDBDBD', fontSize: 14 },
-    floatingLabelStyle: { color: '#231F20', fontSize: 14 },
+    labelStyle: { color: moduleColors.outlineGrey, fontSize: fontSizes.body },
+    floatingLabelStyle: { color: moduleColors.primaryDark, fontSize: fontSizes.body },
     hintText: 'Enter Here',
-    hintStyle: { color: '#C4C4C4' },
+    hintStyle: { color: moduleColors.hintGrey },
     prefix: (
       <View style={{ width: 70 }}>
         <CountryCodePicker onChanged={() => {}} />
@@ -273,14 +290,14 @@ function mobileDecoration(errorText: string | undefined): InputDecoration {
     counterText: '',
     border: idle,
     enabledBorder: idle,
-    focusedBorder: { width: 1, color: '#231F20', radius: 4 },
-    errorBorder: { width: 1, color: '#FF5252', radius: 4 },
+    focusedBorder: { width: 1, color: moduleColors.primaryDark, radius: 4 },
+    errorBorder: { width: 1, color: moduleColors.redAccent, radius: 4 },
     errorText,
   };
 }
 
 const nameFormatters = [FilteringTextInputFormatter.allow(/[a-z A-Z]/)];
-const mobileFormatters = [FilteringTextInputFormatter.allow(/[0-9+]/), new LengthLimitingTextInputFormatter(10)];
+const mobileFormatters = [FilteringTextInputFormatter.allow(/[0-9+]/)];
 
 export function AddLead({ productId, productName, applyMode, lenderId, deps }: AddLeadProps) {
   const context = useBuildContext();
@@ -292,8 +309,11 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
   const [emailId, setEmailId] = useState('');
   const [comment, setComment] = useState('');
   const [errors, setErrors] = useState<AddLeadErrors>({});
+  const [refusal, setRefusal] = useState<string | null>(null);
   const values = useRef<AddLeadValues>({ fullName, mobileNumber, emailId });
   values.current = { fullName, mobileNumber, emailId };
+  const next = usePageAction(moduleActionHost);
+  controller.onRefusal = setRefusal;
 
   useEffect(() => {
     void controller.readUser();
@@ -304,7 +324,9 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
     const found = validateAddLead(values.current);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void controller.onTapStartApplication({ ...values.current });
+    const typed = { ...values.current };
+    // The controller checks the connection itself; a slow reply keeps the button busy so no second lead is made.
+    void next.run(() => controller.onTapStartApplication(typed), { checkOnline: false, releaseAtLimit: false });
   };
 
   return (
@@ -357,7 +379,12 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
           onChangeText={setComment}
         />
         <View style={styles.gap} />
-        <ButtonPrimary label="Next" width="100%" color="#231F20" onPressed={onNext} />
+        {refusal !== null && (
+          <Text testID="add-lead-refusal" accessibilityRole="alert" style={styles.refusal}>
+            {refusal}
+          </Text>
+        )}
+        <ButtonPrimary label="Next" width="100%" color={moduleColors.primaryDark} onPressed={onNext} busy={next.busy} />
         <View style={{ height: 40 }} />
       </ScrollView>
     </View>
@@ -383,4 +410,5 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingRight: 16, paddingTop: 26, paddingBottom: 16 },
   gap: { height: 26 },
   centre: { flex: 1, justifyContent: 'center' },
+  refusal: { color: moduleColors.error, fontSize: fontSizes.body, marginBottom: 12 },
 });

@@ -7,9 +7,9 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBuildContext, useWillPop } from '../../../platform/navigation';
+import { useBuildContext, useWillPop } from '@platform/navigation';
 import { commonAppBar } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 
 export interface StandInPageProps {
   testID: string;
@@ -50,5 +50,5 @@ export function StandInPage({ testID, title, lines, onBack, children }: StandInP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   body: { padding: 16 },
-  line: { fontSize: 14, color: moduleColors.darkPrimary, marginBottom: 8 },
+  line: { fontSize: fontSizes.body, color: moduleColors.darkPrimary, marginBottom: 8 },
 });

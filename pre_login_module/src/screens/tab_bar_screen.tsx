@@ -12,7 +12,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { type BuildContext, useBuildContext, useWillPop } from '../../../platform/navigation';
+import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
 import type { CustomData } from '../models/custom_data';
 import { BankLoginListTab } from '../tabs/bank_login_screen';
@@ -20,7 +20,7 @@ import { LeadScreen } from '../tabs/lead_screen';
 import { PreLoginListingPage } from '../tabs/pre_login_list_screen';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { closePage } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { SvgAsset } from '../widgets/svg_asset';
 
 export interface TabBarScreenProps {
@@ -55,8 +55,8 @@ export const TAB_BAR_TABS: ReadonlyArray<TabEntry> = [
   },
 ];
 
-const SELECTED = '#231F20';
-const IDLE = '#A1A1A1';
+const SELECTED = moduleColors.primaryDark;
+const IDLE = moduleColors.fogGrey;
 
 /** The tab icons' pictures, selected and not, by tab index. */
 const TAB_ICON_ASSETS: ReadonlyArray<{ active: () => unknown; inactive: () => unknown }> = [
@@ -78,7 +78,7 @@ function TabIcon({ index, selected }: { index: number; selected: boolean }) {
 function BackArrow() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
+      <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={moduleColors.white} />
     </Svg>
   );
 }
@@ -193,8 +193,8 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 22, width: 68 },
-  strip: { height: 66, backgroundColor: '#F7F7F7', flexDirection: 'row' },
+  strip: { height: 66, backgroundColor: moduleColors.offWhite, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  tabLabel: { fontSize: 10, marginTop: 4 },
+  tabLabel: { fontSize: fontSizes.caption, marginTop: 4 },
   body: { flex: 1 },
 });

@@ -8,8 +8,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
-import { useProvider } from '../../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import { LeadController } from '../providers/lead_controller';
 import { closePage } from '../widgets/common_app_bar';

@@ -6,12 +6,12 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { JsonMap } from '../../../platform/json';
-import { type BuildContext, showDialog, showModalBottomSheet, useBuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
-import { copyToClipboard } from '../../../platform/system';
-import { showSnackBar } from '../../../platform/overlay';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { JsonMap } from '@platform/json';
+import { type BuildContext, showDialog, showModalBottomSheet, useBuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
+import { copyToClipboard } from '@platform/system';
+import { showSnackBar } from '@platform/overlay';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import type { CustomData } from '../models/custom_data';
 import { BankLoginListReq } from '../models/requests/bank_login_list_req';
@@ -33,7 +33,7 @@ import {
   type StatusOption,
 } from '../widgets/bank_login/bank_login_sheets';
 import { closePage } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { BankLoginListFilter } from './bank_login_list_filter';
 import { normaliseIdentifierText, thirtyDaysAgoText, todayText } from './list_filter_support';
 import { defaultListTabDeps, ListTabLoader, type ListTabDeps } from './list_tab_loader';
@@ -350,7 +350,7 @@ function CardMenu() {
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: moduleColors.white, borderRadius: 4, minWidth: 200, paddingVertical: 8, elevation: 8 },
+  menu: { backgroundColor: moduleColors.white, borderRadius: radii.xs, minWidth: 200, paddingVertical: 8, elevation: 8 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 14, color: moduleColors.darkPrimary },
+  menuText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
 });

@@ -11,8 +11,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
-import { useProvider } from '../../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { isAtScrollEnd } from '../helper/paged_list';
 import type { CustomData } from '../models/custom_data';
 import { LeadController } from '../providers/lead_controller';
@@ -110,8 +110,8 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: moduleColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
   empty: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 46 },
   more: { marginVertical: 12 },

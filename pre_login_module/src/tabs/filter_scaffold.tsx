@@ -7,11 +7,11 @@
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { BuildContext } from '../../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 import { displayDate } from './list_filter_support';
 import { CommonDatePicker } from '../widgets/common_date_picker';
 import { commonAppBar } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 
 /**
  * The two sizes of the layout: the Leads tab's filter (tabs two eighths of
@@ -69,7 +69,7 @@ export function FilterScaffold({
                   onPress={() => onSelect(i)}
                   style={[styles.tab, sized.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
                 >
-                  <Text style={[styles.tabText, sized.tabText, { color: isSelected ? moduleColors.white : '#222222' }]}>{name}</Text>
+                  <Text style={[styles.tabText, sized.tabText, { color: isSelected ? moduleColors.white : moduleColors.nearBlack }]}>{name}</Text>
                   {hasChoice(name) && <View testID={`${idPrefix}-dot-${i}`} style={styles.tabDot} />}
                 </Pressable>
               );
@@ -201,10 +201,10 @@ export function periodIsSet(period: FilterPeriod): boolean {
 const styles = StyleSheet.create({
   dates: { flexDirection: 'row', paddingTop: 16, paddingHorizontal: 16 },
   dateColumn: { flex: 1 },
-  dateLabel: { color: '#222222', fontSize: 12, fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }), fontWeight: '500', marginBottom: 6 },
+  dateLabel: { color: moduleColors.nearBlack, fontSize: fontSizes.small, fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }), fontWeight: '500', marginBottom: 6 },
   page: { flex: 1, backgroundColor: moduleColors.white },
   body: { flex: 1, flexDirection: 'row' },
-  divider: { width: 1, backgroundColor: '#E5E5E5' },
+  divider: { width: 1, backgroundColor: moduleColors.gainsboro },
   tab: { paddingVertical: 16, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   tabSelected: { backgroundColor: moduleColors.darkPrimary, borderBottomColor: moduleColors.darkPrimary },
   tabIdle: { backgroundColor: 'transparent', borderBottomColor: moduleColors.outlineGrey },
@@ -212,29 +212,29 @@ const styles = StyleSheet.create({
   tabDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'red', marginLeft: 4 },
   bottom: { flexDirection: 'row', backgroundColor: moduleColors.white, borderTopWidth: 1, borderColor: moduleColors.outlineGrey },
   reset: { backgroundColor: moduleColors.white, borderWidth: 1, borderColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
-  resetText: { color: '#222222', fontSize: 14, fontWeight: '500' },
+  resetText: { color: moduleColors.nearBlack, fontSize: fontSizes.body, fontWeight: '500' },
   apply: { flex: 1, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
-  applyText: { color: moduleColors.white, fontSize: 14, fontWeight: '500' },
+  applyText: { color: moduleColors.white, fontSize: fontSizes.body, fontWeight: '500' },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: moduleColors.secondaryText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   boxChecked: { backgroundColor: moduleColors.darkPrimary, borderColor: moduleColors.darkPrimary },
-  checkText: { flex: 1, fontSize: 14, color: moduleColors.darkPrimary },
+  checkText: { flex: 1, fontSize: fontSizes.body, color: moduleColors.darkPrimary },
 });
 
 const leadLook = StyleSheet.create({
   tabs: { flex: 2 },
   pane: { flex: 6 },
   tab: { paddingLeft: 16, marginBottom: 0.5 },
-  tabText: { fontSize: 12 },
+  tabText: { fontSize: fontSizes.small },
   bottom: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 22 },
   button: { padding: 12 },
   buttonGap: { width: 10 },
@@ -244,8 +244,8 @@ const listLook = StyleSheet.create({
   tabs: { flex: 1 },
   pane: { flex: 2, padding: 12 },
   tab: { paddingHorizontal: 12 },
-  tabText: { fontSize: 14 },
+  tabText: { fontSize: fontSizes.body },
   bottom: { padding: 12 },
-  button: { height: 44, paddingHorizontal: 24, borderRadius: 5 },
+  button: { height: 44, paddingHorizontal: 24, borderRadius: radii.sm },
   buttonGap: { width: 12 },
 });

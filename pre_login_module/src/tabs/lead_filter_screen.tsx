@@ -11,8 +11,8 @@
  * them; the identifier texts pass through unchanged.
  */
 import React, { useEffect, useState } from 'react';
-import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { useProvider } from '../../../platform/provider';
+import { type BuildContext, useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';

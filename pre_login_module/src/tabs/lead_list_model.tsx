@@ -19,9 +19,9 @@
  * something-went-wrong page shows, and a reply that still comes is used.
  */
 import React from 'react';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { BuildContext } from '../../../platform/navigation';
-import { readProvider } from '../../../platform/provider';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { isAtScrollEnd } from '../helper/paged_list';
 import { signedInPartner } from '../helper/partner_sign_in';

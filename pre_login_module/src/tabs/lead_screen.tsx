@@ -7,12 +7,12 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
+import { useBuildContext } from '@platform/navigation';
 import type { CustomData } from '../models/custom_data';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
 import { ListSearchBar, useNotifier } from './tab_widgets';
 
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  result: { padding: 10, fontSize: 12, fontWeight: '500' },
-  resultLead: { color: '#9B9B9B' },
-  resultPeriod: { color: '#808080' },
+  result: { padding: 10, fontSize: fontSizes.small, fontWeight: '500' },
+  resultLead: { color: moduleColors.mutedGrey },
+  resultPeriod: { color: moduleColors.grey },
   listContent: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 46 },
   more: { marginTop: 10, marginBottom: 30 },
 });

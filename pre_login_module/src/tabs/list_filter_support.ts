@@ -3,7 +3,7 @@
  * filters: identifier texts ("5,7"), the default period of the last 30 days
  * and the result line above a list.
  */
-import { formatDate, tryParseDate } from '../../../platform/format';
+import { formatDate, tryParseDate } from '@platform/format';
 
 /**
  * The identifiers of a comma-joined text. Each piece is trimmed; pieces that

@@ -3,8 +3,8 @@
  * check, the no-network page with its retry, the full-page spinner and the
  * paging of `PagedList`. Each tab gives the call that fetches one page.
  */
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { BuildContext } from '../../../platform/navigation';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { PagedList, type PagedReply, type PageTicket } from '../helper/paged_list';

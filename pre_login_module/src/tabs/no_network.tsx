@@ -3,7 +3,7 @@
  * of kind `noInternet` with "Please Try Again", pushed over the page.
  */
 import React from 'react';
-import type { BuildContext } from '../../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 

@@ -10,7 +10,7 @@ import type { PreLoginListResData } from '../models/responses/pre_login_list_res
 import { images } from '../utils/images';
 import { capitalize, getApplicationStatusColorBackground } from '../utils/utils';
 import { isWebSource, productChipColours } from '../widgets/list_card_colours';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 
 /** The action text of a row, or null when the card has no action part (business loans). */
 export function preLoginActionText(row: PreLoginListResData): string | null {
@@ -54,7 +54,7 @@ export function PreLoginCard({ row, index, inProgress, onOpenPreLogin, onAction,
             <Text style={[styles.chipText, { color: chip.text }]}>{row.productName}</Text>
           </View>
           <View style={[styles.chip, { backgroundColor: getApplicationStatusColorBackground(row.applicationStatus) }]}>
-            <Text style={[styles.chipText, { color: '#FFFFFF' }]}>{row.applicationStatus}</Text>
+            <Text style={[styles.chipText, { color: moduleColors.white }]}>{row.applicationStatus}</Text>
           </View>
         </View>
       </View>
@@ -78,26 +78,26 @@ export function PreLoginCard({ row, index, inProgress, onOpenPreLogin, onAction,
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 10,
+    borderRadius: radii.lg,
     marginBottom: 12,
     shadowOffset: { width: -5, height: 8 },
     shadowRadius: 10,
     shadowOpacity: 1,
     elevation: 2,
   },
-  webCard: { backgroundColor: '#FCF8F1', borderWidth: 0.5, borderColor: '#EEDBB0', shadowColor: 'rgba(30,30,30,0.25)' },
-  appCard: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#E0E0E0', shadowColor: 'rgba(30,30,30,0.05)' },
+  webCard: { backgroundColor: moduleColors.cream, borderWidth: 0.5, borderColor: moduleColors.sand, shadowColor: 'rgba(30,30,30,0.25)' },
+  appCard: { backgroundColor: moduleColors.white, borderWidth: 0.5, borderColor: moduleColors.divider, shadowColor: 'rgba(30,30,30,0.05)' },
   upper: { padding: 12 },
   upperRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { fontSize: 15, fontWeight: '600', color: moduleColors.darkPrimary },
+  name: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: moduleColors.darkPrimary },
   idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
-  idText: { fontSize: 12, color: '#808080' },
-  link: { color: '#0853DD', textDecorationLine: 'underline' },
-  idDivider: { width: 1, height: 12, backgroundColor: '#BDBDBD', marginHorizontal: 8 },
+  idText: { fontSize: fontSizes.small, color: moduleColors.grey },
+  link: { color: moduleColors.royalBlue, textDecorationLine: 'underline' },
+  idDivider: { width: 1, height: 12, backgroundColor: moduleColors.outlineGrey, marginHorizontal: 8 },
   chips: { flexDirection: 'row', marginTop: 10, flexWrap: 'wrap' },
-  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 4 },
-  chipText: { fontSize: 11, fontWeight: '500' },
-  rule: { height: 0.5, backgroundColor: '#E0E0E0' },
+  chip: { borderRadius: radii.xs, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 4 },
+  chipText: { fontSize: fontSizes.footnote, fontWeight: '500' },
+  rule: { height: 0.5, backgroundColor: moduleColors.divider },
   lower: { paddingHorizontal: 12, paddingVertical: 10, alignItems: 'flex-end' },
-  action: { fontSize: 13, fontWeight: '600', color: moduleColors.darkPrimary },
+  action: { fontSize: fontSizes.label, fontWeight: '600', color: moduleColors.darkPrimary },
 });

@@ -6,8 +6,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
-import { useProvider } from '../../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { Helper } from '../helper/helper';
 import type { PreLoginListReq } from '../models/requests/pre_login_list_req';
 import { LeadController } from '../providers/lead_controller';

@@ -10,9 +10,9 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { ChangeNotifier } from '../../../platform/change_notifier';
-import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { readProvider, useProvider } from '../../../platform/provider';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { type BuildContext, useBuildContext } from '@platform/navigation';
+import { readProvider, useProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
 import { isAtScrollEnd } from '../helper/paged_list';
 import type { CustomData } from '../models/custom_data';
@@ -241,8 +241,8 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: moduleColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
   empty: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 46 },
   more: { marginVertical: 12 },

@@ -6,8 +6,8 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { ChangeNotifier } from '../../../platform/change_notifier';
-import { moduleColors } from '../widgets/module_colors';
+import type { ChangeNotifier } from '@platform/change_notifier';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { periodText } from './list_filter_support';
 
 /** Re-renders the component each time `notifier` notifies. */
@@ -68,12 +68,12 @@ export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, 
   const edge = look === 'edge';
   return (
     <View style={[styles.bar, edge ? styles.edgeCard : look === 'square' ? styles.squareCard : styles.roundCard]}>
-      <SearchIcon color={edge ? '#000000' : '#9B9B9B'} />
+      <SearchIcon color={edge ? moduleColors.black : moduleColors.mutedGrey} />
       <TextInput
         testID={`${idPrefix}-search`}
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor={edge ? '#979797' : '#9B9B9B'}
+        placeholderTextColor={edge ? moduleColors.iconGrey : moduleColors.mutedGrey}
         value={value}
         onChangeText={onChangeText}
         style={styles.input}
@@ -93,8 +93,8 @@ export function ResultLine({ fromDate, toDate }: { fromDate: string | null | und
   if (period === null) return <View style={styles.resultEmpty} />;
   return (
     <Text testID="result-line" style={styles.result}>
-      <Text style={{ color: '#9B9B9B' }}>Result Showing </Text>
-      <Text style={{ color: '#808080' }}>{period}</Text>
+      <Text style={{ color: moduleColors.mutedGrey }}>Result Showing </Text>
+      <Text style={{ color: moduleColors.grey }}>{period}</Text>
     </Text>
   );
 }
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
     backgroundColor: moduleColors.white,
     height: 48,
   },
-  roundCard: { borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0' },
+  roundCard: { borderRadius: radii.base, borderWidth: 1, borderColor: moduleColors.divider },
   edgeCard: {
     marginHorizontal: 0,
     marginTop: 0,
     elevation: 2,
-    shadowColor: '#DDDDDD',
+    shadowColor: moduleColors.silver,
     shadowOpacity: 0.53,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -122,13 +122,13 @@ const styles = StyleSheet.create({
   },
   squareCard: {
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 14, color: moduleColors.darkPrimary, height: 46 },
-  dot: { position: 'absolute', top: -2, right: -2, width: 10, height: 10, borderRadius: 5, backgroundColor: 'red' },
-  result: { marginHorizontal: 16, marginTop: 10, marginBottom: 4, fontSize: 12 },
+  input: { flex: 1, marginHorizontal: 8, fontSize: fontSizes.body, color: moduleColors.darkPrimary, height: 46 },
+  dot: { position: 'absolute', top: -2, right: -2, width: 10, height: 10, borderRadius: radii.sm, backgroundColor: 'red' },
+  result: { marginHorizontal: 16, marginTop: 10, marginBottom: 4, fontSize: fontSizes.small },
   resultEmpty: { height: 10 },
 });

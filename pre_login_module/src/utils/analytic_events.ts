@@ -3,7 +3,7 @@
  * always "clicked", sent to the analytics instance of the default Firebase
  * application (made at its first use).
  */
-import { type FirebaseAnalytics, firebaseAnalytics } from '../../../platform/firebase';
+import { type FirebaseAnalytics, firebaseAnalytics } from '@platform/firebase';
 
 export class AnalyticEvents {
   static get analytics(): FirebaseAnalytics {

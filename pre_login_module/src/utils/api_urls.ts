@@ -21,7 +21,7 @@ import {
   configWebUrlV2,
   onConfigurationWritten,
 } from '../config/module_config';
-import { http, type HeaderMap, type HttpResponse } from '../../../platform/http';
+import { http, type HeaderMap, type HttpResponse } from '@platform/http';
 
 type Base = () => string | undefined;
 

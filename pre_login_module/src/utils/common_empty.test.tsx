@@ -1,8 +1,9 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { configurePreLoginModule } from '../config/module_config';
+import { TabBarScreen } from '../screens/tab_bar_screen';
 import { CommonEmpty, EmptyType, type CommonEmptyProps } from './common_empty';
 
 // The view only decides which page replaces it; the tabs themselves are tested with their own pages.
@@ -166,6 +167,21 @@ describe('CommonEmpty buttons and back key', () => {
     expect(nav.routes).toHaveLength(2);
     expect(nav.routes[0].element.type).toBe(Base);
     expect(nav.top!.name).toBe('TabBarScreen');
+    expect(nav.top!.element.props).toMatchObject({ tabIndex: 2, backToLeads: true });
+  });
+
+  test('"Go to bank Login" returns to the module home beneath, not a new one over it', async () => {
+    const nav = new NavigatorState();
+    void nav.push(<Base />, { name: 'Base' });
+    const oldHome = nav.push(<TabBarScreen tabIndex={2} backToLeads={true} />, { name: 'TabBarScreen' });
+    void nav.push(<Base />, { name: 'sheet' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(view({ type: EmptyType.somethingWentWrong, showBankLogin: true }), { name: 'CommonEmpty' });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Go to bank Login' }));
+    await expect(oldHome).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['Base', 'TabBarScreen']);
     expect(nav.top!.element.props).toMatchObject({ tabIndex: 2, backToLeads: true });
   });
 

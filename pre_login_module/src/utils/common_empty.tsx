@@ -6,10 +6,10 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext, useWillPop, type BuildContext } from '../../../platform/navigation';
+import { replaceSelf, useBuildContext, useWillPop, type BuildContext } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
 import { TabBarScreen } from '../screens/tab_bar_screen';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { ScaleDownText } from '../widgets/scale_down_text';
 import { images } from './images';
 
@@ -81,6 +81,31 @@ function EmptyButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
+/**
+ * "Go to bank Login": back to the module's home beneath this view, which
+ * opens anew on its Bank login tab (so the list shows the update); the
+ * pages above it close. Without a home beneath, a home takes this view's
+ * place.
+ */
+export function goToBankLoginTab(context: BuildContext): void {
+  const { navigator } = context;
+  const fresh = <TabBarScreen tabIndex={2} backToLeads={true} />;
+  const routes = navigator.routes;
+  let home = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].element.type === TabBarScreen) {
+      home = i;
+      break;
+    }
+  }
+  if (home < 0) {
+    void replaceSelf(context, fresh, { name: 'TabBarScreen' });
+    return;
+  }
+  const below = new Set(routes.slice(0, home));
+  void navigator.pushAndRemoveUntil(fresh, (r) => below.has(r), { name: 'TabBarScreen' });
+}
+
 export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, showBankLogin }: CommonEmptyProps) {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
@@ -95,9 +120,7 @@ export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, 
     else closeWith(context);
   };
   const tryAgain = () => closeWith(context, true);
-  const goToBankLogin = () => {
-    void context.navigator.pushReplacement(<TabBarScreen tabIndex={2} backToLeads={true} />);
-  };
+  const goToBankLogin = () => goToBankLoginTab(context);
 
   return (
     <View testID="common-empty" style={styles.page}>
@@ -125,7 +148,7 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center' },
   gap: { height: 16 },
   textBox: { marginHorizontal: 40, alignItems: 'center' },
-  text: { fontSize: 16, fontWeight: '500', color: moduleColors.darkPrimary, textAlign: 'center' },
+  text: { fontSize: fontSizes.subtitle, fontWeight: '500', color: moduleColors.darkPrimary, textAlign: 'center' },
   button: {
     height: 40,
     marginHorizontal: 40,
@@ -133,9 +156,9 @@ const styles = StyleSheet.create({
     backgroundColor: moduleColors.darkPrimary,
     borderColor: moduleColors.darkPrimary,
     borderWidth: 1,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: moduleColors.white, textAlign: 'center', fontSize: 14 },
+  buttonLabel: { color: moduleColors.white, textAlign: 'center', fontSize: fontSizes.body },
 });

@@ -35,6 +35,13 @@ const pictures = {
   verifiedIcon: { xml: () => require('../../assets/icons/verified_icon.svg'), width: 15, height: 15 },
   offersLead: { xml: () => require('../../assets/images/offer_percent.svg'), width: 18, height: 18 },
   applyCreditCardIcon: { xml: () => require('../../assets/icons/apply_credit_card_icon.svg'), width: 24, height: 24 },
+  // Document slots.
+  upload: { xml: () => require('../../assets/icons/upload.svg'), width: 24, height: 24 },
+  deleteDocument: { xml: () => require('../../assets/icons/delete.svg'), width: 20, height: 20 },
+  downloadDocument: { xml: () => require('../../assets/icons/download.svg'), width: 20, height: 20 },
+  camera: { xml: () => require('../../assets/icons/camera.svg'), width: 24, height: 24 },
+  photoLibrary: { xml: () => require('../../assets/icons/photo_library.svg'), width: 24, height: 24 },
+  uploadedTick: { xml: () => require('../../assets/icons/uploaded_tick.svg'), width: 16, height: 16 },
 } satisfies Record<string, PictureEntry>;
 
 export type ModuleImageName = keyof typeof pictures;

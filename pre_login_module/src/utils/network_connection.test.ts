@@ -1,7 +1,7 @@
-import { recordedEvents } from '../../../platform/firebase';
-import { setDeploymentForTests } from '../../../platform/deployment';
-import { startDemoServer, type DemoServer } from '../../../server/index';
-import { settingsFor } from '../../../server/test_settings';
+import { recordedEvents } from '@platform/firebase';
+import { setDeploymentForTests } from '@platform/deployment';
+import { startDemoServer, type DemoServer } from '@server/index';
+import { settingsFor } from '@server/test_settings';
 import { AnalyticEvents } from './analytic_events';
 import { NetworkConnection } from './network_connection';
 

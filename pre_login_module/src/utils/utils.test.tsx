@@ -1,9 +1,9 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { contextFor, NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import * as system from '../../../platform/system';
+import { contextFor, NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import * as system from '@platform/system';
 import { configurePreLoginModule } from '../config/module_config';
 import {
   capitalize,

@@ -6,15 +6,15 @@
  */
 import React from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View, ActivityIndicator, Pressable } from 'react-native';
-import { type BuildContext, contextFor, rootNavigator, showDialog, useBuildContext } from '../../../platform/navigation';
-import { messages, showSnackBar } from '../../../platform/overlay';
-import { launchUrl, openFile } from '../../../platform/system';
+import { type BuildContext, contextFor, rootNavigator, showDialog, useBuildContext } from '@platform/navigation';
+import { messages, showSnackBar } from '@platform/overlay';
+import { launchUrl, openFile } from '@platform/system';
 import { configExpiredToken } from '../config/module_config';
-import { convertDateFormat as convertByPattern, formatNumber } from '../../../platform/format';
+import { convertDateFormat as convertByPattern, formatNumber } from '@platform/format';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { ButtonPrimary } from '../widgets/button_primary';
 import type { InputDecoration } from '../widgets/input_decoration';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { ButtonOutlined } from '../widgets/outlined_button';
 import { moduleOutlinedDecoration } from '../widgets/utils_text_field_decoration';
 
@@ -237,21 +237,21 @@ export function capitalize(text: string): string {
 }
 
 const STATUS_COLOURS: ReadonlyArray<readonly [string, string]> = [
-  ['login', '#1287FC'],
-  ['sanction', '#1CB1D7'],
-  ['disbursement', '#00AC47'],
-  ['rejected', '#FF2925'],
-  ['query raised', '#FFB500'],
-  ['initiated', '#FBA8B2'],
-  ['submitted to bank', '#3CC3F8'],
-  ['details collected', '#56E2C9'],
+  ['login', moduleColors.linkBlue],
+  ['sanction', moduleColors.cyan],
+  ['disbursement', moduleColors.green],
+  ['rejected', moduleColors.red],
+  ['query raised', moduleColors.amber],
+  ['initiated', moduleColors.pink],
+  ['submitted to bank', moduleColors.skyBlue],
+  ['details collected', moduleColors.turquoise],
 ];
 
 /** The colour of an application status label, by its name in any case. */
 export function getApplicationStatusColorBackground(statusName: string): string {
   const name = (statusName ?? '').toLowerCase();
   for (const [n, colour] of STATUS_COLOURS) if (n === name) return colour;
-  return '#1CB1D7';
+  return moduleColors.cyan;
 }
 
 /** The messaging application's web chat link used on iOS. */
@@ -289,16 +289,16 @@ export async function expiredToken(context?: BuildContext): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  iosDialog: { backgroundColor: '#F8F8F8', borderRadius: 14, width: 270, overflow: 'hidden' },
+  iosDialog: { backgroundColor: moduleColors.snow, borderRadius: radii.xxl, width: 270, overflow: 'hidden' },
   iosContent: { padding: 16, alignItems: 'flex-start' },
-  permissionTitle: { color: '#000000', fontSize: 16, fontFamily: 'Roboto', fontWeight: '400' },
-  permissionMessage: { color: '#000000', fontSize: 12, fontFamily: 'Roboto', textAlign: 'left' },
-  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  permissionTitle: { color: moduleColors.black, fontSize: fontSizes.subtitle, fontFamily: 'Roboto', fontWeight: '400' },
+  permissionMessage: { color: moduleColors.black, fontSize: fontSizes.small, fontFamily: 'Roboto', textAlign: 'left' },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: moduleColors.pewter },
   iosAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  iosActionText: { color: moduleColors.accent, fontSize: 14 },
-  processingDialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
+  iosActionText: { color: moduleColors.accent, fontSize: fontSizes.body },
+  processingDialog: { backgroundColor: moduleColors.white, borderRadius: radii.lg, padding: 20, width: 300 },
   processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  alertDialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, width: 300 },
-  alertText: { textAlign: 'center', marginTop: 26, marginBottom: 16, fontSize: 14, color: moduleColors.darkPrimary },
+  alertDialog: { backgroundColor: moduleColors.white, borderRadius: radii.base, padding: 12, width: 300 },
+  alertText: { textAlign: 'center', marginTop: 26, marginBottom: 16, fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   alertButtons: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -14,8 +14,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
-import { useProvider } from '../../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import type { PinCode } from '../models/pin_code';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { pushNoInternet } from '../tabs/no_network';
@@ -25,7 +25,7 @@ import { commonTextFieldDecoration } from '../utils/utils';
 import { selectMessage } from './common_dropdown';
 import { DecoratedTextField } from './decorated_text_field';
 import { useFormField } from './form_scope';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors } from './module_colors';
 
 export interface AutoCompletePinCodeProps {
   label: string;
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     backgroundColor: moduleColors.white,
   },
   row: { paddingHorizontal: 12, paddingVertical: 10 },
-  rowText: { fontSize: 14, color: moduleColors.black },
+  rowText: { fontSize: fontSizes.body, color: moduleColors.black },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth, type ButtonWidth } from './button_width';
 
 export interface ButtonPrimaryProps {
@@ -10,19 +10,21 @@ export interface ButtonPrimaryProps {
   width: ButtonWidth;
   /** Fill colour; the theme's dark primary colour when absent. */
   color?: string;
+  /** A request it started is running: a spinner in place of the label, taps ignored. */
+  busy?: boolean;
 }
 
 /** The module's raised, filled button: `width` × 46, corners of radius 5. */
-export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryProps) {
+export function ButtonPrimary({ label, onPressed, width, color, busy = false }: ButtonPrimaryProps) {
   const enabled = onPressed !== undefined;
   const fill = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={busy ? undefined : onPressed}
       style={({ pressed }) => [
         styles.button,
         { width: resolveButtonWidth(width), backgroundColor: fill },
@@ -31,7 +33,11 @@ export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryP
       ]}
     >
       <View style={styles.row}>
-        <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator testID="button-busy" style={styles.label} color={moduleColors.white} size="small" />
+        ) : (
+          <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
+        )}
       </View>
     </Pressable>
   );
@@ -40,18 +46,18 @@ export function ButtonPrimary({ label, onPressed, width, color }: ButtonPrimaryP
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600' },
 });

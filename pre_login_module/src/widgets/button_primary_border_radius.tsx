@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import type { ButtonWidth } from './button_width';
 
 export interface ButtonPrimaryBorderRadiusProps {
@@ -31,17 +31,17 @@ const styles = StyleSheet.create({
   button: {
     width: 100,
     height: 46,
-    borderRadius: 8,
+    borderRadius: radii.base,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: moduleColors.darkPrimary,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600', color: moduleColors.white },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '600', color: moduleColors.white },
 });

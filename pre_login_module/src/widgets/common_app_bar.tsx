@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { BuildContext } from '../../../platform/navigation';
-import { moduleColors } from './module_colors';
+import type { BuildContext } from '@platform/navigation';
+import { fontSizes, moduleColors } from './module_colors';
 
 export interface CommonAppBarProps {
   context: BuildContext;
@@ -66,12 +66,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 16,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '500', paddingVertical: 8 },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', paddingVertical: 8 },
 });

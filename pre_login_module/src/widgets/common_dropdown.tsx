@@ -12,15 +12,15 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { JsonMap } from '../../../platform/json';
-import { showModalBottomSheet, useBuildContext } from '../../../platform/navigation';
+import type { JsonMap } from '@platform/json';
+import { showModalBottomSheet, useBuildContext } from '@platform/navigation';
 import { commonTextFieldDecoration, removeTextFieldsFocus } from '../utils/utils';
 import { closePage } from './common_app_bar';
 import { DecoratedTextField } from './decorated_text_field';
 import { useFormField } from './form_scope';
 import { FormSheet, SHEET_MAX_HEIGHT, type SheetShape } from './form_sheet';
 import type { InputDecoration } from './input_decoration';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors } from './module_colors';
 
 export interface CommonDropdownProps {
   /** The options, in the order shown. */
@@ -185,9 +185,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     height: 44,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: moduleColors.darkPrimary,
   },
   row: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 40, justifyContent: 'center' },
-  rowText: { fontSize: 14, color: moduleColors.darkPrimary },
+  rowText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
 });

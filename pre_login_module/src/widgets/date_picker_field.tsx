@@ -9,8 +9,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { formatDate, tryParseDate, type DateFields } from '../../../platform/format';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../../platform/navigation';
+import { formatDate, tryParseDate, type DateFields } from '@platform/format';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
 import { commonSnackBar, removeTextFieldsFocus } from '../utils/utils';
 import { closePage } from './common_app_bar';
 import { selectMessage } from './common_dropdown';
@@ -18,7 +18,7 @@ import { DecoratedTextField } from './decorated_text_field';
 import { useFormField } from './form_scope';
 import { FormSheet, SHEET_MAX_HEIGHT, type SheetShape } from './form_sheet';
 import type { InputDecoration } from './input_decoration';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors } from './module_colors';
 import { calendarDay, dayNumber, MonthCalendar, todayDay } from './month_calendar';
 
 /** The parameters every date control takes. */
@@ -169,5 +169,5 @@ export function DatePickerField({ variant, ...props }: DatePickerProps & { varia
 
 const styles = StyleSheet.create({
   sheetContent: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 16 },
-  heading: { fontSize: 20, fontWeight: '500', color: moduleColors.darkPrimary, marginHorizontal: 8, marginBottom: 4 },
+  heading: { fontSize: fontSizes.headline, fontWeight: '500', color: moduleColors.darkPrimary, marginHorizontal: 8, marginBottom: 4 },
 });

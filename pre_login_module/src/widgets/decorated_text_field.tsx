@@ -8,9 +8,9 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { applyInputFormatters, type TextInputFormatter } from '../utils/input_formatters';
+import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors } from './module_colors';
 
 export interface DecoratedTextFieldProps
   extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
@@ -19,6 +19,12 @@ export interface DecoratedTextFieldProps
   onChangeText?: (text: string) => void;
   /** Applied in order to every edit before `onChangeText` sees it. */
   inputFormatters?: ReadonlyArray<TextInputFormatter>;
+  /**
+   * The most characters the field keeps, counted after the formatters have
+   * run (a pasted "98765 43210" keeps its ten digits). The input itself gets
+   * no length limit, which would cut the text before the formatters see it.
+   */
+  maxLength?: number;
   /** The text cannot be edited; with `onTap` the whole field is a button. */
   readOnly?: boolean;
   onTap?: () => void;
@@ -45,8 +51,10 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     onBlur,
     onSelectionChange,
     testID,
+    maxLength,
     ...inputProps
   } = props;
+  const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new LengthLimitingTextInputFormatter(maxLength)];
   const [focused, setFocused] = useState(false);
   const selection = useRef({ start: value.length, end: value.length });
 
@@ -65,7 +73,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
 
   const handleChange = (text: string) => {
     if (!onChangeText) return;
-    if (inputFormatters.length === 0) {
+    if (formatters.length === 0) {
       onChangeText(text);
       return;
     }
@@ -73,7 +81,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     // as far from the end as the old one was.
     const cursor = Math.max(0, Math.min(text.length, text.length - (value.length - selection.current.end)));
     const result = applyInputFormatters(
-      inputFormatters,
+      formatters,
       { text: value, selection: { ...selection.current } },
       { text, selection: { start: cursor, end: cursor } },
     );
@@ -192,10 +200,10 @@ const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   prefix: { justifyContent: 'center' },
   inputBox: { flex: 1, justifyContent: 'center' },
-  input: { fontSize: 14, color: moduleColors.darkPrimary, minHeight: 40 },
-  restingLabel: { position: 'absolute', right: 0, fontSize: 14, color: moduleColors.outlineGrey },
+  input: { fontSize: fontSizes.body, color: moduleColors.darkPrimary, minHeight: 40 },
+  restingLabel: { position: 'absolute', right: 0, fontSize: fontSizes.body, color: moduleColors.outlineGrey },
   floatingLabel: { position: 'absolute', top: -8, backgroundColor: moduleColors.white, paddingHorizontal: 4 },
   suffix: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: moduleColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
-  counter: { color: moduleColors.outlineGrey, fontSize: 12, marginTop: 4, alignSelf: 'flex-end' },
+  error: { color: moduleColors.error, fontSize: fontSizes.small, marginTop: 4, marginLeft: 12 },
+  counter: { color: moduleColors.outlineGrey, fontSize: fontSizes.small, marginTop: 4, alignSelf: 'flex-end' },
 });

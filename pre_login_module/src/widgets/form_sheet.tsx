@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { moduleColors, radii } from './module_colors';
 
 export const SHEET_MAX_HEIGHT = 400;
 export const SHEET_MAX_WIDTH = 680;
@@ -33,5 +33,5 @@ export function FormSheet({ shape, testID, children }: { shape: SheetShape; test
 const styles = StyleSheet.create({
   sheet: { alignSelf: 'center', maxHeight: SHEET_MAX_HEIGHT, backgroundColor: moduleColors.white, overflow: 'hidden' },
   top: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  rounded: { borderRadius: 20 },
+  rounded: { borderRadius: radii.pill },
 });

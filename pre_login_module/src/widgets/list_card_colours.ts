@@ -1,3 +1,4 @@
+import { moduleColors } from './module_colors';
 /**
  * Colours shared by the cards of the module's lists (leads, pre-login
  * applications and bank logins).
@@ -12,13 +13,13 @@ export interface ChipColours {
 export function productChipColours(productId: number): ChipColours {
   switch (productId) {
     case 2:
-      return { background: '#95D623', text: '#FFFFFF' };
+      return { background: moduleColors.lime, text: moduleColors.white };
     case 3:
-      return { background: '#FFECE1', text: '#EE702A' };
+      return { background: moduleColors.peach, text: moduleColors.orange };
     case 4:
-      return { background: '#5749B7', text: '#FFFFFF' };
+      return { background: moduleColors.indigo, text: moduleColors.white };
     default:
-      return { background: '#EBFBFF', text: '#32A4E3' };
+      return { background: moduleColors.iceBlue, text: moduleColors.azure };
   }
 }
 

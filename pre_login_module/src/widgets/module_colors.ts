@@ -1,20 +1,19 @@
-/** The colours the module's controls draw with (the host's theme colours). */
+import { fontSizes, palette, radii } from '@platform/tokens';
+
+/**
+ * The colours the module's controls draw with (the host's theme colours):
+ * the shared palette (`primary` for the greens of success and file actions,
+ * `accent`, `white`, `outlineGrey` for the resting outline and label grey of
+ * the text fields, `hintGrey` for their hints, `error`) plus the module's own
+ * names.
+ */
 export const moduleColors = {
+  ...palette,
   /** The theme's dark primary colour. */
-  darkPrimary: '#231F20',
-  /** The theme's primary colour (greens of success and file actions). */
-  primary: '#5AD07F',
-  /** The theme's accent colour. */
-  accent: '#5F449B',
-  white: '#FFFFFF',
-  /** Resting outline and label grey of the text fields. */
-  outlineGrey: '#BDBDBD',
-  /** Hint grey of the text fields. */
-  hintGrey: '#C4C4C4',
+  darkPrimary: palette.primaryDark,
   /** The toolkit's disabled look: 12 % black fill, 38 % black text. */
   disabledFill: 'rgba(0, 0, 0, 0.12)',
   disabledText: 'rgba(0, 0, 0, 0.38)',
-  error: '#D32F2F',
 
   // Form kit: the calendar's grey scheme, the pincode panel and the stepper.
   /** The calendar's grey primary colour (selected day, arrows, heading). */
@@ -31,5 +30,23 @@ export const moduleColors = {
   deepOrange: '#FF5722',
   /** The submitted page's message. */
   messageGrey: '#9E9E9E',
-  black: '#000000',
+
+  // Applicant tabs: documents, references and co-applicants.
+  /** Thin borders of unchosen document chips. */
+  chipBorder: '#616161',
+  // Lender lists and the lender form.
+  /** Outline of a lender card and of a document box. */
+  lenderCardBorder: '#E0E0E0',
+  /** "Submitted" on a lender already logged in, and the upload tick. */
+  submittedGreen: '#2E7D32',
+  /** Behind the lender pages' white column. */
+  lenderPageBackground: '#F5F5F5',
+  /** The document preview area and an unchosen document chip. */
+  previewGrey: '#EEEEEE',
+  /** Secondary text on lender cards. */
+  lenderTextGrey: '#616161',
+  /** The required mark of a document category. */
+  requiredRed: '#E53935',
 } as const;
+
+export { fontSizes, radii };

@@ -8,8 +8,8 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { formatDate, type DateFields } from '../../../platform/format';
-import { moduleColors } from './module_colors';
+import { formatDate, type DateFields } from '@platform/format';
+import { fontSizes, moduleColors } from './module_colors';
 
 /** A calendar day (time fields zero). */
 export function calendarDay(year: number, month: number, day: number): DateFields {
@@ -179,20 +179,20 @@ export function MonthCalendar({ initialDate, firstDate, lastDate, currentDate, o
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 8 },
   monthButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  monthText: { fontSize: 14, fontWeight: '600', color: moduleColors.calendarInk, marginRight: 4 },
+  monthText: { fontSize: fontSizes.body, fontWeight: '600', color: moduleColors.calendarInk, marginRight: 4 },
   arrows: { flexDirection: 'row', alignItems: 'center' },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', color: moduleColors.calendarFaded, fontSize: 12, paddingVertical: 4 },
+  weekday: { flex: 1, textAlign: 'center', color: moduleColors.calendarFaded, fontSize: fontSizes.small, paddingVertical: 4 },
   cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   dayCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   daySelected: { backgroundColor: moduleColors.calendarInk },
   dayToday: { borderWidth: 1, borderColor: moduleColors.calendarInk },
-  dayText: { fontSize: 14, color: moduleColors.darkPrimary },
+  dayText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   dayDisabled: { color: moduleColors.calendarFaded },
   selectedText: { color: moduleColors.white },
   years: { maxHeight: 260 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   year: { width: '33.33%', height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   yearSelected: { backgroundColor: moduleColors.calendarInk },
-  yearText: { fontSize: 14, color: moduleColors.darkPrimary },
+  yearText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
 });

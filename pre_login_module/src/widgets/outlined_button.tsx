@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth } from './button_width';
 import type { ButtonPrimaryProps } from './button_primary';
 
@@ -34,7 +34,7 @@ export function ButtonOutlined({ label, onPressed, width, color }: ButtonOutline
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     borderWidth: 1,
     justifyContent: 'center',
     paddingHorizontal: 16,
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '400' },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.body, fontWeight: '400' },
 });

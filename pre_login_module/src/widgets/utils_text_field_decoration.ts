@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
-import { moduleColors } from './module_colors';
+import { fontSizes, moduleColors } from './module_colors';
 
 export interface FieldDecorationOptions {
   /** Shown in front of the text, with 8 of space after it. */
@@ -21,8 +21,8 @@ export function moduleOutlinedDecoration(
   const outline: InputBorderStyle = { width: 1, color: moduleColors.outlineGrey, radius };
   return {
     labelText: label,
-    labelStyle: { color: moduleColors.outlineGrey, fontSize: 14 },
-    floatingLabelStyle: { color: moduleColors.darkPrimary, fontSize: 14 },
+    labelStyle: { color: moduleColors.outlineGrey, fontSize: fontSizes.body },
+    floatingLabelStyle: { color: moduleColors.darkPrimary, fontSize: fontSizes.body },
     hintText: options.text ?? 'Enter here',
     hintStyle: { color: moduleColors.hintGrey },
     contentPadding,

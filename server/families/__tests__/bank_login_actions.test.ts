@@ -73,7 +73,7 @@ describe('pre-login/update-application-status', () => {
   });
 
   test('a discard body from the notification list is answered, not read as a status update', async () => {
-    const r = await post(`${V2}pre-login/update-application-status`, basic(), { notificationId: 5, preloginId: '1', applicationStatusId: null, discardStatus: true });
+    const r = await post(`${V2}pre-login/update-application-status`, basic(), { notificationId: 3001, preloginId: '100000', applicationStatusId: null, discardStatus: true });
     expect(r.status).toBe(200);
   });
 });

@@ -1,11 +1,11 @@
-import { http } from '../../../platform/http';
-import { contextFor, NavigatorState } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import { preferences } from '../../../platform/storage';
-import { Helper } from '../../helper/helper';
-import { OtpModel } from '../../models/requests/otp';
-import { RegisterModel } from '../../models/requests/register';
-import { isFailedReply } from '../../models/responses/failed_reply';
+import { http } from '@platform/http';
+import { contextFor, NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { preferences } from '@platform/storage';
+import { Helper } from '@app/helper/helper';
+import { OtpModel } from '@app/models/requests/otp';
+import { RegisterModel } from '@app/models/requests/register';
+import { isFailedReply } from '@app/models/responses/failed_reply';
 import { AuthController } from '../auth_controller';
 import {
   appHeaderNames,
@@ -16,7 +16,7 @@ import {
   useBackend,
 } from './demo_backend';
 
-jest.mock('../../pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('@app/pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
 // Phones keep "current_user" in secure storage: an in-memory one here.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

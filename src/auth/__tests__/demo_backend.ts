@@ -1,12 +1,12 @@
 // Test helper (not a test file): the demo back end in-process, with the app's
 // settings pointed at it, and the request log narrowed to what the app sends.
-import { GlobalConfiguration } from '../../../platform/config_map';
-import { setDeploymentForTests } from '../../../platform/deployment';
+import { GlobalConfiguration } from '@platform/config_map';
+import { setDeploymentForTests } from '@platform/deployment';
 // Tests run the demo back end in-process; app code never imports it.
-import { startDemoServer, type DemoServer } from '../../../server/index';
-import { settingsFor } from '../../../server/test_settings';
-import { LogHelper } from '../../helper/log_helper';
-import { ApiUrls } from '../../utils/api_urls';
+import { startDemoServer, type DemoServer } from '@server/index';
+import { settingsFor } from '@server/test_settings';
+import { LogHelper } from '@app/helper/log_helper';
+import { ApiUrls } from '@app/utils/api_urls';
 
 export type { DemoServer };
 

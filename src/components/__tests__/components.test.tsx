@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useBuildContext } from '../../../platform/navigation';
-import { renderStack } from '../../widgets/__tests__/nav_harness';
+import { useBuildContext } from '@platform/navigation';
+import { renderStack } from '@app/widgets/__tests__/nav_harness';
 import { BankCard } from '../bank_card';
 import { ButtonPrimary } from '../button_primary';
 import { commonAppBar } from '../common_app_bar';

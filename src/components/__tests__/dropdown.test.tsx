@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack } from '../../widgets/__tests__/nav_harness';
+import { renderStack } from '@app/widgets/__tests__/nav_harness';
 import { CommonDropdown, filterStates, type DropdownOption } from '../common_dropdown';
 import { SearchTextInput } from '../search_text_input';
 import { render } from '@testing-library/react-native';
 
 // The shared utilities reach the sign-in page (for an expired session); it is not needed here.
-jest.mock('../../pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('@app/pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
 
 const states: DropdownOption[] = [
   { stateID: 1, stateName: 'Haryana' },

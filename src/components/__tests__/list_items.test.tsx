@@ -1,18 +1,18 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setCurrentCountryCode } from '../../utils/current_country_code';
-import { renderStack } from '../../widgets/__tests__/nav_harness';
-import { McfDetailScreen } from '../../pages/mcf_detail_screen';
-import { DashBoardScreen } from '../../pages/dash_board_screen';
+import { setCurrentCountryCode } from '@app/utils/current_country_code';
+import { renderStack } from '@app/widgets/__tests__/nav_harness';
+import { McfDetailScreen } from '@app/pages/mcf_detail_screen';
+import { DashBoardScreen } from '@app/pages/dash_board_screen';
 import { LeadListItem, loanAmountValue } from '../lead_list_item';
 import { appliedAmountText, LeadStatusListItem } from '../lead_status_list_item';
 import { NotFound } from '../not_found';
 import { ResponseAddLeadWidget } from '../response_add_lead_widget';
 
 // The pages these items open are stood in for: only what is opened matters here.
-jest.mock('../../pages/dash_board_screen', () => ({ DashBoardScreen: function DashBoardScreen() { return null; } }));
-jest.mock('../../pages/mcf_detail_screen', () => ({ McfDetailScreen: function McfDetailScreen() { return null; } }));
+jest.mock('@app/pages/dash_board_screen', () => ({ DashBoardScreen: function DashBoardScreen() { return null; } }));
+jest.mock('@app/pages/mcf_detail_screen', () => ({ McfDetailScreen: function McfDetailScreen() { return null; } }));
 
 describe('the shown amount of a lead', () => {
   test.each([

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
-import { contextFor, NavigatorState } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import { launchUrl } from '../../../platform/system';
-import { RmDetailsResponse } from '../../models/responses/rm_details_response';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { contextFor, NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { launchUrl } from '@platform/system';
+import { RmDetailsResponse } from '@app/models/responses/rm_details_response';
 import { launchCaller, RmCard, whatsappLink } from './home_content';
 
-jest.mock('../../../platform/system', () => ({ launchUrl: jest.fn(async () => true), exitApp: jest.fn() }));
+jest.mock('@platform/system', () => ({ launchUrl: jest.fn(async () => true), exitApp: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const mockLaunch = launchUrl as jest.Mock;
 

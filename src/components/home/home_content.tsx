@@ -16,15 +16,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { BuildContext } from '../../../platform/navigation';
-import { launchUrl } from '../../../platform/system';
-import { capitalize, PreLoginModule } from '../../../pre_login_module/pre_login_module';
-import { LogHelper } from '../../helper/log_helper';
-import { hasRelationshipManager, type RmDetailsResponse } from '../../models/responses/rm_details_response';
-import { AnalyticEvents } from '../../utils/analytic_events';
-import { imageAsset, images } from '../../utils/images';
-import { commonSnackBar } from '../../utils/utils';
-import { theme } from '../../theme';
+import type { BuildContext } from '@platform/navigation';
+import { launchUrl } from '@platform/system';
+import { capitalize, PreLoginModule } from '@pre_login_module';
+import { LogHelper } from '@app/helper/log_helper';
+import { hasRelationshipManager, type RmDetailsResponse } from '@app/models/responses/rm_details_response';
+import { AnalyticEvents } from '@app/utils/analytic_events';
+import { imageAsset, images } from '@app/utils/images';
+import { commonSnackBar } from '@app/utils/utils';
+import { colors, fontSizes, radii, theme } from '@app/theme';
 import { KvIconButton } from '../kv_icon_button';
 import { homePages } from './home_pages';
 
@@ -308,7 +308,7 @@ function SingleTile(props: { testID: string; title: string; width: number; onTap
 
 function AddMcfButton({ width, enabled, onTap }: { width: number; enabled: boolean; onTap: () => void }) {
   const icon = imageAsset('assets/images/file-plus.png');
-  const colour = enabled ? '#FFFFFF' : '#C1C1C1';
+  const colour = enabled ? colors.white : colors.cloudGrey;
   return (
     <Pressable
       testID="home-add-mcf"
@@ -316,7 +316,7 @@ function AddMcfButton({ width, enabled, onTap }: { width: number; enabled: boole
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? onTap : undefined}
-      style={[styles.addMcf, { width, backgroundColor: enabled ? theme.accent : '#F6F5F5' }]}
+      style={[styles.addMcf, { width, backgroundColor: enabled ? theme.accent : colors.linen }]}
     >
       {icon !== undefined && <Image source={icon} style={[styles.addMcfIcon, { tintColor: colour }]} />}
       <Text style={[styles.addMcfText, { color: colour }]}>Add MCF</Text>
@@ -398,19 +398,19 @@ export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  greeting: { fontSize: 24, fontWeight: '700', color: theme.primaryDark, marginBottom: 12 },
+  greeting: { fontSize: fontSizes.display, fontWeight: '700', color: theme.primaryDark, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   gap: { height: 16 },
   centre: { alignItems: 'center', marginTop: 4 },
   tile: {
     height: 160,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     borderWidth: 0.5,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -418,13 +418,13 @@ const styles = StyleSheet.create({
   singleTile: { height: 100, alignSelf: 'center', marginBottom: 12 },
   tileInner: { flex: 1, padding: 14, justifyContent: 'space-between' },
   singleInner: { flex: 1, padding: 14, flexDirection: 'row', alignItems: 'center' },
-  tileImage: { borderRadius: 10 },
+  tileImage: { borderRadius: radii.lg },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.35)' },
   iconBox: {
     width: 50,
     height: 50,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.base,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -432,44 +432,44 @@ const styles = StyleSheet.create({
   bigIconBox: {
     width: 70,
     height: 70,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTitle: { fontSize: 20, fontWeight: '500', color: '#231F20' },
+  tileTitle: { fontSize: fontSizes.headline, fontWeight: '500', color: colors.primaryDark },
   singleTitle: { marginLeft: 16 },
   addMcf: {
     height: 46,
-    borderRadius: 8,
+    borderRadius: radii.base,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   addMcfIcon: { width: 18, height: 18, marginRight: 8 },
-  addMcfText: { fontSize: 16 },
-  sectionHeading: { fontSize: 14, fontWeight: '600', color: '#231F20', marginBottom: 8 },
+  addMcfText: { fontSize: fontSizes.subtitle },
+  sectionHeading: { fontSize: fontSizes.body, fontWeight: '600', color: colors.primaryDark, marginBottom: 8 },
   bankPanel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F4F1FA',
-    borderRadius: 10,
+    backgroundColor: colors.lavenderMist,
+    borderRadius: radii.lg,
     padding: 12,
   },
-  bankCodes: { flex: 1, marginLeft: 10, fontSize: 14, fontWeight: '600', color: theme.accent },
-  viewAll: { backgroundColor: theme.accent, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
-  viewAllText: { color: '#FFFFFF', fontSize: 12 },
-  rmPanel: { backgroundColor: '#F2F2F2', borderRadius: 10, padding: 8 },
-  rmCard: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 0.5, borderColor: '#D6D6D6', padding: 14 },
-  noRmTitle: { fontSize: 16, fontWeight: '900', color: '#231F20' },
-  noRmText: { fontSize: 12, color: '#353535', marginTop: 6 },
+  bankCodes: { flex: 1, marginLeft: 10, fontSize: fontSizes.body, fontWeight: '600', color: theme.accent },
+  viewAll: { backgroundColor: theme.accent, borderRadius: radii.md, paddingVertical: 8, alignItems: 'center' },
+  viewAllText: { color: colors.white, fontSize: fontSizes.small },
+  rmPanel: { backgroundColor: colors.smoke, borderRadius: radii.lg, padding: 8 },
+  rmCard: { backgroundColor: colors.white, borderRadius: radii.lg, borderWidth: 0.5, borderColor: colors.ash, padding: 14 },
+  noRmTitle: { fontSize: fontSizes.subtitle, fontWeight: '900', color: colors.primaryDark },
+  noRmText: { fontSize: fontSizes.small, color: colors.ink, marginTop: 6 },
   sendRow: { alignItems: 'flex-end', marginTop: 10, minHeight: 32, justifyContent: 'center' },
   sendProgress: { alignSelf: 'center' },
-  sendButton: { backgroundColor: theme.accent, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  sendText: { color: '#FFFFFF', fontSize: 10 },
-  rmName: { fontSize: 18, fontWeight: '900', color: '#231F20' },
-  rmEmail: { fontSize: 14, color: '#353535', marginTop: 4 },
+  sendButton: { backgroundColor: theme.accent, borderRadius: radii.md, paddingHorizontal: 14, paddingVertical: 8 },
+  sendText: { color: colors.white, fontSize: fontSizes.caption },
+  rmName: { fontSize: fontSizes.title, fontWeight: '900', color: colors.primaryDark },
+  rmEmail: { fontSize: fontSizes.body, color: colors.ink, marginTop: 4 },
   rmRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  rmNumber: { fontSize: 12, color: '#353535', flexShrink: 1 },
+  rmNumber: { fontSize: fontSizes.small, color: colors.ink, flexShrink: 1 },
   rmButtons: { flexDirection: 'row' },
 });

@@ -4,8 +4,8 @@
  * tab or button that would open a page opens nothing.
  */
 import type React from 'react';
-import type { RmDetailsResponse } from '../../models/responses/rm_details_response';
-import type { VerifyOtpResponse } from '../../models/responses/verify_otp_response';
+import type { RmDetailsResponse } from '@app/models/responses/rm_details_response';
+import type { VerifyOtpResponse } from '@app/models/responses/verify_otp_response';
 
 export interface HomePages {
   /** Credit-card offers ("Apply \nCredit Card"). */

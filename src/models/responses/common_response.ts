@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '../../../platform/json';
+import { type JsonMap, readInt, readString } from '@platform/json';
 
 /** A short reply: "status" (integer) and "message" (text), both required. */
 export class CommonResponse {

@@ -4,9 +4,9 @@
  * what it read before a bad value; an element that is not a JSON object
  * ends the reading there (a bad "Draft" element leaves "Submitted" empty).
  */
-import { asJsonMap, guardedRead, readList, type JsonMap } from '../../../platform/json';
-import { defineRecord, f } from '../../../platform/record';
-import { LogHelper } from '../../helper/log_helper';
+import { asJsonMap, guardedRead, readList, type JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
+import { LogHelper } from '@app/helper/log_helper';
 
 const debug = (line: string) => LogHelper.logData(line);
 

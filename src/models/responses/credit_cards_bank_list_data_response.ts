@@ -4,9 +4,9 @@
  * with what was read; an element that is not a JSON object ends the list
  * there, keeping the offers before it.
  */
-import { asJsonMap, guardedRead, readList, type JsonMap } from '../../../platform/json';
-import { defineRecord, f } from '../../../platform/record';
-import { LogHelper } from '../../helper/log_helper';
+import { asJsonMap, guardedRead, readList, type JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
+import { LogHelper } from '@app/helper/log_helper';
 
 const debug = (line: string) => LogHelper.logData(line);
 

@@ -4,7 +4,7 @@
  * preset the search and filters of the module list that the notification
  * opens.
  */
-import { guardedRead, type JsonMap, readInt, readString } from '../../../platform/json';
+import { guardedRead, type JsonMap, readInt, readString } from '@platform/json';
 
 export class CustomData {
   testId: number | null = null;

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '../../../platform/json';
+import { type JsonMap, readInt, readString } from '@platform/json';
 
 /** The reply of "Users/generateOTP". A missing "message" or "status" fails the decoding. */
 export class GenerateOtpResponse {

@@ -1,4 +1,4 @@
-import { type JsonMap, guardedRead, readAny, readInt, readMap, readString } from '../../../platform/json';
+import { type JsonMap, guardedRead, readAny, readInt, readMap, readString } from '@platform/json';
 
 /**
  * The data part of the lead back end's partner validation. Guarded: the

@@ -2,7 +2,7 @@
  * One notification of the partner's notification list. Push routing makes
  * one with only its page name and its custom data set.
  */
-import { guardedRead, type JsonMap, readBool, readInt, readMap, readString } from '../../../platform/json';
+import { guardedRead, type JsonMap, readBool, readInt, readMap, readString } from '@platform/json';
 import { CustomData } from './custom_data';
 
 export class Notifications {

@@ -1,4 +1,4 @@
-import { type JsonMap, readAny, readMap } from '../../../platform/json';
+import { type JsonMap, readAny, readMap } from '@platform/json';
 
 /** The partner's channel-partner record and the assigned relationship manager; every value as received. */
 export class CpDetails {

@@ -3,7 +3,7 @@
  * "message" and the list of entries. Unguarded: a list that is not a list,
  * or an entry that is not a JSON object, fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readAny, readList } from '../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readList } from '@platform/json';
 
 /** One state: its identifier (a number as a rule) and its name, as received. */
 export interface StateEntry {

@@ -1,4 +1,4 @@
-import { type JsonMap, readAny, readBool, readMap, readReal } from '../../../platform/json';
+import { type JsonMap, readAny, readBool, readMap, readReal } from '@platform/json';
 
 /**
  * The partner's profile inside the session record. Fields of unknown type

@@ -1,6 +1,6 @@
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-import { CreditCardsListKVP } from '../../models/responses/credit_cards_bank_list_data_response';
-import { Draft } from '../../models/responses/credit_card_listing_res';
+import { CreditCardsListKVP } from '@app/models/responses/credit_cards_bank_list_data_response';
+import { Draft } from '@app/models/responses/credit_card_listing_res';
 import { creditCardListing } from '../credit_card_cc';
 import { customerLine, formattedDate, searchBankList } from '../credit_card_status_screen';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../../../platform/provider';
-import { preferences } from '../../../platform/storage';
-import { UserProvider } from '../../../pre_login_module/pre_login_module';
-import { AuthController } from '../../auth/auth_controller';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { preferences } from '@platform/storage';
+import { UserProvider } from '@pre_login_module';
+import { AuthController } from '@app/auth/auth_controller';
 import {
   appHeaderNames,
   type DemoServer,
@@ -16,13 +16,13 @@ import {
   PARTNER_WITHOUT_RM,
   startBackend,
   useBackend,
-} from '../../auth/__tests__/demo_backend';
-import { Helper } from '../../helper/helper';
-import { OtpModel } from '../../models/requests/otp';
-import { LoginResponse } from '../../models/responses/login_response';
-import { DashBoardProvider } from '../../providers/dashboard_provider';
-import { getCurrentCountryCode, setCurrentCountryCode } from '../../utils/current_country_code';
-import { NetworkConnection } from '../../utils/network_connection';
+} from '@app/auth/__tests__/demo_backend';
+import { Helper } from '@app/helper/helper';
+import { OtpModel } from '@app/models/requests/otp';
+import { LoginResponse } from '@app/models/responses/login_response';
+import { DashBoardProvider } from '@app/providers/dashboard_provider';
+import { getCurrentCountryCode, setCurrentCountryCode } from '@app/utils/current_country_code';
+import { NetworkConnection } from '@app/utils/network_connection';
 import { DashBoardScreen, forceLoginOf } from '../dash_board_screen';
 
 jest.mock('expo-secure-store', () => {

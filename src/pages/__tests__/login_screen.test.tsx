@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import type { OtpModel } from '../../models/requests/otp';
-import { markFailed } from '../../models/responses/failed_reply';
-import { GenerateOtpResponse } from '../../models/responses/generate_otp_response';
-import { getCurrentCountryCode, setCurrentCountryCode } from '../../utils/current_country_code';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { OtpModel } from '@app/models/requests/otp';
+import { markFailed } from '@app/models/responses/failed_reply';
+import { GenerateOtpResponse } from '@app/models/responses/generate_otp_response';
+import { getCurrentCountryCode, setCurrentCountryCode } from '@app/utils/current_country_code';
 import { filterPhoneInput, LoginScreen } from '../login_screen';
 
 const mockGenerateOtp = jest.fn();
-jest.mock('../../auth/auth_controller', () => ({
+jest.mock('@app/auth/auth_controller', () => ({
   AuthController: class {
     generateOtp = (...a: unknown[]) => mockGenerateOtp(...a);
   },
 }));
 const mockOnline = jest.fn(async () => true);
-jest.mock('../../utils/network_connection', () => ({
+jest.mock('@app/utils/network_connection', () => ({
   NetworkConnection: class {
     checkInternetConnection = () => mockOnline();
   },
 }));
-jest.mock('../../../platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
+jest.mock('@platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
 jest.mock('../otp_screen', () => {
   const { Text } = require('react-native');
   return { OTP: (p: { countryCode: string; mobileNo: string }) => <Text testID="otp-screen">{`${p.countryCode}-${p.mobileNo}`}</Text> };
@@ -33,6 +33,7 @@ describe('filterPhoneInput', () => {
     ['letters, blanks and "-" are dropped', '98a7 65-43', '9876543'],
     ['"+" is kept', '+919876543', '+919876543'],
     ['a twelfth character is refused', '+91987654321', '+9198765432'],
+    ['a pasted number with blanks keeps every digit', '98765 43210', '9876543210'],
   ])('%s', (_label, typed, kept) => {
     expect(filterPhoneInput(typed)).toBe(kept);
   });
@@ -65,6 +66,13 @@ describe('LoginScreen', () => {
   test('the page starts the dial code at "+91"', () => {
     open();
     expect(getCurrentCountryCode()).toBe('+91');
+  });
+
+  test('a pasted number is filtered before it is cut: the input has no length limit of its own', () => {
+    open();
+    expect(screen.getByTestId('login-phone').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '98765 43210');
+    expect(screen.getByTestId('login-phone').props.value).toBe('9876543210');
   });
 
   test.each([

@@ -1,34 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { GlobalConfiguration } from '../../../platform/config_map';
-import { currentDeployment } from '../../../platform/deployment';
-import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import { setSmsSource } from '../../../platform/sms';
-import { OtpModel } from '../../models/requests/otp';
-import { markFailed } from '../../models/responses/failed_reply';
-import { GenerateOtpResponse } from '../../models/responses/generate_otp_response';
-import { VerifyOtpResponse } from '../../models/responses/verify_otp_response';
-import { setCurrentCountryCode } from '../../utils/current_country_code';
+import { GlobalConfiguration } from '@platform/config_map';
+import { currentDeployment } from '@platform/deployment';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { setSmsSource } from '@platform/sms';
+import { OtpModel } from '@app/models/requests/otp';
+import { markFailed } from '@app/models/responses/failed_reply';
+import { GenerateOtpResponse } from '@app/models/responses/generate_otp_response';
+import { VerifyOtpResponse } from '@app/models/responses/verify_otp_response';
+import { setCurrentCountryCode } from '@app/utils/current_country_code';
 import { OTP, verifyOutcome } from '../otp_screen';
 
 const mockVerifyOtp = jest.fn();
 const mockGenerateOtp = jest.fn();
-jest.mock('../../auth/auth_controller', () => ({
+jest.mock('@app/auth/auth_controller', () => ({
   AuthController: class {
     verifyOtp = (...a: unknown[]) => mockVerifyOtp(...a);
     generateOtp = (...a: unknown[]) => mockGenerateOtp(...a);
   },
 }));
 const mockOnline = jest.fn(async () => true);
-jest.mock('../../utils/network_connection', () => ({
+jest.mock('@app/utils/network_connection', () => ({
   NetworkConnection: class {
     checkInternetConnection = () => mockOnline();
   },
 }));
-jest.mock('../../../platform/device', () => ({
+jest.mock('@platform/device', () => ({
   deviceIdentifier: async () => 'device-1',
   deviceType: () => 'Android',
 }));
@@ -184,6 +184,21 @@ describe('OTP page', () => {
     expect(screen.queryByTestId('otp-verifying')).toBeNull();
     await act(async () => answer(reply({ status: 1, existingUser: 1 })));
     expect(screen.getByTestId('dash-board-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['home', { status: 1, existingUser: 1, message: 'ok' }, 'DashBoardScreen'],
+    ['registration', { status: 1, existingUser: 0, message: 'Please register' }, 'RegisterPersonalDetails'],
+  ])('a reply that leads to %s while Terms is open replaces the code page, not Terms', async (_to, json, page) => {
+    let answer: (r: VerifyOtpResponse) => void = () => {};
+    mockVerifyOtp.mockReturnValue(new Promise((r) => (answer = r)));
+    const navigator = open();
+    await type('4821');
+    fireEvent.press(screen.getByTestId('otp-terms'));
+    await flush();
+    await act(async () => answer(reply(json)));
+    // Terms stays on top; back leads to the new page, and no stale code page is left beneath.
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen', page, 'TermAndConditionScreen']);
   });
 
   test('offline: the no-network page opens and nothing is sent', async () => {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { Helper } from '../../helper/helper';
-import { VerifyOtpResponse } from '../../models/responses/verify_otp_response';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { Helper } from '@app/helper/helper';
+import { VerifyOtpResponse } from '@app/models/responses/verify_otp_response';
 import { officeAddress, ProfileScreen, shownEmail, shownPhone } from '../profile_screen';
 
-jest.mock('../../helper/helper', () => ({ Helper: { getCurrentUser: jest.fn() } }));
+jest.mock('@app/helper/helper', () => ({ Helper: { getCurrentUser: jest.fn() } }));
 const getCurrentUser = Helper.getCurrentUser as jest.Mock;
 
 describe('profile texts', () => {

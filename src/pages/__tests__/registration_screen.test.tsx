@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { clearRecordedEvents, recordedEvents } from '../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../../../platform/provider';
-import type { RegisterModel } from '../../models/requests/register';
-import { Cities } from '../../providers/cities';
-import { States } from '../../providers/states';
-import { setCurrentCountryCode } from '../../utils/current_country_code';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import type { RegisterModel } from '@app/models/requests/register';
+import { Cities } from '@app/providers/cities';
+import { States } from '@app/providers/states';
+import { setCurrentCountryCode } from '@app/utils/current_country_code';
 import { RegisterPersonalDetails, registrationCountry, validateEmail } from '../registration_screen';
 
 const mockRegister = jest.fn(async () => undefined);
-jest.mock('../../auth/auth_controller', () => ({
+jest.mock('@app/auth/auth_controller', () => ({
   AuthController: class {
     registerPartner = (...a: unknown[]) => mockRegister(...(a as []));
   },
 }));
 const mockOnline = jest.fn(async () => true);
-jest.mock('../../utils/network_connection', () => ({
+jest.mock('@app/utils/network_connection', () => ({
   NetworkConnection: class {
     checkInternetConnection = () => mockOnline();
   },
 }));
-jest.mock('../../../platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
+jest.mock('@platform/device', () => ({ deviceIdentifier: async () => 'device-1', deviceType: () => 'Android' }));
 jest.mock('../terms_screen', () => {
   const { View } = require('react-native');
   return { TermAndConditionScreen: () => <View testID="terms-screen" /> };

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { Helper } from '../../helper/helper';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { Helper } from '@app/helper/helper';
 import { SplashScreen } from '../splash_screen';
 
-jest.mock('../../helper/helper', () => ({ Helper: { getCurrentUser: jest.fn() } }));
+jest.mock('@app/helper/helper', () => ({ Helper: { getCurrentUser: jest.fn() } }));
 jest.mock('../dash_board_screen', () => {
   const { View } = require('react-native');
   return { DashBoardScreen: () => <View testID="dash-board-screen" /> };
@@ -67,10 +67,10 @@ describe('SplashScreen', () => {
   });
 
   test('a stored session that cannot be decoded opens the login page', async () => {
-    const { preferences } = jest.requireActual('../../../platform/storage');
+    const { preferences } = jest.requireActual('@platform/storage');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await preferences.setString('current_user', '{"existingUser":1,');
-    getCurrentUser.mockImplementation(jest.requireActual('../../helper/helper').Helper.getCurrentUser);
+    getCurrentUser.mockImplementation(jest.requireActual('@app/helper/helper').Helper.getCurrentUser);
     const navigator = new NavigatorState();
     void navigator.push(<SplashScreen />);
     render(<NavigatorView navigator={navigator} />);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { TermAndConditionScreen } from '../terms_screen';
 import { TNC_ASSET_PATH, TNC_HTML } from '../terms_document';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { VerifyConnectionWidget } from '../verify_connection_widget';
 
 describe('VerifyConnectionWidget', () => {

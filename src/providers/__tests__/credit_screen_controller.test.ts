@@ -1,9 +1,9 @@
-import { http } from '../../../platform/http';
-import { rootNavigator } from '../../../platform/navigation';
-import { preferences } from '../../../platform/storage';
-import { appHeaderNames, startBackend, useBackend, type DemoServer } from '../../auth/__tests__/demo_backend';
-import { CreditCardsBankListData } from '../../models/responses/credit_cards_bank_list_data_response';
-import { CreditCardListing, Draft } from '../../models/responses/credit_card_listing_res';
+import { http } from '@platform/http';
+import { rootNavigator } from '@platform/navigation';
+import { preferences } from '@platform/storage';
+import { appHeaderNames, startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
+import { CreditCardsBankListData } from '@app/models/responses/credit_cards_bank_list_data_response';
+import { CreditCardListing, Draft } from '@app/models/responses/credit_card_listing_res';
 import { CreditScoreController, partnerHeader } from '../credit_screen_controller';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

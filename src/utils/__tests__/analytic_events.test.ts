@@ -1,4 +1,4 @@
-import { clearRecordedEvents, firebaseAnalytics, recordedEvents } from '../../../platform/firebase';
+import { clearRecordedEvents, firebaseAnalytics, recordedEvents } from '@platform/firebase';
 import { AnalyticEvents } from '../analytic_events';
 
 beforeEach(() => clearRecordedEvents());

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { CommonEmpty, emptyColumnWidth, EmptyType } from '../common_empty';
 
-jest.mock('../../pages/dash_board_screen', () => {
+jest.mock('@app/pages/dash_board_screen', () => {
   const { View } = require('react-native');
   return { DashBoardScreen: () => <View testID="dash-board-screen" /> };
 });

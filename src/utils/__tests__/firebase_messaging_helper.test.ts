@@ -1,5 +1,5 @@
 import React from 'react';
-import { contextFor, NavigatorState } from '../../../platform/navigation';
+import { contextFor, NavigatorState } from '@platform/navigation';
 import {
   type NotificationSettings,
   type PushEventSourceFactory,
@@ -7,8 +7,8 @@ import {
   type RemoteMessage,
   StreamPushMessaging,
   UnavailablePushMessaging,
-} from '../../../platform/push';
-import { PreLoginModule } from '../../../pre_login_module/pre_login_module';
+} from '@platform/push';
+import { PreLoginModule } from '@pre_login_module';
 import * as messagingHelper from '../firebase_messaging_helper';
 import {
   FirebaseMessagingHelper,
@@ -17,7 +17,7 @@ import {
   setHasUnreadNotification,
 } from '../firebase_messaging_helper';
 
-jest.mock('../../../pre_login_module/pre_login_module', () => ({
+jest.mock('@pre_login_module', () => ({
   PreLoginModule: {
     initiateBankListPage: jest.fn(),
     initiatePreLoginListPage: jest.fn(),

@@ -1,10 +1,10 @@
-import { contextFor, NavigatorState } from '../../../platform/navigation';
-import { PreLoginModule } from '../../../pre_login_module/pre_login_module';
-import { CustomData } from '../../models/responses/custom_data';
-import { Notifications } from '../../models/responses/notifications';
+import { contextFor, NavigatorState } from '@platform/navigation';
+import { PreLoginModule } from '@pre_login_module';
+import { CustomData } from '@app/models/responses/custom_data';
+import { Notifications } from '@app/models/responses/notifications';
 import { OnTapNotification } from '../on_tap_notification';
 
-jest.mock('../../../pre_login_module/pre_login_module', () => ({
+jest.mock('@pre_login_module', () => ({
   PreLoginModule: {
     initiateBankListPage: jest.fn(),
     initiatePreLoginListPage: jest.fn(),

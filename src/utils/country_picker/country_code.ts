@@ -1,5 +1,5 @@
 /** One country of the dial-code picker. */
-import type { BuildContext } from '../../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 
 export interface CountryCodeFields {
   name?: string;

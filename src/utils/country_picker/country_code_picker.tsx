@@ -6,12 +6,13 @@
  */
 import React, { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { countryCodes } from '../../../platform/countries';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { ArrowDropDownGlyph } from '../../components/glyphs';
+import { countryCodes } from '@platform/countries';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { ArrowDropDownGlyph } from '@app/components/glyphs';
 import { CountryCode } from './country_code';
 import { CountryFlag } from './country_flag';
 import { SelectionDialog } from './selection_dialog';
+import { colors, fontSizes } from '@app/theme';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -132,7 +133,7 @@ export function CountryCodePicker({
         <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
           {selectedCountry ? selectedCountry.toString() : ''}
         </Text>
-        <ArrowDropDownGlyph color="#9E9E9E" size={24} />
+        <ArrowDropDownGlyph color={colors.primaryLight} size={24} />
       </View>
     </Pressable>
   );
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   button: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   flag: { marginRight: 6 },
-  label: { fontSize: 14, fontWeight: '500', color: '#212121', flexShrink: 1 },
+  label: { fontSize: fontSizes.body, fontWeight: '500', color: colors.textPrimary, flexShrink: 1 },
   sheet: { alignSelf: 'stretch', paddingBottom: 16, backgroundColor: 'transparent' },
   dialog: { width: '100%', maxWidth: 400, maxHeight: 500, alignSelf: 'center' },
 });

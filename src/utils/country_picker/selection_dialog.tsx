@@ -5,10 +5,11 @@
  */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { CloseGlyph } from '../../components/glyphs';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { CloseGlyph } from '@app/components/glyphs';
 import { CountryCode } from './country_code';
 import { CountryFlag } from './country_flag';
+import { colors, fontSizes, radii } from '@app/theme';
 
 export interface SelectionDialogProps {
   countries: ReadonlyArray<CountryCode>;
@@ -63,7 +64,7 @@ export function SelectionDialog({ countries, showFlagDialog }: SelectionDialogPr
         onPress={() => close(context)}
         style={styles.close}
       >
-        <CloseGlyph size={20} color="#353535" />
+        <CloseGlyph size={20} color={colors.ink} />
       </Pressable>
     </View>
   );
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.base,
     overflow: 'hidden',
     flexShrink: 1,
   },
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8, paddingRight: 36 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   flag: { marginRight: 16 },
-  rowText: { flex: 1, fontSize: 16, color: '#212121' },
-  empty: { textAlign: 'center', fontSize: 16, paddingVertical: 20, color: '#353535' },
+  rowText: { flex: 1, fontSize: fontSizes.subtitle, color: colors.textPrimary },
+  empty: { textAlign: 'center', fontSize: fontSizes.subtitle, paddingVertical: 20, color: colors.ink },
   close: { position: 'absolute', top: 6, right: 6, padding: 4 },
 });

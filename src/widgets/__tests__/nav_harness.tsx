@@ -1,7 +1,7 @@
 // Test helper: a fresh navigation stack rendered like the app's root.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
 
 export function renderStack(first: React.ReactElement, options: Parameters<typeof render>[1] = {}) {
   const navigator = new NavigatorState();

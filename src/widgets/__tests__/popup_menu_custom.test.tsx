@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showDialog } from '../../../platform/navigation';
+import { showDialog } from '@platform/navigation';
 import {
   buttonMenuPosition,
   popupMenuIntervals,

@@ -6,7 +6,7 @@
  * `assignedToIdsText` and `productIdsText` are kept but never sent: the body
  * always carries "" under "assignedToIds" and "productIds".
  */
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 
 export class BankLoginListReq {
   /** Held only; not sent. */

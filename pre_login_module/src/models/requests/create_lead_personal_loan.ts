@@ -3,7 +3,7 @@
  * fills the first six fields; "emailId", "panNo" and "occupation" always go
  * out empty.
  */
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 
 export class CreateLeadPersonalLoan {
   sources = '';

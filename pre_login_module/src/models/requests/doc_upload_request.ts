@@ -4,7 +4,7 @@
  * "documentDetail". "documentPath" is "" until a file is uploaded;
  * "documentPassword" is absent unless the document has one.
  */
-import { type JsonMap, readAny, readString } from '../../../../platform/json';
+import { type JsonMap, readAny, readString } from '@platform/json';
 
 export class DocUploadRequest {
   categoryId: string | null = null;

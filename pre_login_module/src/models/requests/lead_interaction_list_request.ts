@@ -3,7 +3,7 @@
  * set the search, the filters, the dates and the page; the other keys are
  * written with the same value every time.
  */
-import { type JsonMap, readInt, readString } from '../../../../platform/json';
+import { type JsonMap, readInt, readString } from '@platform/json';
 
 export class LeadInteractionListRequest {
   searchText = '';

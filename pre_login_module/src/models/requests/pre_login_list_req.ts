@@ -3,7 +3,7 @@
  * and its filter set thirteen fields; the other keys are written with a
  * fixed value. An unset field is written as JSON null.
  */
-import { type JsonMap, readAny, readInt, readString } from '../../../../platform/json';
+import { type JsonMap, readAny, readInt, readString } from '@platform/json';
 
 export class PreLoginListReq {
   productId = 0;

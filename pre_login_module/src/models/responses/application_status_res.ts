@@ -4,7 +4,7 @@
  * guard: the first missing or mistyped key ends that record's reading, the
  * keys read before keep their values and the entries decoded so far stay.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
 import { readGuardedRecord } from '../record_reading';
 
 /** One application status ({"id", "name"}). */

@@ -3,7 +3,7 @@
  * people a lead can be assigned to. Each of the three records reads inside
  * its own guard, so this reply always decodes, possibly with defaults.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
 import { readGuardedRecord } from '../record_reading';
 
 export class AssignedTo {

@@ -4,7 +4,7 @@
  * journeys). Guarded reading: a value of another type ends that record's
  * reading; what was read before stays.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readString } from '@platform/json';
 import { readGuardedRecord } from '../record_reading';
 
 export class BankList {

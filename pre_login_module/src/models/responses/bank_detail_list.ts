@@ -4,7 +4,7 @@
  * record has no reading of its own: `BankSubmitProvider` builds it and a
  * value of the wrong type fails that operation.
  */
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 
 export class BankDetailList {
   integrationId: string | null = null;

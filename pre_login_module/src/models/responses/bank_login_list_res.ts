@@ -10,7 +10,7 @@
  * their defaults. Rows and history entries are appended one by one, so an
  * element that is not an object keeps the ones before it.
  */
-import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '@platform/json';
 import { pageJson, readGuardedRecord, readPageCounters, statusReplyJson } from '../record_reading';
 
 function devLine(line: string): void {

@@ -4,7 +4,7 @@
  * value of another type ends its reading (the members read before keep their
  * values, the rest stay absent).
  */
-import { asJsonMap, type JsonMap, readBool, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readBool, readList, readString } from '@platform/json';
 import { readGuardedRecord, readIntList } from '../record_reading';
 
 /** One option of a "radio" or "select" field. */

@@ -4,7 +4,7 @@
  * present and not null; the first fault ends that record's reading and the
  * rest keep their defaults.
  */
-import { asJsonMap, type JsonMap, readInt, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readString } from '@platform/json';
 import { readGuardedRecord } from '../record_reading';
 
 export class CreateLeadEligibilityResData {

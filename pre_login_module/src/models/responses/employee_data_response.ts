@@ -3,7 +3,7 @@
  * be shared with. Unlike the other option replies its "data" is a list.
  * Both records read inside a guard (see application_status_res).
  */
-import { asJsonMap, type JsonMap, readInt, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readString } from '@platform/json';
 import { readGuardedRecord } from '../record_reading';
 
 export class EmployeeResponseData {

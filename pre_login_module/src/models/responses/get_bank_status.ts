@@ -4,7 +4,7 @@
  * (see application_status_res): an entry whose "name" is null keeps its
  * "id" and the name "".
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
 import { readGuardedRecord } from '../record_reading';
 
 /** One bank status ({"id", "name"}). */

@@ -5,7 +5,7 @@
  * and not null, and every bank needs an integer "id" and a text "name"; any
  * other value fails the whole reply (`fromJson` throws `JsonTypeError`).
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
 
 /** One bank of the filter ({"id", "name"}). */
 export class BankList {

@@ -4,7 +4,7 @@
  * field expects fails the whole reply, and the caller falls back to its empty
  * reply. A missing key or null gives the field's default.
  */
-import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readReal, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readReal, readString } from '@platform/json';
 import { pageJson, readPageCounters, statusReplyJson } from '../record_reading';
 
 /** The loan limits of a lead's product. */

@@ -4,7 +4,7 @@
  * types, "data" must be a map, and every option needs an integer "id" and a
  * text "name"; any other value fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
 
 export class ShareWith {
   id = 0;

@@ -3,7 +3,7 @@
  * for a loan product. A list element that is not a JSON object, or a "name"
  * that is not a text, fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readAny, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readList, readString } from '@platform/json';
 
 /** One occupation; "id" is kept as the server sends it (number or text). */
 export class Occupations {

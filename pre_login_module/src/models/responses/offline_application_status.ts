@@ -1,5 +1,5 @@
 /** One application status that a partner may set by hand ("master/applicationStatus"). */
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 
 export class OfflineApplicationStatus {
   applicationId: string | null;

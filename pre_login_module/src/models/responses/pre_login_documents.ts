@@ -4,7 +4,7 @@
  * the same records. Keys are read in order; a value of another type, or a
  * category without "nationality_id", fails the decoding.
  */
-import { asJsonMap, type JsonMap, readBool, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readBool, readList, readString } from '@platform/json';
 import { readStringList } from '../record_reading';
 
 /** One document of a category. */

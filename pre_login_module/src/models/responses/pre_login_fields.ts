@@ -4,7 +4,7 @@
  * reference sections. Every key is optional (a missing key and null are the
  * same); a value of another type fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readAny, readBool, readInt, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readBool, readInt, readList, readString } from '@platform/json';
 import { readIntList } from '../record_reading';
 
 /** One option of a choice field; both values as the server sends them. */

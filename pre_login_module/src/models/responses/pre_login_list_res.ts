@@ -9,7 +9,7 @@
  * that stops early is still listed, and a stop inside a nested part does not
  * stop its parent.
  */
-import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '@platform/json';
 import { pageJson, readGuardedRecord, readPageCounters, statusReplyJson } from '../record_reading';
 
 /** One pre-login application of the list. */

@@ -3,7 +3,7 @@
  * API's "field/pre-login?lenderId=" sends them. A value of another type, or
  * a description without "margin", fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readAny, readBool, readInt, readList, readString } from '../../../../platform/json';
+import { asJsonMap, type JsonMap, readAny, readBool, readInt, readList, readString } from '@platform/json';
 import { readIntList } from '../record_reading';
 
 /** One option of a quick-form choice field. */

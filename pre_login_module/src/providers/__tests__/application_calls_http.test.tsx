@@ -8,11 +8,11 @@
  */
 import { Platform } from 'react-native';
 import { fetch } from 'undici';
-import { messages } from '../../../../platform/overlay';
-import { contextFor } from '../../../../platform/navigation';
-import type { DemoReply } from '../../../../server/core';
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { messages } from '@platform/overlay';
+import { contextFor } from '@platform/navigation';
+import type { DemoReply } from '@server/core';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../pre_login_master_provider';
 import { PreLoginProvider } from '../pre_login_provider';
@@ -255,7 +255,7 @@ const OPS: Op[] = [
     body: 'multipart',
     call: (s) => upload(s),
     success: (result) => {
-      expect(result).toMatch(/^https:\/\/.+\/pan%20card\.pdf$/);
+      expect(result).toMatch(/^http:\/\/.+\/pre-login\/files\/[a-f0-9]{32}\.pdf$/);
     },
     empty: '',
     state: () => null,

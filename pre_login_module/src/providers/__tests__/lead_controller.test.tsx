@@ -3,11 +3,11 @@
  * gives, a scripted back end for replies of a chosen shape.
  */
 import { fetch } from 'undici';
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { BankLoginListReq } from '../../models/requests/bank_login_list_req';
-import { LeadInteractionListRequest } from '../../models/requests/lead_interaction_list_request';
-import { PreLoginListReq } from '../../models/requests/pre_login_list_req';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
+import { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
+import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { applyPagingRule, LeadController } from '../lead_controller';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
 import { configureModuleFor, countNotifications, onlyRequest, sentHeaders, startModuleServer, type DemoServer } from './provider_test_support';
@@ -250,7 +250,7 @@ describe('option lists', () => {
 });
 
 describe('getLeadList log', () => {
-  test('"Url of", "Response of leadListData" and, on an error, "Exception of leadListData" — never the token or lead codes', async () => {
+  test('"Url of", "Response of leadListData" and, on an error, "Exception of leadListData" — never the token, lead codes or customer data', async () => {
     const lines: string[] = [];
     setLogSinkForTests((l) => lines.push(l));
     try {
@@ -264,7 +264,12 @@ describe('getLeadList log', () => {
       ]);
       const text = lines.join('\n');
       expect(text).not.toContain(token);
-      for (const lead of reply!.data.leadList) expect(text).not.toContain(lead.leadIdE);
+      expect(reply!.data.leadList.length).toBeGreaterThan(0);
+      for (const lead of reply!.data.leadList) {
+        for (const value of [lead.leadIdE, lead.customerName, lead.mobileNumber, lead.emailId]) {
+          if (value !== '') expect(text).not.toContain(value);
+        }
+      }
     } finally {
       setLogSinkForTests(undefined);
     }

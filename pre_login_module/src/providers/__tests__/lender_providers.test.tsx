@@ -5,12 +5,12 @@
  */
 import React from 'react';
 import { fetch } from 'undici';
-import { contextFor, NavigatorState } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import type { JsonMap } from '../../../../platform/json';
-import { DocUploadRequest } from '../../models/requests/doc_upload_request';
-import { BankDetailList } from '../../models/responses/bank_detail_list';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { contextFor, NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { JsonMap } from '@platform/json';
+import { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import { BankDetailList } from '@module/models/responses/bank_detail_list';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { BankSpecificFieldsProvider } from '../bank_specific_fields_provider';
 import { BankSubmitProvider } from '../bank_submit_provider';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';

@@ -3,8 +3,8 @@
  * family's prefix) the status and the body text to answer with. Used where
  * the real demo back end cannot answer a body of the wrong shape.
  */
-import { startDemoServer, type DemoServer } from '../../../../server/index';
-import { defineFamily, route, type DemoRequest, type Method, type RouteDef } from '../../../../server/core';
+import { startDemoServer, type DemoServer } from '@server/index';
+import { defineFamily, route, type DemoRequest, type Method, type RouteDef } from '@server/core';
 
 export interface ScriptedServer {
   server: DemoServer;

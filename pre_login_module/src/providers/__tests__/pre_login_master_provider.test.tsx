@@ -1,9 +1,9 @@
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { PinCode } from '../../models/pin_code';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { PinCode } from '@module/models/pin_code';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../pre_login_master_provider';
 import { PreLoginProvider } from '../pre_login_provider';
-import { contextFor } from '../../../../platform/navigation';
+import { contextFor } from '@platform/navigation';
 import {
   answers,
   countNotifications,

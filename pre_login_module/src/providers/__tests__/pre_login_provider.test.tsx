@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { messages } from '../../../../platform/overlay';
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { contextFor } from '../../../../platform/navigation';
-import { setModuleRequestTimeoutForTests } from '../../utils/api_urls';
+import { messages } from '@platform/overlay';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { contextFor } from '@platform/navigation';
+import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginProvider } from '../pre_login_provider';
-import { PreLoginFields } from '../../models/responses/pre_login_fields';
+import { PreLoginFields } from '@module/models/responses/pre_login_fields';
 import {
   answers,
   countNotifications,
@@ -259,7 +259,7 @@ describe('documents', () => {
     const token = await openSession();
     const picked = new Blob(['%PDF-1.4\n'], { type: 'application/pdf' });
     const link = await provider.uploadDocument('/storage/emulated/0/pan card.pdf', token, 'pan card.pdf', picked);
-    expect(link).toMatch(/^https:\/\/.+\/pan%20card\.pdf$/);
+    expect(link).toMatch(/^http:\/\/.+\/pre-login\/files\/[a-f0-9]{32}\.pdf$/);
     const req = onlyRequest(server, `${V1}pre-login/upload`);
     const headers = sentHeaders(req).filter(([k]) => k !== 'content-type');
     expect(headers).toEqual([

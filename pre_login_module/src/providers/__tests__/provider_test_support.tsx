@@ -5,13 +5,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
-import type { ChangeNotifier } from '../../../../platform/change_notifier';
-import { ProviderRegistry, ProviderScope } from '../../../../platform/provider';
-import { startDemoServer, type DemoServer } from '../../../../server/index';
-import { FAMILIES } from '../../../../server/app';
-import type { DemoReply, Family } from '../../../../server/core';
-import type { LoggedRequest } from '../../../../server/controls';
-import { configurePreLoginModule } from '../../config/module_config';
+import type { ChangeNotifier } from '@platform/change_notifier';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { startDemoServer, type DemoServer } from '@server/index';
+import { FAMILIES } from '@server/app';
+import type { DemoReply, Family } from '@server/core';
+import type { LoggedRequest } from '@server/controls';
+import { configurePreLoginModule } from '@module/config/module_config';
 
 export type { DemoServer, LoggedRequest };
 

@@ -5,19 +5,19 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearRecordedEvents, recordedEvents } from '../../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { configurePreLoginModule } from '../../config/module_config';
-import type { CreateLeadPersonalLoan } from '../../models/requests/create_lead_personal_loan';
-import { CreateLeadEligibilityRes } from '../../models/responses/create_lead_eligibility_res';
-import { BankSubmitProvider } from '../../providers/bank_submit_provider';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
-import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
-import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
-import { PreLoginProvider } from '../../providers/pre_login_provider';
-import { installProviders } from '../../providers/__tests__/provider_test_support';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
+import { configurePreLoginModule } from '@module/config/module_config';
+import type { CreateLeadPersonalLoan } from '@module/models/requests/create_lead_personal_loan';
+import { CreateLeadEligibilityRes } from '@module/models/responses/create_lead_eligibility_res';
+import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { installProviders } from '@module/providers/__tests__/provider_test_support';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
+import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
 import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
 
 const user = new ForceLoginResponse({
@@ -35,7 +35,8 @@ interface Setup {
   personalLoan?: boolean;
   online?: boolean;
   reply?: CreateLeadEligibilityRes | undefined;
-  session?: boolean;
+  /** Whether the session opens (asked at each attempt when a function). */
+  session?: boolean | (() => boolean);
 }
 
 function open(s: Setup = {}) {
@@ -60,7 +61,7 @@ function open(s: Setup = {}) {
     },
     createSession: async (_c, body) => {
       sessions.push(body);
-      return s.session ?? true;
+      return typeof s.session === 'function' ? s.session() : (s.session ?? true);
     },
     currentUser: async () => user,
   };
@@ -143,16 +144,20 @@ describe('the lead request', () => {
     });
   });
 
-  test('"Next" while a request runs sends nothing more', async () => {
+  test('"Next" while a request runs shows that it works and sends nothing more', async () => {
     const { sent, release } = open();
     fill('Ravi Sharma', '9876543210');
     await next();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState).toMatchObject({ busy: true });
     await next();
     await next();
     expect(sent).toHaveLength(1);
-    expect(recordedEvents.filter((e) => e.name === 'LEAD_SUBMIT')).toHaveLength(3);
+    // Taps on the working button are not submissions.
+    expect(recordedEvents.filter((e) => e.name === 'LEAD_SUBMIT')).toHaveLength(1);
     release();
     await act(async () => {});
+    expect(screen.queryByTestId('button-busy')).toBeNull();
   });
 });
 
@@ -208,23 +213,60 @@ describe('replies', () => {
   });
 
   test.each([
-    ['"status" 0', leadReply(0, 'duplicate'), 'somethingWentWrong', undefined],
-    ['no reply', undefined, null, 'Something Went Wrong'],
-    ['"status" 5 with a message', leadReply(5, 'Try later'), null, 'Try later'],
-    ['"status" 5 without a message', leadReply(5, ''), null, 'Something Went Wrong'],
-  ])('%s', async (_name, reply, emptyKind, snack) => {
+    ['no reply', undefined, 'Something Went Wrong'],
+    ['"status" 5 with a message', leadReply(5, 'Try later'), 'Try later'],
+    ['"status" 5 without a message', leadReply(5, ''), 'Something Went Wrong'],
+  ])('%s: the message, and the form stays', async (_name, reply, snack) => {
     const { nav, release, sessions } = open({ reply });
     fill('Ravi Sharma', '9876543210');
     release();
     await next();
     expect(sessions).toHaveLength(0);
-    if (emptyKind) {
-      expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead', 'CommonEmpty']);
-      expect(nav.top!.element.props).toMatchObject({ type: emptyKind, showBackToDashboard: false, showTryAgain: false });
-    } else {
-      expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
-      expect(messages.snackBar?.text).toBe(snack);
-    }
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
+    expect(messages.snackBar?.text).toBe(snack);
+  });
+
+  test.each([
+    ['with its message', 'Lead already exists for this mobile number', 'Lead already exists for this mobile number'],
+    ['without a message', '', 'Something Went Wrong'],
+  ])('a refusal ("status" 0) %s shows on the form with the typed values kept', async (_name, message, shown) => {
+    const { nav, release, sessions } = open({ reply: leadReply(0, message) });
+    fill('Ravi Sharma', '9876543210', 'ravi@example.com');
+    release();
+    await next();
+    expect(sessions).toHaveLength(0);
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
+    expect(screen.getByTestId('add-lead-refusal').props.children).toBe(shown);
+    expect(screen.getByTestId('add-lead-name').props.value).toBe('Ravi Sharma');
+    expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9876543210');
+    expect(screen.getByTestId('add-lead-email').props.value).toBe('ravi@example.com');
+  });
+
+  test.each(['0', '1'])('apply mode "%s": after a failed session the next "Next" retries the session only', async (applyMode) => {
+    let sessionOpens = false;
+    const { nav, sent, sessions, release } = open({ applyMode, session: () => sessionOpens });
+    release();
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    sessionOpens = true;
+    await next();
+    expect(sent).toHaveLength(1);
+    expect(sessions).toEqual([
+      { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
+      { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
+    ]);
+    expect(names(nav).at(-1)).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
+  });
+
+  test('a changed number after a failed session makes a new lead', async () => {
+    const { sent, release } = open({ session: false });
+    release();
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    fill('Ravi Sharma', '9876543211');
+    await next();
+    expect(sent.map((r) => r.phoneNo)).toEqual(['9876543210', '9876543211']);
   });
 
   test('"status" 4 runs the host\'s sign-out', async () => {

@@ -6,10 +6,10 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { clearRecordedEvents, recordedEvents } from '../../../../platform/firebase';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { configurePreLoginModule } from '../../config/module_config';
-import { CustomData } from '../../models/custom_data';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { configurePreLoginModule } from '@module/config/module_config';
+import { CustomData } from '@module/models/custom_data';
 import { TabBarScreen } from '../tab_bar_screen';
 
 const mockMounts: string[] = [];
@@ -23,9 +23,9 @@ function mockStub(name: string) {
   };
 }
 
-jest.mock('../../tabs/lead_screen', () => ({ LeadScreen: mockStub('leads') }));
-jest.mock('../../tabs/pre_login_list_screen', () => ({ PreLoginListingPage: mockStub('preLogin') }));
-jest.mock('../../tabs/bank_login_screen', () => ({ BankLoginListTab: mockStub('bankLogin') }));
+jest.mock('@module/tabs/lead_screen', () => ({ LeadScreen: mockStub('leads') }));
+jest.mock('@module/tabs/pre_login_list_screen', () => ({ PreLoginListingPage: mockStub('preLogin') }));
+jest.mock('@module/tabs/bank_login_screen', () => ({ BankLoginListTab: mockStub('bankLogin') }));
 
 function HostHome() {
   return <Text testID="host-home">Host home</Text>;

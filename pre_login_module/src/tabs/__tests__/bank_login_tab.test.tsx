@@ -1,12 +1,12 @@
 import React from 'react';
 import { fetch } from 'undici';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { messages } from '../../../../platform/overlay';
-import { formatDate } from '../../../../platform/format';
-import { CustomData } from '../../models/custom_data';
-import { contextFor } from '../../../../platform/navigation';
-import { BankLoginList } from '../../models/responses/bank_login_list_res';
-import { LeadController } from '../../providers/lead_controller';
+import { messages } from '@platform/overlay';
+import { formatDate } from '@platform/format';
+import { CustomData } from '@module/models/custom_data';
+import { contextFor } from '@platform/navigation';
+import { BankLoginList } from '@module/models/responses/bank_login_list_res';
+import { LeadController } from '@module/providers/lead_controller';
 import { BankLoginListModel, BankLoginListTab } from '../bank_login_screen';
 import { thirtyDaysAgoText, todayText } from '../list_filter_support';
 import {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { formatDate } from '../../../../platform/format';
-import { BankLoginListReq } from '../../models/requests/bank_login_list_req';
-import { PreLoginListReq } from '../../models/requests/pre_login_list_req';
+import { formatDate } from '@platform/format';
+import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
+import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
 import { BankLoginListFilter } from '../bank_login_list_filter';
 import { PreLoginFilterScreen } from '../pre_login_filter_screen';
 import { freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from './tab_test_support';

@@ -4,11 +4,11 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { contextFor, NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { LeadInteractionListRequest } from '../../models/requests/lead_interaction_list_request';
-import { LeadController } from '../../providers/lead_controller';
-import { installProviders } from '../../providers/__tests__/provider_test_support';
+import { contextFor, NavigatorState, NavigatorView } from '@platform/navigation';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
+import { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
+import { LeadController } from '@module/providers/lead_controller';
+import { installProviders } from '@module/providers/__tests__/provider_test_support';
 import { LeadFilterLoader, LeadFilterScreen, LeadFilterSelection, parseTextList, type LeadFilterDeps } from '../lead_filter_screen';
 
 const user = new ForceLoginResponse({ status: 1, data: Object.assign(new LoginResponseData(), { token: 't', userId: 1001 }) });

@@ -3,19 +3,19 @@
  * status, stale replies, the time limit, pull to refresh, the filter and
  * the pre-login action; the demo back end for the request as it arrives.
  */
-import { contextFor, NavigatorState } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import { formatDate } from '../../../../platform/format';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { CustomData } from '../../models/custom_data';
-import type { LeadInteractionListRequest } from '../../models/requests/lead_interaction_list_request';
-import { LeadListResponse } from '../../models/responses/lead_list_response';
-import { BankSubmitProvider } from '../../providers/bank_submit_provider';
-import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
-import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
-import { PreLoginProvider } from '../../providers/pre_login_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { installProviders, configureModuleFor, startModuleServer, type DemoServer } from '../../providers/__tests__/provider_test_support';
+import { contextFor, NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { formatDate } from '@platform/format';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
+import { CustomData } from '@module/models/custom_data';
+import type { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
+import { LeadListResponse } from '@module/models/responses/lead_list_response';
+import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
+import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { UserProvider } from '@module/providers/user_provider';
+import { installProviders, configureModuleFor, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
 import { defaultLeadListDeps, LEAD_LOAD_LIMIT_MS, LEAD_REFRESH_WAIT_MS, LeadListModel, leadPeriodText, type LeadListDeps } from '../lead_list_model';
 
 const user = new ForceLoginResponse({ status: 1, message: '', data: Object.assign(new LoginResponseData(), { token: 'tok', userId: 1001, usercode: 'KVCP1001' }) });

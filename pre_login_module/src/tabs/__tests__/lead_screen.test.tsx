@@ -4,10 +4,10 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { CustomData } from '../../models/custom_data';
-import { LeadListResponse } from '../../models/responses/lead_list_response';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
+import { CustomData } from '@module/models/custom_data';
+import { LeadListResponse } from '@module/models/responses/lead_list_response';
 import type { LeadListDeps } from '../lead_list_model';
 import { LeadScreen } from '../lead_screen';
 

@@ -1,5 +1,5 @@
-import { contextFor } from '../../../../platform/navigation';
-import type { PagedReply } from '../../helper/paged_list';
+import { contextFor } from '@platform/navigation';
+import type { PagedReply } from '@module/helper/paged_list';
 import { ListTabLoader, type ListTabDeps } from '../list_tab_loader';
 
 interface Pending {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { messages } from '../../../../platform/overlay';
-import { CustomData } from '../../models/custom_data';
+import { messages } from '@platform/overlay';
+import { CustomData } from '@module/models/custom_data';
 import { thirtyDaysAgoText, todayText } from '../list_filter_support';
 import { PreLoginListingPage } from '../pre_login_list_screen';
 import {
@@ -120,7 +120,9 @@ describe('Pre login tab', () => {
     await screen.findByTestId('banks_list_pre_login');
     expect(bodiesTo(server, 'pre-login/create')[0]).toMatchObject({ employeeId: 1001, employeeCode: 'KVCP1001' });
     expect(shared.auth.userType).toBe('agent');
-    expect(screen.getByText(/^Application: KVPL1001/)).toBeTruthy();
+    // The lender choice lists the integrated lenders of the row's application.
+    await screen.findByTestId('select-bank-12', {}, { timeout: 10_000 });
+    expect(server.controls.requestsTo('pre-login/integrated-lenders/KVPL10010003')).toHaveLength(1);
   });
 
   test('the action of a row with another status does nothing; the pre-login ID opens any row', async () => {

@@ -5,21 +5,21 @@
  */
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ChangeNotifier } from '../../../../platform/change_notifier';
-import { setDeploymentForTests } from '../../../../platform/deployment';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../../../../platform/provider';
-import { ForceLoginResponse, LoginResponseData } from '../../config/force_login_response';
-import { setLogSinkForTests } from '../../helper/log_helper';
-import { BankSubmitProvider } from '../../providers/bank_submit_provider';
-import { LeadController } from '../../providers/lead_controller';
-import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
-import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
-import { PreLoginProvider } from '../../providers/pre_login_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { configureModuleFor, startModuleServer, type DemoServer, type LoggedRequest } from '../../providers/__tests__/provider_test_support';
+import type { ChangeNotifier } from '@platform/change_notifier';
+import { setDeploymentForTests } from '@platform/deployment';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
+import { setLogSinkForTests } from '@module/helper/log_helper';
+import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
+import { LeadController } from '@module/providers/lead_controller';
+import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
+import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { UserProvider } from '@module/providers/user_provider';
+import { configureModuleFor, startModuleServer, type DemoServer, type LoggedRequest } from '@module/providers/__tests__/provider_test_support';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 
 export type { DemoServer, LoggedRequest };
 

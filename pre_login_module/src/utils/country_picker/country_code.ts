@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 
 /** One country of the module's dial-code picker. */
 export class CountryCode {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { countryCodes } from '../../../../platform/countries';
-import { contextFor } from '../../../../platform/navigation';
+import { countryCodes } from '@platform/countries';
+import { contextFor } from '@platform/navigation';
 import { CountryCode } from './country_code';
 import { CountryCodePicker, CountryCodePickerState } from './country_code_picker_custom';
 

@@ -4,9 +4,10 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { countryCodes } from '../../../../platform/countries';
-import { useBuildContext, type BuildContext } from '../../../../platform/navigation';
+import { countryCodes } from '@platform/countries';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { CountryCode } from './country_code';
+import { fontSizes, moduleColors } from '@module/widgets/module_colors';
 
 export interface CountryCodePickerProps {
   onChanged: (country: CountryCode) => void;
@@ -17,7 +18,7 @@ export const pickerSettings = {
   initialSelection: '+91',
   countryFilter: ['IN', 'AE'] as ReadonlyArray<string>,
   favorite: [] as ReadonlyArray<string>,
-  textColor: '#BDBDBD',
+  textColor: moduleColors.outlineGrey,
 } as const;
 
 function matches(country: CountryCode, entry: string): boolean {
@@ -96,5 +97,5 @@ export function CountryCodePicker(_props: CountryCodePickerProps) {
 const styles = StyleSheet.create({
   button: { padding: 0, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  text: { flexShrink: 1, fontSize: 14 },
+  text: { flexShrink: 1, fontSize: fontSizes.body },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView, useBuildContext } from '../../../../platform/navigation';
+import { NavigatorState, NavigatorView, useBuildContext } from '@platform/navigation';
 import { ButtonPrimary } from '../button_primary';
 import { ButtonOutlined } from '../outlined_button';
 import { ButtonPrimaryBorderRadius } from '../button_primary_border_radius';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DecoratedTextField } from '../decorated_text_field';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
-import { DecimalTextInputFormatter, FilteringTextInputFormatter } from '../../utils/input_formatters';
+import { DecimalTextInputFormatter, FilteringTextInputFormatter } from '@module/utils/input_formatters';
 
 describe('utilsCommonTextFieldDecoration', () => {
   test('the outlined look with radius 10 in every state, no counter and the default hint', () => {
@@ -61,6 +61,36 @@ describe('DecoratedTextField', () => {
   ])('from %j, typing to %j keeps %j', (initial, typed, kept) => {
     render(<AmountField initial={initial} />);
     fireEvent.changeText(screen.getByTestId('amount'), typed);
+    expect(screen.getByTestId('stored').props.children).toBe(kept);
+  });
+
+  function MobileField() {
+    const [value, setValue] = useState('');
+    return (
+      <>
+        <DecoratedTextField
+          testID="mobile"
+          decoration={utilsCommonTextFieldDecoration('Mobile')}
+          value={value}
+          onChangeText={setValue}
+          inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+          maxLength={10}
+        />
+        <Text testID="stored">{value}</Text>
+      </>
+    );
+  }
+
+  test.each([
+    ['98765 43210', '9876543210'],
+    ['98-765-432-10', '9876543210'],
+    ['987654321099', '9876543210'],
+    ['98765', '98765'],
+  ])('a pasted %j is filtered first, then cut to the limit: %j', (pasted, kept) => {
+    render(<MobileField />);
+    // The input itself has no limit: it would cut the text before the filter runs.
+    expect(screen.getByTestId('mobile').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('mobile'), pasted);
     expect(screen.getByTestId('stored').props.children).toBe(kept);
   });
 

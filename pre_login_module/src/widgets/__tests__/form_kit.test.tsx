@@ -4,14 +4,14 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { formatDate } from '../../../../platform/format';
-import type { JsonMap } from '../../../../platform/json';
-import { NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../../../../platform/provider';
-import { PinCode } from '../../models/pin_code';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
-import { NetworkConnection } from '../../utils/network_connection';
+import { formatDate } from '@platform/format';
+import type { JsonMap } from '@platform/json';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { PinCode } from '@module/models/pin_code';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
+import { NetworkConnection } from '@module/utils/network_connection';
 import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDatePicker } from '../common_date_picker';
 import { CommonDatePickerBorderRadius } from '../common_date_picker_border_radius';

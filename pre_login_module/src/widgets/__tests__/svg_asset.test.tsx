@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { images, type ModuleImageName } from '../../utils/images';
+import { images, type ModuleImageName } from '@module/utils/images';
 import { SvgAsset, svgDrawingOf } from '../svg_asset';
 
 const moreVert: unknown = require('../../../assets/icons/more_vert.svg');

@@ -7,11 +7,11 @@
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BankLoginList } from '../../models/responses/bank_login_list_res';
-import { images } from '../../utils/images';
-import { capitalize } from '../../utils/utils';
+import type { BankLoginList } from '@module/models/responses/bank_login_list_res';
+import { images } from '@module/utils/images';
+import { capitalize } from '@module/utils/utils';
 import { isWebSource } from '../list_card_colours';
-import { moduleColors } from '../module_colors';
+import { fontSizes, moduleColors, radii } from '../module_colors';
 import { formatAmount, formatDayOf, isLogoAddress, textOf } from './bank_login_format';
 
 export interface BankLoginCardProps {
@@ -53,11 +53,11 @@ export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateSta
           </View>
           <Text style={styles.small}>{`Application Submitted: ${formatDayOf(row.createdOn)}`}</Text>
           <View style={styles.chips}>
-            <View style={[styles.chip, { backgroundColor: '#95D623' }]}>
+            <View style={[styles.chip, { backgroundColor: moduleColors.lime }]}>
               <Text style={styles.chipText}>{textOf(row.productName)}</Text>
             </View>
             {lenderStatus !== '' && (
-              <View testID="bank-login-status-chip" style={[styles.chip, { backgroundColor: '#1CB1D7' }]}>
+              <View testID="bank-login-status-chip" style={[styles.chip, { backgroundColor: moduleColors.cyan }]}>
                 <Text style={styles.chipText}>{lenderStatus}</Text>
               </View>
             )}
@@ -111,23 +111,23 @@ export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateSta
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 5,
+    borderRadius: radii.sm,
     borderWidth: 0.5,
     marginBottom: 12,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: moduleColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  webCard: { backgroundColor: '#FCF8F1', borderColor: '#EEDBB0' },
-  appCard: { backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' },
+  webCard: { backgroundColor: moduleColors.cream, borderColor: moduleColors.sand },
+  appCard: { backgroundColor: moduleColors.white, borderColor: moduleColors.divider },
   top: { flexDirection: 'row', padding: 12 },
   logoBox: {
     width: 58,
     height: 48,
-    borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    borderRadius: radii.base,
+    backgroundColor: moduleColors.whiteSmoke,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -135,18 +135,18 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 40 },
   details: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  lender: { flex: 1, fontSize: 15, fontWeight: '600', color: moduleColors.darkPrimary },
-  integrationChip: { borderRadius: 4, borderWidth: 0.5, borderColor: '#BDBDBD', paddingHorizontal: 6, paddingVertical: 2, marginHorizontal: 6 },
-  integrationText: { fontSize: 10, color: '#808080' },
-  small: { fontSize: 12, color: '#808080', marginTop: 4 },
+  lender: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: moduleColors.darkPrimary },
+  integrationChip: { borderRadius: radii.xs, borderWidth: 0.5, borderColor: moduleColors.outlineGrey, paddingHorizontal: 6, paddingVertical: 2, marginHorizontal: 6 },
+  integrationText: { fontSize: fontSizes.caption, color: moduleColors.grey },
+  small: { fontSize: fontSizes.small, color: moduleColors.grey, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 4 },
-  chipText: { fontSize: 11, fontWeight: '500', color: '#FFFFFF' },
-  customer: { flex: 1, fontSize: 14, fontWeight: '500', color: moduleColors.darkPrimary },
-  amount: { fontSize: 14, fontWeight: '600', color: moduleColors.darkPrimary },
-  rule: { height: 0.5, backgroundColor: '#E0E0E0' },
+  chip: { borderRadius: radii.xs, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 4 },
+  chipText: { fontSize: fontSizes.footnote, fontWeight: '500', color: moduleColors.white },
+  customer: { flex: 1, fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary },
+  amount: { fontSize: fontSizes.body, fontWeight: '600', color: moduleColors.darkPrimary },
+  rule: { height: 0.5, backgroundColor: moduleColors.divider },
   actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 12, color: moduleColors.darkPrimary, marginLeft: 6 },
-  actionRule: { width: 1, height: 16, backgroundColor: '#E0E0E0' },
+  actionText: { fontSize: fontSizes.small, color: moduleColors.darkPrimary, marginLeft: 6 },
+  actionRule: { width: 1, height: 16, backgroundColor: moduleColors.divider },
 });

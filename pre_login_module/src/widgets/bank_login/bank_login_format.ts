@@ -3,8 +3,8 @@
  * several values as they arrive (any JSON type), so every writer here takes
  * `unknown` and never fails.
  */
-import { formatDate, formatDecimal, parseIsoDateTime } from '../../../../platform/format';
-import type { DisbursedLoanHistory } from '../../models/responses/bank_login_list_res';
+import { formatDate, formatDecimal, parseIsoDateTime } from '@platform/format';
+import type { DisbursedLoanHistory } from '@module/models/responses/bank_login_list_res';
 
 /** The text form of a value as shown on the card: texts as they are, numbers written out, anything else "". */
 export function textOf(value: unknown): string {

@@ -10,13 +10,13 @@
  */
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../platform/navigation';
-import type { DisbursedLoanHistory } from '../../models/responses/bank_login_list_res';
-import { images } from '../../utils/images';
+import { useBuildContext } from '@platform/navigation';
+import type { DisbursedLoanHistory } from '@module/models/responses/bank_login_list_res';
+import { images } from '@module/utils/images';
 import { ButtonPrimaryBorderRadius } from '../button_primary_border_radius';
 import { closePage } from '../common_app_bar';
 import { DecoratedTextField } from '../decorated_text_field';
-import { moduleColors } from '../module_colors';
+import { fontSizes, moduleColors } from '../module_colors';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
 import { formatDayOf, historyAmount, textOf } from './bank_login_format';
 import { CommonDatePickerBorderRadius } from '../common_date_picker_border_radius';
@@ -282,18 +282,18 @@ const styles = StyleSheet.create({
   avoid: { width: '100%', maxHeight: '100%' },
   panel: { backgroundColor: moduleColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary },
   closeBox: { width: 20, height: 20 },
-  headerRule: { height: 0.5, backgroundColor: '#E1E1E1' },
+  headerRule: { height: 0.5, backgroundColor: moduleColors.mist },
   content: { padding: 16 },
   gap: { height: 16 },
-  remarkHeading: { fontSize: 14, fontWeight: '500', color: moduleColors.darkPrimary, marginBottom: 8 },
+  remarkHeading: { fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary, marginBottom: 8 },
   submit: { alignItems: 'stretch' },
-  rupee: { fontSize: 14, color: moduleColors.darkPrimary },
+  rupee: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   historyHead: { flexDirection: 'row', paddingBottom: 8 },
-  headCell: { fontSize: 13, fontWeight: '600', color: moduleColors.darkPrimary },
+  headCell: { fontSize: fontSizes.label, fontWeight: '600', color: moduleColors.darkPrimary },
   historyLine: { flexDirection: 'row', paddingVertical: 10 },
-  historyRule: { height: 0.5, backgroundColor: '#E1E1E1' },
-  cell: { fontSize: 13, color: moduleColors.darkPrimary },
-  noRecord: { textAlign: 'center', marginVertical: 24, fontSize: 14, color: '#808080' },
+  historyRule: { height: 0.5, backgroundColor: moduleColors.mist },
+  cell: { fontSize: fontSizes.label, color: moduleColors.darkPrimary },
+  noRecord: { textAlign: 'center', marginVertical: 24, fontSize: fontSizes.body, color: moduleColors.grey },
 });

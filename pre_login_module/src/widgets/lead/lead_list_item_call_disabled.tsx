@@ -7,11 +7,12 @@
  */
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../platform/navigation';
-import { AnalyticEvents } from '../../utils/analytic_events';
-import { images } from '../../utils/images';
-import { capitalize, convertDateFormat, launchWhatsapp } from '../../utils/utils';
+import { useBuildContext } from '@platform/navigation';
+import { AnalyticEvents } from '@module/utils/analytic_events';
+import { images } from '@module/utils/images';
+import { capitalize, convertDateFormat, launchWhatsapp } from '@module/utils/utils';
 import { type ChipColours, productChipColours } from '../list_card_colours';
+import { fontSizes, moduleColors, radii } from '../module_colors';
 
 export interface LeadListItemCallDisabledProps {
   sharerId: number;
@@ -120,8 +121,8 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
           <View style={{ width: 5 }} />
         )}
         {chip && <View style={{ width: 10 }} />}
-        <View testID="lead-card-status" style={[styles.chip, { backgroundColor: '#E4F4FF' }]}>
-          <Text style={[styles.chipText, { color: '#0091FF' }]}>{props.statusName}</Text>
+        <View testID="lead-card-status" style={[styles.chip, { backgroundColor: moduleColors.paleBlue }]}>
+          <Text style={[styles.chipText, { color: moduleColors.brightBlue }]}>{props.statusName}</Text>
         </View>
       </View>
     </View>
@@ -136,7 +137,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   ) : null;
 
   return (
-    <View testID={props.testID ?? 'lead-card'} style={[styles.card, { backgroundColor: shared ? '#FFFDE7' : '#FFFFFF' }]}>
+    <View testID={props.testID ?? 'lead-card'} style={[styles.card, { backgroundColor: shared ? moduleColors.lightYellow : moduleColors.white }]}>
       {upperNewCard}
       <View style={styles.line} />
       {lowerNewCard}
@@ -146,11 +147,11 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 5,
+    borderRadius: radii.sm,
     borderWidth: 0.5,
-    borderColor: '#E0E0E0',
+    borderColor: moduleColors.divider,
     marginBottom: 10,
-    shadowColor: '#A8A8A8',
+    shadowColor: moduleColors.steelGrey,
     shadowOpacity: 0.25,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 10 },
@@ -160,14 +161,14 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '500', color: '#464646', flexShrink: 1 },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '500', color: moduleColors.darkGrey, flexShrink: 1 },
   verified: { marginLeft: 6 },
   idRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  meta: { fontSize: 12, color: '#9B9B9B', fontFamily: proximaNova, letterSpacing: 0.11 },
+  meta: { fontSize: fontSizes.small, color: moduleColors.mutedGrey, fontFamily: proximaNova, letterSpacing: 0.11 },
   chips: { flexDirection: 'row', marginTop: 17 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 10 },
-  chipText: { fontSize: 10, fontWeight: '500' },
-  line: { height: 0.5, backgroundColor: '#BDBDBD' },
+  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: radii.lg },
+  chipText: { fontSize: fontSizes.caption, fontWeight: '500' },
+  line: { height: 0.5, backgroundColor: moduleColors.outlineGrey },
   lower: { height: 40, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
-  lowerText: { fontSize: 12, fontWeight: '600', color: '#202946' },
+  lowerText: { fontSize: fontSizes.small, fontWeight: '600', color: moduleColors.navy },
 });

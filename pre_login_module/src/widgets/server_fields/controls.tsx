@@ -5,14 +5,14 @@
  */
 import React, { useMemo, useState } from 'react';
 import { Text } from 'react-native';
-import { convertDateFormat } from '../../../../platform/format';
-import type { JsonMap } from '../../../../platform/json';
-import { commonTextFieldDecoration } from '../../utils/utils';
+import { convertDateFormat } from '@platform/format';
+import type { JsonMap } from '@platform/json';
+import { commonTextFieldDecoration } from '@module/utils/utils';
 import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDropdown } from '../common_dropdown';
 import { DecoratedTextField } from '../decorated_text_field';
 import { useFormField } from '../form_scope';
-import { moduleColors } from '../module_colors';
+import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { useFieldValues, valuePathOf } from './field_values';
@@ -33,7 +33,7 @@ function store(props: FieldControlProps, value: unknown): void {
   rules.onValueChanged?.(description, value, values);
 }
 
-const RUPEE = <Text style={{ color: moduleColors.black, fontSize: 14 }}>₹</Text>;
+const RUPEE = <Text style={{ color: moduleColors.black, fontSize: fontSizes.body }}>₹</Text>;
 
 export function TextFieldControl(props: FieldControlProps) {
   usePaths(props);

@@ -6,7 +6,7 @@
  * the edited field and the fields that depend on it, not the whole form.
  */
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { JsonMap } from '../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from './field_description';
 import { writeFieldValue } from './readers';
 

@@ -7,8 +7,8 @@
  *
  * A value that is not found gives "" in every reader, never an error.
  */
-import { convertDateFormat, formatDate, tryParseDate, type DateFields } from '../../../../platform/format';
-import { isJsonMap, type JsonMap } from '../../../../platform/json';
+import { convertDateFormat, formatDate, tryParseDate, type DateFields } from '@platform/format';
+import { isJsonMap, type JsonMap } from '@platform/json';
 import type { FieldDescription, FieldOption } from './field_description';
 
 function hasSubSection(d: FieldDescription): d is FieldDescription & { subSection: string } {

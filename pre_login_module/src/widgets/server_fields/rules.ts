@@ -4,8 +4,8 @@
  * defaults are the shared behaviour.
  */
 import type React from 'react';
-import type { JsonMap } from '../../../../platform/json';
-import type { PinCode } from '../../models/pin_code';
+import type { JsonMap } from '@platform/json';
+import type { PinCode } from '@module/models/pin_code';
 import type { FieldDescription } from './field_description';
 import type { FieldValues } from './field_values';
 

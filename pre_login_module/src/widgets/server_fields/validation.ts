@@ -16,7 +16,7 @@
  * bound that is not a number is ignored and an amount or number that cannot
  * be read gets "Should be a valid <label>". Nothing here throws.
  */
-import { commonNumberFormatter } from '../../utils/utils';
+import { commonNumberFormatter } from '@module/utils/utils';
 import type { FieldDescription } from './field_description';
 
 const compiled = new Map<string, RegExp | null>();

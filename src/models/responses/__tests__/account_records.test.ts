@@ -1,6 +1,6 @@
-import { JsonTypeError } from '../../../../platform/json';
-import { OtpModel } from '../../requests/otp';
-import { RegisterModel } from '../../requests/register';
+import { JsonTypeError } from '@platform/json';
+import { OtpModel } from '@app/models/requests/otp';
+import { RegisterModel } from '@app/models/requests/register';
 import { CommonResponse } from '../common_response';
 import { GenerateOtpResponse } from '../generate_otp_response';
 import { ForceLoginResponseData, LoginResponse } from '../login_response';

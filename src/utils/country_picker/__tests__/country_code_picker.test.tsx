@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { countryCodes } from '../../../../platform/countries';
-import { renderStack } from '../../../widgets/__tests__/nav_harness';
+import { countryCodes } from '@platform/countries';
+import { renderStack } from '@app/widgets/__tests__/nav_harness';
 import { CountryCode } from '../country_code';
 import { CountryCodePicker, initialSelection, offeredCountryList, type CountryCodePickerProps } from '../country_code_picker';
 import { flagImages } from '../flag_images';

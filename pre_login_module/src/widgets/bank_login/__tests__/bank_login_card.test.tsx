@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BankLoginList, DisbursedLoanHistory } from '../../../models/responses/bank_login_list_res';
-import { PreLoginListResData } from '../../../models/responses/pre_login_list_res';
-import { PreLoginCard, preLoginActionText } from '../../../tabs/pre_login_card';
-import { productChipColours } from '../../list_card_colours';
+import { BankLoginList, DisbursedLoanHistory } from '@module/models/responses/bank_login_list_res';
+import { PreLoginListResData } from '@module/models/responses/pre_login_list_res';
+import { PreLoginCard, preLoginActionText } from '@module/tabs/pre_login_card';
+import { productChipColours } from '@module/widgets/list_card_colours';
 import { BankLoginCard } from '../bank_login_card';
 import { acceptsDisbursal, formatAmount, formatDayOf, historyAmount, sortHistoryNewestFirst } from '../bank_login_format';
 import { HistorySheet } from '../bank_login_sheets';

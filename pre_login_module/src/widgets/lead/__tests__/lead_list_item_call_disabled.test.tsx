@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { clearRecordedEvents, recordedEvents } from '../../../../../platform/firebase';
-import * as system from '../../../../../platform/system';
+import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
+import * as system from '@platform/system';
 import {
   chatNumberParts,
   leadCardDate,

@@ -2,7 +2,7 @@
  * Where a server-described field reads and writes its value, and the texts
  * its control starts with.
  */
-import type { JsonMap } from '../../../../../platform/json';
+import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from '../field_description';
 import { cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, writeFieldValue, yearsBefore } from '../readers';
 

@@ -4,11 +4,11 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { JsonMap } from '../../../../../platform/json';
-import { NavigatorState, NavigatorView } from '../../../../../platform/navigation';
-import { ProviderRegistry, ProviderScope } from '../../../../../platform/provider';
-import { PreLoginMasterProvider } from '../../../providers/pre_login_master_provider';
-import { FormController, FormScope } from '../../form_scope';
+import type { JsonMap } from '@platform/json';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
+import { FormController, FormScope } from '@module/widgets/form_scope';
 import type { FieldDescription } from '../field_description';
 import { FieldValues } from '../field_values';
 import { controlKindOf, ServerFieldList } from '../registry';
