@@ -256,7 +256,8 @@ describe('replies', () => {
       { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
       { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
     ]);
-    expect(names(nav).at(-1)).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
+    // the opened page may have put its own no-network page over itself
+    expect(names(nav).filter((n) => n !== 'CommonEmpty').at(-1)).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
   });
 
   test('a changed number after a failed session makes a new lead', async () => {
