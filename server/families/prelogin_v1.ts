@@ -125,9 +125,9 @@ function seedOfLead(ctx: DemoContext, userId: number, leadIdE: string): Applicat
   const product = PRODUCTS.find((p) => p.id === lead.productId);
   return {
     product: product ? { id: product.id, name: product.name } : undefined,
-    loanAmount: String(lead.loanAmount),
-    tenureMonths: lead.tenureMonths,
-    email: lead.emailId,
+    loanAmount: lead.loanAmount > 0 ? String(lead.loanAmount) : undefined,
+    tenureMonths: lead.tenureMonths > 0 ? lead.tenureMonths : undefined,
+    email: lead.emailId || undefined,
   };
 }
 
