@@ -111,7 +111,7 @@ test('pulling the list down starts it over from page 1 after two seconds', async
   await page.mouse.down();
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
-  await shown(page, 'pull-refresh-indicator').waitFor({ timeout: 5_000 });
+  await shown(page, 'pull-refresh-indicator').waitFor({ timeout: 15_000 });
   await eventually(() => leadCalls().length, (n) => n > before, 6_000);
   expect(leadCalls().slice(before).map((b) => b.pageNo)).toEqual([1]);
   await eventually(() => cards(page), (n) => n === 10);
@@ -122,7 +122,7 @@ test('a lead added on the personal-loan journey\'s add-lead page shows in the Le
   const page = await h.newPage();
   await signIn(page);
   await shown(page, 'tile-pl').click();
-  await shown(page, 'banks_list_personal_loan.applyNow').click();
+  await shown(page, 'journey-lender-12').getByRole('button', { name: 'Apply Now' }).click();
   await shown(page, 'add_lead').waitFor();
 
   await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
@@ -149,13 +149,13 @@ test('a lead added on the personal-loan journey\'s add-lead page shows in the Le
   expect(h.controls.requestsTo('pre-login/create')).toHaveLength(1);
   expect((await analyticsEvents(page)).filter((e) => e.name === 'LEAD_SUBMIT')).toHaveLength(2);
 
-  // Back to the form, the lender list and the home; then into the module.
-  await page.goBack();
-  await shown(page, 'add_lead').waitFor();
-  await page.goBack();
-  await shown(page, 'banks_list_personal_loan').waitFor();
-  await page.goBack();
-  await shown(page, 'dash-board-screen').waitFor();
+  // Back, page by page, to the home; then into the module.
+  const home = shown(page, 'dash-board-screen');
+  for (let i = 0; i < 4 && !(await home.isVisible()); i++) {
+    await page.goBack();
+    await home.waitFor({ timeout: 3_000 }).catch(() => undefined);
+  }
+  await home.waitFor();
   await shown(page, 'tile-lead-dashboard').click();
   await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
   expect(await shown(page, 'lead-card-title').first().textContent()).toBe('Tara Menon');

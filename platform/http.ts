@@ -1,7 +1,13 @@
 /**
- * HTTP layer: GET, POST, PATCH and multipart uploads over fetch. Header maps
- * are sent in the order they are written. A request never rejects with
- * anything but an Error: a transport failure, an abort or HttpTimeoutError.
+ * HTTP layer: GET, POST, PATCH over fetch, multipart uploads over
+ * XMLHttpRequest (for its progress events). Header maps are sent in the
+ * order they are written. A request never rejects with anything but an
+ * Error: a transport failure, an abort, HttpTimeoutError or
+ * UnsentRequestError.
+ *
+ * Only absolute http(s) addresses are sent: a bare path (an endpoint whose
+ * base is not configured) would go to the page's own origin with the
+ * credentials attached, so it is refused before anything leaves.
  */
 import { Platform } from 'react-native';
 
@@ -37,6 +43,11 @@ export interface MultipartOptions {
   /** Form fields in the order they are sent; files follow them. */
   fields?: ReadonlyArray<readonly [string, string]>;
   files?: ReadonlyArray<FilePart>;
+  /**
+   * The upload ends when no bytes have moved (out or back) for this many
+   * milliseconds: a large file on a slow line is not cut off while it still
+   * moves.
+   */
   timeoutMs?: number;
   method?: 'POST' | 'PATCH';
 }
@@ -46,6 +57,23 @@ export class HttpTimeoutError extends Error {
     super(`TimeoutException after ${ms} ms: ${url}`);
     this.name = 'HttpTimeoutError';
   }
+}
+
+/** A request that was not sent: its address is not an absolute http(s) address, or its file could not be read. */
+export class UnsentRequestError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'UnsentRequestError';
+  }
+}
+
+/** Whether `url` is an absolute http(s) address (the only kind this layer sends). */
+export function isSendableAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]+/i.test(url);
+}
+
+function checkAddress(url: string): void {
+  if (!isSendableAddress(url)) throw new UnsentRequestError('not an absolute http(s) address; nothing was sent');
 }
 
 type FetchFn = typeof fetch;
@@ -65,6 +93,7 @@ async function send(
   url: string,
   init: { headers?: HeaderMap; body?: BodyInit; timeoutMs?: number },
 ): Promise<HttpResponse> {
+  checkAddress(url);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
@@ -96,8 +125,82 @@ async function filePartValue(part: FilePart): Promise<Blob | { uri: string; name
   if (Platform.OS === 'ios' || Platform.OS === 'android') {
     return { uri: part.uri, name: part.name, type: part.mimeType ?? 'application/octet-stream' };
   }
+  // A file address that does not answer 200 (an error page, say) is no file to upload.
   const res = await currentFetch()(part.uri);
+  if (res.status !== 200 && !(res.status === 0 && /^(blob|data|file):/i.test(part.uri))) {
+    throw new UnsentRequestError(`the file could not be read (status ${res.status}); nothing was sent`);
+  }
   return res.blob();
+}
+
+/** The parts of XMLHttpRequest an upload uses. */
+export interface UploadRequest {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: FormData): void;
+  abort(): void;
+  readonly status: number;
+  readonly responseText: string;
+  upload?: { onprogress: ((e: unknown) => void) | null } | null;
+  onprogress: ((e: unknown) => void) | null;
+  onload: ((e: unknown) => void) | null;
+  onerror: ((e: unknown) => void) | null;
+  onabort: ((e: unknown) => void) | null;
+  ontimeout: ((e: unknown) => void) | null;
+}
+
+/**
+ * Sends a multipart body with XMLHttpRequest. With `stallMs` the request is
+ * aborted (HttpTimeoutError) once no progress event, up or down, has come
+ * for that long; every event starts the wait over.
+ */
+export function sendUpload(
+  makeRequest: () => UploadRequest,
+  method: string,
+  url: string,
+  headers: HeaderMap,
+  body: FormData,
+  stallMs: number | undefined,
+): Promise<HttpResponse> {
+  checkAddress(url);
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const xhr = makeRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    let settled = false;
+    const finish = (f: () => void) => {
+      if (settled) return;
+      settled = true;
+      if (timer) clearTimeout(timer);
+      f();
+    };
+    const moved = () => {
+      if (stallMs === undefined || settled) return;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        xhr.abort();
+        finish(() => reject(new HttpTimeoutError(url, stallMs)));
+      }, stallMs);
+    };
+    xhr.open(method, url);
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    if (xhr.upload) xhr.upload.onprogress = moved;
+    xhr.onprogress = moved;
+    xhr.onload = () => finish(() => resolve({ statusCode: xhr.status, body: xhr.responseText ?? '' }));
+    xhr.onerror = () => finish(() => reject(new Error('Network request failed')));
+    xhr.ontimeout = () => finish(() => reject(new HttpTimeoutError(url, stallMs ?? 0)));
+    xhr.onabort = () => finish(() => reject(stalled ? new HttpTimeoutError(url, stallMs ?? 0) : new Error('Upload aborted')));
+    moved();
+    xhr.send(body);
+  });
+}
+
+/** How uploads go: XMLHttpRequest where there is one, unless tests replaced the transport. */
+function uploadOverXhr(): (() => UploadRequest) | undefined {
+  if (transport !== undefined) return undefined;
+  const Xhr = (globalThis as { XMLHttpRequest?: new () => UploadRequest }).XMLHttpRequest;
+  return Xhr ? () => new Xhr() : undefined;
 }
 
 export const http = {
@@ -112,6 +215,7 @@ export const http = {
   },
   /** Multipart form data; the transport sets Content-type with its boundary. */
   async multipart(url: string, opts: MultipartOptions): Promise<HttpResponse> {
+    checkAddress(url);
     const form = new FormData();
     for (const [k, v] of opts.fields ?? []) form.append(k, v);
     for (const part of opts.files ?? []) {
@@ -124,6 +228,8 @@ export const http = {
     for (const [k, v] of Object.entries(opts.headers ?? {})) {
       if (k.toLowerCase() !== 'content-type') headers[k] = v;
     }
+    const xhr = uploadOverXhr();
+    if (xhr) return sendUpload(xhr, opts.method ?? 'POST', url, headers, form, opts.timeoutMs);
     return send(opts.method ?? 'POST', url, { headers, body: form, timeoutMs: opts.timeoutMs });
   },
 };

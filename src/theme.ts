@@ -42,3 +42,29 @@ export const colors = palette;
 
 export { fontSizes, radii };
 
+/** Colours of the MCF pages (add form, dashboard, stage lists, case detail). */
+export const mcfTheme = {
+  page: palette.white,
+  text: palette.ink,
+  muted: palette.secondaryText,
+  border: palette.outlineGrey,
+  cardBorder: '#D6C7F6',
+  /** The dark layer over a document picture. */
+  pictureShade: 'rgba(0,0,0,0.5)',
+  onShade: palette.white,
+  /** The round buttons over a picked file. */
+  fileButton: 'rgba(255,255,255,0.9)',
+  fileButtonIcon: palette.ink,
+  downloadButton: palette.paleBlue,
+  uploadTile: palette.offWhite,
+  /** Stage tiles' title colours (ARGB). */
+  inProcess: 0xffec5a5a,
+  bankLogin: 0xfffc9228,
+  bankSanction: 0xff57c2ea,
+  bankDisbursal: 0xff72dc99,
+  /** The "Add MCF" button, active and inert (ARGB). */
+  addActive: 0xff5f449b,
+  addActiveText: 0xffffffff,
+  addInert: 0xfff6f5f5,
+  addInertText: 0xffc1c1c1,
+} as const;

@@ -7,6 +7,7 @@
 import { defineFamily } from '../core';
 import { accountRoutes } from './partner_api/account';
 import { geoRoutes } from './partner_api/geo';
+import { mcfRoutes } from './partner_api/mcf';
 import { partnerHomeRoutes } from './partner_home';
 import { partnerToolsRoutes } from './partner_tools';
 
@@ -16,6 +17,7 @@ export const partnerApi = defineFamily(PARTNER_API_PREFIX, [
   ...accountRoutes,
   ...geoRoutes,
   ...partnerHomeRoutes,
+  ...mcfRoutes,
   ...partnerToolsRoutes,
   // Home page, leads, earnings, MCF cases: add their route groups here.
 ]);

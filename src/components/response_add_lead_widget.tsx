@@ -6,7 +6,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
-import { DashBoardScreen } from '../pages/dash_board_screen';
+import { DashBoardPage } from '../pages/later_page_entries';
 import { images } from '../utils/images';
 import { TextButtonWidget } from './text_button_widget';
 import { colors, fontSizes } from '../theme';
@@ -20,7 +20,7 @@ export interface ResponseAddLeadWidgetProps {
 export function ResponseAddLeadWidget({ message, resultType }: ResponseAddLeadWidgetProps) {
   const context = useBuildContext();
   const backToDashboard = () => {
-    void context.navigator.pushReplacement(<DashBoardScreen />);
+    void context.navigator.pushReplacement(<DashBoardPage />);
   };
   return (
     <View style={styles.page} testID="response-add-lead">
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   message: {
     textAlign: 'center',
-    fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
+    fontFamily: Platform.select({ android: 'Roboto', default: undefined }),
     fontSize: fontSizes.body,
     fontWeight: '900',
     color: colors.ink,

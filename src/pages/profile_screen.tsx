@@ -2,8 +2,8 @@
  * The signed-in partner's profile and bank details, from the stored
  * session record. No actions; the home page shows it as its first tab.
  */
-import React, { useEffect, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useEffectEvent, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { capitalize } from '@pre_login_module';
 import { Helper } from '../helper/helper';
@@ -48,11 +48,12 @@ export function ProfileScreen() {
   const { width: W } = useWindowDimensions();
   const [session, setSession] = useState(() => new VerifyOtpResponse());
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     void Helper.getCurrentUser().then((user) => {
       if (context.mounted && user && user.existingUser === 1) setSession(user);
     });
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const user = session.userData;
   const account = session.accountDetail;
@@ -79,11 +80,14 @@ export function ProfileScreen() {
   return (
     <View testID="profile-screen" style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <ImageBackground
-          source={imageAsset('assets/images/background.png')!}
-          resizeMode="cover"
-          style={styles.background}
-        >
+        <View testID="profile-column" style={styles.background}>
+          {/* Behind the whole column, however tall it grows. */}
+          <Image
+            testID="profile-background"
+            source={imageAsset('assets/images/background.png')!}
+            resizeMode="cover"
+            style={styles.picture}
+          />
           <View style={[styles.card, styles.header, { height: W / 3.2 }]}>
             <View style={[styles.avatar, { width: W / 4.6, height: W / 4.6 }]}>{images.profileImage}</View>
             <View style={{ width: 15 }} />
@@ -116,7 +120,7 @@ export function ProfileScreen() {
           </View>
           <ProfileCard testID="profile-details" rows={detailRows} fontSize={valueSize} lastRule={false} />
           <ProfileCard testID="profile-bank" rows={bankRows} fontSize={valueSize} lastRule />
-        </ImageBackground>
+        </View>
       </ScrollView>
     </View>
   );
@@ -151,7 +155,9 @@ function ProfileCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paperWhite },
   scroll: { flexGrow: 1 },
-  background: { flexGrow: 1, minHeight: '100%' },
+  background: { flexGrow: 1 },
+  // A size of its own: the asset's natural size would otherwise win over the edges.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: {
     backgroundColor: colors.white,
     borderRadius: radii.lg,

@@ -4,8 +4,9 @@
  * checks again); the back key leaves it in place.
  */
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBuildContext, useWillPop } from '@platform/navigation';
+import { sansFace } from '@platform/fonts';
 import { TextButtonWidget } from '../components/text_button_widget';
 import { images } from '../utils/images';
 import { colors, fontSizes } from '../theme';
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.ink,
     // Roboto ships with Android and loads on the web; iOS keeps its system font.
-    fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }),
+    fontFamily: sansFace('Roboto'),
     fontSize: fontSizes.body,
     fontWeight: '900',
   },

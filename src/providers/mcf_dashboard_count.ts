@@ -1,10 +1,23 @@
+/**
+ * The partner's MCF cases per stage ("MCF/GetMcfDashboardCount?cpId=";
+ * shared state object that keeps nothing and never notifies). The body
+ * decides whatever the HTTP status: "status" 0 shows its message.
+ */
 import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
+import { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
+import { ApiUrls } from '../utils/api_urls';
+import { commonSnackBar } from '../utils/utils';
+import { decodeOrNothing, partnerApiRead } from './mcf_reply';
 
-/** The MCF cases per stage (shared state object); starts with an empty reply record. */
 export class McfDashboardCount extends ChangeNotifier {
-  protected _response: Record<string, unknown> = {};
-
-  get response(): Record<string, unknown> {
-    return this._response;
+  async fetchAndSetMcfDashboardCount(context: BuildContext | undefined, cpId: string): Promise<McfDashboardResponse | undefined> {
+    const json = await partnerApiRead('fetchAndSetMcfDashboardCount', () => ApiUrls.mcfDashboardCountUrl + encodeURIComponent(cpId));
+    if (!json) return undefined;
+    if (json.status === 0) {
+      if (typeof json.message === 'string' && json.message !== '') commonSnackBar(context, json.message);
+      return undefined;
+    }
+    return decodeOrNothing('fetchAndSetMcfDashboardCount', json, McfDashboardResponse.fromJson);
   }
 }

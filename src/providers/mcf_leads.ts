@@ -1,11 +1,40 @@
+/**
+ * The partner's MCF cases of one stage ("MCF/GetMcfByStatus"; shared state
+ * object). A load empties the list, then appends the cases of a
+ * "Successful" reply in order and notifies once; a case that does not
+ * decode ends the reading with the cases before it. A reply to a load that
+ * a newer one has replaced (another stage opened meanwhile) is dropped.
+ */
 import { ChangeNotifier } from '@platform/change_notifier';
+import { asJsonMap, describeJsonError, readList } from '@platform/json';
+import { LogHelper } from '../helper/log_helper';
+import { McfLead } from '../models/responses/mcf_lead';
+import { SUCCESSFUL } from '../models/responses/states_response';
+import { ApiUrls } from '../utils/api_urls';
+import { partnerApiRead } from './mcf_reply';
 
-/** The partner's MCF cases of one stage (shared state object); empty at start. */
 export class McfLeads extends ChangeNotifier {
-  protected _mcfLeads: unknown[] = [];
+  protected _mcfLeads: McfLead[] = [];
+  private _load = 0;
 
   /** A copy of the list. */
-  get mcfLeads(): unknown[] {
+  get mcfLeads(): McfLead[] {
     return [...this._mcfLeads];
+  }
+
+  async fetchAndSetMcfLeads(cpId: string, status: string): Promise<void> {
+    const load = ++this._load;
+    this._mcfLeads = [];
+    const json = await partnerApiRead('fetchAndSetMcfLeads', () => ApiUrls.mcfLeadsByStatusUrl, { CpId: cpId, Status: status });
+    if (load !== this._load || !json || json.message !== SUCCESSFUL) return;
+    try {
+      for (const element of readList(json, 'mcfResponse')) {
+        this._mcfLeads.push(McfLead.fromJson(asJsonMap(element, 'mcfResponse element')));
+      }
+    } catch (e) {
+      LogHelper.logData(`Exception of fetchAndSetMcfLeads ${describeJsonError(e)}`);
+      return;
+    }
+    this.notifyListeners();
   }
 }

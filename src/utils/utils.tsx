@@ -258,10 +258,10 @@ export function calculateTimeAgo(time: Date | string, now: Date = new Date()): s
 
 // ------------------------------------------------------------------ views
 
-/** One row of the MCF detail page: label, ":    " and value in two equal columns. */
-export function mcfDetailsComponent(label: string, value: string): React.ReactElement {
+/** One row of the MCF detail page: label, ":    " and value in two equal columns; the last row of a section has no rule under it. */
+export function mcfDetailsComponent(label: string, value: string, opts: { last?: boolean } = {}): React.ReactElement {
   return (
-    <View style={styles.detailBox}>
+    <View style={[styles.detailBox, opts.last === true && styles.detailBoxLast]}>
       <View style={styles.detailRow}>
         <Text style={styles.detailCell}>{label}</Text>
         <Text>{':    '}</Text>
@@ -309,6 +309,7 @@ const styles = StyleSheet.create({
   alertButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   alertButtonText: { color: theme.accent, fontSize: fontSizes.body, fontWeight: '400' },
   detailBox: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.faintGrey },
+  detailBoxLast: { borderBottomWidth: 0 },
   detailRow: { flexDirection: 'row' },
   detailCell: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { describeError, LogHelper } from '../helper/log_helper';
-import { ApiUrls, credentials, moduleGet, moduleHeaders, withValue } from '../utils/api_urls';
+import { ApiUrls, credentials, leadCodeText, moduleGet, moduleHeaders, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
 import { Login } from './login';
 
@@ -37,9 +37,12 @@ export class PreLoginLoanDetailsProvider extends ChangeNotifier {
       commonSnackBar(context, 'No token found!');
       return false;
     }
+    // No lead code, no request: "code=undefined" would ask for nobody's application.
+    const leadCode = leadCodeText(code);
+    if (leadCode === undefined) return false;
     try {
       const headers = moduleHeaders({ credentials: [credentials.applicationSession(token)] });
-      const res = await moduleGet(withValue(ApiUrls.preLoginLoanDetailsV2, code), headers);
+      const res = await moduleGet(withValue(ApiUrls.preLoginLoanDetailsV2, leadCode), headers);
       if (res.statusCode === 200) {
         const reply = decodeJsonMap(res.body);
         if (reply.leadId === undefined || reply.leadId === null) return false;

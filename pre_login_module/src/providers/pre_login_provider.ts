@@ -17,11 +17,11 @@ import { isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import { describeError, LogHelper } from '../helper/log_helper';
-import { Occupation, Occupations } from '../models/responses/occupation';
-import { EmploymentDetail, PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';
+import { Occupation, type Occupations } from '../models/responses/occupation';
+import { type EmploymentDetail, type PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';
 import { PreLoginDocument } from '../models/responses/pre_login_documents';
-import { QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
-import { ApiUrls, credentials, moduleGet, moduleHeaders, modulePost, moduleRequestTimeoutMs, withValue } from '../utils/api_urls';
+import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
+import { ApiUrls, credentials, leadCodeText, moduleGet, moduleHeaders, modulePost, moduleRequestTimeoutMs, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 
@@ -369,9 +369,15 @@ export class PreLoginProvider extends ChangeNotifier {
     try {
       this._applicationBody.action = action.toUpperCase();
       this._applicationBody.screen = screen;
+      const code = leadCodeText(accessCode);
+      // Without the lead's code the server cannot tell whose application this is: nothing is sent.
+      if (code === undefined) {
+        logFailure('savePreLoginData', new Error('no lead code; nothing was sent'));
+        return {};
+      }
       const res = await modulePost(
         ApiUrls.savePreLoginDataV2,
-        moduleHeaders({ credentials: [credentials.applicationSession(token), ['access_code', String(accessCode)]] }),
+        moduleHeaders({ credentials: [credentials.applicationSession(token), ['access_code', code]] }),
         this._applicationBody,
       );
       if (res.statusCode !== 200) return {};
@@ -498,3 +504,4 @@ function fileUri(path: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
   return `file://${encodeURI(path)}`;
 }
+

@@ -5,9 +5,10 @@
  * and "Apply" at the bottom. Also the filters' checkbox row.
  */
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { BuildContext } from '@platform/navigation';
+import { sansFace } from '@platform/fonts';
 import { displayDate } from './list_filter_support';
 import { CommonDatePicker } from '../widgets/common_date_picker';
 import { commonAppBar } from '../widgets/common_app_bar';
@@ -201,7 +202,7 @@ export function periodIsSet(period: FilterPeriod): boolean {
 const styles = StyleSheet.create({
   dates: { flexDirection: 'row', paddingTop: 16, paddingHorizontal: 16 },
   dateColumn: { flex: 1 },
-  dateLabel: { color: moduleColors.nearBlack, fontSize: fontSizes.small, fontFamily: Platform.select({ ios: undefined, default: 'Roboto' }), fontWeight: '500', marginBottom: 6 },
+  dateLabel: { color: moduleColors.nearBlack, fontSize: fontSizes.small, fontFamily: sansFace('Roboto'), fontWeight: '500', marginBottom: 6 },
   page: { flex: 1, backgroundColor: moduleColors.white },
   body: { flex: 1, flexDirection: 'row' },
   divider: { width: 1, backgroundColor: moduleColors.gainsboro },

@@ -95,7 +95,8 @@ export function leadPeriodText(fromDate: string, toDate: string, now: Date = new
 export class LeadListModel extends ChangeNotifier {
   currentPage = 1;
   isFirstLoad = true;
-  isLoading = false;
+  /** The full-page spinner; on from the first frame until the first load has an answer. */
+  isLoading = true;
   hasMore = true;
   isLoadingMore = false;
   maxPageNo = 0;

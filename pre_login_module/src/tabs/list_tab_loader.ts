@@ -35,8 +35,8 @@ export const defaultListTabDeps: ListTabDeps = {
 
 export class ListTabLoader<Row> extends ChangeNotifier {
   readonly list = new PagedList<Row>();
-  /** The whole tab shows a spinner. */
-  loading = false;
+  /** The whole tab shows a spinner; on from the first frame until the first load has an answer. */
+  loading = true;
   /** Set until the first reply has been handled. */
   firstLoadPending = true;
   private disposed = false;

@@ -1,18 +1,550 @@
 /**
- * Step of the application stepper: Personal details.
+ * Step 1 of the application stepper: the primary applicant's occupation and
+ * personal details, the references and the co-applicants, on one page.
+ *
+ * The fields are the descriptions the server sends for the chosen
+ * occupation, drawn with the field kit and laid out by the rules below
+ * (`personalLayout`). The tab takes over the saved applicant maps
+ * themselves, so what the partner enters is at once part of the one
+ * application map; NEXT replaces the application's "applicants" with the
+ * primary applicant (its references as "referenceDetail") followed by the
+ * co-applicants, and saves the application with screen 2.
  */
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isJsonMap, type JsonMap } from '@platform/json';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider, useProvider } from '@platform/provider';
+import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import type { PersonalDetail } from '../models/responses/pre_login_fields';
+import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
+import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
+import { PreLoginProvider } from '../providers/pre_login_provider';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonSnackBar } from '../utils/utils';
+import { CommonDropdown } from '../widgets/common_dropdown';
+import { FormScope, useFormController } from '../widgets/form_scope';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
+import { useFieldValues, type FieldDescription, type FieldValues, type ServerFormRules } from '../widgets/server_fields';
+import {
+  AddBar,
+  applicantStyles,
+  fetchCityStateCountry,
+  FieldRows,
+  idOf,
+  layoutPaths,
+  makeCheckboxControl,
+  StepButtons,
+  storePlace,
+  subMap,
+  textOf,
+  useFieldValuesCache,
+  type LayoutItem,
+} from './applicant_fields';
+import { TickBox } from './document_slots';
+import { INVALID_CODE, leadCodeText } from './documents_upload_tab';
+import { pushNoInternet } from './no_network';
 
 export interface PersonalDetailsTabProps {
   /** Shows the given step of the stepper (0 to 3; other values are ignored). */
   onChangeStep: (step: number) => void;
 }
 
-export function PersonalDetailsTab(_props: PersonalDetailsTabProps) {
+/** Ownership types that come with a monthly rent. */
+export const RENT_OWNERSHIP_IDS = ['7', '4', '9', '10'];
+
+/** Marks a layout's field "taken" (drawn in another field's row) or dropped. */
+interface LayoutResult {
+  items: LayoutItem[];
+  /** The stored rent must go: an ownership type without rent is chosen. */
+  dropRent: boolean;
+}
+
+/**
+ * The rows of an applicant's personal fields. `primary` hides
+ * "relationshipWithApplicant" (a co-applicant shows it like any key).
+ */
+export function personalLayout(descriptions: ReadonlyArray<FieldDescription>, map: JsonMap, primary: boolean): LayoutResult {
+  const items: LayoutItem[] = [];
+  let dropRent = false;
+  const row = (from: number, flexes: number[]) => {
+    const fields = flexes.flatMap((flex, k) => (descriptions[from + k] ? [{ description: descriptions[from + k], flex }] : []));
+    items.push({ kind: 'row', fields });
+    return flexes.length - 1;
+  };
+  const current = isJsonMap(map.currentAddress) ? map.currentAddress : undefined;
+  for (let i = 0; i < descriptions.length; i++) {
+    const d = descriptions[i];
+    switch (d.inputKey) {
+      case 'relationshipWithApplicant':
+        if (!primary) row(i, [1]);
+        break;
+      case 'salutation':
+        i += row(i, [1, 2, 2]);
+        break;
+      case 'countryCode':
+        i += row(i, [1, 3]);
+        break;
+      case 'fatherFirstName':
+      case 'motherFirstName':
+      case 'pincode':
+      case 'state':
+        i += row(i, [1, 1]);
+        break;
+      case 'spouseFirstName':
+      case 'spouseLastName': {
+        const status = map.maritalStatus;
+        if (isJsonMap(status) && status.id === '1') i += row(i, [1, 1]);
+        break;
+      }
+      case 'ownershipType': {
+        const chosen = idOf(current?.ownershipType);
+        row(i, [1]);
+        if (chosen !== '' && RENT_OWNERSHIP_IDS.includes(chosen)) {
+          if (descriptions[i + 1]) row(i + 1, [1]);
+        } else if (chosen !== '' && current && 'monthlyRentAmount' in current) {
+          dropRent = true;
+        }
+        i += 1;
+        break;
+      }
+      default:
+        if (d.inputKey === 'houseNo' && d.subSection === 'currentAddress') items.push({ kind: 'heading', text: 'Current Address' });
+        if (d.inputKey === 'isSameAsCurrentAddress') items.push({ kind: 'heading', text: 'Permanent Address' });
+        row(i, [1]);
+    }
+  }
+  return { items, dropRent };
+}
+
+/** A whole number above 0 (a chosen occupation). */
+function isChosenOccupation(id: unknown): boolean {
+  const text = textOf(id).trim();
+  return /^\d+$/.test(text) && Number(text) > 0;
+}
+
+function newPrimary(): JsonMap {
+  return { type: 'Primary', occupation: {}, applicantId: '', personalDetail: { type: 'Primary', occupationId: '0', salutation: {} } };
+}
+
+function newCoApplicant(): JsonMap {
+  return { type: 'Co-Applicant', occupation: {}, personalDetail: { type: 'Co-Applicant', occupationId: '0', salutation: {} } };
+}
+
+function occupationOf(m: JsonMap): JsonMap {
+  return isJsonMap(m.occupation) ? m.occupation : {};
+}
+
+function personalDetailOf(m: JsonMap): JsonMap {
+  return subMap(m, 'personalDetail');
+}
+
+const onlyPermanent = (d: FieldDescription, map: JsonMap) => d.subSection === 'permanentAddress' && map.isSameAsCurrentAddress === true;
+
+/** The rules of the personal, reference and co-applicant fields. */
+function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray<FieldDescription>, testIDPrefix: string): ServerFormRules {
+  return {
+    cleanUp: true,
+    validateOptional: false,
+    readOnly: onlyPermanent,
+    pincodeReadOnly: onlyPermanent,
+    dobYears: () => 18,
+    dependsOn: (d) => (d.subSection === 'permanentAddress' ? ['/isSameAsCurrentAddress'] : []),
+    extraControls: { checkbox: makeCheckboxControl(context, primaryFields) },
+    testIDPrefix,
+    onValueChanged: (d, value, values) => {
+      const map = values.map;
+      if (d.elementName === 'radio' && d.subSection) {
+        // A radio's option sits under its key at the top, whatever its subsection.
+        const sub = map[d.subSection];
+        if (isJsonMap(sub)) delete sub[d.inputKey ?? ''];
+        map[d.inputKey ?? ''] = value;
+        values.changedAll();
+      } else if (d.inputKey === 'countryCode' && d.elementName === 'select' && !d.subSection) {
+        map.countryCode = isJsonMap(value) ? value.id : value;
+      }
+      if (d.inputKey === 'maritalStatus' && (d.elementName === 'select' || d.elementName === 'radio')) {
+        map.maritalStatusId = isJsonMap(value) ? value.id : null;
+        values.changedAll();
+      }
+      if (d.inputKey === 'ownershipType') values.changedAll();
+    },
+    onPincodePicked: async (d, pin, values) => {
+      const map = values.map;
+      if (!d.subSection) {
+        // A pincode field without a subsection stores nothing.
+        delete map[d.inputKey ?? ''];
+        return;
+      }
+      const place = await fetchCityStateCountry(context, textOf(pin.name));
+      storePlace(subMap(map, d.subSection), place);
+      values.changedAll();
+    },
+  };
+}
+
+interface ApplicantFieldsProps {
+  descriptions: ReadonlyArray<FieldDescription>;
+  values: FieldValues;
+  rules: ServerFormRules;
+  primary: boolean;
+  onRentDropped: () => void;
+}
+
+/** One applicant's personal fields in the layout's rows; redrawn when any of them changes. */
+function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }: ApplicantFieldsProps) {
+  const paths = useMemo(
+    () => layoutPaths(descriptions, ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress']),
+    [descriptions],
+  );
+  useFieldValues(values, paths);
+  const { items, dropRent } = personalLayout(descriptions, values.map, primary);
+  useEffect(() => {
+    if (!dropRent) return;
+    const current = values.map.currentAddress;
+    if (isJsonMap(current)) delete current.monthlyRentAmount;
+    values.changedAll();
+    onRentDropped();
+  });
+  return <FieldRows items={items} values={values} rules={rules} readOnly={(d) => d.readOnly === true || onlyPermanent(d, values.map)} />;
+}
+
+type Options = JsonMap[];
+
+export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
+  const context = useBuildContext();
+  const provider = useProvider(PreLoginProvider);
+  useProvider(PreLoginMasterProvider);
+  const form = useFormController();
+  const save = usePageAction(moduleActionHost);
+  const valuesOf = useFieldValuesCache();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const [isLoading, setLoading] = useState(true);
+  const [isOccupationLoading, setOccupationLoading] = useState(false);
+  const [coApplicantLoadingIndex, setCoLoading] = useState(-1);
+  const [occupationOptions, setOccupationOptions] = useState<Options>([]);
+  const coApplicantExpanded = useRef<boolean[]>([]);
+  const primaryApplicantId = useRef('');
+  const primaryApplicant = useRef<JsonMap>(newPrimary());
+  const coApplicantMaps = useRef<JsonMap[]>([]);
+  const referenceMaps = useRef<JsonMap[]>([{}, {}]);
+  const token = useRef('');
+  const live = useRef(true);
+
+  const personalFields: PersonalDetail[] = provider.personal;
+  const referenceFields: PersonalDetail[] = provider.reference;
+  const coApplicants = provider.coApplicants;
+  const primaryFieldsRef = useRef<ReadonlyArray<FieldDescription>>([]);
+  primaryFieldsRef.current = personalFields;
+
+  const rules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, ''), [context]);
+  const referenceRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'reference-'), [context]);
+  const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-'), [context]);
+
+  const fetchOccupations = async (productId: string): Promise<void> => {
+    setOccupationLoading(true);
+    if (!(await new NetworkConnection().checkInternetConnection())) {
+      void pushNoInternet(context).then((retry) => {
+        if (retry && live.current) void fetchOccupations(productId);
+      });
+      return;
+    }
+    const docs = readProvider(PreLoginProvider);
+    if (!(await docs.fetchOccupations(token.current, productId))) {
+      commonSnackBar(context, SOMETHING_WENT_WRONG);
+    } else if (live.current) {
+      setOccupationOptions(docs.occupations.map((o) => ({ name: o.name as JsonMap[string], id: o.id as JsonMap[string] })));
+    }
+    if (live.current) setOccupationLoading(false);
+  };
+
+  const fetchPreLoginFields = async (occupationId: string): Promise<void> => {
+    if (!(await new NetworkConnection().checkInternetConnection())) {
+      void pushNoInternet(context).then((retry) => {
+        if (retry && live.current) void fetchPreLoginFields(occupationId);
+      });
+      return;
+    }
+    const id = Number.parseInt(occupationId, 10);
+    if (!(await readProvider(PreLoginProvider).fetchPreLoginFields(Number.isNaN(id) ? 0 : id, token.current))) {
+      commonSnackBar(context, SOMETHING_WENT_WRONG);
+    }
+  };
+
+  // Opening: once, after the first frame.
+  const onOpen = useEffectEvent(() => {
+    live.current = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        const docs = readProvider(PreLoginProvider);
+        docs.clearCoApplicantData();
+        token.current = readProvider(PreLoginAuthProvider).accessToken;
+        const applicationMap = docs.applicationBody;
+        const product = applicationMap.product;
+        if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
+        const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
+        if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
+          const first = saved[0] as JsonMap;
+          const occupation = first.occupation;
+          const primary = primaryApplicant.current;
+          if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
+            primary.occupation = occupation;
+            primaryApplicantId.current = textOf(first.applicantId);
+            primary.applicantId = primaryApplicantId.current;
+            primary.occupationId = occupation.id;
+            await fetchPreLoginFields(textOf(occupation.id));
+          }
+          for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
+            if (first[key] !== undefined) primary[key] = first[key];
+          }
+          if (Array.isArray(first.referenceDetail) && first.referenceDetail.length > 0) {
+            referenceMaps.current = first.referenceDetail.filter(isJsonMap) as JsonMap[];
+          }
+          for (let i = 1; i < saved.length && live.current; i++) {
+            const co = saved[i] as JsonMap;
+            docs.addEmptyPreLoginFields();
+            coApplicantExpanded.current.push(true);
+            co.applicantId = primaryApplicantId.current;
+            coApplicantMaps.current.push(co);
+            const coOccupation = co.occupation;
+            if (isJsonMap(coOccupation) && coOccupation.id !== undefined && coOccupation.id !== null) {
+              if (co.occupationId === undefined) co.occupationId = '0';
+              co.type = 'Co-Applicant';
+              if (!(await docs.fetchCoPreLoginFields(coOccupation.id, i - 1, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
+            }
+          }
+        }
+        if (live.current) setLoading(false);
+      })();
+    }, 0);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+    // The opening runs once per tab.
+  });
+  useEffect(() => onOpen(), []);
+
+  const pickPrimaryOccupation = async (o: JsonMap) => {
+    const primary = primaryApplicant.current;
+    const id = o.id;
+    if (isChosenOccupation(personalDetailOf(primary).occupationId)) {
+      setLoading(true);
+      primary.occupation = o;
+      primary.personalDetail = { type: 'Primary', occupationId: id, salutation: {} };
+      primary.occupationId = id;
+      delete primary.employmentDetail;
+      delete primary.documentDetail;
+      await fetchPreLoginFields(textOf(id));
+      if (live.current) setLoading(false);
+      return;
+    }
+    primary.occupation = o;
+    primary.occupationId = id;
+    personalDetailOf(primary).occupationId = id;
+    rebuild();
+    await fetchPreLoginFields(textOf(id));
+  };
+
+  const pickCoOccupation = async (k: number, m: JsonMap, o: JsonMap) => {
+    const docs = readProvider(PreLoginProvider);
+    if (isChosenOccupation(personalDetailOf(m).occupationId)) {
+      setCoLoading(k);
+      m.occupation = o;
+      m.personalDetail = { type: 'Co-Applicant', occupationId: o.id, salutation: {} };
+      m.occupationId = '0';
+      delete m.employmentDetail;
+      delete m.documentDetail;
+      if (!(await docs.fetchCoPreLoginFields(o.id, k, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
+      if (live.current) setCoLoading(-1);
+      return;
+    }
+    m.occupation = o;
+    personalDetailOf(m).occupationId = o.id;
+    m.occupationId = o.id;
+    rebuild();
+    if (!(await docs.fetchCoPreLoginFields(o.id, k, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
+  };
+
+  const addCoApplicant = () => {
+    readProvider(PreLoginProvider).addEmptyPreLoginFields();
+    coApplicantExpanded.current.push(true);
+    coApplicantMaps.current.push(newCoApplicant());
+    rebuild();
+  };
+
+  const removeCoApplicant = (k: number) => {
+    readProvider(PreLoginProvider).deletePreLoginFields(k);
+    coApplicantMaps.current.splice(k, 1);
+    coApplicantExpanded.current.splice(k, 1);
+    rebuild();
+  };
+
+  const handleOnSubmit = () =>
+    save.run(
+      async (guard) => {
+        const primary = primaryApplicant.current;
+        primary.referenceDetail = referenceMaps.current;
+        const leadIdCode = leadCodeText();
+        if (leadIdCode === '') {
+          commonSnackBar(guard.context, INVALID_CODE);
+          return;
+        }
+        if (!form.validate()) return;
+        const personal = personalDetailOf(primary);
+        personal.name = `${textOf(personal.firstName)} ${textOf(personal.lastName)}`.trim();
+        const applicants = [primary, ...coApplicantMaps.current];
+        const docs = readProvider(PreLoginProvider);
+        docs.personalFormData = applicants;
+        docs.addPreLoginData(applicants);
+        const reply = await docs.savePreLoginData(token.current, 'save', 2, leadIdCode);
+        if (!guard.live) return;
+        if (Object.keys(reply).length === 0) {
+          commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
+          return;
+        }
+        if (typeof reply.message === 'string') commonSnackBar(guard.context, reply.message);
+        onChangeStep(2);
+      },
+      { checkOnline: false, limitMs: null },
+    );
+
+  if (isLoading) {
+    return (
+      <View testID="personal_details_tab" style={applicantStyles.centre}>
+        <ActivityIndicator color={moduleColors.darkPrimary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const primary = primaryApplicant.current;
+  const primaryValues = valuesOf(personalDetailOf(primary));
+
   return (
-    <View testID="personal_details_tab">
-      <Text>Personal details</Text>
-    </View>
+    <FormScope controller={form}>
+      <View testID="personal_details_tab" style={applicantStyles.page}>
+        <CommonDropdown
+          testID="primary-occupation"
+          label="Occupation"
+          options={occupationOptions}
+          displayKey="name"
+          initialName={textOf(occupationOf(primary).name)}
+          loading={isOccupationLoading}
+          onChanged={(o) => void pickPrimaryOccupation(o)}
+        />
+        {personalFields.length > 0 ? (
+          <ApplicantFields descriptions={personalFields} values={primaryValues} rules={rules} primary onRentDropped={rebuild} />
+        ) : null}
+
+        {referenceFields.length > 0 ? (
+          <>
+            {referenceMaps.current.map((m, k) => (
+              <View key={`reference-${k}-${referenceMaps.current.length}`} testID={`reference-${k}`}>
+                <View style={styles.blockHeading}>
+                  <Text style={styles.blockTitle}>{`Reference ${k + 1}`}</Text>
+                  {k >= 2 ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove reference ${k + 1}`}
+                      onPress={() => {
+                        referenceMaps.current.splice(k, 1);
+                        rebuild();
+                      }}
+                    >
+                      <Text style={applicantStyles.remove}>Remove</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+                <FieldRows
+                  items={referenceFields.map((d) => ({ kind: 'row' as const, fields: [{ description: d, flex: 1 }] }))}
+                  values={valuesOf(m)}
+                  rules={referenceRules}
+                  readOnly={(d) => d.readOnly === true}
+                />
+              </View>
+            ))}
+            <AddBar
+              testID="add-reference"
+              text="Add New Reference"
+              onAdd={() => {
+                referenceMaps.current.push({});
+                rebuild();
+              }}
+            />
+          </>
+        ) : null}
+
+        {coApplicants.map((fields, k) => {
+          const m = coApplicantMaps.current[k];
+          if (!m) return null;
+          if (coApplicantLoadingIndex === k) {
+            return (
+              <View key={`co-${k}`} style={styles.coLoading}>
+                <ActivityIndicator color={moduleColors.darkPrimary} />
+              </View>
+            );
+          }
+          const expanded = coApplicantExpanded.current[k] ?? true;
+          const descriptions = fields.personalList;
+          return (
+            <View key={`co-${k}-${coApplicants.length}`} testID={`co-applicant-${k}`}>
+              <View style={applicantStyles.bar}>
+                <TickBox checked />
+                <Text style={applicantStyles.barText}>{`Co-Applicant ${k + 1}`}</Text>
+                <Pressable accessibilityRole="button" accessibilityLabel={`Remove co-applicant ${k + 1}`} onPress={() => removeCoApplicant(k)}>
+                  <Text style={applicantStyles.remove}>Remove</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={expanded ? `Collapse co-applicant ${k + 1}` : `Expand co-applicant ${k + 1}`}
+                  style={styles.arrow}
+                  onPress={() => {
+                    coApplicantExpanded.current[k] = !expanded;
+                    rebuild();
+                  }}
+                >
+                  <Text style={styles.arrowText}>{expanded ? '▲' : '▼'}</Text>
+                </Pressable>
+              </View>
+              {expanded ? (
+                <>
+                  <CommonDropdown
+                    testID={`co-occupation-${k}`}
+                    label="Occupation"
+                    options={occupationOptions}
+                    displayKey="name"
+                    initialName={textOf(occupationOf(m).name)}
+                    loading={isOccupationLoading}
+                    onChanged={(o) => void pickCoOccupation(k, m, o)}
+                  />
+                  {descriptions.length > 0 ? (
+                    <ApplicantFields
+                      descriptions={descriptions}
+                      values={valuesOf(personalDetailOf(m))}
+                      rules={coRules}
+                      primary={false}
+                      onRentDropped={rebuild}
+                    />
+                  ) : null}
+                </>
+              ) : null}
+            </View>
+          );
+        })}
+        <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
+
+        <StepButtons context={context} onChangeStep={onChangeStep} previousStep={0} busy={save.busy} onNext={() => void handleOnSubmit()} />
+      </View>
+    </FormScope>
   );
 }
+
+const styles = StyleSheet.create({
+  blockHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  blockTitle: { fontWeight: '600', fontSize: fontSizes.subtitle, color: moduleColors.black },
+  coLoading: { paddingVertical: 24, alignItems: 'center' },
+  arrow: { marginLeft: 12, paddingHorizontal: 4 },
+  arrowText: { fontSize: fontSizes.body, color: moduleColors.black },
+});

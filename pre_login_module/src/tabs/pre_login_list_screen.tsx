@@ -148,7 +148,11 @@ export class PreLoginListModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, this.sessionBody(row));
-      if (!ok) return;
+      if (!ok) {
+        // The card leaves "Processing..." and says why nothing opened.
+        if (this.context.mounted) commonSnackBar(this.context, 'Something Went Wrong');
+        return;
+      }
       readProvider(PreLoginAuthProvider).setUserType();
       if (row.formType.toLowerCase() === 'quick form') {
         readProvider(PreLoginProvider).clearPreLoginProvider();

@@ -3,9 +3,9 @@
  *
  * Each address is its base from the module configuration followed by a fixed
  * path, built the first time it is read and kept from then on. An entry read
- * while its base is still absent is not kept: it answers the bare path (every
- * request through it fails) and is built properly once the host has written
- * the configuration.
+ * while its base is still absent is not kept: it answers the bare path, which
+ * the HTTP layer refuses to send (the request fails at once, nothing leaves),
+ * and is built properly once the host has written the configuration.
  *
  * Header maps are written in one order: "Content-type", the credential of
  * the call's family, then every entry of the app-source map.
@@ -297,6 +297,15 @@ export function moduleHeaders(opts: HeaderOptions = {}): HeaderMap {
     }
   }
   return headers;
+}
+
+/** A lead code as it is sent, or undefined when there is none (absent, null, blank, "undefined" or "null"). */
+export function leadCodeText(code: unknown): string | undefined {
+  if (code === undefined || code === null) return undefined;
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
+  const text = String(code).trim();
+  if (text === '' || text === 'undefined' || text === 'null') return undefined;
+  return text;
 }
 
 /** An entry with a value appended, the value percent-encoded. */

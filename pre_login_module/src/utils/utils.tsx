@@ -7,6 +7,7 @@
 import React from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View, ActivityIndicator, Pressable } from 'react-native';
 import { type BuildContext, contextFor, rootNavigator, showDialog, useBuildContext } from '@platform/navigation';
+import { sansFace } from '@platform/fonts';
 import { messages, showSnackBar } from '@platform/overlay';
 import { launchUrl, openFile } from '@platform/system';
 import { configExpiredToken } from '../config/module_config';
@@ -291,8 +292,8 @@ export async function expiredToken(context?: BuildContext): Promise<void> {
 const styles = StyleSheet.create({
   iosDialog: { backgroundColor: moduleColors.snow, borderRadius: radii.xxl, width: 270, overflow: 'hidden' },
   iosContent: { padding: 16, alignItems: 'flex-start' },
-  permissionTitle: { color: moduleColors.black, fontSize: fontSizes.subtitle, fontFamily: 'Roboto', fontWeight: '400' },
-  permissionMessage: { color: moduleColors.black, fontSize: fontSizes.small, fontFamily: 'Roboto', textAlign: 'left' },
+  permissionTitle: { color: moduleColors.black, fontSize: fontSizes.subtitle, fontFamily: sansFace('Roboto', { onIos: true }), fontWeight: '400' },
+  permissionMessage: { color: moduleColors.black, fontSize: fontSizes.small, fontFamily: sansFace('Roboto', { onIos: true }), textAlign: 'left' },
   iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: moduleColors.pewter },
   iosAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   iosActionText: { color: moduleColors.accent, fontSize: fontSizes.body },

@@ -22,7 +22,8 @@ import { capitalize, PreLoginModule } from '@pre_login_module';
 import { LogHelper } from '@app/helper/log_helper';
 import { hasRelationshipManager, type RmDetailsResponse } from '@app/models/responses/rm_details_response';
 import { AnalyticEvents } from '@app/utils/analytic_events';
-import { imageAsset, images } from '@app/utils/images';
+import { imageAsset, images, svgDrawing } from '@app/utils/images';
+import { SvgPicture } from '@app/widgets/svg_picture';
 import { commonSnackBar } from '@app/utils/utils';
 import { colors, fontSizes, radii, theme } from '@app/theme';
 import { KvIconButton } from '../kv_icon_button';
@@ -123,9 +124,22 @@ export interface HomeContentProps {
   dialCode: string;
   onTapSendRequest: () => void;
   selectIndex: (tab: number) => void;
+  /** The last RM-details load failed. */
+  rmLoadFailed?: boolean;
+  /** Loads the RM details again. */
+  onRetryRm?: () => void;
 }
 
-export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onTapSendRequest, selectIndex }: HomeContentProps) {
+export function HomeContent({
+  context,
+  rmDetails,
+  requestInFlight,
+  dialCode,
+  onTapSendRequest,
+  selectIndex,
+  rmLoadFailed = false,
+  onRetryRm,
+}: HomeContentProps) {
   const { width, height } = useWindowDimensions();
   const australia = dialCode === '+61';
   const tileWidth = width / 2.4;
@@ -142,10 +156,12 @@ export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onT
     <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} cover={cover} onTap={onTap} />
   );
 
+  const background = svgDrawing('assets/images/dashboard_background.svg');
   return (
     <View testID="home-content" style={[styles.content, { minHeight: height }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {images.dashboardBackground}
+      <View testID="home-background" style={StyleSheet.absoluteFill} pointerEvents="none">
+        {/* The picture lies under the whole column, at any width and height. */}
+        {background && <SvgPicture drawing={background} fit="cover" />}
       </View>
       <Text testID="home-greeting" style={styles.greeting}>
         Welcome Partner
@@ -247,7 +263,14 @@ export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onT
       </View>
       <View style={styles.gap} />
       <Text style={styles.sectionHeading}>RM Details</Text>
-      <RmCard context={context} rmDetails={rmDetails} requestInFlight={requestInFlight} onTapSendRequest={onTapSendRequest} />
+      <RmCard
+        context={context}
+        rmDetails={rmDetails}
+        requestInFlight={requestInFlight}
+        onTapSendRequest={onTapSendRequest}
+        loadFailed={rmLoadFailed}
+        onRetry={onRetryRm}
+      />
     </View>
   );
 }
@@ -329,11 +352,36 @@ export interface RmCardProps {
   rmDetails: RmDetailsResponse;
   requestInFlight: boolean;
   onTapSendRequest: () => void;
+  /** The details could not be loaded: the card says so, with a retry. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
-/** The RM's name, e-mail and number with Call and Whatsapp, or the Send Request card when no RM is assigned. */
-export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest }: RmCardProps) {
+/**
+ * The RM's name, e-mail and number with Call and Whatsapp, or the Send
+ * Request card when no RM is assigned. When the details could not be
+ * loaded it says so and offers a retry: a partner who has an RM is not
+ * asked to request one.
+ */
+export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest, loadFailed = false, onRetry }: RmCardProps) {
   const cp = rmDetails.cpDetails;
+  if (loadFailed) {
+    return (
+      <View testID="rm-card" style={styles.rmPanel}>
+        <View testID="rm-load-failed" style={styles.rmCard} accessibilityRole="alert">
+          <Text style={styles.noRmTitle}>Something Went Wrong</Text>
+          <Text style={styles.noRmText}>Your RM details could not be loaded.</Text>
+          {onRetry && (
+            <View style={styles.sendRow}>
+              <Pressable testID="rm-retry" accessibilityRole="button" onPress={onRetry} style={styles.sendButton}>
+                <Text style={styles.sendText}>Try Again</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  }
   if (!hasRelationshipManager(rmDetails)) {
     return (
       <View testID="rm-card" style={styles.rmPanel}>

@@ -401,6 +401,13 @@ describe('PreLoginLoanDetailsProvider on the demo back end', () => {
     expect(demo.controls.requestsTo(`${V2}pre-login`)).toHaveLength(0);
   });
 
+  test.each([undefined, null, '', 'undefined', 'null'])('no lead code (%j): false and nothing sent', async (code) => {
+    const { loan, context } = setUp();
+    const token = await openSession();
+    expect(await loan.fetchLoanDetails(context, code as unknown as string, token)).toBe(false);
+    expect(demo.controls.requestsTo(`${V2}pre-login`)).toHaveLength(0);
+  });
+
   test('a rejected session ("CustomError") clears the session and ends on the module home', async () => {
     const { auth, loan, navigator, context } = setUp();
     const token = await openSession('OTHER-LEAD');

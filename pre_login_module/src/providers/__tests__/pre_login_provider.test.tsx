@@ -330,6 +330,13 @@ describe('saves', () => {
     expect(provider.applicationBody).toMatchObject({ action: 'SAVE', screen: 2 });
   });
 
+  test.each([undefined, null, '', ' ', 'undefined', 'null', {}])('savePreLoginData without a lead code (%j) sends nothing', async (code) => {
+    const token = await openSession();
+    provider.setPreLoginData({ applicants: [] });
+    expect(await provider.savePreLoginData(token, 'save', 2, code)).toEqual({});
+    expect(server.controls.requestsTo(`${V2}pre-login/save`)).toHaveLength(0);
+  });
+
   test('saveQuickPreLogin returns the reply with the status code, also for a refusal', async () => {
     const token = await openSession();
     const form = { quickLoanForm: { leadId: '41', lenderId: 11, formType: '1', firstName: 'Asha' } };

@@ -1,5 +1,5 @@
-import type { DocUploadRequest } from '../../models/requests/doc_upload_request';
-import type { PreLoginDocument } from '../../models/responses/pre_login_documents';
+import type { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import type { PreLoginDocument } from '@module/models/responses/pre_login_documents';
 
 export interface LenderDocumentsProps {
   categories: ReadonlyArray<PreLoginDocument>;

@@ -3,16 +3,14 @@
  * slots (choose, upload, remove), SAVE, SUBMIT and where the road goes next.
  */
 import React from 'react';
-import { View } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { JsonMap } from '../../../../platform/json';
-import { NavigatorState, type BuildContext } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import type { PickedFile } from '../../../../platform/pickers';
-import * as download from '../../../../platform/download';
-import { ProviderScope } from '../../../../platform/provider';
-import { BankList } from '../../models/responses/bank_code_display_list';
-import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { JsonMap } from '@platform/json';
+import type { NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { PickedFile } from '@platform/pickers';
+import * as download from '@platform/download';
+import { BankList } from '@module/models/responses/bank_code_display_list';
+import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import {
   documentDownloadName,
   FILE_TOO_LARGE,
@@ -28,6 +26,7 @@ import {
   SAVED_LATER_MESSAGE,
   SUBMITTED_MESSAGE,
 } from '../documents_upload_tab';
+import { dummyContext, openApplication } from './applicant_test_support';
 import {
   bodiesTo,
   freshShared,
@@ -40,7 +39,6 @@ import {
   type Shared,
 } from './tab_test_support';
 
-const LEAD = 'LEADE-41';
 const SAVE = 'pre-login/save';
 
 // Real HTTP to the demo back end: generous limits.
@@ -77,18 +75,9 @@ function application(): JsonMap {
   };
 }
 
-const dummyContext: BuildContext = { navigator: new NavigatorState(), route: undefined, mounted: true };
 
 async function openTab(map: JsonMap = application(), { agent = true } = {}): Promise<void> {
-  render(
-    <ProviderScope registry={shared.registry}>
-      <View />
-    </ProviderScope>,
-  );
-  expect(await shared.preLogin.createPreLoginForApp(dummyContext, { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: LEAD })).toBe(true);
-  if (agent) shared.auth.setUserType();
-  shared.auth.setLeadIdCode(LEAD);
-  shared.preLogin.setPreLoginData(map);
+  await openApplication(shared, map, { agent });
   nav = openPage(shared, <DocumentUploadTab onChangeStep={onChangeStep} pickers={pickers} />);
   await screen.findByTestId('document_category_1', {}, { timeout: 5000 });
 }

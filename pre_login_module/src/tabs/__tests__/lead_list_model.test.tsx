@@ -117,6 +117,12 @@ describe('first load', () => {
     expect(calls).toHaveLength(1);
   });
 
+  test('the spinner shows from the first frame, before the first load starts', () => {
+    const { model } = harness();
+    expect(model.isLoading).toBe(true);
+    expect(model.leadList).toEqual([]);
+  });
+
   test('a notification with a lead identifier presets the search', async () => {
     const { model, calls } = harness({ notification: CustomData.fromJson({ leadID: 1234 }) });
     expect(model.searchText).toBe('1234');

@@ -31,6 +31,16 @@ const flush = () => new Promise((r) => setImmediate(r));
 const reply = (rows: string[], maxPageNo = 3, status = 1): PagedReply<string> => ({ status, maxPageNo, rows });
 
 describe('ListTabLoader', () => {
+  test('the spinner shows from the first frame, before any load starts, until the first answer', async () => {
+    const { loader, pending } = setUp();
+    expect(loader.loading).toBe(true);
+    void loader.startOver(true);
+    await flush();
+    pending[0].resolve(reply(['a']));
+    await flush();
+    expect(loader.loading).toBe(false);
+  });
+
   test('replies of an earlier search that come last are dropped; the spinner ends with the last one', async () => {
     const { loader, pending } = setUp();
     void loader.startOver(true);

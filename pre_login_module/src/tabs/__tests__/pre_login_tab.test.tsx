@@ -136,11 +136,18 @@ describe('Pre login tab', () => {
     await screen.findByTestId('pre_login_screen');
   });
 
-  test('a session that cannot be opened from the pre-login ID says "Something Went Wrong"', async () => {
+  test.each([
+    ['the pre-login ID', 0, /^Pre-Login Id : /],
+    ['the card action', 2, /^Login to Bank$/],
+  ])('a session that cannot be opened from %s says "Something Went Wrong"', async (_from, index, label) => {
     await openTab();
     server.controls.failNext('pre-login/create', 500);
-    fireEvent.press(within(screen.getByTestId('pre-login-card-0')).getByText(/^Pre-Login Id : /));
+    const card = screen.getByTestId(`pre-login-card-${index}`);
+    fireEvent.press(within(card).getByText(label));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
     expect(screen.queryByTestId('pre_login_screen')).toBeNull();
+    expect(screen.queryByTestId('banks_list_pre_login')).toBeNull();
+    // The card leaves its working state.
+    expect(within(screen.getByTestId(`pre-login-card-${index}`)).queryByText('Processing...')).toBeNull();
   });
 });

@@ -6,8 +6,9 @@
  * Tapping the card outside its buttons does nothing.
  */
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
 import { images } from '@module/utils/images';
 import { capitalize, convertDateFormat, launchWhatsapp } from '@module/utils/utils';
@@ -75,7 +76,7 @@ export function chatNumberParts(countryCode: string, mobileNumber: string): [str
   return [dial, (mobileNumber ?? '').replace(/\D/g, '')];
 }
 
-const proximaNova = Platform.select({ ios: undefined, default: 'ProximaNova' });
+const proximaNova = sansFace('ProximaNova');
 
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   const context = useBuildContext();

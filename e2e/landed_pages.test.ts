@@ -1,0 +1,174 @@
+/**
+ * Journeys over the sign-in road, the home page and the module's tabs that
+ * only the browser shows: pasted numbers in length-limited fields, the
+ * module's waiting state, the home's refresh, looks at 390×844.
+ */
+import type { Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { eventually, shown } from './support/page_tools';
+import { signIn } from './support/sign_in';
+
+const h = useHarness();
+const SHOTS = process.env.KORVANE_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** On the personal-loan lender list: "Apply Now" of a lender with the full application (apply mode "0"). */
+async function applyWithLender(page: Page): Promise<void> {
+  await shown(page, 'journey-lender-12').getByLabel('Apply Now', { exact: true }).click();
+}
+
+/** Pastes `text` into the focused field as a clipboard paste would (one input event). */
+async function paste(page: Page, testId: string, text: string): Promise<void> {
+  await shown(page, testId).click();
+  await page.keyboard.insertText(text);
+}
+
+test.each([
+  ['98765 43210', '9876543210'],
+  ['+91 9876543210', '+9198765432'],
+])('the login field keeps the digits of a pasted %j: filtered first, then cut', async (pasted, kept) => {
+  const page = await h.newPage();
+  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
+  await paste(page, 'login-phone', pasted);
+  expect(await shown(page, 'login-phone').inputValue()).toBe(kept);
+});
+
+test('entered while the partner validation failed, the module shows that it waits from its first frame', async () => {
+  h.controls.failNext('Login/validateChannelPartner', 500, 5);
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'tab_bar_screen').waitFor({ timeout: 15_000 });
+  await shot(page, 'module-waiting');
+  expect(await shown(page, 'lead-loading').count()).toBe(1);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test('add lead: a pasted number keeps its digits; a failed session is retried without a second lead; a refusal shows on the form', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-pl').click();
+  await applyWithLender(page);
+  await shown(page, 'add_lead').waitFor();
+  await shown(page, 'add-lead-name').fill('Tara Menon');
+  await paste(page, 'add-lead-mobile', '90123 45678');
+  expect(await shown(page, 'add-lead-mobile').inputValue()).toBe('9012345678');
+
+  h.controls.delayNext('Lead/CreateLead', 1500);
+  h.controls.failNext('pre-login/create', 500);
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  // The button shows that it works until the reply.
+  await shown(page, 'button-busy').waitFor();
+  await shot(page, 'add-lead-busy');
+  await page.getByText('Something Went Wrong', { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'button-busy').count()).toBe(0);
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  expect(h.controls.requestsTo('Lead/CreateLead')).toHaveLength(1);
+  expect(h.controls.requestsTo('pre-login/create')).toHaveLength(2);
+
+  // A new form with the same customer: the lead back end refuses the duplicate.
+  await page.reload();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 30_000 });
+  await shown(page, 'tile-pl').click();
+  await applyWithLender(page);
+  await shown(page, 'add_lead').waitFor();
+  await shown(page, 'add-lead-name').fill('Tara Menon');
+  await shown(page, 'add-lead-mobile').fill('9012345678');
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  await shown(page, 'add-lead-refusal').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'add-lead-refusal').textContent()).toBe('A lead with this phone number already exists for this product');
+  expect(await shown(page, 'add-lead-name').inputValue()).toBe('Tara Menon');
+  expect(await shown(page, 'add-lead-mobile').inputValue()).toBe('9012345678');
+  expect(await shown(page, 'common-empty').count()).toBe(0);
+  await shot(page, 'add-lead-refusal');
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** The box of the first element with `testId`, in page pixels. */
+async function box(page: Page, testId: string) {
+  const b = await shown(page, testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+test('the home and profile backgrounds cover the page', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  await shot(page, 'home');
+  const content = await box(page, 'home-content');
+  const home = await shown(page, 'home-background').locator('> *').first().boundingBox();
+  if (!home) throw new Error('the home background has no box');
+  expect(home.width).toBeGreaterThanOrEqual(content.width - 1);
+  expect(home.height).toBeGreaterThanOrEqual(content.height - 1);
+
+  await shown(page, 'home-tab-0').click();
+  await shown(page, 'profile-screen').waitFor();
+  await shot(page, 'profile');
+  const profile = await box(page, 'profile-screen');
+  const picture = await box(page, 'profile-background');
+  expect(picture.width).toBeGreaterThanOrEqual(profile.width - 1);
+  // The picture reaches the bottom of the page (the tab bar may cover its end).
+  expect(picture.y + picture.height).toBeGreaterThanOrEqual(profile.y + profile.height - 80);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** The font stacks of texts that have no sans-serif (or other non-serif generic) fallback. */
+function facesWithoutFallback(page: Page): Promise<Array<{ text: string; face: string }>> {
+  return page.evaluate(() => {
+    const found: Array<{ text: string; face: string }> = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).find((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+      if (!own || el.closest('noscript') || el.getClientRects().length === 0) continue;
+      const face = getComputedStyle(el).fontFamily;
+      if (!/(sans-serif|system-ui|monospace)\s*$/.test(face)) found.push({ text: (own.textContent ?? '').trim().slice(0, 30), face });
+    }
+    return found;
+  });
+}
+
+test('every text on the login, home and module pages has a sans-serif face', async () => {
+  const page = await h.newPage();
+  await shown(page, 'login-screen').waitFor({ timeout: 30_000 });
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  await shown(page, 'lead-filter').click();
+  await shown(page, 'lead_filter_screen').waitFor();
+  await shot(page, 'lead-filter');
+  expect(await facesWithoutFallback(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** Drags the element down by `distance` pixels with the mouse, from near its top. */
+async function pullDown(page: Page, testId: string, distance = 160): Promise<void> {
+  const b = await box(page, testId);
+  const x = b.x + b.width / 2;
+  const y = b.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('pulling the home down in the web build retries the failed partner validation', async () => {
+  h.controls.failNext('Login/validateChannelPartner', 500);
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 1);
+  await page.waitForTimeout(300);
+  await pullDown(page, 'home-scroll');
+  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 2);
+  expect(h.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2);
+  await shown(page, 'home-content').waitFor();
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});

@@ -1,0 +1,288 @@
+/**
+ * What the applicant tabs (personal and employment details) share on top of
+ * the server-described field kit: the city, state and country look-up of a
+ * picked pincode, the rows a field layout is drawn in, the value maps' change
+ * notices, and the checkbox of the personal fields with the
+ * "isSameAsCurrentAddress" rule.
+ */
+import React, { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isJsonMap, type JsonMap } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
+import { readProvider } from '@platform/provider';
+import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonAlertDialog, commonSnackBar } from '../utils/utils';
+import { ButtonPrimary } from '../widgets/button_primary';
+import { ButtonOutlined } from '../widgets/outlined_button';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
+import {
+  FieldValues,
+  ServerField,
+  storedValue,
+  useFieldValues,
+  valuePathOf,
+  type FieldControl,
+  type FieldControlProps,
+  type FieldDescription,
+  type ServerFormRules,
+} from '../widgets/server_fields';
+import { TickBox } from './document_slots';
+import { pushNoInternet } from './no_network';
+
+// ---------------------------------------------------------------- value maps
+
+/** One `FieldValues` per value map, kept while the map lives (the same map always gets the same one). */
+export function useFieldValuesCache(): (map: JsonMap) => FieldValues {
+  const cache = useRef(new WeakMap<JsonMap, FieldValues>());
+  return (map) => {
+    let v = cache.current.get(map);
+    if (!v) {
+      v = new FieldValues(map);
+      cache.current.set(map, v);
+    }
+    return v;
+  };
+}
+
+/** The sub-map `key` of `map`, made when missing. */
+export function subMap(map: JsonMap, key: string): JsonMap {
+  const sub = map[key];
+  if (isJsonMap(sub)) return sub;
+  const made: JsonMap = {};
+  map[key] = made;
+  return made;
+}
+
+/** Text of any stored value ("" for absent and null). */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A stored value's "id" as text ("" when there is none). */
+export function idOf(value: unknown): string {
+  return isJsonMap(value) ? textOf(value.id) : '';
+}
+
+// ---------------------------------------------------------------- the pincode's city, state and country
+
+/**
+ * The city, state and country of a pincode ({"city", "state", "country"}),
+ * after the connectivity check. Offline the no-network page shows and {} is
+ * answered at once; its "Please Try Again" repeats the look-up, whose answer
+ * is not used.
+ */
+export async function fetchCityStateCountry(context: BuildContext, pincodeName: string): Promise<JsonMap> {
+  const master = readProvider(PreLoginMasterProvider);
+  if (await new NetworkConnection().checkInternetConnection()) return master.preLoginFetchCityStateCountry(pincodeName);
+  void pushNoInternet(context).then((retry) => {
+    if (retry) void master.preLoginFetchCityStateCountry(pincodeName);
+  });
+  return {};
+}
+
+/** Stores the look-up's "city", "state" and "country" (each {} when absent) into `holder`. */
+export function storePlace(holder: JsonMap, place: JsonMap): void {
+  for (const key of ['city', 'state', 'country']) holder[key] = isJsonMap(place[key]) ? place[key] : {};
+}
+
+// ---------------------------------------------------------------- rows
+
+export type LayoutItem =
+  | { kind: 'heading'; text: string }
+  | { kind: 'row'; fields: ReadonlyArray<{ description: FieldDescription; flex: number }> };
+
+/** Paths whose change redraws a whole field layout (besides every field's own). */
+export function layoutPaths(descriptions: ReadonlyArray<FieldDescription>, extra: ReadonlyArray<string>): string[] {
+  return [...new Set([...descriptions.map(valuePathOf), ...extra])];
+}
+
+/**
+ * A read-only input is made anew whenever its stored value changes, so it
+ * always shows what is stored; an editable one keeps what the partner typed.
+ */
+function fieldKey(d: FieldDescription, map: JsonMap, readOnly: boolean, index: number): string {
+  const base = `${index}:${d.subSection ?? ''}:${d.inputKey ?? ''}`;
+  if (!readOnly || d.elementName !== 'input') return base;
+  return `${base}:ro:${JSON.stringify(storedValue(d, map) ?? null)}`;
+}
+
+export interface FieldRowsProps {
+  items: ReadonlyArray<LayoutItem>;
+  values: FieldValues;
+  rules: ServerFormRules;
+  /** Whether a field is read-only now (its input is then drawn anew for each stored value). */
+  readOnly?: (d: FieldDescription) => boolean;
+  /** A control of the form's own for a description; undefined: the kit's field. */
+  renderOwn?: (d: FieldDescription) => React.ReactNode | undefined;
+}
+
+/** The layout's headings and rows of fields. */
+export function FieldRows({ items, values, rules, readOnly, renderOwn }: FieldRowsProps) {
+  return (
+    <>
+      {items.map((item, i) => {
+        if (item.kind === 'heading') {
+          return (
+            <Text key={`h${i}`} style={styles.heading}>
+              {item.text}
+            </Text>
+          );
+        }
+        return (
+          <View key={`r${i}`} style={styles.row}>
+            {item.fields.map(({ description: d, flex }, j) => (
+              <View key={fieldKey(d, values.map, readOnly?.(d) ?? false, j)} style={[{ flex }, j > 0 ? styles.rowGap : null]}>
+                {renderOwn?.(d) ?? <ServerField description={d} values={values} rules={rules} />}
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+// ---------------------------------------------------------------- the checkbox of the personal fields
+
+/** Current-address keys that the "same as current address" tick does not copy. */
+const NOT_COPIED = new Set(['ownershipType', 'monthlyRentAmount', 'residenceSince', 'noOfYearsInCity']);
+
+function isEmptyValue(v: unknown): boolean {
+  if (v === undefined || v === null) return true;
+  if (isJsonMap(v)) return Object.keys(v).length === 0;
+  return String(v).trim() === '';
+}
+
+export const SAME_ADDRESS_EMPTY = 'Some required fields are empty ---> ';
+
+/**
+ * The tick of "isSameAsCurrentAddress": walks the primary applicant's
+ * current-address descriptions (the rent left out); a required one without a
+ * value stops it with a message and nothing is stored. Otherwise the flag is
+ * set and the current address is copied once into the permanent address,
+ * except the ownership, rent, residence and years-in-city entries. Answers
+ * whether the tick was taken.
+ */
+export function tickSameAsCurrentAddress(context: BuildContext, primaryFields: ReadonlyArray<FieldDescription>, map: JsonMap): boolean {
+  const current = isJsonMap(map.currentAddress) ? map.currentAddress : {};
+  for (const f of primaryFields) {
+    if (f.subSection !== 'currentAddress' || f.inputKey === 'monthlyRentAmount' || f.isRequired !== true) continue;
+    if (isEmptyValue(current[f.inputKey ?? ''])) {
+      commonSnackBar(context, `${SAME_ADDRESS_EMPTY}${f.inputKey ?? ''}`);
+      return false;
+    }
+  }
+  map.isSameAsCurrentAddress = true;
+  const permanent = subMap(map, 'permanentAddress');
+  for (const [key, value] of Object.entries(current)) {
+    if (!NOT_COPIED.has(key)) permanent[key] = value === undefined ? value : (JSON.parse(JSON.stringify(value)) as unknown);
+  }
+  return true;
+}
+
+/**
+ * The "checkbox" control of the personal fields: a tick box and the label.
+ * Unticking "isSameAsCurrentAddress" empties the permanent address; any
+ * other checkbox stores only its own value.
+ */
+export function makeCheckboxControl(context: BuildContext, primaryFields: () => ReadonlyArray<FieldDescription>): FieldControl {
+  return function CheckboxFieldControl({ description: d, values, rules }: FieldControlProps) {
+    const paths = useMemo(() => [valuePathOf(d)], [d]);
+    useFieldValues(values, paths);
+    const map = values.map;
+    const key = d.inputKey ?? '';
+    const isSame = key === 'isSameAsCurrentAddress';
+    if (isSame && map.isSameAsCurrentAddress === undefined) map.isSameAsCurrentAddress = false;
+    const checked = storedValue(d, map) === true;
+    const toggle = () => {
+      const next = !checked;
+      if (isSame && next) {
+        if (!tickSameAsCurrentAddress(context, primaryFields(), map)) return;
+      } else if (isSame) {
+        map.isSameAsCurrentAddress = false;
+        map.permanentAddress = {};
+      } else if (d.subSection) {
+        subMap(map, d.subSection)[key] = next;
+      } else {
+        map[key] = next;
+      }
+      values.changedAll();
+      rules.onValueChanged?.(d, next, values);
+    };
+    return (
+      <Pressable
+        testID={`${rules.testIDPrefix ?? ''}field-${d.subSection ? `${d.subSection}.` : ''}${key}`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        style={styles.checkRow}
+        onPress={toggle}
+      >
+        <TickBox checked={checked} />
+        <Text style={styles.checkLabel}>{d.label ?? ''}</Text>
+      </Pressable>
+    );
+  };
+}
+
+/** PREVIOUS of a step: asks "Changes made will be lost" first; YES goes to `step`, NO only closes. */
+export function PreviousButton({ context, onChangeStep, step }: { context: BuildContext; onChangeStep: (step: number) => void; step: number }) {
+  return (
+    <ButtonOutlined
+      label="PREVIOUS"
+      width="100%"
+      onPressed={() =>
+        void commonAlertDialog(
+          context,
+          () => onChangeStep(step),
+          () => undefined,
+        )
+      }
+    />
+  );
+}
+
+/** The PREVIOUS and NEXT row of a step; NEXT shows that it is working while `busy`. */
+export function StepButtons(props: { context: BuildContext; onChangeStep: (step: number) => void; previousStep: number; busy: boolean; onNext: () => void }) {
+  return (
+    <View style={applicantStyles.buttons}>
+      <View style={applicantStyles.flex}>
+        <PreviousButton context={props.context} onChangeStep={props.onChangeStep} step={props.previousStep} />
+      </View>
+      <View style={applicantStyles.buttonGap} />
+      <View style={applicantStyles.flex}>
+        <ButtonPrimary label="NEXT" width="100%" busy={props.busy} onPressed={props.onNext} />
+      </View>
+    </View>
+  );
+}
+
+/** A light grey bar with an always-unticked box and a text: a tap on it adds a block. */
+export function AddBar({ text, onAdd, testID }: { text: string; onAdd: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} style={applicantStyles.bar} onPress={onAdd}>
+      <TickBox checked={false} />
+      <Text style={applicantStyles.barText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export const applicantStyles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.faintGrey, paddingHorizontal: 12, paddingVertical: 10, marginTop: 12 },
+  barText: { marginLeft: 10, fontSize: fontSizes.body, color: moduleColors.black, flex: 1 },
+  remove: { color: moduleColors.redAccent, fontSize: fontSizes.body, marginLeft: 12 },
+  occupationBox: { backgroundColor: moduleColors.faintGrey, padding: 12, marginTop: 12 },
+  buttons: { flexDirection: 'row', marginTop: 24, marginBottom: 24 },
+  flex: { flex: 1 },
+  buttonGap: { width: 16 },
+  centre: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: moduleColors.black, marginTop: 12, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  rowGap: { marginLeft: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  checkLabel: { marginLeft: 10, fontSize: fontSizes.body, color: moduleColors.black, flex: 1 },
+});
