@@ -6,7 +6,7 @@
  * directly under its key; SUBMIT sends {"quickLoanForm": form map} and a
  * result page follows, from which the partner goes to the Bank login tab.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { JsonMap } from '../../../platform/json';
@@ -14,6 +14,7 @@ import { useBuildContext, type BuildContext } from '../../../platform/navigation
 import { usePageAction } from '../../../platform/page_action';
 import { readProvider, useProvider } from '../../../platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { useOnMount } from '../helper/use_on_mount';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
@@ -153,7 +154,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
     if (alive.current) setLoading(false);
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     alive.current = true;
     token.current = readProvider(PreLoginAuthProvider).accessToken;
     void fetchFields();
@@ -161,8 +162,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
     return () => {
       alive.current = false;
     };
-    // Loads once, when the page opens.
-  }, []);
+  });
 
   const onTapSubmit = () =>
     void submit.run(

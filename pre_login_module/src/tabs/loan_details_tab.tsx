@@ -9,13 +9,14 @@
  * A failed save keeps the tab, its inputs and the map as they were; a second
  * tap while the save runs sends nothing.
  */
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
 import { isJsonMap, type JsonMap } from '../../../platform/json';
 import { useBuildContext, type BuildContext } from '../../../platform/navigation';
 import { usePageAction } from '../../../platform/page_action';
 import { readProvider, useProvider } from '../../../platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { useOnMount } from '../helper/use_on_mount';
 import type { MasterOption } from '../models/pre_login_master';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginLoanDetailsProvider } from '../providers/pre_login_loan_details_provider';
@@ -269,7 +270,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
     );
   };
 
-  useEffect(() => {
+  useOnMount(() => {
     alive.current = true;
     const auth = readProvider(PreLoginAuthProvider);
     token.current = auth.accessToken;
@@ -281,8 +282,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
     return () => {
       alive.current = false;
     };
-    // The tab loads once, when it is shown.
-  }, []);
+  });
 
   const onSubmit = () => {
     if (leadIdE === '') {

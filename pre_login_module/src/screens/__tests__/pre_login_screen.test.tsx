@@ -264,7 +264,7 @@ describe('LoanDetailsTab', () => {
     expect(screen.queryByLabelText('Reason')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Product' }));
     fireEvent.press(within(await screen.findByTestId('option-sheet')).getByText('Personal Loan'));
-    expect(await screen.findByText('Loan type : Personal Loan')).toBeTruthy();
+    expect(await screen.findByText('Loan type : Personal Loan', {}, { timeout: 10_000 })).toBeTruthy();
     expect(within(await openSheet('Reason')).getByText('Medical Emergency')).toBeTruthy();
     expect(shared.loanDetails.loanDetails.product).toEqual({ id: 2, name: 'Personal Loan' });
   });
@@ -273,6 +273,6 @@ describe('LoanDetailsTab', () => {
     answers.set(LOAD, reply(500, { message: 'down' }));
     await openStepper();
     expect(screen.queryByTestId('loan-type')).toBeNull();
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
   });
 });

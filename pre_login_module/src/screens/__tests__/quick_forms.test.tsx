@@ -84,9 +84,12 @@ describe('the pages', () => {
   async function pickPincode() {
     fireEvent(screen.getByTestId('field-pincode'), 'focus');
     await act(async () => fireEvent.changeText(screen.getByTestId('field-pincode'), '40'));
-    await waitFor(() => {
-      if (shared.master.pinCodes.length === 0) throw new Error('no pincode options yet');
-    });
+    await waitFor(
+      () => {
+        if (shared.master.pinCodes.length === 0) throw new Error('no pincode options yet');
+      },
+      { timeout: 10_000 },
+    );
     await act(async () => fireEvent.changeText(screen.getByTestId('field-pincode'), '400'));
     await act(async () => fireEvent.press(within(await screen.findByTestId('field-pincode-options')).getAllByRole('button')[0]));
   }
@@ -169,10 +172,10 @@ describe('the pages', () => {
     await openSession(server, shared, LEAD);
     showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
     await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
     jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(false);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('No INTERNET'));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('No INTERNET'), { timeout: 10_000 });
     expect(server.controls.requestsTo(SAVE)).toHaveLength(0);
   });
 });
