@@ -470,14 +470,19 @@ export interface DocumentCategoryBoxProps {
   /** A chip was tapped: the category's new selection entry. */
   onSelect: (slot: DocumentSlot) => void;
   store: SlotStore;
+  /** Marks the category's name with a red " *" (the lender form's required categories). */
+  requiredMark?: boolean;
 }
 
 /** One category: its name, its documents as chips and the preview of the chosen one. */
-export function DocumentCategoryBox({ controller, applicant, category, selection, slots, onSelect, store }: DocumentCategoryBoxProps) {
+export function DocumentCategoryBox({ controller, applicant, category, selection, slots, onSelect, store, requiredMark = false }: DocumentCategoryBoxProps) {
   const documents = category.documents ?? [];
   return (
     <View testID={`document_category_${category.categoryId}`} style={styles.category}>
-      <Text style={styles.categoryName}>{category.categoryName}</Text>
+      <Text style={styles.categoryName}>
+        {category.categoryName}
+        {requiredMark ? <Text style={styles.requiredMark}> *</Text> : null}
+      </Text>
       <View style={styles.categoryBox}>
         <Text style={styles.hint}>Please choose document to upload</Text>
         <View style={styles.chips}>
@@ -598,6 +603,7 @@ export function ChipStrip({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   category: { marginTop: 16 },
   categoryName: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: moduleColors.black, marginBottom: 6 },
+  requiredMark: { color: moduleColors.requiredRed },
   categoryBox: {
     borderWidth: 1,
     borderColor: moduleColors.outlineGrey,
@@ -637,8 +643,8 @@ const styles = StyleSheet.create({
   browseText: { color: moduleColors.black, fontSize: fontSizes.label },
   noPreview: { color: moduleColors.secondaryText, fontSize: fontSizes.label },
   fileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  fileName: { flex: 1, color: moduleColors.black, fontSize: fontSizes.label, marginRight: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  fileName: { flex: 1, minWidth: 0, color: moduleColors.black, fontSize: fontSizes.label, marginRight: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   actionSquare: {
     width: 36,
     height: 36,
