@@ -47,8 +47,7 @@ export function applicantTestBed(): { readonly server: DemoServer; readonly shar
     quietLogs();
     resetOverlay();
     bed.shared = freshShared(bed.server);
-    // freshShared installs the master object already (the stepper and the quick forms use it)
-    if (!bed.shared.registry.has(PreLoginMasterProvider)) bed.shared.registry.install(new PreLoginMasterProvider());
+    bed.shared.registry.install(new PreLoginMasterProvider());
     bed.shared.registry.install(new BankSpecificFieldsProvider());
   });
   return bed;

@@ -19,7 +19,6 @@ import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_de
 import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { UserProvider } from '@module/providers/user_provider';
 import { configureModuleFor, startModuleServer, type DemoServer, type LoggedRequest } from '@module/providers/__tests__/provider_test_support';
-import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 
 export type { DemoServer, LoggedRequest };
 
@@ -47,7 +46,7 @@ export function freshShared(server: DemoServer, userId = 1001): Shared {
   const auth = new PreLoginAuthProvider();
   const preLogin = new PreLoginProvider();
   const users = new UserProvider();
-  const objects: ChangeNotifier[] = [leadController, preLogin, new PreLoginMasterProvider(), new PreLoginLoanDetailsProvider(), auth, bankSubmit, users];
+  const objects: ChangeNotifier[] = [leadController, preLogin, new PreLoginLoanDetailsProvider(), auth, bankSubmit, users];
   const registry = new ProviderRegistry(objects);
   const partner = server.controls.state.partnerById(userId)!;
   users.setUser(
