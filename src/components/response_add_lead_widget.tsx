@@ -4,7 +4,8 @@
  * new home page.
  */
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { sansFace } from '@platform/fonts';
 import { useBuildContext } from '@platform/navigation';
 import { DashBoardScreen } from '../pages/dash_board_screen';
 import { images } from '../utils/images';
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   message: {
     textAlign: 'center',
-    fontFamily: Platform.select({ android: 'Roboto', default: undefined }),
+    fontFamily: sansFace('Roboto'),
     fontSize: fontSizes.body,
     fontWeight: '900',
     color: colors.ink,

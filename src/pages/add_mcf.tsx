@@ -150,7 +150,6 @@ export function AddMcf() {
         testID="mcf-mobile"
         value={form.typedMobileNo}
         keyboardType="phone-pad"
-        maxLength={10}
         before={
           <CountryCodePicker
             key={`customer-${form.pickerFor(r.CountryCode)}`}
@@ -341,7 +340,6 @@ export function AddMcf() {
           value={r.LoanROI}
           suffix="%"
           keyboardType="decimal-pad"
-          maxLength={5}
           onChangeText={(t) => {
             update(() => (r.LoanROI = onlyDecimal(t).slice(0, 5)));
             const problem = rateProblem(r.LoanROI);
@@ -353,7 +351,6 @@ export function AddMcf() {
           testID="mcf-tenure"
           value={r.LoanTenure}
           keyboardType="decimal-pad"
-          maxLength={5}
           onChangeText={(t) => {
             update(() => (r.LoanTenure = onlyDecimal(t).slice(0, 5)));
             const problem = tenureProblem(r.LoanTenure);
@@ -373,7 +370,6 @@ export function AddMcf() {
         testID="mcf-rm-phone"
         value={form.typedLenderRMPhNo}
         keyboardType="phone-pad"
-        maxLength={10}
         before={
           <CountryCodePicker
             key={`lender-${form.pickerFor(r.LenderCountryCode)}`}
