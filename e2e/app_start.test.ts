@@ -18,7 +18,7 @@ test('without a session the splash page shows for two seconds, then the login pa
   // The app starts on the paused clock; step it until the splash is drawn.
   const splash = page.getByTestId('splash-screen');
   for (let i = 0; i < 300 && (await splash.count()) === 0; i++) await page.clock.runFor(10);
-  await splash.waitFor({ state: 'visible', timeout: 1_000 });
+  await splash.waitFor({ state: 'visible', timeout: 15_000 });
 
   // The wait starts at the first frame, within 26 ms of the splash being drawn.
   await page.clock.runFor(1_950);

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { facesWithoutFallback, shown } from './support/page_tools';
+import { eventually, facesWithoutFallback, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -131,5 +131,30 @@ test('every text on the login, home and module pages has a sans-serif face', asy
   await shown(page, 'lead_filter_screen').waitFor();
   await shot(page, 'lead-filter');
   expect(await facesWithoutFallback(page)).toEqual([]);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** Drags the element down by `distance` pixels with the mouse, from near its top. */
+async function pullDown(page: Page, testId: string, distance = 160): Promise<void> {
+  const b = await box(page, testId);
+  const x = b.x + b.width / 2;
+  const y = b.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('pulling the home down in the web build retries the failed partner validation', async () => {
+  h.controls.failNext('Login/validateChannelPartner', 500);
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'home-content').waitFor();
+  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 1);
+  await page.waitForTimeout(300);
+  await pullDown(page, 'home-scroll');
+  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 2);
+  expect(h.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2);
+  await shown(page, 'home-content').waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);
 });

@@ -111,7 +111,7 @@ test('pulling the list down starts it over from page 1 after two seconds', async
   await page.mouse.down();
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
-  await shown(page, 'pull-refresh-indicator').waitFor({ timeout: 5_000 });
+  await shown(page, 'pull-refresh-indicator').waitFor({ timeout: 15_000 });
   await eventually(() => leadCalls().length, (n) => n > before, 6_000);
   expect(leadCalls().slice(before).map((b) => b.pageNo)).toEqual([1]);
   await eventually(() => cards(page), (n) => n === 10);

@@ -1,14 +1,16 @@
 /**
- * npm test: type check, lint, unit and screen tests, then the end-to-end
- * journeys in headless Chromium. The last line of output is
- * "N passed, N failed" over every test case of every test file; a failed
- * type check or lint counts as one failed each, a test file that could not
+ * npm test: type check, lint, the phone bundles (android and ios, exported
+ * offline so that an import only a phone resolves is caught), unit and
+ * screen tests, then the end-to-end journeys in headless Chromium. The last
+ * line of output is "N passed, N failed" over every test case of every test
+ * file; a failed type check, lint or phone export counts as one failed each, a test file that could not
  * run as one failed, and when jest reports nothing at all every test file
  * of that step counts as one failed. The exit code is non-zero on any
  * failure.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { CHROMIUM_MISSING, findChromium, ROOT } from './web_build';
 
@@ -27,8 +29,8 @@ function heading(text: string): void {
   console.log(`\n=== ${text} ===`);
 }
 
-function run(cmd: string, args: string[]): number {
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env });
   if (r.error) {
     console.error(`${path.basename(cmd)} could not start: ${r.error.message}`);
     return 1;
@@ -36,9 +38,9 @@ function run(cmd: string, args: string[]): number {
   return r.status ?? 1;
 }
 
-function step(name: string, cmd: string, args: string[]): void {
+function step(name: string, cmd: string, args: string[], env?: NodeJS.ProcessEnv): void {
   heading(name);
-  const code = run(cmd, args);
+  const code = run(cmd, args, env);
   if (code !== 0) {
     tally.failed += 1;
     tally.notes.push(`${name} failed`);
@@ -118,6 +120,18 @@ function main(): void {
 
   step('Type check (tsc)', bin('tsc'), ['--noEmit', '-p', '.']);
   step('Lint (eslint)', bin('eslint'), ['.']);
+  // Into a folder of this run's own, so that two runs at once do not share it.
+  const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-phone-'));
+  try {
+    step('Phone bundles (expo export, android and ios)', bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', phoneOut], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    });
+  } finally {
+    fs.rmSync(phoneOut, { recursive: true, force: true });
+  }
   jestStep('Unit and screen tests', ['-c', 'jest.config.js'], [], path.join(RESULTS_DIR, 'unit.json'));
 
   const e2eConfig = ['-c', 'jest.e2e.config.js'];

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -149,6 +150,12 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
         reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-6000)}`));
         return;
       }
+      try {
+        compressBuild(opts.outDir);
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
       if (opts.stamp !== false) {
         const stamp: BuildStamp = { settingsHash: settingsHash(opts.settingsFile), builtAt: startedAt };
         fs.mkdirSync(path.dirname(stampFile(opts.outDir)), { recursive: true });
@@ -157,6 +164,42 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
       resolve();
     });
   });
+}
+
+/** Files worth compressing: text formats (pictures and fonts are compressed already). */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ico|wasm)$/i;
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible
+ * file of the build, for the server to send by the request's Accept-Encoding;
+ * a copy that would not be smaller is not written. Answers the files done.
+ */
+export function compressBuild(outDir: string): number {
+  let done = 0;
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) {
+        walk(p);
+        continue;
+      }
+      if (!COMPRESSIBLE.test(e.name)) continue;
+      const raw = fs.readFileSync(p);
+      if (raw.length < 256) continue;
+      const br = zlib.brotliCompressSync(raw, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      });
+      const gz = zlib.gzipSync(raw, { level: 9 });
+      if (br.length < raw.length) fs.writeFileSync(`${p}.br`, br);
+      if (gz.length < raw.length) fs.writeFileSync(`${p}.gz`, gz);
+      done += 1;
+    }
+  };
+  walk(outDir);
+  return done;
 }
 
 /** Exports the web build unless it is current; answers whether it exported. */

@@ -46,7 +46,7 @@ jest.mock('./pages/login_screen', () => ({ LoginScreen: function LoginScreen() {
 
 import { configurePreLoginModule, PreLoginProvider, UserProvider } from '@pre_login_module';
 import { Korvane, SHARED_OBJECT_CLASSES, theme } from './korvane';
-import { DashBoardScreen } from './pages/dash_board_screen';
+import { DashBoardPage } from './pages/later_page_entries';
 import { Cities } from './providers/cities';
 import { States } from './providers/states';
 import { expiredToken } from './utils/expired_token';
@@ -131,7 +131,7 @@ describe('Korvane', () => {
       expiredToken,
     });
     const home = config.configHomeScreen();
-    expect(home.type).toBe(DashBoardScreen);
+    expect(home.type).toBe(DashBoardPage);
     expect(config.configHomeScreen()).not.toBe(home);
   });
 

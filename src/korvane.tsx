@@ -26,10 +26,8 @@ import {
   PreLoginProvider,
   UserProvider,
 } from '@pre_login_module';
-import { DashBoardScreen } from './pages/dash_board_screen';
+import { DashBoardPage } from './pages/later_page_entries';
 import { SplashScreen } from './pages/splash_screen';
-import './pages/credit_card_pages';
-import './pages/mcf_pages';
 import { BankCodeList } from './providers/bank_code_list';
 import { BankSlabsList } from './providers/bank_slabs_list';
 import { Cities } from './providers/cities';
@@ -103,7 +101,7 @@ export function configureModuleFromSettings(): void {
     configWebUrl: setting('web_url'),
     configWebUrlV2: setting('web_url_v2'),
     configUpdateApplicationStatusApiUrl: setting('updateApplicationStatusApi_url'),
-    configHomeScreen: () => <DashBoardScreen />,
+    configHomeScreen: () => <DashBoardPage />,
     configAppType: appType && typeof appType === 'object' ? { ...appType } : undefined,
     expiredToken,
   });

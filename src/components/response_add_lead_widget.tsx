@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { sansFace } from '@platform/fonts';
 import { useBuildContext } from '@platform/navigation';
-import { DashBoardScreen } from '../pages/dash_board_screen';
+import { DashBoardPage } from '../pages/later_page_entries';
 import { images } from '../utils/images';
 import { TextButtonWidget } from './text_button_widget';
 import { colors, fontSizes } from '../theme';
@@ -21,7 +21,7 @@ export interface ResponseAddLeadWidgetProps {
 export function ResponseAddLeadWidget({ message, resultType }: ResponseAddLeadWidgetProps) {
   const context = useBuildContext();
   const backToDashboard = () => {
-    void context.navigator.pushReplacement(<DashBoardScreen />);
+    void context.navigator.pushReplacement(<DashBoardPage />);
   };
   return (
     <View style={styles.page} testID="response-add-lead">

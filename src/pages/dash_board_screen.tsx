@@ -7,12 +7,11 @@
  * home content, Bank Slabs and Earnings; partners in Australia ("+61") get
  * only the first two, no bell and a floating Add New Lead button.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { pushMessaging } from '@platform/push';
+import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
 import {
   ForceLoginResponse,
   ForcePreLogin,
@@ -109,6 +109,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const [requestInFlight, setRequestInFlight] = useState(false);
   const [session, setSession] = useState(() => new VerifyOtpResponse());
   const [rmDetails, setRmDetails] = useState(() => new RmDetailsResponse());
+  // The last RM-details load failed: the card says so and offers a retry (not the "no RM" card).
+  const [rmLoadFailed, setRmLoadFailed] = useState(false);
   const [dialCode, setDialCode] = useState(getCurrentCountryCode());
   const [unread, setUnread] = useState(hasUnreadNotification);
   const tokenHolder = useRef(new OtpModel()).current;
@@ -152,22 +154,21 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     const call = provider.rmDetails(text(user.userData.userId)).then((reply) => {
       if (!context.mounted || mine !== loadSeq.current) return;
       setLoading(false);
-      if (reply === undefined) {
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      setRmDetails(reply);
-      if (isFailedReply(reply)) {
+      if (reply === undefined || isFailedReply(reply)) {
         // The identifiers stored from an earlier reply stay.
+        setRmLoadFailed(true);
         commonSnackBar(context, SOMETHING_WENT_WRONG);
         return;
       }
+      setRmLoadFailed(false);
+      setRmDetails(reply);
       void Helper.setCpId(text(reply.cpDetails.cpid));
       void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));
     });
     void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
       if (outcome.timedOut && context.mounted && mine === loadSeq.current) {
         setLoading(false);
+        setRmLoadFailed(true);
         commonSnackBar(context, SOMETHING_WENT_WRONG);
       }
     });
@@ -225,9 +226,21 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     return load;
   };
 
+  // The pull to refresh of the web build shows its spinner until the retry's load has started.
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollTop = useRef(0);
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await retry();
+    } finally {
+      if (context.mounted) setRefreshing(false);
+    }
+  };
+
   // ---------------------------------------------------------------- start
 
-  useEffect(() => {
+  const startPage = useEffectEvent(() => {
     void Helper.getCurrentUser().then((user) => {
       if (!context.mounted || !user || user.existingUser !== 1) return;
       setSession(user);
@@ -258,7 +271,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
       cancelAnimationFrame(frame);
       subscription?.cancel();
     };
-  }, []);
+  });
+  useEffect(() => startPage(), []);
 
   // The push token is asked for at every rebuild; the latest one is kept.
   useEffect(() => {
@@ -344,6 +358,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             dialCode={dialCode}
             onTapSendRequest={() => void onTapSendRequest()}
             selectIndex={selectIndex}
+            rmLoadFailed={rmLoadFailed}
+            onRetryRm={() => void retry()}
           />
         );
     }
@@ -409,12 +425,25 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             <ActivityIndicator testID="home-loading" size="large" color={theme.accent} />
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void retry()} progressViewOffset={0} />}
+          <PullToRefreshArea
+            testID="home-refresh-area"
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            atTop={() => scrollTop.current <= 0}
+            color={theme.accent}
           >
-            {body}
-          </ScrollView>
+            <ScrollView
+              testID="home-scroll"
+              contentContainerStyle={styles.scroll}
+              scrollEventThrottle={16}
+              onScroll={(e) => {
+                scrollTop.current = e.nativeEvent.contentOffset.y;
+              }}
+              refreshControl={refreshControl(false, () => void refresh(), theme.accent)}
+            >
+              {body}
+            </ScrollView>
+          </PullToRefreshArea>
         )}
         {australia && selectedTab === 1 && (
           <Pressable

@@ -5,7 +5,7 @@
  * otherwise the page stays with the server's message. A new code can be
  * asked for once the 45-second countdown has run out.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalConfiguration } from '@platform/config_map';
 import { Countdown } from '@platform/countdown';
@@ -29,10 +29,8 @@ import { images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, getDeviceId } from '../utils/utils';
 import { colors, fontSizes, theme } from '../theme';
-import { DashBoardScreen } from './dash_board_screen';
+import { DashBoardPage, RegisterPersonalDetailsPage, TermAndConditionPage } from './later_page_entries';
 import { ProceedButton, requestPushToken, sendCodeRequest, SOMETHING_WENT_WRONG } from './login_screen';
-import { RegisterPersonalDetails } from './registration_screen';
-import { TermAndConditionScreen } from './terms_screen';
 import { VerifyConnectionWidget } from './verify_connection_widget';
 
 /** Time allowed for a verification and the handling of its reply. */
@@ -93,7 +91,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
   const resendAttempt = useRef(0);
 
   // Set-up, once per page.
-  useEffect(() => {
+  const setUp = useEffectEvent(() => {
     const reader = new SmsAutoFill();
     sms.current = reader;
     if (Platform.OS === 'android') {
@@ -110,7 +108,8 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
     }
     return () => reader.stop();
     // Set-up runs once: a second run would fill and verify the code again.
-  }, []);
+  });
+  useEffect(() => setUp(), []);
 
   const onProceed = async (entered: string) => {
     if (busy.current) return;
@@ -153,7 +152,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
       switch (verifyOutcome(reply)) {
         case 'home':
           setCode('');
-          void replaceSelf(context, <DashBoardScreen />);
+          void replaceSelf(context, <DashBoardPage />);
           return;
         case 'stay':
           setCode('');
@@ -163,7 +162,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
         case 'register':
           setCode('');
           if (message !== '') commonSnackBar(context, message);
-          void replaceSelf(context, <RegisterPersonalDetails mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
+          void replaceSelf(context, <RegisterPersonalDetailsPage mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
           return;
       }
     });
@@ -264,7 +263,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
               testID="otp-terms"
               accessibilityRole="link"
               style={styles.termsLink}
-              onPress={() => void context.navigator.push(<TermAndConditionScreen />)}
+              onPress={() => void context.navigator.push(<TermAndConditionPage />)}
             >
               {' Terms and Conditions'}
             </Text>

@@ -93,9 +93,15 @@ describe('States and Cities against the demo back end', () => {
   test('a lost connection leaves the list and does not throw', async () => {
     const cities = new Cities();
     await cities.fetchAndSetCities(14);
+    expect(cities.lastLoadFailed).toBe(false);
     server.controls.setOffline(true);
     await expect(cities.fetchAndSetCities(21)).resolves.toBeUndefined();
     expect(cities.cities.map((c) => c.cityName)).toEqual(['Ahmedabad', 'Surat', 'Vadodara']);
+    // The page learns that the list it holds is the earlier state's.
+    expect(cities.lastLoadFailed).toBe(true);
+    server.controls.setOffline(false);
+    await cities.fetchAndSetCities(21);
+    expect(cities.lastLoadFailed).toBe(false);
   });
 });
 

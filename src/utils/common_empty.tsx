@@ -6,7 +6,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBuildContext, useWillPop } from '@platform/navigation';
-import { DashBoardScreen } from '../pages/dash_board_screen';
+import { DashBoardPage } from '../pages/later_page_entries';
 import { images } from './images';
 import { colors, radii } from '../theme';
 
@@ -53,7 +53,7 @@ export function CommonEmpty({ type }: CommonEmptyProps) {
   const text = emptyTypeText[type];
 
   const backToDashboard = () => {
-    void context.navigator.pushAndRemoveUntil(<DashBoardScreen />);
+    void context.navigator.pushAndRemoveUntil(<DashBoardPage />);
   };
 
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { SvgPicture } from '../widgets/svg_picture';
+import type { SvgPicture } from '../widgets/svg_picture';
 import { imageAsset, images, imageTable, svgDrawing, type ImageName } from './images';
 
 const names = Object.keys(imageTable) as ImageName[];

@@ -1,7 +1,8 @@
 /**
  * The host's ways into the module: its home, the personal-loan and
  * business-loan journeys and the lists that push notifications open. Each
- * entry starts its page and completes at once; it does not wait for the page.
+ * entry starts its page and completes at once; it does not wait for the page
+ * (nor for its code, which loads on the page's first use).
  */
 import React from 'react';
 import type { BuildContext } from '@platform/navigation';
@@ -9,8 +10,7 @@ import { readProvider } from '@platform/provider';
 import type { JsonMap } from '@platform/json';
 import { CustomData } from '../models/custom_data';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
-import { BanksListPersonalLoan } from '../screens/banks_list_personal_loan';
-import { TabBarScreen } from '../screens/tab_bar_screen';
+import { BanksListPersonalLoan, TabBarScreen } from '../screens/lazy_screens';
 
 function decodeNotification(payload: JsonMap | null | undefined): CustomData {
   const map = payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};

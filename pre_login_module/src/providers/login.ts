@@ -8,7 +8,7 @@ import React from 'react';
 import type { BuildContext, Route } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import { commonSnackBar } from '../utils/utils';
-import { TabBarScreen } from '../screens/tab_bar_screen';
+import { TabBarScreen } from '../screens/lazy_screens';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 import { PreLoginLoanDetailsProvider } from './pre_login_loan_details_provider';
 import { PreLoginProvider } from './pre_login_provider';

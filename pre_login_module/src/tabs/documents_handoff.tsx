@@ -3,7 +3,7 @@
  * and the lender pages of "Login File to Bank Now?".
  */
 import React from 'react';
-import type { BuildContext } from '../../../platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 import type { BankList } from '../models/responses/bank_code_display_list';
 import { BankSpecificFieldsScreen } from '../screens/bank_specific_fields_screen';
 import { BanksListPreLogin } from '../screens/banks_list_pre_login';

@@ -11,7 +11,7 @@
  * without its stored choice, and the "company" select has an "Others" option
  * (id "46458") with a text input for the employer's name.
  */
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -270,14 +270,15 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
     if (live.current) await fetchPreLoginMaster();
   };
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     live.current = true;
     void startUp();
     return () => {
       live.current = false;
     };
     // The start-up runs once per tab.
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const handleOnSubmit = () =>
     save.run(

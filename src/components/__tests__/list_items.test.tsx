@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setCurrentCountryCode } from '@app/utils/current_country_code';
 import { renderStack } from '@app/widgets/__tests__/nav_harness';
 import { McfDetailScreen } from '@app/pages/mcf_detail_screen';
-import { DashBoardScreen } from '@app/pages/dash_board_screen';
+import { DashBoardPage } from '@app/pages/later_page_entries';
 import { LeadListItem, loanAmountValue } from '../lead_list_item';
 import { appliedAmountText, LeadStatusListItem } from '../lead_status_list_item';
 import { NotFound } from '../not_found';
@@ -108,7 +108,7 @@ describe('ResponseAddLeadWidget', () => {
     void push(<ResponseAddLeadWidget message="Something Went Wrong" resultType={0} />, 'result');
     act(() => fireEvent.press(screen.getByText('Back to Dashboard')));
     expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'form', 'DashBoardScreen']);
-    expect(navigator.top!.element.type).toBe(DashBoardScreen);
+    expect(navigator.top!.element.type).toBe(DashBoardPage);
     expect(screen.queryByTestId('response-add-lead')).toBeNull();
   });
 });

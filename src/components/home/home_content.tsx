@@ -124,9 +124,22 @@ export interface HomeContentProps {
   dialCode: string;
   onTapSendRequest: () => void;
   selectIndex: (tab: number) => void;
+  /** The last RM-details load failed. */
+  rmLoadFailed?: boolean;
+  /** Loads the RM details again. */
+  onRetryRm?: () => void;
 }
 
-export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onTapSendRequest, selectIndex }: HomeContentProps) {
+export function HomeContent({
+  context,
+  rmDetails,
+  requestInFlight,
+  dialCode,
+  onTapSendRequest,
+  selectIndex,
+  rmLoadFailed = false,
+  onRetryRm,
+}: HomeContentProps) {
   const { width, height } = useWindowDimensions();
   const australia = dialCode === '+61';
   const tileWidth = width / 2.4;
@@ -250,7 +263,14 @@ export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onT
       </View>
       <View style={styles.gap} />
       <Text style={styles.sectionHeading}>RM Details</Text>
-      <RmCard context={context} rmDetails={rmDetails} requestInFlight={requestInFlight} onTapSendRequest={onTapSendRequest} />
+      <RmCard
+        context={context}
+        rmDetails={rmDetails}
+        requestInFlight={requestInFlight}
+        onTapSendRequest={onTapSendRequest}
+        loadFailed={rmLoadFailed}
+        onRetry={onRetryRm}
+      />
     </View>
   );
 }
@@ -332,11 +352,36 @@ export interface RmCardProps {
   rmDetails: RmDetailsResponse;
   requestInFlight: boolean;
   onTapSendRequest: () => void;
+  /** The details could not be loaded: the card says so, with a retry. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
-/** The RM's name, e-mail and number with Call and Whatsapp, or the Send Request card when no RM is assigned. */
-export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest }: RmCardProps) {
+/**
+ * The RM's name, e-mail and number with Call and Whatsapp, or the Send
+ * Request card when no RM is assigned. When the details could not be
+ * loaded it says so and offers a retry: a partner who has an RM is not
+ * asked to request one.
+ */
+export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest, loadFailed = false, onRetry }: RmCardProps) {
   const cp = rmDetails.cpDetails;
+  if (loadFailed) {
+    return (
+      <View testID="rm-card" style={styles.rmPanel}>
+        <View testID="rm-load-failed" style={styles.rmCard} accessibilityRole="alert">
+          <Text style={styles.noRmTitle}>Something Went Wrong</Text>
+          <Text style={styles.noRmText}>Your RM details could not be loaded.</Text>
+          {onRetry && (
+            <View style={styles.sendRow}>
+              <Pressable testID="rm-retry" accessibilityRole="button" onPress={onRetry} style={styles.sendButton}>
+                <Text style={styles.sendText}>Try Again</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  }
   if (!hasRelationshipManager(rmDetails)) {
     return (
       <View testID="rm-card" style={styles.rmPanel}>

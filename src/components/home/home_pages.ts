@@ -1,7 +1,9 @@
 /**
  * Pages that the home page opens and that other areas of the app provide.
  * Each area registers its pages here when it lands; until then the tile,
- * tab or button that would open a page opens nothing.
+ * tab or button that would open a page opens nothing. An area's registration
+ * file is imported from src/pages/later_pages.ts, so that its pages load with
+ * the home, on first use, and stay out of the start.
  */
 import type React from 'react';
 import type { RmDetailsResponse } from '@app/models/responses/rm_details_response';

@@ -5,7 +5,8 @@ import { Helper } from '@app/helper/helper';
 import { SplashScreen } from '../splash_screen';
 
 jest.mock('@app/helper/helper', () => ({ Helper: { getCurrentUser: jest.fn() } }));
-jest.mock('../dash_board_screen', () => {
+// The home loads on first use from the later pages' bundle.
+jest.mock('../later_pages', () => {
   const { View } = require('react-native');
   return { DashBoardScreen: () => <View testID="dash-board-screen" /> };
 });

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { CommonEmpty, emptyColumnWidth, EmptyType } from '../common_empty';
 
-jest.mock('@app/pages/dash_board_screen', () => {
+jest.mock('@app/pages/later_pages', () => {
   const { View } = require('react-native');
   return { DashBoardScreen: () => <View testID="dash-board-screen" /> };
 });
@@ -77,11 +77,11 @@ describe('CommonEmpty', () => {
     }
   });
 
-  test('"Back to Dashboard" from deep in the stack leaves only the home page', () => {
+  test('"Back to Dashboard" from deep in the stack leaves only the home page', async () => {
     const navigator = show(EmptyType.noDataFound, ['Home', 'List', 'Detail']);
     fireEvent.press(screen.getByText('Back to Dashboard'));
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByTestId('dash-board-screen')).toBeTruthy();
+    expect(await screen.findByTestId('dash-board-screen')).toBeTruthy();
   });
 
   test('the back key does nothing on it', async () => {

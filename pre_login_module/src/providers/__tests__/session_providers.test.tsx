@@ -2,7 +2,7 @@ import React from 'react';
 import { fetch } from 'undici';
 import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
-import { ProviderRegistry } from '@platform/provider';
+import type { ProviderRegistry } from '@platform/provider';
 import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
 import { ForcePreLogin } from '@module/config/force_pre_login';
 import { configurePreLoginModule } from '@module/config/module_config';

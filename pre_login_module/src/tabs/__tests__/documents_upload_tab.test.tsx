@@ -4,13 +4,13 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { JsonMap } from '../../../../platform/json';
-import type { NavigatorState } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import type { PickedFile } from '../../../../platform/pickers';
-import * as download from '../../../../platform/download';
-import { BankList } from '../../models/responses/bank_code_display_list';
-import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
+import type { JsonMap } from '@platform/json';
+import type { NavigatorState } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import type { PickedFile } from '@platform/pickers';
+import * as download from '@platform/download';
+import { BankList } from '@module/models/responses/bank_code_display_list';
+import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import {
   documentDownloadName,
   FILE_TOO_LARGE,

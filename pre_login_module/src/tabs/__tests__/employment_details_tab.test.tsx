@@ -7,7 +7,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { messages } from '@platform/overlay';
-import type { FieldDescription } from '../../widgets/server_fields';
+import type { FieldDescription } from '@module/widgets/server_fields';
 import type { LayoutItem } from '../applicant_fields';
 import { EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../employment_details_tab';
 import { applicantTestBed, openApplication } from './applicant_test_support';

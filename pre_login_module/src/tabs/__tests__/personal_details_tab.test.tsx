@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonMap } from '@platform/json';
 import type { NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
-import type { FieldDescription } from '../../widgets/server_fields';
+import type { FieldDescription } from '@module/widgets/server_fields';
 import { SAME_ADDRESS_EMPTY, tickSameAsCurrentAddress, type LayoutItem } from '../applicant_fields';
 import { personalLayout, PersonalDetailsTab } from '../personal_details_tab';
 import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';

@@ -1,0 +1,16 @@
+/**
+ * Every page of the partner app that the splash, login and code pages do not
+ * need: the home and everything it opens, registration and the terms. The
+ * web build keeps this group in one bundle of its own, fetched on first use
+ * (see later_page_entries.tsx). One group rather than a bundle per page: code
+ * that two on-demand bundles share would be loaded at start.
+ *
+ * An area that adds pages to the home registers them from a file imported
+ * here, so they stay out of the start.
+ */
+import './credit_card_pages';
+import './mcf_pages';
+
+export { DashBoardScreen } from './dash_board_screen';
+export { RegisterPersonalDetails } from './registration_screen';
+export { TermAndConditionScreen } from './terms_screen';
