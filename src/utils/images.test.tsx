@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import type { SvgPicture } from '../widgets/svg_picture';
+import { SvgPicture } from '../widgets/svg_picture';
 import { imageAsset, images, imageTable, svgDrawing, type ImageName } from './images';
 
 const names = Object.keys(imageTable) as ImageName[];
@@ -66,6 +66,13 @@ describe('images', () => {
     walk(toJSON());
     // 0xFF99BBEA: the only colour drawn.
     expect([...colours].filter((c) => c !== 'ff000000')).toEqual(['ff99bbea']);
+  });
+
+  test('the credit-card pages\' arrow is among the assets, drawn by its path', () => {
+    const arrow = svgDrawing('assets/images/arrow_submit.svg');
+    expect(arrow).toMatchObject({ width: 24, height: 24 });
+    const { toJSON } = render(<SvgPicture drawing={arrow!} width={20} height={20} />);
+    expect(JSON.stringify(toJSON())).toContain('M5 12h13');
   });
 
   test('an unknown asset path has no picture', () => {

@@ -176,8 +176,8 @@ describe('EligibilityProvider.createLeadPersonalLoan', () => {
     expect(req.method).toBe('POST');
     expect(req.query).toBe('');
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
-      ['authorization', token()],
+      ['Content-type', 'application/json'],
+      ['Authorization', token()],
       ['app_name', 'kvpartner'],
     ]);
     expect(JSON.parse(req.bodyText)).toEqual(lead().toJson());

@@ -16,9 +16,9 @@ import { type DocUploadRequest } from '@module/models/requests/doc_upload_reques
 import { BankSpecificFieldModel, Fields } from '@module/models/responses/bank_specific_field_model';
 import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
-import { fetch, FormData } from '../../../../server/__tests__/helpers';
-import { leadCodeOf } from '../../../../server/fixtures/lead_data';
-import { bodiesTo, freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from '../../tabs/__tests__/tab_test_support';
+import { fetch, FormData } from '@server/__tests__/helpers';
+import { leadCodeOf } from '@server/fixtures/lead_data';
+import { bodiesTo, freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from '@module/tabs/__tests__/tab_test_support';
 import { BankSpecificFieldsScreen } from '../bank_specific_fields_screen';
 
 function todayText(): string {

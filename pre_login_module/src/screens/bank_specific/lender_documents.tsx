@@ -9,12 +9,12 @@ import React, { useMemo } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '@platform/json';
 import { readProvider } from '@platform/provider';
-import type { DocUploadRequest } from '../../models/requests/doc_upload_request';
-import type { PreLoginDocument } from '../../models/responses/pre_login_documents';
-import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
-import { PreLoginProvider } from '../../providers/pre_login_provider';
-import { DocumentCategoryBox, useDocumentSlots, type DocumentSlot, type SlotStore } from '../../tabs/document_slots';
-import { moduleColors } from '../../widgets/module_colors';
+import type { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import type { PreLoginDocument } from '@module/models/responses/pre_login_documents';
+import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { DocumentCategoryBox, useDocumentSlots, type DocumentSlot, type SlotStore } from '@module/tabs/document_slots';
+import { fontSizes, moduleColors } from '@module/widgets/module_colors';
 
 /** The lender field store seen as the document slots' store (one applicant: index 0). */
 export function lenderSlotStore(store: BankSpecificFieldsProvider): SlotStore {
@@ -66,5 +66,5 @@ export function LenderDocuments({ categories, slots, selected, onSelect, token, 
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary, marginTop: 20 },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary, marginTop: 20 },
 });
