@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { eventually, shown } from './support/page_tools';
+import { eventually, facesWithoutFallback, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -116,20 +116,6 @@ test('the home and profile backgrounds cover the page', async () => {
   expect(picture.y + picture.height).toBeGreaterThanOrEqual(profile.y + profile.height - 80);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
-
-/** The font stacks of texts that have no sans-serif (or other non-serif generic) fallback. */
-function facesWithoutFallback(page: Page): Promise<Array<{ text: string; face: string }>> {
-  return page.evaluate(() => {
-    const found: Array<{ text: string; face: string }> = [];
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(el.childNodes).find((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
-      if (!own || el.closest('noscript') || el.getClientRects().length === 0) continue;
-      const face = getComputedStyle(el).fontFamily;
-      if (!/(sans-serif|system-ui|monospace)\s*$/.test(face)) found.push({ text: (own.textContent ?? '').trim().slice(0, 30), face });
-    }
-    return found;
-  });
-}
 
 test('every text on the login, home and module pages has a sans-serif face', async () => {
   const page = await h.newPage();
