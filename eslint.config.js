@@ -4,6 +4,7 @@
 // code never imports the demo back end or the end-to-end tests; unit tests
 // may start the demo back end.
 const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
 const APP_CODE_ONLY = {
@@ -67,11 +68,23 @@ module.exports = tseslint.config(
   ...tseslint.configs.recommended,
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
     },
   },
+  // Hooks rules for the React code (the journeys' `useHarness` is no hook).
+  {
+    files: ['src/**/*.{ts,tsx}', 'pre_login_module/**/*.{ts,tsx}', 'cc_module/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}', 'main.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // Tests read untyped JSON replies.
+  { files: [...TESTS, 'server/__tests__/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   ...packages.map(({ files, patterns }) => ({
     files,
     ignores: TESTS,

@@ -15,7 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { eventually, requestBodies, shown } from './support/page_tools';
+import { dateText, eventually, requestBodies, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -24,7 +24,7 @@ const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'lenders-shots');
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.LENDER_SHOTS !== '1') return;
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 async function clipboardText(page: Page): Promise<string> {
@@ -56,6 +56,13 @@ describe('lender lists of the personal-loan and business-loan journeys', () => {
     await shown(page, `journey-lender-${quickLender}`).getByRole('button', { name: 'Apply Now' }).click();
     await shown(page, 'add_lead').waitFor();
     await shot(page, `journey-${product}-add-lead`);
+    // The add-lead page creates the lead and goes on to the chosen lender's quick form.
+    await shown(page, 'add-lead-name').fill('Rohit Verma');
+    await shown(page, 'add-lead-mobile').fill('9812345670');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await shown(page, product === 'PL' ? 'quick_pre_login' : 'quick_business_loan').waitFor({ timeout: 15_000 });
+    await shot(page, `journey-${product}-quick-form`);
+    expect(requestBodies(h.controls, 'Lead/CreateLead').at(-1)).toMatchObject({ productId: product === 'PL' ? 2 : 4 });
     expect(h.uncaughtErrors(page)).toEqual([]);
   });
 });
@@ -86,6 +93,131 @@ test('Select Bank lists the application\'s lenders, marks the one logged in, and
     (r) => r.length > 0,
   );
   expect(fields[0].query).toContain('lenderId=12');
-  expect(requestBodies(h.controls, 'pre-login/lender-branch')[0]).toEqual({ lender_id: '12', branch_name: '', product_id: '3' });
+  const branches = await eventually(
+    () => requestBodies(h.controls, 'pre-login/lender-branch'),
+    (b) => b.length > 0,
+  );
+  expect(branches).toEqual([{ lender_id: '12', branch_name: '', product_id: '3' }]);
   expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+// ---------------------------------------------------------------- the lender form
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: label, exact: true }).click();
+  await shown(page, 'option-sheet').getByText(option, { exact: true }).click();
+  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
+}
+
+async function uploadDocument(page: Page, category: string, chip: string, fileName: string): Promise<void> {
+  const form = shown(page, 'bank_specific_fields_screen');
+  await form.getByTestId(`document_chip_${category}_${chip}`).click();
+  await shown(page, `document_category_${category}`).getByTestId('browse_files').click();
+  await page.getByText('Gallery', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Browse' }).click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo document') });
+  await shown(page, `document_category_${category}`).getByTestId('document_file_row').waitFor({ timeout: 15_000 });
+}
+
+/** Fills HDFC Bank's form of application KVPL10010003: its fields, branch and RM, and its documents. */
+async function fillHdfcForm(page: Page): Promise<void> {
+  await shown(page, 'select-bank-12').click();
+  const form = shown(page, 'bank_specific_fields_screen');
+  await form.getByText('Loan Detail').waitFor({ timeout: 15_000 });
+  await form.getByTestId('field-requiredLoanAmount').fill('750000');
+  await form.getByTestId('field-tenure').fill('48');
+  await choose(page, 'Loan Purpose', 'Home Renovation');
+  await form.getByTestId('field-pan').fill('abcde1234f');
+  await form.getByRole('button', { name: 'Date of Joining', exact: true }).click();
+  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
+  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
+  await choose(page, 'Residence Ownership', 'Rented');
+  await form.getByRole('checkbox').click();
+  await choose(page, 'Branch Name', 'HDFC Bandra West');
+  await choose(page, 'RM Name', 'Priya Bhat');
+  await uploadDocument(page, '101', '1011', 'pan-card.pdf');
+  await uploadDocument(page, '102', '1021', 'salary-slip.pdf');
+}
+
+test('the whole road from "Login to Bank": fields, branch and RM, documents, submission, the new row on the Bank login tab and its updates', async () => {
+  const page = await h.newPage();
+  await openLenderChoice(page);
+  await fillHdfcForm(page);
+  await shot(page, 'lender-form-filled');
+  await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: 'SUBMIT' }).click();
+  const result = shown(page, 'common-empty');
+  await result.getByTestId('common-empty-text').getByText(/Your application is successfully logged in/).waitFor({ timeout: 15_000 });
+  await shot(page, 'lender-submitted');
+
+  const [sent] = requestBodies(h.controls, 'pre-login/submitBankApplication');
+  const applicant = (sent.bankApplicationData as { applicants: Record<string, any>[] }).applicants[0];
+  expect(applicant.loanDetail).toMatchObject({ requiredLoanAmount: '750000', tenure: '48', pan: 'ABCDE1234F', consent: true });
+  expect(applicant.rmDetail.rmName.name).toBe('Priya Bhat');
+  expect(applicant.documentDetail.map((d: any) => [d.documentName, d.documentPassword])).toEqual([
+    ['PAN Card', null],
+    ['Salary Slip', null],
+  ]);
+
+  await result.getByRole('button', { name: 'Go to bank Login' }).click();
+  const card = () => shown(page, 'bank-login-card-0');
+  await card().getByText('HDFC Bank').waitFor({ timeout: 15_000 });
+  await shot(page, 'bank-login-new-row');
+  expect(await card().getByText('Login', { exact: true }).count()).toBe(1);
+
+  // The new row is updated by hand: the status "Sanction", then a partial disbursal.
+  await card().getByRole('button', { name: 'Update Status' }).click();
+  const sheet = shown(page, 'status-update-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: 'Status', exact: true }).click();
+  await shown(page, 'option-sheet').getByText('Sanction', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'Update Date', exact: true }).click();
+  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
+  await sheet.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('Application status updated successfully').waitFor();
+  await card().getByText('Sanction', { exact: true }).waitFor();
+
+  await card().getByRole('button', { name: 'Update Disb.' }).click();
+  const disbursal = shown(page, 'disbursal-sheet');
+  await disbursal.waitFor();
+  await disbursal.getByRole('button', { name: 'Sanctioned/Disbursed', exact: true }).click();
+  await shown(page, 'option-sheet').getByText('Partial Disbursed', { exact: true }).click();
+  await disbursal.getByRole('button', { name: 'Update date', exact: true }).click();
+  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
+  await shown(page, 'disbursal-amount').fill('300000');
+  await disbursal.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('Sanctioned/Disbursed status updated successfully').first().waitFor();
+  await card().getByText('Partial Disbursed', { exact: true }).waitFor();
+  expect(requestBodies(h.controls, 'pre-login/update-sd-status').at(-1)).toMatchObject({ applicationStatusId: '15', amount: '300000' });
+
+  // Back on the Pre login tab, the lender is marked as submitted.
+  await shown(page, 'module-tab-1').click();
+  const row = shown(page, 'pre-login-list').locator('[data-testid^="pre-login-card-"]', { hasText: 'Pre-Login Id : 60012' });
+  await row.getByText('Login to Bank').click();
+  await shown(page, 'select-bank-12').getByText('Submitted').waitFor({ timeout: 15_000 });
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test.each([
+  ['500', { status: 500 }, 'Something Went Wrong'],
+  ['422 with a message', { status: 422 }, 'Simulated failure'],
+  // The browser itself sends a request again when its connection is reset: every try is dropped until the page shows.
+  ['a dropped connection', { drop: true, times: 10 }, 'Something Went Wrong'],
+])('a submission that fails (%s) shows its page and keeps the form\'s values', async (_name, fault, text) => {
+  const page = await h.newPage();
+  await openLenderChoice(page);
+  await fillHdfcForm(page);
+  h.controls.fault('pre-login/submitBankApplication', { times: 1, ...fault });
+  await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: 'SUBMIT' }).click();
+  const result = shown(page, 'common-empty');
+  await result.getByTestId('common-empty-text').getByText(text).waitFor({ timeout: 15_000 });
+  await shot(page, `lender-failure-${_name}`);
+  h.controls.clearFaults();
+  await result.getByRole('button', { name: 'Please Try Again' }).click();
+  const form = shown(page, 'bank_specific_fields_screen');
+  expect(await form.getByTestId('field-pan').inputValue()).toBe('abcde1234f');
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+  await shown(page, 'common-empty-text').getByText(/successfully logged in/).waitFor({ timeout: 15_000 });
+  await shot(page, `lender-failure-${_name}-retried`);
+  expect(h.controls.requestsTo('pre-login/submitBankApplication').length).toBeGreaterThanOrEqual(2);
 });

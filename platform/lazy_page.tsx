@@ -8,7 +8,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from './tokens';
+import { fontSizes, palette, radii } from './tokens';
 
 export type LazyPage<P extends object> = React.ComponentType<P> & {
   /** Fetches the page's code ahead of its first use; settles with the page. */
@@ -85,7 +85,7 @@ export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (mod
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: 24 },
-  message: { fontSize: 16, color: palette.ink, marginBottom: 16, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: palette.accent },
-  retryText: { fontSize: 14, color: palette.white },
+  message: { fontSize: fontSizes.subtitle, color: palette.ink, marginBottom: 16, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: radii.md, backgroundColor: palette.accent },
+  retryText: { fontSize: fontSizes.body, color: palette.white },
 });

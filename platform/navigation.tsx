@@ -234,7 +234,7 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
+function makeContext(route: Route | undefined, navigator: NavigatorState): BuildContext {
   return {
     navigator,
     route,
@@ -242,6 +242,26 @@ export function contextFor(route: Route | undefined, navigator: NavigatorState =
       return route ? route.mounted && navigator.routes.includes(route) : true;
     },
   };
+}
+
+// One context object per page for as long as it is on the stack, so that a
+// page's effects that depend on its context run once, not at every change of
+// the stack.
+const pageContexts = new WeakMap<NavigatorState, WeakMap<Route, BuildContext>>();
+
+export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
+  if (!route) return makeContext(route, navigator);
+  let byRoute = pageContexts.get(navigator);
+  if (!byRoute) {
+    byRoute = new WeakMap();
+    pageContexts.set(navigator, byRoute);
+  }
+  let context = byRoute.get(route);
+  if (!context) {
+    context = makeContext(route, navigator);
+    byRoute.set(route, context);
+  }
+  return context;
 }
 
 const RouteContext = createContext<BuildContext>(contextFor(undefined));
@@ -252,23 +272,27 @@ export function useBuildContext(): BuildContext {
 
 /** Registers a back handler on the page it is used in. */
 export function useWillPop(handler: WillPopHandler | undefined): void {
-  const ctx = useBuildContext();
+  const { route } = useBuildContext();
   const ref = useRef(handler);
   ref.current = handler;
+  const handled = handler !== undefined;
   useEffect(() => {
-    const route = ctx.route;
-    if (!route || !ref.current) return;
+    if (!route || !handled) return;
     const h: WillPopHandler = () => (ref.current ? ref.current() : true);
     route.willPop.push(h);
     return () => {
       const i = route.willPop.indexOf(h);
       if (i >= 0) route.willPop.splice(i, 1);
     };
-  }, [ctx.route, handler === undefined]);
+  }, [route, handled]);
 }
 
-/** Renders the stack; hooks the Android back key and the browser's back button. */
-export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
+/**
+ * Renders the stack; hooks the Android back key and the browser's back
+ * button. `pageOverlay` is drawn over the top page and under the dialogs
+ * and sheets opened over it (the page's snack bar).
+ */
+export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navigator?: NavigatorState; pageOverlay?: React.ReactNode }) {
   const routes = useSyncExternalStore(
     (cb) => {
       navigator.addListener(cb);
@@ -305,36 +329,43 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
   return (
     <View style={styles.fill}>
       {routes.map((route, i) => (
-        <RouteContext.Provider key={route.key} value={contextFor(route, navigator)}>
-          <View
-            style={[styles.fill, i < firstVisible && styles.hidden]}
-            pointerEvents={i === routes.length - 1 ? 'auto' : 'none'}
-            aria-hidden={i !== routes.length - 1}
-            importantForAccessibility={i === routes.length - 1 ? 'auto' : 'no-hide-descendants'}
-          >
-            {route.opaque ? (
-              route.element
-            ) : (
-              <View style={[styles.fill, route.placement === 'bottom' ? styles.bottom : styles.center]}>
-                <Pressable
-                  testID="modal-barrier"
-                  // The shade behind a dialog: a tap may close it; in the browser, assistive technology skips it.
-                  aria-hidden={Platform.OS === 'web'}
-                  focusable={false}
-                  accessibilityLabel="Dismiss"
-                  style={[
-                    StyleSheet.absoluteFill,
-                    route.barrierColor !== undefined ? { backgroundColor: route.barrierColor } : styles.barrier,
-                  ]}
-                  onPress={() => {
-                    if (route.barrierDismissible) navigator.removeRoute(route);
-                  }}
-                />
-                {route.element}
-              </View>
-            )}
-          </View>
-        </RouteContext.Provider>
+        <React.Fragment key={route.key}>
+          <RouteContext.Provider value={contextFor(route, navigator)}>
+            <View
+              style={[styles.fill, i < firstVisible && styles.hidden]}
+              pointerEvents={i === routes.length - 1 ? 'auto' : 'none'}
+              aria-hidden={i !== routes.length - 1}
+              importantForAccessibility={i === routes.length - 1 ? 'auto' : 'no-hide-descendants'}
+            >
+              {route.opaque ? (
+                route.element
+              ) : (
+                <View style={[styles.fill, route.placement === 'bottom' ? styles.bottom : styles.center]}>
+                  <Pressable
+                    testID="modal-barrier"
+                    // The shade behind a dialog: a tap may close it; in the browser, assistive technology skips it.
+                    aria-hidden={Platform.OS === 'web'}
+                    focusable={false}
+                    accessibilityLabel="Dismiss"
+                    style={[
+                      StyleSheet.absoluteFill,
+                      route.barrierColor !== undefined ? { backgroundColor: route.barrierColor } : styles.barrier,
+                    ]}
+                    onPress={() => {
+                      if (route.barrierDismissible) navigator.removeRoute(route);
+                    }}
+                  />
+                  {route.element}
+                </View>
+              )}
+            </View>
+          </RouteContext.Provider>
+          {i === firstVisible && pageOverlay !== undefined && (
+            <View style={styles.fill} pointerEvents="box-none">
+              {pageOverlay}
+            </View>
+          )}
+        </React.Fragment>
       ))}
     </View>
   );

@@ -4,9 +4,9 @@
  * changes. Installing an object does not take it over for release.
  */
 import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 
-export type NotifierClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
+export type NotifierClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: never[]) => T;
 
 export class ProviderRegistry {
   private readonly byClass = new Map<NotifierClass, ChangeNotifier>();

@@ -72,6 +72,11 @@ export const palette = {
   royalBlue: '#0853DD',
   brightBlue: '#0091FF',
   problemRed: '#B00020',
+  // Pinned looks of the shared cards and buttons.
+  /** 0xFFD6C7F6: the outline of the wide cards and of the MCF case cards. */
+  lightViolet: '#D6C7F6',
+  /** 0x66FFFFFF: the fill of the small icon buttons. */
+  translucentWhite: 'rgba(255, 255, 255, 0.4)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

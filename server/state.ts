@@ -9,7 +9,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { fixturePartners, type Partner } from './fixtures/partners';
-import { CodeSigner } from './session_codes';
+import type { CodeSigner } from './session_codes';
 
 export interface PendingCode {
   code: string;

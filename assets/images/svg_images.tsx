@@ -258,6 +258,10 @@ export const svgImages: Readonly<Record<string, SvgDrawing>> = {
       <Path d="M12 11l1.1 2.2 2.4.3-1.7 1.7.4 2.4-2.2-1.2-2.2 1.2.4-2.4-1.7-1.7 2.4-.3z" fill={paint(tint, WHITE)} />
     </G>
   )),
+  // The forward arrow that the credit-card pages draw by this path.
+  'assets/images/arrow_submit.svg': icon24(24, (tint) => (
+    <Path d="M5 12h13M13 6.5l5.5 5.5-5.5 5.5" {...stroke(paint(tint, WHITE), 2.2)} />
+  )),
   'assets/images/total_commission.svg': commissionBadge(PURPLE, (c) => (
     <G>
       <Rect x={3} y={6} width={18} height={12} rx={2} {...stroke(c)} />

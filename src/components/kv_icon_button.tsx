@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { argbColor, type ColorValue } from './argb_color';
 import { iconSource, type IconAsset } from './icon_source';
-import { fontSizes, radii } from '../theme';
+import { colors, fontSizes, radii } from '../theme';
 
 export interface KvIconButtonProps {
   label: string;
@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
     minHeight: 30,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderWidth: 1,
-    borderRadius: radii.md,
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    borderWidth: 0.5,
+    borderRadius: radii.pill,
+    backgroundColor: colors.translucentWhite,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

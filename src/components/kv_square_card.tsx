@@ -28,7 +28,7 @@ export function KvSquareCard({ count, countFontSize, title, titleFontSize, title
       <View style={styles.icon}>{icon}</View>
       <View>
         <Text style={[styles.count, { fontSize: countFontSize }]}>{count}</Text>
-        <Text style={{ fontSize: titleFontSize, color: argbColor(titleColor) }}>{title}</Text>
+        <Text style={{ fontSize: titleFontSize, fontWeight: '400', color: argbColor(titleColor) }}>{title}</Text>
       </View>
     </Pressable>
   );
@@ -37,11 +37,11 @@ export function KvSquareCard({ count, countFontSize, title, titleFontSize, title
 const styles = StyleSheet.create({
   card: {
     height: 170,
-    padding: 14,
+    padding: 20,
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    borderRadius: radii.base,
-    elevation: 3,
+    borderRadius: radii.lg,
+    elevation: 2,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   icon: { alignItems: 'flex-start' },
-  count: { color: colors.ink, fontWeight: '600' },
+  count: { color: colors.ink, fontWeight: '500' },
 });

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { formatNumber } from '@platform/format';
 import { useBuildContext } from '@platform/navigation';
 import { McfDetailScreen } from '../pages/mcf_detail_screen';
+import { colors } from '../theme';
 import { RecordCard } from './record_card';
 
 export interface LeadStatusListItemProps {
@@ -39,7 +40,7 @@ export function LeadStatusListItem(props: LeadStatusListItemProps) {
       testID={`lead-status-list-item-${mcfid}`}
       onPress={() => void context.navigator.push(<McfDetailScreen mcfid={mcfid} />)}
     >
-      <RecordCard rows={rows} />
+      <RecordCard rows={rows} borderColor={colors.lightViolet} />
     </Pressable>
   );
 }

@@ -16,5 +16,5 @@ export function NotFound() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { fontWeight: '700', color: colors.ink, marginTop: 8 },
+  text: { fontWeight: '700', color: colors.ink, marginTop: 20 },
 });

@@ -12,9 +12,9 @@ export interface RecordRow {
   value: string;
 }
 
-export function RecordCard({ rows, testID }: { rows: ReadonlyArray<RecordRow>; testID?: string }) {
+export function RecordCard({ rows, testID, borderColor }: { rows: ReadonlyArray<RecordRow>; testID?: string; borderColor?: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, borderColor !== undefined && { borderColor }]} testID={testID}>
       {rows.map((row, i) => (
         <View key={row.label} style={[styles.row, i > 0 && styles.separator]}>
           <Text style={styles.label}>{row.label}</Text>
@@ -31,7 +31,7 @@ export function RecordCard({ rows, testID }: { rows: ReadonlyArray<RecordRow>; t
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: radii.base,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.divider,
     paddingHorizontal: 12,

@@ -29,7 +29,7 @@ export function TextButtonGradient({ label, iconAsset, onTap, startColor, endCol
       onPress={onTap ? () => onTap() : undefined}
       style={({ pressed }) => [styles.button, { width: width / 2.3 }, pressed && styles.pressed]}
     >
-      <GradientBackground from={argbColor(startColor)} to={argbColor(endColor)} direction="vertical" radius={8} />
+      <GradientBackground from={argbColor(startColor)} to={argbColor(endColor)} direction="vertical" radius={radii.lg} />
       {source !== undefined ? <Image source={source} style={[styles.icon, { tintColor: color }]} /> : null}
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}
@@ -41,7 +41,7 @@ export function TextButtonGradient({ label, iconAsset, onTap, startColor, endCol
 const styles = StyleSheet.create({
   button: {
     height: 46,
-    borderRadius: radii.base,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',

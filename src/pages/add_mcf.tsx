@@ -5,12 +5,12 @@
  * receipt, and the customer's documents. "Add MCF" sends the whole case;
  * the result page opens above this one, which keeps everything entered.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
-import { openFile } from '../../platform/system';
+import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
+import { openFile } from '@platform/system';
 import { ButtonPrimary } from '../components/button_primary';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
@@ -22,7 +22,7 @@ import { AddMcfProvider, completeRequest } from '../providers/add_mcf_provider';
 import { Cities } from '../providers/cities';
 import { McfMasterProvider } from '../providers/mcf_master_provider';
 import { States } from '../providers/states';
-import { mcfTheme, theme } from '../theme';
+import { fontSizes, mcfTheme, radii, theme } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { commonSnackBar } from '../utils/utils';
@@ -60,7 +60,7 @@ export function AddMcf() {
   const submit = usePageAction(appActionHost);
   const loanScroll = useRef<ScrollView>(null);
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     void Helper.getCpId().then((id) => {
       form.cpId = id;
     });
@@ -76,7 +76,8 @@ export function AddMcf() {
       if (model) form.setMaster(model);
       setLoading(false);
     })();
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const r = form.mcfRequest;
   const update = (change: () => void) => {
@@ -150,7 +151,6 @@ export function AddMcf() {
         testID="mcf-mobile"
         value={form.typedMobileNo}
         keyboardType="phone-pad"
-        maxLength={10}
         before={
           <CountryCodePicker
             key={`customer-${form.pickerFor(r.CountryCode)}`}
@@ -342,7 +342,6 @@ export function AddMcf() {
           value={r.LoanROI}
           suffix="%"
           keyboardType="decimal-pad"
-          maxLength={5}
           onChangeText={(t) => {
             update(() => (r.LoanROI = onlyDecimal(t).slice(0, 5)));
             const problem = rateProblem(r.LoanROI);
@@ -354,7 +353,6 @@ export function AddMcf() {
           testID="mcf-tenure"
           value={r.LoanTenure}
           keyboardType="decimal-pad"
-          maxLength={5}
           onChangeText={(t) => {
             update(() => (r.LoanTenure = onlyDecimal(t).slice(0, 5)));
             const problem = tenureProblem(r.LoanTenure);
@@ -374,7 +372,6 @@ export function AddMcf() {
         testID="mcf-rm-phone"
         value={form.typedLenderRMPhNo}
         keyboardType="phone-pad"
-        maxLength={10}
         before={
           <CountryCodePicker
             key={`lender-${form.pickerFor(r.LenderCountryCode)}`}
@@ -449,22 +446,22 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   body: { padding: 20, paddingBottom: 30 },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  tick: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: mcfTheme.muted, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: 20, height: 20, borderRadius: radii.hairline, borderWidth: 2, borderColor: mcfTheme.muted, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: theme.accent, borderColor: theme.accent },
-  tickMark: { color: mcfTheme.onShade, fontSize: 14, lineHeight: 16, fontWeight: '700' },
-  tickLabel: { marginLeft: 10, fontSize: 14, color: mcfTheme.text },
-  tileLabel: { fontSize: 15, color: mcfTheme.text, marginBottom: 8 },
+  tickMark: { color: mcfTheme.onShade, fontSize: fontSizes.body, lineHeight: 16, fontWeight: '700' },
+  tickLabel: { marginLeft: 10, fontSize: fontSizes.body, color: mcfTheme.text },
+  tileLabel: { fontSize: fontSizes.bodyLarge, color: mcfTheme.text, marginBottom: 8 },
   uploadTile: {
     height: 110,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: mcfTheme.border,
-    borderRadius: 8,
+    borderRadius: radii.base,
     backgroundColor: mcfTheme.uploadTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadText: { marginTop: 6, fontSize: 14, color: mcfTheme.muted },
+  uploadText: { marginTop: 6, fontSize: fontSizes.body, color: mcfTheme.muted },
   bar: { backgroundColor: mcfTheme.page, paddingHorizontal: 20, paddingVertical: 12, minHeight: 64, justifyContent: 'center' },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   barGap: { width: 10 },
@@ -473,10 +470,10 @@ const styles = StyleSheet.create({
     minHeight: 40,
     borderWidth: 2,
     borderColor: theme.accent,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: mcfTheme.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backLabel: { color: theme.accent, fontSize: 16, fontWeight: '600' },
+  backLabel: { color: theme.accent, fontSize: fontSizes.subtitle, fontWeight: '600' },
 });

@@ -1,10 +1,10 @@
 /** Step 2 of the add-MCF page: one document per document type, each type at most once. */
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { openFile } from '../../platform/system';
+import { useBuildContext } from '@platform/navigation';
+import { openFile } from '@platform/system';
 import { FolderUploadGlyph } from '../components/glyphs';
-import { mcfTheme, theme } from '../theme';
+import { fontSizes, mcfTheme, radii, theme } from '../theme';
 import { commonSnackBar } from '../utils/utils';
 import { type AddMcfForm, CHOOSE_TYPE_FIRST, type Option } from './add_mcf_form';
 import { DropdownField, Heading, pickOneFile, RoundButton } from './add_mcf_parts';
@@ -74,18 +74,18 @@ export function DocumentsStep({ form, refresh }: { form: AddMcfForm; refresh: ()
 
 const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 30 },
-  box: { borderWidth: 1, borderColor: mcfTheme.border, borderRadius: 10, padding: 14, marginBottom: 16 },
+  box: { borderWidth: 1, borderColor: mcfTheme.border, borderRadius: radii.lg, padding: 14, marginBottom: 16 },
   upload: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  uploadText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: theme.primary },
+  uploadText: { marginLeft: 8, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: theme.primary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: mcfTheme.cardBorder,
-    borderRadius: 8,
+    borderRadius: radii.base,
     padding: 12,
     marginBottom: 10,
   },
-  rowName: { flex: 1, fontSize: 14, color: mcfTheme.text, marginRight: 8 },
+  rowName: { flex: 1, fontSize: fontSizes.body, color: mcfTheme.text, marginRight: 8 },
   gap: { width: 10 },
 });

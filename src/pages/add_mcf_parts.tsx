@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type TextInputProps, View } from 'r
 import { CommonDropdown, type DropdownOption } from '../components/common_dropdown';
 import { CloseGlyph, DownloadGlyph } from '../components/glyphs';
 import { TextLabel } from '../components/text_label';
-import { mcfTheme } from '../theme';
+import { fontSizes, mcfTheme, radii } from '../theme';
 import { commonTextFieldDecoration, DecoratedTextField, pickFile } from '../utils/utils';
 import { FILE_TOO_LARGE, NO_FILE_PICKED } from './add_mcf_form';
 
@@ -125,7 +125,7 @@ export function PickedFileView(props: { name: string; path: string; picture: boo
 
 const styles = StyleSheet.create({
   label: { marginBottom: 5 },
-  heading: { fontSize: 16, fontWeight: '700', color: mcfTheme.text, marginTop: 8, marginBottom: 12 },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: mcfTheme.text, marginTop: 8, marginBottom: 12 },
   field: { marginBottom: 16 },
   withBefore: { flexDirection: 'row', alignItems: 'center' },
   before: { marginRight: 6 },
@@ -144,16 +144,16 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   buttonGap: { width: 10 },
-  picture: { height: 150, alignSelf: 'stretch', borderRadius: 8, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  picture: { height: 150, alignSelf: 'stretch', borderRadius: radii.base, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
   pictureButtons: { flexDirection: 'row' },
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: mcfTheme.border,
-    borderRadius: 8,
+    borderRadius: radii.base,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  fileName: { flex: 1, fontSize: 14, color: mcfTheme.text, marginRight: 8 },
+  fileName: { flex: 1, fontSize: fontSizes.body, color: mcfTheme.text, marginRight: 8 },
 });

@@ -7,12 +7,11 @@
  * home content, Bank Slabs and Earnings; partners in Australia ("+61") get
  * only the first two, no bell and a floating Add New Lead button.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,12 +22,14 @@ import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { pushMessaging } from '@platform/push';
+import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
 import {
   ForceLoginResponse,
   ForcePreLogin,
   LoginResponseData,
 } from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
+import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
 import { homePages } from '../components/home/home_pages';
@@ -109,6 +110,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const [requestInFlight, setRequestInFlight] = useState(false);
   const [session, setSession] = useState(() => new VerifyOtpResponse());
   const [rmDetails, setRmDetails] = useState(() => new RmDetailsResponse());
+  // The last RM-details load failed: the card says so and offers a retry (not the "no RM" card).
+  const [rmLoadFailed, setRmLoadFailed] = useState(false);
   const [dialCode, setDialCode] = useState(getCurrentCountryCode());
   const [unread, setUnread] = useState(hasUnreadNotification);
   const tokenHolder = useRef(new OtpModel()).current;
@@ -152,22 +155,21 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     const call = provider.rmDetails(text(user.userData.userId)).then((reply) => {
       if (!context.mounted || mine !== loadSeq.current) return;
       setLoading(false);
-      if (reply === undefined) {
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      setRmDetails(reply);
-      if (isFailedReply(reply)) {
+      if (reply === undefined || isFailedReply(reply)) {
         // The identifiers stored from an earlier reply stay.
+        setRmLoadFailed(true);
         commonSnackBar(context, SOMETHING_WENT_WRONG);
         return;
       }
+      setRmLoadFailed(false);
+      setRmDetails(reply);
       void Helper.setCpId(text(reply.cpDetails.cpid));
       void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));
     });
     void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
       if (outcome.timedOut && context.mounted && mine === loadSeq.current) {
         setLoading(false);
+        setRmLoadFailed(true);
         commonSnackBar(context, SOMETHING_WENT_WRONG);
       }
     });
@@ -225,9 +227,21 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     return load;
   };
 
+  // The pull to refresh of the web build shows its spinner until the retry's load has started.
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollTop = useRef(0);
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await retry();
+    } finally {
+      if (context.mounted) setRefreshing(false);
+    }
+  };
+
   // ---------------------------------------------------------------- start
 
-  useEffect(() => {
+  const startPage = useEffectEvent(() => {
     void Helper.getCurrentUser().then((user) => {
       if (!context.mounted || !user || user.existingUser !== 1) return;
       setSession(user);
@@ -258,7 +272,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
       cancelAnimationFrame(frame);
       subscription?.cancel();
     };
-  }, []);
+  });
+  useEffect(() => startPage(), []);
 
   // The push token is asked for at every rebuild; the latest one is kept.
   useEffect(() => {
@@ -344,13 +359,14 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             dialCode={dialCode}
             onTapSendRequest={() => void onTapSendRequest()}
             selectIndex={selectIndex}
+            rmLoadFailed={rmLoadFailed}
+            onRetryRm={() => void retry()}
           />
         );
     }
   })();
 
   const barBackground = imageAsset('assets/images/app_bar_background.png');
-  const fabIcon = imageAsset('assets/images/user-plus.png');
 
   return (
     <View testID="dash-board-screen" style={styles.page}>
@@ -409,28 +425,35 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             <ActivityIndicator accessibilityLabel="Loading" testID="home-loading" size="large" color={theme.accent} />
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void retry()} progressViewOffset={0} />}
+          <PullToRefreshArea
+            testID="home-refresh-area"
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            atTop={() => scrollTop.current <= 0}
+            color={theme.accent}
           >
-            {body}
-          </ScrollView>
+            <ScrollView
+              testID="home-scroll"
+              contentContainerStyle={styles.scroll}
+              scrollEventThrottle={16}
+              onScroll={(e) => {
+                scrollTop.current = e.nativeEvent.contentOffset.y;
+              }}
+              refreshControl={refreshControl(false, () => void refresh(), theme.accent)}
+            >
+              {body}
+            </ScrollView>
+          </PullToRefreshArea>
         )}
         {australia && selectedTab === 1 && (
-          <Pressable
+          <AddNewLeadFab
             testID="home-add-lead"
-            accessibilityRole="button"
-            accessibilityLabel="Add New Lead"
-            style={styles.fab}
-            onPress={() => {
+            onTap={() => {
               if (!hasRelationshipManager(rmDetails)) return;
               const page = homePages.addLead?.();
               if (page) void context.navigator.push(page);
             }}
-          >
-            {fabIcon !== undefined && <Image source={fabIcon} style={styles.fabIcon} />}
-            <Text style={styles.fabText}>{'Add New \n Lead'}</Text>
-          </Pressable>
+          />
         )}
       </View>
 
@@ -563,20 +586,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.accent,
-    borderRadius: radii.round,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    elevation: 4,
-  },
-  fabIcon: { width: 18, height: 18, marginRight: 8, tintColor: colors.white },
-  fabText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -4,11 +4,11 @@
  * add form (inert while no relationship manager is assigned). The counts
  * load when the page opens and on pull-to-refresh.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { KvSquareCard } from '../components/kv_square_card';
@@ -18,7 +18,7 @@ import { appActionHost } from '../helper/page_action_host';
 import { McfDashboardResponse, type McfDashboardCountRes } from '../models/responses/mcf_dashboard_response';
 import { hasRelationshipManager, type RmDetailsResponse } from '../models/responses/rm_details_response';
 import { McfDashboardCount } from '../providers/mcf_dashboard_count';
-import { mcfTheme } from '../theme';
+import { fontSizes, mcfTheme, radii } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { images } from '../utils/images';
 import { AddMcf } from './add_mcf';
@@ -69,9 +69,10 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
       { releaseAtLimit: false },
     );
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     if (firstLoad.current) void loadData();
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const counts = reply.mcfDashboardCount;
   AnalyticEvents.logAnalyticEvent('mcf_dashboard_total_mcf', counts.total, 'MCF_DASHBOARD_TOTAL_MCF');
@@ -140,14 +141,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: mcfTheme.page,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 20,
   },
   totalIcon: { marginRight: 16 },
-  totalTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: mcfTheme.text },
-  totalCount: { fontSize: 22, fontWeight: '700', color: mcfTheme.text },
+  totalTitle: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: mcfTheme.text },
+  totalCount: { fontSize: fontSizes.headlineLarge, fontWeight: '700', color: mcfTheme.text },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
   add: { alignItems: 'center', marginTop: 10 },
 });

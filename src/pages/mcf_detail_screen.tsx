@@ -3,13 +3,13 @@
  * close (loan, personal, the two addresses, the uploaded documents). Each
  * document can be downloaded into the app's download folder and opened.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { downloadFileName, downloadToDownloads, openAppSettings, requestStoragePermission } from '../../platform/download';
-import type { BuildContext } from '../../platform/navigation';
-import { useBuildContext } from '../../platform/navigation';
-import { type ActionHost, usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
+import { downloadFileName, downloadToDownloads, openAppSettings, requestStoragePermission } from '@platform/download';
+import type { BuildContext } from '@platform/navigation';
+import { useBuildContext } from '@platform/navigation';
+import { type ActionHost, usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { ArrowDownGlyph, ArrowUpGlyph, DownloadGlyph } from '../components/glyphs';
@@ -18,7 +18,7 @@ import { Helper } from '../helper/helper';
 import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { McfDetailResponse, type McfDocuments, type McfResponse } from '../models/responses/mcf_detail_response';
 import { McfDetails } from '../providers/mcf_details';
-import { mcfTheme } from '../theme';
+import { fontSizes, mcfTheme, radii } from '../theme';
 import { realText } from '../utils/real_text';
 import {
   commonFileViewSnackBar,
@@ -167,9 +167,10 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
     );
   reload.current = () => void loadData();
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     void loadData();
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const flip = (key: SectionKey) => setOpen((o) => ({ ...o, [key]: !o[key] }));
   const c = reply.mcfResponse;
@@ -221,15 +222,15 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },
   scroll: { padding: 16, paddingBottom: 30 },
-  card: { borderWidth: 1, borderColor: mcfTheme.cardBorder, borderRadius: 10, padding: 14, marginBottom: 14, backgroundColor: mcfTheme.page },
+  card: { borderWidth: 1, borderColor: mcfTheme.cardBorder, borderRadius: radii.lg, padding: 14, marginBottom: 14, backgroundColor: mcfTheme.page },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: mcfTheme.text, flexShrink: 1 },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: mcfTheme.text, flexShrink: 1 },
   cardBody: { marginTop: 8 },
   tileGap: { marginTop: 10 },
-  pictureTile: { height: 150, alignSelf: 'stretch', borderRadius: 8, overflow: 'hidden' },
+  pictureTile: { height: 150, alignSelf: 'stretch', borderRadius: radii.base, overflow: 'hidden' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: mcfTheme.pictureShade, alignItems: 'center', justifyContent: 'center' },
-  shadeText: { marginTop: 8, color: mcfTheme.onShade, fontSize: 14, fontWeight: '600' },
+  shadeText: { marginTop: 8, color: mcfTheme.onShade, fontSize: fontSizes.body, fontWeight: '600' },
   plainTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  plainName: { flex: 1, fontSize: 14, color: mcfTheme.text, marginRight: 8 },
-  downloadButton: { width: 34, height: 34, borderRadius: 8, backgroundColor: mcfTheme.downloadButton, alignItems: 'center', justifyContent: 'center' },
+  plainName: { flex: 1, fontSize: fontSizes.body, color: mcfTheme.text, marginRight: 8 },
+  downloadButton: { width: 34, height: 34, borderRadius: radii.base, backgroundColor: mcfTheme.downloadButton, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,11 +3,11 @@
  * one card per case; a card opens the case's detail page. The page loads
  * once when it opens and shows only the cases of its own load.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { LeadStatusListItem } from '../components/lead_status_list_item';
@@ -31,7 +31,7 @@ export function McfLeadStatusList({ title, status }: McfLeadStatusListProps) {
   const [loaded, setLoaded] = useState(false);
   const load = usePageAction(appActionHost);
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     void load.run(
       async (guard) => {
         const ctx = guard.context;
@@ -44,7 +44,8 @@ export function McfLeadStatusList({ title, status }: McfLeadStatusListProps) {
       },
       { releaseAtLimit: false },
     );
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const rows = loaded ? leads.mcfLeads : [];
   let body: React.ReactElement;

@@ -5,7 +5,7 @@
  * otherwise the page stays with the server's message. A new code can be
  * asked for once the 45-second countdown has run out.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalConfiguration } from '@platform/config_map';
 import { Countdown } from '@platform/countdown';
@@ -91,7 +91,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
   const resendAttempt = useRef(0);
 
   // Set-up, once per page.
-  useEffect(() => {
+  const setUp = useEffectEvent(() => {
     const reader = new SmsAutoFill();
     sms.current = reader;
     if (Platform.OS === 'android') {
@@ -108,7 +108,8 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
     }
     return () => reader.stop();
     // Set-up runs once: a second run would fill and verify the code again.
-  }, []);
+  });
+  useEffect(() => setUp(), []);
 
   const onProceed = async (entered: string) => {
     if (busy.current) return;

@@ -2,7 +2,7 @@
  * The signed-in partner's profile and bank details, from the stored
  * session record. No actions; the home page shows it as its first tab.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { capitalize } from '@pre_login_module';
@@ -48,11 +48,12 @@ export function ProfileScreen() {
   const { width: W } = useWindowDimensions();
   const [session, setSession] = useState(() => new VerifyOtpResponse());
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     void Helper.getCurrentUser().then((user) => {
       if (context.mounted && user && user.existingUser === 1) setSession(user);
     });
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const user = session.userData;
   const account = session.accountDetail;

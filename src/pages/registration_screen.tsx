@@ -4,7 +4,7 @@
  * code, a state and a city, chooses WhatsApp updates, accepts the terms and
  * submits the registration. On success the login page replaces this one.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInputProps, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -50,6 +50,9 @@ export function registrationCountry(dialCode: string): RegistrationCountry {
 }
 
 /** Partners in Australia register for Melbourne; the city is not asked. */
+/** Shown when the cities of the chosen state could not be loaded. */
+export const CITIES_NOT_LOADED = 'Cities could not be loaded. Please choose the state again.';
+
 export const AUSTRALIA_CITY = { cityId: 1786, cityName: 'Melbourne' } as const;
 
 export const EMAIL_PATTERN =
@@ -98,6 +101,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
   const [submitting, setSubmitting] = useState(false);
   const [statesLoading, setStatesLoading] = useState(false);
   const [citiesLoading, setCitiesLoading] = useState(false);
+  const [citiesFailed, setCitiesFailed] = useState(false);
   const [state, setState] = useState<Choice>(NONE);
   const [city, setCity] = useState<Choice>(NONE);
   const [cityId, setCityId] = useState('');
@@ -105,7 +109,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
   const [terms, setTerms] = useState(true);
 
   // Loading, once: the states of the partner's country.
-  useEffect(() => {
+  const loadStates = useEffectEvent(() => {
     const load = async (): Promise<void> => {
       const online = await new NetworkConnection().checkInternetConnection();
       if (!context.mounted) return;
@@ -119,7 +123,8 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
       if (context.mounted) setStatesLoading(false);
     };
     void load();
-  }, []);
+  });
+  useEffect(() => loadStates(), []);
 
   const onStateChosen = (option: Record<string, unknown>) => {
     const stateId = asInt(option.stateID);
@@ -134,8 +139,15 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
     setCityId('');
     setCity(NONE);
     setCitiesLoading(true);
+    setCitiesFailed(false);
     void cities.fetchAndSetCities(stateId).finally(() => {
-      if (context.mounted) setCitiesLoading(false);
+      if (!context.mounted) return;
+      setCitiesLoading(false);
+      // The list still holds the previous state's cities: offer none, and say why.
+      if (cities.lastLoadFailed) {
+        setCitiesFailed(true);
+        commonSnackBar(context, CITIES_NOT_LOADED);
+      }
     });
   };
 
@@ -258,7 +270,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
           <>
             <FieldLabel text="City" />
             <CommonDropdown
-              options={cities.cities as unknown as Record<string, unknown>[]}
+              options={citiesFailed ? [] : (cities.cities as unknown as Record<string, unknown>[])}
               selectedValue={cityId}
               onChanged={onCityChosen}
               displayText={city.id === -1 ? 'Select City' : city.name}

@@ -3,7 +3,7 @@
  * the first frame, then the home page for a signed-in partner or the login
  * page for anyone else. The splash page leaves the stack either way.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { Helper } from '../helper/helper';
@@ -18,7 +18,7 @@ export const SPLASH_DELAY_MS = 2000;
 export function SplashScreen() {
   const context = useBuildContext();
 
-  useEffect(() => {
+  const decideOnce = useEffectEvent(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -50,7 +50,8 @@ export function SplashScreen() {
       if (timer) clearTimeout(timer);
     };
     // The decision is taken once per splash page.
-  }, []);
+  });
+  useEffect(() => decideOnce(), []);
 
   return (
     <View testID="splash-screen" style={styles.page}>

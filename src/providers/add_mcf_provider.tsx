@@ -8,12 +8,12 @@
  * Not installed at the root: the page makes one per submission.
  */
 import React from 'react';
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { FilePart } from '../../platform/http';
-import { describeJsonError, decodeJsonMap, type JsonMap } from '../../platform/json';
-import type { BuildContext } from '../../platform/navigation';
-import { redactValue } from '../../platform/redact';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { FilePart } from '@platform/http';
+import { describeJsonError, decodeJsonMap, type JsonMap } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
+import { redactValue } from '@platform/redact';
 import { ResponseAddLeadWidget } from '../components/response_add_lead_widget';
 import { SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { LogHelper } from '../helper/log_helper';

@@ -3,8 +3,8 @@
  * shared state object that keeps nothing and never notifies). The body
  * decides whatever the HTTP status: "status" 0 shows its message.
  */
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { BuildContext } from '../../platform/navigation';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
 import { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
 import { ApiUrls } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';

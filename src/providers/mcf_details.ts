@@ -3,8 +3,8 @@
  * nothing and never notifies). The body decides whatever the HTTP status:
  * "status" 0 shows its message and gives nothing.
  */
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { BuildContext } from '../../platform/navigation';
+import { ChangeNotifier } from '@platform/change_notifier';
+import type { BuildContext } from '@platform/navigation';
 import { McfDetailResponse } from '../models/responses/mcf_detail_response';
 import { ApiUrls } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';

@@ -5,8 +5,8 @@
  * decode ends the reading with the cases before it. A reply to a load that
  * a newer one has replaced (another stage opened meanwhile) is dropped.
  */
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { asJsonMap, describeJsonError, readList } from '../../platform/json';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { asJsonMap, describeJsonError, readList } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
 import { McfLead } from '../models/responses/mcf_lead';
 import { SUCCESSFUL } from '../models/responses/states_response';

@@ -3,10 +3,10 @@
  * that keeps nothing and never notifies). Only a 200 reply with "status" 1
  * that decodes whole gives the model.
  */
-import { call } from '../../platform/call';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '../../platform/json';
-import type { BuildContext } from '../../platform/navigation';
+import { call } from '@platform/call';
+import { ChangeNotifier } from '@platform/change_notifier';
+import { decodeJsonMap, describeJsonError } from '@platform/json';
+import type { BuildContext } from '@platform/navigation';
 import { LogHelper } from '../helper/log_helper';
 import { McfMasterModel } from '../models/responses/mcf_master_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';

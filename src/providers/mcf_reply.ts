@@ -3,8 +3,8 @@
  * HTTP status (the count, the stage list and the case decide by the body
  * alone), and the log line of a failure.
  */
-import { call, type CallOutcome } from '../../platform/call';
-import { decodeJsonMap, describeJsonError, type JsonMap } from '../../platform/json';
+import { call, type CallOutcome } from '@platform/call';
+import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
 import { ApiHeaders } from '../utils/api_urls';
 

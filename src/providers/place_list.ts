@@ -13,13 +13,20 @@ import { ApiHeaders } from '../utils/api_urls';
 
 export abstract class PlaceList extends ChangeNotifier {
   private _request = 0;
+  private _failed = false;
+
+  /** The last load that was not replaced by a newer one failed (its list was kept). */
+  get lastLoadFailed(): boolean {
+    return this._failed;
+  }
 
   /**
    * GET `address` + `id` (percent-encoded) with the partner-API headers.
    * Whatever the status, the body is decoded. Answers the list `read` makes
    * of a "Successful" reply, or undefined (a "message" other than
    * "Successful", a failure, or a newer load under way): the caller then
-   * keeps its list and notifies nobody. Never rejects.
+   * keeps its list and notifies nobody. Never rejects. `lastLoadFailed`
+   * tells a page whether the list it shows belongs to an earlier request.
    */
   protected async load<E>(
     operation: string,
@@ -28,6 +35,10 @@ export abstract class PlaceList extends ChangeNotifier {
     read: (reply: JsonMap) => E[],
   ): Promise<E[] | undefined> {
     const request = ++this._request;
+    const failed = (): undefined => {
+      if (request === this._request) this._failed = true;
+      return undefined;
+    };
     try {
       const url = address + encodeURIComponent(String(id));
       LogHelper.logData(`Url of ${operation} ${url}`);
@@ -37,12 +48,14 @@ export abstract class PlaceList extends ChangeNotifier {
       const decoded = decodeJsonMap(res.body);
       if (decoded.message !== SUCCESSFUL) {
         LogHelper.logData(`${operation} ${String(id)}: ${String(decoded.message)}`);
-        return undefined;
+        return failed();
       }
-      return read(decoded);
+      const list = read(decoded);
+      if (request === this._request) this._failed = false;
+      return list;
     } catch (e) {
       LogHelper.logData(`Exception of ${operation} ${describeJsonError(e)}`);
-      return undefined;
+      return failed();
     }
   }
 }

@@ -7,6 +7,7 @@ import { startDemoServer, type DemoServer } from '@server/index';
  
 import { appSettingsFor } from '@server/test_settings';
 import { LogHelper } from '../helper/log_helper';
+import { appHeaderNames } from '../auth/__tests__/demo_backend';
 import { ApiUrls } from '../utils/api_urls';
 import { setCurrentCountryCode } from '../utils/current_country_code';
 import { Cities } from './cities';
@@ -47,9 +48,7 @@ describe('States and Cities against the demo back end', () => {
     expect(notified()).toBe(1);
     const [req] = server.controls.requestsTo('MCF/GetStates');
     expect(req.query).toBe('countryId=100');
-    expect(req.headers.map(([k]) => k.toLowerCase())).toEqual(
-      expect.arrayContaining(['content-type', 'api_key', 'app_name']),
-    );
+    expect(appHeaderNames(req.headers)).toEqual(['Content-type', 'api_key', 'app_name']);
   });
 
   test('"+61": the four offered states, without 286', async () => {
@@ -93,9 +92,15 @@ describe('States and Cities against the demo back end', () => {
   test('a lost connection leaves the list and does not throw', async () => {
     const cities = new Cities();
     await cities.fetchAndSetCities(14);
+    expect(cities.lastLoadFailed).toBe(false);
     server.controls.setOffline(true);
     await expect(cities.fetchAndSetCities(21)).resolves.toBeUndefined();
     expect(cities.cities.map((c) => c.cityName)).toEqual(['Ahmedabad', 'Surat', 'Vadodara']);
+    // The page learns that the list it holds is the earlier state's.
+    expect(cities.lastLoadFailed).toBe(true);
+    server.controls.setOffline(false);
+    await cities.fetchAndSetCities(21);
+    expect(cities.lastLoadFailed).toBe(false);
   });
 });
 

@@ -68,6 +68,13 @@ describe('images', () => {
     expect([...colours].filter((c) => c !== 'ff000000')).toEqual(['ff99bbea']);
   });
 
+  test('the credit-card pages\' arrow is among the assets, drawn by its path', () => {
+    const arrow = svgDrawing('assets/images/arrow_submit.svg');
+    expect(arrow).toMatchObject({ width: 24, height: 24 });
+    const { toJSON } = render(<SvgPicture drawing={arrow!} width={20} height={20} />);
+    expect(JSON.stringify(toJSON())).toContain('M5 12h13');
+  });
+
   test('an unknown asset path has no picture', () => {
     expect(imageAsset('assets/images/nothing.png')).toBeUndefined();
     expect(svgDrawing('assets/images/nothing.svg')).toBeUndefined();

@@ -12,12 +12,13 @@
  * submission body kept by the page; a submission that fails keeps it for
  * another try.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
+import { useValueByKey } from '@platform/hooks';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost } from '../helper/page_action_host';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
@@ -31,7 +32,7 @@ import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { FormScope, useFormController } from '../widgets/form_scope';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { FieldValues, ServerFieldList } from '../widgets/server_fields';
 import { LenderDocuments } from './bank_specific/lender_documents';
 import { lenderFormRules, type LenderFieldHooks } from './bank_specific/lender_fields';
@@ -112,7 +113,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
     });
   }, [context, lenderId]);
 
-  useEffect(() => {
+  const startUp = useEffectEvent(() => {
     const store = readProvider(BankSpecificFieldsProvider);
     store.clearLenderForm();
     readProvider(BankSubmitProvider).clearData();
@@ -131,7 +132,8 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       setLoading(false);
     })();
     // The start-up runs once per page.
-  }, []);
+  });
+  useEffect(() => startUp(), []);
 
   // ---------------------------------------------------------------- branches and relationship managers
 
@@ -178,13 +180,13 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   const pincodeBranchList = bankSubmit.selectBankSpecificBajaBankBranchList;
   const rmList = bankSubmit.selectRmCodeList;
   const optionsKey = [branchList, pincodeBranchList, rmList].map((l) => l.map((o) => `${String(o.id)}:${String(o.name)}`).join(',')).join('|');
+  // The lists are taken anew whenever their content changes (optionsKey).
+  const lists = useValueByKey(optionsKey, { branchList, pincodeBranchList, rmList });
   const hooks: LenderFieldHooks = useMemo(
     () => ({
       lenderId,
       serviceablePincode,
-      branchList,
-      pincodeBranchList,
-      rmList,
+      ...lists,
       rmLoading,
       cityStateCountry: async (pincode) => {
         let place: JsonMap = {};
@@ -206,8 +208,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         void fetchRmList(name);
       },
     }),
-    // The lists are taken anew whenever their content changes (optionsKey).
-    [optionsKey, rmLoading, serviceablePincode, lenderId, context, fetchRmList],
+    [lists, rmLoading, serviceablePincode, lenderId, context, fetchRmList],
   );
   const rules = useMemo(() => lenderFormRules(hooks, previousBranch), [hooks]);
 
@@ -345,6 +346,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   scroll: { flexGrow: 1 },
   column: { backgroundColor: moduleColors.white, padding: 16, flexGrow: 1 },
-  sectionTitle: { fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary, marginTop: 16, marginBottom: 4 },
+  sectionTitle: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary, marginTop: 16, marginBottom: 4 },
   submit: { marginTop: 24, marginBottom: 24, minHeight: 46 },
 });

@@ -22,7 +22,7 @@ import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { commonSnackBar } from '../utils/utils';
 import { closePage } from '../widgets/common_app_bar';
 import { CentredSpinner, LenderLogo, useListColumnStyle } from '../widgets/lenders/lender_widgets';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { AddLead } from './add_lead';
 import { BankSpecificFieldsScreen } from './bank_specific_fields_screen';
 import { journeyLink, textOrNull } from './bank_specific/lender_form_logic';
@@ -197,27 +197,27 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.white, borderBottomWidth: 1, borderBottomColor: moduleColors.lenderCardBorder },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '500', color: moduleColors.darkPrimary },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.darkPrimary },
   scroll: { padding: 16 },
-  heading: { fontSize: 16, fontWeight: '600', color: moduleColors.darkPrimary, marginBottom: 12 },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary, marginBottom: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: moduleColors.lenderCardBorder,
-    borderRadius: 8,
+    borderRadius: radii.base,
     padding: 12,
     marginBottom: 12,
     backgroundColor: moduleColors.white,
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  button: { minHeight: 36, paddingHorizontal: 12, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  button: { minHeight: 36, paddingHorizontal: 12, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   outlined: { borderWidth: 1, borderColor: moduleColors.darkPrimary },
-  outlinedLabel: { color: moduleColors.darkPrimary, fontSize: 13, fontWeight: '600' },
+  outlinedLabel: { color: moduleColors.darkPrimary, fontSize: fontSizes.label, fontWeight: '600' },
   filled: { backgroundColor: moduleColors.darkPrimary },
-  filledLabel: { color: moduleColors.white, fontSize: 13, fontWeight: '600' },
+  filledLabel: { color: moduleColors.white, fontSize: fontSizes.label, fontWeight: '600' },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  stateText: { fontSize: 16, color: moduleColors.darkPrimary, textAlign: 'center' },
+  stateText: { fontSize: fontSizes.subtitle, color: moduleColors.darkPrimary, textAlign: 'center' },
   retry: { marginTop: 16, marginLeft: 0 },
 });

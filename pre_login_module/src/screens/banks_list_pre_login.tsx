@@ -22,7 +22,7 @@ import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { commonSnackBar } from '../utils/utils';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { CentredSpinner, LenderLogo, useListColumnStyle } from '../widgets/lenders/lender_widgets';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { BankSpecificFieldsScreen } from './bank_specific_fields_screen';
 import { leadDataOf, textOrEmpty, textOrNull } from './bank_specific/lender_form_logic';
 import { QuickPreLogin } from './quick_pre_login';
@@ -36,9 +36,8 @@ export interface BanksListPreLoginProps {
   leadIdE: string;
 }
 
-type LeadData = { customerName: string; phoneNo: string; emailId: string };
-
-const NO_LEAD_DATA: LeadData = { customerName: ' ', phoneNo: '', emailId: '' };
+/** "customerName", "phoneNo", "emailId"; empty while the application is not loaded. */
+type LeadData = Record<string, string>;
 
 /** A tap on a lender card (or its arrow): the quick form or the lender form, unless it is already logged in. */
 export function chooseLender(
@@ -114,7 +113,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
   const [lenders, setLenders] = useState<BankDetailList[]>([]);
   const [loading, setLoading] = useState(true);
   const [application, setApplication] = useState<JsonMap>({});
-  const [leadData, setLeadData] = useState<LeadData>(NO_LEAD_DATA);
+  const [leadData, setLeadData] = useState<LeadData>({});
   const started = useRef(false);
 
   useEffect(() => {
@@ -177,15 +176,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: moduleColors.lenderCardBorder,
-    borderRadius: 8,
+    borderRadius: radii.base,
     padding: 12,
     marginBottom: 12,
     backgroundColor: moduleColors.white,
   },
   lender: { width: 110, alignItems: 'flex-start' },
-  lenderName: { marginTop: 6, fontSize: 13, fontWeight: '600', color: moduleColors.darkPrimary },
+  lenderName: { marginTop: 6, fontSize: fontSizes.label, fontWeight: '600', color: moduleColors.darkPrimary },
   details: { flex: 1, paddingHorizontal: 12 },
-  mode: { fontSize: 13, color: moduleColors.darkPrimary },
-  code: { marginTop: 4, fontSize: 12, color: moduleColors.lenderTextGrey },
-  submitted: { color: moduleColors.submittedGreen, fontWeight: '600', fontSize: 13 },
+  mode: { fontSize: fontSizes.label, color: moduleColors.darkPrimary },
+  code: { marginTop: 4, fontSize: fontSizes.small, color: moduleColors.lenderTextGrey },
+  submitted: { color: moduleColors.submittedGreen, fontWeight: '600', fontSize: fontSizes.label },
 });

@@ -6,7 +6,7 @@
  * empties the banks, statuses and product identifiers (the dates stay) and
  * closes with the request.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -55,12 +55,13 @@ export function BankLoginListFilter({ bankLoginListReq }: BankLoginListFilterPro
   const bankIds = useRef(parseIdentifierList(bankLoginListReq.bankIds));
   const statusIds = useRef(parseIdentifierList(bankLoginListReq.applicationStatusIds));
 
-  useEffect(() => {
+  const loadOptions = useEffectEvent(() => {
     void whenOnline(context, async () => {
       await leadController.getBankList();
       await leadController.getBankStatus();
     });
-  }, []);
+  });
+  useEffect(() => loadOptions(), []);
 
   const rebuild = () => setVersion((v) => v + 1);
 

@@ -27,11 +27,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { downloadFileName, downloadToDownloads, openAppSettings, requestStoragePermission } from '../../../platform/download';
-import type { JsonMap } from '../../../platform/json';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { createPageAction, useLiveContext } from '../../../platform/page_action';
-import { pickDocument, pickImage, type PickedFile } from '../../../platform/pickers';
+import { downloadFileName, downloadToDownloads, openAppSettings, requestStoragePermission } from '@platform/download';
+import type { JsonMap } from '@platform/json';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
+import { createPageAction, useLiveContext } from '@platform/page_action';
+import { pickDocument, pickImage, type PickedFile } from '@platform/pickers';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import type { PreLoginDocument } from '../models/responses/pre_login_documents';
 import { images } from '../utils/images';
@@ -44,7 +44,7 @@ import {
 } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { ButtonOutlined } from '../widgets/outlined_button';
 
 // ---------------------------------------------------------------- slots
@@ -471,14 +471,19 @@ export interface DocumentCategoryBoxProps {
   /** A chip was tapped: the category's new selection entry. */
   onSelect: (slot: DocumentSlot) => void;
   store: SlotStore;
+  /** Marks the category's name with a red " *" (the lender form's required categories). */
+  requiredMark?: boolean;
 }
 
 /** One category: its name, its documents as chips and the preview of the chosen one. */
-export function DocumentCategoryBox({ controller, applicant, category, selection, slots, onSelect, store }: DocumentCategoryBoxProps) {
+export function DocumentCategoryBox({ controller, applicant, category, selection, slots, onSelect, store, requiredMark = false }: DocumentCategoryBoxProps) {
   const documents = category.documents ?? [];
   return (
     <View testID={`document_category_${category.categoryId}`} style={styles.category}>
-      <Text style={styles.categoryName}>{category.categoryName}</Text>
+      <Text style={styles.categoryName}>
+        {category.categoryName}
+        {requiredMark ? <Text style={styles.requiredMark}> *</Text> : null}
+      </Text>
       <View style={styles.categoryBox}>
         <Text style={styles.hint}>Please choose document to upload</Text>
         <View style={styles.chips}>
@@ -538,7 +543,7 @@ function Preview({ controller, applicant, selection }: { controller: DocumentSlo
       </View>
     ) : (
       <View testID="document_file_row" style={styles.fileRow}>
-        <Text style={styles.fileName} numberOfLines={2}>
+        <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="middle">
           {getFileName(path)}
         </Text>
         <ItemActions controller={controller} applicant={applicant} slot={selection} />
@@ -605,15 +610,16 @@ export function ChipStrip({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   category: { marginTop: 16 },
-  categoryName: { fontWeight: 'bold', fontSize: 15, color: moduleColors.black, marginBottom: 6 },
+  categoryName: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: moduleColors.black, marginBottom: 6 },
+  requiredMark: { color: moduleColors.requiredRed },
   categoryBox: {
     borderWidth: 1,
     borderColor: moduleColors.outlineGrey,
-    borderRadius: 6,
+    borderRadius: radii.md,
     backgroundColor: moduleColors.white,
     padding: 10,
   },
-  hint: { color: moduleColors.redAccent, fontSize: 12, marginBottom: 8 },
+  hint: { color: moduleColors.redAccent, fontSize: fontSizes.small, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   chip: {
     flexDirection: 'row',
@@ -626,41 +632,41 @@ const styles = StyleSheet.create({
   },
   chipChosen: { backgroundColor: moduleColors.black },
   chipIdle: { backgroundColor: moduleColors.faintGrey, borderWidth: StyleSheet.hairlineWidth, borderColor: moduleColors.chipBorder },
-  chipText: { color: moduleColors.black, fontSize: 13 },
-  chipTextChosen: { color: moduleColors.white, fontSize: 13 },
+  chipText: { color: moduleColors.black, fontSize: fontSizes.label },
+  chipTextChosen: { color: moduleColors.white, fontSize: fontSizes.label },
   required: { color: moduleColors.redAccent, marginLeft: 2 },
   tick: { marginLeft: 6 },
-  preview: { width: '100%', height: 150, backgroundColor: moduleColors.faintGrey, overflow: 'hidden', borderRadius: 4 },
+  preview: { width: '100%', height: 150, backgroundColor: moduleColors.faintGrey, overflow: 'hidden', borderRadius: radii.xs },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   uploadSquare: {
     width: 40,
     height: 40,
     backgroundColor: moduleColors.white,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  browseText: { color: moduleColors.black, fontSize: 13 },
-  noPreview: { color: moduleColors.secondaryText, fontSize: 13 },
+  browseText: { color: moduleColors.black, fontSize: fontSizes.label },
+  noPreview: { color: moduleColors.secondaryText, fontSize: fontSizes.label },
   fileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  fileName: { flex: 1, color: moduleColors.black, fontSize: 13, marginRight: 8 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  fileName: { flex: 1, flexShrink: 1, minWidth: 0, color: moduleColors.black, fontSize: fontSizes.label, marginRight: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   actionSquare: {
     width: 36,
     height: 36,
     backgroundColor: moduleColors.white,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap: { width: 12 },
   chooseSheet: { height: 160, backgroundColor: moduleColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16 },
-  sheetHeading: { fontSize: 16, fontWeight: '600', color: moduleColors.black, paddingVertical: 12 },
+  sheetHeading: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.black, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: moduleColors.outlineGrey },
   sheetRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
-  sheetRowText: { marginLeft: 16, fontSize: 15, color: moduleColors.black },
+  sheetRowText: { marginLeft: 16, fontSize: fontSizes.bodyLarge, color: moduleColors.black },
   passwordSheet: {
     backgroundColor: moduleColors.white,
     borderTopLeftRadius: 12,
@@ -671,7 +677,7 @@ const styles = StyleSheet.create({
   },
   wideSheet: { maxWidth: 680 },
   markRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  markText: { marginLeft: 10, fontSize: 14, color: moduleColors.black },
+  markText: { marginLeft: 10, fontSize: fontSizes.body, color: moduleColors.black },
   tickBox: {
     width: 20,
     height: 20,
@@ -682,10 +688,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickBoxOn: { backgroundColor: moduleColors.darkPrimary, borderColor: moduleColors.darkPrimary },
-  tickMark: { color: moduleColors.white, fontSize: 13, lineHeight: 16, fontWeight: 'bold' },
+  tickMark: { color: moduleColors.white, fontSize: fontSizes.label, lineHeight: 16, fontWeight: 'bold' },
   flexSpace: { flex: 1 },
   flex: { flex: 1 },
   buttonRow: { flexDirection: 'row', paddingBottom: Platform.OS === 'ios' ? 12 : 0 },
-  strip: { borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: 6 },
-  stripContent: { padding: 8 },
+  strip: { flexGrow: 0, borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: radii.md },
+  stripContent: { padding: 8, alignItems: 'center' },
 });

@@ -16,11 +16,11 @@
  * one keeps every uploaded file and every "documentDetail" written.
  */
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isJsonMap, type JsonMap } from '../../../platform/json';
-import { showDialog, useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { usePageAction } from '../../../platform/page_action';
-import { readProvider, useProvider } from '../../../platform/provider';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isJsonMap, type JsonMap } from '@platform/json';
+import { showDialog, useBuildContext, type BuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import type { BankList } from '../models/responses/bank_code_display_list';
 import type { PreLoginDocument } from '../models/responses/pre_login_documents';
@@ -30,7 +30,7 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { images } from '../utils/images';
 import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { ButtonOutlined } from '../widgets/outlined_button';
 import {
   blankSelection,
@@ -294,7 +294,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
           ))}
         </ChipStrip>
       ) : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <View style={styles.scrollContent}>
         {shownCategories.map((category, c) => (
           <DocumentCategoryBox
             key={`${shown}-${category.categoryId ?? c}`}
@@ -335,7 +335,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
             />
           </View>
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -366,19 +366,18 @@ function SuccessDialog({ onLater, onNow }: { onLater: (ctx: BuildContext) => voi
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
-  page: { flex: 1, backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingTop: 12 },
-  scroll: { flex: 1 },
+  page: { backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingTop: 12 },
   scrollContent: { paddingBottom: 24 },
   applicantChip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8, borderWidth: 1 },
   applicantChipOn: { backgroundColor: moduleColors.faintGrey, borderColor: moduleColors.faintGrey },
   applicantChipOff: { backgroundColor: moduleColors.white, borderColor: moduleColors.outlineGrey },
-  applicantTextOn: { color: moduleColors.black, fontSize: 13 },
-  applicantTextOff: { color: moduleColors.secondaryText, fontSize: 13 },
+  applicantTextOn: { color: moduleColors.black, fontSize: fontSizes.label },
+  applicantTextOff: { color: moduleColors.secondaryText, fontSize: fontSizes.label },
   buttons: { flexDirection: 'row', marginTop: 24 },
   flex: { flex: 1 },
   gap: { width: 10 },
-  dialog: { backgroundColor: moduleColors.white, borderRadius: 8, padding: 20, marginHorizontal: 24, maxWidth: 400, alignItems: 'center' },
+  dialog: { backgroundColor: moduleColors.white, borderRadius: radii.base, padding: 20, marginHorizontal: 24, maxWidth: 400, alignItems: 'center' },
   dialogImage: { alignItems: 'center', justifyContent: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 15, color: moduleColors.black, marginVertical: 16 },
+  dialogText: { textAlign: 'center', fontSize: fontSizes.bodyLarge, color: moduleColors.black, marginVertical: 16 },
   dialogButtons: { flexDirection: 'row', alignSelf: 'stretch' },
 });

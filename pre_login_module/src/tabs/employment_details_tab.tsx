@@ -11,8 +11,8 @@
  * without its stored choice, and the "company" select has an "Others" option
  * (id "46458") with a text input for the employer's name.
  */
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -199,6 +199,14 @@ function marginOf(d: FieldDescription) {
   return { marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) };
 }
 
+/** What a "countryCode" select shows: the value under "countryCode" of its own subsection (or of the map), as text. */
+export function countryCodeShown(d: FieldDescription, map: JsonMap): string {
+  const holder = d.subSection ? map[d.subSection] : map;
+  if (!isJsonMap(holder)) return '';
+  const v = holder.countryCode;
+  return isJsonMap(v) ? textOf(v.name) : textOf(v);
+}
+
 /** One applicant's employment fields. */
 function ApplicantEmployment({ descriptions, values, rules }: { descriptions: ReadonlyArray<FieldDescription>; values: FieldValues; rules: ServerFormRules }) {
   const paths = useMemo(() => layoutPaths(descriptions, []), [descriptions]);
@@ -209,6 +217,9 @@ function ApplicantEmployment({ descriptions, values, rules }: { descriptions: Re
     if (d.elementName === 'input' && d.elementTypes === 'date') control = <EmploymentDate d={d} values={values} rules={rules} />;
     else if (d.elementName === 'radio') control = <EmploymentRadio d={d} values={values} rules={rules} />;
     else if (d.elementName === 'select' && d.inputKey === 'company') control = <CompanySelect d={d} values={values} rules={rules} />;
+    else if (d.elementName === 'select' && d.inputKey === 'countryCode') {
+      control = <Choice d={d} rules={rules} shown={countryCodeShown(d, values.map)} onPick={(o) => write(values, d, asOption(o))} />;
+    }
     return control === undefined ? undefined : <View style={marginOf(d)}>{control}</View>;
   };
   return <FieldRows items={items} values={values} rules={rules} readOnly={(d) => d.readOnly === true} renderOwn={own} />;
@@ -270,14 +281,15 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
     if (live.current) await fetchPreLoginMaster();
   };
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     live.current = true;
     void startUp();
     return () => {
       live.current = false;
     };
     // The start-up runs once per tab.
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const handleOnSubmit = () =>
     save.run(
@@ -319,7 +331,7 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
 
   return (
     <FormScope controller={form}>
-      <ScrollView testID="employment_details_tab" style={styles.scroll} contentContainerStyle={applicantStyles.page}>
+      <View testID="employment_details_tab" style={applicantStyles.page}>
         <View style={applicantStyles.occupationBox}>
           <Text style={styles.occupation}>{`Occupation : ${occupationName(0)}`}</Text>
         </View>
@@ -349,12 +361,11 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
           );
         })}
         <StepButtons context={context} onChangeStep={onChangeStep} previousStep={1} busy={save.busy} onNext={() => void handleOnSubmit()} />
-      </ScrollView>
+      </View>
     </FormScope>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: moduleColors.white },
   occupation: { fontSize: fontSizes.body, color: moduleColors.black },
 });

@@ -10,7 +10,7 @@
  * primary applicant (its references as "referenceDetail") followed by the
  * co-applicants, and saves the application with screen 2.
  */
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -274,7 +274,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   };
 
   // Opening: once, after the first frame.
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     live.current = true;
     const timer = setTimeout(() => {
       void (async () => {
@@ -324,7 +324,8 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
       clearTimeout(timer);
     };
     // The opening runs once per tab.
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const pickPrimaryOccupation = async (o: JsonMap) => {
     const primary = primaryApplicant.current;

@@ -4,7 +4,7 @@
  * into the request as soon as a day is picked). "Apply" and "Reset" close
  * the page with the request; the back arrow closes it with nothing.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -69,7 +69,7 @@ export function PreLoginFilterScreen({ preLoginListReq }: PreLoginFilterScreenPr
   const ids = useRef<PreLoginFilterIds>(filterIdsOf(preLoginListReq));
   const firstTime = useRef(true);
 
-  useEffect(() => {
+  const loadOptions = useEffectEvent(() => {
     let live = true;
     void whenOnline(context, async () => {
       const user = await Helper.getCurrentUser(context);
@@ -86,7 +86,8 @@ export function PreLoginFilterScreen({ preLoginListReq }: PreLoginFilterScreenPr
       live = false;
     };
     // Loaded once, when the page opens.
-  }, []);
+  });
+  useEffect(() => loadOptions(), []);
 
   const statuses = leadController.applicationStatusList;
   const rebuild = () => setVersion((v) => v + 1);

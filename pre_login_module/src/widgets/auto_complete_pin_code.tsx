@@ -72,7 +72,7 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
       setText(initialValue);
       setSelection({ start: initialValue.length, end: initialValue.length });
     }
-  });
+  }, [initialValue]);
 
   const lookUp = async (typed: string): Promise<void> => {
     if (!(await new NetworkConnection().checkInternetConnection())) {

@@ -9,7 +9,7 @@
  * build a non-empty `initialName` becomes the shown text, an empty one
  * leaves a pick in the sheet shown.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { JsonMap } from '@platform/json';
@@ -134,10 +134,8 @@ export function OptionDropdown({ options, initialName, onChanged, label, loading
   const sheetHeight = useRef(SHEET_START_HEIGHT);
   const field = useFormField(() => (text === '' ? selectMessage(label) : undefined));
 
-  // After every build: a non-empty initialName is what the field shows.
-  useEffect(() => {
-    if (initialName !== '') setText((t) => (t === initialName ? t : initialName));
-  });
+  // At every build: a non-empty initialName is what the field shows.
+  if (initialName !== '' && text !== initialName) setText(initialName);
 
   const open = async () => {
     removeTextFieldsFocus(ctx);

@@ -92,6 +92,13 @@ describe('KvPlainRectangleCard', () => {
 });
 
 describe('BankCard', () => {
+  test('a logo that fails to load gives way to the bank name', () => {
+    render(<BankCard bankName="Axis Bank" bankLogo="http://127.0.0.1:8080/cdn/banklogo/axis.svg" onTap={() => {}} />);
+    fireEvent(screen.getByTestId('bank-logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('bank-logo')).toBeNull();
+    expect(screen.getByText('Axis Bank')).toBeTruthy();
+  });
+
   test.each([[''], [undefined], [null]])('logo %p shows the bank name', (logo) => {
     render(<BankCard bankName="Axis Bank" bankLogo={logo} onTap={() => {}} />);
     expect(screen.getByText('Axis Bank')).toBeTruthy();
@@ -144,4 +151,76 @@ test.each([
   ['#123456', '#123456'],
 ])('argbColor(%p)', (input, css) => {
   expect(argbColor(input)).toBe(css);
+});
+
+describe('pinned looks of the shared cards and buttons', () => {
+  const { KvIconButton } = require('../kv_icon_button') as typeof import('../kv_icon_button');
+  const { NotFound } = require('../not_found') as typeof import('../not_found');
+  const { LeadStatusListItem } = require('../lead_status_list_item') as typeof import('../lead_status_list_item');
+  const { LeadListItem } = require('../lead_list_item') as typeof import('../lead_list_item');
+
+  /** The flattened style of the first host element that draws a border or a corner radius. */
+  function cardStyle(): Record<string, unknown> {
+    const all = screen.UNSAFE_getAllByType(View).map((v) => flat(v) ?? {});
+    const found = all.find((s) => s.borderRadius !== undefined);
+    if (!found) throw new Error('no element with a corner radius');
+    return found;
+  }
+
+  test.each<[string, () => React.ReactElement, Record<string, unknown>]>([
+    [
+      'KvIconButton: radius 20, a 0.5 border in its colour, on translucent white, at least 50 × 30',
+      () => <KvIconButton label="Call" iconAsset="assets/images/telephone.png" foregroundColor={0xff5f449b} borderColor={0xff5f449b} />,
+      { borderRadius: 20, borderWidth: 0.5, borderColor: '#5F449B', backgroundColor: 'rgba(255, 255, 255, 0.4)', minWidth: 50, minHeight: 30 },
+    ],
+    [
+      'KvPlainRectangleCard: light violet 0.5 border, radius 10, padded 20',
+      () => <KvPlainRectangleCard title="Leads Submitted" icon={<View />} total="12" />,
+      { borderRadius: 10, borderWidth: 0.5, borderColor: '#D6C7F6', padding: 20 },
+    ],
+    [
+      'KvSquareCard: radius 10, padded 20, elevation 2',
+      () => <KvSquareCard count="3" countFontSize={26} title="Hot" titleFontSize={16} titleColor={0xff5f449b} icon={<View />} />,
+      { borderRadius: 10, padding: 20, elevation: 2 },
+    ],
+    [
+      'TextButtonGradient: radius 10',
+      () => <TextButtonGradient label="Add" iconAsset="assets/images/user-plus.png" startColor={0xff5f449b} endColor={0xff3a2a66} textColor={0xffffffff} />,
+      { borderRadius: 10 },
+    ],
+    [
+      'LeadStatusListItem: radius 10 with a light violet border',
+      () => (
+        <LeadStatusListItem mcfid={1} name="A" mobileNo="9" loanType="PL" loanAppliedAmount={0} currency="INR" bankName="HDFC" mcfRefrenceId="M-1" />
+      ),
+      { borderRadius: 10, borderColor: '#D6C7F6' },
+    ],
+    [
+      'LeadListItem: radius 10, elevation 2',
+      () => <LeadListItem leadId={1} name="A" phoneNumber="9" loanType="PL" loanAmount="INR 1" city="Pune" />,
+      { borderRadius: 10, elevation: 2 },
+    ],
+  ])('%s', (_look, element, expected) => {
+    render(element());
+    const style = screen.queryByRole('button') ? { ...cardStyle(), ...flat(screen.getByRole('button')) } : cardStyle();
+    expect(style).toMatchObject(expected);
+  });
+
+  test('KvPlainRectangleCard: title 18 / weight 900 and total 20 / weight 900 in 0xFF353535, a gap of 20 after the icon', () => {
+    render(<KvPlainRectangleCard title="Leads Submitted" icon={<View testID="icon" />} total="12" />);
+    expect(flat(screen.getByText('Leads Submitted'))).toMatchObject({ fontSize: 18, fontWeight: '900', color: '#353535' });
+    expect(flat(screen.getByText('12'))).toMatchObject({ fontSize: 20, fontWeight: '900' });
+    expect(flat(screen.getByTestId('icon').parent!.parent as never)).toMatchObject({ marginRight: 20 });
+  });
+
+  test('KvSquareCard: the count in 0xFF353535 weight 500 over the title in weight 400', () => {
+    render(<KvSquareCard count="3" countFontSize={26} title="Hot" titleFontSize={16} titleColor={0xff5f449b} icon={<View />} />);
+    expect(flat(screen.getByText('3'))).toMatchObject({ color: '#353535', fontWeight: '500', fontSize: 26 });
+    expect(flat(screen.getByText('Hot'))).toMatchObject({ fontWeight: '400' });
+  });
+
+  test('NotFound: a gap of 20 between the picture and the text', () => {
+    render(<NotFound />);
+    expect(flat(screen.getByText('No Data Found.'))).toMatchObject({ marginTop: 20, fontWeight: '700' });
+  });
 });

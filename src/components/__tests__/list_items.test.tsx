@@ -93,13 +93,26 @@ describe('LeadStatusListItem', () => {
 
 describe('ResponseAddLeadWidget', () => {
   test.each([
-    [1, 'image-successImage', 'image-errorImage'],
-    [0, 'image-errorImage', 'image-successImage'],
-  ])('result %p shows its picture', (resultType, shown, hidden) => {
+    [1, 'image-successImage', 'image-errorImage', 'Back to Dashboard'],
+    [0, 'image-errorImage', 'image-successImage', 'Back to Dashboard'],
+    [2, 'image-successImage', 'image-errorImage', 'Back to Earnings'],
+    [3, 'image-errorImage', 'image-successImage', 'Back to Earnings'],
+    [7, 'image-successImage', 'image-errorImage', 'Back to Dashboard'],
+  ])('type %p shows its picture and its button', (resultType, shown, hidden, button) => {
     render(<ResponseAddLeadWidget message="Your Lead has Been Added Successfully" resultType={resultType} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByText('Your Lead has Been Added Successfully')).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  test.each([2, 3])('type %p: "Back to Earnings" replaces the result page by a home page on its Earnings tab', (resultType) => {
+    const { navigator, push } = renderStack(<View testID="home" />);
+    void push(<ResponseAddLeadWidget message="Clarification sent" resultType={resultType} />, 'result');
+    act(() => fireEvent.press(screen.getByText('Back to Earnings')));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['first', 'DashBoardScreen']);
+    expect(navigator.top!.element.type).toBe(DashBoardPage);
+    expect(navigator.top!.element.props).toEqual({ tabIndex: 3 });
   });
 
   test('"Back to Dashboard" replaces the result page by a new home page; the pages below stay', () => {

@@ -22,6 +22,7 @@ import { capitalize, PreLoginModule } from '@pre_login_module';
 import { LogHelper } from '@app/helper/log_helper';
 import { hasRelationshipManager, type RmDetailsResponse } from '@app/models/responses/rm_details_response';
 import { AnalyticEvents } from '@app/utils/analytic_events';
+import { chatDigits, launchLink, telLink } from '@app/utils/contact_links';
 import { imageAsset, images, svgDrawing } from '@app/utils/images';
 import { SvgPicture } from '@app/widgets/svg_picture';
 import { commonSnackBar } from '@app/utils/utils';
@@ -35,20 +36,14 @@ function text(value: unknown): string {
 
 // ------------------------------------------------------------------ launches
 
-/** A value put into a link: kept as it is when it is a plain phone number, else percent-encoded. */
-function linkValue(value: string): string {
-  return /^[0-9+*#]*$/.test(value) ? value : encodeURIComponent(value);
-}
-
 /** Opens the dialler with `number`; fails with "Could not launch " and the link when it cannot. */
 export async function launchCaller(number: string): Promise<void> {
-  const link = `tel:${linkValue(number)}`;
-  if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+  await launchLink(telLink(number));
 }
 
-/** The chat link of the messaging application for a number (country code and number joined). */
+/** The chat link of the messaging application for a number (country code and number joined, digits only). */
 export function whatsappLink(contactNo: string, countryCode: string, os: string = Platform.OS): string {
-  const number = linkValue(`${countryCode}${contactNo}`);
+  const number = chatDigits(`${countryCode}${contactNo}`);
   return os === 'ios' ? `https://wa.me/${number}?text=` : `whatsapp://send?phone=${number}&text=`;
 }
 
@@ -124,9 +119,22 @@ export interface HomeContentProps {
   dialCode: string;
   onTapSendRequest: () => void;
   selectIndex: (tab: number) => void;
+  /** The last RM-details load failed. */
+  rmLoadFailed?: boolean;
+  /** Loads the RM details again. */
+  onRetryRm?: () => void;
 }
 
-export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onTapSendRequest, selectIndex }: HomeContentProps) {
+export function HomeContent({
+  context,
+  rmDetails,
+  requestInFlight,
+  dialCode,
+  onTapSendRequest,
+  selectIndex,
+  rmLoadFailed = false,
+  onRetryRm,
+}: HomeContentProps) {
   const { width, height } = useWindowDimensions();
   const australia = dialCode === '+61';
   const tileWidth = width / 2.4;
@@ -250,7 +258,14 @@ export function HomeContent({ context, rmDetails, requestInFlight, dialCode, onT
       </View>
       <View style={styles.gap} />
       <Text style={styles.sectionHeading}>RM Details</Text>
-      <RmCard context={context} rmDetails={rmDetails} requestInFlight={requestInFlight} onTapSendRequest={onTapSendRequest} />
+      <RmCard
+        context={context}
+        rmDetails={rmDetails}
+        requestInFlight={requestInFlight}
+        onTapSendRequest={onTapSendRequest}
+        loadFailed={rmLoadFailed}
+        onRetry={onRetryRm}
+      />
     </View>
   );
 }
@@ -332,11 +347,36 @@ export interface RmCardProps {
   rmDetails: RmDetailsResponse;
   requestInFlight: boolean;
   onTapSendRequest: () => void;
+  /** The details could not be loaded: the card says so, with a retry. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
-/** The RM's name, e-mail and number with Call and Whatsapp, or the Send Request card when no RM is assigned. */
-export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest }: RmCardProps) {
+/**
+ * The RM's name, e-mail and number with Call and Whatsapp, or the Send
+ * Request card when no RM is assigned. When the details could not be
+ * loaded it says so and offers a retry: a partner who has an RM is not
+ * asked to request one.
+ */
+export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest, loadFailed = false, onRetry }: RmCardProps) {
   const cp = rmDetails.cpDetails;
+  if (loadFailed) {
+    return (
+      <View testID="rm-card" style={styles.rmPanel}>
+        <View testID="rm-load-failed" style={styles.rmCard} accessibilityRole="alert">
+          <Text style={styles.noRmTitle}>Something Went Wrong</Text>
+          <Text style={styles.noRmText}>Your RM details could not be loaded.</Text>
+          {onRetry && (
+            <View style={styles.sendRow}>
+              <Pressable testID="rm-retry" accessibilityRole="button" onPress={onRetry} style={styles.sendButton}>
+                <Text style={styles.sendText}>Try Again</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  }
   if (!hasRelationshipManager(rmDetails)) {
     return (
       <View testID="rm-card" style={styles.rmPanel}>

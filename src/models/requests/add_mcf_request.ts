@@ -3,7 +3,7 @@
  * multipart fields of "MCF/AddMcf" in this order, plus the documents
  * (type ids and local paths, in the order picked, of equal length).
  */
-import { defineRecord, f } from '../../../platform/record';
+import { defineRecord, f } from '@platform/record';
 
 const t = () => f.text('');
 

@@ -1,6 +1,6 @@
 /** The reply of "MCF/GetMcfDashboardCount?cpId=": how many MCF cases stand at each stage. Every key is required. */
-import { readMap, type JsonMap } from '../../../platform/json';
-import { defineRecord, f } from '../../../platform/record';
+import { readMap, type JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 
 export const McfDashboardCountRes = defineRecord('McfDashboardCountRes', {
   inProcess: f.int(),

@@ -4,8 +4,8 @@
  * "countryCode" and "status" (any value) and "mcfDocuments" (missing or
  * null: none).
  */
-import { readMap, type JsonMap } from '../../../platform/json';
-import { defineRecord, f } from '../../../platform/record';
+import { readMap, type JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 
 export const McfDocuments = defineRecord('McfDocuments', {
   clientDocumentId: f.int(),

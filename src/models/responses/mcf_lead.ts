@@ -3,7 +3,7 @@
  * customer's name and number, the loan type and the reference id are
  * required; a missing amount is 0, a missing currency "INR", a missing bank "".
  */
-import { defineRecord, f } from '../../../platform/record';
+import { defineRecord, f } from '@platform/record';
 
 export const McfLead = defineRecord('McfLead', {
   mcfid: f.int(),

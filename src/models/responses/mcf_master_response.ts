@@ -4,8 +4,8 @@
  * lenders). Every key of an element is required with its type; a list that
  * is missing or null stays empty. Any bad value rejects the whole reply.
  */
-import { readMap, type JsonMap } from '../../../platform/json';
-import { defineRecord, f } from '../../../platform/record';
+import { readMap, type JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 
 /** A loan type of the MCF master (not the loan-type list of the bank slabs). */
 export const LoanType = defineRecord('LoanType', { id: f.int(), loanType: f.text() });

@@ -124,15 +124,23 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
 
-  test('a failed RM-details call shows the Send Request card and keeps the stored identifiers', async () => {
+  test.each([
+    ['a lost connection', () => server.controls.dropNext('MCF/GetCpDetails')],
+    ['a non-200 answer', () => server.controls.failNext('MCF/GetCpDetails', 500)],
+  ])('RM details failed by %s: the failure with a retry, not the Send Request card; the stored identifiers stay', async (_case, fail) => {
     await signIn(PARTNER_WITH_RM);
     await Helper.setCpId('1001');
-    server.controls.dropNext('MCF/GetCpDetails');
+    fail();
     open();
     await loaded();
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
-    expect(screen.getByTestId('rm-send-request')).toBeTruthy();
+    expect(screen.getByTestId('rm-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('rm-send-request')).toBeNull();
     expect(await Helper.getCpId()).toBe('1001');
+    fireEvent.press(screen.getByTestId('rm-retry'));
+    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    expect(screen.queryByTestId('rm-load-failed')).toBeNull();
+    expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2);
   });
 
   test('a validation reply with status 1 but no "message" is handed over with an empty message', async () => {

@@ -8,7 +8,7 @@ import type { RegisterModel } from '@app/models/requests/register';
 import { Cities } from '@app/providers/cities';
 import { States } from '@app/providers/states';
 import { setCurrentCountryCode } from '@app/utils/current_country_code';
-import { RegisterPersonalDetails, registrationCountry, validateEmail } from '../registration_screen';
+import { CITIES_NOT_LOADED, RegisterPersonalDetails, registrationCountry, validateEmail } from '../registration_screen';
 
 const mockRegister = jest.fn(async () => undefined);
 jest.mock('@app/auth/auth_controller', () => ({
@@ -32,6 +32,8 @@ const STATES: Record<number, Array<{ stateID: number; stateName: string }>> = {
   100: [
     { stateID: 21, stateName: 'Maharashtra' },
     { stateID: 12, stateName: 'Delhi' },
+    // Its cities fail to load.
+    { stateID: 30, stateName: 'Goa' },
   ],
   15: [{ stateID: 284, stateName: 'Victoria' }],
   8: [{ stateID: 401, stateName: 'Dubai' }],
@@ -52,7 +54,11 @@ function fakeLists() {
     states.notifyListeners();
   });
   jest.spyOn(cities, 'fetchAndSetCities').mockImplementation(async (id) => {
-    (cities as unknown as { _cities: unknown[] })._cities = CITIES[Number(id)] ?? [];
+    const found = CITIES[Number(id)];
+    // A failed load keeps the earlier list, as the shared object does.
+    (cities as unknown as { _failed: boolean })._failed = found === undefined;
+    if (found === undefined) return;
+    (cities as unknown as { _cities: unknown[] })._cities = found;
     cities.notifyListeners();
   });
   return { states, cities, askedStates };
@@ -177,6 +183,24 @@ describe('RegisterPersonalDetails', () => {
     fireEvent(screen.getByTestId('register-whatsapp'), 'valueChange', false);
     await act(async () => fireEvent.press(submit()));
     expect(sent()).toMatchObject({ cityId: '1100', whatsApp: 'false' });
+  });
+
+  test('a failed city load offers none of the previous state\'s cities and says so; choosing the state again loads them', async () => {
+    await open('+91');
+    await choose('Select State', 'Maharashtra');
+    await choose('Maharashtra', 'Goa');
+    expect(messages.snackBar?.text).toBe(CITIES_NOT_LOADED);
+    fireEvent.press(screen.getByText('Select City'));
+    expect(screen.queryByText('Mumbai')).toBeNull();
+    await act(async () => {});
+    CITIES[30] = [{ cityID: 3001, cityName: 'Panaji' }];
+    try {
+      await choose('Goa', 'Goa');
+      await choose('Select City', 'Panaji');
+      expect(screen.getByText('Panaji')).toBeTruthy();
+    } finally {
+      delete CITIES[30];
+    }
   });
 
   test('an e-mail address that fails the pattern is shown as invalid and not sent', async () => {

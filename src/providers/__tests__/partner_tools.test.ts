@@ -227,7 +227,7 @@ describe('notifications', () => {
     expect(provider.notificationList).toHaveLength(23);
     const [req] = server.controls.requestsTo('/content/api/v2/notification');
     expect(req.query).toBe('limit=10&page=1&receiverId=1001');
-    expect(req.headers.find(([k]) => k.toLowerCase() === 'authorization')?.[1]).toMatch(/^Basic /);
+    expect(req.headers.find(([k]) => k === 'Authorization')?.[1]).toMatch(/^Basic /);
 
     const first = provider.notificationList[0];
     expect(await provider.readNotification(first.id)).toMatchObject({ message: 'Notification marked as read' });

@@ -26,7 +26,7 @@ const MASTER_QUERY =
   'attributes=countries,income_type,obligation_type,marital_status,relationship,property_type,profession,business_type,income_currency';
 const context = contextFor(undefined);
 
-const CT: [string, string] = ['content-type', 'application/json'];
+const CT: [string, string] = ['Content-type', 'application/json'];
 const APP: [string, string] = ['app_name', 'kvpartner'];
 
 let server: DemoServer;
@@ -151,7 +151,7 @@ const OPS: Op[] = [
     method: 'GET',
     path: `${V2}field/pre-login`,
     query: 'occupationId=1',
-    headers: (s) => [CT, ['authorization', `Bearer ${s.token}`], APP],
+    headers: (s) => [CT, ['Authorization', `Bearer ${s.token}`], APP],
     body: null,
     call: (s) => provider.fetchPreLoginFields(1, s.token),
     success: (result, raw) => {
@@ -170,7 +170,7 @@ const OPS: Op[] = [
     method: 'GET',
     path: `${V2}field/pre-login`,
     query: 'occupationId=3',
-    headers: (s) => [CT, ['authorization', `Bearer ${s.token}`], APP],
+    headers: (s) => [CT, ['Authorization', `Bearer ${s.token}`], APP],
     body: null,
     prepare: () => provider.addEmptyPreLoginFields(),
     call: (s) => provider.fetchCoPreLoginFields(3, 0, s.token),
@@ -266,7 +266,7 @@ const OPS: Op[] = [
     method: 'POST',
     path: `${V1}pre-login/remove`,
     query: '',
-    headers: (s) => [CT, ['authorization', `Bearer ${s.token}`], APP],
+    headers: (s) => [CT, ['Authorization', `Bearer ${s.token}`], APP],
     body: (s) => ({ fileLink: s.link }),
     prepare: async (s) => {
       s.link = await upload(s);
@@ -286,7 +286,7 @@ const OPS: Op[] = [
     method: 'POST',
     path: `${V2}pre-login/quick/loan`,
     query: '',
-    headers: (s) => [CT, ['source', 'PRE_LOGIN_APP'], ['authorization', `Bearer ${s.token}`], APP],
+    headers: (s) => [CT, ['source', 'PRE_LOGIN_APP'], ['Authorization', `Bearer ${s.token}`], APP],
     body: () => quickForm,
     call: (s) => provider.saveQuickPreLogin(s.token, quickForm),
     success: (result) => {
@@ -307,7 +307,7 @@ const OPS: Op[] = [
     method: 'POST',
     path: `${V2}pre-login/save`,
     query: '',
-    headers: (s) => [CT, ['authorization', `Bearer ${s.token}`], ['access_code', LEAD], APP],
+    headers: (s) => [CT, ['Authorization', `Bearer ${s.token}`], ['access_code', LEAD], APP],
     body: () => ({ leadIdE: LEAD, loanAmount: '500000', action: 'SAVE', screen: 1 }),
     prepare: () => provider.setPreLoginData({ leadIdE: LEAD, loanAmount: '500000' }),
     call: (s) => provider.savePreLoginData(s.token, 'save', 1, LEAD),
@@ -324,7 +324,7 @@ const OPS: Op[] = [
     method: 'GET',
     path: `${V1}master`,
     query: MASTER_QUERY,
-    headers: (s) => [CT, ['authorization', `Bearer ${s.token}`], APP],
+    headers: (s) => [CT, ['Authorization', `Bearer ${s.token}`], APP],
     body: null,
     call: (s) => master.fetchMasterData(s.token),
     success: (result, raw) => {
@@ -415,7 +415,7 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
     expect(req.method).toBe(op.method);
     expect(req.query).toBe(op.query);
     if (op.body === 'multipart') {
-      expect(sentHeaders(req).filter(([k]) => k !== 'content-type')).toEqual(op.headers(s));
+      expect(sentHeaders(req).filter(([k]) => k.toLowerCase() !== 'content-type')).toEqual(op.headers(s));
       expect(req.headers.find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toMatch(/^multipart\/form-data; boundary=/);
       expect(req.bodyText).toContain('name="document"; filename="pan card.pdf"');
       expect(req.bodyText).toContain('Content-Type: application/octet-stream\r\n\r\n%PDF-1.4\n');

@@ -92,8 +92,8 @@ describe.each(table)('%s', (_name, op) => {
     expect(req.method).toBe(op.method);
     expect(req.query).toBe(op.query);
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
-      op.credential === 'token' ? ['authorization', token] : ['api_key', leadKey],
+      ['Content-type', 'application/json'],
+      op.credential === 'token' ? ['Authorization', token] : ['api_key', leadKey],
       ['app_name', 'kvpartner'],
     ]);
     if (op.method === 'POST') expect(JSON.parse(req.bodyText)).toEqual(op.body());

@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const CT: [string, string] = ['content-type', 'application/json'];
+const CT: [string, string] = ['Content-type', 'application/json'];
 const APP: [string, string] = ['app_name', 'kvpartner'];
 
 /** The three ways a call can break on the wire. */
@@ -74,7 +74,7 @@ describe('BankSubmitProvider lender lists', () => {
     const list = await bank.getBankDetailsList('KVPL 1/2');
     const req = onlyRequest(scripted.server, `${V2}pre-login/integrated-lenders/KVPL 1/2`);
     expect(req.method).toBe('GET');
-    expect(sentHeaders(req)).toEqual([CT, ['authorization', `Basic ${basic}`], APP]);
+    expect(sentHeaders(req)).toEqual([CT, ['Authorization', `Basic ${basic}`], APP]);
     expect(list?.map((l) => l.lenderId)).toEqual([11, 13]);
     expect(list?.[0].toJson()).toEqual({
       integrationId: 'i1', integrationType: 'API', applied: false, lenderId: 11, lenderName: 'Axis Bank', integrationMode: 'Online',
@@ -140,7 +140,7 @@ describe('BankSubmitProvider codes and statuses', () => {
     const bank = new BankSubmitProvider();
     const n = countNotifications(bank);
     await bank.fetchBankCodeList();
-    expect(sentHeaders(onlyRequest(scripted.server, `${V2}pre-login/integrated-lenders/codes`))).toEqual([CT, ['authorization', `Basic ${basic}`], APP]);
+    expect(sentHeaders(onlyRequest(scripted.server, `${V2}pre-login/integrated-lenders/codes`))).toEqual([CT, ['Authorization', `Basic ${basic}`], APP]);
     expect(bank.bankCodesDisplay[0].loans[0].bankList[0]).toMatchObject({ lenderName: 'Axis Bank', dsaCode: 'D1', lenderId: 11, applyMode: '' });
     scripted.answer('pre-login/integrated-lenders/codes', 404, '{}');
     await bank.fetchBankCodeList();
@@ -172,21 +172,21 @@ describe('BankSubmitProvider updates', () => {
       'submitApplicationStatus',
       'pre-login/update-application-status',
       (b) => b.submitApplicationStatus(80001, 'S3', '2024-03-05'),
-      [CT, ['authorization', 'Basic <basic>'], APP],
+      [CT, ['Authorization', 'Basic <basic>'], APP],
       { bankLoginId: 80001, applicationStatusId: 'S3', amount: null, date: '2024-03-05' },
     ],
     [
       'submitSanctionDisbursedStatus',
       'pre-login/update-sd-status',
       (b) => b.submitSanctionDisbursedStatus(80001, 'sess', 'S6', '250000', '2024-03-06'),
-      [CT, ['authorization', 'Bearer sess']],
+      [CT, ['Authorization', 'Bearer sess']],
       { bankLoginId: 80001, applicationStatusId: 'S6', amount: '250000', date: '2024-03-06' },
     ],
     [
       'submitBankApplication',
       'pre-login/submitBankApplication',
       (b) => b.submitBankApplication({ applicationNo: 'KVPL1', lenderId: 11 }, 'sess'),
-      [CT, ['authorization', 'Bearer sess'], APP],
+      [CT, ['Authorization', 'Bearer sess'], APP],
       { applicationNo: 'KVPL1', lenderId: 11 },
     ],
   ];
@@ -324,7 +324,7 @@ describe('BankSpecificFieldsProvider', () => {
     await fields.fetchPreLoginData(undefined, 'KVPL1', 'sess');
     const req = onlyRequest(scripted.server, `${V2}pre-login/bankApplication`);
     expect(req.query).toBe('applicationNo=KVPL1');
-    expect(sentHeaders(req)).toEqual([CT, ['authorization', 'Bearer sess'], APP]);
+    expect(sentHeaders(req)).toEqual([CT, ['Authorization', 'Bearer sess'], APP]);
     expect(fields.preLoginData).toEqual({ applicants: [{ referenceDetail: [] }] });
     expect(messages.snackBar).toBeUndefined();
     for (const [status, body] of [[200, '{}'], [404, '{"message":"x"}'], [200, 'oops']] as const) {
@@ -388,7 +388,7 @@ describe('PreLoginLoanDetailsProvider on the demo back end', () => {
     expect(await loan.fetchLoanDetails(context, LEAD, token)).toBe(true);
     const req = onlyRequest(demo, `${V2}pre-login`);
     expect(req.query).toBe(`code=${LEAD}`);
-    expect(sentHeaders(req)).toEqual([CT, ['authorization', `Bearer ${token}`], APP]);
+    expect(sentHeaders(req)).toEqual([CT, ['Authorization', `Bearer ${token}`], APP]);
     expect(loan.loanDetails).toMatchObject({ leadIdE: LEAD });
     for (const key of ['applicationNo', 'applicationStatus', '__v']) expect(loan.loanDetails).not.toHaveProperty(key);
     expect(earlier).toEqual({});
@@ -443,7 +443,7 @@ describe('PreLoginLoanDetailsProvider on the demo back end', () => {
     expect(reasons.every((r) => Object.keys(r).join() === 'id,name')).toBe(true);
     const req = onlyRequest(demo, `${V1}master`);
     expect(req.query).toBe('attributes=personal_loan_reasons');
-    expect(sentHeaders(req)).toEqual([CT, ['authorization', `Bearer ${token}`], APP]);
+    expect(sentHeaders(req)).toEqual([CT, ['Authorization', `Bearer ${token}`], APP]);
     demo.controls.failNext(`${V1}master`, 401);
     expect(await loan.fetchPersonalLoanReason(token)).toEqual([]);
     configureModuleFor(scripted.server);

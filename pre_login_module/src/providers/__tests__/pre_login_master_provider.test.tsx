@@ -19,7 +19,7 @@ const V2 = '/content/api/v2/';
 const MASTER_QUERY =
   'attributes=countries,income_type,obligation_type,marital_status,relationship,property_type,profession,business_type,income_currency';
 const PLAIN_HEADERS = [
-  ['content-type', 'application/json'],
+  ['Content-type', 'application/json'],
   ['app_name', 'kvpartner'],
 ];
 
@@ -59,8 +59,8 @@ describe('fetchMasterData', () => {
     const req = onlyRequest(server, `${V1}master`);
     expect(req.query).toBe(MASTER_QUERY);
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
-      ['authorization', `Bearer ${token}`],
+      ['Content-type', 'application/json'],
+      ['Authorization', `Bearer ${token}`],
       ['app_name', 'kvpartner'],
     ]);
     const m = master.preLoginMaster;

@@ -71,7 +71,7 @@ describe('createPreLoginForApp', () => {
     const req = onlyRequest(server, `${V1}pre-login/create`);
     expect(req.method).toBe('POST');
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
+      ['Content-type', 'application/json'],
       ['app_name', 'kvpartner'],
     ]);
     expect(JSON.parse(req.bodyText)).toEqual(OPEN);
@@ -103,7 +103,7 @@ describe('field lists', () => {
     const req = onlyRequest(server, `${V2}field`);
     expect(req.query).toBe('productId=2');
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
+      ['Content-type', 'application/json'],
       ['app_name', 'kvpartner'],
     ]);
     expect(provider.occupations.map((o) => o.toJson())).toEqual([
@@ -124,8 +124,8 @@ describe('field lists', () => {
     const req = onlyRequest(server, `${V2}field/pre-login`);
     expect(req.query).toBe('occupationId=1');
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
-      ['authorization', `Bearer ${token}`],
+      ['Content-type', 'application/json'],
+      ['Authorization', `Bearer ${token}`],
       ['app_name', 'kvpartner'],
     ]);
     expect(provider.personal[0].inputKey).toBe('salutation');
@@ -174,7 +174,7 @@ describe('field lists', () => {
     const [pl, bl] = server.controls.requestsTo(`${V2}field/pre-login`);
     expect([pl.query, bl.query]).toEqual(['lenderId=11&applyMode=1', 'lenderId=11&applyMode=1&productId=4']);
     expect(sentHeaders(bl)).toEqual([
-      ['content-type', 'application/json'],
+      ['Content-type', 'application/json'],
       ['app_name', 'kvpartner'],
     ]);
     expect(provider.quickPreLogin.map((f) => f.inputKey)).toContain('employmentType');
@@ -208,7 +208,7 @@ describe('documents', () => {
     const req = onlyRequest(server, `${V2}field/pre-login/document`);
     expect(req.query).toBe('occupationId=1&nationalityId=1');
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
+      ['Content-type', 'application/json'],
       ['app_name', 'kvpartner'],
     ]);
     const categories = provider.preLoginDocuments[1];
@@ -261,7 +261,7 @@ describe('documents', () => {
     const link = await provider.uploadDocument('/storage/emulated/0/pan card.pdf', token, 'pan card.pdf', picked);
     expect(link).toMatch(/^http:\/\/.+\/pre-login\/files\/[a-f0-9]{32}\.pdf$/);
     const req = onlyRequest(server, `${V1}pre-login/upload`);
-    const headers = sentHeaders(req).filter(([k]) => k !== 'content-type');
+    const headers = sentHeaders(req).filter(([k]) => k.toLowerCase() !== 'content-type');
     expect(headers).toEqual([
       ['app_name', 'kvpartner'],
       ['authorization', `Bearer ${token}`],
@@ -274,8 +274,8 @@ describe('documents', () => {
     expect(await provider.removeDocument(context, token, link)).toBe(true);
     const rm = onlyRequest(server, `${V1}pre-login/remove`);
     expect(sentHeaders(rm)).toEqual([
-      ['content-type', 'application/json'],
-      ['authorization', `Bearer ${token}`],
+      ['Content-type', 'application/json'],
+      ['Authorization', `Bearer ${token}`],
       ['app_name', 'kvpartner'],
     ]);
     expect(JSON.parse(rm.bodyText)).toEqual({ fileLink: link });
@@ -310,8 +310,8 @@ describe('saves', () => {
     expect(body).toMatchObject({ action: 'SUBMIT', screen: 4 });
     const req = onlyRequest(server, `${V2}pre-login/save`);
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
-      ['authorization', `Bearer ${token}`],
+      ['Content-type', 'application/json'],
+      ['Authorization', `Bearer ${token}`],
       ['access_code', LEAD],
       ['app_name', 'kvpartner'],
     ]);
@@ -344,9 +344,9 @@ describe('saves', () => {
     expect(refused).toEqual({ statusCode: 422, message: expect.stringMatching(/is required$/), status: 422 });
     const req = onlyRequest(server, `${V2}pre-login/quick/loan`);
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
+      ['Content-type', 'application/json'],
       ['source', 'PRE_LOGIN_APP'],
-      ['authorization', `Bearer ${token}`],
+      ['Authorization', `Bearer ${token}`],
       ['app_name', 'kvpartner'],
     ]);
     const full = {

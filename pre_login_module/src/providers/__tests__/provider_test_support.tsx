@@ -28,11 +28,9 @@ const TRANSPORT_HEADERS = new Set([
   'user-agent',
 ]);
 
-/** The headers the module wrote, names lower-cased, in the order received. */
+/** The headers the module wrote, exactly as named and in the order received. */
 export function sentHeaders(entry: LoggedRequest): [string, string][] {
-  return entry.headers
-    .map(([k, v]) => [k.toLowerCase(), v] as [string, string])
-    .filter(([k]) => !TRANSPORT_HEADERS.has(k));
+  return entry.headers.filter(([k]) => !TRANSPORT_HEADERS.has(k.toLowerCase())).map(([k, v]) => [k, v] as [string, string]);
 }
 
 /** The only logged request to `path` (query included in `query`). */

@@ -2,7 +2,7 @@ import React from 'react';
 import { fetch } from 'undici';
 import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
-import { ProviderRegistry } from '@platform/provider';
+import type { ProviderRegistry } from '@platform/provider';
 import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
 import { ForcePreLogin } from '@module/config/force_pre_login';
 import { configurePreLoginModule } from '@module/config/module_config';
@@ -176,8 +176,8 @@ describe('EligibilityProvider.createLeadPersonalLoan', () => {
     expect(req.method).toBe('POST');
     expect(req.query).toBe('');
     expect(sentHeaders(req)).toEqual([
-      ['content-type', 'application/json'],
-      ['authorization', token()],
+      ['Content-type', 'application/json'],
+      ['Authorization', token()],
       ['app_name', 'kvpartner'],
     ]);
     expect(JSON.parse(req.bodyText)).toEqual(lead().toJson());

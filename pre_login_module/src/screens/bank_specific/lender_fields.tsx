@@ -9,7 +9,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '@platform/json';
-import type { PinCode } from '../../models/pin_code';
+import type { PinCode } from '@module/models/pin_code';
 import {
   ChoiceFieldControl,
   DateFieldControl,
@@ -21,8 +21,8 @@ import {
   type FieldDescription,
   type FieldValues,
   type ServerFormRules,
-} from '../../widgets/server_fields';
-import { moduleColors } from '../../widgets/module_colors';
+} from '@module/widgets/server_fields';
+import { fontSizes, moduleColors, radii } from '@module/widgets/module_colors';
 import { PINCODE_BRANCH_LENDER } from './lender_form_logic';
 
 export interface NamedOption {
@@ -185,13 +185,13 @@ const styles = StyleSheet.create({
     height: 20,
     borderWidth: 2,
     borderColor: moduleColors.darkPrimary,
-    borderRadius: 3,
+    borderRadius: radii.hairline,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   boxChecked: { backgroundColor: moduleColors.darkPrimary },
-  tick: { color: moduleColors.white, fontSize: 13, fontWeight: 'bold' },
-  checkLabel: { flex: 1, fontSize: 14, color: moduleColors.darkPrimary },
+  tick: { color: moduleColors.white, fontSize: fontSizes.label, fontWeight: 'bold' },
+  checkLabel: { flex: 1, fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   spinner: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,8 +6,8 @@
  * tagged journey link of "Copy UTM".
  */
 import type { JsonMap } from '@platform/json';
-import type { DocUploadRequest } from '../../models/requests/doc_upload_request';
-import type { PreLoginDocument } from '../../models/responses/pre_login_documents';
+import type { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import type { PreLoginDocument } from '@module/models/responses/pre_login_documents';
 
 /** What an opener hands the lender form (all texts). */
 export interface LenderFormArgs {

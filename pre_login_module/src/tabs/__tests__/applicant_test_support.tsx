@@ -8,8 +8,8 @@ import { render } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { NavigatorState, type BuildContext } from '@platform/navigation';
 import { ProviderScope } from '@platform/provider';
-import { BankSpecificFieldsProvider } from '../../providers/bank_specific_fields_provider';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
+import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { freshShared, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from './tab_test_support';
 
 export const LEAD = 'LEADE-41';

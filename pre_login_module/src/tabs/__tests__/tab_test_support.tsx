@@ -76,9 +76,9 @@ export function bodiesTo(server: DemoServer, path: string): Record<string, unkno
   return server.controls.requestsTo(path).map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
 }
 
-/** The header value of a logged request (name in any case). */
+/** The header value of a logged request, by its name exactly as sent. */
 export function headerOf(entry: LoggedRequest, name: string): string | undefined {
-  return entry.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+  return entry.headers.find(([k]) => k === name)?.[1];
 }
 
 export async function waitForRequests(server: DemoServer, path: string, count: number): Promise<void> {

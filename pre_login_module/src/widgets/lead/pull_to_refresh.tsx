@@ -1,63 +1,24 @@
-/**
- * Pull to refresh for a list. Phones use the platform's refresh control
- * (hand `refreshControl(...)` to the list). In the web build, where that
- * control does nothing, `PullToRefreshArea` wraps the list: a downward drag
- * that starts while the list is at its top and goes further than
- * `PULL_DISTANCE` asks for a refresh, and the spinner shows at the top
- * while `refreshing` holds.
- */
-import React, { useMemo, useRef } from 'react';
-import { ActivityIndicator, PanResponder, Platform, RefreshControl, type RefreshControlProps, StyleSheet, View } from 'react-native';
+/** The module's pull to refresh: the shared one in the module's dark colour. */
+import React from 'react';
+import type { RefreshControlProps } from 'react-native';
+import {
+  PULL_DISTANCE,
+  PullToRefreshArea as SharedPullToRefreshArea,
+  type PullToRefreshAreaProps as SharedProps,
+  refreshControl as sharedRefreshControl,
+  usesNativeRefreshControl,
+} from '@platform/pull_to_refresh';
 import { moduleColors } from '../module_colors';
 
-/** How far (in points) a drag must pull the list down. */
-export const PULL_DISTANCE = 60;
+export { PULL_DISTANCE, usesNativeRefreshControl };
 
-export const usesNativeRefreshControl = Platform.OS !== 'web';
+export type PullToRefreshAreaProps = Omit<SharedProps, 'color'>;
 
 /** The refresh control of a phone list; undefined in the web build. */
 export function refreshControl(refreshing: boolean, onRefresh: () => void): React.ReactElement<RefreshControlProps> | undefined {
-  if (!usesNativeRefreshControl) return undefined;
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[moduleColors.darkPrimary]} tintColor={moduleColors.darkPrimary} />;
+  return sharedRefreshControl(refreshing, onRefresh, moduleColors.darkPrimary);
 }
 
-export interface PullToRefreshAreaProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Whether the list stands at its top (a pull starts only there). */
-  atTop: () => boolean;
-  children: React.ReactNode;
-  testID?: string;
+export function PullToRefreshArea(props: PullToRefreshAreaProps) {
+  return <SharedPullToRefreshArea {...props} color={moduleColors.darkPrimary} />;
 }
-
-export function PullToRefreshArea({ refreshing, onRefresh, atTop, children, testID }: PullToRefreshAreaProps) {
-  const latest = useRef({ onRefresh, atTop });
-  latest.current = { onRefresh, atTop };
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && latest.current.atTop(),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy >= PULL_DISTANCE) latest.current.onRefresh();
-        },
-      }),
-    [],
-  );
-  if (usesNativeRefreshControl) return <>{children}</>;
-  return (
-    <View testID={testID} style={styles.fill} {...responder.panHandlers}>
-      {refreshing && (
-        <View testID="pull-refresh-indicator" style={styles.indicator}>
-          <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
-        </View>
-      )}
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  indicator: { alignItems: 'center', paddingVertical: 8 },
-});

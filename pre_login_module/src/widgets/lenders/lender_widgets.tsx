@@ -5,7 +5,7 @@
  */
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { moduleColors } from '../module_colors';
+import { fontSizes, moduleColors, radii } from '../module_colors';
 
 export function LenderLogo({ uri, name, width = 96, height = 40 }: { uri: string | null | undefined; name: string; width?: number; height?: number }) {
   const [failed, setFailed] = useState(false);
@@ -37,7 +37,7 @@ export function CentredSpinner({ testID }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: moduleColors.previewGrey, alignItems: 'center', justifyContent: 'center', borderRadius: 4, paddingHorizontal: 4 },
-  placeholderText: { fontSize: 11, color: moduleColors.lenderTextGrey },
+  placeholder: { backgroundColor: moduleColors.previewGrey, alignItems: 'center', justifyContent: 'center', borderRadius: radii.xs, paddingHorizontal: 4 },
+  placeholderText: { fontSize: fontSizes.footnote, color: moduleColors.lenderTextGrey },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -22,8 +22,8 @@ import { maxLengthOf, validateFieldText } from './validation';
 
 function usePaths({ description, values, rules }: FieldControlProps): void {
   const own = valuePathOf(description);
-  const extra = rules.dependsOn?.(description);
-  const paths = useMemo(() => [own, ...(extra ?? [])], [own, extra?.join('\n')]);
+  const extraKey = rules.dependsOn?.(description)?.join('\n') ?? '';
+  const paths = useMemo(() => [own, ...(extraKey === '' ? [] : extraKey.split('\n'))], [own, extraKey]);
   useFieldValues(values, paths);
 }
 

@@ -5,7 +5,7 @@
  * tells only the fields that read that value path, so a keystroke redraws
  * the edited field and the fields that depend on it, not the whole form.
  */
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from './field_description';
 import { writeFieldValue } from './readers';
@@ -68,10 +68,10 @@ export class FieldValues {
 
 /** Redraws the calling field when one of `paths` changes. */
 export function useFieldValues(values: FieldValues, paths: ReadonlyArray<string>): void {
+  // The same paths keep one subscription; a new set subscribes afresh.
   const key = paths.join('\n');
-  const keyRef = useRef(paths);
-  keyRef.current = paths;
-  const subscribe = useCallback((cb: () => void) => values.subscribe(keyRef.current, cb), [values, key]);
-  const snapshot = useCallback(() => values.version(keyRef.current), [values]);
+  const held = useMemo(() => (key === '' ? [] : key.split('\n')), [key]);
+  const subscribe = useCallback((cb: () => void) => values.subscribe(held, cb), [values, held]);
+  const snapshot = useCallback(() => values.version(held), [values, held]);
   useSyncExternalStore(subscribe, snapshot);
 }

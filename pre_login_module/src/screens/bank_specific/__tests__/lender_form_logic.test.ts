@@ -1,5 +1,5 @@
-import { DocUploadRequest } from '../../../models/requests/doc_upload_request';
-import { Documents, PreLoginDocument } from '../../../models/responses/pre_login_documents';
+import { DocUploadRequest } from '@module/models/requests/doc_upload_request';
+import { Documents, PreLoginDocument } from '@module/models/responses/pre_login_documents';
 import {
   applicantOf,
   buildSubmissionBody,
