@@ -95,7 +95,7 @@ export function BankDisplayCodeScreen() {
           </Text>
         </View>
         {hasCategories && (
-          <View style={styles.categoryStrip}>
+          <View style={styles.categoryStrip} accessibilityRole="tablist">
             {categories.map((c, i) => (
               <Pressable
                 key={`${c.category}-${i}`}
@@ -152,7 +152,7 @@ export function NestedTabBar({ loans }: { loans: ReadonlyArray<Loans> }) {
       <View style={StyleSheet.absoluteFill}>{images.bankDisplayCodeBackground}</View>
       <ScrollView testID="nested-tab-bar" contentContainerStyle={styles.nested}>
       <View style={styles.typeBox}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeRow}>
+        <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeRow}>
           {loans.map((l, i) => (
             <Pressable
               key={`${l.type}-${i}`}

@@ -215,7 +215,7 @@ function NotificationRow({ n, onTap, onCta, onDiscard }: { n: Notifications; onT
   return (
     <Pressable
       testID={n.isChecked ? 'notification-row-read' : 'notification-row-unread'}
-      accessibilityRole="button"
+      // Not a button as a whole: it holds the menu, "Read more" and the call to action.
       onPress={onTap}
       style={[styles.row, { backgroundColor: n.isChecked ? theme.surface : toolColors.unreadRow }]}
     >

@@ -128,8 +128,9 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           value={value}
           editable={!readOnly}
           pointerEvents={readOnly && onTap ? 'none' : 'auto'}
-          // On the web a field opened by a tap is the button over it: its box takes no focus of its own.
-          tabIndex={onTap && Platform.OS === 'web' ? -1 : undefined}
+          // On the web a field opened by a tap is the button around it: a button holds nothing
+          // focusable, so its box is a disabled input (taps reach the button through it).
+          aria-disabled={onTap && Platform.OS === 'web' ? true : undefined}
           aria-hidden={onTap && Platform.OS === 'web' ? true : undefined}
           placeholder={showHint ? decoration.hintText : undefined}
           placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? moduleColors.hintGrey}
@@ -183,13 +184,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
 
   return (
     <View style={label ? styles.withLabel : undefined}>
-      {onTap && Platform.OS === 'web' ? (
-        // On the web a button may hold nothing focusable: it lies over the box instead.
-        <View>
-          {field}
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={StyleSheet.absoluteFill} />
-        </View>
-      ) : onTap ? (
+      {onTap ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
           {field}
         </Pressable>
