@@ -496,7 +496,6 @@ export function DocumentCategoryBox({ controller, applicant, category, selection
                 testID={`document_chip_${category.categoryId}_${doc.documentId}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
                 accessibilityLabel={`${doc.documentName}${doc.isRequired ? ', required' : ''}${uploaded ? ', uploaded' : ''}`}
                 style={[styles.chip, chosen ? styles.chipChosen : styles.chipIdle]}
                 onPress={() => onSelect(store.getDocData(applicant, category.categoryId, doc.documentId))}

@@ -5,12 +5,14 @@
  * module with a lead identifier starts the tab with that identifier as its
  * search, once, when the tab is set up. See `LeadListModel` for the rules.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import type { CustomData } from '../models/custom_data';
+import type { LeadResponseData } from '../models/responses/lead_list_response';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
+import { LONG_LIST_TUNING } from '../widgets/lead/list_tuning';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
@@ -37,6 +39,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   }, [model]);
 
   const rows = model.leadList;
+  const renderLead = useCallback(({ item }: { item: LeadResponseData }) => <LeadRow item={item} model={model} />, [model]);
   let body: React.ReactNode;
   if (model.isLoading) {
     body = (
@@ -59,22 +62,8 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
             offset.current = contentOffset.y;
             model.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
           }}
-          renderItem={({ item }) => (
-            <LeadListItemCallDisabled
-              sharerId={item.sharerId}
-              customerName={item.customerName}
-              countryCode={item.countryCode}
-              isVerified={item.isVerified}
-              leadId={item.leadId}
-              productId={item.productId}
-              mobileNumber={item.mobileNumber}
-              productName={item.productName}
-              leadAssignmentDate={item.leadAssignmentDate}
-              customerPreloginId={item.customerPreloginId}
-              statusName={item.statusName}
-              onPreLoginTap={() => void model.onPreLoginTap(item)}
-            />
-          )}
+          renderItem={renderLead}
+          {...LONG_LIST_TUNING}
         />
       </PullToRefreshArea>
     );
@@ -106,6 +95,26 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     </View>
   );
 }
+
+/** One lead's card; drawn again only when its row changes. */
+const LeadRow = memo(function LeadRow({ item, model }: { item: LeadResponseData; model: LeadListModel }) {
+  return (
+    <LeadListItemCallDisabled
+      sharerId={item.sharerId}
+      customerName={item.customerName}
+      countryCode={item.countryCode}
+      isVerified={item.isVerified}
+      leadId={item.leadId}
+      productId={item.productId}
+      mobileNumber={item.mobileNumber}
+      productName={item.productName}
+      leadAssignmentDate={item.leadAssignmentDate}
+      customerPreloginId={item.customerPreloginId}
+      statusName={item.statusName}
+      onPreLoginTap={() => void model.onPreLoginTap(item)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

@@ -153,9 +153,9 @@ export function MonthCalendar({ initialDate, firstDate, lastDate, currentDate, o
                     key={i}
                     testID={`calendar-day-${formatDate(f, 'yyyy-MM-dd')}`}
                     accessibilityRole="button"
-                    accessibilityLabel={formatDate(f, 'dd-MM-yyyy')}
+                    // The name starts with the day as shown, then the whole date.
+                    accessibilityLabel={`${day}, ${formatDate(f, 'dd-MM-yyyy')}`}
                     accessibilityState={{ disabled: !enabled, selected: isSelected }}
-                    aria-selected={isSelected}
                     disabled={!enabled}
                     onPress={() => {
                       setSelected(f);
