@@ -50,7 +50,7 @@ export function StepHeader({ currentStep }: { currentStep: number }) {
       {STEP_LABELS.map((label, n) => (
         <React.Fragment key={label}>
           {n > 0 && <View testID={`step-connector-${n}`} style={[styles.connector, { backgroundColor: colorOf(n) }]} />}
-          <View testID={`step-marker-${n}`} style={styles.marker} accessibilityLabel={label.replace('\n', ' ')}>
+          <View testID={`step-marker-${n}`} style={styles.marker} accessibilityRole="image" accessibilityLabel={label.replace('\n', ' ')}>
             <CheckCircle color={colorOf(n)} />
             <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color: colorOf(n) }]}>{label}</Text>
           </View>

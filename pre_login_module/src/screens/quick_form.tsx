@@ -215,7 +215,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
           </FormScope>
           <View style={styles.submit}>
             {submit.busy ? (
-              <View testID="quick-submit-busy" accessibilityLabel="Submitting" style={styles.busy}>
+              <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
                 <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
               </View>
             ) : (

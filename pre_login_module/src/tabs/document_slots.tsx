@@ -520,7 +520,7 @@ function Preview({ controller, applicant, selection }: { controller: DocumentSlo
   let body: React.ReactNode;
   if (busy) {
     body = (
-      <View style={styles.centre} accessibilityLabel="Working" accessibilityState={{ busy: true }}>
+      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Working" accessibilityState={{ busy: true }}>
         <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
       </View>
     );

@@ -453,7 +453,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
         </View>
         <View style={styles.next}>
           {save.busy ? (
-            <View testID="loan-next-busy" accessibilityLabel="Saving" style={styles.busy}>
+            <View testID="loan-next-busy" accessibilityRole="progressbar" accessibilityLabel="Saving" style={styles.busy}>
               <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
             </View>
           ) : (

@@ -38,7 +38,7 @@ export function lenderInitials(name: string): string {
 function LenderLogoBox({ uri, name }: { uri: string; name: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={styles.logoBox} accessibilityLabel={name}>
+    <View style={styles.logoBox} accessibilityRole="image" accessibilityLabel={name}>
       {failed ? (
         <Text testID="bank-login-logo-fallback" style={styles.logoFallback}>
           {lenderInitials(name)}

@@ -12,7 +12,7 @@ export function LenderLogo({ uri, name, width = 96, height = 40 }: { uri: string
   const usable = typeof uri === 'string' && /^https?:\/\//i.test(uri) && !failed;
   if (!usable) {
     return (
-      <View style={[styles.placeholder, { width, height }]} accessibilityLabel={name}>
+      <View style={[styles.placeholder, { width, height }]} accessibilityRole="image" accessibilityLabel={name}>
         <Text numberOfLines={1} style={styles.placeholderText}>
           {name}
         </Text>
