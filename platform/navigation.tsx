@@ -62,6 +62,13 @@ export class Route {
   }
 }
 
+/**
+ * A page's name (the analytics screen name, and what code that looks for a
+ * page on the stack compares): the route's own `name`, else the component's
+ * declared `displayName`. Every page component declares one
+ * (`X.displayName = 'X'`): production builds shorten function names, so the
+ * function's own name is only a last resort for development builds.
+ */
 function elementName(el: React.ReactElement): string {
   const t = el.type as { displayName?: string; name?: string } | string;
   if (typeof t === 'string') return t;

@@ -133,6 +133,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
     </View>
   );
 }
+McfDashboard.displayName = 'McfDashboard';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },

@@ -14,3 +14,4 @@ export interface PreLoginScreenProps {
 export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
   return <StandInPage testID="pre_login_screen" title="Create pre login" lines={[`leadIdE: ${leadIdE}`]} />;
 }
+PreLoginScreen.displayName = 'PreLoginScreen';

@@ -29,3 +29,4 @@ export function QuickBusinessLoan({ productId, lenderId, applyMode, leadId, lead
     />
   );
 }
+QuickBusinessLoan.displayName = 'QuickBusinessLoan';

@@ -20,3 +20,4 @@ export function QuickFormPlaceholder({ testID, title, lines }: { testID: string;
   const context = useBuildContext();
   return <StandInPage testID={testID} title={title} lines={lines} onBack={() => closeQuickForm(context)} />;
 }
+QuickFormPlaceholder.displayName = 'QuickFormPlaceholder';

@@ -22,3 +22,4 @@ export function QuickPreLogin({ lenderId, applyMode, leadId, leadData }: QuickPr
     />
   );
 }
+QuickPreLogin.displayName = 'QuickPreLogin';
