@@ -68,3 +68,54 @@ export const mcfTheme = {
   addInert: 0xfff6f5f5,
   addInertText: 0xffc1c1c1,
 } as const;
+
+/** Colours of the partner tools' pages (lead dashboard and lists, add lead, notifications, earnings, slabs, bank codes). */
+export const toolColors = {
+  /** Titles, counts and values. */
+  text: '#353535',
+  /** Hints, secondary lines and inactive tabs. */
+  muted: '#757575',
+  /** Light grey pages behind white panels. */
+  page: '#F5F5F5',
+  /** Thin rules between rows. */
+  divider: '#EEEEEE',
+  /** Outlines of panels and fields. */
+  outline: '#D9D9D9',
+  /** The red " *" of required labels. */
+  required: '#D32F2F',
+  /** Buttons that cannot be used yet: face and label. */
+  disabledFace: '#F6F5F5',
+  disabledLabel: '#C1C1C1',
+  /** Lead statuses (tile titles). */
+  leadNew: '#EC5A5A',
+  leadHot: '#F83B95',
+  leadWarm: '#FC9228',
+  leadCold: '#57C2EA',
+  leadWin: '#72DC99',
+  leadNotInterested: '#8257F4',
+  leadReturn: '#777777',
+  /** Notification rows: unread background and dot, read dot, call-to-action button. */
+  unreadRow: '#F7F9FE',
+  unreadDot: '#0091FF',
+  readDot: '#BDBDBD',
+  callToAction: '#0853DD',
+  /** Tappable RM phone number and e-mail. */
+  link: '#1F8AC8',
+  /** Earnings cards: title colours and their icon tints. */
+  earningBlue: '#2F6FDE',
+  earningBlueTint: '#E8F0FD',
+  earningGreen: '#2E9E5B',
+  earningGreenTint: '#E6F6EC',
+  earningOrange: '#E07B12',
+  earningOrangeTint: '#FDF0E2',
+  earningPurple: '#7A4FD6',
+  earningPurpleTint: '#F1EBFC',
+  /** Status tag of an earnings row. */
+  tagFace: '#FFF4C7',
+  tagText: '#7A5B00',
+  /** The selected loan-type tab of the bank codes. */
+  selectedTab: '#EFEAF8',
+  /** The dark gradient of the bank-codes bar, left to right. */
+  barStart: '#444444',
+  barEnd: '#101010',
+} as const;

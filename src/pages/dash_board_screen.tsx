@@ -29,6 +29,7 @@ import {
   LoginResponseData,
 } from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
+import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
 import { homePages } from '../components/home/home_pages';
@@ -366,7 +367,6 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   })();
 
   const barBackground = imageAsset('assets/images/app_bar_background.png');
-  const fabIcon = imageAsset('assets/images/user-plus.png');
 
   return (
     <View testID="dash-board-screen" style={styles.page}>
@@ -446,20 +446,14 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
           </PullToRefreshArea>
         )}
         {australia && selectedTab === 1 && (
-          <Pressable
+          <AddNewLeadFab
             testID="home-add-lead"
-            accessibilityRole="button"
-            accessibilityLabel="Add New Lead"
-            style={styles.fab}
-            onPress={() => {
+            onTap={() => {
               if (!hasRelationshipManager(rmDetails)) return;
               const page = homePages.addLead?.();
               if (page) void context.navigator.push(page);
             }}
-          >
-            {fabIcon !== undefined && <Image source={fabIcon} style={styles.fabIcon} />}
-            <Text style={styles.fabText}>{'Add New \n Lead'}</Text>
-          </Pressable>
+          />
         )}
       </View>
 
@@ -592,20 +586,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.accent,
-    borderRadius: radii.round,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    elevation: 4,
-  },
-  fabIcon: { width: 18, height: 18, marginRight: 8, tintColor: colors.white },
-  fabText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

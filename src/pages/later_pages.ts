@@ -10,6 +10,7 @@
  */
 import './credit_card_pages';
 import './mcf_pages';
+import './partner_tools_pages';
 
 export { DashBoardScreen } from './dash_board_screen';
 export { RegisterPersonalDetails } from './registration_screen';

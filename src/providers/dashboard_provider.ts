@@ -11,6 +11,7 @@
 import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { http } from '@platform/http';
+import { redactJsonText } from '@platform/redact';
 import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
 import { CommonResponse } from '../models/responses/common_response';
@@ -36,7 +37,7 @@ export class DashBoardProvider extends ChangeNotifier {
       const res = await http.get(url, { headers: ApiHeaders.partnerApi() });
       LogHelper.logData(`Url of rmDetails ${url}`);
       if (res.statusCode !== 200) return undefined;
-      LogHelper.logData(`Response of rmDetails ${res.body}`);
+      LogHelper.logData(`Response of rmDetails ${redactJsonText(res.body)}`);
       return RmDetailsResponse.fromJson(decodeJsonMap(res.body));
     } catch (e) {
       LogHelper.logData(`Exception of rmDetails ${describeJsonError(e)}`);
@@ -48,7 +49,7 @@ export class DashBoardProvider extends ChangeNotifier {
   /** Asks for an RM to be assigned to the partner named in `details`. */
   async requestRm(details: RmDetailsResponse): Promise<CommonResponse | undefined> {
     try {
-      LogHelper.logData(`request of rmSendReq ${JSON.stringify(details.toJson())}`);
+      LogHelper.logData(`request of rmSendReq ${redactJsonText(JSON.stringify(details.toJson()))}`);
       const url = ApiUrls.sendRMRequest;
       const cp = details.cpDetails;
       const body = {
@@ -60,7 +61,7 @@ export class DashBoardProvider extends ChangeNotifier {
       const res = await http.post(url, { headers: ApiHeaders.partnerApi(), body: JSON.stringify(body) });
       LogHelper.logData(`Url of rmSendReq ${url}`);
       if (res.statusCode !== 200) return undefined;
-      LogHelper.logData(`Response of rmSendReq ${res.body}`);
+      LogHelper.logData(`Response of rmSendReq ${redactJsonText(res.body)}`);
       return CommonResponse.fromJson(decodeJsonMap(res.body));
     } catch (e) {
       LogHelper.logData(`Exception of   rmSendReq ${describeJsonError(e)}`);

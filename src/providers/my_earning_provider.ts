@@ -24,7 +24,6 @@ export class MyEarningProvider extends ChangeNotifier {
       decode: jsonRecord(MyEarningsResponse.fromJson),
       timeoutMs: LATE_REPLY_MS,
       log,
-      logBody: true,
     });
     return replyOrEmpty(outcome, () => emptyEarnings());
   }

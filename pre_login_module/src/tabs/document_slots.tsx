@@ -541,7 +541,7 @@ function Preview({ controller, applicant, selection }: { controller: DocumentSlo
       </View>
     ) : (
       <View testID="document_file_row" style={styles.fileRow}>
-        <Text style={styles.fileName} numberOfLines={2}>
+        <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="middle">
           {getFileName(path)}
         </Text>
         <ItemActions controller={controller} applicant={applicant} slot={selection} />
@@ -643,7 +643,7 @@ const styles = StyleSheet.create({
   browseText: { color: moduleColors.black, fontSize: fontSizes.label },
   noPreview: { color: moduleColors.secondaryText, fontSize: fontSizes.label },
   fileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  fileName: { flex: 1, minWidth: 0, color: moduleColors.black, fontSize: fontSizes.label, marginRight: 8 },
+  fileName: { flex: 1, flexShrink: 1, minWidth: 0, color: moduleColors.black, fontSize: fontSizes.label, marginRight: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   actionSquare: {
     width: 36,
@@ -684,6 +684,6 @@ const styles = StyleSheet.create({
   flexSpace: { flex: 1 },
   flex: { flex: 1 },
   buttonRow: { flexDirection: 'row', paddingBottom: Platform.OS === 'ios' ? 12 : 0 },
-  strip: { borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: radii.md },
-  stripContent: { padding: 8 },
+  strip: { flexGrow: 0, borderWidth: 1, borderColor: moduleColors.outlineGrey, borderRadius: radii.md },
+  stripContent: { padding: 8, alignItems: 'center' },
 });

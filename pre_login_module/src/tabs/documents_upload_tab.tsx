@@ -16,7 +16,7 @@
  * one keeps every uploaded file and every "documentDetail" written.
  */
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { showDialog, useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -293,7 +293,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
           ))}
         </ChipStrip>
       ) : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <View style={styles.scrollContent}>
         {shownCategories.map((category, c) => (
           <DocumentCategoryBox
             key={`${shown}-${category.categoryId ?? c}`}
@@ -334,7 +334,7 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
             />
           </View>
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -365,8 +365,7 @@ function SuccessDialog({ onLater, onNow }: { onLater: (ctx: BuildContext) => voi
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
-  page: { flex: 1, backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingTop: 12 },
-  scroll: { flex: 1 },
+  page: { backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingTop: 12 },
   scrollContent: { paddingBottom: 24 },
   applicantChip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginRight: 8, borderWidth: 1 },
   applicantChipOn: { backgroundColor: moduleColors.faintGrey, borderColor: moduleColors.faintGrey },

@@ -12,7 +12,7 @@
  * (id "46458") with a text input for the employer's name.
  */
 import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -320,7 +320,7 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
 
   return (
     <FormScope controller={form}>
-      <ScrollView testID="employment_details_tab" style={styles.scroll} contentContainerStyle={applicantStyles.page}>
+      <View testID="employment_details_tab" style={applicantStyles.page}>
         <View style={applicantStyles.occupationBox}>
           <Text style={styles.occupation}>{`Occupation : ${occupationName(0)}`}</Text>
         </View>
@@ -350,12 +350,11 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
           );
         })}
         <StepButtons context={context} onChangeStep={onChangeStep} previousStep={1} busy={save.busy} onNext={() => void handleOnSubmit()} />
-      </ScrollView>
+      </View>
     </FormScope>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: moduleColors.white },
   occupation: { fontSize: fontSizes.body, color: moduleColors.black },
 });

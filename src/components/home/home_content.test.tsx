@@ -106,8 +106,8 @@ describe('RM card without an RM', () => {
 });
 
 test.each([
-  ['ios', 'https://wa.me/+919820012345?text='],
-  ['android', 'whatsapp://send?phone=+919820012345&text='],
+  ['ios', 'https://wa.me/919820012345?text='],
+  ['android', 'whatsapp://send?phone=919820012345&text='],
 ])('whatsappLink on %s', (os, link) => {
   expect(whatsappLink('9820012345', '+91', os)).toBe(link);
 });

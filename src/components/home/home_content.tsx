@@ -22,6 +22,7 @@ import { capitalize, PreLoginModule } from '@pre_login_module';
 import { LogHelper } from '@app/helper/log_helper';
 import { hasRelationshipManager, type RmDetailsResponse } from '@app/models/responses/rm_details_response';
 import { AnalyticEvents } from '@app/utils/analytic_events';
+import { chatDigits, launchLink, telLink } from '@app/utils/contact_links';
 import { imageAsset, images, svgDrawing } from '@app/utils/images';
 import { SvgPicture } from '@app/widgets/svg_picture';
 import { commonSnackBar } from '@app/utils/utils';
@@ -35,20 +36,14 @@ function text(value: unknown): string {
 
 // ------------------------------------------------------------------ launches
 
-/** A value put into a link: kept as it is when it is a plain phone number, else percent-encoded. */
-function linkValue(value: string): string {
-  return /^[0-9+*#]*$/.test(value) ? value : encodeURIComponent(value);
-}
-
 /** Opens the dialler with `number`; fails with "Could not launch " and the link when it cannot. */
 export async function launchCaller(number: string): Promise<void> {
-  const link = `tel:${linkValue(number)}`;
-  if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
+  await launchLink(telLink(number));
 }
 
-/** The chat link of the messaging application for a number (country code and number joined). */
+/** The chat link of the messaging application for a number (country code and number joined, digits only). */
 export function whatsappLink(contactNo: string, countryCode: string, os: string = Platform.OS): string {
-  const number = linkValue(`${countryCode}${contactNo}`);
+  const number = chatDigits(`${countryCode}${contactNo}`);
   return os === 'ios' ? `https://wa.me/${number}?text=` : `whatsapp://send?phone=${number}&text=`;
 }
 

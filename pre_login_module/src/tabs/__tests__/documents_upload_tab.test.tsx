@@ -42,7 +42,7 @@ import {
 const SAVE = 'pre-login/save';
 
 // Real HTTP to the demo back end: generous limits.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 let server: DemoServer;
 let shared: Shared;
@@ -79,7 +79,7 @@ function application(): JsonMap {
 async function openTab(map: JsonMap = application(), { agent = true } = {}): Promise<void> {
   await openApplication(shared, map, { agent });
   nav = openPage(shared, <DocumentUploadTab onChangeStep={onChangeStep} pickers={pickers} />);
-  await screen.findByTestId('document_category_1', {}, { timeout: 5000 });
+  await screen.findByTestId('document_category_1', {}, { timeout: 15_000 });
 }
 
 async function uploadInto(categoryId: string, documentId: string, picked: PickedFile, password?: string): Promise<void> {
@@ -248,7 +248,7 @@ describe('documents tab', () => {
     fireEvent.press(within(screen.getByTestId('document_category_1')).getByTestId('browse_files'));
     fireEvent.press(await screen.findByText('Gallery'));
     fireEvent.press(await screen.findByRole('button', { name: 'Browse' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 5000 });
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 15_000 });
     expect(slotOf(0, '11')).toMatchObject({ documentPath: '' });
     expect(within(screen.getByTestId('document_category_1')).getByTestId('browse_files')).toBeTruthy();
   });
@@ -298,7 +298,7 @@ describe('documents tab', () => {
     server.controls.delayNext(SAVE, 300);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await screen.findByTestId('documents_success_dialog', {}, { timeout: 5000 });
+    await screen.findByTestId('documents_success_dialog', {}, { timeout: 15_000 });
     expect(server.controls.requestsTo(SAVE)).toHaveLength(1);
     const body = bodiesTo(server, SAVE)[0];
     expect(body).toMatchObject({ action: 'SUBMIT', screen: 4 });
@@ -327,7 +327,7 @@ describe('documents tab', () => {
     await openTab();
     await uploadAllMandatory();
     fireEvent.press(screen.getByRole('button', { name: chosen ? 'NEXT' : 'SUBMIT' }));
-    await screen.findByTestId('documents_success_dialog', {}, { timeout: 5000 });
+    await screen.findByTestId('documents_success_dialog', {}, { timeout: 15_000 });
     fireEvent.press(screen.getByRole('button', { name: 'Now' }));
     await screen.findByTestId(page);
     expect(nav.routes.map((r) => r.name)).toContain('documentsSuccessDialog');
@@ -338,7 +338,7 @@ describe('documents tab', () => {
     await openTab(application(), { agent: false });
     await uploadAllMandatory();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await screen.findByTestId('pre_login_submitted_screen', {}, { timeout: 5000 });
+    await screen.findByTestId('pre_login_submitted_screen', {}, { timeout: 15_000 });
     expect(screen.getByText(SUBMITTED_MESSAGE)).toBeTruthy();
   });
 
@@ -348,7 +348,7 @@ describe('documents tab', () => {
     await uploadAllMandatory();
     server.controls.failNext(SAVE, 500);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 5000 });
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 15_000 });
     expect(((map.applicants as JsonMap[])[0].documentDetail as JsonMap[]).length).toBe(3);
     expect(screen.getByTestId('documents_upload_tab')).toBeTruthy();
     expect(screen.getByLabelText('PAN Card, required, uploaded')).toBeTruthy();

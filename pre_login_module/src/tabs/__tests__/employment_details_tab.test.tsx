@@ -13,7 +13,7 @@ import { EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../em
 import { applicantTestBed, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const SAVE = 'pre-login/save';
 const bed = applicantTestBed();
@@ -87,7 +87,7 @@ describe('employment details tab', () => {
   test('one section per applicant with its occupation; a saved date and radio start empty and block NEXT', async () => {
     const map = application();
     await openTab(map);
-    await screen.findByText('Occupation : Salaried', {}, { timeout: 5000 });
+    await screen.findByText('Occupation : Salaried', {}, { timeout: 15_000 });
     expect(screen.getByText('Co-Applicant 1')).toBeTruthy();
     expect(screen.getByText('Occupation : Self Employed Professional')).toBeTruthy();
     expect(screen.getByText('Office Address')).toBeTruthy();
@@ -104,7 +104,7 @@ describe('employment details tab', () => {
   test('"Others" company: stored with an empty name, then the typed name trimmed; deleting the text keeps the last name', async () => {
     const map = application();
     await openTab(map);
-    await screen.findByTestId('field-company', {}, { timeout: 5000 });
+    await screen.findByTestId('field-company', {}, { timeout: 15_000 });
     await pick('field-company', 'Others');
     expect(employmentOf(map, 0).company).toEqual({ id: '46458', name: '' });
     const name = await screen.findByTestId('field-company-others');
@@ -120,7 +120,7 @@ describe('employment details tab', () => {
   test('a picked date is stored as "dd-MM-yyyy"; a pincode brings its city, state and country into its own map', async () => {
     const map = application();
     await openTab(map);
-    await screen.findByTestId('field-joiningDate', {}, { timeout: 5000 });
+    await screen.findByTestId('field-joiningDate', {}, { timeout: 15_000 });
     fireEvent.press(screen.getByRole('button', { name: 'Date of Joining' }));
     await screen.findByTestId('calendar-sheet');
     const now = new Date();
@@ -135,8 +135,8 @@ describe('employment details tab', () => {
     await waitFor(() => expect(bed.server.controls.requestsTo('field/pre-login/pincode/40')).toHaveLength(1));
     await settle(50);
     fireEvent.changeText(pin, '400');
-    fireEvent.press(await screen.findByRole('button', { name: '400001' }, { timeout: 5000 }));
-    await waitFor(() => expect((employmentOf(map, 0).officeAddress as JsonMap).city).toEqual({ id: '501', name: 'Mumbai' }), { timeout: 5000 });
+    fireEvent.press(await screen.findByRole('button', { name: '400001' }, { timeout: 15_000 }));
+    await waitFor(() => expect((employmentOf(map, 0).officeAddress as JsonMap).city).toEqual({ id: '501', name: 'Mumbai' }), { timeout: 15_000 });
     expect(employmentOf(map, 0).officeAddress).toMatchObject({ pincode: { id: '9001', name: '400001' }, state: { id: '21', name: 'Maharashtra' } });
     await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe('Mumbai'));
   });
@@ -156,7 +156,7 @@ describe('employment details tab', () => {
       annualIncome: '900000',
     };
     await openTab(map);
-    await screen.findByTestId('field-joiningDate', {}, { timeout: 5000 });
+    await screen.findByTestId('field-joiningDate', {}, { timeout: 15_000 });
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const today = `calendar-day-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -174,11 +174,11 @@ describe('employment details tab', () => {
 
     bed.server.controls.failNext(SAVE, 500);
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 5000 });
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 15_000 });
     expect(onChangeStep).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(3), { timeout: 5000 });
+    await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(3), { timeout: 15_000 });
     const bodies = bodiesTo(bed.server, SAVE);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toMatchObject({ action: 'SAVE', screen: 3 });

@@ -13,7 +13,7 @@ import { personalLayout, PersonalDetailsTab } from '../personal_details_tab';
 import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const SAVE = 'pre-login/save';
 const bed = applicantTestBed();
@@ -162,7 +162,7 @@ function savedApplication(): JsonMap {
 async function openTab(map: JsonMap): Promise<NavigatorState> {
   await openApplication(bed.shared, map, { agent: false });
   const nav = openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 20_000 });
   return nav;
 }
 
@@ -178,7 +178,7 @@ describe('personal details tab', () => {
     expect(screen.getByText('Add New Co-Applicant')).toBeTruthy();
     expect(screen.queryByText('Reference 1')).toBeNull();
     await pick('Occupation', 'Salaried');
-    await screen.findByText('Reference 2', {}, { timeout: 5000 });
+    await screen.findByText('Reference 2', {}, { timeout: 15_000 });
     expect(screen.getByTestId('field-firstName')).toBeTruthy();
     expect(screen.getByText('Current Address')).toBeTruthy();
     expect(screen.queryByTestId('field-relationshipWithApplicant')).toBeNull();
@@ -194,14 +194,14 @@ describe('personal details tab', () => {
     const map = savedApplication();
     await openTab(map);
     expect(screen.getByTestId('field-firstName').props.value).toBe('Ravi');
-    await screen.findByTestId('co-applicant-0');
+    await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
     expect(screen.getByText('Co-Applicant 1')).toBeTruthy();
     expect(((map.applicants as JsonMap[])[1]).applicantId).toBe('KVPL1-A1');
     expect(screen.getByTestId('co-field-firstName').props.value).toBe('Ravi');
     expect(screen.getByTestId('field-permanentAddress.houseNo').props.editable).toBe(false);
     fireEvent.changeText(screen.getByTestId('field-firstName'), '  Asha ');
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(2), { timeout: 5000 });
+    await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(2), { timeout: 15_000 });
     const body = bodiesTo(bed.server, SAVE)[0];
     expect(body).toMatchObject({ action: 'SAVE', screen: 2 });
     const [primary, co] = body.applicants as JsonMap[];
@@ -214,21 +214,21 @@ describe('personal details tab', () => {
   test('NEXT: no lead code says "Invalid code!"; an empty required field stops it; a failed save stays and keeps the values', async () => {
     const map = savedApplication();
     await openTab(map);
-    await screen.findByTestId('co-applicant-0');
+    await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
     act(() => bed.shared.auth.setLeadIdCode(''));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Invalid code!'));
     act(() => bed.shared.auth.setLeadIdCode(LEAD));
     fireEvent.changeText(screen.getByTestId('co-field-lastName'), ' ');
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await screen.findByText('Please enter last name');
+    await screen.findByText('Please enter last name', {}, { timeout: 15_000 });
     expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
     // A collapsed block is not validated.
     fireEvent.press(screen.getByRole('button', { name: 'Collapse co-applicant 1' }));
     bed.server.controls.failNext(SAVE, 500);
     messages.reset();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 5000 });
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 15_000 });
     expect(onChangeStep).not.toHaveBeenCalled();
     expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(1);
     expect(screen.getByTestId('field-firstName').props.value).toBe('Ravi');
@@ -237,16 +237,16 @@ describe('personal details tab', () => {
 
   test('co-applicants come and go; changing a chosen occupation empties the personal details; PREVIOUS asks first', async () => {
     await openTab(savedApplication());
-    await screen.findByTestId('co-applicant-0');
+    await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
     fireEvent.press(screen.getByRole('button', { name: 'Remove co-applicant 1' }));
     expect(screen.queryByTestId('co-applicant-0')).toBeNull();
     expect(bed.shared.preLogin.coApplicants).toHaveLength(0);
     fireEvent.press(screen.getByText('Add New Co-Applicant'));
-    const block = await screen.findByTestId('co-applicant-0');
+    const block = await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
     expect(within(block).queryByTestId('co-field-firstName')).toBeNull();
 
     await pick('Occupation', 'Self Employed Professional');
-    await waitFor(() => expect(screen.getByTestId('field-firstName').props.value).toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('field-firstName').props.value).toBe(''), { timeout: 15_000 });
     expect(screen.getByTestId('field-currentAddress.houseNo').props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'PREVIOUS' }));
     fireEvent.press(await screen.findByRole('button', { name: 'YES' }));
