@@ -241,7 +241,7 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-function makeContext(route: Route | undefined, navigator: NavigatorState): BuildContext {
+export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
   return {
     navigator,
     route,
@@ -249,26 +249,6 @@ function makeContext(route: Route | undefined, navigator: NavigatorState): Build
       return route ? route.mounted && navigator.routes.includes(route) : true;
     },
   };
-}
-
-// One context object per page for as long as it is on the stack, so that a
-// page's effects that depend on its context run once, not at every change of
-// the stack.
-const pageContexts = new WeakMap<NavigatorState, WeakMap<Route, BuildContext>>();
-
-export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
-  if (!route) return makeContext(route, navigator);
-  let byRoute = pageContexts.get(navigator);
-  if (!byRoute) {
-    byRoute = new WeakMap();
-    pageContexts.set(navigator, byRoute);
-  }
-  let context = byRoute.get(route);
-  if (!context) {
-    context = makeContext(route, navigator);
-    byRoute.set(route, context);
-  }
-  return context;
 }
 
 const RouteContext = createContext<BuildContext>(contextFor(undefined));

@@ -125,8 +125,19 @@ describe('LoanDetailsTab', () => {
   async function openStepper(leadIdE = LEAD) {
     await openSession(server, shared, leadIdE);
     const nav = showPage(shared, <PreLoginScreen leadIdE={leadIdE} />);
-    await screen.findByTestId('loan-details-tab', {}, { timeout: 10_000 });
+    await loaded();
     return nav;
+  }
+
+  /** The application load and then the master-data load (which shows the spinner again) are over. */
+  async function loaded() {
+    await waitFor(
+      () => {
+        const masterAsked = server.controls.requestsTo('/content/api/v1/master').some((r) => r.query.includes('countries'));
+        if (!masterAsked || screen.queryByTestId('loan-details-loading') || !screen.queryByTestId('loan-details-tab')) throw new Error('still loading');
+      },
+      { timeout: 10_000 },
+    );
   }
 
   /** Waits until the stepper has moved on from the loan-details tab (a cheap check: no tree is printed per try). */
@@ -232,7 +243,7 @@ describe('LoanDetailsTab', () => {
   test('an empty lead code refuses NEXT with "Invalid code!"', async () => {
     await openSession(server, shared, LEAD);
     showPage(shared, <PreLoginScreen leadIdE="" />);
-    await screen.findByTestId('loan-details-tab', {}, { timeout: 10_000 });
+    await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(messages.snackBar?.text).toBe('Invalid code!');
     expect(server.controls.requestsTo(SAVE)).toHaveLength(0);
