@@ -10,14 +10,16 @@ import type { Page } from 'playwright-core';
 import { ADD_MCF_FIELDS } from '../server/families/partner_api/mcf';
 import { useHarness } from './harness';
 import { loggedMultipart } from './support/multipart_log';
-import { eventually, shown } from './support/page_tools';
+import { eventually, facesWithoutFallback, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
 const SHOTS = process.env.MCF_SHOTS_DIR;
 
+/** Saves a picture of the page (when asked for) and checks that every text on it has a sans-serif face. */
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  expect(await facesWithoutFallback(page)).toEqual([]);
 }
 
 const PNG = Buffer.from(
@@ -52,7 +54,9 @@ async function fillCase(page: Page): Promise<void> {
   await shown(page, 'add-mcf-personal').waitFor({ timeout: 15_000 });
   await shot(page, 'add-mcf-personal-empty');
   await shown(page, 'mcf-name').fill('Ritu Verma');
-  await shown(page, 'mcf-mobile').fill('9898989898');
+  await shown(page, 'mcf-mobile').click();
+  await page.keyboard.insertText('98989 89898');
+  expect(await shown(page, 'mcf-mobile').inputValue()).toBe('9898989898');
   await shown(page, 'mcf-email').fill('ritu.verma@example.com');
   await shown(page, 'mcf-address').fill('22 Hill Road');
   await choose(page, 'mcf-country', 'India');

@@ -60,3 +60,17 @@ export async function waitForPushStream(controls: DemoControls, timeoutMs = 15_0
   const count = await eventually(() => controls.streamCount, (n) => n > 0, timeoutMs);
   if (count === 0) throw new Error(`No page opened its push stream within ${timeoutMs} ms.`);
 }
+
+/** The font stacks of texts that have no sans-serif (or other non-serif generic) fallback. */
+export function facesWithoutFallback(page: Page): Promise<Array<{ text: string; face: string }>> {
+  return page.evaluate(() => {
+    const found: Array<{ text: string; face: string }> = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).find((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+      if (!own || el.closest('noscript') || el.getClientRects().length === 0) continue;
+      const face = getComputedStyle(el).fontFamily;
+      if (!/(sans-serif|system-ui|monospace)\s*$/.test(face)) found.push({ text: (own.textContent ?? '').trim().slice(0, 30), face });
+    }
+    return found;
+  });
+}

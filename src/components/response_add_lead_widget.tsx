@@ -6,7 +6,8 @@
  * page). Either replaces this page.
  */
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { sansFace } from '@platform/fonts';
 import { replaceSelf, useBuildContext } from '@platform/navigation';
 import { DashBoardPage } from '../pages/later_page_entries';
 import { images } from '../utils/images';
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
   message: {
     textAlign: 'center',
-    fontFamily: Platform.select({ android: 'Roboto', default: undefined }),
+    fontFamily: sansFace('Roboto'),
     fontSize: fontSizes.body,
     fontWeight: '900',
     color: colors.ink,

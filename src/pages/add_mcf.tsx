@@ -151,7 +151,6 @@ export function AddMcf() {
         testID="mcf-mobile"
         value={form.typedMobileNo}
         keyboardType="phone-pad"
-        maxLength={10}
         before={
           <CountryCodePicker
             key={`customer-${form.pickerFor(r.CountryCode)}`}
@@ -342,7 +341,6 @@ export function AddMcf() {
           value={r.LoanROI}
           suffix="%"
           keyboardType="decimal-pad"
-          maxLength={5}
           onChangeText={(t) => {
             update(() => (r.LoanROI = onlyDecimal(t).slice(0, 5)));
             const problem = rateProblem(r.LoanROI);
@@ -354,7 +352,6 @@ export function AddMcf() {
           testID="mcf-tenure"
           value={r.LoanTenure}
           keyboardType="decimal-pad"
-          maxLength={5}
           onChangeText={(t) => {
             update(() => (r.LoanTenure = onlyDecimal(t).slice(0, 5)));
             const problem = tenureProblem(r.LoanTenure);
@@ -374,7 +371,6 @@ export function AddMcf() {
         testID="mcf-rm-phone"
         value={form.typedLenderRMPhNo}
         keyboardType="phone-pad"
-        maxLength={10}
         before={
           <CountryCodePicker
             key={`lender-${form.pickerFor(r.LenderCountryCode)}`}
