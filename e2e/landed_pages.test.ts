@@ -158,3 +158,49 @@ test('pulling the home down in the web build retries the failed partner validati
   await shown(page, 'home-content').waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+test('the borderless search field shows its focus in the app\'s style, not the browser\'s outline', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
+  await shown(page, 'lead-search').click();
+  await shown(page, 'lead-search-focus').waitFor();
+  const outline = await shown(page, 'lead-search').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { style: s.outlineStyle, width: s.outlineWidth };
+  });
+  expect(outline.style).toBe('none');
+  const line = await box(page, 'lead-search-focus');
+  expect(line.height).toBe(2);
+  await shot(page, 'search-focus');
+  await shown(page, 'lead-result-line').click();
+  await shown(page, 'lead-search-focus').waitFor({ state: 'detached' });
+});
+
+/** Opens the module's home from the home page's tile and selects a tab (0 Leads, 1 Pre login, 2 Bank login). */
+async function openModuleTab(page: Page, index: 0 | 1 | 2): Promise<void> {
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'tab_bar_screen').waitFor({ timeout: 15_000 });
+  await shown(page, `module-tab-${index}`).click();
+}
+
+test('bank logos come from the demo origin; a logo that fails to load shows the lender\'s initials, not an empty box', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 2);
+  await shown(page, 'bank-login-card-0').waitFor({ timeout: 15_000 });
+  const logo = shown(page, 'bank-login-card-0').locator('img').first();
+  await eventually(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w > 0);
+  await shot(page, 'bank-login-logos');
+  expect(h.pageErrors(page).filter((e) => e.startsWith('blocked'))).toEqual([]);
+
+  // The logo address answers 404 from now on: a fresh list shows the fallback.
+  await page.route('**/cdn/banklogo/**', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await page.reload();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 30_000 });
+  await openModuleTab(page, 2);
+  await shown(page, 'bank-login-logo-fallback').first().waitFor({ timeout: 15_000 });
+  await shot(page, 'bank-login-logo-fallback');
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});

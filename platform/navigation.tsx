@@ -287,8 +287,12 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
   }, [route, handled]);
 }
 
-/** Renders the stack; hooks the Android back key and the browser's back button. */
-export function NavigatorView({ navigator = rootNavigator }: { navigator?: NavigatorState }) {
+/**
+ * Renders the stack; hooks the Android back key and the browser's back
+ * button. `pageOverlay` is drawn over the top page and under the dialogs
+ * and sheets opened over it (the page's snack bar).
+ */
+export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navigator?: NavigatorState; pageOverlay?: React.ReactNode }) {
   const routes = useSyncExternalStore(
     (cb) => {
       navigator.addListener(cb);
@@ -325,33 +329,40 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
   return (
     <View style={styles.fill}>
       {routes.map((route, i) => (
-        <RouteContext.Provider key={route.key} value={contextFor(route, navigator)}>
-          <View
-            style={[styles.fill, i < firstVisible && styles.hidden]}
-            pointerEvents={i === routes.length - 1 ? 'auto' : 'none'}
-            aria-hidden={i !== routes.length - 1}
-            importantForAccessibility={i === routes.length - 1 ? 'auto' : 'no-hide-descendants'}
-          >
-            {route.opaque ? (
-              route.element
-            ) : (
-              <View style={[styles.fill, route.placement === 'bottom' ? styles.bottom : styles.center]}>
-                <Pressable
-                  testID="modal-barrier"
-                  accessibilityLabel="Dismiss"
-                  style={[
-                    StyleSheet.absoluteFill,
-                    route.barrierColor !== undefined ? { backgroundColor: route.barrierColor } : styles.barrier,
-                  ]}
-                  onPress={() => {
-                    if (route.barrierDismissible) navigator.removeRoute(route);
-                  }}
-                />
-                {route.element}
-              </View>
-            )}
-          </View>
-        </RouteContext.Provider>
+        <React.Fragment key={route.key}>
+          <RouteContext.Provider value={contextFor(route, navigator)}>
+            <View
+              style={[styles.fill, i < firstVisible && styles.hidden]}
+              pointerEvents={i === routes.length - 1 ? 'auto' : 'none'}
+              aria-hidden={i !== routes.length - 1}
+              importantForAccessibility={i === routes.length - 1 ? 'auto' : 'no-hide-descendants'}
+            >
+              {route.opaque ? (
+                route.element
+              ) : (
+                <View style={[styles.fill, route.placement === 'bottom' ? styles.bottom : styles.center]}>
+                  <Pressable
+                    testID="modal-barrier"
+                    accessibilityLabel="Dismiss"
+                    style={[
+                      StyleSheet.absoluteFill,
+                      route.barrierColor !== undefined ? { backgroundColor: route.barrierColor } : styles.barrier,
+                    ]}
+                    onPress={() => {
+                      if (route.barrierDismissible) navigator.removeRoute(route);
+                    }}
+                  />
+                  {route.element}
+                </View>
+              )}
+            </View>
+          </RouteContext.Provider>
+          {i === firstVisible && pageOverlay !== undefined && (
+            <View style={styles.fill} pointerEvents="box-none">
+              {pageOverlay}
+            </View>
+          )}
+        </React.Fragment>
       ))}
     </View>
   );

@@ -1,7 +1,11 @@
 /**
- * Messages shown above every page: the snack bar at the bottom of the
+ * Messages shown above the pages: the snack bar at the bottom of the
  * current page (4 seconds unless told otherwise, one at a time, newest
  * replaces the shown one) and short transient toasts.
+ *
+ * The snack bar belongs to the page: `SnackBarHost` is drawn with the top
+ * page (see `NavigatorView`'s `pageOverlay`), so a dialog or bottom sheet
+ * opened over the page covers it rather than the other way round.
  */
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +23,8 @@ export interface SnackBarOptions {
   duration?: number;
   action?: SnackBarAction;
   backgroundColor?: string;
+  /** Floats clear of the page's edges: 16 of margin left, right and below, rounded corners. */
+  floating?: boolean;
 }
 
 export interface ShownMessage {
@@ -83,7 +89,7 @@ export function showToast(text: string, duration?: number): void {
   messages.showToast(text, duration);
 }
 
-export function OverlayHost() {
+function useMessages(): void {
   useSyncExternalStore(
     (cb) => {
       messages.addListener(cb);
@@ -91,7 +97,11 @@ export function OverlayHost() {
     },
     () => `${messages.snackBar?.id ?? 0}:${messages.toast?.id ?? 0}`,
   );
-  const snack = messages.snackBar;
+}
+
+/** Toasts, and the snack bar unless `snackBar` is false (it is then drawn by a `SnackBarHost`). */
+export function OverlayHost({ snackBar = true }: { snackBar?: boolean }) {
+  useMessages();
   const toast = messages.toast;
   return (
     <View pointerEvents="box-none" style={styles.host}>
@@ -102,27 +112,45 @@ export function OverlayHost() {
           </Text>
         </View>
       )}
-      {snack && (
-        <View
-          testID="snack-bar"
-          accessibilityRole="alert"
-          style={[styles.snack, snack.options.backgroundColor ? { backgroundColor: snack.options.backgroundColor } : null]}
+      {snackBar && <SnackBarView />}
+    </View>
+  );
+}
+
+/** The snack bar alone, at the bottom of the box it is placed in. */
+export function SnackBarHost() {
+  useMessages();
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      <SnackBarView />
+    </View>
+  );
+}
+
+function SnackBarView() {
+  const snack = messages.snackBar;
+  if (!snack) return null;
+  return (
+    <View
+      testID="snack-bar"
+      accessibilityRole="alert"
+      style={[
+        styles.snack,
+        snack.options.floating ? styles.floating : null,
+        snack.options.backgroundColor ? { backgroundColor: snack.options.backgroundColor } : null,
+      ]}
+    >
+      <Text style={styles.snackText}>{snack.text}</Text>
+      {snack.options.action && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            messages.hideSnackBar();
+            snack.options.action!.onPressed();
+          }}
         >
-          <Text style={styles.snackText}>{snack.text}</Text>
-          {snack.options.action && (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                messages.hideSnackBar();
-                snack.options.action!.onPressed();
-              }}
-            >
-              <Text style={[styles.snackAction, { color: snack.options.action.color ?? palette.primary }]}>
-                {snack.options.action.label}
-              </Text>
-            </Pressable>
-          )}
-        </View>
+          <Text style={[styles.snackAction, { color: snack.options.action.color ?? palette.primary }]}>{snack.options.action.label}</Text>
+        </Pressable>
       )}
     </View>
   );
@@ -136,6 +164,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  floating: {
+    marginLeft: 16,
+    marginRight: 16,
+    marginBottom: 16,
+    borderRadius: 4,
+    elevation: 6,
+    shadowColor: palette.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
   },
   snackText: { color: palette.white, fontSize: fontSizes.body, flex: 1 },
   snackAction: { fontSize: fontSizes.body, fontWeight: '600', marginLeft: 16 },

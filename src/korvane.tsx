@@ -12,7 +12,7 @@ import type { ChangeNotifier } from '@platform/change_notifier';
 import { type ConfigValue, GlobalConfiguration } from '@platform/config_map';
 import { ScreenViewObserver } from '@platform/firebase';
 import { NavigatorView, rootNavigator } from '@platform/navigation';
-import { OverlayHost } from '@platform/overlay';
+import { OverlayHost, SnackBarHost } from '@platform/overlay';
 import { ProviderRegistry, ProviderScope } from '@platform/provider';
 import {
   BankSpecificFieldsProvider,
@@ -130,8 +130,8 @@ export function Korvane() {
     <ProviderScope registry={registry}>
       <SafeAreaProvider>
         <View style={styles.shell} testID="korvane-root">
-          <NavigatorView />
-          <OverlayHost />
+          <NavigatorView pageOverlay={<SnackBarHost />} />
+          <OverlayHost snackBar={false} />
         </View>
       </SafeAreaProvider>
     </ProviderScope>

@@ -211,7 +211,11 @@ function leadsOf(ctx: DemoContext, partner: Partner): LeadRow[] {
   if (ctx.bigLists.enabled) {
     const data = backendData(ctx);
     if (!data.big || data.big.ownerId !== partner.userId || data.big.size !== ctx.bigLists.size) {
-      data.big = { ownerId: partner.userId, size: ctx.bigLists.size, rows: bigLeadList(partner.userId, ctx.bigLists.size, ctx.state.now()) };
+      data.big = {
+        ownerId: partner.userId,
+        size: ctx.bigLists.size,
+        rows: bigLeadList(partner.userId, ctx.bigLists.size, ctx.state.now()),
+      };
     }
     return data.big.rows;
   }
@@ -269,7 +273,11 @@ function getPreLoginList(req: DemoRequest, ctx: DemoContext) {
   const productId = intField(body, 'productId', { required: false });
   const page = pageOf(body);
   if (assignedToId !== 0 && !teamOf(partner.userId).some((m) => m.id === assignedToId)) {
-    return ok({ status: 3, message: 'No Record Found', data: { currentPageNo: page.pageNo, maxPageNo: 0, totalRecord: 0, preLoginList: [] } });
+    return ok({
+      status: 3,
+      message: 'No Record Found',
+      data: { currentPageNo: page.pageNo, maxPageNo: 0, totalRecord: 0, preLoginList: [] },
+    });
   }
   const rows = leadBook(ctx, partner.userId)
     .preLogins.filter(
@@ -315,7 +323,9 @@ function getBankLoginList(req: DemoRequest, ctx: DemoContext) {
         ),
     )
     .sort((a, b) => b.createdAt - a.createdAt);
-  return pagedReply(rows, page, 'bankLoginList', bankLoginJson);
+  return pagedReply(rows, page, 'bankLoginList', (b) =>
+    bankLoginJson(b, (lenderId) => `${ctx.settings.bank_logo_url}${logoFile(lenderId)}`),
+  );
 }
 
 const PHONE = /^[0-9]{6,15}$/;
@@ -414,7 +424,10 @@ const routes: RouteDef[] = [
   get('Master/GetSharewithByTeamOwner', (req, ctx) => {
     requireLeadBackendKey(req, ctx);
     const userId = currentUser(req);
-    return optionReply('shareWith', teamOf(userId).filter((m) => m.id !== userId));
+    return optionReply(
+      'shareWith',
+      teamOf(userId).filter((m) => m.id !== userId),
+    );
   }),
   get('Master/GetLeadSources', (req, ctx) => {
     requireLeadBackendKey(req, ctx);

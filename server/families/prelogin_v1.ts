@@ -28,7 +28,9 @@ import {
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { MASTER_LISTS, newApplication, type JsonObject } from '../fixtures/prelogin_forms';
+import { leadCodeOf, PRODUCTS } from '../fixtures/lead_data';
+import { MASTER_LISTS, newApplication, type ApplicationSeed, type JsonObject } from '../fixtures/prelogin_forms';
+import { leadBook } from './lead_backend';
 
 export const PRELOGIN_V1_PREFIX = '/content/api/v1/';
 
@@ -104,17 +106,30 @@ export function requirePreLoginSession(req: DemoRequest, ctx: DemoContext): PreL
 }
 
 /** The application of a lead, made from the template on first use. */
-export function applicationFor(ctx: DemoContext, leadIdE: string): JsonObject {
+export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: ApplicationSeed): JsonObject {
   const data = preLoginData(ctx);
   let app = data.applications.get(leadIdE);
   if (!app) {
-    app = newApplication(data.nextLeadId++, leadIdE, `KVPL${data.nextApplicationNo++}`);
+    app = newApplication(data.nextLeadId++, leadIdE, `KVPL${data.nextApplicationNo++}`, seed);
     data.applications.set(leadIdE, app);
   }
   return app;
 }
 
 // ---------------------------------------------------------------- pre-login/create
+
+/** A new application starts from the partner's lead: its product, amount, tenure and e-mail. */
+function seedOfLead(ctx: DemoContext, userId: number, leadIdE: string): ApplicationSeed | undefined {
+  const lead = leadBook(ctx, userId).leads.find((l) => leadCodeOf(l.leadId) === leadIdE);
+  if (!lead) return undefined;
+  const product = PRODUCTS.find((p) => p.id === lead.productId);
+  return {
+    product: product ? { id: product.id, name: product.name } : undefined,
+    loanAmount: lead.loanAmount > 0 ? String(lead.loanAmount) : undefined,
+    tenureMonths: lead.tenureMonths > 0 ? lead.tenureMonths : undefined,
+    email: lead.emailId || undefined,
+  };
+}
 
 const LEAD_CODE = /^[A-Za-z0-9_\-=+/.]{1,200}$/;
 
@@ -132,7 +147,7 @@ function createSession(req: DemoRequest, ctx: DemoContext) {
   const data = preLoginData(ctx);
   const token = randomBytes(32).toString('base64url');
   data.sessions.set(token, { userId: partner.userId, leadIdE, issuedAt: ctx.state.now() });
-  applicationFor(ctx, leadIdE);
+  applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
   return ok({ access_token: token, token_type: 'Bearer', expires_in: PRELOGIN_SESSION_LIFETIME_MS / 1000 });
 }
 

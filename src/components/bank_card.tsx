@@ -1,8 +1,9 @@
 /**
  * A flat card showing a bank's logo from the network, stretched over the
- * card, or the bank's name when there is no logo address.
+ * card, or the bank's name when there is no logo address or the logo does
+ * not load.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSizes, radii } from '../theme';
 
@@ -15,7 +16,8 @@ export interface BankCardProps {
 }
 
 export function BankCard({ bankName, bankLogo, onTap, style }: BankCardProps) {
-  const hasLogo = typeof bankLogo === 'string' && bankLogo !== '';
+  const [failed, setFailed] = useState(false);
+  const hasLogo = typeof bankLogo === 'string' && bankLogo !== '' && !failed;
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,7 @@ export function BankCard({ bankName, bankLogo, onTap, style }: BankCardProps) {
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
     >
       {hasLogo ? (
-        <Image testID="bank-logo" source={{ uri: bankLogo }} resizeMode="stretch" style={styles.logo} />
+        <Image testID="bank-logo" source={{ uri: bankLogo }} resizeMode="stretch" style={styles.logo} onError={() => setFailed(true)} />
       ) : (
         <Text style={styles.name}>{bankName}</Text>
       )}

@@ -2,7 +2,8 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SearchGlyph } from './glyphs';
-import { colors, fontSizes } from '../theme';
+import { useFieldFocus, withoutBrowserOutline } from '@platform/focus';
+import { colors, fontSizes, theme } from '../theme';
 
 export interface SearchTextInputProps {
   hintText: string;
@@ -10,17 +11,22 @@ export interface SearchTextInputProps {
 }
 
 export function SearchTextInput({ hintText, onChanged }: SearchTextInputProps) {
+  const focus = useFieldFocus();
   return (
     <View style={styles.box}>
       <SearchGlyph size={22} />
       <TextInput
-        style={styles.input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, withoutBrowserOutline]}
         placeholder={hintText}
         placeholderTextColor={colors.primaryLight}
         onChangeText={onChanged}
         autoCorrect={false}
         returnKeyType="search"
       />
+      {/* The focus, drawn in the app's colour under the field in place of the browser's outline. */}
+      {focus.focused && <View testID="search-focus" pointerEvents="none" style={styles.focusLine} />}
     </View>
   );
 }
@@ -28,4 +34,5 @@ export function SearchTextInput({ hintText, onChanged }: SearchTextInputProps) {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   input: { flex: 1, fontSize: fontSizes.bodyLarge, paddingVertical: 10, marginLeft: 8, color: colors.black },
+  focusLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: theme.accent },
 });

@@ -1,16 +1,119 @@
 /**
- * The application stepper of one lead ("Create pre login").
- * Stand-in until the stepper is built: it shows the lead it was opened
- * for; the back arrow closes it.
+ * `PreLoginScreen`: one lead's pre-login application in four steps (loan
+ * details, personal details, employment details, documents upload). A step
+ * header shows how far the application has come; below it the tab of the
+ * current step. Each tab saves its own part and then asks for the step to
+ * show through `onChangeStep`; steps outside 0 to 3 are ignored. The page
+ * starts at step 0 every time it opens and keeps nothing else.
  */
-import React from 'react';
-import { StandInPage } from './stand_in_page';
+import React, { useCallback, useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useBuildContext } from '../../../platform/navigation';
+import { DocumentUploadTab } from '../tabs/documents_upload_tab';
+import { EmploymentDetailsTab } from '../tabs/employment_details_tab';
+import { LoanDetailsTab } from '../tabs/loan_details_tab';
+import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { commonAppBar } from '../widgets/common_app_bar';
+import { moduleColors } from '../widgets/module_colors';
 
 export interface PreLoginScreenProps {
-  /** The lead's encoded code. */
+  /** The lead's encrypted identifier (the lead code). */
   leadIdE: string;
 }
 
-export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
-  return <StandInPage testID="pre_login_screen" title="Create pre login" lines={[`leadIdE: ${leadIdE}`]} />;
+export const STEP_LABELS = ['Loan\nDetails', 'Personal\nDetails', 'Employment\nDetails', 'Documents\nUpload'] as const;
+
+/** The content's width: 680 and centred on screens wider than 480, else the screen's. */
+export function stepperContentWidth(screenWidth: number): number {
+  return screenWidth > 480 ? 680 : screenWidth;
 }
+
+/** The step a request leads to: `requested` when it is 0 to 3, else the current one. */
+export function nextStep(current: number, requested: number): number {
+  return Number.isInteger(requested) && requested >= 0 && requested <= 3 ? requested : current;
+}
+
+function CheckCircle({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The four step markers joined by connectors; marker n and the connector to it are coloured from step n on. */
+export function StepHeader({ currentStep }: { currentStep: number }) {
+  const colorOf = (n: number) => (currentStep >= n ? moduleColors.darkPrimary : moduleColors.stepPending);
+  return (
+    <View testID="step-header" style={styles.header}>
+      {STEP_LABELS.map((label, n) => (
+        <React.Fragment key={label}>
+          {n > 0 && <View testID={`step-connector-${n}`} style={[styles.connector, { backgroundColor: colorOf(n) }]} />}
+          <View testID={`step-marker-${n}`} style={styles.marker} accessibilityLabel={label.replace('\n', ' ')}>
+            <CheckCircle color={colorOf(n)} />
+            <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color: colorOf(n) }]}>{label}</Text>
+          </View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+type StepState = { currentStep: number; builds: number };
+
+export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
+  const context = useBuildContext();
+  const { width } = useWindowDimensions();
+  const [state, dispatch] = useReducer((s: StepState, requested: number): StepState => {
+    const step = nextStep(s.currentStep, requested);
+    // A value outside 0 to 3 changes nothing (no rebuild); any step in range rebuilds, the same one too.
+    return step === requested ? { currentStep: step, builds: s.builds + 1 } : s;
+  }, { currentStep: 0, builds: 0 });
+  const onChangeStep = useCallback((step: number) => dispatch(step), []);
+
+  let tab: React.ReactElement;
+  switch (state.currentStep) {
+    case 1:
+      tab = <PersonalDetailsTab onChangeStep={onChangeStep} />;
+      break;
+    case 2:
+      tab = <EmploymentDetailsTab onChangeStep={onChangeStep} />;
+      break;
+    case 3:
+      tab = <DocumentUploadTab onChangeStep={onChangeStep} />;
+      break;
+    default:
+      tab = <LoanDetailsTab onChangeStep={onChangeStep} leadIdE={leadIdE} />;
+  }
+
+  return (
+    <View testID="pre_login_screen" style={styles.page}>
+      {commonAppBar(context, 'Create pre login')}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <View testID="pre-login-content" style={[styles.content, { width: stepperContentWidth(width) }]}>
+          <StepHeader currentStep={state.currentStep} />
+          <View key={state.currentStep}>{tab}</View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: moduleColors.white },
+  scroll: { flex: 1 },
+  scrollContent: { alignItems: 'center', flexGrow: 1 },
+  content: { backgroundColor: moduleColors.white, flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    borderBottomWidth: 0.5,
+    borderBottomColor: moduleColors.stepPending,
+  },
+  marker: { alignItems: 'center', width: 72 },
+  markerLabel: { fontSize: 11, textAlign: 'center', marginTop: 4, lineHeight: 14 },
+  connector: { flex: 1, height: 1, marginTop: 12 },
+});

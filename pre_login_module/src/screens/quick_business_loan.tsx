@@ -1,8 +1,6 @@
-/**
- * The quick business-loan form. Placeholder until the form is built.
- */
+/** `QuickBusinessLoan` ("Quick BL"): the quick business-loan form of a lead at one lender (see quick_form.tsx). */
 import React from 'react';
-import { QuickFormPlaceholder } from './quick_form_placeholder';
+import { QuickFormPage } from './quick_form';
 
 export interface QuickBusinessLoanProps {
   productId: number;
@@ -14,18 +12,6 @@ export interface QuickBusinessLoanProps {
   leadData: Record<string, unknown>;
 }
 
-export function QuickBusinessLoan({ productId, lenderId, applyMode, leadId, leadData }: QuickBusinessLoanProps) {
-  return (
-    <QuickFormPlaceholder
-      testID="quick_business_loan"
-      title="Business Loan"
-      lines={[
-        `productId: ${productId}`,
-        `lenderId: ${lenderId ?? ''}`,
-        `applyMode: ${applyMode}`,
-        `leadId: ${leadId}`,
-        `leadData: ${JSON.stringify(leadData)}`,
-      ]}
-    />
-  );
+export function QuickBusinessLoan(props: QuickBusinessLoanProps) {
+  return <QuickFormPage kind="BL" {...props} />;
 }

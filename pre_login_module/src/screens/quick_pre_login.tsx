@@ -1,8 +1,6 @@
-/**
- * The quick personal-loan form. Placeholder until the form is built.
- */
+/** `QuickPreLogin` ("Quick PL"): the quick personal-loan form of a lead at one lender (see quick_form.tsx). */
 import React from 'react';
-import { QuickFormPlaceholder } from './quick_form_placeholder';
+import { QuickFormPage } from './quick_form';
 
 export interface QuickPreLoginProps {
   lenderId: number | null | undefined;
@@ -13,12 +11,6 @@ export interface QuickPreLoginProps {
   leadData: Record<string, unknown>;
 }
 
-export function QuickPreLogin({ lenderId, applyMode, leadId, leadData }: QuickPreLoginProps) {
-  return (
-    <QuickFormPlaceholder
-      testID="quick_pre_login"
-      title="Personal Loan"
-      lines={[`lenderId: ${lenderId ?? ''}`, `applyMode: ${applyMode}`, `leadId: ${leadId}`, `leadData: ${JSON.stringify(leadData)}`]}
-    />
-  );
+export function QuickPreLogin(props: QuickPreLoginProps) {
+  return <QuickFormPage kind="PL" {...props} />;
 }

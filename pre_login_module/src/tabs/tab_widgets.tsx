@@ -7,6 +7,7 @@ import React, { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ChangeNotifier } from '@platform/change_notifier';
+import { useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { periodText } from './list_filter_support';
 
@@ -66,8 +67,10 @@ export interface ListSearchBarProps {
 
 export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, look = 'round', idPrefix = 'list' }: ListSearchBarProps) {
   const edge = look === 'edge';
+  const focus = useFieldFocus();
   return (
     <View style={[styles.bar, edge ? styles.edgeCard : look === 'square' ? styles.squareCard : styles.roundCard]}>
+      {focus.focused && <View testID={`${idPrefix}-search-focus`} pointerEvents="none" style={styles.focusLine} />}
       <SearchIcon color={edge ? moduleColors.black : moduleColors.mutedGrey} />
       <TextInput
         testID={`${idPrefix}-search`}
@@ -76,7 +79,9 @@ export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, 
         placeholderTextColor={edge ? moduleColors.iconGrey : moduleColors.mutedGrey}
         value={value}
         onChangeText={onChangeText}
-        style={styles.input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, withoutBrowserOutline]}
         autoCorrect={false}
       />
       <Pressable testID={`${idPrefix}-filter`} accessibilityRole="button" accessibilityLabel="Filter" onPress={onFilter} hitSlop={8}>
@@ -128,6 +133,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   input: { flex: 1, marginHorizontal: 8, fontSize: fontSizes.body, color: moduleColors.darkPrimary, height: 46 },
+  focusLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: moduleColors.darkPrimary },
   dot: { position: 'absolute', top: -2, right: -2, width: 10, height: 10, borderRadius: radii.sm, backgroundColor: 'red' },
   result: { marginHorizontal: 16, marginTop: 10, marginBottom: 4, fontSize: fontSizes.small },
   resultEmpty: { height: 10 },

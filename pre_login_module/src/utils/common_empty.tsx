@@ -133,9 +133,11 @@ export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, 
           </View>
         )}
         <View style={styles.gap} />
-        {showBackToDashboard && <EmptyButton label="Back to Dashboard" onPress={backToDashboard} />}
-        {showTryAgain && <EmptyButton label="Please Try Again" onPress={tryAgain} />}
-        {showBankLogin && <EmptyButton label="Go to bank Login" onPress={goToBankLogin} />}
+        <View style={styles.buttons}>
+          {showBackToDashboard && <EmptyButton label="Back to Dashboard" onPress={backToDashboard} />}
+          {showTryAgain && <EmptyButton label="Please Try Again" onPress={tryAgain} />}
+          {showBankLogin && <EmptyButton label="Go to bank Login" onPress={goToBankLogin} />}
+        </View>
       </View>
     </View>
   );
@@ -147,6 +149,8 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   picture: { alignItems: 'center' },
   gap: { height: 16 },
+  // Buttons shown together (a failed bank login offers two) keep apart.
+  buttons: { gap: 12 },
   textBox: { marginHorizontal: 40, alignItems: 'center' },
   text: { fontSize: fontSizes.subtitle, fontWeight: '500', color: moduleColors.darkPrimary, textAlign: 'center' },
   button: {

@@ -134,9 +134,10 @@ describe('launchWhatsapp', () => {
 });
 
 describe('snack bar and expired token', () => {
-  test('commonSnackBar shows the message with an OK action for 4 seconds; its handle closes it', () => {
+  test('commonSnackBar shows the message floating, with an OK action for 4 seconds; its handle closes it', () => {
     const handle = commonSnackBar(undefined, 'Saved');
     expect(messages.snackBar?.text).toBe('Saved');
+    expect(messages.snackBar?.options.floating).toBe(true);
     expect(messages.snackBar?.options.action?.label).toBe('OK');
     expect(messages.snackBar?.options.duration).toBe(4000);
     handle.close();

@@ -37,7 +37,7 @@ function handleForCurrentSnackBar(): SnackBarHandle {
 
 /** The module's message snack bar: the text, an "OK" action that closes it, 4 seconds. */
 export function commonSnackBar(_context: BuildContext | undefined, message: string): SnackBarHandle {
-  showSnackBar(message, { duration: 4000, action: { label: 'OK', onPressed: () => {} } });
+  showSnackBar(message, { duration: 4000, floating: true, action: { label: 'OK', onPressed: () => {} } });
   return handleForCurrentSnackBar();
 }
 

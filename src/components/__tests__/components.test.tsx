@@ -92,6 +92,13 @@ describe('KvPlainRectangleCard', () => {
 });
 
 describe('BankCard', () => {
+  test('a logo that fails to load gives way to the bank name', () => {
+    render(<BankCard bankName="Axis Bank" bankLogo="http://127.0.0.1:8080/cdn/banklogo/axis.svg" onTap={() => {}} />);
+    fireEvent(screen.getByTestId('bank-logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('bank-logo')).toBeNull();
+    expect(screen.getByText('Axis Bank')).toBeTruthy();
+  });
+
   test.each([[''], [undefined], [null]])('logo %p shows the bank name', (logo) => {
     render(<BankCard bankName="Axis Bank" bankLogo={logo} onTap={() => {}} />);
     expect(screen.getByText('Axis Bank')).toBeTruthy();

@@ -16,6 +16,8 @@ import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
 import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { installProviders } from '@module/providers/__tests__/provider_test_support';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
+import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
 import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
 
 const user = new ForceLoginResponse({
@@ -43,7 +45,8 @@ function open(s: Setup = {}) {
   const pre = new PreLoginProvider();
   const clearApplication = jest.spyOn(pre, 'clearPreLoginProvider');
   const auth = new PreLoginAuthProvider();
-  installProviders([bank, pre, auth]);
+  // The stepper and the quick forms opened from here use the master and loan-details objects too.
+  installProviders([bank, pre, auth, new PreLoginMasterProvider(), new PreLoginLoanDetailsProvider()]);
   const sent: CreateLeadPersonalLoan[] = [];
   const sessions: unknown[] = [];
   let release: () => void = () => {};
@@ -168,8 +171,9 @@ describe('replies', () => {
     expect(clearApplication).toHaveBeenCalled();
     expect(sessions).toEqual([{ employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' }]);
     expect(auth.userType).toBe('agent');
-    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead', 'PreLoginScreen']);
-    expect((nav.top!.element.props as { leadIdE: string }).leadIdE).toBe('LD100136');
+    // the stepper is over the form (it may have put its own no-network page over itself)
+    expect(names(nav).slice(0, 3)).toEqual(['BanksListPersonalLoan', 'AddLead', 'PreLoginScreen']);
+    expect((nav.routes[2].element.props as { leadIdE: string }).leadIdE).toBe('LD100136');
     expect(bank.isPersonalLoanFlow).toBe(false);
   });
 
@@ -182,8 +186,9 @@ describe('replies', () => {
     release();
     await next();
     expect(sessions).toHaveLength(1);
-    expect(names(nav)).toEqual(['BanksListPersonalLoan', form]);
-    expect(nav.top!.element.props).toMatchObject({
+    // the form is in place of the page (it may have put its own no-network page over itself)
+    expect(names(nav).slice(0, 2)).toEqual(['BanksListPersonalLoan', form]);
+    expect(nav.routes[1].element.props).toMatchObject({
       ...props,
       leadData: { customerName: 'Ravi Sharma', phoneNo: '9876543210', emailId: 'ravi@example.com' },
     });
@@ -251,7 +256,8 @@ describe('replies', () => {
       { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
       { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
     ]);
-    expect(names(nav).at(-1)).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
+    // the opened page may have put its own no-network page over itself
+    expect(names(nav).filter((n) => n !== 'CommonEmpty').at(-1)).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
   });
 
   test('a changed number after a failed session makes a new lead', async () => {

@@ -68,3 +68,13 @@ test('a notification\'s lead presets the field; typing searches again; no data s
   expect(screen.getByText('No record found')).toBeTruthy();
   expect(screen.getByTestId('lead-search').props.value).toBe('zz');
 });
+
+test('the search field draws its focus as a line in the module\'s colour while it has the focus', async () => {
+  open([page(1, ['ravi sharma'])]);
+  await act(async () => {});
+  expect(screen.queryByTestId('lead-search-focus')).toBeNull();
+  fireEvent(screen.getByTestId('lead-search'), 'focus');
+  expect(screen.getByTestId('lead-search-focus')).toBeTruthy();
+  fireEvent(screen.getByTestId('lead-search'), 'blur');
+  expect(screen.queryByTestId('lead-search-focus')).toBeNull();
+});

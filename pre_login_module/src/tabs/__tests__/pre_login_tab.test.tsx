@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { messages } from '@platform/overlay';
 import { CustomData } from '@module/models/custom_data';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { thirtyDaysAgoText, todayText } from '../list_filter_support';
 import { PreLoginListingPage } from '../pre_login_list_screen';
 import {
@@ -33,6 +34,8 @@ afterAll(async () => {
 beforeEach(() => {
   server.controls.reset();
   shared = freshShared(server);
+  // The view action opens the stepper, whose loan-details tab reads the master lists.
+  shared.registry.install(new PreLoginMasterProvider());
   quietLogs();
 });
 afterEach(() => {

@@ -5,7 +5,7 @@
  * reference identifiers (the reference can be copied) and the actions
  * "Update Status", "Update Disb." and "Create MCF".
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BankLoginList } from '@module/models/responses/bank_login_list_res';
 import { images } from '@module/utils/images';
@@ -25,6 +25,31 @@ export interface BankLoginCardProps {
   onCreateMcf: () => void;
 }
 
+/** Initials of a lender's name ("Kotak Mahindra Bank" → "KM"), the fallback of a logo that does not load. */
+export function lenderInitials(name: string): string {
+  const words = name.split(/\s+/).filter((w) => /^[A-Za-z0-9]/.test(w) && !/^bank$/i.test(w));
+  return words
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+/** The lender's logo; one that fails to load gives way to the lender's initials on the same neutral box. */
+function LenderLogoBox({ uri, name }: { uri: string; name: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.logoBox} accessibilityLabel={name}>
+      {failed ? (
+        <Text testID="bank-login-logo-fallback" style={styles.logoFallback}>
+          {lenderInitials(name)}
+        </Text>
+      ) : (
+        <Image testID="bank-login-logo" source={{ uri }} style={styles.logo} resizeMode="contain" onError={() => setFailed(true)} />
+      )}
+    </View>
+  );
+}
+
 export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateStatus, onUpdateDisbursal, onCreateMcf }: BankLoginCardProps) {
   const web = isWebSource(row.source);
   const lenderStatus = row.lenderStatus === null ? '' : textOf(row.lenderStatus);
@@ -32,11 +57,7 @@ export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateSta
   return (
     <View testID={`bank-login-card-${index}`} style={[styles.card, web ? styles.webCard : styles.appCard]}>
       <View style={styles.top}>
-        {isLogoAddress(row.lenderLogo) && (
-          <View style={styles.logoBox}>
-            <Image testID="bank-login-logo" source={{ uri: row.lenderLogo }} style={styles.logo} resizeMode="contain" />
-          </View>
-        )}
+        {isLogoAddress(row.lenderLogo) && <LenderLogoBox uri={row.lenderLogo} name={textOf(row.lenderName)} />}
         <View style={styles.details}>
           <View style={styles.row}>
             <Text style={styles.lender} numberOfLines={2}>
@@ -133,6 +154,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   logo: { width: 50, height: 40 },
+  logoFallback: { fontSize: fontSizes.subtitle, fontWeight: '700', color: moduleColors.grey },
   details: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   lender: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: moduleColors.darkPrimary },

@@ -4,7 +4,7 @@ import { BankLoginList, DisbursedLoanHistory } from '@module/models/responses/ba
 import { PreLoginListResData } from '@module/models/responses/pre_login_list_res';
 import { PreLoginCard, preLoginActionText } from '@module/tabs/pre_login_card';
 import { productChipColours } from '@module/widgets/list_card_colours';
-import { BankLoginCard } from '../bank_login_card';
+import { BankLoginCard, lenderInitials } from '../bank_login_card';
 import { acceptsDisbursal, formatAmount, formatDayOf, historyAmount, sortHistoryNewestFirst } from '../bank_login_format';
 import { HistorySheet } from '../bank_login_sheets';
 
@@ -127,6 +127,22 @@ describe('BankLoginCard', () => {
     expect(screen.queryByTestId('bank-login-logo')).toBeNull();
     expect(screen.getByText('Pre-Login ID: ')).toBeTruthy();
     expect(screen.getByText('₹2,500.5')).toBeTruthy();
+  });
+
+  test('a logo that fails to load gives way to the lender\'s initials', () => {
+    renderBankCard(bankRow({ lenderName: 'Kotak Mahindra Bank' }));
+    fireEvent(screen.getByTestId('bank-login-logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('bank-login-logo')).toBeNull();
+    expect(screen.getByTestId('bank-login-logo-fallback').props.children).toBe('KM');
+  });
+
+  test.each([
+    ['Axis Bank', 'A'],
+    ['IDFC First Bank', 'IF'],
+    ['Bajaj Finserv', 'BF'],
+    ['', ''],
+  ])('lenderInitials(%j) is %j', (name, initials) => {
+    expect(lenderInitials(name)).toBe(initials);
   });
 
   test('a logo address that is not a web address is not loaded', () => {

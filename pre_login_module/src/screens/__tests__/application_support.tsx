@@ -1,0 +1,72 @@
+/**
+ * Set-up of the application-form tests: the demo back end, the shared
+ * objects the forms use, the partner signed in, an application session open
+ * for a lead, and a navigation stack with the page under test on top.
+ */
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import { setDeploymentForTests } from '../../../../platform/deployment';
+import { contextFor, NavigatorState, NavigatorView } from '../../../../platform/navigation';
+import { messages } from '../../../../platform/overlay';
+import { ProviderRegistry, ProviderScope } from '../../../../platform/provider';
+import { BankSubmitProvider } from '../../providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
+import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
+import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
+import { PreLoginProvider } from '../../providers/pre_login_provider';
+import { configureModuleFor, type DemoServer } from '../../providers/__tests__/provider_test_support';
+
+export interface AppShared {
+  auth: PreLoginAuthProvider;
+  preLogin: PreLoginProvider;
+  loanDetails: PreLoginLoanDetailsProvider;
+  master: PreLoginMasterProvider;
+  bankSubmit: BankSubmitProvider;
+  registry: ProviderRegistry;
+}
+
+export function freshApplicationShared(server: DemoServer): AppShared {
+  configureModuleFor(server);
+  setDeploymentForTests(server.deployment);
+  messages.reset();
+  const shared = {
+    auth: new PreLoginAuthProvider(),
+    preLogin: new PreLoginProvider(),
+    loanDetails: new PreLoginLoanDetailsProvider(),
+    master: new PreLoginMasterProvider(),
+    bankSubmit: new BankSubmitProvider(),
+  };
+  const objects: ChangeNotifier[] = Object.values(shared);
+  return { ...shared, registry: new ProviderRegistry(objects) };
+}
+
+/** Opens an application session for `leadIdE` as partner 1001; the token lands in `auth`. */
+export async function openSession(server: DemoServer, shared: AppShared, leadIdE: string): Promise<void> {
+  // The session call hands its token to the installed auth object.
+  render(<ProviderScope registry={shared.registry}>{null}</ProviderScope>);
+  const partner = server.controls.state.partnerById(1001)!;
+  const ok = await shared.preLogin.createPreLoginForApp(contextFor(undefined, new NavigatorState()), {
+    employeeId: 1001,
+    employeeCode: partner.cpCode,
+    leadIdE,
+  });
+  if (!ok) throw new Error('no application session');
+}
+
+export function showPage(shared: AppShared, page: React.ReactElement): NavigatorState {
+  const nav = new NavigatorState();
+  void nav.push(<>{null}</>, { name: 'TabBarScreen' });
+  void nav.push(page);
+  render(
+    <ProviderScope registry={shared.registry}>
+      <NavigatorView navigator={nav} />
+    </ProviderScope>,
+  );
+  return nav;
+}
+
+/** The JSON bodies sent to `path`, in order. */
+export function sentBodies(server: DemoServer, path: string): Record<string, unknown>[] {
+  return server.controls.requestsTo(path).map((r) => JSON.parse(r.bodyText || '{}') as Record<string, unknown>);
+}

@@ -1,0 +1,240 @@
+/**
+ * The one-page quick application of a lead at one lender, shared by the
+ * personal-loan (`QuickPreLogin`) and business-loan (`QuickBusinessLoan`)
+ * twins. The lender's quick fields come from the server; the form map starts
+ * with the lead's keys and contact data and takes every field's value
+ * directly under its key; SUBMIT sends {"quickLoanForm": form map} and a
+ * result page follows, from which the partner goes to the Bank login tab.
+ */
+import React, { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { JsonMap } from '../../../platform/json';
+import { useBuildContext, type BuildContext } from '../../../platform/navigation';
+import { usePageAction } from '../../../platform/page_action';
+import { readProvider, useProvider } from '../../../platform/provider';
+import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { useOnMount } from '../helper/use_on_mount';
+import { BankSubmitProvider } from '../providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
+import { PreLoginProvider } from '../providers/pre_login_provider';
+import { pushNoInternet } from '../tabs/no_network';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { NetworkConnection } from '../utils/network_connection';
+import { commonSnackBar } from '../utils/utils';
+import { ButtonPrimary } from '../widgets/button_primary';
+import { FormScope, useFormController } from '../widgets/form_scope';
+import { moduleColors } from '../widgets/module_colors';
+import { boundOf, FieldValues, ServerFieldList, topLevelPath, type FieldDescription, type ServerFormRules } from '../widgets/server_fields';
+import { TabBarScreen } from './tab_bar_screen';
+
+/** Closing a quick form: the stack is cleared and the home opens on "Bank login". */
+export function closeQuickForm(context: BuildContext): void {
+  void context.navigator.pushAndRemoveUntil(<TabBarScreen tabIndex={2} backToLeads={true} />, undefined, { name: 'TabBarScreen' });
+}
+
+/** Part 1 (first name) or 2 (the rest) of a customer name split at blanks; "null" stands for no name. */
+export function separateNames(name: unknown, part: 1 | 2): string {
+  const text = name === undefined || name === null ? 'null' : String(name);
+  const pieces = text.split(' ');
+  if (pieces.length < 2) return part === 1 ? (pieces[0] === 'null' ? '' : pieces[0]) : '';
+  if (part === 1) return pieces[0];
+  return text.replace(pieces[0], '').trim();
+}
+
+function textOr(v: unknown): string {
+  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
+}
+
+/** The form map a quick form starts with, in its key order. */
+export function initialQuickFormMap(args: { productId?: number; leadId: string; lenderId: number | null | undefined; leadData: Record<string, unknown> }): JsonMap {
+  const map: JsonMap = {};
+  if (args.productId !== undefined) map.productId = args.productId;
+  map.leadId = args.leadId;
+  map.lenderId = args.lenderId ?? null;
+  map.formType = '1';
+  map.contactNo = textOr(args.leadData.phoneNo);
+  map.email = textOr(args.leadData.emailId);
+  map.firstName = separateNames(args.leadData.customerName, 1);
+  map.lastName = separateNames(args.leadData.customerName, 2);
+  return map;
+}
+
+/** The first-name/last-name check of the quick forms (after the pattern check, "text" inputs only). */
+export function sameNameCheck(d: FieldDescription, text: string, map: JsonMap): string | undefined {
+  if (d.elementTypes !== 'text') return undefined;
+  const other = d.inputKey === 'lastName' ? map.firstName : d.inputKey === 'firstName' ? map.lastName : undefined;
+  if (other === undefined) return undefined;
+  return text.toUpperCase() === textOr(other).toUpperCase() ? 'First Name and Last Name should not be same' : undefined;
+}
+
+/** The options of an "employmentType" select: those whose id is 1 or 2 (as text or number). */
+export function employmentTypeOptions(options: JsonMap[]): JsonMap[] {
+  return options.filter((o) => o.id === '1' || o.id === '2' || o.id === 1 || o.id === 2);
+}
+
+export type QuickKind = 'PL' | 'BL';
+
+export interface QuickFormPageProps {
+  kind: QuickKind;
+  productId?: number;
+  lenderId: number | null | undefined;
+  applyMode: string;
+  leadId: string;
+  leadData: Record<string, unknown>;
+}
+
+function CloseIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={moduleColors.white} />
+    </Svg>
+  );
+}
+
+export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, leadData }: QuickFormPageProps) {
+  const context = useBuildContext();
+  const preLogin = useProvider(PreLoginProvider);
+  const form = useFormController();
+  const submit = usePageAction(moduleActionHost);
+  const [formMap] = useState(() => initialQuickFormMap({ productId: kind === 'BL' ? productId : undefined, leadId, lenderId, leadData }));
+  const values = useMemo(() => new FieldValues(formMap), [formMap]);
+  // The lead's own contact number and first name cannot be changed (personal-loan form only).
+  const supplied = useRef({ contactNo: formMap.contactNo !== '', firstName: formMap.firstName !== '' });
+  const [loading, setLoading] = useState(false);
+  const alive = useRef(true);
+  const token = useRef('');
+
+  const rules = useMemo<ServerFormRules>(
+    () => ({
+      flat: true,
+      validateOptional: false,
+      readOnly: (d) => kind === 'PL' && ((d.inputKey === 'contactNo' && supplied.current.contactNo) || (d.inputKey === 'firstName' && supplied.current.firstName)),
+      dobYears: (d) => {
+        const n = boundOf(d.minValue);
+        return n === null ? null : Math.trunc(n);
+      },
+      extraCheck: sameNameCheck,
+      dependsOn: (d) => (d.inputKey === 'firstName' ? [topLevelPath('lastName')] : d.inputKey === 'lastName' ? [topLevelPath('firstName')] : []),
+      options: (d, options) => (d.inputKey === 'employmentType' ? employmentTypeOptions(options) : options),
+      pincodeTableName: true,
+      pincodeReadOnly: () => false,
+    }),
+    [kind],
+  );
+
+  const fetchFields = async (): Promise<void> => {
+    setLoading(true);
+    if (!(await new NetworkConnection().checkInternetConnection())) {
+      if (!alive.current) return;
+      setLoading(false);
+      void pushNoInternet(context).then((again) => {
+        if (again) void fetchFields();
+      });
+      return;
+    }
+    let ok = false;
+    if (lenderId !== null && lenderId !== undefined) {
+      const provider = readProvider(PreLoginProvider);
+      if (kind === 'BL') {
+        provider.clearPreLoginProvider();
+        ok = await provider.fetchQuickBLFields(lenderId, applyMode, productId ?? 0);
+      } else {
+        ok = await provider.fetchQuickPreLoginFields(lenderId, applyMode);
+      }
+    }
+    if (!alive.current) return;
+    setLoading(false);
+    if (!ok) commonSnackBar(context, SOMETHING_WENT_WRONG);
+  };
+
+  const loadData = async (): Promise<void> => {
+    setLoading(true);
+    await readProvider(BankSubmitProvider).fetchBankCodeList();
+    if (alive.current) setLoading(false);
+  };
+
+  useOnMount(() => {
+    alive.current = true;
+    token.current = readProvider(PreLoginAuthProvider).accessToken;
+    void fetchFields();
+    void loadData();
+    return () => {
+      alive.current = false;
+    };
+  });
+
+  const onTapSubmit = () =>
+    void submit.run(
+      async (guard) => {
+        if (!(await new NetworkConnection().checkInternetConnection())) {
+          if (guard.live) commonSnackBar(context, 'No INTERNET');
+          return;
+        }
+        if (!guard.live || !form.validate()) return;
+        setLoading(true);
+        const reply = await readProvider(PreLoginProvider).saveQuickPreLogin(token.current, { quickLoanForm: formMap });
+        if (!alive.current) return;
+        setLoading(false);
+        const empty = Object.keys(reply).length === 0;
+        const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+        let page: React.ReactElement;
+        if (!empty && reply.status === 200) {
+          const bankSubmit = readProvider(BankSubmitProvider);
+          if (kind === 'PL') bankSubmit.isPersonalLoanFlow = true;
+          else bankSubmit.isBusinessLoanFlow = true;
+          page = <CommonEmpty type={EmptyType.bankLogin} message={message ?? 'Application submitted successfully'} showBankLogin showBackToDashboard={false} showTryAgain={false} />;
+        } else if (!empty && reply.status === 500) {
+          page = <CommonEmpty type={EmptyType.errorBankLogin} message={SOMETHING_WENT_WRONG} showBankLogin showBackToDashboard={false} showTryAgain={false} />;
+        } else {
+          page = <CommonEmpty type={EmptyType.errorBankLogin} message={message ?? SOMETHING_WENT_WRONG} showBankLogin showBackToDashboard={false} showTryAgain={false} />;
+        }
+        void context.navigator.push(page, { name: 'CommonEmpty' });
+      },
+      { checkOnline: false },
+    );
+
+  const fields = kind === 'BL' ? preLogin.quickBusinessLoan : preLogin.quickPreLogin;
+  const title = kind === 'BL' ? 'Quick BL' : 'Quick PL';
+  return (
+    <View testID={kind === 'BL' ? 'quick_business_loan' : 'quick_pre_login'} style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => closeQuickForm(context)} style={styles.close}>
+          <CloseIcon />
+        </Pressable>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {loading ? (
+        <View testID="quick-loading" style={styles.spinner}>
+          <ActivityIndicator color={moduleColors.darkPrimary} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <FormScope controller={form}>
+            <ServerFieldList descriptions={fields} values={values} rules={rules} />
+          </FormScope>
+          <View style={styles.submit}>
+            {submit.busy ? (
+              <View testID="quick-submit-busy" accessibilityLabel="Submitting" style={styles.busy}>
+                <ActivityIndicator color={moduleColors.white} />
+              </View>
+            ) : (
+              <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
+            )}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: moduleColors.white },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.darkPrimary },
+  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '500', color: moduleColors.white },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8 },
+  submit: { marginTop: 24, alignItems: 'center' },
+  busy: { width: 160, height: 46, borderRadius: 5, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+});
