@@ -35,6 +35,7 @@ export function PreLoginSubmittedScreen({ title, message }: PreLoginSubmittedScr
     </View>
   );
 }
+PreLoginSubmittedScreen.displayName = 'PreLoginSubmittedScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
