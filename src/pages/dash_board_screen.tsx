@@ -17,7 +17,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -32,6 +31,9 @@ import { AuthController } from '../auth/auth_controller';
 import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
+import { LogoutDialog } from '../components/home/logout_dialog';
+import { BellIcon, PowerIcon } from '../components/home/home_icons';
+import { HOME_TABS as TABS } from '../components/home/home_tabs';
 import { homePages } from '../components/home/home_pages';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
@@ -477,99 +479,6 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
 }
 DashBoardScreen.displayName = 'DashBoardScreen';
 
-function LogoutDialog({ onLogout }: { onLogout: () => void }) {
-  const context = useBuildContext();
-  const close = () => {
-    if (context.route) context.navigator.removeRoute(context.route);
-  };
-  return (
-    <View testID="logout-dialog" style={styles.dialog}>
-      <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
-      <View style={styles.dialogActions}>
-        <Pressable testID="logout-cancel" accessibilityRole="button" onPress={close} style={styles.dialogButton}>
-          <Text style={styles.dialogButtonText}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          testID="logout-confirm"
-          accessibilityRole="button"
-          onPress={() => {
-            close();
-            onLogout();
-          }}
-          style={styles.dialogButton}
-        >
-          <Text style={styles.dialogButtonText}>LOGOUT</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-// ------------------------------------------------------------------ icons
-
-const line = (c: string) => ({ stroke: c, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
-
-function BellIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M18 16V11a6 6 0 10-12 0v5l-2 2h16l-2-2zM10 20a2 2 0 004 0" {...line(colors.white)} />
-    </Svg>
-  );
-}
-
-function PowerIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 3v9M6.3 6.3a8 8 0 1011.4 0" {...line(colors.white)} />
-    </Svg>
-  );
-}
-
-interface TabDef {
-  label: string;
-  icon: (colour: string) => React.ReactElement;
-}
-
-const TABS: TabDef[] = [
-  {
-    label: 'Profile',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Circle cx={12} cy={8} r={4} {...line(c)} />
-        <Path d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6" {...line(c)} />
-      </Svg>
-    ),
-  },
-  {
-    label: 'DashBoard',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Rect x={3} y={3} width={8} height={10} rx={1} {...line(c)} />
-        <Rect x={13} y={3} width={8} height={6} rx={1} {...line(c)} />
-        <Rect x={13} y={11} width={8} height={10} rx={1} {...line(c)} />
-        <Rect x={3} y={15} width={8} height={6} rx={1} {...line(c)} />
-      </Svg>
-    ),
-  },
-  {
-    label: 'Bank Slabs',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Rect x={3} y={4} width={18} height={16} rx={1} {...line(c)} />
-        <Path d="M3 9h18M3 14h18M9 9v11" {...line(c)} />
-      </Svg>
-    ),
-  },
-  {
-    label: 'Earnings',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M3 17l5-6 4 4 8-9M3 21h18" {...line(c)} />
-      </Svg>
-    ),
-  },
-];
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: {
@@ -594,9 +503,4 @@ const styles = StyleSheet.create({
   },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   tabLabel: { fontSize: fontSizes.small, marginTop: 2 },
-  dialog: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 20, minWidth: 280, maxWidth: 360 },
-  dialogText: { fontSize: fontSizes.subtitle, color: colors.primaryDark },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: theme.accent, fontSize: fontSizes.body, fontWeight: '600' },
 });
