@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { pushMessaging } from '@platform/push';
 import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
@@ -28,6 +29,7 @@ import {
   LoginResponseData,
 } from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
+import { appActionHost } from '../helper/page_action_host';
 import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
@@ -109,7 +111,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const provider = useProvider(DashBoardProvider, false);
   const [selectedTab, setSelectedTab] = useState(1);
   const [loading, setLoading] = useState(false);
-  const [requestInFlight, setRequestInFlight] = useState(false);
+  // The RM request: connectivity check, one at a time, the time limit and its message.
+  const sendRequest = usePageAction(appActionHost);
   const [session, setSession] = useState(() => new VerifyOtpResponse());
   const [rmDetails, setRmDetails] = useState(() => new RmDetailsResponse());
   // The last RM-details load failed: the card says so and offers a retry (not the "no RM" card).
@@ -293,34 +296,15 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
 
   // ---------------------------------------------------------------- actions
 
-  const onTapSendRequest = async () => {
-    setRequestInFlight(true);
-    const rmProvider = new DashBoardProvider();
-    const user = await Helper.getCurrentUser();
-    if (!context.mounted) return;
-    if (!user || user.existingUser !== 1) {
-      setRequestInFlight(false);
-      return;
-    }
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      setRequestInFlight(false);
-      void context.navigator.push(<VerifyConnectionWidget />);
-      return;
-    }
-    const call = rmProvider.requestRm(rmDetails).then((reply) => {
-      if (!context.mounted) return;
-      setRequestInFlight(false);
+  const onTapSendRequest = () =>
+    sendRequest.run(async (guard) => {
+      const user = await Helper.getCurrentUser();
+      if (!guard.live || !user || user.existingUser !== 1) return;
+      const reply = await new DashBoardProvider().requestRm(rmDetails);
+      if (!guard.live) return;
       const message = reply && !isFailedReply(reply) ? reply.message : '';
       commonSnackBar(context, message !== '' ? message : SOMETHING_WENT_WRONG);
     });
-    const outcome = await withTimeLimit(call, HOME_LIMIT_MS);
-    if (outcome.timedOut && context.mounted) {
-      setRequestInFlight(false);
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-    }
-  };
 
   const logout = async () => {
     AnalyticEvents.logAnalyticEvent('logout', 'clicked', 'LOGOUT');
@@ -357,7 +341,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
           <HomeContent
             context={context}
             rmDetails={rmDetails}
-            requestInFlight={requestInFlight}
+            requestInFlight={sendRequest.busy}
             dialCode={dialCode}
             onTapSendRequest={() => void onTapSendRequest()}
             selectIndex={selectIndex}
