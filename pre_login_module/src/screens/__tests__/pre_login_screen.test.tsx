@@ -209,7 +209,7 @@ describe('LoanDetailsTab', () => {
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
     expect(screen.getByTestId('loan-amount').props.value).toBe('640000');
     expect(shared.loanDetails.loanDetails.loanAmount).toBe('640000');
-    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }, { timeout: 10_000 }));
     await leftTab();
     const bodies = server.controls.requestsTo(SAVE).map((r) => r.bodyText);
     expect(bodies.length).toBeGreaterThanOrEqual(2);
