@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   categoryText: { fontSize: 13, color: toolColors.muted },
   categoryTextSelected: { color: theme.onDark, fontWeight: '600' },
   center: { flex: 1, justifyContent: 'center' },
-  nestedPage: { flex: 1 },
+  nestedPage: { flex: 1, backgroundColor: toolColors.page },
   nested: { padding: 16, gap: 12, flexGrow: 1 },
   typeBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: toolColors.outline, borderRadius: 5, padding: 4 },
   typeRow: { gap: 4 },

@@ -27,6 +27,7 @@ import { canSubmitClarification, cardAmount, EarningScreenOld, rowAmount } from 
 import { LoanSlabsContactRm, pairs, searchLoanSlabsBanks } from '../loan_slabs_banks';
 import { discardBody, notificationTitle } from '../new_notification_list_screen';
 import { LeadDashboard } from '../lead_dashboard';
+import { LeadListScreen } from '../lead_list_screen';
 import { RmDetailsResponse } from '../../models/responses/rm_details_response';
 import { States } from '../../providers/states';
 import { Cities } from '../../providers/cities';
@@ -222,6 +223,18 @@ describe('pages', () => {
     await waitFor(() => expect(screen.queryByTestId('lead-list-screen')).toBeNull(), LONG);
     expect(server.controls.requestsTo('MCF/GetLeadCount')).toHaveLength(1);
     expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(1);
+  }, PAGE_TEST_MS);
+
+  test('a list page offline: the no-network page, and "Please Try Again" loads it', async () => {
+    await Helper.setCpId('1003');
+    server.controls.setOffline(true);
+    open(<LeadListScreen title="Win" status="win" />);
+    await screen.findByText('Please Try Again', {}, LONG);
+    expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(0);
+    server.controls.setOffline(false);
+    fireEvent.press(screen.getByText('Please Try Again'));
+    await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
+    expect(screen.queryByTestId('verify-connection')).toBeNull();
   }, PAGE_TEST_MS);
 
   test('contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail is encoded', async () => {
