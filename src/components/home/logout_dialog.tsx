@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
-import { colors, fontSizes, radii, theme } from '../../theme';
+import { colors, fontSizes, radii, theme } from '@app/theme';
 
 export function LogoutDialog({ onLogout }: { onLogout: () => void }) {
   const context = useBuildContext();
