@@ -156,6 +156,8 @@ test('a lead\'s application through the applicant steps to the submitted page; "
   await shown(page, 'add-co-applicant').click();
   await pickOption(page, 'co-occupation-0', 'Salaried');
   await shown(page, 'co-field-firstName').waitFor({ timeout: 15_000 });
+  await shown(page, 'add-reference').scrollIntoViewIfNeeded();
+  await shot(page, 'references-and-co-applicant');
   await fillPersonal(page, 'co-', 'Asha', '9012345688');
   await shot(page, 'personal-filled');
   await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
