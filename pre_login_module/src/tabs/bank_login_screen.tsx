@@ -19,7 +19,6 @@ import { LeadController } from '../providers/lead_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { BankLoginCard } from '../widgets/bank_login/bank_login_card';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
-import { LONG_LIST_TUNING } from '../widgets/lead/list_tuning';
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListModel } from './bank_login_model';
 import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
@@ -81,7 +80,6 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
         >
           <FlatList
             testID="bank-login-list"
-            {...LONG_LIST_TUNING}
             data={rows}
             keyExtractor={(row, i) => `${String(row.customerLoginId)}-${i}`}
             contentContainerStyle={styles.listContent}

@@ -12,7 +12,6 @@ import type { CustomData } from '../models/custom_data';
 import type { LeadResponseData } from '../models/responses/lead_list_response';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
-import { LONG_LIST_TUNING } from '../widgets/lead/list_tuning';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
@@ -63,7 +62,6 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
             model.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
           }}
           renderItem={renderLead}
-          {...LONG_LIST_TUNING}
         />
       </PullToRefreshArea>
     );

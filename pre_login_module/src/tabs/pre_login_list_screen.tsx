@@ -27,7 +27,6 @@ import { PreLoginScreen } from '../screens/pre_login_screen';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { commonSnackBar, launchWhatsapp } from '../utils/utils';
 import { BanksListPreLogin } from '../screens/banks_list_pre_login';
-import { LONG_LIST_TUNING } from '../widgets/lead/list_tuning';
 import { moduleColors } from '../widgets/module_colors';
 import { thirtyDaysAgoText, todayText } from './list_filter_support';
 import { defaultListTabDeps, ListTabLoader, type ListTabDeps } from './list_tab_loader';
@@ -220,7 +219,6 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
       ) : (
         <FlatList
           testID="pre-login-list"
-          {...LONG_LIST_TUNING}
           data={rows}
           keyExtractor={(row, i) => `${row.preloginId}-${i}`}
           contentContainerStyle={styles.listContent}
