@@ -204,3 +204,36 @@ test('bank logos come from the demo origin; a logo that fails to load shows the 
   await shot(page, 'bank-login-logo-fallback');
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+test('the demo rows reach every branch of the cards: View Pre-login, both form types, a WEB row, Prelogin Submitted', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 0);
+  // Leads: a lead with an application says "View Pre-login" and opens it; the others offer to create one.
+  const leadActions = shown(page, 'lead-card-pre-login');
+  await leadActions.first().waitFor({ timeout: 15_000 });
+  const texts = await leadActions.allTextContents();
+  expect(texts).toEqual(expect.arrayContaining(['View Pre-login', 'Create Pre-login']));
+  await leadActions.nth(texts.indexOf('View Pre-login')).click();
+  await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await shown(page, 'tab_bar_screen').waitFor();
+
+  // Pre login: a WEB row is tinted; a quick-form row says "View Pre-Login"; a full-form row "Login to Bank".
+  await shown(page, 'module-tab-1').click();
+  const card = (i: number) => shown(page, `pre-login-card-${i}`);
+  await card(0).waitFor({ timeout: 15_000 });
+  await shot(page, 'pre-login-rows');
+  const background = (i: number) => card(i).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await background(1)).toBe('rgb(252, 248, 241)');
+  expect(await background(0)).toBe('rgb(255, 255, 255)');
+  expect(await card(0).getByText('Login to Bank', { exact: true }).count()).toBe(1);
+  // The "Prelogin Submitted" quick-form row: its action opens the stepper.
+  await shown(page, 'pre-login-list').evaluate((el) => el.scrollBy(0, 900));
+  const submitted = card(5);
+  await submitted.scrollIntoViewIfNeeded();
+  expect(await submitted.getByText('Prelogin Submitted', { exact: true }).count()).toBe(1);
+  await submitted.getByText('View Pre-Login', { exact: true }).click();
+  await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});

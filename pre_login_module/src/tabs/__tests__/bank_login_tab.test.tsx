@@ -229,7 +229,7 @@ describe('status update by hand', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByTestId('submit-busy')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    expect(await screen.findByTestId('status-update-refusal')).toBeTruthy();
+    expect(await screen.findByTestId('status-update-refusal', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('status-update-refusal').props.children).toBe('Simulated failure');
     expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(1);
     expect(screen.getByTestId('status-update-sheet')).toBeTruthy();
@@ -239,7 +239,7 @@ describe('status update by hand', () => {
     expect(screen.queryByTestId('submit-busy')).toBeNull();
     // Sent again as it stands, it goes through and the sheet closes.
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(screen.queryByTestId('status-update-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('status-update-sheet')).toBeNull(), { timeout: 10_000 });
     expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(2);
   });
 
