@@ -56,6 +56,13 @@ describe('lender lists of the personal-loan and business-loan journeys', () => {
     await shown(page, `journey-lender-${quickLender}`).getByRole('button', { name: 'Apply Now' }).click();
     await shown(page, 'add_lead').waitFor();
     await shot(page, `journey-${product}-add-lead`);
+    // The add-lead page creates the lead and goes on to the chosen lender's quick form.
+    await shown(page, 'add-lead-name').fill('Rohit Verma');
+    await shown(page, 'add-lead-mobile').fill('9812345670');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await shown(page, product === 'PL' ? 'quick_pre_login' : 'quick_business_loan').waitFor({ timeout: 15_000 });
+    await shot(page, `journey-${product}-quick-form`);
+    expect(requestBodies(h.controls, 'Lead/CreateLead').at(-1)).toMatchObject({ productId: product === 'PL' ? 2 : 4 });
     expect(h.uncaughtErrors(page)).toEqual([]);
   });
 });

@@ -60,9 +60,15 @@ async function fillCase(page: Page): Promise<void> {
   await shown(page, 'mcf-email').fill('ritu.verma@example.com');
   await shown(page, 'mcf-address').fill('22 Hill Road');
   await choose(page, 'mcf-country', 'India');
-  await eventually(() => h.controls.requestsTo('MCF/GetStates').length, (n) => n > 0);
+  await eventually(
+    () => h.controls.requestsTo('MCF/GetStates').length,
+    (n) => n > 0,
+  );
   await choose(page, 'mcf-state', 'Maharashtra');
-  await eventually(() => h.controls.requestsTo('MCF/GetCities').length, (n) => n > 0);
+  await eventually(
+    () => h.controls.requestsTo('MCF/GetCities').length,
+    (n) => n > 0,
+  );
   await choose(page, 'mcf-city', 'Pune');
   await shown(page, 'mcf-same-address').click();
   expect(await shown(page, 'mcf-correspondence-address').inputValue()).toBe('22 Hill Road');
@@ -93,7 +99,10 @@ async function fillCase(page: Page): Promise<void> {
   await pickFile(page, 'mcf-document-upload', { name: 'pan.png', mimeType: 'image/png', buffer: PNG });
   await choose(page, 'mcf-document-type', 'Aadhaar Card');
   await pickFile(page, 'mcf-document-upload', { name: 'aadhaar.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await eventually(() => shown(page, 'mcf-document-row').count(), (n) => n === 2);
+  await eventually(
+    () => shown(page, 'mcf-document-row').count(),
+    (n) => n === 2,
+  );
   await shot(page, 'add-mcf-documents');
 }
 
@@ -143,7 +152,10 @@ test('a case added in three steps is counted, listed in its stage and shown in f
   await shown(page, 'dash-board-screen').waitFor();
   await shown(page, 'tile-mcf-dashboard').click();
   await shown(page, 'mcf-dashboard').waitFor();
-  await eventually(() => shown(page, 'mcf-total-count').textContent(), (t) => t === '4');
+  await eventually(
+    () => shown(page, 'mcf-total-count').textContent(),
+    (t) => t === '4',
+  );
   expect(await shown(page, 'mcf-tile-InProcess').textContent()).toContain('2');
   await shot(page, 'mcf-dashboard');
 
@@ -156,14 +168,28 @@ test('a case added in three steps is counted, listed in its stage and shown in f
   await shown(page, 'mcf-detail-screen').waitFor();
   const detail = shown(page, 'mcf-detail-screen');
   await detail.getByText('HDFC Bank').waitFor({ timeout: 15_000 });
-  for (const text of ['Home Loan', 'INR 1,500,000.0', '8.75 %', '15', 'Anil Joshi', '9719811100011', 'DSA-1', 'Ritu Verma', '9898989898', 'ritu.verma@example.com']) {
+  for (const text of [
+    'Home Loan',
+    'INR 1,500,000.0',
+    '8.75 %',
+    '15',
+    'Anil Joshi',
+    '9719811100011',
+    'DSA-1',
+    'Ritu Verma',
+    '9898989898',
+    'ritu.verma@example.com',
+  ]) {
     await detail.getByText(text, { exact: true }).first().waitFor();
   }
   await shown(page, 'mcf-section-permanent').click();
   await detail.getByText('Pune', { exact: true }).first().waitFor();
   await detail.getByText('Maharashtra', { exact: true }).first().waitFor();
   await shown(page, 'mcf-section-documents').click();
-  await eventually(() => shown(page, 'mcf-document-download').count(), (n) => n === 3);
+  await eventually(
+    () => shown(page, 'mcf-document-download').count(),
+    (n) => n === 3,
+  );
   await shot(page, 'mcf-detail');
 
   const [download] = await Promise.all([page.waitForEvent('download'), shown(page, 'mcf-document-download').last().click()]);

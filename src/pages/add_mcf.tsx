@@ -222,7 +222,9 @@ export function AddMcf() {
         style={styles.tickRow}
         onPress={() => update(() => form.toggleSameAsPermanent())}
       >
-        <View style={[styles.tick, form.sameAsPermanent && styles.tickOn]}>{form.sameAsPermanent && <Text style={styles.tickMark}>✓</Text>}</View>
+        <View style={[styles.tick, form.sameAsPermanent && styles.tickOn]}>
+          {form.sameAsPermanent && <Text style={styles.tickMark}>✓</Text>}
+        </View>
         <Text style={styles.tickLabel}>Same as permanent Address</Text>
       </Pressable>
       <LabelledField
@@ -272,7 +274,13 @@ export function AddMcf() {
 
   const receiptTile =
     form.bankReceivingFileName === '' ? (
-      <Pressable testID="mcf-receipt-upload" accessibilityRole="button" accessibilityLabel="Upload bank receiving" style={styles.uploadTile} onPress={() => void pickReceipt()}>
+      <Pressable
+        testID="mcf-receipt-upload"
+        accessibilityRole="button"
+        accessibilityLabel="Upload bank receiving"
+        style={styles.uploadTile}
+        onPress={() => void pickReceipt()}
+      >
         <UploadGlyph size={30} />
         <Text style={styles.uploadText}>Upload Document</Text>
       </Pressable>
@@ -326,7 +334,12 @@ export function AddMcf() {
             onChanged={(o) => update(() => (form.currency = String(o.currency)))}
           />
         </View>
-        <LabelledField testID="mcf-amount" value={r.LoanAppliedAmount} keyboardType="number-pad" onChangeText={(t) => update(() => form.typeAmount(t))} />
+        <LabelledField
+          testID="mcf-amount"
+          value={r.LoanAppliedAmount}
+          keyboardType="number-pad"
+          onChangeText={(t) => update(() => form.typeAmount(t))}
+        />
       </FieldRow>
       <LabelledField
         label="Loan Application Number"
@@ -421,12 +434,7 @@ export function AddMcf() {
               primary
             ) : (
               <View style={styles.barRow}>
-                <Pressable
-                  testID="mcf-back"
-                  accessibilityRole="button"
-                  style={styles.backButton}
-                  onPress={() => update(() => form.back())}
-                >
+                <Pressable testID="mcf-back" accessibilityRole="button" style={styles.backButton} onPress={() => update(() => form.back())}>
                   <Text style={styles.backLabel}>BACK</Text>
                 </Pressable>
                 <View style={styles.barGap} />
@@ -439,13 +447,22 @@ export function AddMcf() {
     </View>
   );
 }
+AddMcf.displayName = 'AddMcf';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },
   grow: { flex: 1 },
   body: { padding: 20, paddingBottom: 30 },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  tick: { width: 20, height: 20, borderRadius: radii.hairline, borderWidth: 2, borderColor: mcfTheme.muted, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 20,
+    height: 20,
+    borderRadius: radii.hairline,
+    borderWidth: 2,
+    borderColor: mcfTheme.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tickOn: { backgroundColor: theme.accent, borderColor: theme.accent },
   tickMark: { color: mcfTheme.onShade, fontSize: fontSizes.body, lineHeight: 16, fontWeight: '700' },
   tickLabel: { marginLeft: 10, fontSize: fontSizes.body, color: mcfTheme.text },

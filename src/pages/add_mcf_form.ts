@@ -255,7 +255,9 @@ export class AddMcfForm {
     const r = this.mcfRequest;
     if (this.currentStep === 0) return r.Name !== '' && r.MobileNo.length >= 8;
     if (this.currentStep === 1) {
-      return r.LoanType !== '' && r.LoanAppliedAmount !== '' && r.BankId !== '' && r.LenderRMName !== '' && this.bankReceivingFileName !== '';
+      return (
+        r.LoanType !== '' && r.LoanAppliedAmount !== '' && r.BankId !== '' && r.LenderRMName !== '' && this.bankReceivingFileName !== ''
+      );
     }
     return true;
   }

@@ -71,7 +71,14 @@ export function DropdownField({ label, options, value, text, displayKey, loading
   return (
     <View style={styles.field} testID={testID}>
       <FieldLabel text={label} />
-      <CommonDropdown options={options} selectedValue={value} onChanged={onChanged} displayText={text} isLoading={loading} displayKey={displayKey} />
+      <CommonDropdown
+        options={options}
+        selectedValue={value}
+        onChanged={onChanged}
+        displayText={text}
+        isLoading={loading}
+        displayKey={displayKey}
+      />
     </View>
   );
 }
@@ -93,13 +100,24 @@ export function FieldRow({ children, shares = [1, 1] }: { children: React.ReactN
 export function RoundButton({ kind, onPress, label }: { kind: 'view' | 'remove'; onPress: () => void; label: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} hitSlop={4}>
-      {kind === 'view' ? <DownloadGlyph size={18} color={mcfTheme.fileButtonIcon} /> : <CloseGlyph size={18} color={mcfTheme.fileButtonIcon} />}
+      {kind === 'view' ? (
+        <DownloadGlyph size={18} color={mcfTheme.fileButtonIcon} />
+      ) : (
+        <CloseGlyph size={18} color={mcfTheme.fileButtonIcon} />
+      )}
     </Pressable>
   );
 }
 
 /** A picked file: its picture with the buttons over it, or its name with the buttons at its right. */
-export function PickedFileView(props: { name: string; path: string; picture: boolean; onView: () => void; onRemove: () => void; testID?: string }) {
+export function PickedFileView(props: {
+  name: string;
+  path: string;
+  picture: boolean;
+  onView: () => void;
+  onRemove: () => void;
+  testID?: string;
+}) {
   const buttons = (
     <View style={styles.buttons}>
       <RoundButton kind="view" label={`Open ${props.name}`} onPress={props.onView} />
@@ -144,7 +162,14 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   buttonGap: { width: 10 },
-  picture: { height: 150, alignSelf: 'stretch', borderRadius: radii.base, overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  picture: {
+    height: 150,
+    alignSelf: 'stretch',
+    borderRadius: radii.base,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   pictureButtons: { flexDirection: 'row' },
   fileRow: {
     flexDirection: 'row',

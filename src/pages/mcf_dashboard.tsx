@@ -39,10 +39,42 @@ interface StageTile {
 }
 
 export const STAGE_TILES: ReadonlyArray<StageTile> = [
-  { title: 'In Process', countKey: 'inProcess', color: mcfTheme.inProcess, icon: images.inProcessIconImage, event: 'MCF_DASHBOARD_IN_PROCESS', parameter: 'mcf_dashboard_in_process', stage: 'InProcess' },
-  { title: 'Bank Login', countKey: 'bankLogin', color: mcfTheme.bankLogin, icon: images.bankLoginIconImage, event: 'MCF_DASHBOARD_BANK_LOGIN', parameter: 'maf_dashboard_bank_login', stage: 'BankLogin' },
-  { title: 'Bank Sanction', countKey: 'bankSanction', color: mcfTheme.bankSanction, icon: images.bankSanctionIconImage, event: 'MCF_DASHBOARD_BANK_SANCTION', parameter: 'mcf_dashboard_bank_sanction', stage: 'BankSanction' },
-  { title: 'Bank Disbursal', countKey: 'bankDisbursal', color: mcfTheme.bankDisbursal, icon: images.bankDisbursalIconImage, event: 'MCF_DASHBOARD_BANK_DISBURSAL', parameter: 'mcf_dashboard_bank_disbursal', stage: 'BankDisbursal' },
+  {
+    title: 'In Process',
+    countKey: 'inProcess',
+    color: mcfTheme.inProcess,
+    icon: images.inProcessIconImage,
+    event: 'MCF_DASHBOARD_IN_PROCESS',
+    parameter: 'mcf_dashboard_in_process',
+    stage: 'InProcess',
+  },
+  {
+    title: 'Bank Login',
+    countKey: 'bankLogin',
+    color: mcfTheme.bankLogin,
+    icon: images.bankLoginIconImage,
+    event: 'MCF_DASHBOARD_BANK_LOGIN',
+    parameter: 'maf_dashboard_bank_login',
+    stage: 'BankLogin',
+  },
+  {
+    title: 'Bank Sanction',
+    countKey: 'bankSanction',
+    color: mcfTheme.bankSanction,
+    icon: images.bankSanctionIconImage,
+    event: 'MCF_DASHBOARD_BANK_SANCTION',
+    parameter: 'mcf_dashboard_bank_sanction',
+    stage: 'BankSanction',
+  },
+  {
+    title: 'Bank Disbursal',
+    countKey: 'bankDisbursal',
+    color: mcfTheme.bankDisbursal,
+    icon: images.bankDisbursalIconImage,
+    event: 'MCF_DASHBOARD_BANK_DISBURSAL',
+    parameter: 'mcf_dashboard_bank_disbursal',
+    stage: 'BankDisbursal',
+  },
 ];
 
 export function McfDashboard({ rmDetails }: McfDashboardProps) {
@@ -133,6 +165,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
     </View>
   );
 }
+McfDashboard.displayName = 'McfDashboard';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },

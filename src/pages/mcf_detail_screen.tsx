@@ -97,7 +97,13 @@ export async function downloadDocument(context: BuildContext, address: string, t
     if (saved.kind === 'written') commonFileViewSnackBar(context, saved.path);
     else commonSnackBar(context, SOMETHING_WENT_WRONG);
   } else if (permission === 'denied') {
-    void permissionConfirmationDialog(context, DENIED_MESSAGE, "I'M SURE", 'RETRY', () => void downloadDocument(context, address, typeName));
+    void permissionConfirmationDialog(
+      context,
+      DENIED_MESSAGE,
+      "I'M SURE",
+      'RETRY',
+      () => void downloadDocument(context, address, typeName),
+    );
   } else if (permission === 'permanentlyDenied') {
     void permissionConfirmationDialog(context, PERMANENTLY_DENIED_MESSAGE, 'NOPE', 'Go To Settings', () => void openAppSettings());
   }
@@ -105,7 +111,14 @@ export async function downloadDocument(context: BuildContext, address: string, t
 
 function DownloadButton({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID="mcf-document-download" onPress={onPress} style={styles.downloadButton} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="mcf-document-download"
+      onPress={onPress}
+      style={styles.downloadButton}
+      hitSlop={4}
+    >
       <DownloadGlyph size={18} />
     </Pressable>
   );
@@ -116,7 +129,12 @@ function DocumentTile({ doc, onDownload }: { doc: McfDocuments; onDownload: () =
   if (PICTURE_TYPES.has(getFileExtension(doc.documentPath))) {
     return (
       <View style={styles.pictureTile} testID="mcf-document-picture">
-        <Image source={{ uri: doc.documentPath }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={doc.clientDocumentTypeName} />
+        <Image
+          source={{ uri: doc.documentPath }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityLabel={doc.clientDocumentTypeName}
+        />
         <View style={styles.shade}>
           <DownloadButton label={label} onPress={onDownload} />
           <Text style={styles.shadeText}>{doc.clientDocumentTypeName}</Text>
@@ -137,7 +155,13 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
   const details = useProvider(McfDetails, false);
   const [reply, setReply] = useState<McfDetailResponse>(() => new McfDetailResponse());
   const [loading, setLoading] = useState(false);
-  const [open, setOpen] = useState<Record<SectionKey, boolean>>({ loan: true, personal: true, permanent: false, current: false, documents: false });
+  const [open, setOpen] = useState<Record<SectionKey, boolean>>({
+    loan: true,
+    personal: true,
+    permanent: false,
+    current: false,
+    documents: false,
+  });
   const reload = useRef<() => void>(() => undefined);
   // Offline: the no-network page, and a new load when it closes.
   const host = useMemo<ActionHost>(
@@ -177,7 +201,14 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
   const rows = sectionRows(c);
 
   const section = (key: SectionKey, content: React.ReactNode) => (
-    <Pressable key={key} testID={`mcf-section-${key}`} accessibilityRole="button" accessibilityState={{ expanded: open[key] }} onPress={() => flip(key)} style={styles.card}>
+    <Pressable
+      key={key}
+      testID={`mcf-section-${key}`}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open[key] }}
+      onPress={() => flip(key)}
+      style={styles.card}
+    >
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{SECTION_TITLES[key]}</Text>
         {open[key] ? <ArrowUpGlyph /> : <ArrowDownGlyph />}
@@ -189,7 +220,9 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
   const textSection = (key: Exclude<SectionKey, 'documents'>) =>
     section(
       key,
-      rows[key].map(([label, value], i) => <React.Fragment key={label}>{mcfDetailsComponent(label, value, { last: i === rows[key].length - 1 })}</React.Fragment>),
+      rows[key].map(([label, value], i) => (
+        <React.Fragment key={label}>{mcfDetailsComponent(label, value, { last: i === rows[key].length - 1 })}</React.Fragment>
+      )),
     );
 
   return (
@@ -218,19 +251,43 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
     </View>
   );
 }
+McfDetailScreen.displayName = 'McfDetailScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },
   scroll: { padding: 16, paddingBottom: 30 },
-  card: { borderWidth: 1, borderColor: mcfTheme.cardBorder, borderRadius: radii.lg, padding: 14, marginBottom: 14, backgroundColor: mcfTheme.page },
+  card: {
+    borderWidth: 1,
+    borderColor: mcfTheme.cardBorder,
+    borderRadius: radii.lg,
+    padding: 14,
+    marginBottom: 14,
+    backgroundColor: mcfTheme.page,
+  },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: mcfTheme.text, flexShrink: 1 },
   cardBody: { marginTop: 8 },
   tileGap: { marginTop: 10 },
   pictureTile: { height: 150, alignSelf: 'stretch', borderRadius: radii.base, overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: mcfTheme.pictureShade, alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: mcfTheme.pictureShade,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shadeText: { marginTop: 8, color: mcfTheme.onShade, fontSize: fontSizes.body, fontWeight: '600' },
   plainTile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   plainName: { flex: 1, fontSize: fontSizes.body, color: mcfTheme.text, marginRight: 8 },
-  downloadButton: { width: 34, height: 34, borderRadius: radii.base, backgroundColor: mcfTheme.downloadButton, alignItems: 'center', justifyContent: 'center' },
+  downloadButton: {
+    width: 34,
+    height: 34,
+    borderRadius: radii.base,
+    backgroundColor: mcfTheme.downloadButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,7 +11,7 @@ import { describeError, LogHelper } from '../helper/log_helper';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
 import { BankSpecificFieldModel, Fields } from '../models/responses/bank_specific_field_model';
 import { PreLoginDocument } from '../models/responses/pre_login_documents';
-import { ApiUrls, credentials, moduleGet, moduleHeaders, withValue } from '../utils/api_urls';
+import { ApiUrls, credentials, moduleCall, moduleHeaders, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
 
 function q(value: string): string {
@@ -53,10 +53,10 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
     integrationType: string,
   ): Promise<boolean> {
     try {
-      const url =
+      const url = () =>
         `${withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId)}&productId=${q(productId)}&lenderId=${q(lenderId)}` +
         `&applicationNo=${q(applicationNo)}&integrationType=${q(integrationType)}`;
-      const res = await moduleGet(url, moduleHeaders());
+      const res = await moduleCall({ name: 'fetchBankSpecificFields', url, headers: () => moduleHeaders() });
       if (res.statusCode !== 200) return false;
       const reply = decodeJsonMap(res.body);
       const sections: BankSpecificFieldModel[] = [];
@@ -76,8 +76,11 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
   /** The prefilled bank application of `applicationNo`. */
   async fetchPreLoginData(context: BuildContext | undefined, applicationNo: string, token: string): Promise<void> {
     try {
-      const headers = moduleHeaders({ credentials: [credentials.applicationSession(token)] });
-      const res = await moduleGet(withValue(ApiUrls.getPreLoginDataV2, applicationNo), headers);
+      const res = await moduleCall({
+        name: 'fetchPreLoginData',
+        url: () => withValue(ApiUrls.getPreLoginDataV2, applicationNo),
+        headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+      });
       const reply = decodeJsonMap(res.body);
       if (res.statusCode !== 200) {
         commonSnackBar(context, 'Something went wrong!');
@@ -99,8 +102,11 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
   /** The lender's record (decoded as it came) on 200; {} otherwise. */
   async getLenderDetail(lenderId: string): Promise<unknown> {
     try {
-      const headers = moduleHeaders({ credentials: [credentials.leadBackEndKey()] });
-      const res = await moduleGet(withValue(ApiUrls.getLenderId, lenderId), headers);
+      const res = await moduleCall({
+        name: 'getLenderDetail',
+        url: () => withValue(ApiUrls.getLenderId, lenderId),
+        headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }),
+      });
       const reply: unknown = JSON.parse(res.body);
       if (res.statusCode !== 200) return {};
       this.notifyListeners();
@@ -114,10 +120,10 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
   /** The lender's document categories and one empty slot per document; true on success. */
   async fetchBankSpecificDocs(occupationId: string, productId: string, lenderId: string, integrationType: string): Promise<boolean> {
     try {
-      const url =
+      const url = () =>
         `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${q(occupationId)}&productId=${q(productId)}` +
         `&lenderId=${q(lenderId)}&nationalityId=1&integrationType=${q(integrationType)}`;
-      const res = await moduleGet(url, moduleHeaders());
+      const res = await moduleCall({ name: 'fetchBankSpecificDocs', url, headers: () => moduleHeaders() });
       const body: unknown = JSON.parse(res.body);
       if (res.statusCode !== 200) return false;
       if (!Array.isArray(body)) throw new JsonTypeError('body', 'list', jsonTypeOf(body));

@@ -13,7 +13,7 @@ import { describeError, LogHelper } from '../helper/log_helper';
 import { BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
 import { BankDetailList } from '../models/responses/bank_detail_list';
 import { OfflineApplicationStatus } from '../models/responses/offline_application_status';
-import { ApiUrls, credentials, moduleGet, moduleHeaders, modulePost, withValue } from '../utils/api_urls';
+import { ApiUrls, credentials, moduleCall, moduleHeaders, withValue } from '../utils/api_urls';
 
 /** A branch or relationship manager as the lender form offers it. */
 export interface NamedOption {
@@ -122,9 +122,9 @@ export class BankSubmitProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Lender lists.
 
-  private async lenderList(url: string, headers: () => Record<string, string>, journey: boolean): Promise<BankDetailList[] | undefined> {
+  private async lenderList(url: () => string, headers: () => Record<string, string>, journey: boolean): Promise<BankDetailList[] | undefined> {
     try {
-      const res = await moduleGet(url, headers());
+      const res = await moduleCall({ name: 'bankList', url, headers });
       if (res.statusCode !== 200) return undefined;
       const kept: BankDetailList[] = [];
       for (const element of decodeJsonList(res.body)) {
@@ -142,7 +142,7 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** The integrated lenders for one application. */
   getBankDetailsList(applicationNo: string): Promise<BankDetailList[] | undefined> {
     return this.lenderList(
-      withValue(ApiUrls.getBankListDetails, applicationNo),
+      () => withValue(ApiUrls.getBankListDetails, applicationNo),
       () => moduleHeaders({ credentials: [credentials.basic()] }),
       false,
     );
@@ -151,7 +151,7 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** The integrated lenders of the journeys; the partner's token goes as "pellix_token". */
   getLimitedBankDetailsListPl(partnerToken: string): Promise<BankDetailList[] | undefined> {
     return this.lenderList(
-      ApiUrls.getLimitedBankListDetails,
+      () => ApiUrls.getLimitedBankListDetails,
       () => moduleHeaders({ credentials: [credentials.pellixToken(partnerToken)] }),
       true,
     );
@@ -160,7 +160,11 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** The lender codes; listeners hear of every answer. */
   async fetchBankCodeList(): Promise<void> {
     try {
-      const res = await moduleGet(ApiUrls.displayBankCode, moduleHeaders({ credentials: [credentials.basic()] }));
+      const res = await moduleCall({
+        name: 'fetchBankCodeList',
+        url: () => ApiUrls.displayBankCode,
+        headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
+      });
       if (res.statusCode === 200) {
         const list = decodeJsonList(res.body);
         const codes: BankCodeDisplayList[] = [];
@@ -180,7 +184,7 @@ export class BankSubmitProvider extends ChangeNotifier {
   async fetchStatus(): Promise<boolean> {
     this._offlineApplicationStatus = [];
     try {
-      const res = await moduleGet(ApiUrls.getApplicationStatus, moduleHeaders());
+      const res = await moduleCall({ name: 'fetchStatus', url: () => ApiUrls.getApplicationStatus, headers: () => moduleHeaders() });
       if (res.statusCode !== 200) return false;
       const statuses: OfflineApplicationStatus[] = [];
       for (const element of decodeJsonList(res.body)) {
@@ -205,14 +209,14 @@ export class BankSubmitProvider extends ChangeNotifier {
   // Branches and relationship managers.
 
   private async namedOptions(
-    url: string,
+    url: () => string,
     headers: () => Record<string, string>,
     body: JsonMap,
     nameKey: string,
     store: (list: NamedOption[]) => void,
   ): Promise<void> {
     try {
-      const res = await modulePost(url, headers(), body);
+      const res = await moduleCall({ name: 'branchList', url, headers, body });
       if (res.statusCode !== 200) return;
       const list = decodeJsonList(res.body).map((element) => {
         const e = asJsonMap(element, 'option');
@@ -227,7 +231,7 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
     return this.namedOptions(
-      ApiUrls.getBankSpecificLenderBranch,
+      () => ApiUrls.getBankSpecificLenderBranch,
       () => moduleHeaders(),
       { lender_id: lenderId, branch_name: '', product_id: productId },
       'branchName',
@@ -238,7 +242,7 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** The branches that serve a pincode; this look-up sends only "Content-type". */
   getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<void> {
     return this.namedOptions(
-      ApiUrls.getBankSpecificLenderBranch,
+      () => ApiUrls.getBankSpecificLenderBranch,
       () => moduleHeaders({ appSource: false }),
       { lender_id: lenderId, pincode, product_id: productId },
       'branchName',
@@ -248,7 +252,7 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   getRmListBankSpecific(branchName: string, lenderId: string): Promise<void> {
     return this.namedOptions(
-      ApiUrls.getRmListV2,
+      () => ApiUrls.getRmListV2,
       () => moduleHeaders(),
       { branchName, lenderId },
       'rmName',
@@ -262,8 +266,12 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   async submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
     try {
-      const headers = moduleHeaders({ credentials: [credentials.applicationSession(token)] });
-      const res = await modulePost(ApiUrls.submitBankApplicationV2, headers, body);
+      const res = await moduleCall({
+        name: 'submitBankApplication',
+        url: () => ApiUrls.submitBankApplicationV2,
+        headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+        body,
+      });
       return replyWithStatus(res.statusCode, res.body);
     } catch (e) {
       LogHelper.logData(`Exception of submitBankApplication ${describeError(e)}`);
@@ -273,12 +281,16 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   async submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
     try {
-      const headers = moduleHeaders({ credentials: [credentials.basic()] });
-      const res = await modulePost(ApiUrls.updateApplicationStatus, headers, {
+      const res = await moduleCall({
+        name: 'submitApplicationStatus',
+        url: () => ApiUrls.updateApplicationStatus,
+        headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
+        body: {
         bankLoginId,
         applicationStatusId,
-        amount: null,
-        date,
+          amount: null,
+          date,
+        },
       });
       return replyWithStatus(res.statusCode, res.body);
     } catch (e) {
@@ -296,12 +308,16 @@ export class BankSubmitProvider extends ChangeNotifier {
     date: string,
   ): Promise<JsonMap> {
     try {
-      const headers = moduleHeaders({ credentials: [credentials.applicationSession(token)], appSource: false });
-      const res = await modulePost(ApiUrls.updateSanctionDisbursedStatus, headers, {
+      const res = await moduleCall({
+        name: 'submitSanctionDisbursedStatus',
+        url: () => ApiUrls.updateSanctionDisbursedStatus,
+        headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)], appSource: false }),
+        body: {
         bankLoginId,
         applicationStatusId,
-        amount,
-        date,
+          amount,
+          date,
+        },
       });
       return replyWithStatus(res.statusCode, res.body);
     } catch (e) {
@@ -313,8 +329,11 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** Asks the lender for a fresh status; on 200 keeps the lender's message in `statusMessage`. */
   async updateApplicationStatusApi(bankApplicationNo: string, lenderId: unknown): Promise<JsonMap> {
     try {
-      const res = await modulePost(ApiUrls.updateApplicationStatusApi, moduleHeaders(), {
-        data: { bankApplicationNo, lenderId: lenderId ?? null },
+      const res = await moduleCall({
+        name: 'updateApplicationStatusApi',
+        url: () => ApiUrls.updateApplicationStatusApi,
+        headers: () => moduleHeaders(),
+        body: { data: { bankApplicationNo, lenderId: lenderId ?? null } },
       });
       const reply = replyWithStatus(res.statusCode, res.body);
       if (res.statusCode === 200) {

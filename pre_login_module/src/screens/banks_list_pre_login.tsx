@@ -36,9 +36,8 @@ export interface BanksListPreLoginProps {
   leadIdE: string;
 }
 
-type LeadData = { customerName: string; phoneNo: string; emailId: string };
-
-const NO_LEAD_DATA: LeadData = { customerName: ' ', phoneNo: '', emailId: '' };
+/** "customerName", "phoneNo", "emailId"; empty while the application is not loaded. */
+type LeadData = Record<string, string>;
 
 /** A tap on a lender card (or its arrow): the quick form or the lender form, unless it is already logged in. */
 export function chooseLender(
@@ -114,7 +113,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
   const [lenders, setLenders] = useState<BankDetailList[]>([]);
   const [loading, setLoading] = useState(true);
   const [application, setApplication] = useState<JsonMap>({});
-  const [leadData, setLeadData] = useState<LeadData>(NO_LEAD_DATA);
+  const [leadData, setLeadData] = useState<LeadData>({});
   const started = useRef(false);
 
   useEffect(() => {
@@ -167,6 +166,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
     </View>
   );
 }
+BanksListPreLogin.displayName = 'BanksListPreLogin';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.lenderPageBackground },

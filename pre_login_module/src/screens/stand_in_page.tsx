@@ -46,6 +46,7 @@ export function StandInPage({ testID, title, lines, onBack, children }: StandInP
     </View>
   );
 }
+StandInPage.displayName = 'StandInPage';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

@@ -7,11 +7,11 @@ import type { BuildContext } from '@platform/navigation';
 import type { BankList } from '../models/responses/bank_code_display_list';
 import { BankSpecificFieldsScreen } from '../screens/bank_specific_fields_screen';
 import { BanksListPreLogin } from '../screens/banks_list_pre_login';
-import { StandInPage } from '../screens/stand_in_page';
+import { PreLoginSubmittedScreen } from '../screens/pre_login_submitted_screen';
 
 /** Replaces the stepper's page (the page under `context`) with the submitted page. */
 export function openSubmittedPage(context: BuildContext, title: string, message: string): void {
-  void context.navigator.pushReplacement(<StandInPage testID="pre_login_submitted_screen" title={title} lines={[message]} />);
+  void context.navigator.pushReplacement(<PreLoginSubmittedScreen title={title} message={message} />);
 }
 
 export interface LenderChoiceArgs {

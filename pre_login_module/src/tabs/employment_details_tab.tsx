@@ -199,6 +199,14 @@ function marginOf(d: FieldDescription) {
   return { marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) };
 }
 
+/** What a "countryCode" select shows: the value under "countryCode" of its own subsection (or of the map), as text. */
+export function countryCodeShown(d: FieldDescription, map: JsonMap): string {
+  const holder = d.subSection ? map[d.subSection] : map;
+  if (!isJsonMap(holder)) return '';
+  const v = holder.countryCode;
+  return isJsonMap(v) ? textOf(v.name) : textOf(v);
+}
+
 /** One applicant's employment fields. */
 function ApplicantEmployment({ descriptions, values, rules }: { descriptions: ReadonlyArray<FieldDescription>; values: FieldValues; rules: ServerFormRules }) {
   const paths = useMemo(() => layoutPaths(descriptions, []), [descriptions]);
@@ -209,6 +217,9 @@ function ApplicantEmployment({ descriptions, values, rules }: { descriptions: Re
     if (d.elementName === 'input' && d.elementTypes === 'date') control = <EmploymentDate d={d} values={values} rules={rules} />;
     else if (d.elementName === 'radio') control = <EmploymentRadio d={d} values={values} rules={rules} />;
     else if (d.elementName === 'select' && d.inputKey === 'company') control = <CompanySelect d={d} values={values} rules={rules} />;
+    else if (d.elementName === 'select' && d.inputKey === 'countryCode') {
+      control = <Choice d={d} rules={rules} shown={countryCodeShown(d, values.map)} onPick={(o) => write(values, d, asOption(o))} />;
+    }
     return control === undefined ? undefined : <View style={marginOf(d)}>{control}</View>;
   };
   return <FieldRows items={items} values={values} rules={rules} readOnly={(d) => d.readOnly === true} renderOwn={own} />;

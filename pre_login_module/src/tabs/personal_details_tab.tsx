@@ -510,15 +510,17 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
               </View>
               {expanded ? (
                 <>
-                  <CommonDropdown
-                    testID={`co-occupation-${k}`}
-                    label="Occupation"
-                    options={occupationOptions}
-                    displayKey="name"
-                    initialName={textOf(occupationOf(m).name)}
-                    loading={isOccupationLoading}
-                    onChanged={(o) => void pickCoOccupation(k, m, o)}
-                  />
+                  <View style={styles.coOccupation}>
+                    <CommonDropdown
+                      testID={`co-occupation-${k}`}
+                      label="Occupation"
+                      options={occupationOptions}
+                      displayKey="name"
+                      initialName={textOf(occupationOf(m).name)}
+                      loading={isOccupationLoading}
+                      onChanged={(o) => void pickCoOccupation(k, m, o)}
+                    />
+                  </View>
                   {descriptions.length > 0 ? (
                     <ApplicantFields
                       descriptions={descriptions}
@@ -545,6 +547,7 @@ const styles = StyleSheet.create({
   blockHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   blockTitle: { fontWeight: '600', fontSize: fontSizes.subtitle, color: moduleColors.black },
   coLoading: { paddingVertical: 24, alignItems: 'center' },
+  coOccupation: { marginTop: 12 },
   arrow: { marginLeft: 12, paddingHorizontal: 4 },
   arrowText: { fontSize: fontSizes.body, color: moduleColors.black },
 });

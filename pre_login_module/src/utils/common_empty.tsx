@@ -133,13 +133,16 @@ export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, 
           </View>
         )}
         <View style={styles.gap} />
-        {showBackToDashboard && <EmptyButton label="Back to Dashboard" onPress={backToDashboard} />}
-        {showTryAgain && <EmptyButton label="Please Try Again" onPress={tryAgain} />}
-        {showBankLogin && <EmptyButton label="Go to bank Login" onPress={goToBankLogin} />}
+        <View style={styles.buttons}>
+          {showBackToDashboard && <EmptyButton label="Back to Dashboard" onPress={backToDashboard} />}
+          {showTryAgain && <EmptyButton label="Please Try Again" onPress={tryAgain} />}
+          {showBankLogin && <EmptyButton label="Go to bank Login" onPress={goToBankLogin} />}
+        </View>
       </View>
     </View>
   );
 }
+CommonEmpty.displayName = 'CommonEmpty';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white, alignItems: 'center', justifyContent: 'center' },
@@ -147,6 +150,8 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   picture: { alignItems: 'center' },
   gap: { height: 16 },
+  // Buttons shown together (a failed bank login offers two) keep apart.
+  buttons: { gap: 12 },
   textBox: { marginHorizontal: 40, alignItems: 'center' },
   text: { fontSize: fontSizes.subtitle, fontWeight: '500', color: moduleColors.darkPrimary, textAlign: 'center' },
   button: {

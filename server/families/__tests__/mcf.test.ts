@@ -16,8 +16,20 @@ const s = () => api.server.deployment.appSettings;
 /** A case form: the fields in order (with `changes`), "DocumentTypeID", the receipt and the documents. */
 function caseForm(changes: Record<string, string> = {}, documents: Array<[string, string]> = [], order: string[] = [...ADD_MCF_FIELDS]) {
   const values: Record<string, string> = {
-    LoanType: '2', CpId: '1001', CurrencyID: '2', BankId: '8', LoanAppliedAmount: '250,000', LoanROI: '10.5', LoanTenure: '3',
-    LenderRMName: 'Sana', Name: 'Arun Das', MobileNo: '9719876543', City: '1208', State: '21', Country: '100', ...changes,
+    LoanType: '2',
+    CpId: '1001',
+    CurrencyID: '2',
+    BankId: '8',
+    LoanAppliedAmount: '250,000',
+    LoanROI: '10.5',
+    LoanTenure: '3',
+    LenderRMName: 'Sana',
+    Name: 'Arun Das',
+    MobileNo: '9719876543',
+    City: '1208',
+    State: '21',
+    Country: '100',
+    ...changes,
   };
   const form = new FormData();
   for (const k of order) form.append(k, values[k] ?? '');
@@ -27,7 +39,8 @@ function caseForm(changes: Record<string, string> = {}, documents: Array<[string
   return form;
 }
 
-const add = (form: FormData) => api.call('POST', `${P}MCF/AddMcf`, { headers: { api_key: s().api_key, app_name: 'kvpartner' }, body: form });
+const add = (form: FormData) =>
+  api.call('POST', `${P}MCF/AddMcf`, { headers: { api_key: s().api_key, app_name: 'kvpartner' }, body: form });
 const post = (path: string, body: unknown) => api.call('POST', P + path, { headers: api.partnerHeaders(), body: JSON.stringify(body) });
 
 test('an added case is counted, listed in its stage and given in full with its files, to its partner only', async () => {
@@ -58,7 +71,15 @@ test.each<[string, FormData, number, unknown]>([
   ['another partner id', caseForm({ CpId: '9999' }), 200, { status: 0 }],
   ['an unknown loan type', caseForm({ LoanType: '99' }), 200, { status: 0 }],
   ['no amount', caseForm({ LoanAppliedAmount: '' }), 200, { status: 0 }],
-  ['a document type named twice', caseForm({}, [['5', 'a.png'], ['5', 'b.png']]), 200, { status: 0, message: 'Invalid document type' }],
+  [
+    'a document type named twice',
+    caseForm({}, [
+      ['5', 'a.png'],
+      ['5', 'b.png'],
+    ]),
+    200,
+    { status: 0, message: 'Invalid document type' },
+  ],
 ])('%s is refused', async (_label, form, status, json) => {
   const r = await add(form);
   expect(r.status).toBe(status);

@@ -42,10 +42,38 @@ export const MCF_FILES_PATH = 'MCF/Files/';
 
 /** The text fields of an added case, in the order the app sends them. */
 export const ADD_MCF_FIELDS = [
-  'LoanType', 'Leadsource', 'CpId', 'CurrencyID', 'BankId', 'LoanApplicationNumber', 'LoanAppliedAmount', 'LoanROI',
-  'LoanTenure', 'BankReceving', 'LenderRMName', 'LenderCountryCode', 'LenderRMPhNo', 'DSACode', 'Name', 'Email',
-  'CountryCode', 'MobileNo', 'Address', 'City', 'State', 'Country', 'CorrespondenceAddress', 'CorrespondenceCity',
-  'CorrespondenceState', 'CorrespondenceCountry', 'Status', 'Rate', 'LoggedInDate', 'RMID', 'PnlId', 'PnlHeadId',
+  'LoanType',
+  'Leadsource',
+  'CpId',
+  'CurrencyID',
+  'BankId',
+  'LoanApplicationNumber',
+  'LoanAppliedAmount',
+  'LoanROI',
+  'LoanTenure',
+  'BankReceving',
+  'LenderRMName',
+  'LenderCountryCode',
+  'LenderRMPhNo',
+  'DSACode',
+  'Name',
+  'Email',
+  'CountryCode',
+  'MobileNo',
+  'Address',
+  'City',
+  'State',
+  'Country',
+  'CorrespondenceAddress',
+  'CorrespondenceCity',
+  'CorrespondenceState',
+  'CorrespondenceCountry',
+  'Status',
+  'Rate',
+  'LoggedInDate',
+  'RMID',
+  'PnlId',
+  'PnlHeadId',
 ] as const;
 
 /** Largest file a case may carry. */
@@ -147,7 +175,11 @@ function extensionOf(name: string): string {
 }
 
 function storeFile(d: McfData, file: UploadedFile, label: string): string {
-  const slug = label.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'document';
+  const slug =
+    label
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'document';
   const storedName = `${randomUUID()}-${slug}${extensionOf(file.filename)}`;
   d.files.set(storedName, { contentType: file.contentType, content: file.content });
   return storedName;
@@ -198,7 +230,12 @@ async function addMcf(req: DemoRequest, ctx: DemoContext) {
   const d = data(ctx);
   const mcfId = d.nextId++;
   const docs = [
-    { clientDocumentId: d.nextDocumentId++, documentTypeID: 0, clientDocumentTypeName: 'Bank receiving', storedName: storeFile(d, receipts[0], 'bank-receiving') },
+    {
+      clientDocumentId: d.nextDocumentId++,
+      documentTypeID: 0,
+      clientDocumentTypeName: 'Bank receiving',
+      storedName: storeFile(d, receipts[0], 'bank-receiving'),
+    },
     ...documents.map((file, i) => {
       const type = types[i]!;
       return {

@@ -125,8 +125,19 @@ test('the whole road: a receipt of exactly 5 MB, one document, and "Add MCF" sen
   await act(async () => fireEvent.press(button('Add MCF')));
   expect(screen.getByTestId('add-mcf-submitting')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Add MCF' })).toBeNull();
-  const [, request] = mockAdd.mock.calls[0] as [unknown, { toJson(): Record<string, string>; documentTypeIds: number[]; documentPaths: string[] }];
-  expect(request.toJson()).toMatchObject({ LoanType: '1', BankId: '7', LoanAppliedAmount: '1,500,000', BankReceving: '/r.pdf', Name: 'Ritu Verma', MobileNo: '98989898', CpId: 'null' });
+  const [, request] = mockAdd.mock.calls[0] as [
+    unknown,
+    { toJson(): Record<string, string>; documentTypeIds: number[]; documentPaths: string[] },
+  ];
+  expect(request.toJson()).toMatchObject({
+    LoanType: '1',
+    BankId: '7',
+    LoanAppliedAmount: '1,500,000',
+    BankReceving: '/r.pdf',
+    Name: 'Ritu Verma',
+    MobileNo: '98989898',
+    CpId: 'null',
+  });
   expect([request.documentTypeIds, request.documentPaths]).toEqual([[5], ['/pan.png']]);
   await act(async () => finish());
   expect(mockAdd).toHaveBeenCalledTimes(1);

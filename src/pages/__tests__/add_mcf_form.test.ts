@@ -63,7 +63,13 @@ test.each([
 ])('a session with the dial code %s', (code, dial, currency, sent, picker) => {
   const f = form();
   f.setSession(session(1, code));
-  expect([f.dialCode, f.currency, f.mcfRequest.CountryCode, f.mcfRequest.LenderCountryCode, f.pickerStart]).toEqual([dial, currency, sent, sent, picker]);
+  expect([f.dialCode, f.currency, f.mcfRequest.CountryCode, f.mcfRequest.LenderCountryCode, f.pickerStart]).toEqual([
+    dial,
+    currency,
+    sent,
+    sent,
+    picker,
+  ]);
 });
 
 test('a session of a partner not registered changes nothing: India shown and sent', () => {
@@ -161,7 +167,13 @@ describe('addresses', () => {
     expect([f.mcfRequest.State, f.mcfRequest.City, f.permanentCityId, f.permanentStateName]).toEqual(['12', '', -1, 'Delhi']);
     f.choosePermanentCity({ cityID: 1100, cityName: 'New Delhi' });
     f.choosePermanentCountry({ countryId: 8, countryName: 'UAE' });
-    expect([f.mcfRequest.Country, f.mcfRequest.State, f.mcfRequest.City, f.permanentStateId, f.permanentCityId]).toEqual(['8', '', '', -1, -1]);
+    expect([f.mcfRequest.Country, f.mcfRequest.State, f.mcfRequest.City, f.permanentStateId, f.permanentCityId]).toEqual([
+      '8',
+      '',
+      '',
+      -1,
+      -1,
+    ]);
   });
 
   test('a correspondence state keeps the correspondence city', () => {
@@ -180,14 +192,23 @@ describe('addresses', () => {
     f.choosePermanentCity({ cityID: 1209, cityName: 'Pune' });
     f.toggleSameAsPermanent();
     const r = f.mcfRequest;
-    expect([r.CorrespondenceAddress, r.CorrespondenceCountry, r.CorrespondenceState, r.CorrespondenceCity, f.correspondenceCityName]).toEqual([
-      '22 Hill Road', '100', '21', '1209', 'Pune',
-    ]);
+    expect([
+      r.CorrespondenceAddress,
+      r.CorrespondenceCountry,
+      r.CorrespondenceState,
+      r.CorrespondenceCity,
+      f.correspondenceCityName,
+    ]).toEqual(['22 Hill Road', '100', '21', '1209', 'Pune']);
     r.Address = 'changed later';
     r.CorrespondenceAddress = 'edited';
     expect(f.sameAsPermanent).toBe(true);
     f.toggleSameAsPermanent();
-    expect([r.CorrespondenceAddress, r.CorrespondenceCountry, f.correspondenceCountryName, f.correspondenceStateName]).toEqual(['', '', '', '']);
+    expect([r.CorrespondenceAddress, r.CorrespondenceCountry, f.correspondenceCountryName, f.correspondenceStateName]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });
 

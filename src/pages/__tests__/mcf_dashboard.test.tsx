@@ -64,7 +64,14 @@ describe('McfDashboard', () => {
   const events = (name: string) => recordedEvents.filter((e) => e.name === name);
 
   test('the counts of the reply; the total event with 0 first and the real total after', async () => {
-    open(501, new McfDashboardResponse({ status: 1, message: '', mcfDashboardCount: Object.assign(new McfDashboardResponse().mcfDashboardCount, COUNTS) }));
+    open(
+      501,
+      new McfDashboardResponse({
+        status: 1,
+        message: '',
+        mcfDashboardCount: Object.assign(new McfDashboardResponse().mcfDashboardCount, COUNTS),
+      }),
+    );
     await act(async () => {});
     expect(screen.getByTestId('mcf-total-count').props.children).toBe('10');
     for (const n of ['4', '3', '2', '1']) expect(screen.getByText(n)).toBeTruthy();
@@ -109,7 +116,15 @@ describe('McfDashboard', () => {
 });
 
 describe('McfLeadStatusList', () => {
-  const lead = (mcfid: number) => McfLead.fromJson({ mcfid, name: `Customer ${mcfid}`, mobileNo: '98', loanType: 'PL', loanAppliedAmount: 0, mcfRefrenceId: `R${mcfid}` });
+  const lead = (mcfid: number) =>
+    McfLead.fromJson({
+      mcfid,
+      name: `Customer ${mcfid}`,
+      mobileNo: '98',
+      loanType: 'PL',
+      loanAppliedAmount: 0,
+      mcfRefrenceId: `R${mcfid}`,
+    });
 
   function open(rows: McfLead[], before: McfLead[] = []) {
     const leads = new McfLeads();

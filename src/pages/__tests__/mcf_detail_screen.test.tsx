@@ -37,7 +37,8 @@ jest.mock('../verify_connection_widget', () => {
   };
 });
 
-const doc = (documentPath: string, name: string) => new McfDocuments({ clientDocumentId: 1, documentTypeID: 5, clientDocumentTypeName: name, documentPath });
+const doc = (documentPath: string, name: string) =>
+  new McfDocuments({ clientDocumentId: 1, documentTypeID: 5, clientDocumentTypeName: name, documentPath });
 
 const CASE = new McfResponse({
   mcfId: 301,
@@ -89,7 +90,11 @@ test('the rows of the sections: amounts, "-" for none, the rate with ".0" and th
     ['Loan ROI', '12.0 %'],
     ['Lone Tenure(Years)', '5'],
   ]);
-  expect(sectionRows(new McfResponse()).loan.slice(2, 7).map(([, v]) => v)).toEqual(['-', '-', '-', '0.0 %', '0']);
+  expect(
+    sectionRows(new McfResponse())
+      .loan.slice(2, 7)
+      .map(([, v]) => v),
+  ).toEqual(['-', '-', '-', '0.0 %', '0']);
 });
 
 test('loads the case once, asked with the stored partner and the case id; two sections open at first', async () => {

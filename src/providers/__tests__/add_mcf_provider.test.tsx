@@ -98,7 +98,10 @@ describe('the multipart body', () => {
   test('documents of types 5 and 9 follow the receipt in the order picked', () => {
     const r = new AddMcfRequest({ BankReceving: 'blob:http://127.0.0.1/1f2e' });
     r.bankRecevingName = 'receipt.PDF';
-    completeRequest(r, values({ documentTypeIds: [5, 9], documentPaths: ['/d/pan.png', 'blob:http://127.0.0.1/ab'], documentNames: ['', 'aadhaar.pdf'] }));
+    completeRequest(
+      r,
+      values({ documentTypeIds: [5, 9], documentPaths: ['/d/pan.png', 'blob:http://127.0.0.1/ab'], documentNames: ['', 'aadhaar.pdf'] }),
+    );
     const body = addMcfBody(r);
     expect(body.fields.at(-1)).toEqual(['DocumentTypeID', '5,9']);
     expect(body.files.map((f) => [f.field, f.name])).toEqual([
@@ -109,8 +112,18 @@ describe('the multipart body', () => {
   });
 });
 
-test('the logged request masks the customer\'s and the lender RM\'s personal data', () => {
-  const r = new AddMcfRequest({ Name: 'Ritu Verma', Email: 'r@x.in', MobileNo: '9898989898', Address: '22 Hill Road', CorrespondenceAddress: '22 Hill Road', LenderRMName: 'Anil', LenderRMPhNo: '98111', BankReceving: '/data/x.png', LoanType: '1' });
+test("the logged request masks the customer's and the lender RM's personal data", () => {
+  const r = new AddMcfRequest({
+    Name: 'Ritu Verma',
+    Email: 'r@x.in',
+    MobileNo: '9898989898',
+    Address: '22 Hill Road',
+    CorrespondenceAddress: '22 Hill Road',
+    LenderRMName: 'Anil',
+    LenderRMPhNo: '98111',
+    BankReceving: '/data/x.png',
+    LoanType: '1',
+  });
   const text = JSON.stringify(loggableRequest(r.toJson()));
   for (const secret of ['Ritu', 'r@x.in', '9898989898', 'Hill', 'Anil', '98111', '/data/x.png']) expect(text).not.toContain(secret);
   expect(loggableRequest(r.toJson()).LoanType).toBe('1');
@@ -146,9 +159,21 @@ describe('AddMcfProvider.addMcf', () => {
 
   test.each<[string, { statusCode: number; body: string } | Error, string, Array<[string, number]>, string | undefined]>([
     ['200 with "status" 1', { statusCode: 200, body: '{"status":1,"message":"Added"}' }, 'added', [[MCF_ADDED, 1]], undefined],
-    ['200 with "status" 0', { statusCode: 200, body: '{"status":0,"message":"Duplicate case"}' }, 'refused', [['Something Went Wrong', 0]], 'Duplicate case'],
+    [
+      '200 with "status" 0',
+      { statusCode: 200, body: '{"status":0,"message":"Duplicate case"}' },
+      'refused',
+      [['Something Went Wrong', 0]],
+      'Duplicate case',
+    ],
     ['200 without "status"', { statusCode: 200, body: '{"message":"?"}' }, 'refused', [['Something Went Wrong', 0]], '?'],
-    ['500 with a message', { statusCode: 500, body: '{"status":0,"message":"Simulated failure"}' }, 'refused', [['Something Went Wrong', 0]], 'Simulated failure'],
+    [
+      '500 with a message',
+      { statusCode: 500, body: '{"status":0,"message":"Simulated failure"}' },
+      'refused',
+      [['Something Went Wrong', 0]],
+      'Simulated failure',
+    ],
     ['500 that is not JSON', { statusCode: 500, body: '<html>' }, 'refused', [['Something Went Wrong', 0]], undefined],
     ['200 that is not JSON', { statusCode: 200, body: '<html>' }, 'failed', [], 'Something Went Wrong'],
     ['a lost connection', new TypeError('Network request failed'), 'failed', [], 'Something Went Wrong'],

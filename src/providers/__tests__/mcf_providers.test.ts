@@ -36,7 +36,11 @@ const snack = () => messages.snackBar?.text;
 describe('McfMasterProvider', () => {
   test('the demo master: every list, currencies with codes and rates', async () => {
     const model = await new McfMasterProvider().fetchAndSetMcfMaster(context);
-    expect(model?.mcfMaster.currency.map((c) => [c.currency, c.id, c.rate])).toEqual([['INR', 1, 1], ['AED', 2, 22.65], ['AUD', 3, 54.8]]);
+    expect(model?.mcfMaster.currency.map((c) => [c.currency, c.id, c.rate])).toEqual([
+      ['INR', 1, 1],
+      ['AED', 2, 22.65],
+      ['AUD', 3, 54.8],
+    ]);
     expect(model?.mcfMaster.loanType.length).toBeGreaterThan(0);
     expect(model?.mcfMaster.documentType.length).toBeGreaterThan(0);
     expect(model?.mcfMaster.bank.length).toBeGreaterThan(0);
@@ -60,7 +64,7 @@ describe('McfMasterProvider', () => {
 });
 
 describe('McfDashboardCount', () => {
-  test('the partner\'s counts per stage', async () => {
+  test("the partner's counts per stage", async () => {
     const reply = await new McfDashboardCount().fetchAndSetMcfDashboardCount(context, '1001');
     expect(reply?.mcfDashboardCount.toJson()).toEqual({ inProcess: 1, bankLogin: 1, bankSanction: 1, bankDisbursal: 0, total: 3 });
   });
@@ -72,7 +76,15 @@ describe('McfDashboardCount', () => {
   });
 
   test.each([
-    ['HTTP 404 with a well-formed reply counts', answer(404, { status: 1, message: '', mcfDashboardCount: { inProcess: 1, bankLogin: 0, bankSanction: 0, bankDisbursal: 0, total: 1 } }), 1],
+    [
+      'HTTP 404 with a well-formed reply counts',
+      answer(404, {
+        status: 1,
+        message: '',
+        mcfDashboardCount: { inProcess: 1, bankLogin: 0, bankSanction: 0, bankDisbursal: 0, total: 1 },
+      }),
+      1,
+    ],
     ['no counts: nothing, silently', answer(200, { status: 1, message: '' }), undefined],
   ])('%s', async (_label, reply, total) => {
     jest.spyOn(http, 'get').mockResolvedValueOnce(reply);
@@ -82,7 +94,14 @@ describe('McfDashboardCount', () => {
 });
 
 describe('McfLeads', () => {
-  const lead = (i: number, amount: unknown = 1000.5) => ({ mcfid: i, name: `N${i}`, mobileNo: '98', loanType: 'PL', loanAppliedAmount: amount, mcfRefrenceId: `R${i}` });
+  const lead = (i: number, amount: unknown = 1000.5) => ({
+    mcfid: i,
+    name: `N${i}`,
+    mobileNo: '98',
+    loanType: 'PL',
+    loanAppliedAmount: amount,
+    mcfRefrenceId: `R${i}`,
+  });
 
   test('one stage of the partner, sent as {"CpId", "Status"} texts; listeners told once', async () => {
     const leads = new McfLeads();
@@ -97,7 +116,11 @@ describe('McfLeads', () => {
   test.each<[string, unknown, string[]]>([
     ['"successful" in another case: empty', { message: 'successful', mcfResponse: [lead(1)] }, []],
     ['an empty stage', { message: 'Successful', mcfResponse: [] }, []],
-    ['the third case with a text amount: the first two', { message: 'Successful', mcfResponse: [lead(1), lead(2), lead(3, '9')] }, ['R1', 'R2']],
+    [
+      'the third case with a text amount: the first two',
+      { message: 'Successful', mcfResponse: [lead(1), lead(2), lead(3, '9')] },
+      ['R1', 'R2'],
+    ],
     ['no "mcfResponse"', { message: 'Successful' }, []],
   ])('%s', async (_label, body, refs) => {
     jest.spyOn(http, 'post').mockResolvedValueOnce(answer(500, body));
@@ -132,7 +155,7 @@ describe('McfDetails', () => {
     expect(server.controls.requestsTo('MCF/GetMcfById')[0].bodyText).toBe('{"CpId":"1001","McfId":301}');
   });
 
-  test('another partner\'s case is not given: the reply\'s message shows', async () => {
+  test("another partner's case is not given: the reply's message shows", async () => {
     expect(await new McfDetails().fetchAndSetMcfDetails(context, '1002', 301)).toBeUndefined();
     expect(snack()).toBe('No record found');
   });

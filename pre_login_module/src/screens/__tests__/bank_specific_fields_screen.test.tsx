@@ -142,6 +142,23 @@ test('lender 24 lists branches only for a picked serviceable pincode', async () 
   expect(within(sheet).getByText('Bajaj Finserv Deccan')).toBeTruthy();
 });
 
+test('a pincode picked in a reference block fills that reference\'s own city, not the other reference\'s', async () => {
+  await openForm();
+  const before = screen.getByTestId('reference2.field-city').props.value;
+  // The look-up of one keystroke offers its pincodes at the next.
+  const pincode = screen.getByTestId('reference1.field-pincode');
+  fireEvent(pincode, 'focus');
+  fireEvent.changeText(pincode, '411');
+  await waitFor(() => expect(server.controls.requestsTo('pincode/411')).toHaveLength(1));
+  await settle(50);
+  fireEvent.changeText(screen.getByTestId('reference1.field-pincode'), '4110');
+  const options = await screen.findByTestId('reference1.field-pincode-options', {}, { timeout: 10_000 });
+  fireEvent.press(await within(options).findByRole('button', { name: '411001' }));
+  await waitFor(() => expect(screen.getByTestId('reference1.field-city').props.value).toBe('Pune'));
+  expect(screen.getByTestId('reference2.field-city').props.value).toBe(before);
+  expect(server.controls.requestsTo('field/pre-login/411001')).toHaveLength(1);
+});
+
 test('the checkbox stores its state and redraws', async () => {
   await openForm();
   const box = screen.getByRole('checkbox');

@@ -9,7 +9,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { messages } from '@platform/overlay';
 import * as system from '@platform/system';
 import { answers } from '@module/providers/__tests__/provider_test_support';
-import { bodiesTo, freshShared, openPage, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from '../../tabs/__tests__/tab_test_support';
+import { fetch } from '@server/__tests__/helpers';
+import { leadCodeOf } from '@server/fixtures/lead_data';
+import { freshShared, openPage, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from '@module/tabs/__tests__/tab_test_support';
 import { BanksListPersonalLoan } from '../banks_list_personal_loan';
 import { BanksListPreLogin } from '../banks_list_pre_login';
 
@@ -126,13 +128,18 @@ describe('List of Banks', () => {
 
 describe('Select Bank', () => {
   const APPLICATION = 'KVPL10010003';
+  const LEAD_CODE = leadCodeOf(100103);
 
   async function open(withSession = true) {
     if (withSession) {
-      const ok = await shared.preLogin.createPreLoginForApp(undefined as never, { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LEAD-100103' });
-      expect(ok).toBe(true);
+      const res = await fetch(`${server.url}/content/api/v1/pre-login/create`, {
+        method: 'POST',
+        headers: { 'Content-type': 'application/json', app_name: 'kvpartner' },
+        body: JSON.stringify({ employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: LEAD_CODE }),
+      });
+      shared.auth.setToken(((await res.json()) as { access_token: string }).access_token);
     }
-    return openPage(shared, <BanksListPreLogin applicationNumber={APPLICATION} productId={3} occupationId="1" leadIdE="LEAD-100103" />);
+    return openPage(shared, <BanksListPreLogin applicationNumber={APPLICATION} productId={3} occupationId="1" leadIdE={LEAD_CODE} />);
   }
 
   test('a lender logged in already is marked and cannot be chosen; another opens the lender form over the list', async () => {
@@ -163,7 +170,7 @@ describe('Select Bank', () => {
     const props = propsOf('quick-form');
     expect(props).toMatchObject({ applyMode: '1', lenderId: 14 });
     expect(typeof props.leadId).toBe('string');
-    expect(Object.keys(props.leadData as object)).toEqual(['customerName', 'phoneNo', 'emailId']);
+    expect(props.leadData).toEqual({ customerName: expect.any(String), phoneNo: expect.any(String), emailId: expect.any(String) });
     expect(nav.routes).toHaveLength(1);
   });
 
@@ -177,7 +184,7 @@ describe('Select Bank', () => {
     await open(false);
     await screen.findByTestId('select-bank-12', {}, { timeout: 10_000 });
     expect(shown).toEqual(['No token found!', 'Something Went Wrong']);
-    expect(bodiesTo(server, 'pre-login/create')).toHaveLength(0);
+    expect(server.controls.requestsTo('/content/api/v2/pre-login')).toHaveLength(0);
   });
 
   test('no integrated lender: "No record found"', async () => {

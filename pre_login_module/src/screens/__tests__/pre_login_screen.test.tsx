@@ -5,9 +5,9 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { messages } from '../../../../platform/overlay';
-import { ok, reply } from '../../../../server/core';
-import { answers, startModuleServer, type DemoServer } from '../../providers/__tests__/provider_test_support';
+import { messages } from '@platform/overlay';
+import { ok, reply } from '@server/core';
+import { answers, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
 import {
   emailError,
   loanAmountError,
@@ -15,8 +15,8 @@ import {
   propertyAmountError,
   tenureError,
   tenureYearsText,
-} from '../../tabs/loan_details_tab';
-import { moduleColors } from '../../widgets/module_colors';
+} from '@module/tabs/loan_details_tab';
+import { moduleColors } from '@module/widgets/module_colors';
 import { nextStep, PreLoginScreen, StepHeader, stepperContentWidth } from '../pre_login_screen';
 import { PreLoginSubmittedScreen } from '../pre_login_submitted_screen';
 import { freshApplicationShared, openSession, sentBodies, showPage, type AppShared } from './application_support';
@@ -125,8 +125,19 @@ describe('LoanDetailsTab', () => {
   async function openStepper(leadIdE = LEAD) {
     await openSession(server, shared, leadIdE);
     const nav = showPage(shared, <PreLoginScreen leadIdE={leadIdE} />);
-    await screen.findByTestId('loan-details-tab', {}, { timeout: 10_000 });
+    await loaded();
     return nav;
+  }
+
+  /** The application load and then the master-data load (which shows the spinner again) are over. */
+  async function loaded() {
+    await waitFor(
+      () => {
+        const masterAsked = server.controls.requestsTo('/content/api/v1/master').some((r) => r.query.includes('countries'));
+        if (!masterAsked || screen.queryByTestId('loan-details-loading') || !screen.queryByTestId('loan-details-tab')) throw new Error('still loading');
+      },
+      { timeout: 10_000 },
+    );
   }
 
   /** Waits until the stepper has moved on from the loan-details tab (a cheap check: no tree is printed per try). */
@@ -198,7 +209,8 @@ describe('LoanDetailsTab', () => {
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
     expect(screen.getByTestId('loan-amount').props.value).toBe('640000');
     expect(shared.loanDetails.loanDetails.loanAmount).toBe('640000');
-    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    // The button leaves its busy state just after the message shows.
+    fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }, { timeout: 10_000 }));
     await leftTab();
     const bodies = server.controls.requestsTo(SAVE).map((r) => r.bodyText);
     expect(bodies.length).toBeGreaterThanOrEqual(2);
@@ -232,7 +244,7 @@ describe('LoanDetailsTab', () => {
   test('an empty lead code refuses NEXT with "Invalid code!"', async () => {
     await openSession(server, shared, LEAD);
     showPage(shared, <PreLoginScreen leadIdE="" />);
-    await screen.findByTestId('loan-details-tab', {}, { timeout: 10_000 });
+    await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(messages.snackBar?.text).toBe('Invalid code!');
     expect(server.controls.requestsTo(SAVE)).toHaveLength(0);

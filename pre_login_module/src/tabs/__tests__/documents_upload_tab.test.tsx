@@ -308,7 +308,7 @@ describe('documents tab', () => {
     ]);
     expect(messages.snackBar?.text).toBe('Application submitted successfully');
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
-    await screen.findByTestId('pre_login_submitted_screen');
+    await screen.findByTestId('pre_login_submitted');
     expect(screen.getByText(SAVED_LATER_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('documents_upload_tab')).toBeNull();
     expect(nav.routes).toHaveLength(1);
@@ -338,7 +338,7 @@ describe('documents tab', () => {
     await openTab(application(), { agent: false });
     await uploadAllMandatory();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await screen.findByTestId('pre_login_submitted_screen', {}, { timeout: 15_000 });
+    await screen.findByTestId('pre_login_submitted', {}, { timeout: 15_000 });
     expect(screen.getByText(SUBMITTED_MESSAGE)).toBeTruthy();
   });
 

@@ -9,7 +9,7 @@ import type { JsonMap } from '@platform/json';
 import { messages } from '@platform/overlay';
 import type { FieldDescription } from '@module/widgets/server_fields';
 import type { LayoutItem } from '../applicant_fields';
-import { EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../employment_details_tab';
+import { countryCodeShown, EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../employment_details_tab';
 import { applicantTestBed, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
@@ -32,6 +32,14 @@ describe('employment layout and start-up', () => {
     [['company', 'pincode'], ['company', 'pincode']],
   ])('%j lays out as %j', (keys, rows) => {
     expect(shape(employmentLayout(keys.map(d)))).toEqual(rows);
+  });
+
+  test.each<[string | null, JsonMap, string]>([
+    [null, { countryCode: '+91' }, '+91'],
+    ['office', { countryCode: '+91' }, ''],
+    ['office', { office: { countryCode: { id: '+61', name: '+61' } } }, '+61'],
+  ])('a "countryCode" select in subsection %s of %j shows %s', (sub, map, shown) => {
+    expect(countryCodeShown({ inputKey: 'countryCode', elementName: 'select', subSection: sub }, map)).toBe(shown);
   });
 
   test('each applicant gets its employment map: a kept "type", a fresh "occupationId"', () => {

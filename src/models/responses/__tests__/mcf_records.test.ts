@@ -19,13 +19,20 @@ describe('McfMasterModel', () => {
       },
     };
     const model = McfMasterModel.fromJson(json);
-    expect(model.mcfMaster.currency.map((c) => [c.currency, c.rate])).toEqual([['INR', 1], ['AED', 22.65]]);
+    expect(model.mcfMaster.currency.map((c) => [c.currency, c.rate])).toEqual([
+      ['INR', 1],
+      ['AED', 22.65],
+    ]);
     expect(model.toJson()).toEqual(json);
   });
 
   test.each([
     ['an empty master: five empty lists', { mcfMaster: {} }, { loanType: [], documentType: [], leadSource: [], currency: [], bank: [] }],
-    ['"bank": null: no banks, the other lists as sent', { mcfMaster: { bank: null, currency: [currency] } }, { bank: [], currency: [currency] }],
+    [
+      '"bank": null: no banks, the other lists as sent',
+      { mcfMaster: { bank: null, currency: [currency] } },
+      { bank: [], currency: [currency] },
+    ],
   ])('%s', (_label, extra, lists) => {
     expect(McfMasterModel.fromJson({ status: 1, message: '', ...extra }).mcfMaster.toJson()).toMatchObject(lists);
   });
@@ -44,7 +51,9 @@ describe('McfMasterModel', () => {
 describe('McfDashboardResponse', () => {
   const counts = { inProcess: 2, bankLogin: 1, bankSanction: 1, bankDisbursal: 0, total: 4 };
   test('reads the five counts', () => {
-    expect(McfDashboardResponse.fromJson({ status: 1, message: 'ok', mcfDashboardCount: counts }).mcfDashboardCount.toJson()).toEqual(counts);
+    expect(McfDashboardResponse.fromJson({ status: 1, message: 'ok', mcfDashboardCount: counts }).mcfDashboardCount.toJson()).toEqual(
+      counts,
+    );
   });
   test.each([
     ['no counts', { status: 1, message: 'ok' }],
@@ -78,7 +87,14 @@ describe('McfDetailResponse', () => {
   test.each([
     ['no "message"', { status: 1, mcfResponse: full }],
     ['no case', { status: 1, message: 'ok' }],
-    ['a document without "documentPath"', { status: 1, message: 'ok', mcfResponse: { ...full, mcfDocuments: [{ clientDocumentId: 1, documentTypeID: 5, clientDocumentTypeName: 'PAN', thumbnail: '' }] } }],
+    [
+      'a document without "documentPath"',
+      {
+        status: 1,
+        message: 'ok',
+        mcfResponse: { ...full, mcfDocuments: [{ clientDocumentId: 1, documentTypeID: 5, clientDocumentTypeName: 'PAN', thumbnail: '' }] },
+      },
+    ],
     ['a tenure that is not whole', { status: 1, message: 'ok', mcfResponse: { ...full, loanTenure: 2.5 } }],
   ])('%s does not decode', (_label, json) => {
     expect(() => McfDetailResponse.fromJson(json)).toThrow();
