@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { eventually, facesWithoutFallback, shown } from './support/page_tools';
+import { dateText, eventually, facesWithoutFallback, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -235,5 +235,55 @@ test('the demo rows reach every branch of the cards: View Pre-login, both form t
   expect(await submitted.getByText('Prelogin Submitted', { exact: true }).count()).toBe(1);
   await submitted.getByText('View Pre-Login', { exact: true }).click();
   await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** In an open update sheet: a status from its list and today's date. */
+async function fillStatusSheet(page: Page, status: string): Promise<void> {
+  const sheet = shown(page, 'status-update-sheet');
+  await sheet.getByRole('button', { name: 'Status', exact: true }).click();
+  await shown(page, 'option-sheet').getByText(status, { exact: true }).click();
+  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
+  await sheet.getByRole('button', { name: 'Update Date', exact: true }).click();
+  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
+  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
+}
+
+test('update sheets: a refusal keeps the sheet and its choices; failed updates return to the one module home', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 2);
+  const card = shown(page, 'bank-login-card-0');
+  await card.waitFor({ timeout: 15_000 });
+
+  // A refusal: the sheet stays with its choices and says why.
+  h.controls.fault('pre-login/update-application-status', { status: 422, delayMs: 800 });
+  await card.getByRole('button', { name: 'Update Status' }).click();
+  await fillStatusSheet(page, 'Login');
+  await shown(page, 'status-update-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+  await shown(page, 'submit-busy').waitFor();
+  await shown(page, 'status-update-refusal').waitFor({ timeout: 15_000 });
+  await shot(page, 'sheet-refusal');
+  const kept = await shown(page, 'status-update-sheet').evaluate((el) =>
+    Array.from(el.querySelectorAll('input')).map((i) => (i as HTMLInputElement).value),
+  );
+  expect(kept).toEqual(expect.arrayContaining(['Login', dateText(new Date(), 'dd-MM-yyyy')]));
+  await shown(page, 'status-update-sheet').getByRole('button', { name: 'Close' }).click();
+
+  // Two failed updates, each left by "Go to bank Login".
+  for (let i = 0; i < 2; i++) {
+    h.controls.failNext('pre-login/update-application-status', 500);
+    await card.getByRole('button', { name: 'Update Status' }).click();
+    await fillStatusSheet(page, 'Login');
+    await shown(page, 'status-update-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'Go to bank Login' }).click();
+    await card.waitFor({ timeout: 15_000 });
+  }
+  // One module home: back shows its Leads tab, back again the partner's home.
+  await page.goBack();
+  await shown(page, 'lead-tab').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'tab_bar_screen').count()).toBe(0);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
