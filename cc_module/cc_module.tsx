@@ -153,6 +153,7 @@ export function CreditCardListingScreen({ cardList, itemCount, partnerIdBase64, 
     </ScrollView>
   );
 }
+CreditCardListingScreen.displayName = 'CreditCardListingScreen';
 
 const styles = StyleSheet.create({
   list: { padding: 16 },

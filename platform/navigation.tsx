@@ -62,6 +62,13 @@ export class Route {
   }
 }
 
+/**
+ * A page's name (the analytics screen name, and what code that looks for a
+ * page on the stack compares): the route's own `name`, else the component's
+ * declared `displayName`. Every page component declares one
+ * (`X.displayName = 'X'`): production builds shorten function names, so the
+ * function's own name is only a last resort for development builds.
+ */
 function elementName(el: React.ReactElement): string {
   const t = el.type as { displayName?: string; name?: string } | string;
   if (typeof t === 'string') return t;
@@ -234,7 +241,7 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-function makeContext(route: Route | undefined, navigator: NavigatorState): BuildContext {
+export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
   return {
     navigator,
     route,
@@ -242,26 +249,6 @@ function makeContext(route: Route | undefined, navigator: NavigatorState): Build
       return route ? route.mounted && navigator.routes.includes(route) : true;
     },
   };
-}
-
-// One context object per page for as long as it is on the stack, so that a
-// page's effects that depend on its context run once, not at every change of
-// the stack.
-const pageContexts = new WeakMap<NavigatorState, WeakMap<Route, BuildContext>>();
-
-export function contextFor(route: Route | undefined, navigator: NavigatorState = rootNavigator): BuildContext {
-  if (!route) return makeContext(route, navigator);
-  let byRoute = pageContexts.get(navigator);
-  if (!byRoute) {
-    byRoute = new WeakMap();
-    pageContexts.set(navigator, byRoute);
-  }
-  let context = byRoute.get(route);
-  if (!context) {
-    context = makeContext(route, navigator);
-    byRoute.set(route, context);
-  }
-  return context;
 }
 
 const RouteContext = createContext<BuildContext>(contextFor(undefined));

@@ -10,7 +10,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
-import { fontSizes, palette } from './tokens';
+import { fontSizes, palette, radii } from './tokens';
 
 export interface SnackBarAction {
   label: string;
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     marginRight: 16,
     marginBottom: 16,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     elevation: 6,
     shadowColor: palette.black,
     shadowOpacity: 0.25,

@@ -4,7 +4,11 @@
  * first paint (testID "splash-screen") and to the login page being shown
  * (testID "login-screen"), over several runs with empty storage.
  *
- * BENCH_RUNS sets the number of runs (default 7).
+ * Then a server-described form of 100 fields at 4× CPU throttle: the time
+ * from the fields' reply to all of them shown, and the script time of one
+ * keystroke in one field (see bench_server_fields.ts).
+ *
+ * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3).
  */
 import fs from 'node:fs';
 import net from 'node:net';
@@ -14,6 +18,8 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
+import { FAMILIES } from '../server/app';
+import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -135,6 +141,34 @@ async function main(): Promise<void> {
       : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
   console.log(summary('Navigation to splash page first paint', splash));
   console.log(summary('Navigation to login page shown', login));
+
+  // ---------------------------------------------------------------- server-described form of 100 fields
+  const formServer = await startDemoServer({ port, distDir, deployment: settingsFor(origin), families: withBenchForm(FAMILIES) });
+  const formBrowser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
+  const renders: number[] = [];
+  const firstScreens: number[] = [];
+  const keys: number[] = [];
+  try {
+    for (let i = 0; i < Math.min(3, runs); i++) {
+      try {
+        const r = await benchServerFields(formBrowser, origin, i);
+        if (r.renderMs !== undefined) renders.push(r.renderMs);
+        if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
+        keys.push(...r.keystrokeMs);
+        console.log(
+          `form run ${i + 1}: first screen ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+        );
+      } catch (e) {
+        console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      }
+    }
+  } finally {
+    await formBrowser.close();
+    await formServer.close();
+  }
+  console.log(summary(`Server-described form of ${BENCH_FIELD_COUNT} fields, first screen shown after their reply (CPU 4x slower; goal 100 ms)`, firstScreens));
+  console.log(summary(`Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`, renders));
+  console.log(summary('Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)', keys));
 }
 
 main().catch((e) => {

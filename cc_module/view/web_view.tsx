@@ -63,6 +63,7 @@ export function WebViewLoad({ url, title }: WebViewLoadProps) {
     </View>
   );
 }
+WebViewLoad.displayName = 'WebViewLoad';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ccColors.pageBackground },

@@ -38,6 +38,7 @@ export function ResponseAddLeadWidget({ message, resultType }: ResponseAddLeadWi
     </View>
   );
 }
+ResponseAddLeadWidget.displayName = 'ResponseAddLeadWidget';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 20 },

@@ -13,8 +13,8 @@
  *   useEffect(() => void load(), []);
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import { useBuildContext } from '../../platform/navigation';
-import { PAGE_ACTION_LIMIT_MS } from '../../platform/page_action';
+import { useBuildContext } from '@platform/navigation';
+import { PAGE_ACTION_LIMIT_MS } from '@platform/page_action';
 import { VerifyConnectionWidget } from '../pages/verify_connection_widget';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';

@@ -7,10 +7,10 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatDecimal } from '../../platform/format';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../platform/navigation';
-import { usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
+import { formatDecimal } from '@platform/format';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
 import { ButtonPrimary } from '../components/button_primary';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
@@ -27,7 +27,7 @@ import { Cities } from '../providers/cities';
 import { Leads } from '../providers/leads';
 import { LoanTypes } from '../providers/loan_types';
 import { States } from '../providers/states';
-import { theme, toolColors } from '../theme';
+import { fontSizes, radii, theme, toolColors } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import type { CountryCode } from '../utils/country_picker/country_code';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
@@ -398,6 +398,7 @@ export function AddLead() {
     </View>
   );
 }
+AddLead.displayName = 'AddLead';
 
 function Label({ text }: { text: string }) {
   return (
@@ -452,10 +453,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   form: { padding: 20, paddingBottom: 40 },
   label: { marginBottom: 6 },
-  labelText: { fontSize: 15, color: toolColors.text },
+  labelText: { fontSize: fontSizes.bodyLarge, color: toolColors.text },
   required: { color: toolColors.required },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  picker: { borderWidth: 1, borderColor: toolColors.outline, borderRadius: 12, height: 46, justifyContent: 'center', paddingHorizontal: 6 },
+  picker: { borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.xl, height: 46, justifyContent: 'center', paddingHorizontal: 6 },
   grow: { flex: 1 },
   currency: { width: '25%' },
   selector: {
@@ -463,19 +464,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: toolColors.outline,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     paddingHorizontal: 10,
     height: 46,
   },
-  selectorText: { flex: 1, fontSize: 14, color: toolColors.text },
+  selectorText: { flex: 1, fontSize: fontSizes.body, color: toolColors.text },
   placeholder: { color: toolColors.muted },
   gap: { height: 16 },
-  error: { color: toolColors.required, fontSize: 12, marginTop: 4, marginBottom: 8 },
+  error: { color: toolColors.required, fontSize: fontSizes.small, marginTop: 4, marginBottom: 8 },
   submit: { marginTop: 16 },
   sheet: { backgroundColor: theme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, height: 420 },
-  sheetSearch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: toolColors.outline, borderRadius: 10, paddingHorizontal: 8 },
-  sheetInput: { flex: 1, paddingVertical: 8, marginLeft: 6, fontSize: 14 },
+  sheetSearch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.lg, paddingHorizontal: 8 },
+  sheetInput: { flex: 1, paddingVertical: 8, marginLeft: 6, fontSize: fontSizes.body },
   sheetRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: toolColors.divider },
-  sheetRowText: { fontSize: 14, color: toolColors.text },
+  sheetRowText: { fontSize: fontSizes.body, color: toolColors.text },
 });
 

@@ -447,6 +447,7 @@ export function AddMcf() {
     </View>
   );
 }
+AddMcf.displayName = 'AddMcf';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },

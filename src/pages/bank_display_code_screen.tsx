@@ -17,14 +17,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { BackArrowGlyph, SearchGlyph } from '../components/glyphs';
 import { NotFound } from '../components/not_found';
 import type { BankCodeDisplayList, BankList, Loans } from '../models/responses/bank_code_display_list_res';
 import { BankCodeList } from '../providers/bank_code_list';
-import { theme, toolColors } from '../theme';
+import { fontSizes, radii, theme, toolColors } from '../theme';
 import { imageAsset, images } from '../utils/images';
 import { GradientBackground } from '../widgets/gradient_background';
 
@@ -212,28 +212,28 @@ const styles = StyleSheet.create({
   bar: { height: 120, overflow: 'hidden', justifyContent: 'space-between' },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: theme.onDark, fontSize: 18, fontWeight: '600' },
-  categoryStrip: { height: 30, flexDirection: 'row', backgroundColor: theme.surface, marginHorizontal: 12, marginBottom: 12, borderRadius: 5 },
-  categoryTab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 5 },
+  title: { color: theme.onDark, fontSize: fontSizes.title, fontWeight: '600' },
+  categoryStrip: { height: 30, flexDirection: 'row', backgroundColor: theme.surface, marginHorizontal: 12, marginBottom: 12, borderRadius: radii.sm },
+  categoryTab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
   categorySelected: { backgroundColor: theme.accent },
-  categoryText: { fontSize: 13, color: toolColors.muted },
+  categoryText: { fontSize: fontSizes.label, color: toolColors.muted },
   categoryTextSelected: { color: theme.onDark, fontWeight: '600' },
   center: { flex: 1, justifyContent: 'center' },
   nestedPage: { flex: 1, backgroundColor: toolColors.page },
   nested: { padding: 16, gap: 12, flexGrow: 1 },
-  typeBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: toolColors.outline, borderRadius: 5, padding: 4 },
+  typeBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.sm, padding: 4 },
   typeRow: { gap: 4 },
-  typeTab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 5 },
+  typeTab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: radii.sm },
   typeSelected: { backgroundColor: toolColors.selectedTab },
-  typeText: { fontSize: 12, fontWeight: '500', color: toolColors.muted },
+  typeText: { fontSize: fontSizes.small, fontWeight: '500', color: toolColors.muted },
   typeTextSelected: { color: theme.accent },
-  searchCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.surface, borderRadius: 8, paddingHorizontal: 10 },
-  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8, fontSize: 14, color: toolColors.text },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.surface, borderRadius: 8, paddingVertical: 10 },
+  searchCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.surface, borderRadius: radii.base, paddingHorizontal: 10 },
+  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8, fontSize: fontSizes.body, color: toolColors.text },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.surface, borderRadius: radii.base, paddingVertical: 10 },
   logoCell: { flex: 1.2, height: 44, paddingHorizontal: 8 },
   logo: { width: '100%', height: '100%' },
   vrule: { width: 1, alignSelf: 'stretch', backgroundColor: toolColors.divider },
   codeCell: { flex: 1, alignItems: 'center', gap: 4 },
-  codeLabel: { fontSize: 12, fontWeight: '500', color: theme.accent },
-  code: { fontSize: 12, color: toolColors.text },
+  codeLabel: { fontSize: fontSizes.small, fontWeight: '500', color: theme.accent },
+  code: { fontSize: fontSizes.small, color: toolColors.text },
 });

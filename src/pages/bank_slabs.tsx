@@ -5,8 +5,8 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { KvPlainRectangleCard } from '../components/kv_plain_rectangle_card';
@@ -14,7 +14,7 @@ import { KvSquareCard } from '../components/kv_square_card';
 import { usePageLoad } from '../helper/page_load';
 import { LoanType, type LoanTypeResponse } from '../models/responses/loan_type_response';
 import { LoanTypes } from '../providers/loan_types';
-import { theme, toolColors } from '../theme';
+import { fontSizes, theme, toolColors } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { images } from '../utils/images';
 import { extractFirstWord } from '../utils/utils';
@@ -174,15 +174,16 @@ export function MoreLoanTypes() {
     </View>
   );
 }
+MoreLoanTypes.displayName = 'MoreLoanTypes';
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 400, justifyContent: 'center' },
   tab: { flex: 1, padding: 16, gap: 16 },
-  tabHeading: { fontSize: 16, fontWeight: '700', color: theme.onDark },
+  tabHeading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: theme.onDark },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   more: { marginHorizontal: 4 },
   page: { flex: 1, backgroundColor: theme.surface },
   listRow: { paddingHorizontal: 16, paddingVertical: 14 },
   listRowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: toolColors.divider },
-  listRowText: { fontSize: 15, color: toolColors.text },
+  listRowText: { fontSize: fontSizes.bodyLarge, color: toolColors.text },
 });

@@ -99,6 +99,7 @@ export function CreditCardCC() {
     </View>
   );
 }
+CreditCardCC.displayName = 'CreditCardCC';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },

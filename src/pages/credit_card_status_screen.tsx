@@ -174,6 +174,7 @@ export function CreditCardStatusScreen() {
     </View>
   );
 }
+CreditCardStatusScreen.displayName = 'CreditCardStatusScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },

@@ -475,6 +475,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     </View>
   );
 }
+DashBoardScreen.displayName = 'DashBoardScreen';
 
 function LogoutDialog({ onLogout }: { onLogout: () => void }) {
   const context = useBuildContext();

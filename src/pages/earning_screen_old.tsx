@@ -6,10 +6,10 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { formatNumber } from '../../platform/format';
-import { useBuildContext } from '../../platform/navigation';
-import { usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
+import { formatNumber } from '@platform/format';
+import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
 import { ButtonPrimary } from '../components/button_primary';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { Helper } from '../helper/helper';
@@ -19,7 +19,7 @@ import { isFailedReply } from '../models/responses/failed_reply';
 import { emptyEarnings, type McfBrokerWiseDetail, type MyEarningsResponse } from '../models/responses/my_earnings_response';
 import type { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { MyEarningProvider } from '../providers/my_earning_provider';
-import { theme, toolColors } from '../theme';
+import { fontSizes, radii, theme, toolColors } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { images } from '../utils/images';
 import { commonSnackBar, commonTextFieldDecoration, DecoratedTextField } from '../utils/utils';
@@ -223,27 +223,27 @@ const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 400, justifyContent: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },
-  card: { backgroundColor: theme.surface, borderRadius: 10, padding: 14, borderWidth: 1, borderColor: toolColors.divider, elevation: 2 },
-  cardIcon: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', padding: 8, marginBottom: 10 },
-  cardTitle: { fontSize: 13, fontWeight: '600' },
-  cardAmount: { fontSize: 16, fontWeight: '700', color: toolColors.text, marginTop: 6 },
-  heading: { fontSize: 16, fontWeight: '700', color: toolColors.text, marginTop: 24, marginBottom: 12 },
-  form: { backgroundColor: theme.surface, borderRadius: 10, padding: 16, borderWidth: 1, borderColor: toolColors.divider },
+  card: { backgroundColor: theme.surface, borderRadius: radii.lg, padding: 14, borderWidth: 1, borderColor: toolColors.divider, elevation: 2 },
+  cardIcon: { width: 40, height: 40, borderRadius: radii.base, alignItems: 'center', justifyContent: 'center', padding: 8, marginBottom: 10 },
+  cardTitle: { fontSize: fontSizes.label, fontWeight: '600' },
+  cardAmount: { fontSize: fontSizes.subtitle, fontWeight: '700', color: toolColors.text, marginTop: 6 },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: toolColors.text, marginTop: 24, marginBottom: 12 },
+  form: { backgroundColor: theme.surface, borderRadius: radii.lg, padding: 16, borderWidth: 1, borderColor: toolColors.divider },
   gap: { height: 12 },
-  error: { color: toolColors.required, fontSize: 12, marginTop: 4 },
+  error: { color: toolColors.required, fontSize: fontSizes.small, marginTop: 4 },
   remarks: { minHeight: 88, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: toolColors.muted, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', fontSize: fontSizes.small, color: toolColors.muted, marginTop: 4 },
   noSummary: { textAlign: 'center', color: toolColors.muted, marginVertical: 24 },
-  row: { backgroundColor: theme.surface, borderRadius: 10, marginBottom: 20, borderWidth: 1, borderColor: toolColors.divider, overflow: 'hidden' },
+  row: { backgroundColor: theme.surface, borderRadius: radii.lg, marginBottom: 20, borderWidth: 1, borderColor: toolColors.divider, overflow: 'hidden' },
   rowTop: { backgroundColor: toolColors.page, padding: 12, gap: 6 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  bank: { fontSize: 15, fontWeight: '700', color: toolColors.text },
-  small: { fontSize: 12, color: toolColors.muted },
-  tag: { backgroundColor: toolColors.tagFace, color: toolColors.tagText, fontSize: 12, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
-  client: { fontSize: 14, color: toolColors.text },
+  bank: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: toolColors.text },
+  small: { fontSize: fontSizes.small, color: toolColors.muted },
+  tag: { backgroundColor: toolColors.tagFace, color: toolColors.tagText, fontSize: fontSizes.small, paddingHorizontal: 8, paddingVertical: 3, borderRadius: radii.lg, overflow: 'hidden' },
+  client: { fontSize: fontSizes.body, color: toolColors.text },
   amountLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
-  amountLabel: { fontSize: 13, color: toolColors.text },
-  amountValue: { fontSize: 13, fontWeight: '700', color: toolColors.text },
+  amountLabel: { fontSize: fontSizes.label, color: toolColors.text },
+  amountValue: { fontSize: fontSizes.label, fontWeight: '700', color: toolColors.text },
   rule: { height: 1, backgroundColor: toolColors.divider, marginHorizontal: 12 },
 });

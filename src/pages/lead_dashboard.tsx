@@ -6,8 +6,8 @@
  */
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { commonAppBar } from '../components/common_app_bar';
 import { homePages } from '../components/home/home_pages';

@@ -5,8 +5,8 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { LeadListItem } from '../components/lead_list_item';
@@ -63,6 +63,7 @@ export function LeadListScreen({ title, status }: LeadListScreenProps) {
     </View>
   );
 }
+LeadListScreen.displayName = 'LeadListScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },

@@ -5,9 +5,9 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { useProvider } from '../../platform/provider';
-import { capitalize } from '../../pre_login_module/pre_login_module';
+import { useBuildContext } from '@platform/navigation';
+import { useProvider } from '@platform/provider';
+import { capitalize } from '@pre_login_module';
 import { BankCard } from '../components/bank_card';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
@@ -20,7 +20,7 @@ import type { LoanType } from '../models/responses/loan_type_response';
 import { RmDetailsResponse } from '../models/responses/rm_details_response';
 import { DashBoardProvider } from '../providers/dashboard_provider';
 import { LoanBanks } from '../providers/loan_banks';
-import { theme, toolColors } from '../theme';
+import { radii, theme, toolColors } from '../theme';
 import { launchLink, mailtoLink, telLink } from '../utils/contact_links';
 import { images } from '../utils/images';
 import { SearchListPanel } from '../widgets/search_list_panel';
@@ -98,6 +98,7 @@ export function LoanSlabsBanks({ loanType }: LoanSlabsBanksProps) {
     </View>
   );
 }
+LoanSlabsBanks.displayName = 'LoanSlabsBanks';
 
 /** Sends the partner to the relationship manager for the slab details. */
 export function LoanSlabsContactRm() {
@@ -192,6 +193,7 @@ export function LoanSlabsContactRm() {
     </View>
   );
 }
+LoanSlabsContactRm.displayName = 'LoanSlabsContactRm';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
@@ -207,7 +209,7 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: radii.base,
     backgroundColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',

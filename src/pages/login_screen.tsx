@@ -214,6 +214,7 @@ export function LoginScreen() {
     </View>
   );
 }
+LoginScreen.displayName = 'LoginScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -165,6 +165,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
     </View>
   );
 }
+McfDashboard.displayName = 'McfDashboard';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },

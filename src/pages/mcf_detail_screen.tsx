@@ -251,6 +251,7 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
     </View>
   );
 }
+McfDetailScreen.displayName = 'McfDetailScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },

@@ -83,6 +83,7 @@ export function McfLeadStatusList({ title, status }: McfLeadStatusListProps) {
     </View>
   );
 }
+McfLeadStatusList.displayName = 'McfLeadStatusList';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },

@@ -18,10 +18,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useBuildContext } from '../../platform/navigation';
-import { usePageAction } from '../../platform/page_action';
-import { useProvider } from '../../platform/provider';
-import { capitalize } from '../../pre_login_module/pre_login_module';
+import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { useProvider } from '@platform/provider';
+import { capitalize } from '@pre_login_module';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { Helper } from '../helper/helper';
@@ -30,7 +30,7 @@ import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host'
 import { usePageLoad } from '../helper/page_load';
 import type { Notifications } from '../models/responses/notifications';
 import { NotificationProvider } from '../providers/notification_provider';
-import { theme, toolColors } from '../theme';
+import { fontSizes, radii, theme, toolColors } from '../theme';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { setHasUnreadNotification } from '../utils/firebase_messaging_helper';
 import { OnTapNotification } from '../utils/on_tap_notification';
@@ -280,16 +280,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: toolColors.divider,
   },
-  dot: { position: 'absolute', top: 0, left: 0, width: 6, height: 6, borderRadius: 3 },
+  dot: { position: 'absolute', top: 0, left: 0, width: 6, height: 6, borderRadius: radii.hairline },
   content: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: toolColors.text },
-  menuText: { fontSize: 14, color: toolColors.text },
-  description: { fontSize: 13, color: toolColors.text },
-  readMore: { fontSize: 12, fontWeight: '600', color: toolColors.callToAction },
-  time: { fontSize: 11, color: toolColors.muted },
-  cta: { alignSelf: 'flex-start', backgroundColor: toolColors.callToAction, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
-  ctaText: { color: theme.surface, fontSize: 13, fontWeight: '600' },
-  pictureBox: { backgroundColor: toolColors.page, borderRadius: 10, overflow: 'hidden', marginTop: 6 },
+  title: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '700', color: toolColors.text },
+  menuText: { fontSize: fontSizes.body, color: toolColors.text },
+  description: { fontSize: fontSizes.label, color: toolColors.text },
+  readMore: { fontSize: fontSizes.small, fontWeight: '600', color: toolColors.callToAction },
+  time: { fontSize: fontSizes.footnote, color: toolColors.muted },
+  cta: { alignSelf: 'flex-start', backgroundColor: toolColors.callToAction, borderRadius: radii.md, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
+  ctaText: { color: theme.surface, fontSize: fontSizes.label, fontWeight: '600' },
+  pictureBox: { backgroundColor: toolColors.page, borderRadius: radii.lg, overflow: 'hidden', marginTop: 6 },
   picture: { width: '100%', aspectRatio: 2.5 },
 });

@@ -273,6 +273,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
     </View>
   );
 }
+OTP.displayName = 'OTP';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -125,6 +125,7 @@ export function ProfileScreen() {
     </View>
   );
 }
+ProfileScreen.displayName = 'ProfileScreen';
 
 function ProfileCard({
   rows,

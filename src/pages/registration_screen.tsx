@@ -331,6 +331,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
     </View>
   );
 }
+RegisterPersonalDetails.displayName = 'RegisterPersonalDetails';
 
 /** A labelled text field of the form, its error (when there is one) under it, then the gap to the next field. */
 function FormTextField({ label, error = null, ...input }: TextInputProps & { label: string; error?: string | null }) {

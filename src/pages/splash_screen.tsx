@@ -59,6 +59,7 @@ export function SplashScreen() {
     </View>
   );
 }
+SplashScreen.displayName = 'SplashScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primaryDark, justifyContent: 'center', alignItems: 'center' },

@@ -27,6 +27,7 @@ export function TermAndConditionScreen() {
     </View>
   );
 }
+TermAndConditionScreen.displayName = 'TermAndConditionScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -34,6 +34,7 @@ export function VerifyConnectionWidget() {
     </View>
   );
 }
+VerifyConnectionWidget.displayName = 'VerifyConnectionWidget';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, padding: 20 },

@@ -79,6 +79,7 @@ export function CommonEmpty({ type }: CommonEmptyProps) {
     </View>
   );
 }
+CommonEmpty.displayName = 'CommonEmpty';
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', alignItems: 'center' },

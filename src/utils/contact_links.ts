@@ -4,7 +4,7 @@
  * without a digit gives no link at all; an e-mail address is
  * percent-encoded; a chat number is digits only.
  */
-import { launchUrl } from '../../platform/system';
+import { launchUrl } from '@platform/system';
 
 /** "tel:" and the number's digits, "+" and "-"; undefined when it has no digit. */
 export function telLink(number: string): string | undefined {

@@ -6,7 +6,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SearchTextInput } from '../components/search_text_input';
-import { theme, toolColors } from '../theme';
+import { fontSizes, theme, toolColors } from '../theme';
 
 export interface SearchListPanelProps {
   searchTestID: string;
@@ -33,7 +33,7 @@ export function SearchListPanel({ searchTestID, hint, onSearch, heading, childre
 const styles = StyleSheet.create({
   grey: { flex: 1, backgroundColor: toolColors.page },
   searchBar: { backgroundColor: theme.surface, paddingHorizontal: 12, paddingVertical: 4 },
-  heading: { fontSize: 16, fontWeight: '700', color: toolColors.text, margin: 16 },
+  heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: toolColors.text, margin: 16 },
   panel: {
     flex: 1,
     marginHorizontal: 16,

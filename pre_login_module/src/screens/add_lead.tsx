@@ -390,6 +390,7 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
     </View>
   );
 }
+AddLead.displayName = 'AddLead';
 
 /** The page that the Bank login card's "Create MCF" opens: not ready yet. */
 export function CreateMCF() {
@@ -403,6 +404,7 @@ export function CreateMCF() {
     </View>
   );
 }
+CreateMCF.displayName = 'CreateMCF';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

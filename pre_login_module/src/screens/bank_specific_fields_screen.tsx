@@ -337,6 +337,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
     </View>
   );
 }
+BankSpecificFieldsScreen.displayName = 'BankSpecificFieldsScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.lenderPageBackground },

@@ -192,6 +192,7 @@ export function BanksListPersonalLoan({ productName, productId }: BanksListPerso
     </View>
   );
 }
+BanksListPersonalLoan.displayName = 'BanksListPersonalLoan';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

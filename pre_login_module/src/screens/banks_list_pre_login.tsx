@@ -166,6 +166,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
     </View>
   );
 }
+BanksListPreLogin.displayName = 'BanksListPreLogin';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.lenderPageBackground },

@@ -9,13 +9,13 @@
 import React, { useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useBuildContext } from '../../../platform/navigation';
+import { useBuildContext } from '@platform/navigation';
 import { DocumentUploadTab } from '../tabs/documents_upload_tab';
 import { EmploymentDetailsTab } from '../tabs/employment_details_tab';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
 import { commonAppBar } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 
 export interface PreLoginScreenProps {
   /** The lead's encrypted identifier (the lead code). */
@@ -99,6 +99,7 @@ export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
     </View>
   );
 }
+PreLoginScreen.displayName = 'PreLoginScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     borderBottomColor: moduleColors.stepPending,
   },
   marker: { alignItems: 'center', width: 72 },
-  markerLabel: { fontSize: 11, textAlign: 'center', marginTop: 4, lineHeight: 14 },
+  markerLabel: { fontSize: fontSizes.footnote, textAlign: 'center', marginTop: 4, lineHeight: 14 },
   connector: { flex: 1, height: 1, marginTop: 12 },
 });

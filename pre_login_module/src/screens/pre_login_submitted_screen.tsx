@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../platform/navigation';
+import { useBuildContext } from '@platform/navigation';
 import { images } from '../utils/images';
 import { closePage } from '../widgets/common_app_bar';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors } from '../widgets/module_colors';
 import Svg, { Path } from 'react-native-svg';
 
 export interface PreLoginSubmittedScreenProps {
@@ -35,12 +35,13 @@ export function PreLoginSubmittedScreen({ title, message }: PreLoginSubmittedScr
     </View>
   );
 }
+PreLoginSubmittedScreen.displayName = 'PreLoginSubmittedScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   bar: { height: 56, justifyContent: 'center' },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: moduleColors.black, fontSize: 18, marginTop: 16 },
-  message: { color: moduleColors.messageGrey, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  title: { color: moduleColors.black, fontSize: fontSizes.title, marginTop: 16 },
+  message: { color: moduleColors.messageGrey, fontSize: fontSizes.body, textAlign: 'center', marginTop: 8 },
 });

@@ -15,3 +15,4 @@ export interface QuickBusinessLoanProps {
 export function QuickBusinessLoan(props: QuickBusinessLoanProps) {
   return <QuickFormPage kind="BL" {...props} />;
 }
+QuickBusinessLoan.displayName = 'QuickBusinessLoan';

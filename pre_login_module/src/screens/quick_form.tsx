@@ -9,10 +9,10 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { JsonMap } from '../../../platform/json';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { usePageAction } from '../../../platform/page_action';
-import { readProvider, useProvider } from '../../../platform/provider';
+import type { JsonMap } from '@platform/json';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { useOnMount } from '../helper/use_on_mount';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
@@ -24,7 +24,7 @@ import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { FormScope, useFormController } from '../widgets/form_scope';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { boundOf, FieldValues, ServerFieldList, topLevelPath, type FieldDescription, type ServerFormRules } from '../widgets/server_fields';
 import { TabBarScreen } from './tab_bar_screen';
 
@@ -232,9 +232,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.darkPrimary },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '500', color: moduleColors.white },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.white },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8 },
   submit: { marginTop: 24, alignItems: 'center' },
-  busy: { width: 160, height: 46, borderRadius: 5, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  busy: { width: 160, height: 46, borderRadius: radii.sm, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
 });

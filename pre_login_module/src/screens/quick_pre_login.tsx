@@ -14,3 +14,4 @@ export interface QuickPreLoginProps {
 export function QuickPreLogin(props: QuickPreLoginProps) {
   return <QuickFormPage kind="PL" {...props} />;
 }
+QuickPreLogin.displayName = 'QuickPreLogin';

@@ -186,6 +186,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
     </View>
   );
 }
+TabBarScreen.displayName = 'TabBarScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

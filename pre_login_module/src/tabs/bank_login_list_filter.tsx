@@ -130,6 +130,7 @@ export function BankLoginListFilter({ bankLoginListReq }: BankLoginListFilterPro
     </FilterScaffold>
   );
 }
+BankLoginListFilter.displayName = 'BankLoginListFilter';
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

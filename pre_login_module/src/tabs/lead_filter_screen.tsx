@@ -201,3 +201,4 @@ export function LeadFilterScreen({ request, deps }: LeadFilterScreenProps) {
     </FilterScaffold>
   );
 }
+LeadFilterScreen.displayName = 'LeadFilterScreen';

@@ -11,10 +11,10 @@
  */
 import React, { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
-import { isJsonMap, type JsonMap } from '../../../platform/json';
-import { useBuildContext, type BuildContext } from '../../../platform/navigation';
-import { usePageAction } from '../../../platform/page_action';
-import { readProvider, useProvider } from '../../../platform/provider';
+import { isJsonMap, type JsonMap } from '@platform/json';
+import { useBuildContext, type BuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { useOnMount } from '../helper/use_on_mount';
 import type { MasterOption } from '../models/pre_login_master';
@@ -34,7 +34,7 @@ import { ButtonPrimary } from '../widgets/button_primary';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { DecoratedTextField } from '../widgets/decorated_text_field';
 import { FormScope, useFormController, useFormField } from '../widgets/form_scope';
-import { moduleColors } from '../widgets/module_colors';
+import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { pushNoInternet } from './no_network';
 
 export interface LoanDetailsTabProps {
@@ -469,11 +469,11 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   box: { alignSelf: 'center', backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingBottom: 24 },
   gap: { marginTop: 16 },
-  loanType: { marginTop: 16, backgroundColor: moduleColors.loanTypeBox, paddingHorizontal: 12, paddingVertical: 12, borderRadius: 4 },
-  loanTypeText: { fontSize: 14, fontWeight: '500', color: moduleColors.darkPrimary },
-  rupee: { color: moduleColors.black, fontSize: 14 },
+  loanType: { marginTop: 16, backgroundColor: moduleColors.loanTypeBox, paddingHorizontal: 12, paddingVertical: 12, borderRadius: radii.xs },
+  loanTypeText: { fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary },
+  rupee: { color: moduleColors.black, fontSize: fontSizes.body },
   note: { marginTop: 6, paddingVertical: 6 },
-  noteText: { color: moduleColors.deepOrange, fontSize: 12 },
+  noteText: { color: moduleColors.deepOrange, fontSize: fontSizes.small },
   next: { marginTop: 24, alignItems: 'center' },
-  busy: { width: 160, height: 46, borderRadius: 5, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  busy: { width: 160, height: 46, borderRadius: radii.sm, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
 });

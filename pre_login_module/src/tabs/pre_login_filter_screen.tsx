@@ -135,6 +135,7 @@ export function PreLoginFilterScreen({ preLoginListReq }: PreLoginFilterScreenPr
     </FilterScaffold>
   );
 }
+PreLoginFilterScreen.displayName = 'PreLoginFilterScreen';
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

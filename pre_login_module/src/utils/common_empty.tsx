@@ -142,6 +142,7 @@ export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, 
     </View>
   );
 }
+CommonEmpty.displayName = 'CommonEmpty';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white, alignItems: 'center', justifyContent: 'center' },

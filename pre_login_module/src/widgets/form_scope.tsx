@@ -53,6 +53,17 @@ export function useFormController(autovalidate: AutovalidateMode = 'onUserIntera
   return controller;
 }
 
+/** Registers a handle of one's own with the nearest form (for a part that validates more than one field). */
+export function useFormRegistration(handle: FormFieldHandle): void {
+  const form = useContext(FormContext);
+  const latest = useRef(handle);
+  latest.current = handle;
+  useEffect(() => {
+    if (!form) return;
+    return form.register({ validate: () => latest.current.validate() });
+  }, [form]);
+}
+
 export interface FormFieldState {
   /** The message to draw under the field now, if any. */
   errorText: string | undefined;

@@ -1,25 +1,25 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { NavigatorState, NavigatorView } from '../../../platform/navigation';
-import { messages } from '../../../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../../../platform/provider';
-import { preferences } from '../../../platform/storage';
-import { AuthController } from '../../auth/auth_controller';
-import { PARTNER_WITH_RM, startBackend, useBackend, type DemoServer } from '../../auth/__tests__/demo_backend';
-import { Helper } from '../../helper/helper';
-import { OtpModel } from '../../models/requests/otp';
-import type { VerifyOtpResponse } from '../../models/responses/verify_otp_response';
-import { CustomData } from '../../models/responses/custom_data';
-import { Notifications } from '../../models/responses/notifications';
-import { LoanType } from '../../models/responses/loan_type_response';
-import { BankList } from '../../models/responses/bank_code_display_list_res';
-import { BankMaster } from '../../models/responses/loan_bank_response';
-import { LeadDashboardCount } from '../../providers/lead_dashboard_count';
-import { Leads } from '../../providers/leads';
-import { LoanTypes } from '../../providers/loan_types';
-import { MyEarningProvider } from '../../providers/my_earning_provider';
-import { chatDigits, mailtoLink, telLink } from '../../utils/contact_links';
-import { setCurrentCountryCode } from '../../utils/current_country_code';
+import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { preferences } from '@platform/storage';
+import { AuthController } from '@app/auth/auth_controller';
+import { PARTNER_WITH_RM, startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
+import { Helper } from '@app/helper/helper';
+import { OtpModel } from '@app/models/requests/otp';
+import type { VerifyOtpResponse } from '@app/models/responses/verify_otp_response';
+import { CustomData } from '@app/models/responses/custom_data';
+import { Notifications } from '@app/models/responses/notifications';
+import { LoanType } from '@app/models/responses/loan_type_response';
+import { BankList } from '@app/models/responses/bank_code_display_list_res';
+import { BankMaster } from '@app/models/responses/loan_bank_response';
+import { LeadDashboardCount } from '@app/providers/lead_dashboard_count';
+import { Leads } from '@app/providers/leads';
+import { LoanTypes } from '@app/providers/loan_types';
+import { MyEarningProvider } from '@app/providers/my_earning_provider';
+import { chatDigits, mailtoLink, telLink } from '@app/utils/contact_links';
+import { setCurrentCountryCode } from '@app/utils/current_country_code';
 import { AddLead, AUSTRALIAN_LOAN_TYPES, digitsAndPlus, formatAmount, loanTypeMatches, validateEmail, validatePhone } from '../add_lead';
 import { bankListing, codeText } from '../bank_display_code_screen';
 import { searchLoanTypes, selectPrimary } from '../bank_slabs';
@@ -28,13 +28,13 @@ import { LoanSlabsContactRm, pairs, searchLoanSlabsBanks } from '../loan_slabs_b
 import { discardBody, notificationTitle } from '../new_notification_list_screen';
 import { LeadDashboard } from '../lead_dashboard';
 import { LeadListScreen } from '../lead_list_screen';
-import { RmDetailsResponse } from '../../models/responses/rm_details_response';
-import { States } from '../../providers/states';
-import { Cities } from '../../providers/cities';
+import { RmDetailsResponse } from '@app/models/responses/rm_details_response';
+import { States } from '@app/providers/states';
+import { Cities } from '@app/providers/cities';
 
 const mockLaunch = jest.fn(async (_url: string) => true);
-jest.mock('../../../platform/system', () => ({
-  ...jest.requireActual('../../../platform/system'),
+jest.mock('@platform/system', () => ({
+  ...jest.requireActual('@platform/system'),
   launchUrl: (url: string) => mockLaunch(url),
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

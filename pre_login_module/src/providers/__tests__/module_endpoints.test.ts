@@ -4,7 +4,7 @@
  * a route refuses the call with its own credential check instead.
  */
 import { http } from '@platform/http';
-import { API_URL_ENTRIES, ApiUrls } from '../../utils/api_urls';
+import { API_URL_ENTRIES, ApiUrls } from '@module/utils/api_urls';
 import { startModuleServer, type DemoServer } from './provider_test_support';
 
 let server: DemoServer;

@@ -5,17 +5,17 @@
  */
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import type { ChangeNotifier } from '../../../../platform/change_notifier';
-import { setDeploymentForTests } from '../../../../platform/deployment';
-import { contextFor, NavigatorState, NavigatorView } from '../../../../platform/navigation';
-import { messages } from '../../../../platform/overlay';
-import { ProviderRegistry, ProviderScope } from '../../../../platform/provider';
-import { BankSubmitProvider } from '../../providers/bank_submit_provider';
-import { PreLoginAuthProvider } from '../../providers/pre_login_auth_provider';
-import { PreLoginLoanDetailsProvider } from '../../providers/pre_login_loan_details_provider';
-import { PreLoginMasterProvider } from '../../providers/pre_login_master_provider';
-import { PreLoginProvider } from '../../providers/pre_login_provider';
-import { configureModuleFor, type DemoServer } from '../../providers/__tests__/provider_test_support';
+import type { ChangeNotifier } from '@platform/change_notifier';
+import { setDeploymentForTests } from '@platform/deployment';
+import { contextFor, NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
+import { ProviderRegistry, ProviderScope } from '@platform/provider';
+import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
+import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
+import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { configureModuleFor, type DemoServer } from '@module/providers/__tests__/provider_test_support';
 
 export interface AppShared {
   auth: PreLoginAuthProvider;

@@ -9,9 +9,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { messages } from '@platform/overlay';
 import * as system from '@platform/system';
 import { answers } from '@module/providers/__tests__/provider_test_support';
-import { fetch } from '../../../../server/__tests__/helpers';
-import { leadCodeOf } from '../../../../server/fixtures/lead_data';
-import { freshShared, openPage, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from '../../tabs/__tests__/tab_test_support';
+import { fetch } from '@server/__tests__/helpers';
+import { leadCodeOf } from '@server/fixtures/lead_data';
+import { freshShared, openPage, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from '@module/tabs/__tests__/tab_test_support';
 import { BanksListPersonalLoan } from '../banks_list_personal_loan';
 import { BanksListPreLogin } from '../banks_list_pre_login';
 

@@ -5,9 +5,9 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { messages } from '../../../../platform/overlay';
-import { ok, reply } from '../../../../server/core';
-import { answers, startModuleServer, type DemoServer } from '../../providers/__tests__/provider_test_support';
+import { messages } from '@platform/overlay';
+import { ok, reply } from '@server/core';
+import { answers, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
 import {
   emailError,
   loanAmountError,
@@ -15,8 +15,8 @@ import {
   propertyAmountError,
   tenureError,
   tenureYearsText,
-} from '../../tabs/loan_details_tab';
-import { moduleColors } from '../../widgets/module_colors';
+} from '@module/tabs/loan_details_tab';
+import { moduleColors } from '@module/widgets/module_colors';
 import { nextStep, PreLoginScreen, StepHeader, stepperContentWidth } from '../pre_login_screen';
 import { PreLoginSubmittedScreen } from '../pre_login_submitted_screen';
 import { freshApplicationShared, openSession, sentBodies, showPage, type AppShared } from './application_support';
@@ -209,7 +209,8 @@ describe('LoanDetailsTab', () => {
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
     expect(screen.getByTestId('loan-amount').props.value).toBe('640000');
     expect(shared.loanDetails.loanDetails.loanAmount).toBe('640000');
-    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    // The button leaves its busy state just after the message shows.
+    fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }, { timeout: 10_000 }));
     await leftTab();
     const bodies = server.controls.requestsTo(SAVE).map((r) => r.bodyText);
     expect(bodies.length).toBeGreaterThanOrEqual(2);

@@ -5,10 +5,10 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { messages } from '../../../../platform/overlay';
-import { ok, reply } from '../../../../server/core';
-import { answers, startModuleServer, type DemoServer } from '../../providers/__tests__/provider_test_support';
-import { NetworkConnection } from '../../utils/network_connection';
+import { messages } from '@platform/overlay';
+import { ok, reply } from '@server/core';
+import { answers, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
+import { NetworkConnection } from '@module/utils/network_connection';
 import { employmentTypeOptions, initialQuickFormMap, sameNameCheck, separateNames } from '../quick_form';
 import { QuickBusinessLoan } from '../quick_business_loan';
 import { QuickPreLogin } from '../quick_pre_login';

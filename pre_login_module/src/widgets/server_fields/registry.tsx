@@ -4,11 +4,14 @@
  * and one from control kind to control. Both are typed over every name and
  * kind, so a name or kind without a control does not compile.
  */
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { useFormRegistration } from '../form_scope';
 import type { FieldDescription } from './field_description';
 import type { FieldValues } from './field_values';
 import { ChoiceFieldControl, DateFieldControl, PincodeFieldControl, TextFieldControl } from './controls';
+import { dropdownInitialValue, initialDateValue, initialInputValue } from './readers';
+import { validateFieldText } from './validation';
 import type { FieldControl, ServerFormRules } from './rules';
 
 export type ElementName = 'input' | 'radio' | 'select' | 'autocomplete';
@@ -74,11 +77,55 @@ export interface ServerFieldListProps {
   rules: ServerFormRules;
 }
 
-/** The descriptions' controls in list order. */
+/** The fields drawn in the first frame; the rest follow, a chunk per frame. */
+export const FIRST_FIELDS = 16;
+const FIELDS_PER_FRAME = 24;
+
+/** Whether a description's stored value would fail its control's check (for fields not drawn yet). */
+export function storedValueFails(d: FieldDescription, values: FieldValues, rules: ServerFormRules): boolean {
+  if (typeof d.elementName === 'string' && rules.extraControls?.[d.elementName]) return false;
+  const map = values.map;
+  switch (controlKindOf(d)) {
+    case 'text': {
+      if (d.isRequired !== true && rules.validateOptional === false) return false;
+      const text = initialInputValue(d, map);
+      return validateFieldText(d, text) !== undefined || rules.extraCheck?.(d, text.trim(), map) !== undefined;
+    }
+    case 'date':
+      return initialDateValue(d, map) === '';
+    case 'choice':
+    case 'pincode':
+      return dropdownInitialValue(d, map) === '';
+    default:
+      return false;
+  }
+}
+
+/**
+ * The descriptions' controls in list order. A long list draws its first
+ * fields at once and the rest over the next frames, so the form shows
+ * without waiting for its last field; a validation of the form meanwhile
+ * draws them all and counts the ones not drawn yet by their stored values.
+ */
 export function ServerFieldList({ descriptions, values, rules }: ServerFieldListProps) {
+  const [drawn, setDrawn] = useState(FIRST_FIELDS);
+  const total = descriptions.length;
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + FIELDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  useFormRegistration({
+    validate: () => {
+      if (drawn >= total) return undefined;
+      const failing = descriptions.slice(drawn).some((d) => storedValueFails(d, values, rules));
+      setDrawn(total);
+      return failing ? 'a field not drawn yet fails its check' : undefined;
+    },
+  });
   return (
     <>
-      {descriptions.map((d, i) => (
+      {descriptions.slice(0, drawn).map((d, i) => (
         <ServerField key={`${i}:${d.subSection ?? ''}:${d.inputKey ?? ''}`} description={d} values={values} rules={rules} />
       ))}
     </>

@@ -113,3 +113,49 @@ test('a picked date is stored as "yyyy-MM-dd"; a "dob" bound opens N years back 
   await act(async () => {});
   expect(map.dob).toBe(day);
 });
+
+describe('a long list', () => {
+  const many = (n: number): FieldDescription[] =>
+    Array.from({ length: n }, (_, i) => ({ inputKey: `f${i}`, label: `Field ${i}`, elementName: 'input', elementTypes: 'text', isRequired: true, readOnly: false, margin }));
+
+  function renderLong(map: JsonMap, n = 40) {
+    form = new FormController();
+    const nav = new NavigatorState();
+    void nav.push(
+      <FormScope controller={form}>
+        <ServerFieldList descriptions={many(n)} values={new FieldValues(map)} rules={{}} />
+      </FormScope>,
+    );
+    render(
+      <ProviderScope registry={new ProviderRegistry([new PreLoginMasterProvider()])}>
+        <NavigatorView navigator={nav} />
+      </ProviderScope>,
+    );
+  }
+
+  test('draws its first fields at once; a validation counts the fields not drawn yet and draws them all', () => {
+    const map: JsonMap = Object.fromEntries(many(40).slice(0, 39).map((d) => [d.inputKey as string, 'x']));
+    renderLong(map);
+    expect(screen.getByTestId('field-f0')).toBeTruthy();
+    expect(screen.queryByTestId('field-f39')).toBeNull();
+    let ok = true;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByTestId('field-f39')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('field-f39'), 'y');
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(true);
+  });
+
+  test('the rest follow over the next frames', async () => {
+    renderLong({});
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(screen.getByTestId('field-f39')).toBeTruthy();
+  });
+});

@@ -1,0 +1,138 @@
+/**
+ * The server-described form's part of `npm run bench`: a quick form of 100
+ * fields (the demo's quick personal-loan fields for lender 11, repeated),
+ * in headless Chromium with the CPU throttled 4×: the time from the fields'
+ * reply to all 100 controls shown, and the script time of one keystroke in
+ * one of its text fields (median over several keystrokes).
+ */
+import type { Browser } from 'playwright-core';
+import { ok, type Family } from '../server/core';
+import { quickFormFor } from '../server/fixtures/prelogin_forms';
+import { shown } from '../e2e/support/page_tools';
+import { signIn } from '../e2e/support/sign_in';
+
+export const BENCH_FIELD_COUNT = 100;
+/** More fields than a 844-high screen holds. */
+const FIRST_SCREEN = 12;
+const BENCH_LENDER = 11;
+
+/** 100 quick fields: the lender's own, repeated under new keys, choices and dates included. */
+function benchForm(): { quickLoanForm: Array<Record<string, unknown>> } {
+  const base = (quickFormFor(BENCH_LENDER, undefined)?.quickLoanForm ?? []) as Array<Record<string, unknown>>;
+  const out: Array<Record<string, unknown>> = [];
+  for (let i = 0; out.length < BENCH_FIELD_COUNT; i++) {
+    const f = base[i % base.length];
+    const round = Math.floor(i / base.length);
+    out.push(round === 0 ? { ...f } : { ...f, inputKey: `${String(f.inputKey)}${round}`, label: `${String(f.label)} ${round}`, isRequired: false });
+  }
+  return { quickLoanForm: out };
+}
+
+/** The demo families with the bench lender's quick fields made 100 long. */
+export function withBenchForm(families: ReadonlyArray<Family>): Family[] {
+  const form = benchForm();
+  return families.map((family) => ({
+    prefix: family.prefix,
+    routes: family.routes.map((r) => ({
+      ...r,
+      handler: (req, ctx) =>
+        req.path.endsWith('/field/pre-login') && req.query.get('lenderId') === String(BENCH_LENDER) && !req.query.has('productId')
+          ? ok(structuredClone(form))
+          : r.handler(req, ctx),
+    })),
+  }));
+}
+
+/** Notes when the field reply has arrived and when all fields show, on the page's own clock. */
+const WATCH_FIELDS = `
+(() => {
+  const bench = (window.__fields = {});
+  const tick = () => {
+    if (bench.reply === undefined) {
+      const e = performance.getEntriesByType('resource').find((r) => r.name.includes('field/pre-login?lenderId='));
+      if (e) bench.reply = e.responseEnd;
+    }
+    if (bench.reply !== undefined && bench.shown === undefined) {
+      const n = document.querySelectorAll('[data-testid^="field-"]').length;
+      if (bench.first === undefined && n >= ${FIRST_SCREEN}) bench.first = performance.now();
+      if (n >= ${BENCH_FIELD_COUNT}) bench.shown = performance.now();
+    }
+    if (bench.shown === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();
+`;
+
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** BENCH_PROFILE=1: the functions with the most own time while the form appears. */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const own = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    own.set(key, (own.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  for (const [key, us] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(us / 1000).toFixed(1)} ms ${key}`);
+}
+
+export interface FieldBench {
+  /** From the fields' reply to all of them in the page. */
+  renderMs: number | undefined;
+  /** From the fields' reply to a screenful of them shown. */
+  firstScreenMs: number | undefined;
+  keystrokeMs: number[];
+}
+
+/** One run: sign in, open the quick form of a new lead at the bench lender, measure. */
+export async function benchServerFields(browser: Browser, origin: string, run: number, keystrokes = 8): Promise<FieldBench> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/`);
+    await signIn(page);
+    await shown(page, 'tile-pl').click();
+    await shown(page, `journey-lender-${BENCH_LENDER}`).getByText('Apply Now', { exact: true }).click({ timeout: 30_000 });
+    await shown(page, 'add-lead-name').fill('Bench Lead');
+    await shown(page, 'add-lead-mobile').fill(`90${String(10000000 + run).slice(-8)}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(WATCH_FIELDS);
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+    await page.waitForFunction('window.__fields && window.__fields.shown !== undefined', undefined, { timeout: 60_000, polling: 100 });
+    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
+    const t = (await page.evaluate('window.__fields')) as { reply?: number; first?: number; shown?: number };
+    const renderMs = t.reply !== undefined && t.shown !== undefined ? t.shown - t.reply : undefined;
+    const firstScreenMs = t.reply !== undefined && t.first !== undefined ? t.first - t.reply : undefined;
+
+    await cdp.send('Performance.enable');
+    const scriptTime = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    };
+    const field = shown(page, 'field-monthlyIncome');
+    await field.click();
+    const keystrokeMs: number[] = [];
+    const settle = () => page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+    for (let i = 0; i < keystrokes; i++) {
+      await settle();
+      const before = await scriptTime();
+      await page.keyboard.type(String((i % 9) + 1));
+      await settle();
+      keystrokeMs.push((await scriptTime()) - before);
+    }
+    return { renderMs, firstScreenMs, keystrokeMs };
+  } finally {
+    await context.close();
+  }
+}
