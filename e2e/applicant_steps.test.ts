@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventually, requestBodies, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
-import { fill, fillPersonal, fillReference, fillSalariedEmployment, pickOption, upload, useControls } from './support/application_steps';
+import { fillPersonal, fillReference, fillSalariedEmployment, pickOption, startApplication, upload, useControls } from './support/application_steps';
 
 const h = useHarness();
 
@@ -39,20 +39,7 @@ test('a lead\'s application through the applicant steps to the submitted page; "
 
   // Sign in, add a lead on the personal-loan journey: its stepper opens on the loan details.
   await signIn(page);
-  await shown(page, 'tile-pl').click();
-  await shown(page, 'journey-lender-12').getByText('Apply Now', { exact: true }).click({ timeout: 15_000 });
-  await shown(page, 'add_lead').waitFor();
-  await fill(page, 'add-lead-name', 'Tara Menon');
-  await fill(page, 'add-lead-mobile', '9012345699');
-  await fill(page, 'add-lead-email', 'tara@example.com');
-  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
-  await shown(page, 'loan-details-tab').waitFor({ timeout: 20_000 });
-  await fill(page, 'loan-email', 'tara@example.com');
-  await fill(page, 'loan-amount', '750000');
-  await fill(page, 'loan-tenure', '5');
-  await eventually(() => h.controls.requestsTo('master').length, (n) => n >= 2);
-  await pickOption(page, 'loan-reason', 'Travel');
-  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  await startApplication(page, { name: 'Tara Menon', mobile: '9012345699', email: 'tara@example.com', amount: '750000', tenure: '5' });
 
   // Personal details: the primary applicant, two references, one co-applicant.
   await shown(page, 'personal_details_tab').waitFor({ timeout: 15_000 });

@@ -17,7 +17,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { dateText, eventually, requestBodies, shown } from './support/page_tools';
-import { fill, fillPersonal, fillReference, fillSalariedEmployment, pickOption, pickPincode, upload, useControls } from './support/application_steps';
+import { fillPersonal, fillReference, fillSalariedEmployment, pickPincode, startApplication, upload, useControls } from './support/application_steps';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -226,21 +226,7 @@ test('the whole road from a new lead: the application, "Now" on its documents st
   const page = await h.newPage();
   useControls(page, h.controls);
   await signIn(page);
-  await shown(page, 'tile-pl').click();
-  await shown(page, 'journey-lender-12').getByText('Apply Now', { exact: true }).click({ timeout: 15_000 });
-  await shown(page, 'add_lead').waitFor();
-  await fill(page, 'add-lead-name', 'Nila Menon');
-  await fill(page, 'add-lead-mobile', '9012345611');
-  await fill(page, 'add-lead-email', 'nila@example.com');
-  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
-
-  await shown(page, 'loan-details-tab').waitFor({ timeout: 20_000 });
-  await fill(page, 'loan-email', 'nila@example.com');
-  await fill(page, 'loan-amount', '650000');
-  await fill(page, 'loan-tenure', '4');
-  await eventually(() => h.controls.requestsTo('master').length, (n) => n >= 2);
-  await pickOption(page, 'loan-reason', 'Travel');
-  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  await startApplication(page, { name: 'Nila Menon', mobile: '9012345611', email: 'nila@example.com', amount: '650000', tenure: '4' });
 
   await shown(page, 'field-firstName').waitFor({ timeout: 15_000 });
   await fillPersonal(page, '', 'Nila', '9012345611');

@@ -117,3 +117,29 @@ export async function upload(page: Page, categoryId: string, documentId: string,
   await shown(page, `document_category_${categoryId}`).getByTestId('document_file_row').or(shown(page, `document_category_${categoryId}`).getByTestId('document_image')).waitFor({ timeout: 15_000 });
 }
 
+
+export interface NewApplication {
+  name: string;
+  mobile: string;
+  email: string;
+  amount: string;
+  tenure: string;
+}
+
+/** From the signed-in home: HDFC Bank's "Apply Now" on the personal-loan journey, the lead added, its loan details saved. */
+export async function startApplication(page: Page, a: NewApplication): Promise<void> {
+  await shown(page, 'tile-pl').click();
+  await shown(page, 'journey-lender-12').getByText('Apply Now', { exact: true }).click({ timeout: 15_000 });
+  await shown(page, 'add_lead').waitFor();
+  await fill(page, 'add-lead-name', a.name);
+  await fill(page, 'add-lead-mobile', a.mobile);
+  await fill(page, 'add-lead-email', a.email);
+  await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
+  await shown(page, 'loan-details-tab').waitFor({ timeout: 20_000 });
+  await fill(page, 'loan-email', a.email);
+  await fill(page, 'loan-amount', a.amount);
+  await fill(page, 'loan-tenure', a.tenure);
+  await eventually(() => controlsOf(page).requestsTo('master').length, (n) => n >= 2);
+  await pickOption(page, 'loan-reason', 'Travel');
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+}
