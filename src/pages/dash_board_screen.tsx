@@ -17,9 +17,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { pushMessaging } from '@platform/push';
 import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
@@ -29,9 +29,13 @@ import {
   LoginResponseData,
 } from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
+import { appActionHost } from '../helper/page_action_host';
 import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
+import { LogoutDialog } from '../components/home/logout_dialog';
+import { BellIcon, PowerIcon } from '../components/home/home_icons';
+import { HOME_TABS as TABS } from '../components/home/home_tabs';
 import { homePages } from '../components/home/home_pages';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
@@ -107,7 +111,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const provider = useProvider(DashBoardProvider, false);
   const [selectedTab, setSelectedTab] = useState(1);
   const [loading, setLoading] = useState(false);
-  const [requestInFlight, setRequestInFlight] = useState(false);
+  // The RM request: connectivity check, one at a time, the time limit and its message.
+  const sendRequest = usePageAction(appActionHost);
   const [session, setSession] = useState(() => new VerifyOtpResponse());
   const [rmDetails, setRmDetails] = useState(() => new RmDetailsResponse());
   // The last RM-details load failed: the card says so and offers a retry (not the "no RM" card).
@@ -291,34 +296,15 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
 
   // ---------------------------------------------------------------- actions
 
-  const onTapSendRequest = async () => {
-    setRequestInFlight(true);
-    const rmProvider = new DashBoardProvider();
-    const user = await Helper.getCurrentUser();
-    if (!context.mounted) return;
-    if (!user || user.existingUser !== 1) {
-      setRequestInFlight(false);
-      return;
-    }
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      setRequestInFlight(false);
-      void context.navigator.push(<VerifyConnectionWidget />);
-      return;
-    }
-    const call = rmProvider.requestRm(rmDetails).then((reply) => {
-      if (!context.mounted) return;
-      setRequestInFlight(false);
+  const onTapSendRequest = () =>
+    sendRequest.run(async (guard) => {
+      const user = await Helper.getCurrentUser();
+      if (!guard.live || !user || user.existingUser !== 1) return;
+      const reply = await new DashBoardProvider().requestRm(rmDetails);
+      if (!guard.live) return;
       const message = reply && !isFailedReply(reply) ? reply.message : '';
       commonSnackBar(context, message !== '' ? message : SOMETHING_WENT_WRONG);
     });
-    const outcome = await withTimeLimit(call, HOME_LIMIT_MS);
-    if (outcome.timedOut && context.mounted) {
-      setRequestInFlight(false);
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-    }
-  };
 
   const logout = async () => {
     AnalyticEvents.logAnalyticEvent('logout', 'clicked', 'LOGOUT');
@@ -355,7 +341,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
           <HomeContent
             context={context}
             rmDetails={rmDetails}
-            requestInFlight={requestInFlight}
+            requestInFlight={sendRequest.busy}
             dialCode={dialCode}
             onTapSendRequest={() => void onTapSendRequest()}
             selectIndex={selectIndex}
@@ -477,99 +463,6 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
 }
 DashBoardScreen.displayName = 'DashBoardScreen';
 
-function LogoutDialog({ onLogout }: { onLogout: () => void }) {
-  const context = useBuildContext();
-  const close = () => {
-    if (context.route) context.navigator.removeRoute(context.route);
-  };
-  return (
-    <View testID="logout-dialog" style={styles.dialog}>
-      <Text style={styles.dialogText}>Are you sure you want to logout?</Text>
-      <View style={styles.dialogActions}>
-        <Pressable testID="logout-cancel" accessibilityRole="button" onPress={close} style={styles.dialogButton}>
-          <Text style={styles.dialogButtonText}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          testID="logout-confirm"
-          accessibilityRole="button"
-          onPress={() => {
-            close();
-            onLogout();
-          }}
-          style={styles.dialogButton}
-        >
-          <Text style={styles.dialogButtonText}>LOGOUT</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-// ------------------------------------------------------------------ icons
-
-const line = (c: string) => ({ stroke: c, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const });
-
-function BellIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M18 16V11a6 6 0 10-12 0v5l-2 2h16l-2-2zM10 20a2 2 0 004 0" {...line(colors.white)} />
-    </Svg>
-  );
-}
-
-function PowerIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 3v9M6.3 6.3a8 8 0 1011.4 0" {...line(colors.white)} />
-    </Svg>
-  );
-}
-
-interface TabDef {
-  label: string;
-  icon: (colour: string) => React.ReactElement;
-}
-
-const TABS: TabDef[] = [
-  {
-    label: 'Profile',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Circle cx={12} cy={8} r={4} {...line(c)} />
-        <Path d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6" {...line(c)} />
-      </Svg>
-    ),
-  },
-  {
-    label: 'DashBoard',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Rect x={3} y={3} width={8} height={10} rx={1} {...line(c)} />
-        <Rect x={13} y={3} width={8} height={6} rx={1} {...line(c)} />
-        <Rect x={13} y={11} width={8} height={10} rx={1} {...line(c)} />
-        <Rect x={3} y={15} width={8} height={6} rx={1} {...line(c)} />
-      </Svg>
-    ),
-  },
-  {
-    label: 'Bank Slabs',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Rect x={3} y={4} width={18} height={16} rx={1} {...line(c)} />
-        <Path d="M3 9h18M3 14h18M9 9v11" {...line(c)} />
-      </Svg>
-    ),
-  },
-  {
-    label: 'Earnings',
-    icon: (c) => (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M3 17l5-6 4 4 8-9M3 21h18" {...line(c)} />
-      </Svg>
-    ),
-  },
-];
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: {
@@ -594,9 +487,4 @@ const styles = StyleSheet.create({
   },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   tabLabel: { fontSize: fontSizes.small, marginTop: 2 },
-  dialog: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 20, minWidth: 280, maxWidth: 360 },
-  dialogText: { fontSize: fontSizes.subtitle, color: colors.primaryDark },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: theme.accent, fontSize: fontSizes.body, fontWeight: '600' },
 });
