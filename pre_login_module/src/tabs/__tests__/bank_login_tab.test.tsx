@@ -236,7 +236,7 @@ describe('status update by hand', () => {
     expect(screen.queryByRole('button', { name: 'Go to bank Login' })).toBeNull();
     expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue('Login')).toBeTruthy();
     expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue(formatDate(new Date(), 'dd-MM-yyyy'))).toBeTruthy();
-    expect(screen.queryByTestId('submit-busy')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
     // Sent again as it stands, it goes through and the sheet closes.
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(screen.queryByTestId('status-update-sheet')).toBeNull(), { timeout: 10_000 });
