@@ -22,7 +22,7 @@ import { signIn } from './support/sign_in';
 
 const h = useHarness();
 
-const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'lenders-shots');
+const SHOTS = path.join(os.tmpdir(), 'lenders-shots');
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.LENDER_SHOTS !== '1') return;
   fs.mkdirSync(SHOTS, { recursive: true });
