@@ -73,6 +73,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
               customerPreloginId={item.customerPreloginId}
               statusName={item.statusName}
               onPreLoginTap={() => void model.onPreLoginTap(item)}
+              inProgress={model.rowInProgress === item}
             />
           )}
         />
