@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { eventually, facesWithoutFallback, shown } from './support/page_tools';
+import { dateText, eventually, facesWithoutFallback, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -202,5 +202,88 @@ test('bank logos come from the demo origin; a logo that fails to load shows the 
   await openModuleTab(page, 2);
   await shown(page, 'bank-login-logo-fallback').first().waitFor({ timeout: 15_000 });
   await shot(page, 'bank-login-logo-fallback');
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test('the demo rows reach every branch of the cards: View Pre-login, both form types, a WEB row, Prelogin Submitted', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 0);
+  // Leads: a lead with an application says "View Pre-login" and opens it; the others offer to create one.
+  const leadActions = shown(page, 'lead-card-pre-login');
+  await leadActions.first().waitFor({ timeout: 15_000 });
+  const texts = await leadActions.allTextContents();
+  expect(texts).toEqual(expect.arrayContaining(['View Pre-login', 'Create Pre-login']));
+  await leadActions.nth(texts.indexOf('View Pre-login')).click();
+  await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await shown(page, 'tab_bar_screen').waitFor();
+
+  // Pre login: a WEB row is tinted; a quick-form row says "View Pre-Login"; a full-form row "Login to Bank".
+  await shown(page, 'module-tab-1').click();
+  const card = (i: number) => shown(page, `pre-login-card-${i}`);
+  await card(0).waitFor({ timeout: 15_000 });
+  await shot(page, 'pre-login-rows');
+  const background = (i: number) => card(i).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await background(1)).toBe('rgb(252, 248, 241)');
+  expect(await background(0)).toBe('rgb(255, 255, 255)');
+  expect(await card(0).getByText('Login to Bank', { exact: true }).count()).toBe(1);
+  // The "Prelogin Submitted" quick-form row: its action opens the stepper.
+  await shown(page, 'pre-login-list').evaluate((el) => el.scrollBy(0, 900));
+  const submitted = card(5);
+  await submitted.scrollIntoViewIfNeeded();
+  expect(await submitted.getByText('Prelogin Submitted', { exact: true }).count()).toBe(1);
+  await submitted.getByText('View Pre-Login', { exact: true }).click();
+  await shown(page, 'pre_login_screen').waitFor({ timeout: 15_000 });
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+/** In an open update sheet: a status from its list and today's date. */
+async function fillStatusSheet(page: Page, status: string): Promise<void> {
+  const sheet = shown(page, 'status-update-sheet');
+  await sheet.getByRole('button', { name: 'Status', exact: true }).click();
+  await shown(page, 'option-sheet').getByText(status, { exact: true }).click();
+  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
+  await sheet.getByRole('button', { name: 'Update Date', exact: true }).click();
+  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
+  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
+}
+
+test('update sheets: a refusal keeps the sheet and its choices; failed updates return to the one module home', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await openModuleTab(page, 2);
+  const card = shown(page, 'bank-login-card-0');
+  await card.waitFor({ timeout: 15_000 });
+
+  // A refusal: the sheet stays with its choices and says why.
+  h.controls.fault('pre-login/update-application-status', { status: 422, delayMs: 800 });
+  await card.getByRole('button', { name: 'Update Status' }).click();
+  await fillStatusSheet(page, 'Login');
+  await shown(page, 'status-update-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+  await shown(page, 'submit-busy').waitFor();
+  await shown(page, 'status-update-refusal').waitFor({ timeout: 15_000 });
+  await shot(page, 'sheet-refusal');
+  const kept = await shown(page, 'status-update-sheet').evaluate((el) =>
+    Array.from(el.querySelectorAll('input')).map((i) => (i as HTMLInputElement).value),
+  );
+  expect(kept).toEqual(expect.arrayContaining(['Login', dateText(new Date(), 'dd-MM-yyyy')]));
+  await shown(page, 'status-update-sheet').getByRole('button', { name: 'Close' }).click();
+
+  // Two failed updates, each left by "Go to bank Login".
+  for (let i = 0; i < 2; i++) {
+    h.controls.failNext('pre-login/update-application-status', 500);
+    await card.getByRole('button', { name: 'Update Status' }).click();
+    await fillStatusSheet(page, 'Login');
+    await shown(page, 'status-update-sheet').getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'Go to bank Login' }).click();
+    await card.waitFor({ timeout: 15_000 });
+  }
+  // One module home: back shows its Leads tab, back again the partner's home.
+  await page.goBack();
+  await shown(page, 'lead-tab').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'tab_bar_screen').count()).toBe(0);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });

@@ -12,15 +12,17 @@
  * among its documents.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { dateText, eventually, requestBodies, shown } from './support/page_tools';
+import { fillPersonal, fillReference, fillSalariedEmployment, pickPincode, startApplication, upload, useControls } from './support/application_steps';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
 
-const SHOTS = path.join(process.env.TMPDIR ?? '/tmp', 'lenders-shots');
+const SHOTS = path.join(os.tmpdir(), 'lenders-shots');
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.LENDER_SHOTS !== '1') return;
   fs.mkdirSync(SHOTS, { recursive: true });
@@ -109,20 +111,16 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await shown(page, 'option-sheet').waitFor({ state: 'detached' });
 }
 
-async function uploadDocument(page: Page, category: string, chip: string, fileName: string): Promise<void> {
-  const form = shown(page, 'bank_specific_fields_screen');
-  await form.getByTestId(`document_chip_${category}_${chip}`).click();
-  await shown(page, `document_category_${category}`).getByTestId('browse_files').click();
-  await page.getByText('Gallery', { exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Browse' }).click();
-  await (await chooser).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo document') });
-  await shown(page, `document_category_${category}`).getByTestId('document_file_row').waitFor({ timeout: 15_000 });
+/** A small PDF on disk for the document uploads. */
+function pdfFile(name: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lender-files-'));
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, '%PDF-1.4\n% demo document\n');
+  return file;
 }
 
-/** Fills HDFC Bank's form of application KVPL10010003: its fields, branch and RM, and its documents. */
+/** Fills HDFC Bank's form: its fields, branch and RM, and its documents. */
 async function fillHdfcForm(page: Page): Promise<void> {
-  await shown(page, 'select-bank-12').click();
   const form = shown(page, 'bank_specific_fields_screen');
   await form.getByText('Loan Detail').waitFor({ timeout: 15_000 });
   await form.getByTestId('field-requiredLoanAmount').fill('750000');
@@ -136,13 +134,14 @@ async function fillHdfcForm(page: Page): Promise<void> {
   await form.getByRole('checkbox').click();
   await choose(page, 'Branch Name', 'HDFC Bandra West');
   await choose(page, 'RM Name', 'Priya Bhat');
-  await uploadDocument(page, '101', '1011', 'pan-card.pdf');
-  await uploadDocument(page, '102', '1021', 'salary-slip.pdf');
+  await upload(page, '101', '1011', pdfFile('pan-card.pdf'));
+  await upload(page, '102', '1021', pdfFile('salary-slip.pdf'));
 }
 
 test('the whole road from "Login to Bank": fields, branch and RM, documents, submission, the new row on the Bank login tab and its updates', async () => {
   const page = await h.newPage();
   await openLenderChoice(page);
+  await shown(page, 'select-bank-12').click();
   await fillHdfcForm(page);
   await shot(page, 'lender-form-filled');
   await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: 'SUBMIT' }).click();
@@ -206,6 +205,7 @@ test.each([
 ])('a submission that fails (%s) shows its page and keeps the form\'s values', async (_name, fault, text) => {
   const page = await h.newPage();
   await openLenderChoice(page);
+  await shown(page, 'select-bank-12').click();
   await fillHdfcForm(page);
   h.controls.fault('pre-login/submitBankApplication', { times: 1, ...fault });
   await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: 'SUBMIT' }).click();
@@ -220,4 +220,47 @@ test.each([
   await shown(page, 'common-empty-text').getByText(/successfully logged in/).waitFor({ timeout: 15_000 });
   await shot(page, `lender-failure-${_name}-retried`);
   expect(h.controls.requestsTo('pre-login/submitBankApplication').length).toBeGreaterThanOrEqual(2);
+});
+
+test('the whole road from a new lead: the application, "Now" on its documents step, the journey\'s lender form, the bank login listed', async () => {
+  const page = await h.newPage();
+  useControls(page, h.controls);
+  await signIn(page);
+  await startApplication(page, { name: 'Nila Menon', mobile: '9012345611', email: 'nila@example.com', amount: '650000', tenure: '4' });
+
+  await shown(page, 'field-firstName').waitFor({ timeout: 15_000 });
+  await fillPersonal(page, '', 'Nila', '9012345611');
+  await fillReference(page, 0, 'Ravi', '9876500011');
+  await fillReference(page, 1, 'Sita', '9876500022');
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  await shown(page, 'field-company').waitFor({ timeout: 15_000 });
+  await fillSalariedEmployment(page, '', 'Infosys Limited');
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  await shown(page, 'document_category_1').waitFor({ timeout: 15_000 });
+  for (const [c, doc] of [['1', '11'], ['3', '31'], ['4', '41']]) await upload(page, c, doc, pdfFile(`doc-${doc}.pdf`));
+  await shown(page, 'pre_login_screen').getByRole('button', { name: /^(SUBMIT|NEXT)$/ }).click();
+  await shown(page, 'documents_success_dialog').getByRole('button', { name: 'Now' }).click({ timeout: 15_000 });
+
+  // The journey chose HDFC Bank: its form opens at once, with the application's references.
+  const form = shown(page, 'bank_specific_fields_screen');
+  await form.getByText('Reference Detail 1').waitFor({ timeout: 15_000 });
+  expect(await form.getByTestId('reference1.field-firstName').inputValue()).toBe('Ravi');
+  // The lender asks for each reference's pincode, which the application has not.
+  await pickPincode(page, 'reference1.field-pincode', '400050');
+  await pickPincode(page, 'reference2.field-pincode', '411001');
+  await fillHdfcForm(page);
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+  const result = shown(page, 'common-empty');
+  await result.getByTestId('common-empty-text').getByText(/successfully logged in/).waitFor({ timeout: 15_000 });
+  const [sent] = requestBodies(h.controls, 'pre-login/submitBankApplication');
+  expect(sent.bankSubmitDetail).toMatchObject({ lenderId: '12', integrationType: 'RPA', formType: '0' });
+  const references = (sent.bankApplicationData as { applicants: Record<string, any>[] }).applicants[0].referenceDetail;
+  expect(references.map((r: any) => [r.firstName, r.pincode?.name, r.city?.name])).toEqual([
+    ['Ravi', '400050', 'Mumbai'],
+    ['Sita', '411001', 'Pune'],
+  ]);
+  await result.getByRole('button', { name: 'Go to bank Login' }).click();
+  await shown(page, 'bank-login-card-0').getByText('Nila Menon', { exact: false }).waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'bank-login-card-0').getByText('HDFC Bank').count()).toBe(1);
+  expect(h.uncaughtErrors(page)).toEqual([]);
 });

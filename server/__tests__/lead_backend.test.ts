@@ -274,7 +274,7 @@ describe('Master and User lists', () => {
     ['Master/GetSharewithByTeamOwner?currentUserId=1001', 'shareWith', 2],
     ['Master/GetLeadSources', 'source', 4],
     ['Master/GetLeadSubSources', 'subSource', 7],
-    ['Master/GetApplicationStatus', 'applicationStatusResponse', 8],
+    ['Master/GetApplicationStatus', 'applicationStatusResponse', 9],
     ['Master/GetBank', 'bankList', 6],
     ['Master/GetBankStatus', 'bankStatus', 7],
   ])('%s lists {"id", "name"} options under "%s"', async (path, key, count) => {
@@ -298,5 +298,27 @@ describe('Master and User lists', () => {
     expect(r.json.status).toBe(1);
     expect(r.json.data.map((e: { userCode: string }) => e.userCode)).toEqual(['KVE3101', 'KVE3102']);
     expect((await post('User/getShareWith', { userType: 'Employee', searchKey: 'sneha' })).json.data).toHaveLength(1);
+  });
+});
+
+describe('fixture rows reach every branch of the list cards', () => {
+  test('leads with an application, every form type, a "WEB" row and a "Prelogin Submitted" row', () => {
+    const { fixtureBook, FORM_TYPES, PRELOGIN_SUBMITTED_ROW, bankLoginJson, leadJson, preLoginJson } =
+      require('../fixtures/lead_data') as typeof import('../fixtures/lead_data');
+    const book = fixtureBook(1001, Date.UTC(2026, 11, 26, 12));
+    const leads = book.leads.map(leadJson);
+    expect(leads.filter((l) => l.customerPreloginId !== 0).length).toBeGreaterThan(0);
+    expect(leads.filter((l) => l.customerPreloginId === 0).length).toBeGreaterThan(0);
+    const preLogins = book.preLogins.map(preLoginJson);
+    expect(new Set(preLogins.map((p) => p.formType))).toEqual(new Set(FORM_TYPES));
+    expect(preLogins[PRELOGIN_SUBMITTED_ROW].applicationStatus).toBe('Prelogin Submitted');
+    expect(preLogins.some((p) => p.source === 'WEB')).toBe(true);
+    // A lead's card opens the application it names.
+    for (const l of leads.filter((x) => x.customerPreloginId !== 0)) {
+      expect(preLogins.some((p) => p.preloginId === l.customerPreloginId)).toBe(true);
+    }
+    const banks = book.bankLogins.map((b) => bankLoginJson(b, (id) => `http://127.0.0.1:8080/cdn/banklogo/${id}.svg`));
+    expect(banks.some((b) => b.source === 'WEB')).toBe(true);
+    expect(banks.every((b) => String(b.lenderLogo).startsWith('http://127.0.0.1:8080/cdn/banklogo/'))).toBe(true);
   });
 });

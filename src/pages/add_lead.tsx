@@ -476,7 +476,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: theme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, height: 420 },
   sheetSearch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.lg, paddingHorizontal: 8 },
   sheetInput: { flex: 1, paddingVertical: 8, marginLeft: 6, fontSize: fontSizes.body },
-  sheetRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: toolColors.divider },
+  sheetRow: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: toolColors.divider },
   sheetRowText: { fontSize: fontSizes.body, color: toolColors.text },
 });
 

@@ -131,7 +131,7 @@ export function BankDisplayCodeScreen() {
           scrollEventThrottle={200}
         >
           {categories.map((c, i) => (
-            <View key={`${c.category}-${i}`} style={{ width }}>
+            <View key={`${c.category}-${i}`} style={[styles.categoryPage, { width }]}>
               <NestedTabBar loans={c.loans} />
             </View>
           ))}
@@ -221,6 +221,8 @@ const styles = StyleSheet.create({
   categoryText: { fontSize: fontSizes.label, color: toolColors.muted },
   categoryTextSelected: { color: theme.onDark, fontWeight: '600' },
   center: { flex: 1, justifyContent: 'center' },
+  // Grows to the pager's height so the background covers the whole page on every platform.
+  categoryPage: { flexGrow: 1 },
   nestedPage: { flex: 1, backgroundColor: toolColors.page },
   nested: { padding: 16, gap: 12, flexGrow: 1 },
   typeBox: { backgroundColor: theme.surface, borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.sm, padding: 4 },

@@ -28,6 +28,7 @@ import {
   DisbursalSheet,
   HistorySheet,
   StatusUpdateSheet,
+  type UpdateAnswer,
   type DisbursalValues,
   type StatusUpdateValues,
   type StatusOption,
@@ -223,14 +224,20 @@ export class BankLoginListModel extends ChangeNotifier {
     if (picked === 'history') await this.openHistory(row);
   }
 
-  /** Sends a status set by hand, then shows the outcome and reloads page 1. */
-  async submitStatus(row: BankLoginList, values: StatusUpdateValues, close: () => void): Promise<void> {
+  /**
+   * Sends a status set by hand, then shows the outcome and reloads page 1.
+   * A refusal (the server turned the values down with a message) answers
+   * that message: the sheet stays open with the partner's choices.
+   */
+  async submitStatus(row: BankLoginList, values: StatusUpdateValues, close: () => void): Promise<string | undefined> {
     const bankLoginId = integerOf(row.customerLoginId);
     if (bankLoginId === null) {
       commonSnackBar(this.context, SOMETHING_WENT_WRONG);
       return;
     }
     const reply = await readProvider(BankSubmitProvider).submitApplicationStatus(bankLoginId, values.applicationStatusId, values.date);
+    const refusal = refusalOf(reply);
+    if (refusal !== undefined) return refusal;
     close();
     await this.showUpdateOutcome(reply);
     void this.loader.startOver(false);
@@ -241,7 +248,7 @@ export class BankLoginListModel extends ChangeNotifier {
    * with that session's token. When the session cannot be opened nothing is
    * sent (the token held from before belongs to another application).
    */
-  async submitDisbursal(row: BankLoginList, values: DisbursalValues, close: () => void): Promise<void> {
+  async submitDisbursal(row: BankLoginList, values: DisbursalValues, close: () => void): Promise<string | undefined> {
     const bankLoginId = integerOf(row.customerLoginId);
     const leadIdE = typeof row.leadIdE === 'string' && row.leadIdE !== '' ? row.leadIdE : null;
     if (bankLoginId === null || leadIdE === null) {
@@ -260,6 +267,8 @@ export class BankLoginListModel extends ChangeNotifier {
       values.amount,
       values.date,
     );
+    const refusal = refusalOf(reply);
+    if (refusal !== undefined) return refusal;
     close();
     await this.showUpdateOutcome(reply);
     void this.loader.startOver(false);
@@ -322,12 +331,23 @@ export class BankLoginListModel extends ChangeNotifier {
 }
 
 /** The status sheet, kept up to date with the options while they load. */
+/**
+ * The message of a refusal: a 4xx answer that says why (a day in the
+ * future, say). The partner can mend the values in the open sheet; other
+ * failures lead to the failed-bank-login page.
+ */
+export function refusalOf(reply: JsonMap): string | undefined {
+  const status = reply.status;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return undefined;
+  return messageOf(reply) ?? undefined;
+}
+
 function LiveStatusUpdateSheet({
   model,
   onSubmit,
 }: {
   model: BankLoginListModel;
-  onSubmit: (values: StatusUpdateValues, close: () => void) => Promise<void>;
+  onSubmit: (values: StatusUpdateValues, close: () => void) => Promise<UpdateAnswer>;
 }) {
   useNotifier(model);
   return <StatusUpdateSheet options={model.statusOptions} statusesLoading={model.statusesLoading} onSubmit={onSubmit} />;

@@ -5,7 +5,7 @@
  * module with a lead identifier starts the tab with that identifier as its
  * search, once, when the tab is set up. See `LeadListModel` for the rules.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import type { CustomData } from '../models/custom_data';
@@ -38,7 +38,6 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   }, [model]);
 
   const rows = model.leadList;
-  const renderLead = useCallback(({ item }: { item: LeadResponseData }) => <LeadRow item={item} model={model} />, [model]);
   let body: React.ReactNode;
   if (model.isLoading) {
     body = (
@@ -61,7 +60,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
             offset.current = contentOffset.y;
             model.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
           }}
-          renderItem={renderLead}
+          renderItem={({ item }) => <LeadRow item={item} model={model} inProgress={model.rowInProgress === item} />}
         />
       </PullToRefreshArea>
     );
@@ -95,7 +94,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
 }
 
 /** One lead's card; drawn again only when its row changes. */
-const LeadRow = memo(function LeadRow({ item, model }: { item: LeadResponseData; model: LeadListModel }) {
+const LeadRow = memo(function LeadRow({ item, model, inProgress }: { item: LeadResponseData; model: LeadListModel; inProgress: boolean }) {
   return (
     <LeadListItemCallDisabled
       sharerId={item.sharerId}
@@ -110,6 +109,7 @@ const LeadRow = memo(function LeadRow({ item, model }: { item: LeadResponseData;
       customerPreloginId={item.customerPreloginId}
       statusName={item.statusName}
       onPreLoginTap={() => void model.onPreLoginTap(item)}
+      inProgress={inProgress}
     />
   );
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, moduleColors, radii } from './module_colors';
 import type { ButtonWidth } from './button_width';
 
@@ -9,19 +9,26 @@ export interface ButtonPrimaryBorderRadiusProps {
   onPressed: () => void;
   /** Not used: the button is always 100 wide. */
   width: ButtonWidth;
+  /** The request it started is running: a spinner in place of the label, taps ignored. */
+  busy?: boolean;
 }
 
 /** The fixed "SUBMIT" button of the bank-login update sheets: 100 × 46, corners of radius 8. */
-export function ButtonPrimaryBorderRadius({ onPressed }: ButtonPrimaryBorderRadiusProps) {
+export function ButtonPrimaryBorderRadius({ onPressed, busy = false }: ButtonPrimaryBorderRadiusProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="SUBMIT"
-      onPress={onPressed}
+      accessibilityState={{ busy }}
+      onPress={busy ? undefined : onPressed}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       <View style={styles.row}>
-        <Text style={styles.label}>SUBMIT</Text>
+        {busy ? (
+          <ActivityIndicator testID="submit-busy" style={styles.label} color={moduleColors.white} size="small" />
+        ) : (
+          <Text style={styles.label}>SUBMIT</Text>
+        )}
       </View>
     </Pressable>
   );

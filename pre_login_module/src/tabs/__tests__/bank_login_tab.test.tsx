@@ -220,7 +220,30 @@ describe('status update by hand', () => {
     expect(screen.queryByTestId('status-update-sheet')).toBeNull();
   });
 
-  test('a refused update opens the failed-bank-login page with the reply\'s message', async () => {
+  test('a refusal (422 with a message) keeps the sheet and the choices and shows the message; SUBMIT works meanwhile', async () => {
+    await openTab();
+    server.controls.fault('pre-login/update-application-status', { status: 422, delayMs: 300 });
+    fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));
+    await choose('status-update-status', 'Login');
+    await pickToday('status-update-date');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByTestId('submit-busy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByTestId('status-update-refusal', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId('status-update-refusal').props.children).toBe('Simulated failure');
+    expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(1);
+    expect(screen.getByTestId('status-update-sheet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go to bank Login' })).toBeNull();
+    expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue('Login')).toBeTruthy();
+    expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue(formatDate(new Date(), 'dd-MM-yyyy'))).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
+    // Sent again as it stands, it goes through and the sheet closes.
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(screen.queryByTestId('status-update-sheet')).toBeNull(), { timeout: 10_000 });
+    expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(2);
+  });
+
+  test('a failed update (500) opens the failed-bank-login page with the reply\'s message', async () => {
     await openTab();
     server.controls.failNext('pre-login/update-application-status', 500);
     fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));

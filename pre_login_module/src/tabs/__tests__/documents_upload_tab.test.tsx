@@ -93,11 +93,18 @@ async function uploadInto(categoryId: string, documentId: string, picked: Picked
     fireEvent.press(screen.getByText('Document is password protected'));
     fireEvent.changeText(screen.getByTestId('document_password'), password);
   }
+  const before = storedPath(documentId);
   fireEvent.press(screen.getByRole('button', { name: 'Browse' }));
-  await waitFor(() => expect(within(screen.getByTestId(`document_category_${categoryId}`)).queryByTestId('browse_files')).toBeNull(), {
-    timeout: 5000,
-  });
+  // Done when the store holds the new link (the preview changes before the reply arrives).
+  await waitFor(() => expect(storedPath(documentId)).not.toBe(before), { timeout: 10_000 });
   await settle(20);
+}
+
+/** The stored links of a document, of every applicant that holds it. */
+function storedPath(documentId: string): string {
+  return shared.preLogin.preLoginDocData
+    .map((list) => list?.find((s) => s.documentId === documentId)?.documentPath ?? '')
+    .join('|');
 }
 
 function slotOf(applicant: number, documentId: string): JsonMap | undefined {

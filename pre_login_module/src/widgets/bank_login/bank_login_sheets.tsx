@@ -8,9 +8,11 @@
  * update and closes the sheet; a second press while one is being sent does
  * nothing.
  */
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
+import { moduleActionHost } from '@module/helper/page_action_host';
 import type { DisbursedLoanHistory } from '@module/models/responses/bank_login_list_res';
 import { images } from '@module/utils/images';
 import { ButtonPrimaryBorderRadius } from '../button_primary_border_radius';
@@ -71,25 +73,46 @@ function RemarkField() {
   );
 }
 
-/** SUBMIT under a sheet's form. */
-function SubmitButton({ onPressed }: { onPressed: () => void }) {
+/** SUBMIT under a sheet's form, with the server's refusal above it. */
+function SubmitButton({ onPressed, busy, refusal, testID }: { onPressed: () => void; busy: boolean; refusal: string | null; testID: string }) {
   return (
-    <View style={styles.submit}>
-      <ButtonPrimaryBorderRadius label="SUBMIT" width={100} onPressed={onPressed} />
-    </View>
+    <>
+      {refusal !== null && (
+        <Text testID={`${testID}-refusal`} accessibilityRole="alert" style={styles.refusal}>
+          {refusal}
+        </Text>
+      )}
+      <View style={styles.submit}>
+        <ButtonPrimaryBorderRadius label="SUBMIT" width={100} onPressed={onPressed} busy={busy} />
+      </View>
+    </>
   );
 }
 
-/** Runs `submit` unless one is still running. */
-function useSingleFlight(): (submit: () => Promise<void>) => void {
-  const running = useRef(false);
-  return (submit) => {
-    if (running.current) return;
-    running.current = true;
-    void submit().finally(() => {
-      running.current = false;
-    });
-  };
+/**
+ * What an update answers the sheet: nothing when it is done with (the sheet
+ * closed), or the server's refusal, which the sheet shows while it stays
+ * open with the partner's choices.
+ */
+export type UpdateAnswer = string | undefined | void;
+
+/**
+ * SUBMIT's run: shows that it works until the answer, ignores taps meanwhile,
+ * and keeps the refusal the update answers.
+ */
+function useSubmit() {
+  const action = usePageAction(moduleActionHost);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const run = (submit: () => Promise<UpdateAnswer>) =>
+    void action.run(
+      async (guard) => {
+        setRefusal(null);
+        const answer = await submit();
+        if (guard.live && typeof answer === 'string') setRefusal(answer);
+      },
+      { checkOnline: false, releaseAtLimit: false },
+    );
+  return { busy: action.busy, refusal, run };
 }
 
 // ---------------------------------------------------------------- the update forms
@@ -163,14 +186,14 @@ export interface StatusUpdateValues {
 export interface StatusUpdateSheetProps {
   options: ReadonlyArray<StatusOption>;
   statusesLoading: boolean;
-  /** Sends the update; `close` closes this sheet. */
-  onSubmit: (values: StatusUpdateValues, close: () => void) => Promise<void>;
+  /** Sends the update; `close` closes this sheet. A text answered is a refusal: the sheet stays and shows it. */
+  onSubmit: (values: StatusUpdateValues, close: () => void) => Promise<UpdateAnswer>;
 }
 
 export function StatusUpdateSheet({ options, statusesLoading, onSubmit }: StatusUpdateSheetProps) {
   const context = useBuildContext();
   const form = useUpdateForm({ status: 'Status', date: 'Update Date', testID: 'status-update' });
-  const once = useSingleFlight();
+  const submit = useSubmit();
 
   return (
     <SheetFrame title="Status Update" testID="status-update-sheet">
@@ -179,11 +202,14 @@ export function StatusUpdateSheet({ options, statusesLoading, onSubmit }: Status
       <RemarkField />
       <View style={styles.gap} />
       <SubmitButton
+        testID="status-update"
+        busy={submit.busy}
+        refusal={submit.refusal}
         onPressed={() => {
           const chosen = form.submitted();
           const { status, date } = form;
           if (!chosen || !status || !date) return;
-          once(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
+          submit.run(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
         }}
       />
     </SheetFrame>
@@ -210,14 +236,14 @@ export function amountError(text: string): string | undefined {
 }
 
 export interface DisbursalSheetProps {
-  onSubmit: (values: DisbursalValues, close: () => void) => Promise<void>;
+  onSubmit: (values: DisbursalValues, close: () => void) => Promise<UpdateAnswer>;
 }
 
 export function DisbursalSheet({ onSubmit }: DisbursalSheetProps) {
   const context = useBuildContext();
   const form = useUpdateForm({ status: 'Sanctioned/Disbursed', date: 'Update date', testID: 'disbursal' });
   const [amount, setAmount] = useState('');
-  const once = useSingleFlight();
+  const submit = useSubmit();
   const amountProblem = amountError(amount);
 
   return (
@@ -239,11 +265,14 @@ export function DisbursalSheet({ onSubmit }: DisbursalSheetProps) {
       <RemarkField />
       <View style={styles.gap} />
       <SubmitButton
+        testID="disbursal"
+        busy={submit.busy}
+        refusal={submit.refusal}
         onPressed={() => {
           const chosen = form.submitted();
           const { status, date } = form;
           if (!chosen || amountProblem || !status || !date) return;
-          once(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
+          submit.run(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
         }}
       />
     </SheetFrame>
@@ -289,6 +318,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   remarkHeading: { fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary, marginBottom: 8 },
   submit: { alignItems: 'stretch' },
+  refusal: { color: moduleColors.error, fontSize: fontSizes.body, marginBottom: 10 },
   rupee: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   historyHead: { flexDirection: 'row', paddingBottom: 8 },
   headCell: { fontSize: fontSizes.label, fontWeight: '600', color: moduleColors.darkPrimary },

@@ -6,7 +6,7 @@
  * Tapping the card outside its buttons does nothing.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
@@ -29,6 +29,8 @@ export interface LeadListItemCallDisabledProps {
   statusName: string;
   /** "Create Pre-login" / "View Pre-login" of this row. */
   onPreLoginTap: () => void;
+  /** The row's session is being opened: a spinner beside the text, taps ignored. */
+  inProgress?: boolean;
   testID?: string;
 }
 
@@ -130,10 +132,19 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   );
 
   const lowerNewCard = hasPreLoginRow(props.productName) ? (
-    <Pressable testID="lead-card-pre-login" accessibilityRole="button" onPress={props.onPreLoginTap} style={styles.lower}>
+    <Pressable
+      testID="lead-card-pre-login"
+      accessibilityRole="button"
+      accessibilityState={{ busy: props.inProgress === true }}
+      onPress={props.inProgress ? undefined : props.onPreLoginTap}
+      style={styles.lower}
+    >
       {images.preLoginLead}
       <View style={{ width: 8 }} />
       <Text style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</Text>
+      {props.inProgress && (
+        <ActivityIndicator testID="lead-card-pre-login-busy" size="small" color={moduleColors.navy} style={styles.lowerBusy} />
+      )}
     </Pressable>
   ) : null;
 
@@ -171,5 +182,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: fontSizes.caption, fontWeight: '500' },
   line: { height: 0.5, backgroundColor: moduleColors.outlineGrey },
   lower: { height: 40, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
+  lowerBusy: { marginLeft: 8 },
   lowerText: { fontSize: fontSizes.small, fontWeight: '600', color: moduleColors.navy },
 });

@@ -127,6 +127,14 @@ describe('pre-login row', () => {
     expect(onPreLoginTap).toHaveBeenCalledTimes(1);
   });
 
+  test('while its session is being opened the row shows that it works and ignores taps', () => {
+    const { onPreLoginTap } = card({ inProgress: true });
+    expect(screen.getByTestId('lead-card-pre-login-busy')).toBeTruthy();
+    expect(screen.getByTestId('lead-card-pre-login').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByText('Create Pre-login'));
+    expect(onPreLoginTap).not.toHaveBeenCalled();
+  });
+
   test.each(['Business Loan', 'BUSINESS LOAN', 'business loan'])('%s has no pre-login row', (productName) => {
     card({ productName });
     expect(screen.queryByTestId('lead-card-pre-login')).toBeNull();
