@@ -72,7 +72,7 @@ export interface FieldSpec<T> {
   initially(value: T): FieldSpec<T>;
 }
 
-function spec<T>(
+function fieldSpec<T>(
   read: (json: JsonMap, key: string) => T,
   write: (value: T) => unknown,
   start: () => T,
@@ -83,8 +83,8 @@ function spec<T>(
     read,
     write,
     start,
-    key: (k) => spec(read, write, start, k),
-    initially: (v) => spec(read, write, () => copyStart(v), jsonKey),
+    key: (k) => fieldSpec(read, write, start, k),
+    initially: (v) => fieldSpec(read, write, () => copyStart(v), jsonKey),
   };
 }
 
@@ -104,7 +104,7 @@ function scalar<T>(reader: Reader<T>, zero: T) {
   function make<F extends T | null>(fallback: F): FieldSpec<T | F>;
   function make(fallback: unknown = REQUIRED): FieldSpec<unknown> {
     const start = fallback === REQUIRED ? zero : fallback;
-    return spec(
+    return fieldSpec(
       (json, key) => (fallback === REQUIRED ? reader(json, key) : reader(json, key, fallback)),
       (v) => v,
       () => copyStart(start),
@@ -145,7 +145,7 @@ export function intElement(element: unknown): number {
 function nestedRecord<R>(cls: RecordReader<R>, opts?: { nullable?: false }): FieldSpec<R>;
 function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable: true }): FieldSpec<R | null>;
 function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}): FieldSpec<R | null> {
-  return spec<R | null>(
+  return fieldSpec<R | null>(
     (json, key) => {
       const m = readMap(json, key, null);
       if (m === null) return opts.nullable ? null : new cls();
@@ -166,7 +166,7 @@ export const f = {
   /** The value as received. Without a fallback a missing key gives null; with one, missing or null gives it. */
   any(...fallback: [] | [unknown]): FieldSpec<unknown> {
     const start = fallback.length === 0 ? null : fallback[0];
-    return spec(
+    return fieldSpec(
       (json, key) => readAny(json, key, ...fallback),
       (v) => v,
       () => copyStart(start),
@@ -176,7 +176,7 @@ export const f = {
   /** A list; `each` reads every element (a rejected element fails the list). Missing/null: []. */
   list<T = unknown>(each?: (element: unknown, index: number) => T): FieldSpec<T[]> {
     const read = each ?? ((e: unknown) => e as T);
-    return spec(
+    return fieldSpec(
       (json, key) => readList(json, key, [] as T[], read),
       (v) => v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e)),
       () => [],
@@ -186,7 +186,7 @@ export const f = {
   /** A list that may be absent: missing/null gives null. */
   nullableList<T = unknown>(each?: (element: unknown, index: number) => T): FieldSpec<T[] | null> {
     const read = each ?? ((e: unknown) => e as T);
-    return spec<T[] | null>(
+    return fieldSpec<T[] | null>(
       (json, key) => readList(json, key, null, read),
       (v) => (v === null ? null : v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e))),
       () => null,
@@ -196,7 +196,7 @@ export const f = {
   /** A list of records. Missing/null: []. */
   records<R>(cls: RecordReader<R>): FieldSpec<R[]> {
     const each = elementRecord(cls);
-    return spec(
+    return fieldSpec(
       (json, key) => readList(json, key, [] as R[], each),
       (v) => v.map(writeRecord),
       () => [],
@@ -207,7 +207,7 @@ export const f = {
 
   /** A field read and written by functions of its own. */
   custom<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown, start: () => T): FieldSpec<T> {
-    return spec(read, write, start);
+    return fieldSpec(read, write, start);
   },
 };
 
