@@ -7,15 +7,10 @@ import type * as DeploymentModule from './settings/deployment';
 
 // The config loader compiles this file only; load the shared TypeScript
 // validator through tsx so that both use one definition.
-const { validateDeployment } = require('tsx/cjs/api').require(
-  './settings/deployment',
-  __filename,
-) as typeof DeploymentModule;
+const { validateDeployment } = require('tsx/cjs/api').require('./settings/deployment', __filename) as typeof DeploymentModule;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const file = process.env.KORVANE_SETTINGS
-    ? path.resolve(process.env.KORVANE_SETTINGS)
-    : path.join(__dirname, 'settings', 'demo.json');
+  const file = process.env.KORVANE_SETTINGS ? path.resolve(process.env.KORVANE_SETTINGS) : path.join(__dirname, 'settings', 'demo.json');
   const deployment = JSON.parse(fs.readFileSync(file, 'utf8'));
   const problems = validateDeployment(deployment);
   if (problems.length > 0) {

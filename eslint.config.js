@@ -91,10 +91,12 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, APP_CODE_ONLY] }] },
   })),
   // Tests of the platform layer may drive it with the application's own tables.
-  ...packages.filter(({ dir }) => dir !== 'platform').map(({ dir, patterns }) => ({
-    files: TESTS.map((t) => `${dir}/${t}`),
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
-  })),
+  ...packages
+    .filter(({ dir }) => dir !== 'platform')
+    .map(({ dir, patterns }) => ({
+      files: TESTS.map((t) => `${dir}/${t}`),
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    })),
   {
     files: packages.flatMap(({ files }) => files),
     ignores: [...TESTS, ...TOKEN_FILES],

@@ -18,7 +18,10 @@ module.exports = {
   transform: {
     '\\.(svg|html)$': '<rootDir>/scripts/jest_svg_transformer.js',
     // The preset's Babel set-up, plus pages loaded on first use (`import()`) made loadable in jest.
-    [SOURCE_TRANSFORM]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jest_dynamic_import.js')] }],
+    [SOURCE_TRANSFORM]: [
+      babelJest,
+      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jest_dynamic_import.js')] },
+    ],
   },
   // content-disposition (used by the demo back end's static files) ships as an ES module only.
   transformIgnorePatterns: [

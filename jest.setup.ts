@@ -9,8 +9,6 @@ import { setHttpTransport } from './platform/http';
 (globalThis as any).Blob = NodeBlob;
 setHttpTransport(nodeFetch as unknown as typeof fetch);
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -44,7 +44,11 @@ jest.mock('./platform/config_map', () => {
   };
 });
 
-jest.mock('./src/korvane', () => ({ Korvane: function Korvane() { return null; } }));
+jest.mock('./src/korvane', () => ({
+  Korvane: function Korvane() {
+    return null;
+  },
+}));
 
 beforeEach(() => {
   order.length = 0;

@@ -114,7 +114,13 @@ function CardPicture({ offer, width }: { offer: CardOffer; width: number }) {
   );
 }
 
-export function CreditCardListingScreen({ cardList, itemCount, partnerIdBase64, onJourneyResult, onMessage }: CreditCardListingScreenProps) {
+export function CreditCardListingScreen({
+  cardList,
+  itemCount,
+  partnerIdBase64,
+  onJourneyResult,
+  onMessage,
+}: CreditCardListingScreenProps) {
   const context = useBuildContext();
   const { width: screen } = useWindowDimensions();
   const pictureWidth = Math.max(0, Math.min(screen, 480) - 32);

@@ -107,5 +107,10 @@ test('"Resend OTP" opens after the 45-second countdown and logs OTP_RESEND', asy
     (list) => list.length > 0,
   );
   expect(resent).toEqual([{ name: 'OTP_RESEND', parameters: { mobile: PARTNER_WITH_RM.mobileNo } }]);
-  expect(await eventually(() => h.controls.requestsTo('Users/generateOTP').length, (n) => n === 2)).toBe(2);
+  expect(
+    await eventually(
+      () => h.controls.requestsTo('Users/generateOTP').length,
+      (n) => n === 2,
+    ),
+  ).toBe(2);
 });

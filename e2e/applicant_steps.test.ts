@@ -14,7 +14,15 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventually, requestBodies, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
-import { fillPersonal, fillReference, fillSalariedEmployment, pickOption, startApplication, upload, useControls } from './support/application_steps';
+import {
+  fillPersonal,
+  fillReference,
+  fillSalariedEmployment,
+  pickOption,
+  startApplication,
+  upload,
+  useControls,
+} from './support/application_steps';
 
 const h = useHarness();
 
@@ -35,7 +43,10 @@ test('a lead\'s application through the applicant steps to the submitted page; "
   const pdf = path.join(dir, 'salary slip.pdf');
   fs.writeFileSync(pdf, '%PDF-1.4\n% demo salary slip\n');
   const png = path.join(dir, 'pan card.png');
-  fs.writeFileSync(png, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'));
+  fs.writeFileSync(
+    png,
+    Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+  );
 
   // Sign in, add a lead on the personal-loan journey: its stepper opens on the loan details.
   await signIn(page);
@@ -83,7 +94,10 @@ test('a lead\'s application through the applicant steps to the submitted page; "
   await shown(page, 'document_category_1').waitFor({ timeout: 15_000 });
   const employmentSave = requestBodies(h.controls, 'pre-login/save')[2];
   expect(employmentSave).toMatchObject({ action: 'SAVE', screen: 3 });
-  expect(((employmentSave.applicants as Row[])[1].employmentDetail as Row).company).toEqual({ id: '101', name: 'Tata Consultancy Services' });
+  expect(((employmentSave.applicants as Row[])[1].employmentDetail as Row).company).toEqual({
+    id: '101',
+    name: 'Tata Consultancy Services',
+  });
 
   // Documents: the mandatory ones of both applicants, one extra removed again.
   await shot(page, 'documents-start');
@@ -95,10 +109,17 @@ test('a lead\'s application through the applicant steps to the submitted page; "
   await upload(page, '4', '41', pdf);
   await shot(page, 'documents-applicant-1');
   await shown(page, 'applicant_chip_1').click();
-  for (const [c, doc] of [['1', '11'], ['3', '31'], ['4', '41']]) await upload(page, c, doc, pdf);
+  for (const [c, doc] of [
+    ['1', '11'],
+    ['3', '31'],
+    ['4', '41'],
+  ])
+    await upload(page, c, doc, pdf);
   expect(h.controls.requestsTo('pre-login/upload')).toHaveLength(7);
   expect(requestBodies(h.controls, 'pre-login/remove')).toHaveLength(1);
-  await shown(page, 'pre_login_screen').getByRole('button', { name: /^(SUBMIT|NEXT)$/ }).click();
+  await shown(page, 'pre_login_screen')
+    .getByRole('button', { name: /^(SUBMIT|NEXT)$/ })
+    .click();
   await shown(page, 'documents_success_dialog').waitFor({ timeout: 15_000 });
   await shot(page, 'documents-dialog');
   const submission = requestBodies(h.controls, 'pre-login/save')[3];
@@ -123,9 +144,15 @@ test('a lead\'s application through the applicant steps to the submitted page; "
   }
   await shown(page, 'tile-lead-dashboard').click();
   await shown(page, 'lead-search').fill('Tara');
-  await eventually(() => shown(page, 'lead-card-title').allTextContents(), (t) => t.length === 1);
+  await eventually(
+    () => shown(page, 'lead-card-title').allTextContents(),
+    (t) => t.length === 1,
+  );
   // The demo's lead list does not mark applications, so the row offers its "Create Pre-login", the same action.
-  await shown(page, 'lead-card').first().getByText(/^(View|Create) Pre-login$/).click();
+  await shown(page, 'lead-card')
+    .first()
+    .getByText(/^(View|Create) Pre-login$/)
+    .click();
   await shown(page, 'loan-details-tab').waitFor({ timeout: 20_000 });
   expect(await shown(page, 'loan-amount').inputValue()).toContain('750');
   await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();

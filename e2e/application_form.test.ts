@@ -50,7 +50,10 @@ async function openLoanDetails(page: Page, mobile: string): Promise<void> {
   await addLeadThrough(page, 'tile-pl', 12, 'Tara Menon', mobile);
   await shown(page, 'loan-details-tab').waitFor({ timeout: 20_000 });
   // The application, the reasons and the master lists have loaded: the form is drawn for good.
-  await eventually(() => h.controls.requestsTo('master').length, (n) => n >= 2);
+  await eventually(
+    () => h.controls.requestsTo('master').length,
+    (n) => n >= 2,
+  );
   await page.getByTestId('loan-details-loading').waitFor({ state: 'detached' });
   await shown(page, 'loan-type').waitFor();
 }
@@ -73,7 +76,13 @@ test('the loan details of a new lead: NEXT saves screen 1 with the whole applica
       throw e;
     });
   const [body] = requestBodies(h.controls, 'pre-login/save');
-  expect(body).toMatchObject({ action: 'SAVE', screen: 1, loanAmount: '750000', tenureMonths: 60, product: { id: 2, name: 'Personal Loan', reason: { name: 'Travel' } } });
+  expect(body).toMatchObject({
+    action: 'SAVE',
+    screen: 1,
+    loanAmount: '750000',
+    tenureMonths: 60,
+    product: { id: 2, name: 'Personal Loan', reason: { name: 'Travel' } },
+  });
   const applicants = body.applicants as Array<{ personalDetail: Record<string, unknown>; occupation: unknown }>;
   expect(applicants[0].personalDetail).toMatchObject({ type: 'Primary', occupationId: '1', email: 'tara@example.com' });
   const headers = new Map(saves()[0].headers.map(([k, v]) => [k.toLowerCase(), v]));
@@ -92,15 +101,24 @@ test('a save that fails (500, a dropped connection, a time-out) stays on the tab
 
   h.controls.failNext('pre-login/save', 500);
   await next();
-  await eventually(() => saves().length, (n) => n === 1);
-  await eventually(() => snackText(page), (t) => t.includes('Something Went Wrong'));
+  await eventually(
+    () => saves().length,
+    (n) => n === 1,
+  );
+  await eventually(
+    () => snackText(page),
+    (t) => t.includes('Something Went Wrong'),
+  );
   await shot(page, 'loan-details-failed-save');
   expect(await shown(page, 'loan-amount').inputValue()).toBe('640000');
 
   // A dropped connection (the browser tries the POST again by itself on a fresh connection: every one drops).
   h.controls.setOffline(true);
   await next();
-  await eventually(() => saves().length, (n) => n >= 2);
+  await eventually(
+    () => saves().length,
+    (n) => n >= 2,
+  );
   await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).waitFor({ timeout: 40_000 });
   h.controls.setOffline(false);
   expect(await shown(page, 'loan-details-tab').count()).toBe(1);
@@ -110,9 +128,15 @@ test('a save that fails (500, a dropped connection, a time-out) stays on the tab
   const before = saves().length;
   h.controls.delayNext('pre-login/save', 35_000);
   await next();
-  await eventually(() => saves().length, (n) => n === before + 1);
+  await eventually(
+    () => saves().length,
+    (n) => n === before + 1,
+  );
   await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).waitFor({ timeout: 40_000 });
-  await eventually(() => snackText(page), (t) => t.includes('Something Went Wrong'));
+  await eventually(
+    () => snackText(page),
+    (t) => t.includes('Something Went Wrong'),
+  );
   expect(await shown(page, 'loan-amount').inputValue()).toBe('640000');
 
   await next();
@@ -139,7 +163,10 @@ async function fillQuickCommon(page: Page, name: string): Promise<void> {
   await shown(page, `calendar-day-${dobBound()}`).click();
   await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
   await shown(page, 'field-pincode').pressSequentially('40', { delay: 50 });
-  await eventually(() => h.controls.requestsTo('field/pre-login/pincode/40').length, (n) => n >= 1);
+  await eventually(
+    () => h.controls.requestsTo('field/pre-login/pincode/40').length,
+    (n) => n >= 1,
+  );
   await shown(page, 'field-pincode').pressSequentially('0', { delay: 50 });
   await shot(page, `${name}-pincode`);
   await shown(page, 'field-pincode-options').getByText('400001', { exact: true }).click();
@@ -157,14 +184,25 @@ test('the quick personal-loan form fills and submits to its result page', async 
   await shown(page, 'field-loanAmount').fill('300000');
   await shot(page, 'quick-pl-filled');
   await shown(page, 'quick_pre_login').getByText('SUBMIT', { exact: true }).click();
-  await eventually(() => shown(page, 'common-empty-text').textContent(), (t) => t === 'Your application has been submitted to the lender');
+  await eventually(
+    () => shown(page, 'common-empty-text').textContent(),
+    (t) => t === 'Your application has been submitted to the lender',
+  );
   await shot(page, 'quick-pl-result');
   const [sent] = h.controls.requestsTo('pre-login/quick/loan');
   const headers = new Map(sent.headers.map(([k, v]) => [k.toLowerCase(), v]));
   expect(headers.get('source')).toBe('PRE_LOGIN_APP');
   const form = (JSON.parse(sent.bodyText) as { quickLoanForm: Record<string, unknown> }).quickLoanForm;
   expect(Object.keys(form)[0]).toBe('leadId');
-  expect(form).toMatchObject({ lenderId: 11, formType: '1', firstName: 'Tara', lastName: 'Menon', email: 'tara@example.com', pincode: { name: '400001' }, employmentType: { name: 'Salaried' } });
+  expect(form).toMatchObject({
+    lenderId: 11,
+    formType: '1',
+    firstName: 'Tara',
+    lastName: 'Menon',
+    email: 'tara@example.com',
+    pincode: { name: '400001' },
+    employmentType: { name: 'Salaried' },
+  });
   expect(await page.getByText('Go to bank Login', { exact: true }).count()).toBe(1);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
@@ -182,7 +220,10 @@ test('the quick business-loan form fills and submits to its result page', async 
   await shown(page, 'field-loanAmount').fill('500000');
   await shot(page, 'quick-bl-filled');
   await shown(page, 'quick_business_loan').getByText('SUBMIT', { exact: true }).click();
-  await eventually(() => shown(page, 'common-empty-text').textContent(), (t) => t === 'Your application has been submitted to the lender');
+  await eventually(
+    () => shown(page, 'common-empty-text').textContent(),
+    (t) => t === 'Your application has been submitted to the lender',
+  );
   const [sent] = h.controls.requestsTo('pre-login/quick/loan');
   const form = (JSON.parse(sent.bodyText) as { quickLoanForm: Record<string, unknown> }).quickLoanForm;
   expect(Object.keys(form)[0]).toBe('productId');

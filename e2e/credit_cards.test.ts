@@ -38,18 +38,29 @@ test('offers: search, Copy UTM, and Apply Now walked to success open the applica
 
   const search = offers.getByPlaceholder('Search by Bank Name');
   await search.fill('GOLD');
-  await eventually(() => offers.getByTestId('cc-offer-card').count(), (n) => n === 2);
+  await eventually(
+    () => offers.getByTestId('cc-offer-card').count(),
+    (n) => n === 2,
+  );
   await search.fill(' gold');
-  await eventually(() => offers.getByTestId('cc-offer-card').count(), (n) => n === 1);
+  await eventually(
+    () => offers.getByTestId('cc-offer-card').count(),
+    (n) => n === 1,
+  );
   await search.fill('no such card');
   await offers.getByText('No record found').waitFor();
   await search.fill('');
 
   // The second offer's journey address already has a query: the link goes on with "&".
   await offers.getByTestId('cc-copy-utm').nth(1).click();
-  await eventually(() => snackText(page), (t) => t.includes('Copied Successfully'));
+  await eventually(
+    () => snackText(page),
+    (t) => t.includes('Copied Successfully'),
+  );
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(`${h.url}/cc/journey/rose-gold/start?campaign=winter&partnerId=${encodeURIComponent(Buffer.from('1001').toString('base64'))}`);
+  expect(copied).toBe(
+    `${h.url}/cc/journey/rose-gold/start?campaign=winter&partnerId=${encodeURIComponent(Buffer.from('1001').toString('base64'))}`,
+  );
 
   await offers.getByTestId('cc-apply-now').first().click();
   await shown(page, 'cc-journey-page').waitFor();
@@ -63,7 +74,10 @@ test('offers: search, Copy UTM, and Apply Now walked to success open the applica
   await frame(page).getByText('Submit application').click();
 
   await shown(page, 'credit-card-status').waitFor({ timeout: 15_000 });
-  await eventually(() => snackText(page), (t) => t.includes('Approved'));
+  await eventually(
+    () => snackText(page),
+    (t) => t.includes('Approved'),
+  );
   await shown(page, 'cc-tab-submitted').click();
   const status = shown(page, 'credit-card-status');
   await status.getByText('Reference Number : CC-880001').waitFor();
@@ -83,7 +97,10 @@ test('applications: tabs, search, and a draft continued to failure reload the li
   await shot(page, 'cc-drafts');
 
   await status.getByPlaceholder('Search by Bank Name').fill('gold');
-  await eventually(() => status.getByTestId('cc-application-card').count(), (n) => n === 2);
+  await eventually(
+    () => status.getByTestId('cc-application-card').count(),
+    (n) => n === 2,
+  );
   await shown(page, 'cc-tab-submitted').click();
   expect(await status.getByPlaceholder('Search by Bank Name').inputValue()).toBe('');
   expect(await status.getByTestId('cc-application-card').count()).toBe(2);
@@ -105,8 +122,14 @@ test('applications: tabs, search, and a draft continued to failure reload the li
   await frame(page).getByText("Income below the card's limit").click();
 
   await shown(page, 'credit-card-status').waitFor();
-  await eventually(() => snackText(page), (t) => t.includes('Declined'));
-  await eventually(() => status.getByTestId('cc-application-card').count(), (n) => n === 2);
+  await eventually(
+    () => snackText(page),
+    (t) => t.includes('Declined'),
+  );
+  await eventually(
+    () => status.getByTestId('cc-application-card').count(),
+    (n) => n === 2,
+  );
   await shown(page, 'cc-tab-submitted').click();
   await status.getByText('Remarks : Income below the card limit').waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);

@@ -39,7 +39,10 @@ test('offline, the home page shows the no-network page; "Please Try Again" check
   for (let tap = 0; tap < 2; tap++) {
     const probes = h.controls.requestsTo('/health').length;
     await noNetwork.getByText('Please Try Again', { exact: true }).click();
-    await eventually(() => h.controls.requestsTo('/health').length, (n) => n >= probes + 2);
+    await eventually(
+      () => h.controls.requestsTo('/health').length,
+      (n) => n >= probes + 2,
+    );
     expect(await eventually(pages, (n) => n === 2)).toBe(2);
   }
   await noNetwork.waitFor();
@@ -58,13 +61,17 @@ test('offline, the home page shows the no-network page; "Please Try Again" check
 });
 
 test.each<[string, PushKind, PushMessage]>([
-  ['a message received in the foreground', 'message', { notification: { title: 'New lead', body: 'A lead was shared with you' }, data: {} }],
+  [
+    'a message received in the foreground',
+    'message',
+    { notification: { title: 'New lead', body: 'A lead was shared with you' }, data: {} },
+  ],
   [
     'an opened "lead_list" message',
     'opened',
     { notification: { title: 'Lead', body: 'Updated' }, data: { pageName: 'lead_list', customData: JSON.stringify({ leadID: 7 }) } },
   ],
-])('%s lights the red dot on the home page\'s bell and opens nothing', async (_name, kind, message) => {
+])("%s lights the red dot on the home page's bell and opens nothing", async (_name, kind, message) => {
   const page = await h.newPage();
   await signIn(page);
   await waitForPushStream(h.controls);

@@ -37,7 +37,7 @@ test('the page reaches the health probe until the back end goes offline', async 
   expect(await statusFrom(page, '/health')).toBe('failed');
 });
 
-test('the build served is this run\'s, in its own folder, with every address on this run\'s origin', async () => {
+test("the build served is this run's, in its own folder, with every address on this run's origin", async () => {
   const run = e2eRun();
   expect(run.distDir).toBe(path.join(BUILD_ROOT, String(run.port), 'web'));
   expect(h.url).toBe(run.origin);

@@ -150,16 +150,22 @@ test('pulling the home down in the web build retries the failed partner validati
   const page = await h.newPage();
   await signIn(page);
   await shown(page, 'home-content').waitFor();
-  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 1);
+  await eventually(
+    () => h.controls.requestsTo('Login/validateChannelPartner').length,
+    (n) => n === 1,
+  );
   await page.waitForTimeout(300);
   await pullDown(page, 'home-scroll');
-  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 2);
+  await eventually(
+    () => h.controls.requestsTo('Login/validateChannelPartner').length,
+    (n) => n === 2,
+  );
   expect(h.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2);
   await shown(page, 'home-content').waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
-test('the borderless search field shows its focus in the app\'s style, not the browser\'s outline', async () => {
+test("the borderless search field shows its focus in the app's style, not the browser's outline", async () => {
   const page = await h.newPage();
   await signIn(page);
   await shown(page, 'tile-lead-dashboard').click();
@@ -185,13 +191,16 @@ async function openModuleTab(page: Page, index: 0 | 1 | 2): Promise<void> {
   await shown(page, `module-tab-${index}`).click();
 }
 
-test('bank logos come from the demo origin; a logo that fails to load shows the lender\'s initials, not an empty box', async () => {
+test("bank logos come from the demo origin; a logo that fails to load shows the lender's initials, not an empty box", async () => {
   const page = await h.newPage();
   await signIn(page);
   await openModuleTab(page, 2);
   await shown(page, 'bank-login-card-0').waitFor({ timeout: 15_000 });
   const logo = shown(page, 'bank-login-card-0').locator('img').first();
-  await eventually(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth), (w) => w > 0);
+  await eventually(
+    () => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    (w) => w > 0,
+  );
   await shot(page, 'bank-login-logos');
   expect(h.pageErrors(page).filter((e) => e.startsWith('blocked'))).toEqual([]);
 

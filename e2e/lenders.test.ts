@@ -17,7 +17,15 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { dateText, eventually, requestBodies, shown } from './support/page_tools';
-import { fillPersonal, fillReference, fillSalariedEmployment, pickPincode, startApplication, upload, useControls } from './support/application_steps';
+import {
+  fillPersonal,
+  fillReference,
+  fillSalariedEmployment,
+  pickPincode,
+  startApplication,
+  upload,
+  useControls,
+} from './support/application_steps';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -35,38 +43,55 @@ async function clipboardText(page: Page): Promise<string> {
 
 describe('lender lists of the personal-loan and business-loan journeys', () => {
   test.each([
-    ['PL', 'tile-pl', 11, 'Choose Bank for PL', ['journey-lender-11', 'journey-lender-12', 'journey-lender-24'], '/journeys/axis/personal-loan?utm_source=korvane&utm_medium=partner&partnerId=MTAwMQ%3D%3D'],
-    ['BL', 'tile-bl', 14, 'Choose Bank for BL', ['journey-lender-11', 'journey-lender-12', 'journey-lender-14', 'journey-lender-24'], '/journeys/kotak/business-loan?ref=kv&partnerId=MTAwMQ%3D%3D'],
-  ])('%s: the list of its product, "Copy UTM" and "Apply Now" to the add-lead page', async (product, tile, quickLender, heading, cards, link) => {
-    const page = await h.newPage();
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
-    await signIn(page);
-    await shown(page, tile).click();
-    const list = shown(page, 'banks_list_personal_loan');
-    await list.getByText(heading, { exact: true }).waitFor({ timeout: 15_000 });
-    await shot(page, `journey-${product}`);
-    for (const id of cards) expect(await shown(page, id).count()).toBe(1);
-    expect(await shown(page, 'journey-lender-13').count()).toBe(0);
-    expect(await shown(page, 'journey-lender-15').count()).toBe(0);
-    const [listCall] = h.controls.requestsTo('pre-login/integrated-lenders/');
-    expect(listCall.headers.find(([k]) => k.toLowerCase() === 'pellix_token')).toBeDefined();
+    [
+      'PL',
+      'tile-pl',
+      11,
+      'Choose Bank for PL',
+      ['journey-lender-11', 'journey-lender-12', 'journey-lender-24'],
+      '/journeys/axis/personal-loan?utm_source=korvane&utm_medium=partner&partnerId=MTAwMQ%3D%3D',
+    ],
+    [
+      'BL',
+      'tile-bl',
+      14,
+      'Choose Bank for BL',
+      ['journey-lender-11', 'journey-lender-12', 'journey-lender-14', 'journey-lender-24'],
+      '/journeys/kotak/business-loan?ref=kv&partnerId=MTAwMQ%3D%3D',
+    ],
+  ])(
+    '%s: the list of its product, "Copy UTM" and "Apply Now" to the add-lead page',
+    async (product, tile, quickLender, heading, cards, link) => {
+      const page = await h.newPage();
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
+      await signIn(page);
+      await shown(page, tile).click();
+      const list = shown(page, 'banks_list_personal_loan');
+      await list.getByText(heading, { exact: true }).waitFor({ timeout: 15_000 });
+      await shot(page, `journey-${product}`);
+      for (const id of cards) expect(await shown(page, id).count()).toBe(1);
+      expect(await shown(page, 'journey-lender-13').count()).toBe(0);
+      expect(await shown(page, 'journey-lender-15').count()).toBe(0);
+      const [listCall] = h.controls.requestsTo('pre-login/integrated-lenders/');
+      expect(listCall.headers.find(([k]) => k.toLowerCase() === 'pellix_token')).toBeDefined();
 
-    await shown(page, `journey-lender-${quickLender}`).getByRole('button', { name: 'Copy UTM' }).click();
-    await page.getByText('Copied Successfully').waitFor();
-    expect(await clipboardText(page)).toBe(`${h.url}${link}`);
+      await shown(page, `journey-lender-${quickLender}`).getByRole('button', { name: 'Copy UTM' }).click();
+      await page.getByText('Copied Successfully').waitFor();
+      expect(await clipboardText(page)).toBe(`${h.url}${link}`);
 
-    await shown(page, `journey-lender-${quickLender}`).getByRole('button', { name: 'Apply Now' }).click();
-    await shown(page, 'add_lead').waitFor();
-    await shot(page, `journey-${product}-add-lead`);
-    // The add-lead page creates the lead and goes on to the chosen lender's quick form.
-    await shown(page, 'add-lead-name').fill('Rohit Verma');
-    await shown(page, 'add-lead-mobile').fill('9812345670');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await shown(page, product === 'PL' ? 'quick_pre_login' : 'quick_business_loan').waitFor({ timeout: 15_000 });
-    await shot(page, `journey-${product}-quick-form`);
-    expect(requestBodies(h.controls, 'Lead/CreateLead').at(-1)).toMatchObject({ productId: product === 'PL' ? 2 : 4 });
-    expect(h.uncaughtErrors(page)).toEqual([]);
-  });
+      await shown(page, `journey-lender-${quickLender}`).getByRole('button', { name: 'Apply Now' }).click();
+      await shown(page, 'add_lead').waitFor();
+      await shot(page, `journey-${product}-add-lead`);
+      // The add-lead page creates the lead and goes on to the chosen lender's quick form.
+      await shown(page, 'add-lead-name').fill('Rohit Verma');
+      await shown(page, 'add-lead-mobile').fill('9812345670');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await shown(page, product === 'PL' ? 'quick_pre_login' : 'quick_business_loan').waitFor({ timeout: 15_000 });
+      await shot(page, `journey-${product}-quick-form`);
+      expect(requestBodies(h.controls, 'Lead/CreateLead').at(-1)).toMatchObject({ productId: product === 'PL' ? 2 : 4 });
+      expect(h.uncaughtErrors(page)).toEqual([]);
+    },
+  );
 });
 
 async function openLenderChoice(page: Page): Promise<void> {
@@ -80,7 +105,7 @@ async function openLenderChoice(page: Page): Promise<void> {
   await shown(page, 'banks_list_pre_login').getByText('Select Bank').waitFor();
 }
 
-test('Select Bank lists the application\'s lenders, marks the one logged in, and opens the lender form', async () => {
+test("Select Bank lists the application's lenders, marks the one logged in, and opens the lender form", async () => {
   const page = await h.newPage();
   await openLenderChoice(page);
   await shown(page, 'select-bank-12').waitFor({ timeout: 15_000 });
@@ -146,7 +171,10 @@ test('the whole road from "Login to Bank": fields, branch and RM, documents, sub
   await shot(page, 'lender-form-filled');
   await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: 'SUBMIT' }).click();
   const result = shown(page, 'common-empty');
-  await result.getByTestId('common-empty-text').getByText(/Your application is successfully logged in/).waitFor({ timeout: 15_000 });
+  await result
+    .getByTestId('common-empty-text')
+    .getByText(/Your application is successfully logged in/)
+    .waitFor({ timeout: 15_000 });
   await shot(page, 'lender-submitted');
 
   const [sent] = requestBodies(h.controls, 'pre-login/submitBankApplication');
@@ -202,7 +230,7 @@ test.each([
   ['422 with a message', { status: 422 }, 'Simulated failure'],
   // The browser itself sends a request again when its connection is reset: every try is dropped until the page shows.
   ['a dropped connection', { drop: true, times: 10 }, 'Something Went Wrong'],
-])('a submission that fails (%s) shows its page and keeps the form\'s values', async (_name, fault, text) => {
+])("a submission that fails (%s) shows its page and keeps the form's values", async (_name, fault, text) => {
   const page = await h.newPage();
   await openLenderChoice(page);
   await shown(page, 'select-bank-12').click();
@@ -217,7 +245,9 @@ test.each([
   const form = shown(page, 'bank_specific_fields_screen');
   expect(await form.getByTestId('field-pan').inputValue()).toBe('abcde1234f');
   await form.getByRole('button', { name: 'SUBMIT' }).click();
-  await shown(page, 'common-empty-text').getByText(/successfully logged in/).waitFor({ timeout: 15_000 });
+  await shown(page, 'common-empty-text')
+    .getByText(/successfully logged in/)
+    .waitFor({ timeout: 15_000 });
   await shot(page, `lender-failure-${_name}-retried`);
   expect(h.controls.requestsTo('pre-login/submitBankApplication').length).toBeGreaterThanOrEqual(2);
 });
@@ -237,8 +267,15 @@ test('the whole road from a new lead: the application, "Now" on its documents st
   await fillSalariedEmployment(page, '', 'Infosys Limited');
   await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
   await shown(page, 'document_category_1').waitFor({ timeout: 15_000 });
-  for (const [c, doc] of [['1', '11'], ['3', '31'], ['4', '41']]) await upload(page, c, doc, pdfFile(`doc-${doc}.pdf`));
-  await shown(page, 'pre_login_screen').getByRole('button', { name: /^(SUBMIT|NEXT)$/ }).click();
+  for (const [c, doc] of [
+    ['1', '11'],
+    ['3', '31'],
+    ['4', '41'],
+  ])
+    await upload(page, c, doc, pdfFile(`doc-${doc}.pdf`));
+  await shown(page, 'pre_login_screen')
+    .getByRole('button', { name: /^(SUBMIT|NEXT)$/ })
+    .click();
   await shown(page, 'documents_success_dialog').getByRole('button', { name: 'Now' }).click({ timeout: 15_000 });
 
   // The journey chose HDFC Bank: its form opens at once, with the application's references.
@@ -251,7 +288,10 @@ test('the whole road from a new lead: the application, "Now" on its documents st
   await fillHdfcForm(page);
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   const result = shown(page, 'common-empty');
-  await result.getByTestId('common-empty-text').getByText(/successfully logged in/).waitFor({ timeout: 15_000 });
+  await result
+    .getByTestId('common-empty-text')
+    .getByText(/successfully logged in/)
+    .waitFor({ timeout: 15_000 });
   const [sent] = requestBodies(h.controls, 'pre-login/submitBankApplication');
   expect(sent.bankSubmitDetail).toMatchObject({ lenderId: '12', integrationType: 'RPA', formType: '0' });
   const references = (sent.bankApplicationData as { applicants: Record<string, any>[] }).applicants[0].referenceDetail;

@@ -50,7 +50,13 @@ test('the Pre login tab lists the applications and filters them by status', asyn
   await openModuleTab(page, 1);
   await shown(page, 'pre-login-card-0').waitFor({ timeout: 15_000 });
   expect(await shown(page, 'result-line').textContent()).toBe('Result Showing last 30 days');
-  expect(bodiesTo('Lead/GetPreLoginListApp')[0]).toMatchObject({ productId: -1, segmentId: 9, assignedToId: 1001, pageNo: 1, maxPageSize: 10 });
+  expect(bodiesTo('Lead/GetPreLoginListApp')[0]).toMatchObject({
+    productId: -1,
+    segmentId: 9,
+    assignedToId: 1001,
+    pageNo: 1,
+    maxPageSize: 10,
+  });
 
   await shown(page, 'list-filter').click();
   await shown(page, 'filter-status-3').click();
@@ -145,7 +151,12 @@ test('a "bank_login_list" notification that launched the app opens the Bank logi
   await shown(page, 'bank-login-tab').waitFor({ timeout: 30_000 });
   await shown(page, 'bank-login-card-0').waitFor();
   expect(await shown(page, 'list-search').inputValue()).toBe(FIRST_PRE_LOGIN_ID);
-  expect(bodiesTo('Lead/GetBankLoginList')[0]).toMatchObject({ searchKey: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '1', pageNo: 1 });
+  expect(bodiesTo('Lead/GetBankLoginList')[0]).toMatchObject({
+    searchKey: FIRST_PRE_LOGIN_ID,
+    bankIds: '11',
+    applicationStatusIds: '1',
+    pageNo: 1,
+  });
   expect(await shown(page, 'bank-login-card-0').getByText(`Pre-Login ID: ${FIRST_PRE_LOGIN_ID}`).count()).toBe(1);
   expect(await shown(page, 'bank-login-card-1').count()).toBe(0);
   expect(h.uncaughtErrors(page)).toEqual([]);
@@ -157,11 +168,18 @@ test('a notification opened while the app runs lands on the Bank login tab with 
   await waitForPushStream(h.controls);
   const delivered = h.controls.push('opened', {
     notification: { title: 'Status', body: 'Updated' },
-    data: { pageName: 'bank_login_list', customData: JSON.stringify({ preloginId: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '' }) },
+    data: {
+      pageName: 'bank_login_list',
+      customData: JSON.stringify({ preloginId: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '' }),
+    },
   });
   expect(delivered).toBeGreaterThan(0);
   await shown(page, 'bank-login-tab').waitFor({ timeout: 15_000 });
   await shown(page, 'bank-login-card-0').waitFor();
   expect(await shown(page, 'list-search').inputValue()).toBe(FIRST_PRE_LOGIN_ID);
-  expect(bodiesTo('Lead/GetBankLoginList').at(-1)).toMatchObject({ searchKey: FIRST_PRE_LOGIN_ID, bankIds: '11', applicationStatusIds: '' });
+  expect(bodiesTo('Lead/GetBankLoginList').at(-1)).toMatchObject({
+    searchKey: FIRST_PRE_LOGIN_ID,
+    bankIds: '11',
+    applicationStatusIds: '',
+  });
 });

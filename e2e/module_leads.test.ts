@@ -45,7 +45,12 @@ test('the home opens the module on its Leads tab; scrolling to the end pages thr
 
   for (const expected of [20, 30, 35]) {
     await scrollListToEnd(page);
-    expect(await eventually(() => cards(page), (n) => n >= expected)).toBe(expected);
+    expect(
+      await eventually(
+        () => cards(page),
+        (n) => n >= expected,
+      ),
+    ).toBe(expected);
   }
   await scrollListToEnd(page);
   await page.waitForTimeout(500);
@@ -59,13 +64,19 @@ test('the search narrows the list; the date filter changes the period and "Reset
   await openLeads(page);
   const name = (await shown(page, 'lead-card-title').nth(3).textContent()) ?? '';
   await shown(page, 'lead-search').fill(name);
-  await eventually(() => leadCalls().at(-1)?.searchText, (t) => t === name);
+  await eventually(
+    () => leadCalls().at(-1)?.searchText,
+    (t) => t === name,
+  );
   await eventually(
     async () => (await shown(page, 'lead-card-title').allTextContents()).every((t) => t === name) && (await cards(page)) > 0,
     (ok) => ok,
   );
   await shown(page, 'lead-search').fill('');
-  await eventually(() => cards(page), (n) => n === 10);
+  await eventually(
+    () => cards(page),
+    (n) => n === 10,
+  );
 
   // A "To" date on the first of this month.
   await shown(page, 'lead-filter').click();
@@ -77,7 +88,10 @@ test('the search narrows the list; the date filter changes the period and "Reset
   await shown(page, `calendar-day-${ymd(firstOfMonth)}`).click();
   await shown(page, 'lead-filter-apply').click();
   await shown(page, 'lead-tab').waitFor();
-  const filtered = await eventually(() => leadCalls().at(-1), (b) => b?.toDate === ymd(firstOfMonth));
+  const filtered = await eventually(
+    () => leadCalls().at(-1),
+    (b) => b?.toDate === ymd(firstOfMonth),
+  );
   expect(filtered).toMatchObject({ pageNo: 1, toDate: ymd(firstOfMonth) });
   expect(await shown(page, 'lead-result-line').textContent()).toMatch(
     new RegExp(`^Result Showing Date from \\d{2}-\\d{2}-\\d{4} To: ${dateText(firstOfMonth, 'dd-MM-yyyy')} $`),
@@ -85,8 +99,14 @@ test('the search narrows the list; the date filter changes the period and "Reset
 
   await shown(page, 'lead-filter').click();
   await shown(page, 'lead-filter-reset').click();
-  await eventually(() => shown(page, 'lead-result-line').textContent(), (t) => t === 'Result Showing last 30 days');
-  await eventually(() => cards(page), (n) => n === 10);
+  await eventually(
+    () => shown(page, 'lead-result-line').textContent(),
+    (t) => t === 'Result Showing last 30 days',
+  );
+  await eventually(
+    () => cards(page),
+    (n) => n === 10,
+  );
   expect(leadCalls().at(-1)).toMatchObject({ pageNo: 1, toDate: ymd(now), productIds: '', shareWithIds: '' });
   // The filter asked for its option lists.
   expect(h.controls.requestsTo('Master/GetAssignedTo').length).toBeGreaterThan(0);
@@ -98,7 +118,10 @@ test('pulling the list down starts it over from page 1 after two seconds', async
   const page = await h.newPage();
   await openLeads(page);
   await scrollListToEnd(page);
-  await eventually(() => cards(page), (n) => n === 20);
+  await eventually(
+    () => cards(page),
+    (n) => n === 20,
+  );
   await shown(page, 'lead-list').evaluate((el) => {
     el.scrollTop = 0;
   });
@@ -112,13 +135,24 @@ test('pulling the list down starts it over from page 1 after two seconds', async
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
   await shown(page, 'pull-refresh-indicator').waitFor({ timeout: 15_000 });
-  await eventually(() => leadCalls().length, (n) => n > before, 6_000);
-  expect(leadCalls().slice(before).map((b) => b.pageNo)).toEqual([1]);
-  await eventually(() => cards(page), (n) => n === 10);
+  await eventually(
+    () => leadCalls().length,
+    (n) => n > before,
+    6_000,
+  );
+  expect(
+    leadCalls()
+      .slice(before)
+      .map((b) => b.pageNo),
+  ).toEqual([1]);
+  await eventually(
+    () => cards(page),
+    (n) => n === 10,
+  );
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
-test('a lead added on the personal-loan journey\'s add-lead page shows in the Leads tab', async () => {
+test("a lead added on the personal-loan journey's add-lead page shows in the Leads tab", async () => {
   const page = await h.newPage();
   await signIn(page);
   await shown(page, 'tile-pl').click();
@@ -160,7 +194,10 @@ test('a lead added on the personal-loan journey\'s add-lead page shows in the Le
   await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
   expect(await shown(page, 'lead-card-title').first().textContent()).toBe('Tara Menon');
   await shown(page, 'lead-search').fill('Tara');
-  await eventually(() => shown(page, 'lead-card-title').allTextContents(), (t) => t.length === 1 && t[0] === 'Tara Menon');
+  await eventually(
+    () => shown(page, 'lead-card-title').allTextContents(),
+    (t) => t.length === 1 && t[0] === 'Tara Menon',
+  );
   expect(await shown(page, 'lead-card').first().getByText('Create Pre-login').count()).toBe(1);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
@@ -171,7 +208,10 @@ test('offline, the Leads tab shows the no-network view; "Please Try Again" loads
   // The home's own loads finish first.
   await shown(page, 'rm-name').waitFor({ timeout: 15_000 });
   await shown(page, 'tile-lead-dashboard').waitFor();
-  await eventually(() => h.controls.requestsTo('Login/validateChannelPartner').length, (n) => n === 1);
+  await eventually(
+    () => h.controls.requestsTo('Login/validateChannelPartner').length,
+    (n) => n === 1,
+  );
   h.controls.setOffline(true);
   await shown(page, 'tile-lead-dashboard').click();
   await shown(page, 'common-empty-text').filter({ hasText: "Couldn't Connect to the network." }).waitFor({ timeout: 20_000 });
@@ -184,7 +224,7 @@ test('offline, the Leads tab shows the no-network view; "Please Try Again" loads
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
-test('the module home\'s back arrow returns to the partner\'s home; the tabs switch pages', async () => {
+test("the module home's back arrow returns to the partner's home; the tabs switch pages", async () => {
   const page = await h.newPage();
   await openLeads(page);
   await shown(page, 'module-tab-1').click();

@@ -39,7 +39,10 @@ describe('an Australian partner', () => {
     await signIn(page, PARTNER_AUSTRALIA);
     await shown(page, 'tile-lead-dashboard-wide').click();
     await shown(page, 'lead-dashboard').waitFor();
-    await eventually(() => tileCount(page, 'new'), (t) => t === '4');
+    await eventually(
+      () => tileCount(page, 'new'),
+      (t) => t === '4',
+    );
     const expected: Record<string, string> = { new: '4', hot: '3', warm: '3', cold: '2', win: '3', notInterested: '2', return: '2' };
     for (const [key, count] of Object.entries(expected)) expect(await tileCount(page, key)).toBe(count);
     expect(await shown(page, 'lead-total').textContent()).toContain('19');
@@ -48,7 +51,10 @@ describe('an Australian partner', () => {
     // A status list.
     await shown(page, 'lead-status-hot').click();
     await shown(page, 'lead-list-screen').waitFor();
-    await eventually(() => shown(page, 'lead-list-card').count(), (n) => n === 3);
+    await eventually(
+      () => shown(page, 'lead-list-card').count(),
+      (n) => n === 3,
+    );
     expect(requestBodies(h.controls, 'MCF/GetLeadListByStatus')).toEqual([{ CpId: '1003', Status: 'hot', PageNo: 1 }]);
     expect(await shown(page, 'lead-list-card').first().textContent()).toContain('City:   -');
     await shown(page, 'lead-list-screen').getByTestId('app-bar-back').click();
@@ -88,12 +94,17 @@ describe('an Australian partner', () => {
         source: 'DsaApp',
       },
     ]);
-    expect((await analyticsEvents(page)).map((e) => e.name)).toEqual(expect.arrayContaining(['DASHBOARD_LEAD', 'LEAD_DASHBOARD_HOT', 'LEAD_DASHBOARD_ADD_LEAD', 'ADD_LEAD_SUBMIT']));
+    expect((await analyticsEvents(page)).map((e) => e.name)).toEqual(
+      expect.arrayContaining(['DASHBOARD_LEAD', 'LEAD_DASHBOARD_HOT', 'LEAD_DASHBOARD_ADD_LEAD', 'ADD_LEAD_SUBMIT']),
+    );
 
     // Back to a new home page, and the dashboard counts the new lead.
     await page.getByText('Back to Dashboard', { exact: true }).click();
     await shown(page, 'tile-lead-dashboard-wide').click();
-    await eventually(() => tileCount(page, 'new'), (t) => t === '5');
+    await eventually(
+      () => tileCount(page, 'new'),
+      (t) => t === '5',
+    );
     expect(await shown(page, 'lead-total').textContent()).toContain('20');
     expect(h.uncaughtErrors(page)).toEqual([]);
   });
@@ -105,11 +116,23 @@ describe('an Australian partner', () => {
     await shown(page, 'tile-lead-dashboard-wide').click();
     await shown(page, 'lead-dashboard').waitFor();
     expect(await tileCount(page, 'new')).toBe('0');
-    await eventually(() => snackText(page), (t) => t === 'Something Went Wrong', 40_000);
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Something Went Wrong',
+      40_000,
+    );
     expect(await tileCount(page, 'new')).toBe('0');
-    await eventually(() => tileCount(page, 'new'), (t) => t === '4', 15_000);
+    await eventually(
+      () => tileCount(page, 'new'),
+      (t) => t === '4',
+      15_000,
+    );
     await shown(page, 'lead-dashboard').getByTestId('app-bar-back').click();
-    await eventually(() => snackText(page), (t) => t === '', 10_000);
+    await eventually(
+      () => snackText(page),
+      (t) => t === '',
+      10_000,
+    );
 
     await shown(page, 'home-add-lead').click();
     await shown(page, 'add-lead-name').fill('Ava Stone');
@@ -121,7 +144,10 @@ describe('an Australian partner', () => {
     await pick(page, 'add-lead-state', 'Victoria');
     h.controls.failNext('ChannelPartner/PushLoanLead', 503);
     await shown(page, 'add-lead-submit').getByRole('button').click();
-    await eventually(() => snackText(page), (t) => t === 'Something Went Wrong');
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Something Went Wrong',
+    );
     expect(await shown(page, 'add-lead-name').inputValue()).toBe('Ava Stone');
     expect(await shown(page, 'add-lead-amount').inputValue()).toBe('1,234,567');
     expect(await shown(page, 'add-lead-loan-type').textContent()).toBe('Others');
@@ -152,7 +178,10 @@ describe('an Indian partner', () => {
   test('the bell: its dot goes, the list pages to its end, a tap marks one read, the menu discards one', async () => {
     const page = await h.newPage();
     await signIn(page);
-    await eventually(() => h.controls.streamCount, (n) => n > 0);
+    await eventually(
+      () => h.controls.streamCount,
+      (n) => n > 0,
+    );
     h.controls.push('message', { notification: { title: 'Case sanctioned', body: 'Axis Bank' }, data: {} });
     await shown(page, 'home-bell-dot').waitFor();
     await shown(page, 'home-bell').click();
@@ -170,20 +199,32 @@ describe('an Indian partner', () => {
 
     // The first row is an unread "lead_list" notification: marked read, page 1 again, nothing opened.
     await shown(page, 'notification-list').locator('[data-testid^="notification-row-"]').first().click();
-    await eventually(() => h.controls.requestsTo('notification/n3001/markChecked').length, (n) => n === 1);
+    await eventually(
+      () => h.controls.requestsTo('notification/n3001/markChecked').length,
+      (n) => n === 1,
+    );
     expect(h.controls.requestsTo('notification/n3001/markChecked')[0].method).toBe('PATCH');
     await eventually(listCalls, (c) => c.length === 4);
-    await eventually(() => shown(page, 'notification-list').locator('[data-testid^="notification-row-"]').first().getAttribute('data-testid'), (t) => t === 'notification-row-read');
+    await eventually(
+      () => shown(page, 'notification-list').locator('[data-testid^="notification-row-"]').first().getAttribute('data-testid'),
+      (t) => t === 'notification-row-read',
+    );
     expect(await shown(page, 'notification-list-screen').count()).toBe(1);
 
     // Discard the second one, a pre-login notification.
     await shown(page, 'notification-list').getByTestId('notification-menu').nth(1).getByRole('button').click();
     await page.getByText('Discard', { exact: true }).click();
-    await eventually(() => snackText(page), (t) => t === 'Notification discarded successfully');
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Notification discarded successfully',
+    );
     expect(requestBodies(h.controls, 'pre-login/update-application-status')).toEqual([
       { notificationId: 3002, preloginId: '100001', applicationStatusId: null, discardStatus: true },
     ]);
-    await eventually(() => shown(page, 'notification-title').allTextContents(), (t) => t.length === 10 && !t.includes('Application submitted'));
+    await eventually(
+      () => shown(page, 'notification-title').allTextContents(),
+      (t) => t.length === 10 && !t.includes('Application submitted'),
+    );
     expect((await shown(page, 'notification-title').allTextContents())[0]).toBe('New lead assigned');
 
     await shown(page, 'notification-list-screen').getByTestId('app-bar-back').click();
@@ -195,18 +236,30 @@ describe('an Indian partner', () => {
     const page = await h.newPage();
     await signIn(page);
     await shown(page, 'home-tab-2').click();
-    await eventually(() => shown(page, 'slab-tile-lap').textContent(), (t) => t === 'LAPLoan Against Property');
+    await eventually(
+      () => shown(page, 'slab-tile-lap').textContent(),
+      (t) => t === 'LAPLoan Against Property',
+    );
     await shown(page, 'slab-tile-lap').click();
     await shown(page, 'loan-slabs-banks').waitFor();
     expect(await shown(page, 'loan-slabs-banks').getByRole('heading').textContent()).toBe('LAP Banks');
-    await eventually(() => shown(page, 'bank-row').count(), (n) => n === 4);
+    await eventually(
+      () => shown(page, 'bank-row').count(),
+      (n) => n === 4,
+    );
     expect(requestBodies(h.controls, 'MCF/GetBank')).toEqual([{ searchKey: '', CountryCode: '91' }]);
     await shown(page, 'bank-search').locator('input').fill('  bank ');
-    await eventually(() => shown(page, 'bank-row').count(), (n) => n === 3);
+    await eventually(
+      () => shown(page, 'bank-row').count(),
+      (n) => n === 3,
+    );
     expect(await shown(page, 'loan-slabs-banks').getByRole('button', { name: 'HDFC Bank' }).count()).toBe(1);
     await shown(page, 'loan-slabs-banks').getByRole('button', { name: 'HDFC Bank' }).click();
     await shown(page, 'contact-rm').waitFor();
-    await eventually(() => shown(page, 'contact-rm-name').textContent(), (t) => t === 'Rohan Kapoor');
+    await eventually(
+      () => shown(page, 'contact-rm-name').textContent(),
+      (t) => t === 'Rohan Kapoor',
+    );
     expect(await shown(page, 'contact-rm-phone').textContent()).toContain('+91 - 9820012345');
     const opened = await recordOpenedLinks(page);
     await shown(page, 'contact-rm-email').click();
@@ -215,7 +268,10 @@ describe('an Indian partner', () => {
     await shown(page, 'contact-rm').getByTestId('app-bar-back').click();
     await shown(page, 'loan-slabs-banks').getByTestId('app-bar-back').click();
     await shown(page, 'more-loan-types').click();
-    await eventually(() => shown(page, 'loan-type-row').count(), (n) => n === 10);
+    await eventually(
+      () => shown(page, 'loan-type-row').count(),
+      (n) => n === 10,
+    );
     await shown(page, 'loan-type-search').locator('input').fill('against');
     expect(await shown(page, 'loan-type-row').allTextContents()).toEqual(['LAP']);
     expect((await analyticsEvents(page)).map((e) => e.name)).toContain('BANK_SLAB_MORE_LOAN_TYPE');
@@ -226,7 +282,10 @@ describe('an Indian partner', () => {
     const page = await h.newPage();
     await signIn(page);
     await shown(page, 'home-tab-3').click();
-    await eventually(() => textOf(page, 'earning-total-amount'), (t) => t === 'INR 97,351.25');
+    await eventually(
+      () => textOf(page, 'earning-total-amount'),
+      (t) => t === 'INR 97,351.25',
+    );
     expect(await shown(page, 'summary-row').count()).toBe(5);
     const reference = 'MCF-20261101-0017';
     await shown(page, 'clarification-reference').fill(reference);
@@ -235,7 +294,10 @@ describe('an Indian partner', () => {
     const remarks = 'The paid amount for this case does not match the slab my RM quoted.';
     await shown(page, 'clarification-remarks').fill(remarks);
     await shown(page, 'clarification-submit').getByRole('button').click();
-    await eventually(() => snackText(page), (t) => t === 'Your query has been raised successfully');
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Your query has been raised successfully',
+    );
     expect(requestBodies(h.controls, 'MCF/SaveEarningsQuery')).toEqual([{ MCFRefrenceId: reference, CpId: '1001', Remarks: remarks }]);
     expect(await shown(page, 'clarification-reference').inputValue()).toBe('');
     expect(await shown(page, 'clarification-remarks').inputValue()).toBe('');
@@ -243,7 +305,10 @@ describe('an Indian partner', () => {
     await shown(page, 'home-tab-1').click();
     await shown(page, 'bank-codes-view-all').click();
     await shown(page, 'bank-codes').waitFor();
-    await eventually(() => shown(page, 'bank-code-card').count(), (n) => n > 0);
+    await eventually(
+      () => shown(page, 'bank-code-card').count(),
+      (n) => n > 0,
+    );
     const all = await shown(page, 'bank-code-card').count();
     await shown(page, 'bank-code-search').fill('hdfc');
     expect(await shown(page, 'bank-code-card').count()).toBe(1);
@@ -251,7 +316,9 @@ describe('an Indian partner', () => {
     expect(await shown(page, 'bank-code-search').inputValue()).toBe('');
     await shown(page, 'bank-code-type-0').click();
     expect(await shown(page, 'bank-code-card').count()).toBe(all);
-    expect((await analyticsEvents(page)).map((e) => e.name)).toEqual(expect.arrayContaining(['MY_EARNING_SUBMIT_TICKET', 'Bank_Display_Code']));
+    expect((await analyticsEvents(page)).map((e) => e.name)).toEqual(
+      expect.arrayContaining(['MY_EARNING_SUBMIT_TICKET', 'Bank_Display_Code']),
+    );
     expect(h.uncaughtErrors(page)).toEqual([]);
   });
 
@@ -261,19 +328,28 @@ describe('an Indian partner', () => {
 
     // A failed clarification keeps the fields.
     await shown(page, 'home-tab-3').click();
-    await eventually(() => shown(page, 'summary-row').count(), (n) => n === 5);
+    await eventually(
+      () => shown(page, 'summary-row').count(),
+      (n) => n === 5,
+    );
     await shown(page, 'clarification-reference').fill('MCF-20261100-0007');
     await shown(page, 'clarification-remarks').fill('y'.repeat(60));
     h.controls.failNext('MCF/SaveEarningsQuery', 503);
     await shown(page, 'clarification-submit').getByRole('button').click();
-    await eventually(() => snackText(page), (t) => t === 'Something Went Wrong');
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Something Went Wrong',
+    );
     expect(await shown(page, 'clarification-reference').inputValue()).toBe('MCF-20261100-0007');
     expect(await shown(page, 'clarification-remarks').inputValue()).toBe('y'.repeat(60));
 
     // The loan types fail: the tab says so and its tiles stay empty.
     h.controls.failNext('MCF/GetLoanType', 500);
     await shown(page, 'home-tab-2').click();
-    await eventually(() => snackText(page), (t) => t === 'Something went wrong!');
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Something went wrong!',
+    );
     expect(await shown(page, 'slab-tile-homeLoan').textContent()).toBe('');
 
     // The bank codes fail: title, back arrow and the not-found view.
@@ -287,8 +363,16 @@ describe('an Indian partner', () => {
     // A slow notification page: "Something Went Wrong", then its rows.
     h.controls.fault('notification', { delayMs: 31_000 });
     await shown(page, 'home-bell').click();
-    await eventually(() => snackText(page), (t) => t === 'Something Went Wrong', 40_000);
-    await eventually(() => shown(page, 'notification-title').count(), (n) => n === 10, 15_000);
+    await eventually(
+      () => snackText(page),
+      (t) => t === 'Something Went Wrong',
+      40_000,
+    );
+    await eventually(
+      () => shown(page, 'notification-title').count(),
+      (n) => n === 10,
+      15_000,
+    );
     expect(h.uncaughtErrors(page)).toEqual([]);
   });
 });

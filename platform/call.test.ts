@@ -43,9 +43,24 @@ describe('call', () => {
   });
 
   test.each([
-    ['another status', (_q: http.IncomingMessage, s: http.ServerResponse) => { s.statusCode = 500; s.end('boom'); }, { kind: 'status', statusCode: 500, body: 'boom' }],
-    ['a body that is not JSON', (_q: http.IncomingMessage, s: http.ServerResponse) => s.end('<html>'), { kind: 'failed', cause: 'unreadable' }],
-    ['a field of the wrong type', (_q: http.IncomingMessage, s: http.ServerResponse) => s.end('{"id":"7"}'), { kind: 'failed', cause: 'unreadable' }],
+    [
+      'another status',
+      (_q: http.IncomingMessage, s: http.ServerResponse) => {
+        s.statusCode = 500;
+        s.end('boom');
+      },
+      { kind: 'status', statusCode: 500, body: 'boom' },
+    ],
+    [
+      'a body that is not JSON',
+      (_q: http.IncomingMessage, s: http.ServerResponse) => s.end('<html>'),
+      { kind: 'failed', cause: 'unreadable' },
+    ],
+    [
+      'a field of the wrong type',
+      (_q: http.IncomingMessage, s: http.ServerResponse) => s.end('{"id":"7"}'),
+      { kind: 'failed', cause: 'unreadable' },
+    ],
     ['a dropped connection', (q: http.IncomingMessage) => q.socket.destroy(), { kind: 'failed', cause: 'connection' }],
   ])('%s', async (_name, handler, expected) => {
     answer = handler;
@@ -62,17 +77,41 @@ describe('call', () => {
 
   test('an address without a base, or one that cannot be built, sends nothing', async () => {
     let sent = false;
-    answer = (_q, s) => { sent = true; s.end('{}'); };
+    answer = (_q, s) => {
+      sent = true;
+      s.end('{}');
+    };
     expect(await call({ name: 't', url: 'Lead/GetMyLead' })).toMatchObject({ kind: 'failed', cause: 'unconfigured' });
-    expect(await call({ name: 't', url: () => { throw new Error('no base'); } })).toMatchObject({ kind: 'failed', cause: 'unconfigured' });
-    expect(await call({ name: 't', url: `${base}x`, headers: () => { throw new Error('no key'); } })).toMatchObject({ kind: 'failed', cause: 'unconfigured' });
+    expect(
+      await call({
+        name: 't',
+        url: () => {
+          throw new Error('no base');
+        },
+      }),
+    ).toMatchObject({ kind: 'failed', cause: 'unconfigured' });
+    expect(
+      await call({
+        name: 't',
+        url: `${base}x`,
+        headers: () => {
+          throw new Error('no key');
+        },
+      }),
+    ).toMatchObject({ kind: 'failed', cause: 'unconfigured' });
     expect(sent).toBe(false);
   });
 
   test('a list reply; the log carries no secret or personal value', async () => {
     answer = (_q, s) => s.end(JSON.stringify([{ id: 1, name: 'Asha' }]));
     const lines: string[] = [];
-    const o = await call({ name: 'rows', url: `${base}x?token=abc&page=2`, decode: jsonList((e) => Row.fromJson(e as never)), log: (l) => lines.push(l), logBody: true });
+    const o = await call({
+      name: 'rows',
+      url: `${base}x?token=abc&page=2`,
+      decode: jsonList((e) => Row.fromJson(e as never)),
+      log: (l) => lines.push(l),
+      logBody: true,
+    });
     expect(okValue(o)?.map((r) => r.id)).toEqual([1]);
     const text = lines.join('\n');
     expect(text).toContain('page=2');

@@ -16,7 +16,7 @@ describe('checkConnectivity', () => {
   });
   beforeEach(() => server.controls.reset());
 
-  test('the deployment\'s probe answering means online', async () => {
+  test("the deployment's probe answering means online", async () => {
     expect(await checkConnectivity()).toBe(true);
   });
 

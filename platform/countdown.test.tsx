@@ -8,12 +8,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderCountdown(onEnd: () => void) {
   return render(
-    <Countdown
-      seconds={45}
-      intervalMs={100}
-      onEnd={onEnd}
-      builder={(ms) => <Text testID="left">{String(Math.floor(ms / 1000))}</Text>}
-    />,
+    <Countdown seconds={45} intervalMs={100} onEnd={onEnd} builder={(ms) => <Text testID="left">{String(Math.floor(ms / 1000))}</Text>} />,
   );
 }
 

@@ -16,7 +16,14 @@ test.each([
   ['android', () => (Application.getAndroidId as jest.Mock).mockReturnValue('dd96dec43fb81c97'), 'dd96dec43fb81c97'],
   ['ios', () => (Application.getIosIdForVendorAsync as jest.Mock).mockResolvedValue('FCDBD8EF-62FC-4ECB'), 'FCDBD8EF-62FC-4ECB'],
   ['ios without one', () => (Application.getIosIdForVendorAsync as jest.Mock).mockResolvedValue(null), null],
-  ['android failing', () => (Application.getAndroidId as jest.Mock).mockImplementation(() => { throw new Error('x'); }), null],
+  [
+    'android failing',
+    () =>
+      (Application.getAndroidId as jest.Mock).mockImplementation(() => {
+        throw new Error('x');
+      }),
+    null,
+  ],
 ])('%s', async (platform, arrange, expected) => {
   runAs(platform.split(' ')[0]);
   arrange();

@@ -10,8 +10,7 @@ import { Platform } from 'react-native';
 export const WEB_DEVICE_ID_KEY = 'korvane_web_device_id';
 
 function newWebIdentifier(): string {
-  const hex = (n: number) =>
-    Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
   return `web-${hex(16)}`;
 }
 

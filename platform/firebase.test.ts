@@ -1,6 +1,13 @@
 import React from 'react';
 import { AnalyticEvents } from '@app/utils/analytic_events';
-import { clearRecordedEvents, firebaseAnalytics, initializeFirebase, isFirebaseInitialised, recordedEvents, ScreenViewObserver } from './firebase';
+import {
+  clearRecordedEvents,
+  firebaseAnalytics,
+  initializeFirebase,
+  isFirebaseInitialised,
+  recordedEvents,
+  ScreenViewObserver,
+} from './firebase';
 import { NavigatorState } from './navigation';
 
 function Home() {
@@ -34,8 +41,16 @@ test('the observer reports pages as they come to the top, not dialogs', () => {
 
 describe('AnalyticEvents.logAnalyticEvent', () => {
   test.each([
-    ['positional', () => AnalyticEvents.logAnalyticEvent('login_proceed', 'clicked', 'LOGIN_PROCEED'), { name: 'LOGIN_PROCEED', parameters: { login_proceed: 'clicked' } }],
-    ['named', () => AnalyticEvents.logAnalyticEvent({ eventName: 'LEAD_SUBMIT', parameterName: 'lead_submit', value: 'clicked' }), { name: 'LEAD_SUBMIT', parameters: { lead_submit: 'clicked' } }],
+    [
+      'positional',
+      () => AnalyticEvents.logAnalyticEvent('login_proceed', 'clicked', 'LOGIN_PROCEED'),
+      { name: 'LOGIN_PROCEED', parameters: { login_proceed: 'clicked' } },
+    ],
+    [
+      'named',
+      () => AnalyticEvents.logAnalyticEvent({ eventName: 'LEAD_SUBMIT', parameterName: 'lead_submit', value: 'clicked' }),
+      { name: 'LEAD_SUBMIT', parameters: { lead_submit: 'clicked' } },
+    ],
     ['event name alone', () => AnalyticEvents.logAnalyticEvent('OTP_PROCEED'), { name: 'OTP_PROCEED' }],
     ['a secret parameter is left out', () => AnalyticEvents.logAnalyticEvent('otp', '1234', 'OTP_PROCEED'), { name: 'OTP_PROCEED' }],
   ])('%s', (_name, call, expected) => {

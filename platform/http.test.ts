@@ -120,7 +120,9 @@ describe('a web upload from a file address', () => {
       return { status, blob: async () => new Blob(['<html>Not Found</html>']), text: async () => '' };
     }) as unknown as typeof fetch);
     await expect(
-      http.multipart('https://api.example.test/upload', { files: [{ field: 'document', name: 'a.pdf', uri: 'https://files.example.test/a.pdf' }] }),
+      http.multipart('https://api.example.test/upload', {
+        files: [{ field: 'document', name: 'a.pdf', uri: 'https://files.example.test/a.pdf' }],
+      }),
     ).rejects.toBeInstanceOf(UnsentRequestError);
     expect(calls).toEqual(['https://files.example.test/a.pdf']);
   });

@@ -238,10 +238,7 @@ export const http = {
  * Runs `task` with a time limit. Resolves to { timedOut: true } when the limit
  * passes first; the task itself is not cancelled and its late result is dropped.
  */
-export async function withTimeLimit<T>(
-  task: Promise<T>,
-  ms: number,
-): Promise<{ timedOut: false; value: T } | { timedOut: true }> {
+export async function withTimeLimit<T>(task: Promise<T>, ms: number): Promise<{ timedOut: false; value: T } | { timedOut: true }> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<{ timedOut: true }>((resolve) => {
     timer = setTimeout(() => resolve({ timedOut: true }), ms);

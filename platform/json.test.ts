@@ -1,15 +1,4 @@
-import {
-  JsonTypeError,
-  decodeJsonMap,
-  guardedRead,
-  readAny,
-  readBool,
-  readInt,
-  readList,
-  readMap,
-  readReal,
-  readString,
-} from './json';
+import { JsonTypeError, decodeJsonMap, guardedRead, readAny, readBool, readInt, readList, readMap, readReal, readString } from './json';
 
 describe('typed readers', () => {
   const map = { s: 'a', i: 5, r: 2.5, b: true, n: null, l: [1, 2], m: { k: 1 }, z: 0 };
@@ -49,9 +38,7 @@ describe('typed readers', () => {
 
   test('readList converts each element and a bad element fails the list', () => {
     expect(readList({ l: [1, 2] }, 'l', [], (e) => Number(e) * 2)).toEqual([2, 4]);
-    expect(() =>
-      readList({ l: [{ a: 1 }, 3] }, 'l', [], (e) => readInt(e as Record<string, unknown>, 'a')),
-    ).toThrow(JsonTypeError);
+    expect(() => readList({ l: [{ a: 1 }, 3] }, 'l', [], (e) => readInt(e as Record<string, unknown>, 'a'))).toThrow(JsonTypeError);
   });
 });
 

@@ -18,7 +18,11 @@ export type LazyPage<P extends object> = React.ComponentType<P> & {
 export const LAZY_PAGE_FAILED = 'Something Went Wrong';
 export const LAZY_PAGE_RETRY = 'Please Try Again';
 
-export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => React.ComponentType<P>, name = 'LazyPage'): LazyPage<P> {
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => React.ComponentType<P>,
+  name = 'LazyPage',
+): LazyPage<P> {
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
 

@@ -38,10 +38,7 @@ export function OtpField({ value, onChangeText, onCompleted, length = 4, radius 
   return (
     <View style={styles.row}>
       {boxes.map((ch, i) => (
-        <View
-          key={i}
-          style={[styles.box, { borderRadius: radius }, i === Math.min(value.length, length - 1) && styles.active]}
-        >
+        <View key={i} style={[styles.box, { borderRadius: radius }, i === Math.min(value.length, length - 1) && styles.active]}>
           <Text style={styles.digit}>{ch}</Text>
         </View>
       ))}

@@ -22,7 +22,7 @@ function drawingOrder(): string[] {
 }
 
 describe('the snack bar belongs to the page', () => {
-  test('a sheet opened over the page is drawn over the page\'s snack bar, not under it', () => {
+  test("a sheet opened over the page is drawn over the page's snack bar, not under it", () => {
     const nav = new NavigatorState();
     void nav.push(<Text testID="page">page</Text>);
     render(<NavigatorView navigator={nav} pageOverlay={<SnackBarHost />} />);

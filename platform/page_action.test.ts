@@ -9,7 +9,13 @@ function setup(online = true) {
     onTimeLimit: () => events.push('limit'),
   };
   const page = { mounted: true };
-  const context = { navigator: {} as never, route: undefined, get mounted() { return page.mounted; } } as BuildContext;
+  const context = {
+    navigator: {} as never,
+    route: undefined,
+    get mounted() {
+      return page.mounted;
+    },
+  } as BuildContext;
   const busy: boolean[] = [];
   const action = createPageAction(host, context, (b) => busy.push(b));
   return { events, page, action, busy };
@@ -26,8 +32,13 @@ describe('page actions', () => {
     const { action, busy } = setup();
     const gate = later();
     let runs = 0;
-    const first = action.run(async () => { runs++; await gate.p; });
-    await action.run(async () => { runs++; });
+    const first = action.run(async () => {
+      runs++;
+      await gate.p;
+    });
+    await action.run(async () => {
+      runs++;
+    });
     gate.resolve();
     await first;
     expect(runs).toBe(1);
@@ -37,7 +48,9 @@ describe('page actions', () => {
   test('offline: the task does not run and the host shows its page', async () => {
     const { action, events } = setup(false);
     let ran = false;
-    await action.run(async () => { ran = true; });
+    await action.run(async () => {
+      ran = true;
+    });
     expect(ran).toBe(false);
     expect(events).toEqual(['offline']);
   });
@@ -46,7 +59,13 @@ describe('page actions', () => {
     const { action, page } = setup();
     const gate = later();
     let liveAfter: boolean | undefined;
-    const run = action.run(async (g) => { await gate.p; liveAfter = g.live; }, { checkOnline: false });
+    const run = action.run(
+      async (g) => {
+        await gate.p;
+        liveAfter = g.live;
+      },
+      { checkOnline: false },
+    );
     await Promise.resolve();
     page.mounted = false;
     gate.resolve();
@@ -63,7 +82,13 @@ describe('page actions', () => {
       const { action, events } = setup();
       const gate = later();
       let live: boolean | undefined;
-      const run = action.run(async (g) => { await gate.p; live = g.live; }, { checkOnline: false, limitMs: 1000, releaseAtLimit });
+      const run = action.run(
+        async (g) => {
+          await gate.p;
+          live = g.live;
+        },
+        { checkOnline: false, limitMs: 1000, releaseAtLimit },
+      );
       await jest.advanceTimersByTimeAsync(1000);
       expect(events).toEqual(['limit']);
       expect(action.running).toBe(ignored);
@@ -77,7 +102,14 @@ describe('page actions', () => {
 
   test('a task that throws ends the run quietly', async () => {
     const { action, busy } = setup();
-    await expect(action.run(async () => { throw new Error('x'); }, { checkOnline: false })).resolves.toBeUndefined();
+    await expect(
+      action.run(
+        async () => {
+          throw new Error('x');
+        },
+        { checkOnline: false },
+      ),
+    ).resolves.toBeUndefined();
     expect(busy).toEqual([true, false]);
   });
 });

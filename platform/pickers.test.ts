@@ -36,8 +36,16 @@ test('a camera picture without a file name takes the last segment of its address
 });
 
 test.each([
-  ['a refused camera permission', () => (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false }), 'camera'],
-  ['a cancelled gallery', () => (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({ canceled: true, assets: null }), 'gallery'],
+  [
+    'a refused camera permission',
+    () => (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted: false }),
+    'camera',
+  ],
+  [
+    'a cancelled gallery',
+    () => (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({ canceled: true, assets: null }),
+    'gallery',
+  ],
   ['a failing gallery', () => (ImagePicker.launchImageLibraryAsync as jest.Mock).mockRejectedValueOnce(new Error('x')), 'gallery'],
 ] as const)('%s gives null', async (_name, arrange, source) => {
   arrange();

@@ -29,10 +29,33 @@ describe('declared records', () => {
   test('reading fills every field; missing keys take their fallbacks; writing keeps declaration order and keys', () => {
     const r = Sample.fromJson({ message: 'm', id: 5, amount: 5, inner: { code: 'x' }, rows: [{ code: 'r' }], ids: [1, 2], LeadID: 'L1' });
     expect(r.toJson()).toEqual({
-      id: 5, amount: 5, name: '', message: 'm', remark: null, flag: false, raw: null,
-      inner: { code: 'x' }, maybe: null, rows: [{ code: 'r' }], ids: [1, 2], LeadID: 'L1',
+      id: 5,
+      amount: 5,
+      name: '',
+      message: 'm',
+      remark: null,
+      flag: false,
+      raw: null,
+      inner: { code: 'x' },
+      maybe: null,
+      rows: [{ code: 'r' }],
+      ids: [1, 2],
+      LeadID: 'L1',
     });
-    expect(Object.keys(r.toJson())).toEqual(['id', 'amount', 'name', 'message', 'remark', 'flag', 'raw', 'inner', 'maybe', 'rows', 'ids', 'LeadID']);
+    expect(Object.keys(r.toJson())).toEqual([
+      'id',
+      'amount',
+      'name',
+      'message',
+      'remark',
+      'flag',
+      'raw',
+      'inner',
+      'maybe',
+      'rows',
+      'ids',
+      'LeadID',
+    ]);
   });
 
   test.each([

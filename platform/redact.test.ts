@@ -32,7 +32,10 @@ describe('log redaction', () => {
   test.each([
     ['a body quoted in a line', `Response of leadListData ${JSON.stringify(leadReply)}`],
     ['a pretty-printed body', `Request ${JSON.stringify(leadReply.data.leadList[0], null, 2)}`],
-    ['an address with personal query values', 'Url of https://api.example.test/Lead?customerName=Ravi%20Kumar&mobileNo=9812345670&dob=1990-04-12&page=2'],
+    [
+      'an address with personal query values',
+      'Url of https://api.example.test/Lead?customerName=Ravi%20Kumar&mobileNo=9812345670&dob=1990-04-12&page=2',
+    ],
   ])('free text: %s', (_case, line) => {
     const text = redactText(line);
     for (const value of [...personal, 'Ravi%20Kumar']) expect(text).not.toContain(value);
@@ -40,9 +43,7 @@ describe('log redaction', () => {
   });
 
   test('keys named by the caller are masked too; other values and non-JSON text stay', () => {
-    expect(redactText('{"app_name":"kvpartner","authKey":"k-1"}', (k) => k === 'authKey')).toBe(
-      '{"app_name":"kvpartner","authKey":"***"}',
-    );
+    expect(redactText('{"app_name":"kvpartner","authKey":"k-1"}', (k) => k === 'authKey')).toBe('{"app_name":"kvpartner","authKey":"***"}');
     expect(redactText('Exception of leadListData: timeout')).toBe('Exception of leadListData: timeout');
     expect(redactUrl('https://x.test/a?page=1')).toBe('https://x.test/a?page=1');
   });

@@ -205,7 +205,12 @@ async function main(): Promise<void> {
     await formBrowser.close();
     await formServer.close();
   }
-  console.log(summary(`Server-described form of ${BENCH_FIELD_COUNT} fields, first screen shown after their reply (CPU 4x slower; goal 100 ms)`, firstScreens));
+  console.log(
+    summary(
+      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen shown after their reply (CPU 4x slower; goal 100 ms)`,
+      firstScreens,
+    ),
+  );
   console.log(summary(`Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`, renders));
   console.log(summary('Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)', keys));
   benchDecode();
@@ -289,13 +294,19 @@ async function benchLeadList(browser: Browser, server: DemoServer, origin: strin
     await context.close();
     server.controls.setBigLists(false);
   }
-  console.log('Pre login and Bank login tabs with 10,000 rows: not measured (the demo back end generates large lists for the Leads tab only)');
+  console.log(
+    'Pre login and Bank login tabs with 10,000 rows: not measured (the demo back end generates large lists for the Leads tab only)',
+  );
 }
 
 /** Decoding a 10,000-lead reply against JSON.parse of the same text (median of 15). */
 function benchDecode(): void {
   const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
-  const text = toJsonText({ status: 1, message: 'Success', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: rows.length, leadList: rows } });
+  const text = toJsonText({
+    status: 1,
+    message: 'Success',
+    data: { currentPageNo: 1, maxPageNo: 1, totalRecord: rows.length, leadList: rows },
+  });
   let decoded = 0;
   const parse = () => void JSON.parse(text);
   const decode = () => {

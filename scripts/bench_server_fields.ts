@@ -23,7 +23,9 @@ function benchForm(): { quickLoanForm: Array<Record<string, unknown>> } {
   for (let i = 0; out.length < BENCH_FIELD_COUNT; i++) {
     const f = base[i % base.length];
     const round = Math.floor(i / base.length);
-    out.push(round === 0 ? { ...f } : { ...f, inputKey: `${String(f.inputKey)}${round}`, label: `${String(f.label)} ${round}`, isRequired: false });
+    out.push(
+      round === 0 ? { ...f } : { ...f, inputKey: `${String(f.inputKey)}${round}`, label: `${String(f.label)} ${round}`, isRequired: false },
+    );
   }
   return { quickLoanForm: out };
 }

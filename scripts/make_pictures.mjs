@@ -30,16 +30,31 @@ const define = (name, w, h, scale, draw) => (pictures[name] = { w, h, scale, dra
 function person(c, x, y, s, paint) {
   const u = s / 24;
   c.circle(x + 12 * u, y + 8 * u, 4.5 * u, paint);
-  c.fill((px, py) => {
-    const dx = (px - (x + 12 * u)) / (8.5 * u);
-    const dy = (py - (y + 22 * u)) / (8 * u);
-    return py <= y + 22 * u && dx * dx + dy * dy <= 1;
-  }, [x, y + 13 * u, x + s, y + 22 * u], paint);
+  c.fill(
+    (px, py) => {
+      const dx = (px - (x + 12 * u)) / (8.5 * u);
+      const dy = (py - (y + 22 * u)) / (8 * u);
+      return py <= y + 22 * u && dx * dx + dy * dy <= 1;
+    },
+    [x, y + 13 * u, x + s, y + 22 * u],
+    paint,
+  );
 }
 
 function handset(c, x, y, s, paint) {
   const u = s / 24;
-  c.line([[x + 6 * u, y + 4 * u], [x + 4.5 * u, y + 8 * u], [x + 7 * u, y + 13 * u], [x + 11 * u, y + 17 * u], [x + 16 * u, y + 19.5 * u], [x + 20 * u, y + 18 * u]], 3 * u, paint);
+  c.line(
+    [
+      [x + 6 * u, y + 4 * u],
+      [x + 4.5 * u, y + 8 * u],
+      [x + 7 * u, y + 13 * u],
+      [x + 11 * u, y + 17 * u],
+      [x + 16 * u, y + 19.5 * u],
+      [x + 20 * u, y + 18 * u],
+    ],
+    3 * u,
+    paint,
+  );
   c.roundRect(x + 3.5 * u, y + 2.5 * u, 5 * u, 4 * u, 1.5 * u, paint);
   c.roundRect(x + 17.5 * u, y + 15.5 * u, 4 * u, 5 * u, 1.5 * u, paint);
 }
@@ -47,32 +62,86 @@ function handset(c, x, y, s, paint) {
 function envelope(c, x, y, s, paint, inner) {
   const u = s / 24;
   c.roundRect(x + 2 * u, y + 5 * u, 20 * u, 14 * u, 2 * u, paint);
-  c.line([[x + 4 * u, y + 7.5 * u], [x + 12 * u, y + 13 * u], [x + 20 * u, y + 7.5 * u]], 1.8 * u, inner);
+  c.line(
+    [
+      [x + 4 * u, y + 7.5 * u],
+      [x + 12 * u, y + 13 * u],
+      [x + 20 * u, y + 7.5 * u],
+    ],
+    1.8 * u,
+    inner,
+  );
 }
 
 function check(c, x, y, s, paint, weight = 2.6) {
   const u = s / 24;
-  c.line([[x + 5 * u, y + 12.5 * u], [x + 10 * u, y + 17.5 * u], [x + 19 * u, y + 7 * u]], weight * u, paint);
+  c.line(
+    [
+      [x + 5 * u, y + 12.5 * u],
+      [x + 10 * u, y + 17.5 * u],
+      [x + 19 * u, y + 7 * u],
+    ],
+    weight * u,
+    paint,
+  );
 }
 
 function cross(c, x, y, s, paint, weight = 2.6) {
   const u = s / 24;
-  c.line([[x + 7 * u, y + 7 * u], [x + 17 * u, y + 17 * u]], weight * u, paint);
-  c.line([[x + 17 * u, y + 7 * u], [x + 7 * u, y + 17 * u]], weight * u, paint);
+  c.line(
+    [
+      [x + 7 * u, y + 7 * u],
+      [x + 17 * u, y + 17 * u],
+    ],
+    weight * u,
+    paint,
+  );
+  c.line(
+    [
+      [x + 17 * u, y + 7 * u],
+      [x + 7 * u, y + 17 * u],
+    ],
+    weight * u,
+    paint,
+  );
 }
 
 function bank(c, x, y, s, paint) {
   const u = s / 24;
-  c.polygon([[x + 12 * u, y + 2 * u], [x + 22 * u, y + 7.5 * u], [x + 2 * u, y + 7.5 * u]], paint);
+  c.polygon(
+    [
+      [x + 12 * u, y + 2 * u],
+      [x + 22 * u, y + 7.5 * u],
+      [x + 2 * u, y + 7.5 * u],
+    ],
+    paint,
+  );
   for (const cx of [5, 9.7, 14.3, 19]) c.rect(x + (cx - 1.1) * u, y + 9 * u, 2.2 * u, 8 * u, paint);
   c.rect(x + 2 * u, y + 18 * u, 20 * u, 2.5 * u, paint);
 }
 
 function documentShape(c, x, y, s, paint, lines) {
   const u = s / 24;
-  c.polygon([[x + 5 * u, y + 2 * u], [x + 14.5 * u, y + 2 * u], [x + 19 * u, y + 6.5 * u], [x + 19 * u, y + 22 * u], [x + 5 * u, y + 22 * u]], paint);
+  c.polygon(
+    [
+      [x + 5 * u, y + 2 * u],
+      [x + 14.5 * u, y + 2 * u],
+      [x + 19 * u, y + 6.5 * u],
+      [x + 19 * u, y + 22 * u],
+      [x + 5 * u, y + 22 * u],
+    ],
+    paint,
+  );
   if (lines) {
-    for (const ly of [10, 13.5, 17]) c.line([[x + 8 * u, y + ly * u], [x + 16 * u, y + ly * u]], 1.4 * u, lines);
+    for (const ly of [10, 13.5, 17])
+      c.line(
+        [
+          [x + 8 * u, y + ly * u],
+          [x + 16 * u, y + ly * u],
+        ],
+        1.4 * u,
+        lines,
+      );
   }
 }
 
@@ -84,8 +153,23 @@ function logoMark(c, x, y, s) {
   // Two overlapping rounded squares: green and purple.
   c.roundRect(x, y + s * 0.18, s * 0.7, s * 0.7, s * 0.16, GREEN);
   c.roundRect(x + s * 0.3, y, s * 0.7, s * 0.7, s * 0.16, [...PURPLE.slice(0, 3), 0.92]);
-  c.line([[x + s * 0.5, y + s * 0.2], [x + s * 0.5, y + s * 0.62]], s * 0.09, WHITE);
-  c.line([[x + s * 0.82, y + s * 0.2], [x + s * 0.56, y + s * 0.41], [x + s * 0.82, y + s * 0.62]], s * 0.09, WHITE);
+  c.line(
+    [
+      [x + s * 0.5, y + s * 0.2],
+      [x + s * 0.5, y + s * 0.62],
+    ],
+    s * 0.09,
+    WHITE,
+  );
+  c.line(
+    [
+      [x + s * 0.82, y + s * 0.2],
+      [x + s * 0.56, y + s * 0.41],
+      [x + s * 0.82, y + s * 0.62],
+    ],
+    s * 0.09,
+    WHITE,
+  );
 }
 
 // --- account pages and shared views ---
@@ -112,7 +196,14 @@ define('password.png', 60, 60, 3, (c) => {
 
 define('whatsapp.png', 16, 16, 3, (c) => {
   c.circle(8, 7.6, 7, hex('#25D366'));
-  c.polygon([[2.2, 15.2], [3.2, 10.5], [6.2, 13.4]], hex('#25D366'));
+  c.polygon(
+    [
+      [2.2, 15.2],
+      [3.2, 10.5],
+      [6.2, 13.4],
+    ],
+    hex('#25D366'),
+  );
   c.circle(8, 7.6, 5.3, WHITE);
   c.circle(8, 7.6, 4.2, hex('#25D366'));
   handset(c, 4.8, 4.4, 6.4, WHITE);
@@ -133,16 +224,38 @@ define('background.png', 360, 200, 2, (c) => {
 define('verify_connection.png', 300, 220, 2, (c) => {
   c.rect(0, 0, 300, 220, WHITE);
   c.circle(150, 110, 86, LIGHT);
-  for (const [r, a] of [[54, 0.35], [38, 0.6], [22, 0.9]]) {
-    c.fill((x, y) => {
-      const d = Math.hypot(x - 150, y - 138);
-      const ang = Math.atan2(138 - y, x - 150);
-      return d >= r - 6 && d <= r + 6 && ang > Math.PI / 4 && ang < (3 * Math.PI) / 4;
-    }, [80, 70, 220, 140], [...PURPLE.slice(0, 3), a]);
+  for (const [r, a] of [
+    [54, 0.35],
+    [38, 0.6],
+    [22, 0.9],
+  ]) {
+    c.fill(
+      (x, y) => {
+        const d = Math.hypot(x - 150, y - 138);
+        const ang = Math.atan2(138 - y, x - 150);
+        return d >= r - 6 && d <= r + 6 && ang > Math.PI / 4 && ang < (3 * Math.PI) / 4;
+      },
+      [80, 70, 220, 140],
+      [...PURPLE.slice(0, 3), a],
+    );
   }
   c.circle(150, 140, 6, PURPLE);
-  c.line([[108, 72], [194, 158]], 12, WHITE);
-  c.line([[108, 72], [194, 158]], 7, RED);
+  c.line(
+    [
+      [108, 72],
+      [194, 158],
+    ],
+    12,
+    WHITE,
+  );
+  c.line(
+    [
+      [108, 72],
+      [194, 158],
+    ],
+    7,
+    RED,
+  );
 });
 
 define('success.png', 120, 120, 3, (c) => {
@@ -159,9 +272,24 @@ define('error.png', 120, 120, 3, (c) => {
 
 define('not_found.png', 80, 80, 3, (c) => {
   c.roundRect(14, 30, 46, 34, 5, LIGHT);
-  c.polygon([[14, 34], [24, 20], [50, 20], [60, 34]], hex('#DCD4EE'));
+  c.polygon(
+    [
+      [14, 34],
+      [24, 20],
+      [50, 20],
+      [60, 34],
+    ],
+    hex('#DCD4EE'),
+  );
   c.ring(50, 44, 11, 4, PURPLE);
-  c.line([[58, 52], [68, 62]], 5, PURPLE);
+  c.line(
+    [
+      [58, 52],
+      [68, 62],
+    ],
+    5,
+    PURPLE,
+  );
 });
 
 // --- home page ---
@@ -190,9 +318,36 @@ define('bank_code_dashboard_icon.png', 26, 26, 3, (c) => {
 // --- lead dashboard, contact-RM and profile rows ---
 define('inbox.png', 34, 34, 3, (c) => {
   c.roundRect(3, 6, 28, 22, 4, PURPLE);
-  c.polygon([[6, 17], [12, 17], [14, 21], [20, 21], [22, 17], [28, 17], [28, 25], [6, 25]], WHITE);
-  c.line([[17, 9], [17, 15]], 2.2, WHITE);
-  c.line([[14, 12.5], [17, 15.5], [20, 12.5]], 2.2, WHITE);
+  c.polygon(
+    [
+      [6, 17],
+      [12, 17],
+      [14, 21],
+      [20, 21],
+      [22, 17],
+      [28, 17],
+      [28, 25],
+      [6, 25],
+    ],
+    WHITE,
+  );
+  c.line(
+    [
+      [17, 9],
+      [17, 15],
+    ],
+    2.2,
+    WHITE,
+  );
+  c.line(
+    [
+      [14, 12.5],
+      [17, 15.5],
+      [20, 12.5],
+    ],
+    2.2,
+    WHITE,
+  );
 });
 
 define('contact_rm.png', 60, 60, 3, (c) => {
@@ -211,15 +366,38 @@ define('email.png', 18, 18, 3, (c) => envelope(c, 0, 0, 18, PURPLE, WHITE));
 define('mcf_in_process.png', 45, 45, 3, (c) => {
   badge(c, 45, 45, hex('#FFF3E6'));
   c.ring(22.5, 22.5, 12, 3, ORANGE);
-  c.line([[22.5, 15], [22.5, 22.5], [28, 26]], 3, ORANGE);
+  c.line(
+    [
+      [22.5, 15],
+      [22.5, 22.5],
+      [28, 26],
+    ],
+    3,
+    ORANGE,
+  );
 });
 
 define('mcf_bank_login.png', 45, 45, 3, (c) => {
   badge(c, 45, 45, hex('#E8F0FC'));
   bank(c, 10.5, 9, 24, BLUE);
   c.circle(32, 32, 6.5, WHITE);
-  c.line([[28.5, 32], [35, 32]], 2, BLUE);
-  c.line([[32.5, 29.2], [35.3, 32], [32.5, 34.8]], 2, BLUE);
+  c.line(
+    [
+      [28.5, 32],
+      [35, 32],
+    ],
+    2,
+    BLUE,
+  );
+  c.line(
+    [
+      [32.5, 29.2],
+      [35.3, 32],
+      [32.5, 34.8],
+    ],
+    2,
+    BLUE,
+  );
 });
 
 define('mcf_bank_sanction.png', 45, 45, 3, (c) => {
@@ -231,7 +409,11 @@ define('mcf_bank_sanction.png', 45, 45, 3, (c) => {
 
 define('mcf_bank_disbursal.png', 45, 45, 3, (c) => {
   badge(c, 45, 45, hex('#EAF7E8'));
-  for (const [dy, col] of [[8, GREEN_DARK], [4, GREEN], [0, hex('#7EDC9B')]]) {
+  for (const [dy, col] of [
+    [8, GREEN_DARK],
+    [4, GREEN],
+    [0, hex('#7EDC9B')],
+  ]) {
     c.fill((x, y) => ((x - 22.5) / 10) ** 2 + ((y - (26 - dy)) / 4) ** 2 <= 1, [12, 18 - dy, 33, 31 - dy], col);
     c.rect(12.5, 26 - dy, 20, 4, col);
     c.fill((x, y) => ((x - 22.5) / 10) ** 2 + ((y - (30 - dy)) / 4) ** 2 <= 1, [12, 25 - dy, 33, 35 - dy], col);
@@ -243,20 +425,53 @@ define('mcf_bank_disbursal.png', 45, 45, 3, (c) => {
 define('app_bar_background.png', 360, 56, 2, (c) => {
   for (let i = -2; i < 16; i++) {
     const x = i * 28;
-    c.line([[x, 60], [x + 60, -4]], 10, hex('#FFFFFF', 0.035));
+    c.line(
+      [
+        [x, 60],
+        [x + 60, -4],
+      ],
+      10,
+      hex('#FFFFFF', 0.035),
+    );
   }
   c.circle(330, 0, 46, hex('#5AD07F', 0.08));
 });
 
 define('user-plus.png', 18, 18, 3, (c) => {
   person(c, 0, 1, 15, WHITE);
-  c.line([[14.5, 4], [14.5, 10]], 1.8, WHITE);
-  c.line([[11.5, 7], [17.5, 7]], 1.8, WHITE);
+  c.line(
+    [
+      [14.5, 4],
+      [14.5, 10],
+    ],
+    1.8,
+    WHITE,
+  );
+  c.line(
+    [
+      [11.5, 7],
+      [17.5, 7],
+    ],
+    1.8,
+    WHITE,
+  );
 });
 
 define('file-plus.png', 18, 18, 3, (c) => {
-  c.polygon([[3, 1], [10.5, 1], [15, 5.5], [15, 17], [3, 17]], WHITE);
-  c.erase((x, y) => (Math.abs(x - 9) <= 0.9 && y >= 7.5 && y <= 14.5) || (Math.abs(y - 11) <= 0.9 && x >= 5.5 && x <= 12.5), [5, 7, 13, 15]);
+  c.polygon(
+    [
+      [3, 1],
+      [10.5, 1],
+      [15, 5.5],
+      [15, 17],
+      [3, 17],
+    ],
+    WHITE,
+  );
+  c.erase(
+    (x, y) => (Math.abs(x - 9) <= 0.9 && y >= 7.5 && y <= 14.5) || (Math.abs(y - 11) <= 0.9 && x >= 5.5 && x <= 12.5),
+    [5, 7, 13, 15],
+  );
 });
 
 let total = 0;

@@ -58,11 +58,20 @@ function filterRows(raw, width, height, bpp) {
         const cc = prev && i >= bpp ? prev[i - bpp] : 0;
         let v;
         switch (f) {
-          case 0: v = row[i]; break;
-          case 1: v = row[i] - a; break;
-          case 2: v = row[i] - b; break;
-          case 3: v = row[i] - ((a + b) >> 1); break;
-          default: v = row[i] - paeth(a, b, cc);
+          case 0:
+            v = row[i];
+            break;
+          case 1:
+            v = row[i] - a;
+            break;
+          case 2:
+            v = row[i] - b;
+            break;
+          case 3:
+            v = row[i] - ((a + b) >> 1);
+            break;
+          default:
+            v = row[i] - paeth(a, b, cc);
         }
         v &= 0xff;
         c[i] = v;
@@ -96,12 +105,18 @@ export function encodePng(width, height, rgba) {
   const candidates = [];
 
   let opaque = true;
-  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) { opaque = false; break; }
+  for (let i = 3; i < rgba.length; i += 4)
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
 
   if (opaque) {
     const rgb = Buffer.alloc(width * height * 3);
     for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
-      rgb[j] = rgba[i]; rgb[j + 1] = rgba[i + 1]; rgb[j + 2] = rgba[i + 2];
+      rgb[j] = rgba[i];
+      rgb[j + 1] = rgba[i + 1];
+      rgb[j + 2] = rgba[i + 2];
     }
     candidates.push([header(2), chunk('IDAT', deflate(filterRows(rgb, width, height, 3)))]);
   } else {
@@ -115,7 +130,10 @@ export function encodePng(width, height, rgba) {
     const key = rgba.readUInt32BE(p * 4);
     let k = index.get(key);
     if (k === undefined) {
-      if (index.size >= 256) { fits = false; break; }
+      if (index.size >= 256) {
+        fits = false;
+        break;
+      }
       k = index.size;
       index.set(key, k);
     }
@@ -146,7 +164,11 @@ export function encodePng(width, height, rgba) {
 export function decodePng(file) {
   if (!file.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let pos = 8;
-  let width = 0, height = 0, depth = 0, type = 0, interlace = 0;
+  let width = 0,
+    height = 0,
+    depth = 0,
+    type = 0,
+    interlace = 0;
   let palette = null;
   let trns = null;
   const idat = [];
@@ -185,11 +207,20 @@ export function decodePng(file) {
       const c = prev && i >= bpp ? prev[i - bpp] : 0;
       let v = src[i];
       switch (f) {
-        case 1: v += a; break;
-        case 2: v += b; break;
-        case 3: v += (a + b) >> 1; break;
-        case 4: v += paeth(a, b, c); break;
-        default: break;
+        case 1:
+          v += a;
+          break;
+        case 2:
+          v += b;
+          break;
+        case 3:
+          v += (a + b) >> 1;
+          break;
+        case 4:
+          v += paeth(a, b, c);
+          break;
+        default:
+          break;
       }
       row[i] = v & 0xff;
     }
@@ -208,15 +239,22 @@ export function decodePng(file) {
       const o = (y * width + x) * 4;
       if (type === 3) {
         const k = sample(row, x);
-        out[o] = palette[k * 3]; out[o + 1] = palette[k * 3 + 1]; out[o + 2] = palette[k * 3 + 2];
+        out[o] = palette[k * 3];
+        out[o + 1] = palette[k * 3 + 1];
+        out[o + 2] = palette[k * 3 + 2];
         out[o + 3] = trns && k < trns.length ? trns[k] : 255;
       } else if (type === 0) {
         const g = Math.round((sample(row, x) * 255) / ((1 << depth) - 1));
-        out[o] = out[o + 1] = out[o + 2] = g; out[o + 3] = 255;
+        out[o] = out[o + 1] = out[o + 2] = g;
+        out[o + 3] = 255;
       } else if (type === 4) {
-        out[o] = out[o + 1] = out[o + 2] = row[x * 2]; out[o + 3] = row[x * 2 + 1];
+        out[o] = out[o + 1] = out[o + 2] = row[x * 2];
+        out[o + 3] = row[x * 2 + 1];
       } else if (type === 2) {
-        out[o] = row[x * 3]; out[o + 1] = row[x * 3 + 1]; out[o + 2] = row[x * 3 + 2]; out[o + 3] = 255;
+        out[o] = row[x * 3];
+        out[o + 1] = row[x * 3 + 1];
+        out[o + 2] = row[x * 3 + 2];
+        out[o + 3] = 255;
       } else {
         row.copy(out, o, x * 4, x * 4 + 4);
       }
@@ -231,24 +269,34 @@ export function resize({ width, height, rgba }, newW, newH) {
   const sx = width / newW;
   const sy = height / newH;
   for (let y = 0; y < newH; y++) {
-    const y0 = y * sy, y1 = (y + 1) * sy;
+    const y0 = y * sy,
+      y1 = (y + 1) * sy;
     for (let x = 0; x < newW; x++) {
-      const x0 = x * sx, x1 = (x + 1) * sx;
-      let r = 0, g = 0, b = 0, a = 0, area = 0;
+      const x0 = x * sx,
+        x1 = (x + 1) * sx;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0,
+        area = 0;
       for (let yy = Math.floor(y0); yy < Math.ceil(y1); yy++) {
         const wy = Math.min(y1, yy + 1) - Math.max(y0, yy);
         for (let xx = Math.floor(x0); xx < Math.ceil(x1); xx++) {
           const w = (Math.min(x1, xx + 1) - Math.max(x0, xx)) * wy;
           const o = (yy * width + xx) * 4;
           const al = rgba[o + 3] / 255;
-          r += rgba[o] * al * w; g += rgba[o + 1] * al * w; b += rgba[o + 2] * al * w;
+          r += rgba[o] * al * w;
+          g += rgba[o + 1] * al * w;
+          b += rgba[o + 2] * al * w;
           a += al * w;
           area += w;
         }
       }
       const o = (y * newW + x) * 4;
       if (a > 0) {
-        out[o] = Math.round(r / a); out[o + 1] = Math.round(g / a); out[o + 2] = Math.round(b / a);
+        out[o] = Math.round(r / a);
+        out[o + 1] = Math.round(g / a);
+        out[o + 2] = Math.round(b / a);
       }
       out[o + 3] = Math.round((a / area) * 255);
     }
@@ -277,8 +325,10 @@ export class Canvas {
   fill(inside, bbox, paint, ss = 4) {
     const s = this.scale;
     const [bx0, by0, bx1, by1] = bbox;
-    const x0 = Math.max(0, Math.floor(bx0 * s)), y0 = Math.max(0, Math.floor(by0 * s));
-    const x1 = Math.min(this.w, Math.ceil(bx1 * s)), y1 = Math.min(this.h, Math.ceil(by1 * s));
+    const x0 = Math.max(0, Math.floor(bx0 * s)),
+      y0 = Math.max(0, Math.floor(by0 * s));
+    const x1 = Math.min(this.w, Math.ceil(bx1 * s)),
+      y1 = Math.min(this.h, Math.ceil(by1 * s));
     for (let py = y0; py < y1; py++) {
       for (let px = x0; px < x1; px++) {
         let cover = 0;
@@ -288,7 +338,8 @@ export class Canvas {
           }
         }
         if (!cover) continue;
-        const cx = (px + 0.5) / s, cy = (py + 0.5) / s;
+        const cx = (px + 0.5) / s,
+          cy = (py + 0.5) / s;
         const [r, g, b, a] = typeof paint === 'function' ? paint(cx, cy) : paint;
         const sa = (a * cover) / (ss * ss);
         const o = (py * this.w + px) * 4;
@@ -306,8 +357,10 @@ export class Canvas {
   erase(inside, bbox, ss = 4) {
     const s = this.scale;
     const [bx0, by0, bx1, by1] = bbox;
-    const x0 = Math.max(0, Math.floor(bx0 * s)), y0 = Math.max(0, Math.floor(by0 * s));
-    const x1 = Math.min(this.w, Math.ceil(bx1 * s)), y1 = Math.min(this.h, Math.ceil(by1 * s));
+    const x0 = Math.max(0, Math.floor(bx0 * s)),
+      y0 = Math.max(0, Math.floor(by0 * s));
+    const x1 = Math.min(this.w, Math.ceil(bx1 * s)),
+      y1 = Math.min(this.h, Math.ceil(by1 * s));
     for (let py = y0; py < y1; py++) {
       for (let px = x0; px < x1; px++) {
         let cover = 0;
@@ -343,11 +396,16 @@ export class Canvas {
   }
 
   ring(cx, cy, r, width, paint) {
-    const ro = r + width / 2, ri = r - width / 2;
-    return this.fill((x, y) => {
-      const d = (x - cx) ** 2 + (y - cy) ** 2;
-      return d <= ro * ro && d >= ri * ri;
-    }, [cx - ro, cy - ro, cx + ro, cy + ro], paint);
+    const ro = r + width / 2,
+      ri = r - width / 2;
+    return this.fill(
+      (x, y) => {
+        const d = (x - cx) ** 2 + (y - cy) ** 2;
+        return d <= ro * ro && d >= ri * ri;
+      },
+      [cx - ro, cy - ro, cx + ro, cy + ro],
+      paint,
+    );
   }
 
   /** A round-capped stroke through the points. */
@@ -355,22 +413,27 @@ export class Canvas {
     const hw = width / 2;
     const segs = [];
     for (let i = 0; i + 1 < points.length; i++) segs.push([points[i], points[i + 1]]);
-    const xs = points.map((p) => p[0]), ys = points.map((p) => p[1]);
-    const inside = (x, y) => segs.some(([[ax, ay], [bx, by]]) => {
-      const dx = bx - ax, dy = by - ay;
-      const len2 = dx * dx + dy * dy || 1e-9;
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
-      return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= hw * hw;
-    });
+    const xs = points.map((p) => p[0]),
+      ys = points.map((p) => p[1]);
+    const inside = (x, y) =>
+      segs.some(([[ax, ay], [bx, by]]) => {
+        const dx = bx - ax,
+          dy = by - ay;
+        const len2 = dx * dx + dy * dy || 1e-9;
+        const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2));
+        return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= hw * hw;
+      });
     return this.fill(inside, [Math.min(...xs) - hw, Math.min(...ys) - hw, Math.max(...xs) + hw, Math.max(...ys) + hw], paint);
   }
 
   polygon(points, paint) {
-    const xs = points.map((p) => p[0]), ys = points.map((p) => p[1]);
+    const xs = points.map((p) => p[0]),
+      ys = points.map((p) => p[1]);
     const inside = (x, y) => {
       let c = false;
       for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i], [xj, yj] = points[j];
+        const [xi, yi] = points[i],
+          [xj, yj] = points[j];
         if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c;
       }
       return c;
@@ -385,7 +448,12 @@ export class Canvas {
     for (const ch of str.toUpperCase()) {
       const glyph = GLYPHS[ch];
       if (glyph) {
-        for (const stroke of glyph.strokes) this.line(stroke.map(([gx, gy]) => [cx + gx * u, y + gy * u]), weight, paint);
+        for (const stroke of glyph.strokes)
+          this.line(
+            stroke.map(([gx, gy]) => [cx + gx * u, y + gy * u]),
+            weight,
+            paint,
+          );
         cx += (glyph.w + 1.4) * u;
       } else cx += 3 * u;
     }
@@ -415,7 +483,8 @@ export class Canvas {
 
 /** Gradient paint from (x0,y0) to (x1,y1). */
 export function gradient(x0, y0, x1, y1, c0, c1) {
-  const dx = x1 - x0, dy = y1 - y0;
+  const dx = x1 - x0,
+    dy = y1 - y0;
   const len2 = dx * dx + dy * dy || 1;
   return (x, y) => {
     const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / len2));
@@ -425,15 +494,161 @@ export function gradient(x0, y0, x1, y1, c0, c1) {
 
 // Glyphs on a grid 6 high; w is the glyph's width in grid units.
 const GLYPHS = {
-  A: { w: 4, strokes: [[[0, 6], [2, 0], [4, 6]], [[0.7, 4], [3.3, 4]]] },
-  E: { w: 3.2, strokes: [[[3.2, 0], [0, 0], [0, 6], [3.2, 6]], [[0, 3], [2.6, 3]]] },
-  K: { w: 3.6, strokes: [[[0, 0], [0, 6]], [[3.6, 0], [0, 3.4]], [[1.2, 2.4], [3.6, 6]]] },
-  N: { w: 3.8, strokes: [[[0, 6], [0, 0], [3.8, 6], [3.8, 0]]] },
-  O: { w: 4.4, strokes: [[[2.2, 0], [0.8, 0.5], [0, 2], [0, 4], [0.8, 5.5], [2.2, 6], [3.6, 5.5], [4.4, 4], [4.4, 2], [3.6, 0.5], [2.2, 0]]] },
-  R: { w: 3.6, strokes: [[[0, 6], [0, 0], [2.4, 0], [3.4, 0.6], [3.6, 1.6], [3.4, 2.6], [2.4, 3.2], [0, 3.2]], [[2, 3.2], [3.6, 6]]] },
-  V: { w: 4, strokes: [[[0, 0], [2, 6], [4, 0]]] },
-  C: { w: 3.8, strokes: [[[3.8, 0.8], [2.6, 0], [1.4, 0], [0.3, 0.9], [0, 3], [0.3, 5.1], [1.4, 6], [2.6, 6], [3.8, 5.2]]] },
-  P: { w: 3.4, strokes: [[[0, 6], [0, 0], [2.3, 0], [3.2, 0.6], [3.4, 1.6], [3.2, 2.6], [2.3, 3.2], [0, 3.2]]] },
-  T: { w: 4, strokes: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]] },
-  '.': { w: 0.4, strokes: [[[0.2, 6], [0.2, 6]]] },
+  A: {
+    w: 4,
+    strokes: [
+      [
+        [0, 6],
+        [2, 0],
+        [4, 6],
+      ],
+      [
+        [0.7, 4],
+        [3.3, 4],
+      ],
+    ],
+  },
+  E: {
+    w: 3.2,
+    strokes: [
+      [
+        [3.2, 0],
+        [0, 0],
+        [0, 6],
+        [3.2, 6],
+      ],
+      [
+        [0, 3],
+        [2.6, 3],
+      ],
+    ],
+  },
+  K: {
+    w: 3.6,
+    strokes: [
+      [
+        [0, 0],
+        [0, 6],
+      ],
+      [
+        [3.6, 0],
+        [0, 3.4],
+      ],
+      [
+        [1.2, 2.4],
+        [3.6, 6],
+      ],
+    ],
+  },
+  N: {
+    w: 3.8,
+    strokes: [
+      [
+        [0, 6],
+        [0, 0],
+        [3.8, 6],
+        [3.8, 0],
+      ],
+    ],
+  },
+  O: {
+    w: 4.4,
+    strokes: [
+      [
+        [2.2, 0],
+        [0.8, 0.5],
+        [0, 2],
+        [0, 4],
+        [0.8, 5.5],
+        [2.2, 6],
+        [3.6, 5.5],
+        [4.4, 4],
+        [4.4, 2],
+        [3.6, 0.5],
+        [2.2, 0],
+      ],
+    ],
+  },
+  R: {
+    w: 3.6,
+    strokes: [
+      [
+        [0, 6],
+        [0, 0],
+        [2.4, 0],
+        [3.4, 0.6],
+        [3.6, 1.6],
+        [3.4, 2.6],
+        [2.4, 3.2],
+        [0, 3.2],
+      ],
+      [
+        [2, 3.2],
+        [3.6, 6],
+      ],
+    ],
+  },
+  V: {
+    w: 4,
+    strokes: [
+      [
+        [0, 0],
+        [2, 6],
+        [4, 0],
+      ],
+    ],
+  },
+  C: {
+    w: 3.8,
+    strokes: [
+      [
+        [3.8, 0.8],
+        [2.6, 0],
+        [1.4, 0],
+        [0.3, 0.9],
+        [0, 3],
+        [0.3, 5.1],
+        [1.4, 6],
+        [2.6, 6],
+        [3.8, 5.2],
+      ],
+    ],
+  },
+  P: {
+    w: 3.4,
+    strokes: [
+      [
+        [0, 6],
+        [0, 0],
+        [2.3, 0],
+        [3.2, 0.6],
+        [3.4, 1.6],
+        [3.2, 2.6],
+        [2.3, 3.2],
+        [0, 3.2],
+      ],
+    ],
+  },
+  T: {
+    w: 4,
+    strokes: [
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      [
+        [2, 0],
+        [2, 6],
+      ],
+    ],
+  },
+  '.': {
+    w: 0.4,
+    strokes: [
+      [
+        [0.2, 6],
+        [0.2, 6],
+      ],
+    ],
+  },
 };

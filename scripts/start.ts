@@ -37,7 +37,8 @@ function chooseSettings(origin: string): { file: string; deployment: Deployment 
 
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT must be a port number from 1 to 65535: ${process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number from 1 to 65535: ${process.env.PORT}`);
   const host = process.env.HOST ?? '127.0.0.1';
   const origin = `http://${browserHost(host)}:${port}`;
   const { file, deployment } = chooseSettings(origin);

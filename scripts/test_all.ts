@@ -82,7 +82,11 @@ export function countJestRun(name: string, results: JestJson | undefined, exitCo
   if (!results) {
     // Jest stopped before any file ran (a failed global set-up, say): none of them ran.
     const files = Math.max(1, fileCount());
-    return { passed: 0, failed: files, notes: [`${name}: jest wrote no results (exit ${exitCode}); ${files} test file(s) counted as failed`] };
+    return {
+      passed: 0,
+      failed: files,
+      notes: [`${name}: jest wrote no results (exit ${exitCode}); ${files} test file(s) counted as failed`],
+    };
   }
   const notes: string[] = [];
   let failed = results.numFailedTests;

@@ -40,7 +40,16 @@ import { readMultipart, teeBody } from './multipart';
 import { cacheControlOf, isPageAddress } from './static_files';
 
 /** Every API family of the demo back end. */
-export const FAMILIES: ReadonlyArray<Family> = [partnerApi, leadBackend, preloginV1, preloginV2, lenderStatus, lenderLogos, cardJourneys, demoPictures];
+export const FAMILIES: ReadonlyArray<Family> = [
+  partnerApi,
+  leadBackend,
+  preloginV1,
+  preloginV2,
+  lenderStatus,
+  lenderLogos,
+  cardJourneys,
+  demoPictures,
+];
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 
@@ -184,7 +193,10 @@ export class DemoApp {
       exposeHeadRoutes: false,
       serverFactory: (handler) => server.on('request', handler),
       frameworkErrors: (error, _req, reply) => {
-        send(reply, error.code === 'FST_ERR_BAD_URL' ? { status: 400, json: { status: 0, message: 'Malformed address' } } : errorReply(error));
+        send(
+          reply,
+          error.code === 'FST_ERR_BAD_URL' ? { status: 400, json: { status: 0, message: 'Malformed address' } } : errorReply(error),
+        );
       },
     });
     this.fastify = app;
@@ -220,7 +232,8 @@ export class DemoApp {
     // Scripts go out under their standard type, compressed or not.
     app.addHook('onSend', async (_req, reply, payload) => {
       const type = reply.getHeader('content-type');
-      if (typeof type === 'string' && type.startsWith('application/javascript')) reply.header('content-type', 'text/javascript; charset=utf-8');
+      if (typeof type === 'string' && type.startsWith('application/javascript'))
+        reply.header('content-type', 'text/javascript; charset=utf-8');
       return payload;
     });
 

@@ -19,7 +19,9 @@ export class HttpError extends Error {
     readonly body: unknown = { status: 0, message: 'Request failed' },
     readonly headers: Record<string, string> = {},
   ) {
-    super(typeof body === 'object' && body !== null && 'message' in body ? String((body as { message: unknown }).message) : `HTTP ${status}`);
+    super(
+      typeof body === 'object' && body !== null && 'message' in body ? String((body as { message: unknown }).message) : `HTTP ${status}`,
+    );
     this.name = 'HttpError';
   }
 }

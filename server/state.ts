@@ -84,7 +84,11 @@ export class DemoState {
       ...fields,
       userId,
       cpCode: `KVCP${userId}`,
-      refCode: `${fields.userName.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase().padEnd(4, 'X')}${userId}`,
+      refCode: `${fields.userName
+        .replace(/[^A-Za-z]/g, '')
+        .slice(0, 4)
+        .toUpperCase()
+        .padEnd(4, 'X')}${userId}`,
     };
     this.partners.push(partner);
     return partner;

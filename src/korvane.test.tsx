@@ -41,8 +41,16 @@ jest.mock('./pages/splash_screen', () => {
     },
   };
 });
-jest.mock('./pages/dash_board_screen', () => ({ DashBoardScreen: function DashBoardScreen() { return null; } }));
-jest.mock('./pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('./pages/dash_board_screen', () => ({
+  DashBoardScreen: function DashBoardScreen() {
+    return null;
+  },
+}));
+jest.mock('./pages/login_screen', () => ({
+  LoginScreen: function LoginScreen() {
+    return null;
+  },
+}));
 
 import { configurePreLoginModule, PreLoginProvider, UserProvider } from '@pre_login_module';
 import { Korvane, SHARED_OBJECT_CLASSES, theme } from './korvane';
@@ -145,7 +153,12 @@ describe('Korvane', () => {
   test('a page far down the stack finds the same objects as the first page', () => {
     const seen: unknown[][] = [];
     function Probe({ id }: { id: string }) {
-      seen.push([useProvider(States, false), useProvider(Cities, false), useProvider(PreLoginProvider, false), useProvider(UserProvider, false)]);
+      seen.push([
+        useProvider(States, false),
+        useProvider(Cities, false),
+        useProvider(PreLoginProvider, false),
+        useProvider(UserProvider, false),
+      ]);
       return <Text>{id}</Text>;
     }
     render(<Korvane />);

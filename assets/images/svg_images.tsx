@@ -36,9 +36,7 @@ function wordMark(text: string, x: number, y: number, size: number, colour: stri
   [...text].forEach((ch, i) => {
     const g = GLYPHS[ch];
     if (!g) return;
-    parts.push(
-      <Path key={i} d={g.d} transform={`translate(${cx} ${y}) scale(${u})`} {...stroke(colour, weight / u)} />,
-    );
+    parts.push(<Path key={i} d={g.d} transform={`translate(${cx} ${y}) scale(${u})`} {...stroke(colour, weight / u)} />);
     cx += (g.w + 1.4) * u;
   });
   return <G>{parts}</G>;
@@ -167,7 +165,11 @@ export const svgImages: Readonly<Record<string, SvgDrawing>> = {
   )),
   'assets/images/something_wrong.svg': emptyState((tint) => (
     <G>
-      <Path d="M100 20l68 118H32z" fill={paint(tint, '#FFF3E6')} {...{ stroke: paint(tint, '#F2994A'), strokeWidth: 5, strokeLinejoin: 'round' }} />
+      <Path
+        d="M100 20l68 118H32z"
+        fill={paint(tint, '#FFF3E6')}
+        {...{ stroke: paint(tint, '#F2994A'), strokeWidth: 5, strokeLinejoin: 'round' }}
+      />
       <Path d="M100 62v36" {...stroke(paint(tint, DARK), 9)} />
       <Circle cx={100} cy={117} r={5.5} fill={paint(tint, DARK)} />
     </G>
@@ -259,9 +261,7 @@ export const svgImages: Readonly<Record<string, SvgDrawing>> = {
     </G>
   )),
   // The forward arrow that the credit-card pages draw by this path.
-  'assets/images/arrow_submit.svg': icon24(24, (tint) => (
-    <Path d="M5 12h13M13 6.5l5.5 5.5-5.5 5.5" {...stroke(paint(tint, WHITE), 2.2)} />
-  )),
+  'assets/images/arrow_submit.svg': icon24(24, (tint) => <Path d="M5 12h13M13 6.5l5.5 5.5-5.5 5.5" {...stroke(paint(tint, WHITE), 2.2)} />),
   'assets/images/total_commission.svg': commissionBadge(PURPLE, (c) => (
     <G>
       <Rect x={3} y={6} width={18} height={12} rx={2} {...stroke(c)} />

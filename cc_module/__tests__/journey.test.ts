@@ -32,8 +32,16 @@ describe('the end of a journey', () => {
 
   test.each([
     ['a failure page', 'https://b.example/online-application-form/failure', { setHeaderFooter: false, status: '', remarks: '' }],
-    ['setHeaderFooter given as true stays text', 'https://b.example/online-application-form/success?setHeaderFooter=true', { setHeaderFooter: 'true', status: '', remarks: '' }],
-    ['form decoding, last value, bare names, empty names', 'https://b.example/online-application-form/successful?status=a+b%21&status=c&flag&=x', { setHeaderFooter: false, status: 'c', remarks: '', flag: '' }],
+    [
+      'setHeaderFooter given as true stays text',
+      'https://b.example/online-application-form/success?setHeaderFooter=true',
+      { setHeaderFooter: 'true', status: '', remarks: '' },
+    ],
+    [
+      'form decoding, last value, bare names, empty names',
+      'https://b.example/online-application-form/successful?status=a+b%21&status=c&flag&=x',
+      { setHeaderFooter: false, status: 'c', remarks: '', flag: '' },
+    ],
   ])('%s', (_n, address, expected) => {
     expect(journeyResultOf(address)).toEqual(expected);
   });

@@ -46,7 +46,14 @@ export function WebViewLoad({ url, title }: WebViewLoadProps) {
   return (
     <View style={styles.page} testID="cc-journey-page">
       <View style={styles.bar} accessibilityRole="header">
-        <Pressable testID="cc-journey-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => close(context)} style={styles.back}>
+        <Pressable
+          testID="cc-journey-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => close(context)}
+          style={styles.back}
+        >
           <BackArrow />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>

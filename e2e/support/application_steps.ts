@@ -42,7 +42,9 @@ export async function pickOpeningDay(page: Page, testId: string, yearsBack = 0):
   await sheet.waitFor();
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
-  await sheet.locator(`[data-testid="calendar-day-${now.getFullYear() - yearsBack}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`).click();
+  await sheet
+    .locator(`[data-testid="calendar-day-${now.getFullYear() - yearsBack}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}"]`)
+    .click();
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -51,11 +53,17 @@ export async function pickPincode(page: Page, testId: string, pincode: string): 
   const field = shown(page, testId).first();
   await field.click();
   await field.fill(pincode.slice(0, 2));
-  await eventually(() => h.controls.requestsTo(`field/pre-login/pincode/${pincode.slice(0, 2)}`).length, (n) => n > 0);
+  await eventually(
+    () => h.controls.requestsTo(`field/pre-login/pincode/${pincode.slice(0, 2)}`).length,
+    (n) => n > 0,
+  );
   await page.waitForTimeout(200);
   await field.fill(pincode.slice(0, 3));
   await page.getByRole('button', { name: pincode, exact: true }).first().click();
-  await eventually(() => h.controls.requestsTo(`field/pre-login/${pincode}`).length, (n) => n > 0);
+  await eventually(
+    () => h.controls.requestsTo(`field/pre-login/${pincode}`).length,
+    (n) => n > 0,
+  );
 }
 
 export async function fill(page: Page, testId: string, text: string): Promise<void> {
@@ -79,12 +87,18 @@ export async function fillPersonal(page: Page, p: string, first: string, mobile:
   await fill(page, `${p}field-currentAddress.houseNo`, '12');
   await fill(page, `${p}field-currentAddress.street`, 'MG Road');
   await pickPincode(page, `${p}field-currentAddress.pincode`, '400001');
-  await eventually(() => shown(page, `${p}field-currentAddress.city`).first().inputValue(), (v) => v === 'Mumbai');
+  await eventually(
+    () => shown(page, `${p}field-currentAddress.city`).first().inputValue(),
+    (v) => v === 'Mumbai',
+  );
   await pickOption(page, `${p}field-currentAddress.ownershipType`, 'Rented');
   await fill(page, `${p}field-currentAddress.monthlyRentAmount`, '25000');
   await pickOpeningDay(page, `${p}field-currentAddress.residenceSince`);
   await shown(page, `${p}field-isSameAsCurrentAddress`).first().click();
-  await eventually(() => shown(page, `${p}field-permanentAddress.houseNo`).first().inputValue(), (v) => v === '12');
+  await eventually(
+    () => shown(page, `${p}field-permanentAddress.houseNo`).first().inputValue(),
+    (v) => v === '12',
+  );
 }
 
 export async function fillReference(page: Page, index: number, first: string, mobile: string): Promise<void> {
@@ -102,7 +116,10 @@ export async function fillSalariedEmployment(page: Page, p: string, company: str
   await fill(page, `${p}field-monthlyIncome`, '85000');
   await pickOpeningDay(page, `${p}field-joiningDate`);
   await pickPincode(page, `${p}field-officeAddress.pincode`, '560001');
-  await eventually(() => shown(page, `${p}field-officeAddress.city`).first().inputValue(), (v) => v === 'Bengaluru');
+  await eventually(
+    () => shown(page, `${p}field-officeAddress.city`).first().inputValue(),
+    (v) => v === 'Bengaluru',
+  );
   await fill(page, `${p}field-officeAddress.addressLine1`, 'Brigade Road');
 }
 
@@ -114,9 +131,11 @@ export async function upload(page: Page, categoryId: string, documentId: string,
   const chooser = page.waitForEvent('filechooser');
   await shown(page, 'doc_password_sheet').getByRole('button', { name: 'Browse' }).click();
   await (await chooser).setFiles(file);
-  await shown(page, `document_category_${categoryId}`).getByTestId('document_file_row').or(shown(page, `document_category_${categoryId}`).getByTestId('document_image')).waitFor({ timeout: 15_000 });
+  await shown(page, `document_category_${categoryId}`)
+    .getByTestId('document_file_row')
+    .or(shown(page, `document_category_${categoryId}`).getByTestId('document_image'))
+    .waitFor({ timeout: 15_000 });
 }
-
 
 export interface NewApplication {
   name: string;
@@ -139,7 +158,10 @@ export async function startApplication(page: Page, a: NewApplication): Promise<v
   await fill(page, 'loan-email', a.email);
   await fill(page, 'loan-amount', a.amount);
   await fill(page, 'loan-tenure', a.tenure);
-  await eventually(() => controlsOf(page).requestsTo('master').length, (n) => n >= 2);
+  await eventually(
+    () => controlsOf(page).requestsTo('master').length,
+    (n) => n >= 2,
+  );
   await pickOption(page, 'loan-reason', 'Travel');
   await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
 }

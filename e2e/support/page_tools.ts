@@ -91,8 +91,8 @@ export interface RecordedEvent {
 
 /** The analytics events the page has logged so far (the web build records them on window). */
 export function analyticsEvents(page: Page): Promise<RecordedEvent[]> {
-  return page.evaluate(
-    () => ((window as unknown as { __korvaneAnalyticsEvents?: RecordedEvent[] }).__korvaneAnalyticsEvents ?? []).slice(),
+  return page.evaluate(() =>
+    ((window as unknown as { __korvaneAnalyticsEvents?: RecordedEvent[] }).__korvaneAnalyticsEvents ?? []).slice(),
   );
 }
 
@@ -118,7 +118,11 @@ export function dateText(d: Date, pattern: DatePattern): string {
  * tests' pages. Throws when none opens in time.
  */
 export async function waitForPushStream(controls: DemoControls, timeoutMs = 15_000): Promise<void> {
-  const count = await eventually(() => controls.streamCount, (n) => n > 0, timeoutMs);
+  const count = await eventually(
+    () => controls.streamCount,
+    (n) => n > 0,
+    timeoutMs,
+  );
   if (count === 0) throw new Error(`No page opened its push stream within ${timeoutMs} ms.`);
 }
 

@@ -156,7 +156,10 @@ describe('push messages', () => {
   test('a broadcast reaches every open stream', async () => {
     const a = await openStream();
     const b = await openStream();
-    const message = { notification: { title: 'Case sanctioned', body: 'PL123' }, data: { pageName: 'BANK_LOGIN_LIST', customData: '{"preloginId":"PL123"}' } };
+    const message = {
+      notification: { title: 'Case sanctioned', body: 'PL123' },
+      data: { pageName: 'BANK_LOGIN_LIST', customData: '{"preloginId":"PL123"}' },
+    };
     const r = await control('push', { kind: 'opened', message });
     expect(await r.json()).toEqual({ delivered: 2 });
     expect(await a.next()).toEqual({ kind: 'opened', message });
@@ -252,7 +255,9 @@ describe('calls from another local page', () => {
     expect(local.headers.get('access-control-allow-headers')).toBe('api_key');
     const other = await ask('https://example.org');
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
-    const r = await fetch(`${server.url}/partner/api/MCF/GetStates?countryId=100`, { headers: { ...headers(), Origin: 'http://127.0.0.1:9000' } });
+    const r = await fetch(`${server.url}/partner/api/MCF/GetStates?countryId=100`, {
+      headers: { ...headers(), Origin: 'http://127.0.0.1:9000' },
+    });
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9000');
   });
 });

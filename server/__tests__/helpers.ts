@@ -9,7 +9,11 @@ export interface Api {
   server: DemoServer;
   /** The partner API's headers in the app's order. */
   partnerHeaders(extra?: Record<string, string>): Record<string, string>;
-  call(method: string, path: string, init?: { headers?: Record<string, string>; body?: string | FormData }): Promise<{ status: number; json: any; text: string }>;
+  call(
+    method: string,
+    path: string,
+    init?: { headers?: Record<string, string>; body?: string | FormData },
+  ): Promise<{ status: number; json: any; text: string }>;
 }
 
 export async function startApi(): Promise<Api> {

@@ -87,13 +87,29 @@ const preLoginRequest = (over: Record<string, unknown> = {}) => ({
 
 describe('credentials', () => {
   test.each([
-    ['Lead/* without Authorization', () => post('Lead/GetMyLead', leadRequest(), { 'Content-type': 'application/json', app_name: 'kvpartner' }), 401],
-    ['Lead/* without app_name', () => post('Lead/GetMyLead', leadRequest(), { 'Content-type': 'application/json', Authorization: token() }), 403],
+    [
+      'Lead/* without Authorization',
+      () => post('Lead/GetMyLead', leadRequest(), { 'Content-type': 'application/json', app_name: 'kvpartner' }),
+      401,
+    ],
+    [
+      'Lead/* without app_name',
+      () => post('Lead/GetMyLead', leadRequest(), { 'Content-type': 'application/json', Authorization: token() }),
+      403,
+    ],
     ['Master/* without api_key', () => get('Master/GetBank', { 'Content-type': 'application/json', app_name: 'kvpartner' }), 401],
     ['Master/* with the partner token in place of the key', () => get('Master/GetBank', { ...partnerHeaders(), api_key: token() }), 401],
     ['Master/* without app_name', () => get('Master/GetBank', { api_key: s().authorization_token }), 403],
-    ['Login/validateChannelPartner with a wrong key', () => post('Login/validateChannelPartner', {}, { ...keyHeaders(), api_key: 'x'.repeat(69) }), 401],
-    ['User/getShareWith without Authorization', () => post('User/getShareWith', { userType: 'Employee', searchKey: '' }, keyHeaders()), 401],
+    [
+      'Login/validateChannelPartner with a wrong key',
+      () => post('Login/validateChannelPartner', {}, { ...keyHeaders(), api_key: 'x'.repeat(69) }),
+      401,
+    ],
+    [
+      'User/getShareWith without Authorization',
+      () => post('User/getShareWith', { userType: 'Employee', searchKey: '' }, keyHeaders()),
+      401,
+    ],
   ])('%s is refused', async (_label, call, status) => {
     const r = await call();
     expect(r.status).toBe(status);
@@ -102,11 +118,14 @@ describe('credentials', () => {
 
   test.each([
     ['an unknown token', () => 'not-a-token'],
-    ['a revoked token', () => {
-      const t = token();
-      expireLeadToken(api.server.controls.state, 1001);
-      return t;
-    }],
+    [
+      'a revoked token',
+      () => {
+        const t = token();
+        expireLeadToken(api.server.controls.state, 1001);
+        return t;
+      },
+    ],
   ])('%s answers 200 with "status" 4', async (_label, makeToken) => {
     const t = makeToken();
     for (const path of ['Lead/GetMyLead', 'Lead/GetPreLoginListApp', 'Lead/GetBankLoginList', 'Lead/CreateLead', 'User/getShareWith']) {
@@ -123,7 +142,17 @@ describe('Login/validateChannelPartner', () => {
     const r = await post('Login/validateChannelPartner', body, keyHeaders());
     expect(r.status).toBe(200);
     expect(r.json.status).toBe(1);
-    expect(Object.keys(r.json.data)).toEqual(['token', 'message', 'userId', 'userName', 'userType', 'usercode', 'deviceToken', 'deviceType', 'deviceId']);
+    expect(Object.keys(r.json.data)).toEqual([
+      'token',
+      'message',
+      'userId',
+      'userName',
+      'userType',
+      'usercode',
+      'deviceToken',
+      'deviceType',
+      'deviceId',
+    ]);
     expect(r.json.data).toMatchObject({ token: token(), userId: 1001, usercode: 'KVCP1001', deviceToken: 'push-1', deviceId: 'd1' });
   });
 
@@ -227,7 +256,8 @@ describe('Lead/GetPreLoginListApp and Lead/GetBankLoginList', () => {
     const axis = (await post('Lead/GetBankLoginList', bankLoginRequest({ bankIds: '11', maxPageSize: 100 }))).json.data.bankLoginList;
     expect(axis.length).toBeGreaterThan(0);
     expect(axis.every((b: { lenderId: number }) => b.lenderId === 11)).toBe(true);
-    const withHistory = (await post('Lead/GetBankLoginList', bankLoginRequest({ applicationStatusIds: '4', maxPageSize: 100 }))).json.data.bankLoginList;
+    const withHistory = (await post('Lead/GetBankLoginList', bankLoginRequest({ applicationStatusIds: '4', maxPageSize: 100 }))).json.data
+      .bankLoginList;
     expect(withHistory.every((b: { disbursedLoanHistory: unknown[] }) => b.disbursedLoanHistory.length === 2)).toBe(true);
   });
 
@@ -247,13 +277,27 @@ describe('Lead/GetPreLoginListApp and Lead/GetBankLoginList', () => {
 });
 
 describe('Lead/CreateLead', () => {
-  const lead = { sources: 'Digital', subSources: 'Website', productId: 2, customerName: 'Ravi Kumar', countryCode: '+91', phoneNo: '9123456780', emailId: '', panNo: '', occupation: 0 };
+  const lead = {
+    sources: 'Digital',
+    subSources: 'Website',
+    productId: 2,
+    customerName: 'Ravi Kumar',
+    countryCode: '+91',
+    phoneNo: '9123456780',
+    emailId: '',
+    panNo: '',
+    occupation: 0,
+  };
 
   test('a new lead is answered with its id and code and heads the lead list; the same again is refused', async () => {
     const r = await post('Lead/CreateLead', lead);
     expect(r.json).toMatchObject({ status: 1, data: { leadId: expect.any(Number), leadIdE: expect.stringMatching(/^[A-Za-z0-9_-]+$/) } });
     const list = await post('Lead/GetMyLead', leadRequest());
-    expect(list.json.data.leadList[0]).toMatchObject({ leadId: r.json.data.leadId, customerName: 'Ravi Kumar', leadIdE: r.json.data.leadIdE });
+    expect(list.json.data.leadList[0]).toMatchObject({
+      leadId: r.json.data.leadId,
+      customerName: 'Ravi Kumar',
+      leadIdE: r.json.data.leadIdE,
+    });
     expect((await post('Lead/CreateLead', lead)).json.status).toBe(0);
   });
 
@@ -284,16 +328,19 @@ describe('Master and User lists', () => {
     expect(Object.keys(r.json.data[key][0])).toEqual(['id', 'name']);
   });
 
-  test.each(['Master/GetAssignedTo?currentUserId=1001%20OR%201', 'Master/GetAssignedTo', 'Master/GetLender?lenderId=1e2'])('%s is a 400', async (path) => {
-    expect((await get(path)).status).toBe(400);
-  });
+  test.each(['Master/GetAssignedTo?currentUserId=1001%20OR%201', 'Master/GetAssignedTo', 'Master/GetLender?lenderId=1e2'])(
+    '%s is a 400',
+    async (path) => {
+      expect((await get(path)).status).toBe(400);
+    },
+  );
 
   test('GetLender answers the lender record, or "status" 3', async () => {
     expect((await get('Master/GetLender?lenderId=12')).json.data.lenderDetails[0]).toMatchObject({ lenderId: 12, name: 'HDFC Bank' });
     expect((await get('Master/GetLender?lenderId=77')).json.status).toBe(3);
   });
 
-  test('User/getShareWith lists the team\'s employees', async () => {
+  test("User/getShareWith lists the team's employees", async () => {
     const r = await post('User/getShareWith', { userType: 'Employee', searchKey: '' });
     expect(r.json.status).toBe(1);
     expect(r.json.data.map((e: { userCode: string }) => e.userCode)).toEqual(['KVE3101', 'KVE3102']);

@@ -53,7 +53,9 @@ test('a form built by a client arrives whole, a large file included', async () =
   const r = await fetch(`${server.url}/echo/form`, { method: 'POST', body: form });
   const got = (await r.json()) as { fields: [string, string][]; files: { size: number }[] };
   expect(got.fields.map(([k]) => k)).toEqual(['b', 'a', 'c']);
-  expect(got.files).toEqual([{ field: 'file', filename: 'photo.png', size: 300 * 1024, contentType: 'image/png', head: '\u0007'.repeat(8) }]);
+  expect(got.files).toEqual([
+    { field: 'file', filename: 'photo.png', size: 300 * 1024, contentType: 'image/png', head: '\u0007'.repeat(8) },
+  ]);
   const [entry] = server.controls.requestsTo('/echo/form');
   expect(entry.truncated).toBe(true);
   expect(entry.bodyText).toContain('name="b"');

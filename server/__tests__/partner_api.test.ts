@@ -44,8 +44,10 @@ function registrationForm(overrides: Record<string, string> = {}): FormData {
   return form;
 }
 
-const register = (form: FormData, headers: Record<string, string> = { api_key: api.server.deployment.appSettings.api_key, app_name: 'kvpartner' }) =>
-  api.call('POST', '/partner/api/Users/registerUser', { headers, body: form });
+const register = (
+  form: FormData,
+  headers: Record<string, string> = { api_key: api.server.deployment.appSettings.api_key, app_name: 'kvpartner' },
+) => api.call('POST', '/partner/api/Users/registerUser', { headers, body: form });
 
 describe('credentials', () => {
   const states = '/partner/api/MCF/GetStates?countryId=100';
@@ -55,7 +57,9 @@ describe('credentials', () => {
     ['no app_name', { 'Content-type': 'application/json', api_key: '<key>' }, 403],
     ['wrong app_name', { 'Content-type': 'application/json', api_key: '<key>', app_name: 'other' }, 403],
   ])('%s is refused with a JSON error', async (_label, headers, status) => {
-    const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === '<key>' ? api.server.deployment.appSettings.api_key : v]));
+    const h = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === '<key>' ? api.server.deployment.appSettings.api_key : v]),
+    );
     const r = await api.call('GET', states, { headers: h });
     expect(r.status).toBe(status);
     expect(r.json).toEqual({ status: 0, message: expect.any(String) });
@@ -63,7 +67,9 @@ describe('credentials', () => {
   });
 
   test('the lead back-end key is not the partner API key', async () => {
-    const r = await api.call('GET', states, { headers: api.partnerHeaders({ api_key: api.server.deployment.appSettings.authorization_token }) });
+    const r = await api.call('GET', states, {
+      headers: api.partnerHeaders({ api_key: api.server.deployment.appSettings.authorization_token }),
+    });
     expect(r.status).toBe(401);
   });
 
@@ -248,7 +254,14 @@ describe('registration', () => {
     const r = await register(registrationForm({ refCode: 'asha1001', whatsApp: 'true' }));
     expect(r.json).toEqual({ status: 1, message: 'Registered successfully' });
     const p = api.server.controls.state.partnerByNumber('+91', NEW_PARTNER_NUMBER.mobileNo);
-    expect(p).toMatchObject({ userName: 'Neha Joshi', cityName: 'Mumbai', stateName: 'Maharashtra', whatsApp: true, rm: null, referredBy: 'ASHA1001' });
+    expect(p).toMatchObject({
+      userName: 'Neha Joshi',
+      cityName: 'Mumbai',
+      stateName: 'Maharashtra',
+      whatsApp: true,
+      rm: null,
+      referredBy: 'ASHA1001',
+    });
     const v = await signIn('+91', NEW_PARTNER_NUMBER.mobileNo);
     expect(v.json).toMatchObject({ existingUser: 1, status: 1 });
     // Registering again is refused.
@@ -257,7 +270,9 @@ describe('registration', () => {
 
   test('an Australian partner registers in Melbourne', async () => {
     await signIn('+61', '498765432');
-    const r = await register(registrationForm({ countryCode: '+61', mobileNo: '498765432', countryName: 'Australia', countryId: '15', cityId: '1786' }));
+    const r = await register(
+      registrationForm({ countryCode: '+61', mobileNo: '498765432', countryName: 'Australia', countryId: '15', cityId: '1786' }),
+    );
     expect(r.json.status).toBe(1);
   });
 

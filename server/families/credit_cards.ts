@@ -31,7 +31,10 @@ interface CardBook {
 }
 
 function book(ctx: DemoContext): CardBook {
-  return ctx.state.slot<CardBook>('creditCards', () => ({ byPartner: new Map([[FIRST_PARTNER_ID, fixtureApplications()]]), nextRef: 880001 }));
+  return ctx.state.slot<CardBook>('creditCards', () => ({
+    byPartner: new Map([[FIRST_PARTNER_ID, fixtureApplications()]]),
+    nextRef: 880001,
+  }));
 }
 
 function applicationsOf(ctx: DemoContext, userId: number): CardApplication[] {
@@ -112,7 +115,14 @@ function applicationJson(ctx: DemoContext, a: CardApplication) {
     status: a.status,
     iconUrl: `${origin}${JOURNEY_PREFIX}icons/${a.slug}.svg`,
     referenceNumber: a.referenceNumber,
-    ccError: { Status: a.submitted ? a.status : '', ErrorInfo: a.errorInfo, ResParam1: '', errorcode: '', INRefNumber: '', ReferenceCode: a.referenceNumber },
+    ccError: {
+      Status: a.submitted ? a.status : '',
+      ErrorInfo: a.errorInfo,
+      ResParam1: '',
+      errorcode: '',
+      INRefNumber: '',
+      ReferenceCode: a.referenceNumber,
+    },
   };
 }
 
@@ -240,7 +250,10 @@ function finish(req: DemoRequest, ctx: DemoContext, success: boolean): DemoReply
 }
 
 function endAddressQuery(success: boolean, ref: string): string {
-  const p = new URLSearchParams({ status: success ? 'Approved' : 'Declined', remarks: success ? 'Application received' : 'Income below the card limit' });
+  const p = new URLSearchParams({
+    status: success ? 'Approved' : 'Declined',
+    remarks: success ? 'Application received' : 'Income below the card limit',
+  });
   if (ref) p.set('ref', ref);
   return p.toString();
 }

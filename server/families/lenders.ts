@@ -145,7 +145,14 @@ function findApplication(ctx: DemoContext, applicationNo: string): KnownApplicat
     const book = leadBook(ctx, partner.userId);
     const row = book.preLogins.find((p) => p.applicationNumber === applicationNo);
     if (row) {
-      return { applicationNo, leadIdE: leadCodeOf(row.lead.leadId), productId: row.lead.productId, ownerId: partner.userId, preLogin: row, book };
+      return {
+        applicationNo,
+        leadIdE: leadCodeOf(row.lead.leadId),
+        productId: row.lead.productId,
+        ownerId: partner.userId,
+        preLogin: row,
+        book,
+      };
     }
   }
   for (const [leadIdE, app] of preLoginData(ctx).applications) {
@@ -155,7 +162,15 @@ function findApplication(ctx: DemoContext, applicationNo: string): KnownApplicat
       const row = book.preLogins.find((p) => leadCodeOf(p.lead.leadId) === leadIdE);
       if (row) return { applicationNo, leadIdE, productId: row.lead.productId, ownerId: partner.userId, preLogin: row, book };
       const lead = book.leads.find((l) => leadCodeOf(l.leadId) === leadIdE);
-      if (lead) return { applicationNo, leadIdE, productId: productOfApplication(app) ?? lead.productId, ownerId: partner.userId, preLogin: undefined, book };
+      if (lead)
+        return {
+          applicationNo,
+          leadIdE,
+          productId: productOfApplication(app) ?? lead.productId,
+          ownerId: partner.userId,
+          preLogin: undefined,
+          book,
+        };
     }
     return { applicationNo, leadIdE, productId: productOfApplication(app) ?? 2, ownerId: undefined, preLogin: undefined, book: undefined };
   }
@@ -274,10 +289,12 @@ function lenderBranches(req: DemoRequest, ctx: DemoContext) {
     const pincode = textField(body, 'pincode');
     if (!/^[0-9]{6}$/.test(pincode)) throw new BadRequest('"pincode" must be six digits');
     return ok(
-      DEMO_BRANCHES.filter((b) => b.lenderId === lender.lenderId && b.products.includes(productId) && b.pincodes.includes(pincode)).map((b) => ({
-        id: b.id,
-        branchName: b.branchName,
-      })),
+      DEMO_BRANCHES.filter((b) => b.lenderId === lender.lenderId && b.products.includes(productId) && b.pincodes.includes(pincode)).map(
+        (b) => ({
+          id: b.id,
+          branchName: b.branchName,
+        }),
+      ),
     );
   }
   requireAppSource(req, ctx);
@@ -327,7 +344,10 @@ function lenderDocuments(req: DemoRequest, ctx: DemoContext) {
   return ok(lenderDocumentsFor(lender));
 }
 
-export const LENDER_FIELD_QUERY: QueryVariant = { params: 'applicationNo,integrationType,lenderId,occupationId,productId', handler: lenderFields };
+export const LENDER_FIELD_QUERY: QueryVariant = {
+  params: 'applicationNo,integrationType,lenderId,occupationId,productId',
+  handler: lenderFields,
+};
 export const LENDER_DOCUMENT_QUERY: QueryVariant = {
   params: 'integrationType,lenderId,nationalityId,occupationId,productId',
   handler: lenderDocuments,

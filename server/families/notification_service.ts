@@ -82,7 +82,9 @@ function discard(req: DemoRequest, ctx: DemoContext) {
   if (at < 0) throw new HttpError(404, { statusCode: 404, message: 'Notification not found' });
   const row = rows[at];
   const byBankLogin = 'bankLoginId' in row.customData;
-  if (byBankLogin ? body.bankLoginId !== row.customData.bankLoginId : 'bankLoginId' in body || body.preloginId !== row.customData.preloginId) {
+  if (
+    byBankLogin ? body.bankLoginId !== row.customData.bankLoginId : 'bankLoginId' in body || body.preloginId !== row.customData.preloginId
+  ) {
     throw new HttpError(422, { statusCode: 422, message: 'The notification does not match the application' });
   }
   rows.splice(at, 1);

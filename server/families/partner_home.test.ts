@@ -28,16 +28,22 @@ describe('MCF/GetCpDetails', () => {
     const r = await api.call('GET', `/partner/api/MCF/GetCpDetails?cpId=${cpId}`, { headers: api.partnerHeaders() });
     expect(r.status).toBe(200);
     const { cpDetails } = r.json;
-    expect({ status: r.json.status, rmId: cpDetails.rmId, channelPartner: cpDetails.channelPartner, rmName: cpDetails.rmName }).toEqual(expected);
+    expect({ status: r.json.status, rmId: cpDetails.rmId, channelPartner: cpDetails.channelPartner, rmName: cpDetails.rmName }).toEqual(
+      expected,
+    );
     expect(Object.keys(cpDetails)).toHaveLength(12);
   });
 
   test.each([
     ['without the API key', (): Record<string, string> => ({ 'Content-type': 'application/json', app_name: 'kvpartner' }), 401],
-    ['without the app source', () => {
-      const { app_name: _drop, ...rest } = api.partnerHeaders();
-      return rest;
-    }, 403],
+    [
+      'without the app source',
+      () => {
+        const { app_name: _drop, ...rest } = api.partnerHeaders();
+        return rest;
+      },
+      403,
+    ],
   ])('%s is refused', async (_label, headers, status) => {
     const r = await api.call('GET', '/partner/api/MCF/GetCpDetails?cpId=1001', { headers: headers() });
     expect(r.status).toBe(status);

@@ -157,7 +157,9 @@ export const partnerToolsRoutes: RouteDef[] = [
     requirePartnerApi(req, ctx);
     const body = jsonObject(req);
     const key = textField(body, 'searchKey', { required: false }).trim().toUpperCase();
-    const loanType = LOAN_TYPES.filter((t) => key === '' || t.loanType.toUpperCase().includes(key) || t.loanTypeFullName.toUpperCase().includes(key));
+    const loanType = LOAN_TYPES.filter(
+      (t) => key === '' || t.loanType.toUpperCase().includes(key) || t.loanTypeFullName.toUpperCase().includes(key),
+    );
     return ok({ status: 1, message: 'Successful', loanType });
   }),
 
@@ -227,4 +229,3 @@ export const partnerToolsRoutes: RouteDef[] = [
     return ok({ status: 1, message: 'Your query has been raised successfully' });
   }),
 ];
-

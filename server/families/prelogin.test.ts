@@ -140,7 +140,13 @@ describe('documents', () => {
   const uploadHeaders = (token: string) => ({ app_name: 'kvpartner', authorization: `Bearer ${token}` });
 
   test.each([
-    ['two files', [['document', 'a.pdf'], ['document', 'b.pdf']] as [string, string][]],
+    [
+      'two files',
+      [
+        ['document', 'a.pdf'],
+        ['document', 'b.pdf'],
+      ] as [string, string][],
+    ],
     ['another field name', [['file', 'a.pdf']] as [string, string][]],
   ])('an upload with %s is refused', async (_label, files) => {
     const token = await open();
@@ -153,6 +159,8 @@ describe('documents', () => {
     const other = await open('LEADE-99');
     const body = JSON.stringify({ fileLink: up.json.fileLink });
     expect((await api.call('POST', `${V1}pre-login/remove`, { headers: bearer(other), body })).status).toBe(404);
-    expect((await api.call('POST', `${V1}pre-login/remove`, { headers: bearer(token), body })).json).toEqual({ message: 'File removed successfully' });
+    expect((await api.call('POST', `${V1}pre-login/remove`, { headers: bearer(token), body })).json).toEqual({
+      message: 'File removed successfully',
+    });
   });
 });

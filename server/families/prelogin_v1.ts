@@ -235,9 +235,7 @@ function removeDocument(req: DemoRequest, ctx: DemoContext) {
  */
 function downloadDocument(req: DemoRequest, ctx: DemoContext) {
   const name = req.params.name;
-  const upload = STORED_NAME.test(name)
-    ? [...preLoginData(ctx).uploads.values()].find((u) => u.storedName === name)
-    : undefined;
+  const upload = STORED_NAME.test(name) ? [...preLoginData(ctx).uploads.values()].find((u) => u.storedName === name) : undefined;
   if (!upload) throw new HttpError(404, { statusCode: 404, message: 'File not found' });
   return {
     status: 200,

@@ -34,7 +34,6 @@ function describe(e: unknown): string {
   return describeJsonError(e);
 }
 
-
 export class AuthController extends ChangeNotifier {
   /** Asks for a one-time code. Nothing for a non-200 answer; the empty reply after a failure. */
   async generateOtp(request: OtpModel): Promise<GenerateOtpResponse | undefined> {

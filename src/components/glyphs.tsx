@@ -46,7 +46,10 @@ export const MoreVertGlyph = glyph(
 );
 
 // MCF pages: upload, download, folder upload and the section arrows.
-export const UploadGlyph = glyph((c) => <Path d="M12 16V4M7 9l5-5 5 5M4 16v3a1 1 0 001 1h14a1 1 0 001-1v-3" {...line(c)} />, colors.secondaryText);
+export const UploadGlyph = glyph(
+  (c) => <Path d="M12 16V4M7 9l5-5 5 5M4 16v3a1 1 0 001 1h14a1 1 0 001-1v-3" {...line(c)} />,
+  colors.secondaryText,
+);
 export const DownloadGlyph = glyph((c) => <Path d="M12 4v12M7 11l5 5 5-5M4 20h16" {...line(c)} />, colors.ink);
 export const FolderUploadGlyph = glyph(
   (c) => <Path d="M3 7a1 1 0 011-1h5l2 2h9a1 1 0 011 1v9a1 1 0 01-1 1H4a1 1 0 01-1-1zM12 17v-6M9.5 13.5L12 11l2.5 2.5" {...line(c)} />,

@@ -4,15 +4,7 @@ import { StyleSheet, Text, View, type FlexAlignType, type TextStyle, type ViewSt
 import { colors, fontSizes } from '../theme';
 
 export type BoxAlignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 export interface TextLabelProps {
   text: string;

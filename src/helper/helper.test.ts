@@ -11,7 +11,11 @@ import { Helper } from './helper';
 import { LogHelper, maskForLog } from './log_helper';
 
 // The real login page is heavy; its place on the stack is what matters here.
-jest.mock('../pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('../pages/login_screen', () => ({
+  LoginScreen: function LoginScreen() {
+    return null;
+  },
+}));
 
 // Phones keep "current_user" in secure storage: an in-memory one here.
 jest.mock('expo-secure-store', () => {
@@ -68,7 +72,7 @@ describe('Helper session store', () => {
     expect(await Helper.getChannelPartner()).toBeNull();
   });
 
-  test('setCurrentUser clears the earlier partner\'s identifiers and stores the reply as received', async () => {
+  test("setCurrentUser clears the earlier partner's identifiers and stores the reply as received", async () => {
     await Helper.setCpId('11');
     await Helper.setChannelPartner('CP11');
     await Helper.setCurrentUser(session);
@@ -150,8 +154,14 @@ describe('Helper.onWillPop', () => {
 
   test('the home over the login page: a double back keeps the home on top', async () => {
     const nav = new NavigatorState();
-    void nav.push(React.createElement(() => null), { name: 'LoginScreen' });
-    void nav.push(React.createElement(() => null), { name: 'DashBoardScreen' });
+    void nav.push(
+      React.createElement(() => null),
+      { name: 'LoginScreen' },
+    );
+    void nav.push(
+      React.createElement(() => null),
+      { name: 'DashBoardScreen' },
+    );
     nav.top!.willPop.push(() => Helper.onWillPop());
     await nav.maybePop();
     await nav.maybePop();
@@ -192,9 +202,9 @@ describe('CustomTrace', () => {
   });
 
   test('"name@location" stacks read the same way', () => {
-    expect(CustomTrace.framesOf({ name: 'Error', message: '', stack: 'fetchAndSetStates@http://x/app.js:1:2\n@http://x/app.js:3:4' } as Error)).toBe(
-      '#0      fetchAndSetStates (http://x/app.js:1:2)\n#1      http://x/app.js:3:4',
-    );
+    expect(
+      CustomTrace.framesOf({ name: 'Error', message: '', stack: 'fetchAndSetStates@http://x/app.js:1:2\n@http://x/app.js:3:4' } as Error),
+    ).toBe('#0      fetchAndSetStates (http://x/app.js:1:2)\n#1      http://x/app.js:3:4');
   });
 });
 

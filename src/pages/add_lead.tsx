@@ -278,7 +278,13 @@ export function AddLead() {
       {commonAppBar(context, 'Add New Lead')}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Label text="Customer Name" />
-        <DecoratedTextField testID="add-lead-name" decoration={commonTextFieldDecoration('Enter Here')} value={name} onChangeText={setName} autoCapitalize="words" />
+        <DecoratedTextField
+          testID="add-lead-name"
+          decoration={commonTextFieldDecoration('Enter Here')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+        />
         {error(errors.name)}
         <View style={styles.gap} />
 
@@ -426,14 +432,26 @@ function LoanTypeSheet({ entries }: { entries: ReadonlyArray<LoanTypeEntry> }) {
     <View testID="loan-type-sheet" style={styles.sheet}>
       <View style={styles.sheetSearch}>
         <SearchGlyph size={20} />
-        <TextInput testID="loan-type-search" style={styles.sheetInput} value={search} onChangeText={setSearch} placeholder="Search" autoCorrect={false} />
+        <TextInput
+          testID="loan-type-search"
+          style={styles.sheetInput}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search"
+          autoCorrect={false}
+        />
       </View>
       <FlatList
         data={shown}
         keyExtractor={(e, i) => `${i}-${e.text}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" testID="loan-type-option" onPress={() => closeSheet(context, item.text)} style={styles.sheetRow}>
+          <Pressable
+            accessibilityRole="button"
+            testID="loan-type-option"
+            onPress={() => closeSheet(context, item.text)}
+            style={styles.sheetRow}
+          >
             <Text style={styles.sheetRowText}>{item.text}</Text>
           </Pressable>
         )}
@@ -456,7 +474,14 @@ const styles = StyleSheet.create({
   labelText: { fontSize: fontSizes.bodyLarge, color: toolColors.text },
   required: { color: toolColors.required },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  picker: { borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.xl, height: 46, justifyContent: 'center', paddingHorizontal: 6 },
+  picker: {
+    borderWidth: 1,
+    borderColor: toolColors.outline,
+    borderRadius: radii.xl,
+    height: 46,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   grow: { flex: 1 },
   currency: { width: '25%' },
   selector: {
@@ -474,9 +499,21 @@ const styles = StyleSheet.create({
   error: { color: toolColors.required, fontSize: fontSizes.small, marginTop: 4, marginBottom: 8 },
   submit: { marginTop: 16 },
   sheet: { backgroundColor: theme.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, height: 420 },
-  sheetSearch: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: toolColors.outline, borderRadius: radii.lg, paddingHorizontal: 8 },
+  sheetSearch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: toolColors.outline,
+    borderRadius: radii.lg,
+    paddingHorizontal: 8,
+  },
   sheetInput: { flex: 1, paddingVertical: 8, marginLeft: 6, fontSize: fontSizes.body },
-  sheetRow: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: toolColors.divider },
+  sheetRow: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: toolColors.divider,
+  },
   sheetRowText: { fontSize: fontSizes.body, color: toolColors.text },
 });
-

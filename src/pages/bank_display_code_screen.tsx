@@ -87,7 +87,14 @@ export function BankDisplayCodeScreen() {
         <GradientBackground from={toolColors.barStart} to={toolColors.barEnd} direction="horizontal" />
         {background !== undefined && <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
         <View style={styles.barRow}>
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={close} style={styles.back}>
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={close}
+            style={styles.back}
+          >
             <BackArrowGlyph color={theme.onDark} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -151,59 +158,67 @@ export function NestedTabBar({ loans }: { loans: ReadonlyArray<Loans> }) {
     <View style={styles.nestedPage}>
       <View style={StyleSheet.absoluteFill}>{images.bankDisplayCodeBackground}</View>
       <ScrollView testID="nested-tab-bar" contentContainerStyle={styles.nested}>
-      <View style={styles.typeBox}>
-        <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeRow}>
-          {loans.map((l, i) => (
-            <Pressable
-              key={`${l.type}-${i}`}
-              testID={`bank-code-type-${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === selected }}
-              aria-selected={i === selected}
-              onPress={() => {
-                setSelected(i);
-                setSearch('');
-              }}
-              style={[styles.typeTab, i === selected && styles.typeSelected]}
-            >
-              <Text style={[styles.typeText, i === selected && styles.typeTextSelected]}>{l.type}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.searchCard}>
-        <SearchGlyph size={20} />
-        <TextInput
-          testID="bank-code-search"
-          style={styles.searchInput}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by Bank Name"
-          placeholderTextColor={toolColors.muted}
-          autoCorrect={false}
-        />
-      </View>
-      {bankList.length === 0 ? (
-        <NotFound />
-      ) : (
-        shown.map((b, i) => (
-          <View key={`${b.lenderName}-${i}`} testID="bank-code-card" style={styles.card}>
-            <View style={styles.logoCell}>
-              {b.logo !== '' && <Image testID="bank-code-logo" accessibilityLabel={b.lenderName} source={{ uri: b.logo }} resizeMode="contain" style={styles.logo} />}
+        <View style={styles.typeBox}>
+          <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeRow}>
+            {loans.map((l, i) => (
+              <Pressable
+                key={`${l.type}-${i}`}
+                testID={`bank-code-type-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === selected }}
+                aria-selected={i === selected}
+                onPress={() => {
+                  setSelected(i);
+                  setSearch('');
+                }}
+                style={[styles.typeTab, i === selected && styles.typeSelected]}
+              >
+                <Text style={[styles.typeText, i === selected && styles.typeTextSelected]}>{l.type}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.searchCard}>
+          <SearchGlyph size={20} />
+          <TextInput
+            testID="bank-code-search"
+            style={styles.searchInput}
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search by Bank Name"
+            placeholderTextColor={toolColors.muted}
+            autoCorrect={false}
+          />
+        </View>
+        {bankList.length === 0 ? (
+          <NotFound />
+        ) : (
+          shown.map((b, i) => (
+            <View key={`${b.lenderName}-${i}`} testID="bank-code-card" style={styles.card}>
+              <View style={styles.logoCell}>
+                {b.logo !== '' && (
+                  <Image
+                    testID="bank-code-logo"
+                    accessibilityLabel={b.lenderName}
+                    source={{ uri: b.logo }}
+                    resizeMode="contain"
+                    style={styles.logo}
+                  />
+                )}
+              </View>
+              <View style={styles.vrule} />
+              <View style={styles.codeCell}>
+                <Text style={styles.codeLabel}>DSA</Text>
+                <Text style={styles.code}>{codeText(b.dsaCode)}</Text>
+              </View>
+              <View style={styles.vrule} />
+              <View style={styles.codeCell}>
+                <Text style={styles.codeLabel}>Digital</Text>
+                <Text style={styles.code}>{codeText(b.digitalCode)}</Text>
+              </View>
             </View>
-            <View style={styles.vrule} />
-            <View style={styles.codeCell}>
-              <Text style={styles.codeLabel}>DSA</Text>
-              <Text style={styles.code}>{codeText(b.dsaCode)}</Text>
-            </View>
-            <View style={styles.vrule} />
-            <View style={styles.codeCell}>
-              <Text style={styles.codeLabel}>Digital</Text>
-              <Text style={styles.code}>{codeText(b.digitalCode)}</Text>
-            </View>
-          </View>
-        ))
-      )}
+          ))
+        )}
       </ScrollView>
     </View>
   );
@@ -215,7 +230,14 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: theme.onDark, fontSize: fontSizes.title, fontWeight: '600' },
-  categoryStrip: { height: 30, flexDirection: 'row', backgroundColor: theme.surface, marginHorizontal: 12, marginBottom: 12, borderRadius: radii.sm },
+  categoryStrip: {
+    height: 30,
+    flexDirection: 'row',
+    backgroundColor: theme.surface,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: radii.sm,
+  },
   categoryTab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radii.sm },
   categorySelected: { backgroundColor: theme.accent },
   categoryText: { fontSize: fontSizes.label, color: toolColors.muted },
@@ -231,7 +253,13 @@ const styles = StyleSheet.create({
   typeSelected: { backgroundColor: toolColors.selectedTab },
   typeText: { fontSize: fontSizes.small, fontWeight: '500', color: toolColors.muted },
   typeTextSelected: { color: theme.accent },
-  searchCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.surface, borderRadius: radii.base, paddingHorizontal: 10 },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.surface,
+    borderRadius: radii.base,
+    paddingHorizontal: 10,
+  },
   searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8, fontSize: fontSizes.body, color: toolColors.text },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.surface, borderRadius: radii.base, paddingVertical: 10 },
   logoCell: { flex: 1.2, height: 44, paddingHorizontal: 8 },

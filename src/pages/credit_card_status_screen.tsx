@@ -71,7 +71,9 @@ function ApplicationCard({ app, draftMode, onContinue }: { app: Draft; draftMode
       <View style={styles.cardBody}>
         <View style={styles.rows}>
           <Text style={styles.customer}>{customerLine(app)}</Text>
-          {!draftMode ? <Text style={styles.row}>{`Reference Number : ${app.referenceNumber !== '' ? app.referenceNumber : '-'}`}</Text> : null}
+          {!draftMode ? (
+            <Text style={styles.row}>{`Reference Number : ${app.referenceNumber !== '' ? app.referenceNumber : '-'}`}</Text>
+          ) : null}
           <Text style={styles.row}>{`Applied Date : ${formattedDate(draftMode ? app.createdAt : app.updatedAt)}`}</Text>
           {!draftMode ? <Text style={styles.row}>{`Remarks : ${app.ccError.ErrorInfo !== '' ? app.ccError.ErrorInfo : '-'}`}</Text> : null}
         </View>
@@ -190,8 +192,21 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   search: { borderRadius: radii.base, borderWidth: 1, borderColor: theme.border },
   space: { height: 10 },
-  card: { borderRadius: radii.lg, overflow: 'hidden', marginBottom: 12, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.surface },
-  cardHeader: { backgroundColor: theme.primaryDark, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  card: {
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  cardHeader: {
+    backgroundColor: theme.primaryDark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   cardTitle: { flex: 1, color: theme.onDark, fontSize: fontSizes.bodyLarge, fontWeight: '600', marginRight: 8 },
   icon: { width: 40, height: 26 },
   cardBody: { flexDirection: 'row', padding: 12, alignItems: 'flex-start' },

@@ -8,26 +8,14 @@
  * only the first two, no bell and a floating Add New Lead button.
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { pushMessaging } from '@platform/push';
 import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
-import {
-  ForceLoginResponse,
-  ForcePreLogin,
-  LoginResponseData,
-} from '@pre_login_module';
+import { ForceLoginResponse, ForcePreLogin, LoginResponseData } from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
 import { appActionHost } from '../helper/page_action_host';
 import { AddNewLeadFab } from '../components/add_new_lead_fab';
@@ -46,11 +34,7 @@ import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { DashBoardProvider } from '../providers/dashboard_provider';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
-import {
-  FirebaseMessagingHelper,
-  hasUnreadNotification,
-  notificationStreamController,
-} from '../utils/firebase_messaging_helper';
+import { FirebaseMessagingHelper, hasUnreadNotification, notificationStreamController } from '../utils/firebase_messaging_helper';
 import { imageAsset, images } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonProcessingDialog, commonSnackBar } from '../utils/utils';

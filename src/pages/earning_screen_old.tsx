@@ -124,10 +124,38 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
   return (
     <View testID="earnings" style={styles.page}>
       <View style={styles.cards}>
-        <EarningCard testID="earning-total" title="Total Commission" icon={images.totalCommission} colour={toolColors.earningBlue} tint={toolColors.earningBlueTint} amount={cardAmount(held.totalCommission, held.currency)} />
-        <EarningCard testID="earning-payable" title="Commission Payable" icon={images.commissionPayable} colour={toolColors.earningGreen} tint={toolColors.earningGreenTint} amount={cardAmount(held.commissionPayable, held.currency)} />
-        <EarningCard testID="earning-paid" title="Commission Paid" icon={images.commissionPaid} colour={toolColors.earningOrange} tint={toolColors.earningOrangeTint} amount={cardAmount(held.paidCommission, held.currency)} />
-        <EarningCard testID="earning-balance" title="Balance Commission" icon={images.balanceCommission} colour={toolColors.earningPurple} tint={toolColors.earningPurpleTint} amount={cardAmount(held.balanceCommission, held.currency)} />
+        <EarningCard
+          testID="earning-total"
+          title="Total Commission"
+          icon={images.totalCommission}
+          colour={toolColors.earningBlue}
+          tint={toolColors.earningBlueTint}
+          amount={cardAmount(held.totalCommission, held.currency)}
+        />
+        <EarningCard
+          testID="earning-payable"
+          title="Commission Payable"
+          icon={images.commissionPayable}
+          colour={toolColors.earningGreen}
+          tint={toolColors.earningGreenTint}
+          amount={cardAmount(held.commissionPayable, held.currency)}
+        />
+        <EarningCard
+          testID="earning-paid"
+          title="Commission Paid"
+          icon={images.commissionPaid}
+          colour={toolColors.earningOrange}
+          tint={toolColors.earningOrangeTint}
+          amount={cardAmount(held.paidCommission, held.currency)}
+        />
+        <EarningCard
+          testID="earning-balance"
+          title="Balance Commission"
+          icon={images.balanceCommission}
+          colour={toolColors.earningPurple}
+          tint={toolColors.earningPurpleTint}
+          amount={cardAmount(held.balanceCommission, held.currency)}
+        />
       </View>
 
       <Text style={styles.heading}>For any clarification, ask here</Text>
@@ -168,7 +196,9 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
 
       <Text style={styles.heading}>Summary</Text>
       {rows.length === 0 ? (
-        <Text testID="no-summary" style={styles.noSummary}>No Summary Found</Text>
+        <Text testID="no-summary" style={styles.noSummary}>
+          No Summary Found
+        </Text>
       ) : (
         rows.map((r, i) => <SummaryRow key={`${r.mcfRefrenceId}-${i}`} row={r} />)
       )}
@@ -176,7 +206,21 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
   );
 }
 
-function EarningCard({ testID, title, icon, colour, tint, amount }: { testID: string; title: string; icon: React.ReactElement; colour: string; tint: string; amount: string }) {
+function EarningCard({
+  testID,
+  title,
+  icon,
+  colour,
+  tint,
+  amount,
+}: {
+  testID: string;
+  title: string;
+  icon: React.ReactElement;
+  colour: string;
+  tint: string;
+  amount: string;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View testID={testID} style={[styles.card, { width: width / 2.4 }]}>
@@ -223,8 +267,23 @@ const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 400, justifyContent: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },
-  card: { backgroundColor: theme.surface, borderRadius: radii.lg, padding: 14, borderWidth: 1, borderColor: toolColors.divider, elevation: 2 },
-  cardIcon: { width: 40, height: 40, borderRadius: radii.base, alignItems: 'center', justifyContent: 'center', padding: 8, marginBottom: 10 },
+  card: {
+    backgroundColor: theme.surface,
+    borderRadius: radii.lg,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: toolColors.divider,
+    elevation: 2,
+  },
+  cardIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    marginBottom: 10,
+  },
   cardTitle: { fontSize: fontSizes.label, fontWeight: '600' },
   cardAmount: { fontSize: fontSizes.subtitle, fontWeight: '700', color: toolColors.text, marginTop: 6 },
   heading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: toolColors.text, marginTop: 24, marginBottom: 12 },
@@ -234,13 +293,28 @@ const styles = StyleSheet.create({
   remarks: { minHeight: 88, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: fontSizes.small, color: toolColors.muted, marginTop: 4 },
   noSummary: { textAlign: 'center', color: toolColors.muted, marginVertical: 24 },
-  row: { backgroundColor: theme.surface, borderRadius: radii.lg, marginBottom: 20, borderWidth: 1, borderColor: toolColors.divider, overflow: 'hidden' },
+  row: {
+    backgroundColor: theme.surface,
+    borderRadius: radii.lg,
+    marginBottom: 20,
+    borderWidth: 1,
+    borderColor: toolColors.divider,
+    overflow: 'hidden',
+  },
   rowTop: { backgroundColor: toolColors.page, padding: 12, gap: 6 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   bank: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: toolColors.text },
   small: { fontSize: fontSizes.small, color: toolColors.muted },
-  tag: { backgroundColor: toolColors.tagFace, color: toolColors.tagText, fontSize: fontSizes.small, paddingHorizontal: 8, paddingVertical: 3, borderRadius: radii.lg, overflow: 'hidden' },
+  tag: {
+    backgroundColor: toolColors.tagFace,
+    color: toolColors.tagText,
+    fontSize: fontSizes.small,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
   client: { fontSize: fontSizes.body, color: toolColors.text },
   amountLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
   amountLabel: { fontSize: fontSizes.label, color: toolColors.text },

@@ -55,7 +55,14 @@ export function LeadListScreen({ title, status }: LeadListScreenProps) {
         <ScrollView testID="lead-list" contentContainerStyle={styles.list}>
           {rows.map((l) => (
             <View key={l.leadId} testID="lead-list-card">
-              <LeadListItem leadId={l.leadId} name={l.name} phoneNumber={l.phoneNumber} loanType={l.loanType} loanAmount={l.loanAmount} city={l.city} />
+              <LeadListItem
+                leadId={l.leadId}
+                name={l.name}
+                phoneNumber={l.phoneNumber}
+                loanType={l.loanType}
+                loanAmount={l.loanAmount}
+                city={l.city}
+              />
             </View>
           ))}
         </ScrollView>

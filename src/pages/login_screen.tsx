@@ -202,12 +202,7 @@ export function LoginScreen() {
             />
           </View>
           <View style={styles.action}>
-            <ProceedButton
-              busy={loading}
-              busyTestID="login-loading"
-              label="Proceed to Login"
-              onTap={() => void onProceed()}
-            />
+            <ProceedButton busy={loading} busyTestID="login-loading" label="Proceed to Login" onTap={() => void onProceed()} />
           </View>
         </View>
       </ScrollView>

@@ -204,7 +204,17 @@ export function NewNotificationListScreen() {
   );
 }
 
-function NotificationRow({ n, onTap, onCta, onDiscard }: { n: Notifications; onTap: () => void; onCta: () => void; onDiscard: () => void }) {
+function NotificationRow({
+  n,
+  onTap,
+  onCta,
+  onDiscard,
+}: {
+  n: Notifications;
+  onTap: () => void;
+  onCta: () => void;
+  onDiscard: () => void;
+}) {
   const { width } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
   const c = n.customData;
@@ -246,12 +256,7 @@ function NotificationRow({ n, onTap, onCta, onDiscard }: { n: Notifications; onT
         )}
         <Text style={styles.time}>{n.createdAt === '' ? '' : calculateTimeAgo(n.createdAt)}</Text>
         {n.ctaText !== '' && (
-          <Pressable
-            testID="notification-cta"
-            accessibilityRole="button"
-            onPress={onCta}
-            style={styles.cta}
-          >
+          <Pressable testID="notification-cta" accessibilityRole="button" onPress={onCta} style={styles.cta}>
             <Text style={styles.ctaText}>{n.ctaText}</Text>
           </Pressable>
         )}
@@ -288,7 +293,14 @@ const styles = StyleSheet.create({
   description: { fontSize: fontSizes.label, color: toolColors.text },
   readMore: { fontSize: fontSizes.small, fontWeight: '600', color: toolColors.callToAction },
   time: { fontSize: fontSizes.footnote, color: toolColors.muted },
-  cta: { alignSelf: 'flex-start', backgroundColor: toolColors.callToAction, borderRadius: radii.md, paddingHorizontal: 14, paddingVertical: 6, marginTop: 4 },
+  cta: {
+    alignSelf: 'flex-start',
+    backgroundColor: toolColors.callToAction,
+    borderRadius: radii.md,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
   ctaText: { color: theme.surface, fontSize: fontSizes.label, fontWeight: '600' },
   pictureBox: { backgroundColor: toolColors.page, borderRadius: radii.lg, overflow: 'hidden', marginTop: 6 },
   picture: { width: '100%', aspectRatio: 2.5 },

@@ -250,12 +250,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
             )}
           </View>
           <View style={styles.action}>
-            <ProceedButton
-              busy={verifying}
-              busyTestID="otp-verifying"
-              label="Proceed"
-              onTap={() => void onProceed(code)}
-            />
+            <ProceedButton busy={verifying} busyTestID="otp-verifying" label="Proceed" onTap={() => void onProceed(code)} />
           </View>
           <Text style={styles.terms}>
             <Text style={styles.termsLead}>by clicking proceed, you agree to our</Text>

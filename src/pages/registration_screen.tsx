@@ -216,10 +216,7 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
       {commonAppBar(context, 'Personal Details')}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Please Enter Your Personal Details</Text>
-        <TextLabel
-          text="Enter your name, City of operation and localities in the city where applicable"
-          alignment="centerLeft"
-        />
+        <TextLabel text="Enter your name, City of operation and localities in the city where applicable" alignment="centerLeft" />
         <View style={{ height: 30 }} />
 
         <FormTextField

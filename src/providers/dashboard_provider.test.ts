@@ -34,14 +34,48 @@ const validate = () => provider.validateChannelPartner('device-1', 'push-1', 'An
 
 describe('replies the models cannot use', () => {
   test.each<[string, 'get' | 'post', () => Promise<unknown>, string, Record<string, unknown>]>([
-    ['RM details without "cpDetails": no RM', 'get', () => provider.rmDetails('1001'), '{"status":1,"message":"ok"}',
-      { status: 1, message: 'ok', cpDetails: { ...new RmDetailsResponse().cpDetails.toJson(), rmId: 0 } }],
-    ['an RM request without "status": the empty result', 'post', () => provider.requestRm(new RmDetailsResponse()), '{"message":"ok"}',
-      { status: 0, message: '' }],
-    ['an RM request without "message": the empty result', 'post', () => provider.requestRm(new RmDetailsResponse()), '{"status":1}',
-      { status: 0, message: '' }],
-    ['a validation without "data": the empty data record', 'post', validate, '{"status":1,"message":"ok"}',
-      { status: 1, message: 'ok', data: { token: '', message: '', userId: 0, userName: '', userType: '', usercode: '', deviceToken: '', deviceType: '', deviceId: '' } }],
+    [
+      'RM details without "cpDetails": no RM',
+      'get',
+      () => provider.rmDetails('1001'),
+      '{"status":1,"message":"ok"}',
+      { status: 1, message: 'ok', cpDetails: { ...new RmDetailsResponse().cpDetails.toJson(), rmId: 0 } },
+    ],
+    [
+      'an RM request without "status": the empty result',
+      'post',
+      () => provider.requestRm(new RmDetailsResponse()),
+      '{"message":"ok"}',
+      { status: 0, message: '' },
+    ],
+    [
+      'an RM request without "message": the empty result',
+      'post',
+      () => provider.requestRm(new RmDetailsResponse()),
+      '{"status":1}',
+      { status: 0, message: '' },
+    ],
+    [
+      'a validation without "data": the empty data record',
+      'post',
+      validate,
+      '{"status":1,"message":"ok"}',
+      {
+        status: 1,
+        message: 'ok',
+        data: {
+          token: '',
+          message: '',
+          userId: 0,
+          userName: '',
+          userType: '',
+          usercode: '',
+          deviceToken: '',
+          deviceType: '',
+          deviceId: '',
+        },
+      },
+    ],
   ])('%s', async (_label, method, call, body, expected) => {
     jest.spyOn(http, method).mockResolvedValueOnce(answer(200, body));
     const reply = (await call()) as { toJson(): unknown };
@@ -73,7 +107,7 @@ describe('replies the models cannot use', () => {
 });
 
 describe('requests', () => {
-  test('the RM details ask by the partner\'s user id, percent-encoded, with the partner-API headers', async () => {
+  test("the RM details ask by the partner's user id, percent-encoded, with the partner-API headers", async () => {
     const reply = await provider.rmDetails(String(PARTNER_WITHOUT_RM.userId));
     expect(reply?.cpDetails.rmId).toBe(0);
     await provider.rmDetails('10 01&cpId=1');
@@ -84,7 +118,7 @@ describe('requests', () => {
     expect(first.headers.find(([k]) => k === 'api_key')?.[1]).toBe(server.deployment.appSettings.api_key);
   });
 
-  test('neither the validation\'s headers nor its reply (the lead token) reach the log', async () => {
+  test("neither the validation's headers nor its reply (the lead token) reach the log", async () => {
     const reply = await validate();
     expect(reply?.status).toBe(1);
     const token = reply!.data.token;

@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { GlobalConfiguration } from '@platform/config_map';
 // Tests run the demo back end in-process; app code never imports it.
- 
+
 import { startDemoServer, type DemoServer } from '@server/index';
- 
+
 import { appSettingsFor } from '@server/test_settings';
 import { LogHelper } from '../helper/log_helper';
 import { appHeaderNames } from '../auth/__tests__/demo_backend';
@@ -131,7 +131,13 @@ describe('States and Cities with hand-made replies', () => {
 
   test('a "stateID" sent as the text "283" is left out for "+61" (numbers are compared)', async () => {
     setCurrentCountryCode('+61');
-    reply = () => ({ message: 'Successful', states: [{ stateID: '283', stateName: 'A' }, { stateID: 284, stateName: 'B' }] });
+    reply = () => ({
+      message: 'Successful',
+      states: [
+        { stateID: '283', stateName: 'A' },
+        { stateID: 284, stateName: 'B' },
+      ],
+    });
     const states = new States();
     await states.fetchAndSetStates(15);
     expect(states.states).toEqual([{ stateID: 284, stateName: 'B' }]);

@@ -43,9 +43,7 @@ export class AnalyticEvents {
       else args = { parameterName: first, value, eventName: third ?? '' };
       const { parameterName, eventName } = args;
       const withParameter = parameterName !== undefined && parameterName !== '' && !SECRET_PARAMETER.test(parameterName);
-      void AnalyticEvents.analytics
-        .logEvent(eventName, withParameter ? { [parameterName]: args.value } : undefined)
-        .catch(() => undefined);
+      void AnalyticEvents.analytics.logEvent(eventName, withParameter ? { [parameterName]: args.value } : undefined).catch(() => undefined);
     } catch {
       // analytics never disturbs a page
     }

@@ -62,12 +62,7 @@ export function CommonEmpty({ type }: CommonEmptyProps) {
         <View testID="common-empty-picture">{emptyTypePicture(type)}</View>
         <View style={styles.gap} />
         {text !== null && (
-          <Text
-            testID="common-empty-text"
-            style={styles.text}
-            adjustsFontSizeToFit
-            numberOfLines={text.split('\n').length}
-          >
+          <Text testID="common-empty-text" style={styles.text} adjustsFontSizeToFit numberOfLines={text.split('\n').length}>
             {text}
           </Text>
         )}

@@ -12,12 +12,7 @@
  */
 import { BroadcastStream, type StreamSubscription } from '@platform/broadcast';
 import { type BuildContext, contextFor, type NavigatorState } from '@platform/navigation';
-import {
-  type NotificationSettings,
-  type PushMessaging,
-  pushMessaging,
-  type RemoteMessage,
-} from '@platform/push';
+import { type NotificationSettings, type PushMessaging, pushMessaging, type RemoteMessage } from '@platform/push';
 import { isJsonMap } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
 import { CustomData } from '../models/responses/custom_data';

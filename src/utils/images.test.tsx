@@ -35,7 +35,9 @@ describe('images', () => {
   });
 
   test('image providers are asset references for a box background', () => {
-    expect(images.leadDashboardBackground).toEqual(expect.objectContaining({ testUri: expect.stringContaining('lead_dashboard_background.png') }));
+    expect(images.leadDashboardBackground).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('lead_dashboard_background.png') }),
+    );
     expect(React.isValidElement(images.leadDashboardBackground)).toBe(false);
   });
 
@@ -68,7 +70,7 @@ describe('images', () => {
     expect([...colours].filter((c) => c !== 'ff000000')).toEqual(['ff99bbea']);
   });
 
-  test('the credit-card pages\' arrow is among the assets, drawn by its path', () => {
+  test("the credit-card pages' arrow is among the assets, drawn by its path", () => {
     const arrow = svgDrawing('assets/images/arrow_submit.svg');
     expect(arrow).toMatchObject({ width: 24, height: 24 });
     const { toJSON } = render(<SvgPicture drawing={arrow!} width={20} height={20} />);

@@ -34,8 +34,7 @@ const rasterAssets: Readonly<Record<string, () => ImageSourcePropType>> = {
   'assets/images/korvane_co_logo.png': () => require('../../assets/images/korvane_co_logo.png'),
   'assets/images/lead_dashboard_background.png': () => require('../../assets/images/lead_dashboard_background.png'),
   'assets/images/mcf_dashboard_background.png': () => require('../../assets/images/mcf_dashboard_background.png'),
-  'assets/images/my_earnings_dashboard_background.png': () =>
-    require('../../assets/images/my_earnings_dashboard_background.png'),
+  'assets/images/my_earnings_dashboard_background.png': () => require('../../assets/images/my_earnings_dashboard_background.png'),
   'assets/images/my_cc_bg.png': () => require('../../assets/images/my_cc_bg.png'),
   'assets/images/apply_cc_bg.png': () => require('../../assets/images/apply_cc_bg.png'),
   'assets/images/apply_personal_loan_bg.png': () => require('../../assets/images/apply_personal_loan_bg.png'),
@@ -232,7 +231,5 @@ function member(name: ImageName): React.ReactElement | ImageSourcePropType {
 
 export const images: Images = Object.defineProperties(
   {},
-  Object.fromEntries(
-    (Object.keys(imageTable) as ImageName[]).map((name) => [name, { enumerable: true, get: () => member(name) }]),
-  ),
+  Object.fromEntries((Object.keys(imageTable) as ImageName[]).map((name) => [name, { enumerable: true, get: () => member(name) }])),
 ) as Images;

@@ -31,8 +31,7 @@ export class OnTapNotification {
 
 /** Runs a module entry; a failure, now or later, becomes a debug line. */
 function guard(entry: () => unknown): void {
-  const report = (e: unknown) =>
-    LogHelper.logData(`Exception of navigatorToParticularPage ${e instanceof Error ? e.name : 'error'}`);
+  const report = (e: unknown) => LogHelper.logData(`Exception of navigatorToParticularPage ${e instanceof Error ? e.name : 'error'}`);
   try {
     const result = entry();
     if (result instanceof Promise) result.catch(report);

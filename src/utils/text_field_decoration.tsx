@@ -51,11 +51,7 @@ export function commonTextFieldDecoration(hint: string, suff?: string): TextFiel
 }
 
 /** A text input drawn with a `TextFieldDecoration`. */
-export function DecoratedTextField({
-  decoration,
-  style,
-  ...props
-}: TextInputProps & { decoration: TextFieldDecoration }) {
+export function DecoratedTextField({ decoration, style, ...props }: TextInputProps & { decoration: TextFieldDecoration }) {
   return (
     <View style={decoration.boxStyle}>
       <TextInput

@@ -22,7 +22,11 @@ import {
   pickFile,
 } from './utils';
 
-jest.mock('../pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('../pages/login_screen', () => ({
+  LoginScreen: function LoginScreen() {
+    return null;
+  },
+}));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 function Page() {
@@ -206,7 +210,7 @@ describe('messages and dialogs', () => {
     expect(screen.queryByText('Storage permission is required.')).toBeNull();
   });
 
-  test('the permission dialog\'s first button only closes it', () => {
+  test("the permission dialog's first button only closes it", () => {
     render(<NavigatorView />);
     const ctx = freshStack();
     const onSecond = jest.fn();
@@ -251,7 +255,11 @@ describe('loading', () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('../pages/login_screen', () => {
         loaded.push('login_screen');
-        return { LoginScreen: function LoginScreen() { return null; } };
+        return {
+          LoginScreen: function LoginScreen() {
+            return null;
+          },
+        };
       });
       const fresh = require('./utils') as typeof import('./utils');
       require('../components/common_dropdown');

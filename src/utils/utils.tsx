@@ -100,12 +100,7 @@ export async function commonProcessingDialog(context: BuildContext, message: str
   };
 }
 
-function PermissionConfirmationDialog(props: {
-  message: string;
-  firstLabel: string;
-  secondLabel: string;
-  onSecond: () => void;
-}) {
+function PermissionConfirmationDialog(props: { message: string; firstLabel: string; secondLabel: string; onSecond: () => void }) {
   const ctx = useBuildContext();
   const close = () => {
     if (ctx.route) ctx.navigator.removeRoute(ctx.route);
@@ -297,7 +292,13 @@ export function topContext(): BuildContext {
 }
 
 const styles = StyleSheet.create({
-  processingDialog: { backgroundColor: colors.white, borderRadius: radii.lg, marginHorizontal: 40, paddingHorizontal: 24, alignSelf: 'stretch' },
+  processingDialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    marginHorizontal: 40,
+    paddingHorizontal: 24,
+    alignSelf: 'stretch',
+  },
   processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
   processingIndicator: { width: 36, height: 36 },
   processingText: { flex: 1, fontSize: fontSizes.body, color: colors.black },

@@ -75,10 +75,7 @@ export function popupMenuWidth(naturalWidth: number): number {
  * The anchor of a trigger at `trigger` (window coordinates): its box moved
  * by (-10, 25), measured against the overlay's size.
  */
-export function buttonMenuPosition(
-  trigger: { x: number; y: number; width: number; height: number },
-  overlay: Size,
-): RelativeRect {
+export function buttonMenuPosition(trigger: { x: number; y: number; width: number; height: number }, overlay: Size): RelativeRect {
   const left = trigger.x - 10;
   const top = trigger.y + 25;
   const right = trigger.x + trigger.width - 10;
@@ -264,11 +261,7 @@ function PopupMenuRoute({ position, items, elevation, semanticLabel, shape }: Po
             >
               <View testID="popup-menu-entries" onLayout={onContentLayout} style={!natural ? styles.natural : undefined}>
                 {items.map((item, i) => (
-                  <Animated.View
-                    key={i}
-                    onLayout={recordItemSize(i)}
-                    style={{ opacity: interval(progress, intervals.entries[i]) }}
-                  >
+                  <Animated.View key={i} onLayout={recordItemSize(i)} style={{ opacity: interval(progress, intervals.entries[i]) }}>
                     {item}
                   </Animated.View>
                 ))}
@@ -292,7 +285,10 @@ export interface ShowMenuOptions {
  * Opens a menu on the navigation stack of `context` and settles with the
  * value it closes with (entries close it with none).
  */
-export function showMenu<T = unknown>(context: BuildContext, { elevation, items, position, shape = BUTTON_MENU_SHAPE }: ShowMenuOptions): Promise<T | undefined> {
+export function showMenu<T = unknown>(
+  context: BuildContext,
+  { elevation, items, position, shape = BUTTON_MENU_SHAPE }: ShowMenuOptions,
+): Promise<T | undefined> {
   const semanticLabel = Platform.OS === 'ios' || Platform.OS === 'macos' ? undefined : 'Popup menu';
   return context.navigator.push<T>(
     <PopupMenuRoute position={position} items={items} elevation={elevation} semanticLabel={semanticLabel} shape={shape} />,

@@ -6,7 +6,7 @@ import { PARTNER_LOGIN_WAIT_MS, signedInPartner, whenPartnerSignedIn } from './p
 const flush = () => new Promise((r) => setImmediate(r));
 const signedIn = (token: string) => new ForceLoginResponse({ status: 1, data: LoginResponseData.fromJson({ token, userId: 1001 }) });
 
-describe('waiting for the partner\'s login', () => {
+describe("waiting for the partner's login", () => {
   test('waits for the hand-over of the login when the module holds no token yet', async () => {
     const users = new UserProvider();
     installProviders([users]);

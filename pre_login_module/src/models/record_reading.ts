@@ -43,13 +43,7 @@ export function readStringList<F>(map: JsonMap, key: string, ...fallback: [] | [
   return readTypedList(map, key, 'text', (v): v is string => typeof v === 'string', fallback);
 }
 
-function readTypedList<T, F>(
-  map: JsonMap,
-  key: string,
-  expected: string,
-  accepts: (v: unknown) => v is T,
-  fallback: [] | [F],
-): T[] | F {
+function readTypedList<T, F>(map: JsonMap, key: string, expected: string, accepts: (v: unknown) => v is T, fallback: [] | [F]): T[] | F {
   const v = map[key];
   if ((v === undefined || v === null) && fallback.length === 1) return fallback[0];
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', jsonTypeOf(v));

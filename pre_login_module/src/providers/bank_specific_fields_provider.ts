@@ -62,7 +62,12 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
       const sections: BankSpecificFieldModel[] = [];
       for (const [title, value] of Object.entries(reply)) {
         if (!Array.isArray(value)) throw new JsonTypeError(title, 'list', jsonTypeOf(value));
-        sections.push(new BankSpecificFieldModel(title, value.map((e) => Fields.fromJson(asJsonMap(e, title)))));
+        sections.push(
+          new BankSpecificFieldModel(
+            title,
+            value.map((e) => Fields.fromJson(asJsonMap(e, title))),
+          ),
+        );
       }
       this._fields = sections;
       this.notifyListeners();

@@ -122,7 +122,11 @@ export class BankSubmitProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Lender lists.
 
-  private async lenderList(url: () => string, headers: () => Record<string, string>, journey: boolean): Promise<BankDetailList[] | undefined> {
+  private async lenderList(
+    url: () => string,
+    headers: () => Record<string, string>,
+    journey: boolean,
+  ): Promise<BankDetailList[] | undefined> {
     try {
       const res = await moduleCall({ name: 'bankList', url, headers });
       if (res.statusCode !== 200) return undefined;
@@ -286,8 +290,8 @@ export class BankSubmitProvider extends ChangeNotifier {
         url: () => ApiUrls.updateApplicationStatus,
         headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
         body: {
-        bankLoginId,
-        applicationStatusId,
+          bankLoginId,
+          applicationStatusId,
           amount: null,
           date,
         },
@@ -313,8 +317,8 @@ export class BankSubmitProvider extends ChangeNotifier {
         url: () => ApiUrls.updateSanctionDisbursedStatus,
         headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)], appSource: false }),
         body: {
-        bankLoginId,
-        applicationStatusId,
+          bankLoginId,
+          applicationStatusId,
           amount,
           date,
         },

@@ -147,7 +147,12 @@ export class LeadController extends ChangeNotifier {
   // The option lists: GET with the lead back end's key; a reply that decodes
   // replaces the stored options by its own (also by none).
 
-  private async optionList<R>(url: string, decode: (json: JsonMap) => R, empty: () => R, store: (reply: R) => void): Promise<R | undefined> {
+  private async optionList<R>(
+    url: string,
+    decode: (json: JsonMap) => R,
+    empty: () => R,
+    store: (reply: R) => void,
+  ): Promise<R | undefined> {
     try {
       const headers = moduleHeaders({ credentials: [credentials.leadBackEndKey()] });
       const res = await moduleGet(url, headers);
@@ -243,4 +248,3 @@ export class LeadController extends ChangeNotifier {
     }
   }
 }
-

@@ -43,11 +43,9 @@ export class LoginImpl {
     }
     const keepCount = homeIndex >= 0 ? homeIndex : Math.max(routes.length - 1, 0);
     const kept = new Set<Route>(routes.slice(0, keepCount));
-    void navigator.pushAndRemoveUntil(
-      React.createElement(TabBarScreen, { tabIndex: 1, backToLeads: false }),
-      (route) => kept.has(route),
-      { name: 'TabBarScreen' },
-    );
+    void navigator.pushAndRemoveUntil(React.createElement(TabBarScreen, { tabIndex: 1, backToLeads: false }), (route) => kept.has(route), {
+      name: 'TabBarScreen',
+    });
     commonSnackBar(context, SESSION_ENDED_MESSAGE);
   }
 

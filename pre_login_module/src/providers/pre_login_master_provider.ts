@@ -36,10 +36,7 @@ export class PreLoginMasterProvider extends ChangeNotifier {
   /** Loads the nine master lists with the open application's access token. */
   async fetchMasterData(token: string): Promise<boolean> {
     try {
-      const res = await moduleGet(
-        ApiUrls.preLoginMasterData,
-        moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      );
+      const res = await moduleGet(ApiUrls.preLoginMasterData, moduleHeaders({ credentials: [credentials.applicationSession(token)] }));
       if (res.statusCode !== 200) return false;
       const reply = JSON.parse(res.body) as unknown;
       if (!isJsonMap(reply)) throw new TypeError('the master reply is not a JSON object');

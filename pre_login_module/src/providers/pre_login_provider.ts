@@ -21,7 +21,16 @@ import { Occupation, type Occupations } from '../models/responses/occupation';
 import { type EmploymentDetail, type PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';
 import { PreLoginDocument } from '../models/responses/pre_login_documents';
 import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
-import { ApiUrls, credentials, leadCodeText, moduleGet, moduleHeaders, modulePost, moduleRequestTimeoutMs, withValue } from '../utils/api_urls';
+import {
+  ApiUrls,
+  credentials,
+  leadCodeText,
+  moduleGet,
+  moduleHeaders,
+  modulePost,
+  moduleRequestTimeoutMs,
+  withValue,
+} from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 
@@ -325,11 +334,9 @@ export class PreLoginProvider extends ChangeNotifier {
   /** Asks the server to delete an uploaded file; shows the reply's "message" on success. */
   async removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean> {
     try {
-      const res = await modulePost(
-        ApiUrls.preLoginDocRemove,
-        moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-        { fileLink },
-      );
+      const res = await modulePost(ApiUrls.preLoginDocRemove, moduleHeaders({ credentials: [credentials.applicationSession(token)] }), {
+        fileLink,
+      });
       if (res.statusCode !== 200) return false;
       const reply = jsonObjectOf(res);
       if (typeof reply.message === 'string') commonSnackBar(context, reply.message);
@@ -504,4 +511,3 @@ function fileUri(path: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
   return `file://${encodeURI(path)}`;
 }
-

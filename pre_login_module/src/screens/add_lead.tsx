@@ -301,9 +301,7 @@ const mobileFormatters = [FilteringTextInputFormatter.allow(/[0-9+]/)];
 
 export function AddLead({ productId, productName, applyMode, lenderId, deps }: AddLeadProps) {
   const context = useBuildContext();
-  const [controller] = useState(
-    () => new AddLeadController(context, { productId, applyMode, lenderId }, { ...defaultDeps, ...deps }),
-  );
+  const [controller] = useState(() => new AddLeadController(context, { productId, applyMode, lenderId }, { ...defaultDeps, ...deps }));
   const [fullName, setFullName] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
   const [emailId, setEmailId] = useState('');

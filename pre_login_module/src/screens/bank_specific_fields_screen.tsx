@@ -58,14 +58,26 @@ function pushResult(context: BuildContext, answer: JsonMap): void {
   const result = submissionResult(answer);
   if (result.success) {
     void context.navigator.pushReplacement(
-      <CommonEmpty type={EmptyType.bankLogin} showBackToDashboard={false} showTryAgain={false} message={result.text} showBankLogin={true} />,
+      <CommonEmpty
+        type={EmptyType.bankLogin}
+        showBackToDashboard={false}
+        showTryAgain={false}
+        message={result.text}
+        showBankLogin={true}
+      />,
       undefined,
       { name: 'CommonEmpty' },
     );
     return;
   }
   void context.navigator.push(
-    <CommonEmpty type={EmptyType.errorBankLogin} showBackToDashboard={false} showTryAgain={true} message={result.text} showBankLogin={true} />,
+    <CommonEmpty
+      type={EmptyType.errorBankLogin}
+      showBackToDashboard={false}
+      showTryAgain={true}
+      message={result.text}
+      showBankLogin={true}
+    />,
     { name: 'CommonEmpty' },
   );
 }
@@ -126,7 +138,14 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       if (!context.mounted) return;
       setSelectedDocData(
         store.documents.map(
-          (c) => new DocUploadRequest({ categoryId: c.categoryId, categoryName: c.categoryName, documentId: '', documentName: '', documentPath: '' }),
+          (c) =>
+            new DocUploadRequest({
+              categoryId: c.categoryId,
+              categoryName: c.categoryName,
+              documentId: '',
+              documentName: '',
+              documentPath: '',
+            }),
         ),
       );
       setLoading(false);
@@ -164,7 +183,9 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   );
 
   const sections = fieldsStore.fields;
-  const rmSection = sections.find((s) => isRmSection(s.title) && s.fields.some((f) => f.sectionKey === 'rmDetail' && f.inputKey === 'branchName'));
+  const rmSection = sections.find(
+    (s) => isRmSection(s.title) && s.fields.some((f) => f.sectionKey === 'rmDetail' && f.inputKey === 'branchName'),
+  );
 
   // The branch look-up runs once per form, and for the pincode lender once per picked serviceable pincode.
   useEffect(() => {
@@ -179,7 +200,9 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   const branchList = bankSubmit.selectBankSpecificBankBranchList;
   const pincodeBranchList = bankSubmit.selectBankSpecificBajaBankBranchList;
   const rmList = bankSubmit.selectRmCodeList;
-  const optionsKey = [branchList, pincodeBranchList, rmList].map((l) => l.map((o) => `${String(o.id)}:${String(o.name)}`).join(',')).join('|');
+  const optionsKey = [branchList, pincodeBranchList, rmList]
+    .map((l) => l.map((o) => `${String(o.id)}:${String(o.name)}`).join(','))
+    .join('|');
   // The lists are taken anew whenever their content changes (optionsKey).
   const lists = useValueByKey(optionsKey, { branchList, pincodeBranchList, rmList });
   const hooks: LenderFieldHooks = useMemo(
@@ -252,7 +275,8 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   // ---------------------------------------------------------------- layout
 
   const logo = lender.logo;
-  const back = () => void context.navigator.pushAndRemoveUntil(<TabBarScreen tabIndex={0} backToLeads={false} />, undefined, { name: 'TabBarScreen' });
+  const back = () =>
+    void context.navigator.pushAndRemoveUntil(<TabBarScreen tabIndex={0} backToLeads={false} />, undefined, { name: 'TabBarScreen' });
   const prefill = fieldsStore.preLoginData;
   const offline = integrationType === 'OFFLINE';
 
@@ -263,7 +287,11 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         sectionBlocks.push(
           <View key={`s${si}-r${i}`} testID={`lender-section-reference-${i + 1}`}>
             <Text style={styles.sectionTitle}>{`${REFERENCE_SECTION} ${i + 1}`}</Text>
-            <ServerFieldList descriptions={section.fields} values={valuesOf(ref)} rules={{ ...rules, testIDPrefix: `reference${i + 1}.` }} />
+            <ServerFieldList
+              descriptions={section.fields}
+              values={valuesOf(ref)}
+              rules={{ ...rules, testIDPrefix: `reference${i + 1}.` }}
+            />
           </View>,
         );
       });
@@ -294,7 +322,12 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={back} style={styles.leading}>
             <BackArrow />
           </Pressable>
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel={lender.data?.lenderDetails?.[0]?.name ?? 'Lender'} />
+          <Image
+            source={{ uri: logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={lender.data?.lenderDetails?.[0]?.name ?? 'Lender'}
+          />
           <View style={styles.leading} />
         </View>
       )}
@@ -341,7 +374,13 @@ BankSpecificFieldsScreen.displayName = 'BankSpecificFieldsScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.lenderPageBackground },
-  bar: { height: 56, backgroundColor: moduleColors.darkPrimary, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: {
+    height: 56,
+    backgroundColor: moduleColors.darkPrimary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 36, width: 140 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -141,14 +141,18 @@ export function BanksListPersonalLoan({ productName, productId }: BanksListPerso
     void loadLenders(token);
   }, [token, loadLenders]);
 
-
   let body: React.ReactNode;
   if (load.state === 'waiting') body = <CentredSpinner testID="journey-lenders-loading" />;
   else if (load.state === 'failed') {
     body = (
       <View style={styles.state}>
         <Text style={styles.stateText}>Something Went Wrong</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Please Try Again" onPress={() => token !== undefined && void loadLenders(token)} style={[styles.button, styles.filled, styles.retry]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Please Try Again"
+          onPress={() => token !== undefined && void loadLenders(token)}
+          style={[styles.button, styles.filled, styles.retry]}
+        >
           <Text style={styles.filledLabel}>Please Try Again</Text>
         </Pressable>
       </View>
@@ -183,7 +187,13 @@ export function BanksListPersonalLoan({ productName, productId }: BanksListPerso
   return (
     <View testID="banks_list_personal_loan" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => closePage(context)} style={styles.leading}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => closePage(context)}
+          style={styles.leading}
+        >
           <CloseIcon />
         </Pressable>
         <Text style={styles.title}>List of Banks</Text>
@@ -196,7 +206,14 @@ BanksListPersonalLoan.displayName = 'BanksListPersonalLoan';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.white, borderBottomWidth: 1, borderBottomColor: moduleColors.lenderCardBorder },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: moduleColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: moduleColors.lenderCardBorder,
+  },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.darkPrimary },
   scroll: { padding: 16 },

@@ -52,7 +52,12 @@ export function chooseLender(
   const lenderId = typeof lender.lenderId === 'number' && Number.isInteger(lender.lenderId) ? lender.lenderId : null;
   if (textOrNull(lender.applyMode) === '1') {
     void context.navigator.pushReplacement(
-      <QuickPreLogin applyMode={textOrNull(lender.applyMode)} lenderId={lenderId} leadId={textOrEmpty(application.leadId)} leadData={{ ...leadData }} />,
+      <QuickPreLogin
+        applyMode={textOrNull(lender.applyMode)}
+        lenderId={lenderId}
+        leadId={textOrEmpty(application.leadId)}
+        leadData={{ ...leadData }}
+      />,
       undefined,
       { name: 'QuickPreLogin' },
     );
@@ -152,7 +157,11 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.column, column]}>
           {lenders.map((lender, i) => (
-            <LenderRow key={`${textOrNull(lender.lenderId)}-${i}`} lender={lender} onChoose={() => chooseLender(context, lender, page, application, leadData)} />
+            <LenderRow
+              key={`${textOrNull(lender.lenderId)}-${i}`}
+              lender={lender}
+              onChoose={() => chooseLender(context, lender, page, application, leadData)}
+            />
           ))}
         </View>
       </ScrollView>

@@ -37,7 +37,10 @@ export function nextStep(current: number, requested: number): number {
 function CheckCircle({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" fill={color} />
+      <Path
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+        fill={color}
+      />
     </Svg>
   );
 }
@@ -52,7 +55,9 @@ export function StepHeader({ currentStep }: { currentStep: number }) {
           {n > 0 && <View testID={`step-connector-${n}`} style={[styles.connector, { backgroundColor: colorOf(n) }]} />}
           <View testID={`step-marker-${n}`} style={styles.marker} accessibilityRole="image" accessibilityLabel={label.replace('\n', ' ')}>
             <CheckCircle color={colorOf(n)} />
-            <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color: colorOf(n) }]}>{label}</Text>
+            <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color: colorOf(n) }]}>
+              {label}
+            </Text>
           </View>
         </React.Fragment>
       ))}
@@ -65,11 +70,14 @@ type StepState = { currentStep: number; builds: number };
 export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
-  const [state, dispatch] = useReducer((s: StepState, requested: number): StepState => {
-    const step = nextStep(s.currentStep, requested);
-    // A value outside 0 to 3 changes nothing (no rebuild); any step in range rebuilds, the same one too.
-    return step === requested ? { currentStep: step, builds: s.builds + 1 } : s;
-  }, { currentStep: 0, builds: 0 });
+  const [state, dispatch] = useReducer(
+    (s: StepState, requested: number): StepState => {
+      const step = nextStep(s.currentStep, requested);
+      // A value outside 0 to 3 changes nothing (no rebuild); any step in range rebuilds, the same one too.
+      return step === requested ? { currentStep: step, builds: s.builds + 1 } : s;
+    },
+    { currentStep: 0, builds: 0 },
+  );
   const onChangeStep = useCallback((step: number) => dispatch(step), []);
 
   let tab: React.ReactElement;

@@ -21,9 +21,18 @@ export function PreLoginSubmittedScreen({ title, message }: PreLoginSubmittedScr
   return (
     <View testID="pre_login_submitted" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => closePage(context)} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => closePage(context)}
+          style={styles.close}
+        >
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={moduleColors.darkPrimary} />
+            <Path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill={moduleColors.darkPrimary}
+            />
           </Svg>
         </Pressable>
       </View>

@@ -47,7 +47,12 @@ function textOr(v: unknown): string {
 }
 
 /** The form map a quick form starts with, in its key order. */
-export function initialQuickFormMap(args: { productId?: number; leadId: string; lenderId: number | null | undefined; leadData: Record<string, unknown> }): JsonMap {
+export function initialQuickFormMap(args: {
+  productId?: number;
+  leadId: string;
+  lenderId: number | null | undefined;
+  leadData: Record<string, unknown>;
+}): JsonMap {
   const map: JsonMap = {};
   if (args.productId !== undefined) map.productId = args.productId;
   map.leadId = args.leadId;
@@ -87,7 +92,10 @@ export interface QuickFormPageProps {
 function CloseIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={moduleColors.white} />
+      <Path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={moduleColors.white}
+      />
     </Svg>
   );
 }
@@ -109,13 +117,16 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
     () => ({
       flat: true,
       validateOptional: false,
-      readOnly: (d) => kind === 'PL' && ((d.inputKey === 'contactNo' && supplied.current.contactNo) || (d.inputKey === 'firstName' && supplied.current.firstName)),
+      readOnly: (d) =>
+        kind === 'PL' &&
+        ((d.inputKey === 'contactNo' && supplied.current.contactNo) || (d.inputKey === 'firstName' && supplied.current.firstName)),
       dobYears: (d) => {
         const n = boundOf(d.minValue);
         return n === null ? null : Math.trunc(n);
       },
       extraCheck: sameNameCheck,
-      dependsOn: (d) => (d.inputKey === 'firstName' ? [topLevelPath('lastName')] : d.inputKey === 'lastName' ? [topLevelPath('firstName')] : []),
+      dependsOn: (d) =>
+        d.inputKey === 'firstName' ? [topLevelPath('lastName')] : d.inputKey === 'lastName' ? [topLevelPath('firstName')] : [],
       options: (d, options) => (d.inputKey === 'employmentType' ? employmentTypeOptions(options) : options),
       pincodeTableName: true,
       pincodeReadOnly: () => false,
@@ -183,11 +194,35 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
           const bankSubmit = readProvider(BankSubmitProvider);
           if (kind === 'PL') bankSubmit.isPersonalLoanFlow = true;
           else bankSubmit.isBusinessLoanFlow = true;
-          page = <CommonEmpty type={EmptyType.bankLogin} message={message ?? 'Application submitted successfully'} showBankLogin showBackToDashboard={false} showTryAgain={false} />;
+          page = (
+            <CommonEmpty
+              type={EmptyType.bankLogin}
+              message={message ?? 'Application submitted successfully'}
+              showBankLogin
+              showBackToDashboard={false}
+              showTryAgain={false}
+            />
+          );
         } else if (!empty && reply.status === 500) {
-          page = <CommonEmpty type={EmptyType.errorBankLogin} message={SOMETHING_WENT_WRONG} showBankLogin showBackToDashboard={false} showTryAgain={false} />;
+          page = (
+            <CommonEmpty
+              type={EmptyType.errorBankLogin}
+              message={SOMETHING_WENT_WRONG}
+              showBankLogin
+              showBackToDashboard={false}
+              showTryAgain={false}
+            />
+          );
         } else {
-          page = <CommonEmpty type={EmptyType.errorBankLogin} message={message ?? SOMETHING_WENT_WRONG} showBankLogin showBackToDashboard={false} showTryAgain={false} />;
+          page = (
+            <CommonEmpty
+              type={EmptyType.errorBankLogin}
+              message={message ?? SOMETHING_WENT_WRONG}
+              showBankLogin
+              showBackToDashboard={false}
+              showTryAgain={false}
+            />
+          );
         }
         void context.navigator.push(page, { name: 'CommonEmpty' });
       },
@@ -199,7 +234,13 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   return (
     <View testID={kind === 'BL' ? 'quick_business_loan' : 'quick_pre_login'} style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => closeQuickForm(context)} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => closeQuickForm(context)}
+          style={styles.close}
+        >
           <CloseIcon />
         </Pressable>
         <Text style={styles.title}>{title}</Text>
@@ -236,5 +277,12 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8 },
   submit: { marginTop: 24, alignItems: 'center' },
-  busy: { width: 160, height: 46, borderRadius: radii.sm, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    width: 160,
+    height: 46,
+    borderRadius: radii.sm,
+    backgroundColor: moduleColors.darkPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

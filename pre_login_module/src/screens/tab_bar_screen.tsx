@@ -61,8 +61,14 @@ const IDLE = moduleColors.fogGrey;
 /** The tab icons' pictures, selected and not, by tab index. */
 const TAB_ICON_ASSETS: ReadonlyArray<{ active: () => unknown; inactive: () => unknown }> = [
   { active: () => require('../../assets/icons/lead_active.svg'), inactive: () => require('../../assets/icons/leads_inactive.svg') },
-  { active: () => require('../../assets/icons/pre_login_active.svg'), inactive: () => require('../../assets/icons/pre_login_inactive.svg') },
-  { active: () => require('../../assets/icons/bank_login_active.svg'), inactive: () => require('../../assets/icons/bank_login_inactive.svg') },
+  {
+    active: () => require('../../assets/icons/pre_login_active.svg'),
+    inactive: () => require('../../assets/icons/pre_login_inactive.svg'),
+  },
+  {
+    active: () => require('../../assets/icons/bank_login_active.svg'),
+    inactive: () => require('../../assets/icons/bank_login_inactive.svg'),
+  },
 ];
 
 function TabIcon({ index, selected }: { index: number; selected: boolean }) {

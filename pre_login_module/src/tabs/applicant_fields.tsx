@@ -89,8 +89,7 @@ export function storePlace(holder: JsonMap, place: JsonMap): void {
 // ---------------------------------------------------------------- rows
 
 export type LayoutItem =
-  | { kind: 'heading'; text: string }
-  | { kind: 'row'; fields: ReadonlyArray<{ description: FieldDescription; flex: number }> };
+  { kind: 'heading'; text: string } | { kind: 'row'; fields: ReadonlyArray<{ description: FieldDescription; flex: number }> };
 
 /** Paths whose change redraws a whole field layout (besides every field's own). */
 export function layoutPaths(descriptions: ReadonlyArray<FieldDescription>, extra: ReadonlyArray<string>): string[] {
@@ -227,7 +226,15 @@ export function makeCheckboxControl(context: BuildContext, primaryFields: () => 
 }
 
 /** PREVIOUS of a step: asks "Changes made will be lost" first; YES goes to `step`, NO only closes. */
-export function PreviousButton({ context, onChangeStep, step }: { context: BuildContext; onChangeStep: (step: number) => void; step: number }) {
+export function PreviousButton({
+  context,
+  onChangeStep,
+  step,
+}: {
+  context: BuildContext;
+  onChangeStep: (step: number) => void;
+  step: number;
+}) {
   return (
     <ButtonOutlined
       label="PREVIOUS"
@@ -244,7 +251,13 @@ export function PreviousButton({ context, onChangeStep, step }: { context: Build
 }
 
 /** The PREVIOUS and NEXT row of a step; NEXT shows that it is working while `busy`. */
-export function StepButtons(props: { context: BuildContext; onChangeStep: (step: number) => void; previousStep: number; busy: boolean; onNext: () => void }) {
+export function StepButtons(props: {
+  context: BuildContext;
+  onChangeStep: (step: number) => void;
+  previousStep: number;
+  busy: boolean;
+  onNext: () => void;
+}) {
   return (
     <View style={applicantStyles.buttons}>
       <View style={applicantStyles.flex}>
@@ -269,7 +282,14 @@ export function AddBar({ text, onAdd, testID }: { text: string; onAdd: () => voi
 }
 
 export const applicantStyles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.faintGrey, paddingHorizontal: 12, paddingVertical: 10, marginTop: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: moduleColors.faintGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 12,
+  },
   barText: { marginLeft: 10, fontSize: fontSizes.body, color: moduleColors.black, flex: 1 },
   remove: { color: moduleColors.redAccent, fontSize: fontSizes.body, marginLeft: 12 },
   occupationBox: { backgroundColor: moduleColors.faintGrey, padding: 12, marginTop: 12 },

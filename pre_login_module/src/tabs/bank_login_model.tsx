@@ -176,7 +176,10 @@ export class BankLoginListModel extends ChangeNotifier {
     }
     const bankSubmit = readProvider(BankSubmitProvider);
     if (await bankSubmit.fetchStatus()) {
-      this.statusOptions = bankSubmit.offlineApplicationStatus.map((s) => ({ applicationId: s.applicationId, applicationName: s.applicationName }));
+      this.statusOptions = bankSubmit.offlineApplicationStatus.map((s) => ({
+        applicationId: s.applicationId,
+        applicationName: s.applicationName,
+      }));
     } else if (!this.disposed) {
       commonSnackBar(this.context, SOMETHING_WENT_WRONG);
     }
@@ -312,7 +315,8 @@ export class BankLoginListModel extends ChangeNotifier {
     const bankSubmit = readProvider(BankSubmitProvider);
     const reply = await bankSubmit.updateApplicationStatusApi(textOf(row.bankApplicationNumber), row.lenderId);
     let message: string;
-    if (reply.status === 200) message = bankSubmit.statusMessage && bankSubmit.statusMessage !== '' ? bankSubmit.statusMessage : SOMETHING_WENT_WRONG;
+    if (reply.status === 200)
+      message = bankSubmit.statusMessage && bankSubmit.statusMessage !== '' ? bankSubmit.statusMessage : SOMETHING_WENT_WRONG;
     else message = messageOf(reply) ?? SOMETHING_WENT_WRONG;
     if (this.disposed) return;
     void this.loader.startOver(false);

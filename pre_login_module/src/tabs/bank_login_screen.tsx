@@ -104,7 +104,14 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
           />
         </PullToRefreshArea>
       )}
-      {loader.loadingMore && <ActivityIndicator accessibilityLabel="Loading" testID="bank-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+      {loader.loadingMore && (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="bank-login-loading-more"
+          style={styles.more}
+          color={moduleColors.darkPrimary}
+        />
+      )}
     </View>
   );
 }

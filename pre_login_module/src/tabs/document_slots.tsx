@@ -251,10 +251,13 @@ export function useDocumentSlots(options: DocumentSlotsOptions): DocumentSlotsCo
           { checkOnline: false, limitMs: null },
         ),
       download: (slot, applicant) =>
-        actionFor(slotKey(applicant, slot)).run((guard) => downloadDocument(guard.context, textOf(slot.documentPath), textOf(slot.documentName)), {
-          checkOnline: false,
-          limitMs: null,
-        }),
+        actionFor(slotKey(applicant, slot)).run(
+          (guard) => downloadDocument(guard.context, textOf(slot.documentPath), textOf(slot.documentName)),
+          {
+            checkOnline: false,
+            limitMs: null,
+          },
+        ),
     }),
     [actionFor, busyKeys, liveContext],
   );
@@ -451,11 +454,7 @@ export function DocPasswordSheet({ onBrowse }: { onBrowse: (password: string | n
 
 /** A square tick box drawn in the module's colours. */
 export function TickBox({ checked }: { checked: boolean }) {
-  return (
-    <View style={[styles.tickBox, checked ? styles.tickBoxOn : null]}>
-      {checked ? <Text style={styles.tickMark}>✓</Text> : null}
-    </View>
-  );
+  return <View style={[styles.tickBox, checked ? styles.tickBoxOn : null]}>{checked ? <Text style={styles.tickMark}>✓</Text> : null}</View>;
 }
 
 // ---------------------------------------------------------------- the category box
@@ -476,7 +475,16 @@ export interface DocumentCategoryBoxProps {
 }
 
 /** One category: its name, its documents as chips and the preview of the chosen one. */
-export function DocumentCategoryBox({ controller, applicant, category, selection, slots, onSelect, store, requiredMark = false }: DocumentCategoryBoxProps) {
+export function DocumentCategoryBox({
+  controller,
+  applicant,
+  category,
+  selection,
+  slots,
+  onSelect,
+  store,
+  requiredMark = false,
+}: DocumentCategoryBoxProps) {
   const documents = category.documents ?? [];
   return (
     <View testID={`document_category_${category.categoryId}`} style={styles.category}>
@@ -513,7 +521,15 @@ export function DocumentCategoryBox({ controller, applicant, category, selection
   );
 }
 
-function Preview({ controller, applicant, selection }: { controller: DocumentSlotsController; applicant: number; selection: DocumentSlot }) {
+function Preview({
+  controller,
+  applicant,
+  selection,
+}: {
+  controller: DocumentSlotsController;
+  applicant: number;
+  selection: DocumentSlot;
+}) {
   const path = textOf(selection.documentPath);
   const busy = controller.isBusy(applicant, selection);
   const [broken, setBroken] = useState<string | null>(null);
@@ -585,9 +601,19 @@ function ActionSquare({ testID, label, icon, onPress }: { testID: string; label:
 function ItemActions({ controller, applicant, slot }: { controller: DocumentSlotsController; applicant: number; slot: DocumentSlot }) {
   return (
     <View style={styles.actions}>
-      <ActionSquare testID="download_document" label="Download" icon={images.downloadDocument} onPress={() => void controller.download(slot, applicant)} />
+      <ActionSquare
+        testID="download_document"
+        label="Download"
+        icon={images.downloadDocument}
+        onPress={() => void controller.download(slot, applicant)}
+      />
       <View style={styles.gap} />
-      <ActionSquare testID="delete_document" label="Delete" icon={images.deleteDocument} onPress={() => void controller.remove(slot, applicant)} />
+      <ActionSquare
+        testID="delete_document"
+        label="Delete"
+        icon={images.deleteDocument}
+        onPress={() => void controller.remove(slot, applicant)}
+      />
     </View>
   );
 }
@@ -661,7 +687,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { width: 12 },
-  chooseSheet: { height: 160, backgroundColor: moduleColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16 },
+  chooseSheet: {
+    height: 160,
+    backgroundColor: moduleColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+  },
   sheetHeading: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.black, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: moduleColors.outlineGrey },
   sheetRow: { flexDirection: 'row', alignItems: 'center', height: 50 },

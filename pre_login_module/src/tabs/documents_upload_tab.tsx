@@ -150,7 +150,11 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
 
   const send = useCallback(
     /** Saves or submits once `prepare` agrees; a non-empty reply (its message shown) goes to `onReply`. */
-    (kind: 'save' | 'submit', prepare: () => boolean, onReply: (reply: JsonMap, guard: { live: boolean; context: BuildContext }) => void) => {
+    (
+      kind: 'save' | 'submit',
+      prepare: () => boolean,
+      onReply: (reply: JsonMap, guard: { live: boolean; context: BuildContext }) => void,
+    ) => {
       void sending.run(
         async (guard) => {
           const leadIdCode = leadCodeText();
@@ -376,7 +380,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 24 },
   flex: { flex: 1 },
   gap: { width: 10 },
-  dialog: { backgroundColor: moduleColors.white, borderRadius: radii.base, padding: 20, marginHorizontal: 24, maxWidth: 400, alignItems: 'center' },
+  dialog: {
+    backgroundColor: moduleColors.white,
+    borderRadius: radii.base,
+    padding: 20,
+    marginHorizontal: 24,
+    maxWidth: 400,
+    alignItems: 'center',
+  },
   dialogImage: { alignItems: 'center', justifyContent: 'center' },
   dialogText: { textAlign: 'center', fontSize: fontSizes.bodyLarge, color: moduleColors.black, marginVertical: 16 },
   dialogButtons: { flexDirection: 'row', alignSelf: 'stretch' },

@@ -70,7 +70,13 @@ export function employmentLayout(descriptions: ReadonlyArray<FieldDescription>):
   for (let i = 0; i < descriptions.length; i++) {
     const d = descriptions[i];
     if ((d.inputKey === 'pincode' || d.inputKey === 'state') && descriptions[i + 1]) {
-      items.push({ kind: 'row', fields: [{ description: d, flex: 1 }, { description: descriptions[i + 1], flex: 1 }] });
+      items.push({
+        kind: 'row',
+        fields: [
+          { description: d, flex: 1 },
+          { description: descriptions[i + 1], flex: 1 },
+        ],
+      });
       i += 1;
       continue;
     }
@@ -132,7 +138,15 @@ function EmploymentDate({ d, values, rules }: { d: FieldDescription; values: Fie
 function Choice({ d, rules, shown, onPick }: { d: FieldDescription; rules: ServerFormRules; shown: string; onPick: (o: JsonMap) => void }) {
   const options = useMemo(() => itemData(d.data), [d]);
   return (
-    <CommonDropdown testID={fieldTestID(d, rules)} options={options} label={d.label ?? ''} displayKey="name" loading={false} initialName={shown} onChanged={onPick} />
+    <CommonDropdown
+      testID={fieldTestID(d, rules)}
+      options={options}
+      label={d.label ?? ''}
+      displayKey="name"
+      loading={false}
+      initialName={shown}
+      onChanged={onPick}
+    />
   );
 }
 
@@ -154,7 +168,14 @@ function CompanySelect({ d, values, rules }: { d: FieldDescription; values: Fiel
   if (!isOthers) {
     const stored = storedValue(d, values.map);
     const shown = isJsonMap(stored) && stored.id !== undefined && stored.id !== null ? textOf(stored.name) : '';
-    return <Choice d={d} rules={rules} shown={shown} onPick={(o) => write(values, d, o.id === othersCompanyId ? { id: o.id, name: '' } : asOption(o))} />;
+    return (
+      <Choice
+        d={d}
+        rules={rules}
+        shown={shown}
+        onPick={(o) => write(values, d, o.id === othersCompanyId ? { id: o.id, name: '' } : asOption(o))}
+      />
+    );
   }
   return (
     <>
@@ -176,7 +197,14 @@ function OthersName({ d, company, rules }: { d: FieldDescription; company: JsonM
     return validateFieldText({ ...d, pattern: null }, trimmed);
   });
   return (
-    <View style={{ marginLeft: d.margin?.[0] ?? 0, marginTop: d.margin?.[1] ?? 0, marginRight: d.margin?.[2] ?? 0, marginBottom: d.margin?.[3] ?? 0 }}>
+    <View
+      style={{
+        marginLeft: d.margin?.[0] ?? 0,
+        marginTop: d.margin?.[1] ?? 0,
+        marginRight: d.margin?.[2] ?? 0,
+        marginBottom: d.margin?.[3] ?? 0,
+      }}
+    >
       <DecoratedTextField
         testID={`${fieldTestID(d, rules)}-others`}
         decoration={commonTextFieldDecoration(d.label ?? '')}
@@ -208,7 +236,15 @@ export function countryCodeShown(d: FieldDescription, map: JsonMap): string {
 }
 
 /** One applicant's employment fields. */
-function ApplicantEmployment({ descriptions, values, rules }: { descriptions: ReadonlyArray<FieldDescription>; values: FieldValues; rules: ServerFormRules }) {
+function ApplicantEmployment({
+  descriptions,
+  values,
+  rules,
+}: {
+  descriptions: ReadonlyArray<FieldDescription>;
+  values: FieldValues;
+  rules: ServerFormRules;
+}) {
   const paths = useMemo(() => layoutPaths(descriptions, []), [descriptions]);
   useFieldValues(values, paths);
   const items = useMemo(() => employmentLayout(descriptions), [descriptions]);

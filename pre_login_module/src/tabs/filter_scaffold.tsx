@@ -71,7 +71,9 @@ export function FilterScaffold({
                   onPress={() => onSelect(i)}
                   style={[styles.tab, sized.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
                 >
-                  <Text style={[styles.tabText, sized.tabText, { color: isSelected ? moduleColors.white : moduleColors.nearBlack }]}>{name}</Text>
+                  <Text style={[styles.tabText, sized.tabText, { color: isSelected ? moduleColors.white : moduleColors.nearBlack }]}>
+                    {name}
+                  </Text>
                   {hasChoice(name) && <View testID={`${idPrefix}-dot-${i}`} style={styles.tabDot} />}
                 </Pressable>
               );
@@ -82,11 +84,23 @@ export function FilterScaffold({
         <View style={sized.pane}>{children}</View>
       </View>
       <View style={[styles.bottom, sized.bottom]}>
-        <Pressable testID={`${idPrefix}-reset`} accessibilityRole="button" accessibilityLabel="Reset" onPress={onReset} style={[styles.reset, sized.button]}>
+        <Pressable
+          testID={`${idPrefix}-reset`}
+          accessibilityRole="button"
+          accessibilityLabel="Reset"
+          onPress={onReset}
+          style={[styles.reset, sized.button]}
+        >
           <Text style={styles.resetText}>Reset</Text>
         </Pressable>
         <View style={sized.buttonGap} />
-        <Pressable testID={`${idPrefix}-apply`} accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={[styles.apply, sized.button]}>
+        <Pressable
+          testID={`${idPrefix}-apply`}
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+          onPress={onApply}
+          style={[styles.apply, sized.button]}
+        >
           <Text style={styles.applyText}>Apply</Text>
         </Pressable>
       </View>
@@ -148,7 +162,12 @@ export interface FilterDatePaneProps {
  * To opens at today, or at the to date when asked, and allows days from the
  * from date up to today.
  */
-export function FilterDatePane({ period, onChanged, toOpensAt = 'today', testIDs = ['filter-from-date', 'filter-to-date'] }: FilterDatePaneProps) {
+export function FilterDatePane({
+  period,
+  onChanged,
+  toOpensAt = 'today',
+  testIDs = ['filter-from-date', 'filter-to-date'],
+}: FilterDatePaneProps) {
   const from = period.fromDate ?? '';
   const to = period.toDate ?? '';
   return (
@@ -204,7 +223,13 @@ export function periodIsSet(period: FilterPeriod): boolean {
 const styles = StyleSheet.create({
   dates: { flexDirection: 'row', paddingTop: 16, paddingHorizontal: 16 },
   dateColumn: { flex: 1 },
-  dateLabel: { color: moduleColors.nearBlack, fontSize: fontSizes.small, fontFamily: sansFace('Roboto'), fontWeight: '500', marginBottom: 6 },
+  dateLabel: {
+    color: moduleColors.nearBlack,
+    fontSize: fontSizes.small,
+    fontFamily: sansFace('Roboto'),
+    fontWeight: '500',
+    marginBottom: 6,
+  },
   page: { flex: 1, backgroundColor: moduleColors.white },
   body: { flex: 1, flexDirection: 'row' },
   divider: { width: 1, backgroundColor: moduleColors.gainsboro },
@@ -214,7 +239,13 @@ const styles = StyleSheet.create({
   tabText: { flexShrink: 1 },
   tabDot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'red', marginLeft: 4 },
   bottom: { flexDirection: 'row', backgroundColor: moduleColors.white, borderTopWidth: 1, borderColor: moduleColors.outlineGrey },
-  reset: { backgroundColor: moduleColors.white, borderWidth: 1, borderColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  reset: {
+    backgroundColor: moduleColors.white,
+    borderWidth: 1,
+    borderColor: moduleColors.darkPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   resetText: { color: moduleColors.nearBlack, fontSize: fontSizes.body, fontWeight: '500' },
   apply: { flex: 1, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
   applyText: { color: moduleColors.white, fontSize: fontSizes.body, fontWeight: '500' },

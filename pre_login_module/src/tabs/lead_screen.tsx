@@ -47,7 +47,12 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     );
   } else if (rows.length > 0) {
     body = (
-      <PullToRefreshArea testID="lead-refresh-area" refreshing={model.refreshing} onRefresh={() => model.refresh()} atTop={() => offset.current <= 0}>
+      <PullToRefreshArea
+        testID="lead-refresh-area"
+        refreshing={model.refreshing}
+        onRefresh={() => model.refresh()}
+        atTop={() => offset.current <= 0}
+      >
         <FlatList
           testID="lead-list"
           data={rows}
@@ -88,7 +93,9 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
         <Text style={styles.resultPeriod}>{model.getDateText()}</Text>
       </Text>
       <View style={styles.fill}>{body}</View>
-      {model.isLoadingMore && <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+      {model.isLoadingMore && (
+        <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />
+      )}
     </View>
   );
 }

@@ -86,7 +86,8 @@ export function propertyAmountError(productId: number, raw: string): string | un
   if (text === '') return 'Please enter property amount';
   const n = amountOf(text);
   if (n === null) return 'Please enter a valid property amount';
-  if (n < 100000) return productId === 1 ? 'Property amount must be greater than 99,999' : 'Property amount can not be smaller than 1,00,000';
+  if (n < 100000)
+    return productId === 1 ? 'Property amount must be greater than 99,999' : 'Property amount can not be smaller than 1,00,000';
   if (n > 999999999) return 'Property amount must not be greater than 99,99,99,999';
   return undefined;
 }
@@ -326,7 +327,15 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
 
   const dropdown = (testID: string, label: string, options: JsonMap[], initialName: string, onPick: (o: JsonMap) => void) => (
     <View style={styles.gap}>
-      <CommonDropdown testID={testID} options={options} initialName={initialName} label={label} loading={false} displayKey="name" onChanged={(o) => store(() => onPick(o))} />
+      <CommonDropdown
+        testID={testID}
+        options={options}
+        initialName={initialName}
+        label={label}
+        loading={false}
+        displayKey="name"
+        onChanged={(o) => store(() => onPick(o))}
+      />
     </View>
   );
 
@@ -361,9 +370,15 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
         />
       </View>
     );
-    const propertyType = dropdown('loan-property-type', 'Property Type', masterOptions(master.preLoginMaster.propertyType), nameOf(product.propertyType), (o) => {
-      product.propertyType = o;
-    });
+    const propertyType = dropdown(
+      'loan-property-type',
+      'Property Type',
+      masterOptions(master.preLoginMaster.propertyType),
+      nameOf(product.propertyType),
+      (o) => {
+        product.propertyType = o;
+      },
+    );
     switch (productId) {
       case 1:
         productFields = (
@@ -396,9 +411,15 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
         );
         break;
       case 4:
-        productFields = dropdown('loan-business-type', 'Business Type', masterOptions(master.preLoginMaster.businessType), nameOf(product.businessType), (o) => {
-          product.businessType = o;
-        });
+        productFields = dropdown(
+          'loan-business-type',
+          'Business Type',
+          masterOptions(master.preLoginMaster.businessType),
+          nameOf(product.businessType),
+          (o) => {
+            product.businessType = o;
+          },
+        );
         break;
       default:
         productFields = null;
@@ -469,11 +490,24 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   box: { alignSelf: 'center', backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingBottom: 24 },
   gap: { marginTop: 16 },
-  loanType: { marginTop: 16, backgroundColor: moduleColors.loanTypeBox, paddingHorizontal: 12, paddingVertical: 12, borderRadius: radii.xs },
+  loanType: {
+    marginTop: 16,
+    backgroundColor: moduleColors.loanTypeBox,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: radii.xs,
+  },
   loanTypeText: { fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary },
   rupee: { color: moduleColors.black, fontSize: fontSizes.body },
   note: { marginTop: 6, paddingVertical: 6 },
   noteText: { color: moduleColors.deepOrange, fontSize: fontSizes.small },
   next: { marginTop: 24, alignItems: 'center' },
-  busy: { width: 160, height: 46, borderRadius: radii.sm, backgroundColor: moduleColors.darkPrimary, alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    width: 160,
+    height: 46,
+    borderRadius: radii.sm,
+    backgroundColor: moduleColors.darkPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -493,7 +493,11 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
               <View style={applicantStyles.bar}>
                 <TickBox checked />
                 <Text style={applicantStyles.barText}>{`Co-Applicant ${k + 1}`}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel={`Remove co-applicant ${k + 1}`} onPress={() => removeCoApplicant(k)}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove co-applicant ${k + 1}`}
+                  onPress={() => removeCoApplicant(k)}
+                >
                   <Text style={applicantStyles.remove}>Remove</Text>
                 </Pressable>
                 <Pressable

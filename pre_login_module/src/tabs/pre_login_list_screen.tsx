@@ -239,7 +239,14 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
           )}
         />
       )}
-      {loader.loadingMore && <ActivityIndicator accessibilityLabel="Loading" testID="pre-login-loading-more" style={styles.more} color={moduleColors.darkPrimary} />}
+      {loader.loadingMore && (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="pre-login-loading-more"
+          style={styles.more}
+          color={moduleColors.darkPrimary}
+        />
+      )}
     </View>
   );
 }

@@ -101,13 +101,67 @@ describe('request conventions', () => {
   beforeEach(() => configurePreLoginModule(CONFIG));
 
   test.each<[string, () => Parameters<typeof moduleHeaders>[0], string[][]]>([
-    ['partner token', () => ({ credentials: [credentials.partnerToken('tok')] }), [['Content-type', 'application/json'], ['Authorization', 'tok'], ['app_name', 'kvpartner']]],
-    ['lead back-end key', () => ({ credentials: [credentials.leadBackEndKey()] }), [['Content-type', 'application/json'], ['api_key', 'lead-key'], ['app_name', 'kvpartner']]],
-    ['application session', () => ({ credentials: [credentials.applicationSession('s1')] }), [['Content-type', 'application/json'], ['Authorization', 'Bearer s1'], ['app_name', 'kvpartner']]],
-    ['basic', () => ({ credentials: [credentials.basic()] }), [['Content-type', 'application/json'], ['Authorization', 'Basic YmFzaWM='], ['app_name', 'kvpartner']]],
-    ['pellix token', () => ({ credentials: [credentials.pellixToken('tok')] }), [['Content-type', 'application/json'], ['pellix_token', 'tok'], ['app_name', 'kvpartner']]],
-    ['none', () => ({}), [['Content-type', 'application/json'], ['app_name', 'kvpartner']]],
-    ['no app source', () => ({ credentials: [credentials.applicationSession('s1')], appSource: false }), [['Content-type', 'application/json'], ['Authorization', 'Bearer s1']]],
+    [
+      'partner token',
+      () => ({ credentials: [credentials.partnerToken('tok')] }),
+      [
+        ['Content-type', 'application/json'],
+        ['Authorization', 'tok'],
+        ['app_name', 'kvpartner'],
+      ],
+    ],
+    [
+      'lead back-end key',
+      () => ({ credentials: [credentials.leadBackEndKey()] }),
+      [
+        ['Content-type', 'application/json'],
+        ['api_key', 'lead-key'],
+        ['app_name', 'kvpartner'],
+      ],
+    ],
+    [
+      'application session',
+      () => ({ credentials: [credentials.applicationSession('s1')] }),
+      [
+        ['Content-type', 'application/json'],
+        ['Authorization', 'Bearer s1'],
+        ['app_name', 'kvpartner'],
+      ],
+    ],
+    [
+      'basic',
+      () => ({ credentials: [credentials.basic()] }),
+      [
+        ['Content-type', 'application/json'],
+        ['Authorization', 'Basic YmFzaWM='],
+        ['app_name', 'kvpartner'],
+      ],
+    ],
+    [
+      'pellix token',
+      () => ({ credentials: [credentials.pellixToken('tok')] }),
+      [
+        ['Content-type', 'application/json'],
+        ['pellix_token', 'tok'],
+        ['app_name', 'kvpartner'],
+      ],
+    ],
+    [
+      'none',
+      () => ({}),
+      [
+        ['Content-type', 'application/json'],
+        ['app_name', 'kvpartner'],
+      ],
+    ],
+    [
+      'no app source',
+      () => ({ credentials: [credentials.applicationSession('s1')], appSource: false }),
+      [
+        ['Content-type', 'application/json'],
+        ['Authorization', 'Bearer s1'],
+      ],
+    ],
     ['only Content-type', () => ({ appSource: false }), [['Content-type', 'application/json']]],
   ])('%s', (_label, opts, expected) => {
     expect(Object.entries(moduleHeaders(opts()))).toEqual(expected);

@@ -16,8 +16,7 @@ jest.mock('../screens/tab_bar_screen', () => {
   };
 });
 
-const bankLoginMessage =
-  'Your application is successfully logged in. \n Bank reference no. will get reflected in bank login dashboard.';
+const bankLoginMessage = 'Your application is successfully logged in. \n Bank reference no. will get reflected in bank login dashboard.';
 
 function Base() {
   return <Text>Base page</Text>;
@@ -28,15 +27,7 @@ function HostHome() {
 }
 
 function view(props: Partial<CommonEmptyProps> & { type: EmptyType }) {
-  return (
-    <CommonEmpty
-      showBackToDashboard={false}
-      showTryAgain={false}
-      showBankLogin={false}
-      message=""
-      {...props}
-    />
-  );
+  return <CommonEmpty showBackToDashboard={false} showTryAgain={false} showBankLogin={false} message="" {...props} />;
 }
 
 /** A stack with a base page and the empty view pushed over it. */

@@ -66,10 +66,5 @@ function picture(name: ModuleImageName): React.ReactElement {
 /** The module's image table. */
 export const images: { readonly [K in ModuleImageName]: React.ReactElement } = Object.defineProperties(
   {},
-  Object.fromEntries(
-    (Object.keys(pictures) as ModuleImageName[]).map((name) => [
-      name,
-      { enumerable: true, get: () => picture(name) },
-    ]),
-  ),
+  Object.fromEntries((Object.keys(pictures) as ModuleImageName[]).map((name) => [name, { enumerable: true, get: () => picture(name) }])),
 ) as { readonly [K in ModuleImageName]: React.ReactElement };

@@ -121,10 +121,13 @@ describe('launchWhatsapp', () => {
 
   test.each([
     ['cannot open', () => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false)],
-    ['fails to open', () => {
-      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
-    }],
+    [
+      'fails to open',
+      () => {
+        jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+        jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
+      },
+    ],
   ])('shows "whatsapp no installed" for 4 seconds when the system %s', async (_label, arrange) => {
     arrange();
     await expect(launchWhatsapp(undefined, '+91', '9876543210')).resolves.toBeUndefined();

@@ -292,8 +292,18 @@ export async function expiredToken(context?: BuildContext): Promise<void> {
 const styles = StyleSheet.create({
   iosDialog: { backgroundColor: moduleColors.snow, borderRadius: radii.xxl, width: 270, overflow: 'hidden' },
   iosContent: { padding: 16, alignItems: 'flex-start' },
-  permissionTitle: { color: moduleColors.black, fontSize: fontSizes.subtitle, fontFamily: sansFace('Roboto', { onIos: true }), fontWeight: '400' },
-  permissionMessage: { color: moduleColors.black, fontSize: fontSizes.small, fontFamily: sansFace('Roboto', { onIos: true }), textAlign: 'left' },
+  permissionTitle: {
+    color: moduleColors.black,
+    fontSize: fontSizes.subtitle,
+    fontFamily: sansFace('Roboto', { onIos: true }),
+    fontWeight: '400',
+  },
+  permissionMessage: {
+    color: moduleColors.black,
+    fontSize: fontSizes.small,
+    fontFamily: sansFace('Roboto', { onIos: true }),
+    textAlign: 'left',
+  },
   iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: moduleColors.pewter },
   iosAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   iosActionText: { color: moduleColors.accent, fontSize: fontSizes.body },

@@ -127,7 +127,13 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
         >
           <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
             {shown.map((o, i) => (
-              <Pressable key={`${i}-${o.name}`} accessibilityRole="button" accessibilityLabel={o.name ?? ''} onPress={() => void pick(o)} style={styles.row}>
+              <Pressable
+                key={`${i}-${o.name}`}
+                accessibilityRole="button"
+                accessibilityLabel={o.name ?? ''}
+                onPress={() => void pick(o)}
+                style={styles.row}
+              >
                 <Text style={styles.rowText}>{o.name}</Text>
               </Pressable>
             ))}

@@ -34,7 +34,13 @@ export function ButtonPrimary({ label, onPressed, width, color, busy = false }: 
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator accessibilityLabel="Loading" testID="button-busy" style={styles.label} color={moduleColors.white} size="small" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="button-busy"
+            style={styles.label}
+            color={moduleColors.white}
+            size="small"
+          />
         ) : (
           <Text style={[styles.label, { color: enabled ? moduleColors.white : moduleColors.disabledText }]}>{label}</Text>
         )}

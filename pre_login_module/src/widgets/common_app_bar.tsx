@@ -55,7 +55,11 @@ export function CommonAppBar({ context, title, color, onBack }: CommonAppBarProp
 }
 
 /** Builds the module's top bar for a page (see `CommonAppBar`). */
-export function commonAppBar(context: BuildContext, title: string, options: { color?: string; onBack?: () => void } = {}): React.ReactElement {
+export function commonAppBar(
+  context: BuildContext,
+  title: string,
+  options: { color?: string; onBack?: () => void } = {},
+): React.ReactElement {
   return <CommonAppBar context={context} title={title} color={options.color} onBack={options.onBack} />;
 }
 

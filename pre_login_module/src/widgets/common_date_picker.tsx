@@ -6,7 +6,14 @@
  */
 import React from 'react';
 import { commonTextFieldDecoration } from '../utils/utils';
-import { DatePickerField, dayOrDefault, FIRST_DAY_1963, outsideGivenBounds, type DatePickerProps, type DatePickerVariant } from './date_picker_field';
+import {
+  DatePickerField,
+  dayOrDefault,
+  FIRST_DAY_1963,
+  outsideGivenBounds,
+  type DatePickerProps,
+  type DatePickerVariant,
+} from './date_picker_field';
 
 export type { DatePickerProps } from './date_picker_field';
 

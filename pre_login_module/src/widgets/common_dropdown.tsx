@@ -111,7 +111,12 @@ function OptionSheet({ options, displayKey, startHeight, onGrow, shape }: Option
           renderItem={({ item }) => {
             const text = displayTextOf(item, displayKey) ?? '';
             return (
-              <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={() => closePage(ctx, { option: item })} style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => closePage(ctx, { option: item })}
+                style={styles.row}
+              >
                 <Text style={styles.rowText}>{text}</Text>
               </Pressable>
             );
@@ -128,7 +133,17 @@ export interface OptionDropdownProps extends CommonDropdownProps {
 }
 
 /** The control shared by `CommonDropdown` and its rounded twin. */
-export function OptionDropdown({ options, initialName, onChanged, label, loading, displayKey, testID, decorate, shape }: OptionDropdownProps) {
+export function OptionDropdown({
+  options,
+  initialName,
+  onChanged,
+  label,
+  loading,
+  displayKey,
+  testID,
+  decorate,
+  shape,
+}: OptionDropdownProps) {
   const ctx = useBuildContext();
   const [text, setText] = useState('');
   const sheetHeight = useRef(SHEET_START_HEIGHT);

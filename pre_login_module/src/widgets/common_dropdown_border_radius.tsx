@@ -7,7 +7,8 @@ import React from 'react';
 import { OptionDropdown, type CommonDropdownProps } from './common_dropdown';
 import { utilsCommonTextFieldDecoration } from './utils_text_field_decoration';
 
-const roundedDecoration = (label: string, suffix: React.ReactNode) => utilsCommonTextFieldDecoration(label, { suffix, text: 'Select here' });
+const roundedDecoration = (label: string, suffix: React.ReactNode) =>
+  utilsCommonTextFieldDecoration(label, { suffix, text: 'Select here' });
 
 export function CommonDropdownBorderRadius(props: CommonDropdownProps) {
   return <OptionDropdown {...props} decorate={roundedDecoration} shape="rounded" />;

@@ -1,20 +1,10 @@
 import React, { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
 import { fontSizes, moduleColors } from './module_colors';
 
-export interface DecoratedTextFieldProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
+export interface DecoratedTextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
   decoration: InputDecoration;
   value: string;
   onChangeText?: (text: string) => void;
@@ -103,20 +93,14 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
-        <View style={[styles.prefix, { marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 }]}>
-          {decoration.prefix}
-        </View>
+        <View style={[styles.prefix, { marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 }]}>{decoration.prefix}</View>
       )}
       <View style={styles.inputBox}>
         {label !== undefined && label !== '' && !floating && (
           <Text
             pointerEvents="none"
             numberOfLines={1}
-            style={[
-              styles.restingLabel,
-              { left: decoration.prefix ? 0 : padding.left, top: padding.top },
-              decoration.labelStyle,
-            ]}
+            style={[styles.restingLabel, { left: decoration.prefix ? 0 : padding.left, top: padding.top }, decoration.labelStyle]}
           >
             {label}
           </Text>

@@ -21,10 +21,7 @@ export type SheetShape = 'top' | 'rounded';
 export function FormSheet({ shape, testID, children }: { shape: SheetShape; testID: string; children: React.ReactNode }) {
   const { width } = useWindowDimensions();
   return (
-    <View
-      testID={testID}
-      style={[styles.sheet, { width: sheetWidth(width) }, shape === 'rounded' ? styles.rounded : styles.top]}
-    >
+    <View testID={testID} style={[styles.sheet, { width: sheetWidth(width) }, shape === 'rounded' ? styles.rounded : styles.top]}>
       {children}
     </View>
   );

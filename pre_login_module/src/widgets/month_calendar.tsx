@@ -105,11 +105,23 @@ export function MonthCalendar({ initialDate, firstDate, lastDate, currentDate, o
         </Pressable>
         {!choosingYear && (
           <View style={styles.arrows}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Previous month" disabled={!canBack} onPress={() => move(-1)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              disabled={!canBack}
+              onPress={() => move(-1)}
+              hitSlop={8}
+            >
               <Chevron left enabled={canBack} />
             </Pressable>
             <View style={{ width: 16 }} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Next month" disabled={!canForward} onPress={() => move(1)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+              disabled={!canForward}
+              onPress={() => move(1)}
+              hitSlop={8}
+            >
               <Chevron left={false} enabled={canForward} />
             </Pressable>
           </View>
@@ -164,7 +176,9 @@ export function MonthCalendar({ initialDate, firstDate, lastDate, currentDate, o
                     style={styles.cell}
                   >
                     <View style={[styles.dayCircle, isSelected ? styles.daySelected : isToday ? styles.dayToday : null]}>
-                      <Text style={[styles.dayText, !enabled ? styles.dayDisabled : null, isSelected ? styles.selectedText : null]}>{day}</Text>
+                      <Text style={[styles.dayText, !enabled ? styles.dayDisabled : null, isSelected ? styles.selectedText : null]}>
+                        {day}
+                      </Text>
                     </View>
                   </Pressable>
                 );

@@ -8,7 +8,14 @@
  */
 import React from 'react';
 import { commonTextFieldDecoration } from '../utils/utils';
-import { DatePickerField, dayOrDefault, FIRST_DAY_1900, outsideGivenBounds, type DatePickerProps, type DatePickerVariant } from './date_picker_field';
+import {
+  DatePickerField,
+  dayOrDefault,
+  FIRST_DAY_1900,
+  outsideGivenBounds,
+  type DatePickerProps,
+  type DatePickerVariant,
+} from './date_picker_field';
 
 const variant: DatePickerVariant = {
   decorate: (label, suffix) => commonTextFieldDecoration(label, undefined, suffix, 'Select date'),

@@ -21,17 +21,35 @@ const today = () => {
 };
 
 const basic = () => ({ ...JSON_CT, Authorization: `Basic ${s.authorization_basic}`, app_name: 'kvpartner' });
-const post = (path: string, headers: Record<string, string>, body: unknown) => api.call('POST', path, { headers, body: JSON.stringify(body) });
+const post = (path: string, headers: Record<string, string>, body: unknown) =>
+  api.call('POST', path, { headers, body: JSON.stringify(body) });
 
 async function bankLogins(): Promise<Array<Record<string, any>>> {
-  const r = await post('/kvf/Lead/GetBankLoginList', { ...JSON_CT, Authorization: api.server.controls.state.leadTokenFor(1001), app_name: 'kvpartner' }, {
-    assignedToIds: '', productIds: '', applicationStatusIds: '', bankIds: '', assignedToId: 1001, fromDate: '2000-01-01', toDate: '2100-01-01', pageNo: 1, maxPageSize: 100, searchKey: '',
-  });
+  const r = await post(
+    '/kvf/Lead/GetBankLoginList',
+    { ...JSON_CT, Authorization: api.server.controls.state.leadTokenFor(1001), app_name: 'kvpartner' },
+    {
+      assignedToIds: '',
+      productIds: '',
+      applicationStatusIds: '',
+      bankIds: '',
+      assignedToId: 1001,
+      fromDate: '2000-01-01',
+      toDate: '2100-01-01',
+      pageNo: 1,
+      maxPageSize: 100,
+      searchKey: '',
+    },
+  );
   return r.json.data.bankLoginList;
 }
 
 async function session(leadIdE: string): Promise<string> {
-  const r = await post(`${V1}pre-login/create`, { ...JSON_CT, app_name: 'kvpartner' }, { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE });
+  const r = await post(
+    `${V1}pre-login/create`,
+    { ...JSON_CT, app_name: 'kvpartner' },
+    { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE },
+  );
   return r.json.access_token;
 }
 
@@ -47,7 +65,12 @@ describe('master/applicationStatus', () => {
 describe('pre-login/update-application-status', () => {
   test('records a status on a bank login updated by hand; the list shows it', async () => {
     const row = (await bankLogins()).find((b) => b.isUpdateManual === 0)!;
-    const r = await post(`${V2}pre-login/update-application-status`, basic(), { bankLoginId: row.customerLoginId, applicationStatusId: '13', amount: null, date: today() });
+    const r = await post(`${V2}pre-login/update-application-status`, basic(), {
+      bankLoginId: row.customerLoginId,
+      applicationStatusId: '13',
+      amount: null,
+      date: today(),
+    });
     expect(r.status).toBe(200);
     expect(r.json.message).toBe('Application status updated successfully');
     expect((await bankLogins()).find((b) => b.customerLoginId === row.customerLoginId)!.lenderStatus).toBe('Rejected');
@@ -68,12 +91,22 @@ describe('pre-login/update-application-status', () => {
 
   test('refuses a bank login that the lender updates', async () => {
     const row = (await bankLogins()).find((b) => b.isUpdateManual === 1)!;
-    const r = await post(`${V2}pre-login/update-application-status`, basic(), { bankLoginId: row.customerLoginId, applicationStatusId: '7', amount: null, date: today() });
+    const r = await post(`${V2}pre-login/update-application-status`, basic(), {
+      bankLoginId: row.customerLoginId,
+      applicationStatusId: '7',
+      amount: null,
+      date: today(),
+    });
     expect(r.status).toBe(422);
   });
 
   test('a discard body from the notification list is answered, not read as a status update', async () => {
-    const r = await post(`${V2}pre-login/update-application-status`, basic(), { notificationId: 3001, preloginId: '100000', applicationStatusId: null, discardStatus: true });
+    const r = await post(`${V2}pre-login/update-application-status`, basic(), {
+      notificationId: 3001,
+      preloginId: '100000',
+      applicationStatusId: null,
+      discardStatus: true,
+    });
     expect(r.status).toBe(200);
   });
 });
@@ -82,13 +115,24 @@ describe('pre-login/update-sd-status', () => {
   test('records a disbursal with its amount and day in the history, with the session of that application', async () => {
     const row = (await bankLogins()).find((b) => b.lenderStatus === 'Sanction')!;
     const token = await session(row.leadIdE);
-    const r = await post(`${V2}pre-login/update-sd-status`, { ...JSON_CT, Authorization: `Bearer ${token}` }, {
-      bankLoginId: row.customerLoginId, applicationStatusId: '15', amount: '150000', date: today(),
-    });
+    const r = await post(
+      `${V2}pre-login/update-sd-status`,
+      { ...JSON_CT, Authorization: `Bearer ${token}` },
+      {
+        bankLoginId: row.customerLoginId,
+        applicationStatusId: '15',
+        amount: '150000',
+        date: today(),
+      },
+    );
     expect(r.status).toBe(200);
     const after = (await bankLogins()).find((b) => b.customerLoginId === row.customerLoginId)!;
     expect(after.lenderStatus).toBe('Partial Disbursed');
-    expect(after.disbursedLoanHistory.at(-1)).toEqual({ disbursedAt: `${today()}T00:00:00.000Z`, amount: 150000, bankLoginStatus: 'Partial Disbursed' });
+    expect(after.disbursedLoanHistory.at(-1)).toEqual({
+      disbursedAt: `${today()}T00:00:00.000Z`,
+      amount: 150000,
+      bankLoginStatus: 'Partial Disbursed',
+    });
   });
 
   test.each([
@@ -107,7 +151,9 @@ describe('pre-login/update-sd-status', () => {
     const row = rows.find((b) => b.lenderStatus === 'Sanction')!;
     const other = rows.find((b) => b.leadIdE !== row.leadIdE)!;
     const body = { bankLoginId: row.customerLoginId, applicationStatusId: '11', amount: '100', date: today() };
-    expect((await post(`${V2}pre-login/update-sd-status`, { ...JSON_CT, Authorization: `Bearer ${await session(other.leadIdE)}` }, body)).status).toBe(403);
+    expect(
+      (await post(`${V2}pre-login/update-sd-status`, { ...JSON_CT, Authorization: `Bearer ${await session(other.leadIdE)}` }, body)).status,
+    ).toBe(403);
     expect((await post(`${V2}pre-login/update-sd-status`, JSON_CT, body)).status).toBe(401);
   });
 });
@@ -118,7 +164,11 @@ describe('application/update/lender/status/manually', () => {
     const integrated = rows.find((b) => b.isUpdateManual === 1)!;
     const manual = rows.find((b) => b.isUpdateManual === 0)!;
     const call = (b: Record<string, any>) =>
-      post('/flow/app-flow/application/update/lender/status/manually', { ...JSON_CT, app_name: 'kvpartner' }, { data: { bankApplicationNo: b.bankApplicationNumber, lenderId: b.lenderId } });
+      post(
+        '/flow/app-flow/application/update/lender/status/manually',
+        { ...JSON_CT, app_name: 'kvpartner' },
+        { data: { bankApplicationNo: b.bankApplicationNumber, lenderId: b.lenderId } },
+      );
     const ok = await call(integrated);
     expect(ok.status).toBe(200);
     expect(ok.json.data.message).toBe(`${integrated.lenderName} reports the status ${integrated.lenderStatus}`);

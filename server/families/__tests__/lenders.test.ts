@@ -19,7 +19,8 @@ const JSON_CT = { 'Content-type': 'application/json' };
 const APP = { ...JSON_CT, app_name: 'kvpartner' };
 const basic = () => ({ ...APP, Authorization: `Basic ${s.authorization_basic}` });
 const bearer = (token: string) => ({ ...APP, Authorization: `Bearer ${token}` });
-const post = (path: string, headers: Record<string, string>, body: unknown) => api.call('POST', path, { headers, body: JSON.stringify(body) });
+const post = (path: string, headers: Record<string, string>, body: unknown) =>
+  api.call('POST', path, { headers, body: JSON.stringify(body) });
 
 /** A Pre login row of partner 1001: application KVPL10010006 (lead 100106, a personal loan, logged in at lender 24 only). */
 const APPLICATION_NO = 'KVPL10010006';
@@ -31,23 +32,52 @@ async function session(leadIdE = LEAD_CODE, employeeId = 1001, employeeCode = 'K
 }
 
 async function bankLogins(): Promise<Array<Record<string, any>>> {
-  const r = await post('/kvf/Lead/GetBankLoginList', { ...APP, Authorization: api.server.controls.state.leadTokenFor(1001) }, {
-    assignedToIds: '', productIds: '', applicationStatusIds: '', bankIds: '', assignedToId: 1001, fromDate: '2000-01-01', toDate: '2100-01-01', pageNo: 1, maxPageSize: 100, searchKey: '',
-  });
+  const r = await post(
+    '/kvf/Lead/GetBankLoginList',
+    { ...APP, Authorization: api.server.controls.state.leadTokenFor(1001) },
+    {
+      assignedToIds: '',
+      productIds: '',
+      applicationStatusIds: '',
+      bankIds: '',
+      assignedToId: 1001,
+      fromDate: '2000-01-01',
+      toDate: '2100-01-01',
+      pageNo: 1,
+      maxPageSize: 100,
+      searchKey: '',
+    },
+  );
   return r.json.data.bankLoginList;
 }
 
 async function upload(token: string, name = 'pan.pdf'): Promise<string> {
   const form = new FormData();
   form.append('document', new Blob([Buffer.from('%PDF-1.4 demo')], { type: 'application/pdf' }), name);
-  const r = await api.call('POST', `${V1}pre-login/upload`, { headers: { authorization: `Bearer ${token}`, app_name: 'kvpartner' }, body: form });
+  const r = await api.call('POST', `${V1}pre-login/upload`, {
+    headers: { authorization: `Bearer ${token}`, app_name: 'kvpartner' },
+    body: form,
+  });
   return r.json.fileLink;
 }
 
-function submission(overrides: { lenderId?: string; integrationType?: string; documents?: unknown[]; loan?: Record<string, unknown>; rm?: Record<string, unknown> } = {}) {
+function submission(
+  overrides: {
+    lenderId?: string;
+    integrationType?: string;
+    documents?: unknown[];
+    loan?: Record<string, unknown>;
+    rm?: Record<string, unknown>;
+  } = {},
+) {
   return {
     applicationNo: APPLICATION_NO,
-    bankSubmitDetail: { integrationId: 'HDFC-RPA-07', integrationType: overrides.integrationType ?? 'RPA', lenderId: overrides.lenderId ?? '12', formType: '0' },
+    bankSubmitDetail: {
+      integrationId: 'HDFC-RPA-07',
+      integrationType: overrides.integrationType ?? 'RPA',
+      lenderId: overrides.lenderId ?? '12',
+      formType: '0',
+    },
     bankApplicationData: {
       applicants: [
         {
@@ -104,7 +134,17 @@ describe('integrated lenders', () => {
     expect(r.status).toBe(200);
     expect(r.json[0].category).toBe('Integrated Lenders');
     const bank = r.json[0].loans[0].bankList[0];
-    expect(Object.keys(bank)).toEqual(['lenderName', 'logo', 'dsaCode', 'digitalCode', 'lenderId', 'integrationType', 'integrationId', 'searchKey', 'applyMode']);
+    expect(Object.keys(bank)).toEqual([
+      'lenderName',
+      'logo',
+      'dsaCode',
+      'digitalCode',
+      'lenderId',
+      'integrationType',
+      'integrationId',
+      'searchKey',
+      'applyMode',
+    ]);
     const logo = await api.call('GET', new URL(bank.logo).pathname);
     expect(logo.status).toBe(200);
     expect(logo.text.startsWith('<svg')).toBe(true);
@@ -114,8 +154,18 @@ describe('integrated lenders', () => {
 
 describe('branches and relationship managers', () => {
   test.each([
-    ['by lender and product', APP, { lender_id: '12', branch_name: '', product_id: '2' }, ['HDFC Bandra West', 'HDFC Camp Pune', 'HDFC MG Road Bengaluru']],
-    ['lender 24 by pincode, only "Content-type"', JSON_CT, { lender_id: '24', pincode: '411001', product_id: '2' }, ['Bajaj Finserv Camp', 'Bajaj Finserv Deccan']],
+    [
+      'by lender and product',
+      APP,
+      { lender_id: '12', branch_name: '', product_id: '2' },
+      ['HDFC Bandra West', 'HDFC Camp Pune', 'HDFC MG Road Bengaluru'],
+    ],
+    [
+      'lender 24 by pincode, only "Content-type"',
+      JSON_CT,
+      { lender_id: '24', pincode: '411001', product_id: '2' },
+      ['Bajaj Finserv Camp', 'Bajaj Finserv Deccan'],
+    ],
     ['a pincode no branch serves', JSON_CT, { lender_id: '24', pincode: '600001', product_id: '2' }, []],
   ])('lender-branch %s', async (_name, headers, body, names) => {
     const r = await post(`${V2}pre-login/lender-branch`, headers, body);
@@ -129,7 +179,7 @@ describe('branches and relationship managers', () => {
     expect((await post(`${V2}pre-login/lender-branch`, APP, { lender_id: '99', branch_name: '', product_id: '2' })).status).toBe(404);
   });
 
-  test('rm-list answers the branch\'s managers as {id, rmName}', async () => {
+  test("rm-list answers the branch's managers as {id, rmName}", async () => {
     const r = await post(`${V2}pre-login/rm-list`, APP, { branchName: 'HDFC Camp Pune', lenderId: '12' });
     expect(r.status).toBe(200);
     expect(r.json).toHaveLength(2);
@@ -142,31 +192,37 @@ describe('lender fields, documents and the prefilled application', () => {
   const fieldQuery = (lenderId: string, type: string) =>
     `${V2}field/pre-login?occupationId=1&productId=2&lenderId=${lenderId}&applicationNo=${APPLICATION_NO}&integrationType=${type}`;
 
-  test('the lender form\'s query shapes answer sections and categories; lender 24 asks for a serviceable pincode', async () => {
+  test("the lender form's query shapes answer sections and categories; lender 24 asks for a serviceable pincode", async () => {
     const fields = await api.call('GET', fieldQuery('24', 'API'), { headers: APP });
     expect(fields.status).toBe(200);
     expect(Object.keys(fields.json)).toEqual(['Loan Detail', 'Reference Detail', 'RM Detail']);
     expect(fields.json['RM Detail'].map((f: any) => f.inputKey)).toEqual(['servicablePincode', 'branchName', 'rmName']);
-    const docs = await api.call('GET', `${V2}field/pre-login/document?occupationId=null&productId=2&lenderId=12&nationalityId=1&integrationType=RPA`, { headers: APP });
+    const docs = await api.call(
+      'GET',
+      `${V2}field/pre-login/document?occupationId=null&productId=2&lenderId=12&nationalityId=1&integrationType=RPA`,
+      { headers: APP },
+    );
     expect(docs.status).toBe(200);
     expect(docs.json.map((c: any) => c.categoryName)).toEqual(['KYC', 'Income Proof', 'Other Documents']);
   });
 
   test.each([
     ['an OFFLINE lender', fieldQuery('13', 'OFFLINE'), 422],
-    ['a type that is not the lender\'s', fieldQuery('12', 'API'), 422],
+    ["a type that is not the lender's", fieldQuery('12', 'API'), 422],
     ['an unknown lender', fieldQuery('77', 'API'), 404],
   ])('field query refused for %s', async (_name, path, status) => {
     expect((await api.call('GET', path, { headers: APP })).status).toBe(status);
   });
 
-  test('bankApplication answers the references for the application\'s own session only', async () => {
+  test("bankApplication answers the references for the application's own session only", async () => {
     const token = await session();
     const r = await api.call('GET', `${V2}pre-login/bankApplication?applicationNo=${APPLICATION_NO}`, { headers: bearer(token) });
     expect(r.status).toBe(200);
     expect(r.json.data.applicants[0].referenceDetail).toHaveLength(2);
     const other = await session(leadCodeOf(100103));
-    expect((await api.call('GET', `${V2}pre-login/bankApplication?applicationNo=${APPLICATION_NO}`, { headers: bearer(other) })).status).toBe(403);
+    expect(
+      (await api.call('GET', `${V2}pre-login/bankApplication?applicationNo=${APPLICATION_NO}`, { headers: bearer(other) })).status,
+    ).toBe(403);
     expect((await api.call('GET', `${V2}pre-login/bankApplication?applicationNo=${APPLICATION_NO}`, { headers: APP })).status).toBe(401);
   });
 });
@@ -177,14 +233,24 @@ describe('pre-login/submitBankApplication', () => {
     const r = await post(`${V2}pre-login/submitBankApplication`, bearer(token), await completeSubmission(token));
     expect(r.status).toBe(200);
     const row = (await bankLogins()).find((b) => b.customerLoginId === r.json.customerLoginId)!;
-    expect(row).toMatchObject({ lenderId: 12, lenderStatus: 'Login', isUpdateManual: 0, integrationType: 'RPA', bankApplicationNumber: r.json.bankApplicationNumber });
+    expect(row).toMatchObject({
+      lenderId: 12,
+      lenderStatus: 'Login',
+      isUpdateManual: 0,
+      integrationType: 'RPA',
+      bankApplicationNumber: r.json.bankApplicationNumber,
+    });
   });
 
   test.each([
     ['a required loan field left out', { loan: { pan: '' } }, 'PAN is required'],
     ['no RM picked', { rm: { rmName: { id: 12011, name: ' ' } } }, 'Please select a relationship manager'],
     ['a required document missing', { documents: [] }, 'Kindly upload all required documents'],
-    ['an unknown document link', { documents: [documentOf('https://elsewhere.invalid/x.pdf')] }, 'A document does not belong to this application'],
+    [
+      'an unknown document link',
+      { documents: [documentOf('https://elsewhere.invalid/x.pdf')] },
+      'A document does not belong to this application',
+    ],
   ])('422 with a message for %s', async (_name, overrides, message) => {
     const token = await session();
     const r = await post(`${V2}pre-login/submitBankApplication`, bearer(token), submission(overrides));
@@ -192,7 +258,7 @@ describe('pre-login/submitBankApplication', () => {
     expect(r.json.message).toBe(message);
   });
 
-  test('another application\'s documents, a second submission and a foreign session are refused', async () => {
+  test("another application's documents, a second submission and a foreign session are refused", async () => {
     const otherToken = await session(leadCodeOf(100103));
     const foreign = await upload(otherToken);
     const token = await session();

@@ -19,8 +19,16 @@ const notificationAuth = () => ({ ...JSON_CT, Authorization: `Basic ${s.authoriz
 const bankCodeAuth = () => ({ ...JSON_CT, Authorization: `Basic ${s.basic_authorization}`, app_name: 'kvpartner' });
 
 const LEAD = {
-  CountryCode: '+61', PhoneNumber: '412555666', Email: 'a.b@example.com', Name: 'A B', SharerCode: 'KVCP1003',
-  State: 'Victoria', City: 'Melbourne', LoanType: 'Others', Budget: 'AUD - 1000', source: 'DsaApp',
+  CountryCode: '+61',
+  PhoneNumber: '412555666',
+  Email: 'a.b@example.com',
+  Name: 'A B',
+  SharerCode: 'KVCP1003',
+  State: 'Victoria',
+  City: 'Melbourne',
+  LoanType: 'Others',
+  Budget: 'AUD - 1000',
+  source: 'DsaApp',
 };
 
 describe('credentials of the partner tools', () => {
@@ -45,20 +53,27 @@ describe('credentials of the partner tools', () => {
     ['PATCH', `${V2}notification/n3001/markChecked`, notificationAuth],
     ['GET', `${V2}pre-login/integrated-lenders/codes`, bankCodeAuth],
   ])('%s %s: only its own Basic credential', async (method, path, good) => {
-    expect((await api.call(method, path, { headers: { ...JSON_CT, app_name: 'kvpartner', Authorization: 'Basic d3Jvbmc=' } })).status).toBe(401);
+    expect((await api.call(method, path, { headers: { ...JSON_CT, app_name: 'kvpartner', Authorization: 'Basic d3Jvbmc=' } })).status).toBe(
+      401,
+    );
     expect((await api.call(method, path, { headers: good() })).status).toBe(200);
   });
 });
 
 describe('notification service', () => {
-  const discard = (body: unknown) => api.call('POST', `${V2}pre-login/update-application-status`, { headers: notificationAuth(), body: JSON.stringify(body) });
+  const discard = (body: unknown) =>
+    api.call('POST', `${V2}pre-login/update-application-status`, { headers: notificationAuth(), body: JSON.stringify(body) });
 
-  test('a discard must name the notification\'s own application; the discarded one leaves the list', async () => {
+  test("a discard must name the notification's own application; the discarded one leaves the list", async () => {
     // 3003 is a bank-login notification (bankLoginId 90102); 3002 a pre-login one.
     expect((await discard({ notificationId: 3003, preloginId: null, applicationStatusId: null, discardStatus: true })).status).toBe(422);
-    expect((await discard({ notificationId: '3003', bankLoginId: 90102, applicationStatusId: null, discardStatus: true })).status).toBe(400);
+    expect((await discard({ notificationId: '3003', bankLoginId: 90102, applicationStatusId: null, discardStatus: true })).status).toBe(
+      400,
+    );
     expect((await discard({ notificationId: 3003, bankLoginId: 90102, applicationStatusId: null, discardStatus: true })).status).toBe(200);
-    expect((await discard({ notificationId: 3002, preloginId: '100001', applicationStatusId: null, discardStatus: true })).status).toBe(200);
+    expect((await discard({ notificationId: 3002, preloginId: '100001', applicationStatusId: null, discardStatus: true })).status).toBe(
+      200,
+    );
     const page = await api.call('GET', `${V2}notification?limit=10&page=3&receiverId=1001`, { headers: notificationAuth() });
     expect(page.json).toMatchObject({ currentPageNo: 3, maxPageNo: 3, totalRecord: 21 });
     expect(page.json.notifications).toHaveLength(1);
@@ -78,7 +93,10 @@ describe('adding a lead', () => {
     ['a budget without a currency', { Budget: ' - 1000' }, 'Invalid budget'],
     ['an e-mail without its at sign', { Email: 'ab.example.com' }, 'Invalid email'],
   ])('%s is refused with Status 0', async (_, change, message) => {
-    const r = await api.call('POST', `${P}ChannelPartner/PushLoanLead`, { headers: api.partnerHeaders(), body: JSON.stringify({ ...LEAD, ...change }) });
+    const r = await api.call('POST', `${P}ChannelPartner/PushLoanLead`, {
+      headers: api.partnerHeaders(),
+      body: JSON.stringify({ ...LEAD, ...change }),
+    });
     expect(r.json).toMatchObject({ Status: 0, Message: message });
   });
 });

@@ -7,16 +7,13 @@ import { OtpModel } from '@app/models/requests/otp';
 import { RegisterModel } from '@app/models/requests/register';
 import { isFailedReply } from '@app/models/responses/failed_reply';
 import { AuthController } from '../auth_controller';
-import {
-  appHeaderNames,
-  type DemoServer,
-  NEW_NUMBER,
-  PARTNER_WITH_RM,
-  startBackend,
-  useBackend,
-} from './demo_backend';
+import { appHeaderNames, type DemoServer, NEW_NUMBER, PARTNER_WITH_RM, startBackend, useBackend } from './demo_backend';
 
-jest.mock('@app/pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('@app/pages/login_screen', () => ({
+  LoginScreen: function LoginScreen() {
+    return null;
+  },
+}));
 // Phones keep "current_user" in secure storage: an in-memory one here.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -74,19 +71,27 @@ describe('code request and verification', () => {
       expect(appHeaderNames(r.headers)).toEqual(['Content-type', 'api_key', 'app_name']);
       expect(r.headers.find(([k]) => k === 'Content-type')?.[1]).toBe('application/json');
       expect(r.headers.find(([k]) => k === 'app_name')?.[1]).toBe('kvpartner');
-      expect(Object.keys(JSON.parse(r.bodyText))).toEqual(['countryCode', 'deviceToken', 'deviceType', 'mobileNo', 'otp', 'udId', 'fromSource']);
+      expect(Object.keys(JSON.parse(r.bodyText))).toEqual([
+        'countryCode',
+        'deviceToken',
+        'deviceType',
+        'mobileNo',
+        'otp',
+        'udId',
+        'fromSource',
+      ]);
     }
     expect(JSON.parse(gen.bodyText).otp).toBe('');
   });
 
-  test('a registered partner\'s reply is stored and reads back as the same record', async () => {
+  test("a registered partner's reply is stored and reads back as the same record", async () => {
     const reply = await signIn(PARTNER_WITH_RM);
     const stored = await Helper.getCurrentUser();
     expect(stored?.toJson()).toEqual(reply?.toJson());
     expect(stored?.userData.userId).toBe(PARTNER_WITH_RM.userId);
   });
 
-  test('a new partner\'s verification leaves an existing session in place', async () => {
+  test("a new partner's verification leaves an existing session in place", async () => {
     await signIn(PARTNER_WITH_RM);
     const before = await preferences.getString('current_user');
     const reply = await signIn(NEW_NUMBER);
@@ -110,7 +115,7 @@ describe('code request and verification', () => {
     expect(await preferences.getString('current_user')).toBeFalsy();
   });
 
-  test('a registered partner\'s reply that does not decode is not stored', async () => {
+  test("a registered partner's reply that does not decode is not stored", async () => {
     const post = jest.spyOn(http, 'post').mockResolvedValueOnce({
       statusCode: 200,
       body: JSON.stringify({ existingUser: 1, status: 1, message: 'ok', userData: { userId: 5 } }),
@@ -165,7 +170,7 @@ describe('registration', () => {
   });
 
   test.each([
-    ['a refusal shows the server\'s message', () => undefined, 'Please verify your mobile number first.'],
+    ["a refusal shows the server's message", () => undefined, 'Please verify your mobile number first.'],
     ['a 500 with a JSON message shows that message', () => server.controls.failNext('Users/registerUser', 500), 'Simulated failure'],
   ])('%s and stays', async (_label, arrange, text) => {
     arrange();

@@ -50,7 +50,15 @@ describe('screen-width sizes', () => {
     const onTap = jest.fn();
     render(
       <View style={{ width: 50 }}>
-        <KvSquareCard count="12" countFontSize={26} title="Hot" titleFontSize={16} titleColor={0xff5f449b} icon={<Text>i</Text>} onTap={onTap} />
+        <KvSquareCard
+          count="12"
+          countFontSize={26}
+          title="Hot"
+          titleFontSize={16}
+          titleColor={0xff5f449b}
+          icon={<Text>i</Text>}
+          onTap={onTap}
+        />
       </View>,
     );
     const card = screen.getByRole('button');
@@ -63,7 +71,14 @@ describe('screen-width sizes', () => {
   test('TextButtonGradient is screen width / 2.3 wide; its icon path resolves and takes the text colour', () => {
     const onTap = jest.fn();
     render(
-      <TextButtonGradient label="Add New Lead" iconAsset="assets/images/user-plus.png" onTap={onTap} startColor={0xff5f449b} endColor={0xff3a2a66} textColor={0xffffffff} />,
+      <TextButtonGradient
+        label="Add New Lead"
+        iconAsset="assets/images/user-plus.png"
+        onTap={onTap}
+        startColor={0xff5f449b}
+        endColor={0xff3a2a66}
+        textColor={0xffffffff}
+      />,
     );
     expect(flat(screen.getByRole('button')).width).toBeCloseTo(screenWidth / 2.3);
     const icon = screen.UNSAFE_getByType(require('react-native').Image);
@@ -171,7 +186,14 @@ describe('pinned looks of the shared cards and buttons', () => {
     [
       'KvIconButton: radius 20, a 0.5 border in its colour, on translucent white, at least 50 × 30',
       () => <KvIconButton label="Call" iconAsset="assets/images/telephone.png" foregroundColor={0xff5f449b} borderColor={0xff5f449b} />,
-      { borderRadius: 20, borderWidth: 0.5, borderColor: '#5F449B', backgroundColor: 'rgba(255, 255, 255, 0.4)', minWidth: 50, minHeight: 30 },
+      {
+        borderRadius: 20,
+        borderWidth: 0.5,
+        borderColor: '#5F449B',
+        backgroundColor: 'rgba(255, 255, 255, 0.4)',
+        minWidth: 50,
+        minHeight: 30,
+      },
     ],
     [
       'KvPlainRectangleCard: light violet 0.5 border, radius 10, padded 20',
@@ -185,13 +207,30 @@ describe('pinned looks of the shared cards and buttons', () => {
     ],
     [
       'TextButtonGradient: radius 10',
-      () => <TextButtonGradient label="Add" iconAsset="assets/images/user-plus.png" startColor={0xff5f449b} endColor={0xff3a2a66} textColor={0xffffffff} />,
+      () => (
+        <TextButtonGradient
+          label="Add"
+          iconAsset="assets/images/user-plus.png"
+          startColor={0xff5f449b}
+          endColor={0xff3a2a66}
+          textColor={0xffffffff}
+        />
+      ),
       { borderRadius: 10 },
     ],
     [
       'LeadStatusListItem: radius 10 with a light violet border',
       () => (
-        <LeadStatusListItem mcfid={1} name="A" mobileNo="9" loanType="PL" loanAppliedAmount={0} currency="INR" bankName="HDFC" mcfRefrenceId="M-1" />
+        <LeadStatusListItem
+          mcfid={1}
+          name="A"
+          mobileNo="9"
+          loanType="PL"
+          loanAppliedAmount={0}
+          currency="INR"
+          bankName="HDFC"
+          mcfRefrenceId="M-1"
+        />
       ),
       { borderRadius: 10, borderColor: '#D6C7F6' },
     ],

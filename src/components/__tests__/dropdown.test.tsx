@@ -7,7 +7,11 @@ import { SearchTextInput } from '../search_text_input';
 import { render } from '@testing-library/react-native';
 
 // The shared utilities reach the sign-in page (for an expired session); it is not needed here.
-jest.mock('@app/pages/login_screen', () => ({ LoginScreen: function LoginScreen() { return null; } }));
+jest.mock('@app/pages/login_screen', () => ({
+  LoginScreen: function LoginScreen() {
+    return null;
+  },
+}));
 
 const states: DropdownOption[] = [
   { stateID: 1, stateName: 'Haryana' },
@@ -32,8 +36,7 @@ function renderDropdown(props: Partial<React.ComponentProps<typeof CommonDropdow
     </View>,
   );
   const open = () => act(() => fireEvent.press(screen.getByLabelText(props.displayText ?? 'Select State')));
-  const shownNames = () =>
-    states.map((s) => s.stateName as string).filter((n) => screen.queryByText(n) !== null);
+  const shownNames = () => states.map((s) => s.stateName as string).filter((n) => screen.queryByText(n) !== null);
   return { ...stack, onChanged, open, shownNames };
 }
 

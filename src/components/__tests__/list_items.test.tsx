@@ -11,8 +11,16 @@ import { NotFound } from '../not_found';
 import { ResponseAddLeadWidget } from '../response_add_lead_widget';
 
 // The pages these items open are stood in for: only what is opened matters here.
-jest.mock('@app/pages/dash_board_screen', () => ({ DashBoardScreen: function DashBoardScreen() { return null; } }));
-jest.mock('@app/pages/mcf_detail_screen', () => ({ McfDetailScreen: function McfDetailScreen() { return null; } }));
+jest.mock('@app/pages/dash_board_screen', () => ({
+  DashBoardScreen: function DashBoardScreen() {
+    return null;
+  },
+}));
+jest.mock('@app/pages/mcf_detail_screen', () => ({
+  McfDetailScreen: function McfDetailScreen() {
+    return null;
+  },
+}));
 
 describe('the shown amount of a lead', () => {
   test.each([
@@ -32,7 +40,14 @@ describe('the shown amount of a lead', () => {
 });
 
 describe('LeadListItem', () => {
-  const lead = { leadId: 4711, name: 'Asha Rao', phoneNumber: '9876543210', loanType: 'Home Loan', loanAmount: 'INR - 2500000', city: 'Pune' };
+  const lead = {
+    leadId: 4711,
+    name: 'Asha Rao',
+    phoneNumber: '9876543210',
+    loanType: 'Home Loan',
+    loanAmount: 'INR - 2500000',
+    city: 'Pune',
+  };
   afterEach(() => setCurrentCountryCode('+91'));
 
   test.each([

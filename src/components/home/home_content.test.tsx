@@ -90,7 +90,7 @@ describe('RM card with an RM', () => {
 });
 
 describe('RM card without an RM', () => {
-  test('offers Send Request, which runs the page\'s action', () => {
+  test("offers Send Request, which runs the page's action", () => {
     const onTap = card(new RmDetailsResponse());
     expect(screen.getByText('You cannot add MCF & Lead yet.')).toBeTruthy();
     expect(screen.getByText('Please request to get RM assigned to start adding MCF & Lead.')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('RM card without an RM', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  test('while a request is in flight a progress indicator stands in the button\'s place', () => {
+  test("while a request is in flight a progress indicator stands in the button's place", () => {
     card(new RmDetailsResponse(), true);
     expect(screen.queryByText('Send Request')).toBeNull();
     expect(screen.getByTestId('rm-request-progress')).toBeTruthy();

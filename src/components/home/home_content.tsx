@@ -147,9 +147,7 @@ export function HomeContent({
     icon: React.ReactElement,
     onTap: () => void,
     cover = false,
-  ) => (
-    <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} cover={cover} onTap={onTap} />
-  );
+  ) => <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} cover={cover} onTap={onTap} />;
 
   const background = svgDrawing('assets/images/dashboard_background.svg');
   return (
@@ -163,12 +161,8 @@ export function HomeContent({
       </Text>
       {!australia && (
         <View style={styles.row}>
-          {tile('tile-pl', 'PL', images.personalLoanDashboardBackground, images.newPersonalLoanIcon, () =>
-            dashboardApplyCard(context, 1),
-          )}
-          {tile('tile-bl', 'BL', images.applyCCDashboardBackground, images.newBusinessLoanIcon, () =>
-            dashboardApplyCard(context, 3),
-          )}
+          {tile('tile-pl', 'PL', images.personalLoanDashboardBackground, images.newPersonalLoanIcon, () => dashboardApplyCard(context, 1))}
+          {tile('tile-bl', 'BL', images.applyCCDashboardBackground, images.newBusinessLoanIcon, () => dashboardApplyCard(context, 3))}
         </View>
       )}
       <View style={styles.gap} />
@@ -310,12 +304,7 @@ function SingleTile(props: { testID: string; title: string; width: number; onTap
       onPress={props.onTap}
       style={[styles.tile, styles.singleTile, { width: props.width }]}
     >
-      <ImageBackground
-        source={images.leadDashboardBackground}
-        resizeMode="cover"
-        style={styles.singleInner}
-        imageStyle={styles.tileImage}
-      >
+      <ImageBackground source={images.leadDashboardBackground} resizeMode="cover" style={styles.singleInner} imageStyle={styles.tileImage}>
         <View style={styles.tint} />
         <View style={styles.bigIconBox}>{images.leadIconDashboard}</View>
         <Text style={[styles.tileTitle, styles.singleTitle]}>{props.title}</Text>
@@ -385,7 +374,12 @@ export function RmCard({ context, rmDetails, requestInFlight, onTapSendRequest, 
           <Text style={styles.noRmText}>Please request to get RM assigned to start adding MCF & Lead.</Text>
           <View style={styles.sendRow}>
             {requestInFlight ? (
-              <ActivityIndicator accessibilityLabel="Loading" testID="rm-request-progress" color={theme.accent} style={styles.sendProgress} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                testID="rm-request-progress"
+                color={theme.accent}
+                style={styles.sendProgress}
+              />
             ) : (
               <Pressable testID="rm-send-request" accessibilityRole="button" onPress={onTapSendRequest} style={styles.sendButton}>
                 <Text style={styles.sendText}>Send Request</Text>

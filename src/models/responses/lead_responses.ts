@@ -81,7 +81,13 @@ function leadIdText(json: JsonMap, key: string): string {
 export const AddLeadResponse = defineRecord('AddLeadResponse', {
   status: f.int(0).key('Status'),
   message: f.text('').key('Message'),
-  leadId: f.custom(leadIdText, (v) => v, () => '').key('LeadID'),
+  leadId: f
+    .custom(
+      leadIdText,
+      (v) => v,
+      () => '',
+    )
+    .key('LeadID'),
   messageCode: f.int(0).key('MessageCode'),
 });
 export type AddLeadResponse = InstanceType<typeof AddLeadResponse>;

@@ -19,7 +19,12 @@ describe('searches', () => {
   });
 
   test('applications are searched by card name only; one without a card name never matches a search', () => {
-    const apps = [app({ ccName: 'Gold Plus', name: 'gold customer' }), app({ ccName: 'rose GOLD' }), app({ ccName: 7 }), app({ ccName: null })];
+    const apps = [
+      app({ ccName: 'Gold Plus', name: 'gold customer' }),
+      app({ ccName: 'rose GOLD' }),
+      app({ ccName: 7 }),
+      app({ ccName: null }),
+    ];
     expect(searchBankList(apps, 'gold').map((a) => a.ccName)).toEqual(['Gold Plus', 'rose GOLD']);
     expect(searchBankList(apps, '')).toHaveLength(4);
   });

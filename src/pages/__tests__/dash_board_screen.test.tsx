@@ -35,7 +35,11 @@ jest.mock('expo-secure-store', () => {
 });
 jest.mock('../login_screen', () => {
   const { View } = require('react-native');
-  return { LoginScreen: function LoginScreen() { return <View testID="login-screen" />; } };
+  return {
+    LoginScreen: function LoginScreen() {
+      return <View testID="login-screen" />;
+    },
+  };
 });
 
 let server: DemoServer;
@@ -209,11 +213,13 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     },
   );
 
-  test('offline at the start: the load\'s and the validation\'s no-network pages; each retry loads, the login is handed over once', async () => {
+  test("offline at the start: the load's and the validation's no-network pages; each retry loads, the login is handed over once", async () => {
     await signIn(PARTNER_WITH_RM);
     server.controls.setOffline(true);
     const { navigator, users } = open();
-    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen', 'VerifyConnectionWidget', 'VerifyConnectionWidget']));
+    await waitFor(() =>
+      expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen', 'VerifyConnectionWidget', 'VerifyConnectionWidget']),
+    );
     server.controls.setOffline(false);
     await act(async () => fireEvent.press(screen.getAllByText('Please Try Again').at(-1)!));
     await waitFor(() => expect(users.user.data?.token).toBeTruthy());
@@ -273,7 +279,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
 });
 
 describe('DashBoardScreen: RM request and sign-out', () => {
-  test('without an RM: Add MCF is inert and Send Request sends the partner\'s details', async () => {
+  test("without an RM: Add MCF is inert and Send Request sends the partner's details", async () => {
     await signIn(PARTNER_WITHOUT_RM);
     open();
     await loaded();

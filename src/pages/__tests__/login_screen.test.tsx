@@ -107,9 +107,17 @@ describe('LoginScreen', () => {
   });
 
   test.each<[string, () => unknown, string]>([
-    ['a refusal shows its message', () => GenerateOtpResponse.fromJson({ message: 'Please enter a valid mobile number.', status: 0 }), 'Please enter a valid mobile number.'],
+    [
+      'a refusal shows its message',
+      () => GenerateOtpResponse.fromJson({ message: 'Please enter a valid mobile number.', status: 0 }),
+      'Please enter a valid mobile number.',
+    ],
     ['a failed request shows "Something Went Wrong"', () => markFailed(new GenerateOtpResponse()), 'Something Went Wrong'],
-    ['a refusal without a message shows "Something Went Wrong"', () => GenerateOtpResponse.fromJson({ message: '', status: 0 }), 'Something Went Wrong'],
+    [
+      'a refusal without a message shows "Something Went Wrong"',
+      () => GenerateOtpResponse.fromJson({ message: '', status: 0 }),
+      'Something Went Wrong',
+    ],
   ])('%s, empties the field and stays', async (_label, answer, text) => {
     mockGenerateOtp.mockResolvedValue(answer());
     open();

@@ -155,9 +155,21 @@ describe('OTP page', () => {
   });
 
   test.each<[string, () => unknown, { snack: string; page: string; field: string }]>([
-    ['a wrong code', () => reply({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' }), { snack: 'Please enter valid OTP!', page: 'otp-screen', field: '' }],
-    ['a registered partner refused', () => reply({ status: 0, existingUser: 1, message: 'Blocked' }), { snack: 'Blocked', page: 'otp-screen', field: '' }],
-    ['a new partner', () => reply({ status: 1, existingUser: 0, message: 'Please register' }), { snack: 'Please register', page: 'registration-screen', field: '' }],
+    [
+      'a wrong code',
+      () => reply({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' }),
+      { snack: 'Please enter valid OTP!', page: 'otp-screen', field: '' },
+    ],
+    [
+      'a registered partner refused',
+      () => reply({ status: 0, existingUser: 1, message: 'Blocked' }),
+      { snack: 'Blocked', page: 'otp-screen', field: '' },
+    ],
+    [
+      'a new partner',
+      () => reply({ status: 1, existingUser: 0, message: 'Please register' }),
+      { snack: 'Please register', page: 'registration-screen', field: '' },
+    ],
     ['a failed call (no connection)', () => markFailed(reply({})), { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' }],
     ['a non-200 answer', () => undefined, { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' }],
   ])('the fourth digit verifies by itself: %s', async (_label, answer, expected) => {

@@ -93,7 +93,12 @@ describe('field rules of the add-lead page', () => {
 describe('slab and bank searches', () => {
   const t = (loanType: string, loanTypeFullName: string, loanId = 1) => new LoanType({ loanId, loanType, isPrimary: 1, loanTypeFullName });
   test('a tile takes the first loan type whose trimmed short name is exactly its name', () => {
-    const list = [t('Home Loan', 'Home Loan A', 1), t('Home Loan', 'Home Loan B', 2), t(' LAP ', 'Loan Against Property', 3), t('lap', 'x', 4)];
+    const list = [
+      t('Home Loan', 'Home Loan A', 1),
+      t('Home Loan', 'Home Loan B', 2),
+      t(' LAP ', 'Loan Against Property', 3),
+      t('lap', 'x', 4),
+    ];
     expect(selectPrimary('Home Loan', list)?.loanId).toBe(1);
     expect(selectPrimary('LAP', list)?.loanId).toBe(3);
     expect(selectPrimary('Personal Loan', list)).toBeUndefined();
@@ -103,8 +108,14 @@ describe('slab and bank searches', () => {
   });
 
   test('banks pair up, the last alone; the search reads the name alone', () => {
-    const banks = ['A Bank', 'B Bank', 'C Finance', 'D Bank', 'E Bank'].map((bankName, i) => new BankMaster({ bankId: i, bankName, bankLogo: i === 0 ? 'x' : '' }));
-    expect(pairs(banks).map(([a, b]) => [a.bankId, b?.bankId])).toEqual([[0, 1], [2, 3], [4, undefined]]);
+    const banks = ['A Bank', 'B Bank', 'C Finance', 'D Bank', 'E Bank'].map(
+      (bankName, i) => new BankMaster({ bankId: i, bankName, bankLogo: i === 0 ? 'x' : '' }),
+    );
+    expect(pairs(banks).map(([a, b]) => [a.bankId, b?.bankId])).toEqual([
+      [0, 1],
+      [2, 3],
+      [4, undefined],
+    ]);
     expect(searchLoanSlabsBanks(' bank', banks).map((b) => b.bankId)).toEqual([0, 1, 3, 4]);
   });
 
@@ -141,8 +152,16 @@ describe('earnings amounts and the clarification rule', () => {
 describe('notification rows', () => {
   const note = (data: Record<string, unknown>) => Notifications.forRouting('bank_login_list', CustomData.fromJson(data));
   test.each([
-    ['a bank login', { notificationId: '12', bankLoginId: 57, preloginId: 'P1' }, { notificationId: 12, bankLoginId: 57, applicationStatusId: null, discardStatus: true }],
-    ['a pre-login application', { notificationId: '12', preloginId: 'P1' }, { notificationId: 12, preloginId: 'P1', applicationStatusId: null, discardStatus: true }],
+    [
+      'a bank login',
+      { notificationId: '12', bankLoginId: 57, preloginId: 'P1' },
+      { notificationId: 12, bankLoginId: 57, applicationStatusId: null, discardStatus: true },
+    ],
+    [
+      'a pre-login application',
+      { notificationId: '12', preloginId: 'P1' },
+      { notificationId: 12, preloginId: 'P1', applicationStatusId: null, discardStatus: true },
+    ],
     ['no pre-login id', { notificationId: '7' }, { notificationId: 7, preloginId: null, applicationStatusId: null, discardStatus: true }],
     ['a notification id that is not an integer', { notificationId: '12a' }, undefined],
     ['no notification id', {}, undefined],
@@ -195,7 +214,12 @@ beforeEach(async () => {
 /** Signs the partner with an RM in through the app's code calls; the session is stored. */
 async function signIn(): Promise<VerifyOtpResponse> {
   const request = new OtpModel();
-  Object.assign(request, { countryCode: PARTNER_WITH_RM.countryCode, mobileNo: PARTNER_WITH_RM.mobileNo, deviceType: 'Android', udId: 'device-1' });
+  Object.assign(request, {
+    countryCode: PARTNER_WITH_RM.countryCode,
+    mobileNo: PARTNER_WITH_RM.mobileNo,
+    deviceType: 'Android',
+    udId: 'device-1',
+  });
   const c = new AuthController();
   request.otp = (await c.generateOtp(request))!.otp;
   return (await c.verifyOtp(request))!;
@@ -205,7 +229,11 @@ function open(page: React.ReactElement) {
   const navigator = new NavigatorState();
   void navigator.push(page);
   render(
-    <ProviderScope registry={new ProviderRegistry([new LoanTypes(), new MyEarningProvider(), new States(), new Cities(), new LeadDashboardCount(), new Leads()])}>
+    <ProviderScope
+      registry={
+        new ProviderRegistry([new LoanTypes(), new MyEarningProvider(), new States(), new Cities(), new LeadDashboardCount(), new Leads()])
+      }
+    >
       <NavigatorView navigator={navigator} />
     </ProviderScope>,
   );
@@ -213,77 +241,100 @@ function open(page: React.ReactElement) {
 }
 
 describe('pages', () => {
-  test('lead dashboard: counts load once; opening a status list and coming back does not load them again', async () => {
-    await Helper.setCpId('1003');
-    const navigator = open(<LeadDashboard rmDetails={new RmDetailsResponse()} />);
-    await waitFor(() => expect(screen.getByTestId('lead-total')).toHaveTextContent(/19/), LONG);
-    fireEvent.press(screen.getByText('Hot'));
-    await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
-    navigator.pop();
-    await waitFor(() => expect(screen.queryByTestId('lead-list-screen')).toBeNull(), LONG);
-    expect(server.controls.requestsTo('MCF/GetLeadCount')).toHaveLength(1);
-    expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(1);
-  }, PAGE_TEST_MS);
+  test(
+    'lead dashboard: counts load once; opening a status list and coming back does not load them again',
+    async () => {
+      await Helper.setCpId('1003');
+      const navigator = open(<LeadDashboard rmDetails={new RmDetailsResponse()} />);
+      await waitFor(() => expect(screen.getByTestId('lead-total')).toHaveTextContent(/19/), LONG);
+      fireEvent.press(screen.getByText('Hot'));
+      await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
+      navigator.pop();
+      await waitFor(() => expect(screen.queryByTestId('lead-list-screen')).toBeNull(), LONG);
+      expect(server.controls.requestsTo('MCF/GetLeadCount')).toHaveLength(1);
+      expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(1);
+    },
+    PAGE_TEST_MS,
+  );
 
-  test('a list page offline: the no-network page, and "Please Try Again" loads it', async () => {
-    await Helper.setCpId('1003');
-    server.controls.setOffline(true);
-    open(<LeadListScreen title="Win" status="win" />);
-    await screen.findByText('Please Try Again', {}, LONG);
-    expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(0);
-    server.controls.setOffline(false);
-    fireEvent.press(screen.getByText('Please Try Again'));
-    await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
-    expect(screen.queryByTestId('verify-connection')).toBeNull();
-  }, PAGE_TEST_MS);
+  test(
+    'a list page offline: the no-network page, and "Please Try Again" loads it',
+    async () => {
+      await Helper.setCpId('1003');
+      server.controls.setOffline(true);
+      open(<LeadListScreen title="Win" status="win" />);
+      await screen.findByText('Please Try Again', {}, LONG);
+      expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(0);
+      server.controls.setOffline(false);
+      fireEvent.press(screen.getByText('Please Try Again'));
+      await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
+      expect(screen.queryByTestId('verify-connection')).toBeNull();
+    },
+    PAGE_TEST_MS,
+  );
 
-  test('contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail is encoded', async () => {
-    await signIn();
-    open(<LoanSlabsContactRm />);
-    await waitFor(() => expect(screen.getByTestId('contact-rm-name')).toHaveTextContent('Rohan Kapoor'), LONG);
-    fireEvent.press(screen.getByTestId('contact-rm-phone'));
-    fireEvent.press(screen.getByTestId('contact-rm-email'));
-    await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(2), LONG);
-    expect(mockLaunch.mock.calls.map((c) => c[0])).toEqual(['tel:+91-9820012345', 'mailto:rohan.kapoor%40korvane.example?subject=&body=']);
-  }, PAGE_TEST_MS);
+  test(
+    'contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail is encoded',
+    async () => {
+      await signIn();
+      open(<LoanSlabsContactRm />);
+      await waitFor(() => expect(screen.getByTestId('contact-rm-name')).toHaveTextContent('Rohan Kapoor'), LONG);
+      fireEvent.press(screen.getByTestId('contact-rm-phone'));
+      fireEvent.press(screen.getByTestId('contact-rm-email'));
+      await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(2), LONG);
+      expect(mockLaunch.mock.calls.map((c) => c[0])).toEqual([
+        'tel:+91-9820012345',
+        'mailto:rohan.kapoor%40korvane.example?subject=&body=',
+      ]);
+    },
+    PAGE_TEST_MS,
+  );
 
-  test('earnings: SUBMIT is blocked until the reply, so a double tap raises one ticket', async () => {
-    const session = await signIn();
-    await Helper.setCpId('1001');
-    server.controls.delayNext('MCF/SaveEarningsQuery', 2000);
-    open(<EarningScreenOld currentUser={session} />);
-    await waitFor(() => expect(screen.getAllByTestId('summary-row')).toHaveLength(5), LONG);
-    fireEvent.changeText(screen.getByTestId('clarification-reference'), 'MCF-20261100-0007');
-    fireEvent.changeText(screen.getByTestId('clarification-remarks'), 'z'.repeat(51));
-    const button = () => screen.queryByTestId('clarification-submit');
-    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(button()).toBeNull(), LONG);
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Your query has been raised successfully'), LONG);
-    expect(server.controls.requestsTo('MCF/SaveEarningsQuery')).toHaveLength(1);
-  }, PAGE_TEST_MS);
+  test(
+    'earnings: SUBMIT is blocked until the reply, so a double tap raises one ticket',
+    async () => {
+      const session = await signIn();
+      await Helper.setCpId('1001');
+      server.controls.delayNext('MCF/SaveEarningsQuery', 2000);
+      open(<EarningScreenOld currentUser={session} />);
+      await waitFor(() => expect(screen.getAllByTestId('summary-row')).toHaveLength(5), LONG);
+      fireEvent.changeText(screen.getByTestId('clarification-reference'), 'MCF-20261100-0007');
+      fireEvent.changeText(screen.getByTestId('clarification-remarks'), 'z'.repeat(51));
+      const button = () => screen.queryByTestId('clarification-submit');
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      await waitFor(() => expect(button()).toBeNull(), LONG);
+      await waitFor(() => expect(messages.snackBar?.text).toBe('Your query has been raised successfully'), LONG);
+      expect(server.controls.requestsTo('MCF/SaveEarningsQuery')).toHaveLength(1);
+    },
+    PAGE_TEST_MS,
+  );
 
-  test('add lead: with every value chosen but no currency, nothing is sent and the form says why', async () => {
-    // No stored session: the currency stays empty.
-    open(<AddLead />);
-    await waitFor(() => expect(screen.getByTestId('add-lead-name')).toBeTruthy(), LONG);
-    fireEvent.changeText(screen.getByTestId('add-lead-name'), 'Sam');
-    fireEvent.changeText(screen.getByTestId('add-lead-mobile'), '98200a12345');
-    expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9820012345');
-    fireEvent.changeText(screen.getByTestId('add-lead-email'), 'sam@example.com');
-    fireEvent.changeText(screen.getByTestId('add-lead-amount'), '5000');
-    expect(screen.getByTestId('add-lead-amount').props.value).toBe('5,000');
-    fireEvent.press(screen.getByTestId('add-lead-loan-type'));
-    fireEvent.press(await screen.findByText('Home Loan', {}, LONG));
-    await waitFor(() => expect(screen.queryByTestId('loan-type-sheet')).toBeNull(), LONG);
-    await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
-    fireEvent.press(screen.getByText('Select State'));
-    fireEvent.press(await screen.findByText('Maharashtra', {}, LONG));
-    await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
-    fireEvent.press(screen.getByText('Select City'));
-    fireEvent.press(await screen.findByText('Mumbai', {}, LONG));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Add New Lead' })).toBeEnabled(), LONG);
-    fireEvent.press(screen.getByRole('button', { name: 'Add New Lead' }));
-    await screen.findByText('Select currency', {}, LONG);
-    expect(server.controls.requestsTo('ChannelPartner/PushLoanLead')).toHaveLength(0);
-  }, PAGE_TEST_MS);
+  test(
+    'add lead: with every value chosen but no currency, nothing is sent and the form says why',
+    async () => {
+      // No stored session: the currency stays empty.
+      open(<AddLead />);
+      await waitFor(() => expect(screen.getByTestId('add-lead-name')).toBeTruthy(), LONG);
+      fireEvent.changeText(screen.getByTestId('add-lead-name'), 'Sam');
+      fireEvent.changeText(screen.getByTestId('add-lead-mobile'), '98200a12345');
+      expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9820012345');
+      fireEvent.changeText(screen.getByTestId('add-lead-email'), 'sam@example.com');
+      fireEvent.changeText(screen.getByTestId('add-lead-amount'), '5000');
+      expect(screen.getByTestId('add-lead-amount').props.value).toBe('5,000');
+      fireEvent.press(screen.getByTestId('add-lead-loan-type'));
+      fireEvent.press(await screen.findByText('Home Loan', {}, LONG));
+      await waitFor(() => expect(screen.queryByTestId('loan-type-sheet')).toBeNull(), LONG);
+      await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
+      fireEvent.press(screen.getByText('Select State'));
+      fireEvent.press(await screen.findByText('Maharashtra', {}, LONG));
+      await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
+      fireEvent.press(screen.getByText('Select City'));
+      fireEvent.press(await screen.findByText('Mumbai', {}, LONG));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Add New Lead' })).toBeEnabled(), LONG);
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Lead' }));
+      await screen.findByText('Select currency', {}, LONG);
+      expect(server.controls.requestsTo('ChannelPartner/PushLoanLead')).toHaveLength(0);
+    },
+    PAGE_TEST_MS,
+  );
 });

@@ -24,7 +24,13 @@ describe('profile texts', () => {
   });
 
   test.each([
-    ['two commas make three lines, then the city and pincode', '14 Hill Road,Bandra West,Mumbai', 'Mumbai', '400050', '14 Hill Road\nBandra West\nMumbai\nMumbai - 400050'],
+    [
+      'two commas make three lines, then the city and pincode',
+      '14 Hill Road,Bandra West,Mumbai',
+      'Mumbai',
+      '400050',
+      '14 Hill Road\nBandra West\nMumbai\nMumbai - 400050',
+    ],
     ['no pincode: the city alone', '14 Hill Road', 'Pune', '', '14 Hill Road\nPune'],
     ['no address: only the city line', '', 'Pune', '411001', 'Pune - 411001'],
     ['neither address nor city', '', '', '411001', '--'],

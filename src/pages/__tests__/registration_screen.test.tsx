@@ -185,7 +185,7 @@ describe('RegisterPersonalDetails', () => {
     expect(sent()).toMatchObject({ cityId: '1100', whatsApp: 'false' });
   });
 
-  test('a failed city load offers none of the previous state\'s cities and says so; choosing the state again loads them', async () => {
+  test("a failed city load offers none of the previous state's cities and says so; choosing the state again loads them", async () => {
     await open('+91');
     await choose('Select State', 'Maharashtra');
     await choose('Maharashtra', 'Goa');

@@ -135,15 +135,32 @@ describe('replies the page must survive', () => {
 
 describe('decoding', () => {
   test('an offer whose name is null enters the list with the keys after it unread', () => {
-    const r = CreditCardsBankListData.fromJson({ creditCardsList: [{ id: 'x', name: null, journeyUrl: 'j', logo: 'l' }, { name: 'B', journeyUrl: '', cardUrl: '', logo: '' }] });
+    const r = CreditCardsBankListData.fromJson({
+      creditCardsList: [
+        { id: 'x', name: null, journeyUrl: 'j', logo: 'l' },
+        { name: 'B', journeyUrl: '', cardUrl: '', logo: '' },
+      ],
+    });
     expect(r.creditCardsList?.map((o) => o.toJson())).toEqual([
       { id: 'x', name: '', journeyUrl: '', isActive: null, integrationType: null, cardUrl: '', lenderId: null, logo: '', cardWebUrl: null },
-      { id: null, name: 'B', journeyUrl: '', isActive: null, integrationType: null, cardUrl: '', lenderId: null, logo: '', cardWebUrl: null },
+      {
+        id: null,
+        name: 'B',
+        journeyUrl: '',
+        isActive: null,
+        integrationType: null,
+        cardUrl: '',
+        lenderId: null,
+        logo: '',
+        cardWebUrl: null,
+      },
     ]);
   });
 
   test('an element that is not an object ends the offers there', () => {
-    const r = CreditCardsBankListData.fromJson({ creditCardsList: [{ name: 'A', journeyUrl: '', cardUrl: '', logo: '' }, 7, { name: 'C', journeyUrl: '', cardUrl: '', logo: '' }] });
+    const r = CreditCardsBankListData.fromJson({
+      creditCardsList: [{ name: 'A', journeyUrl: '', cardUrl: '', logo: '' }, 7, { name: 'C', journeyUrl: '', cardUrl: '', logo: '' }],
+    });
     expect(r.creditCardsList?.map((o) => o.name)).toEqual(['A']);
     expect(CreditCardsBankListData.fromJson({}).toJson()).toEqual({});
   });
@@ -153,7 +170,14 @@ describe('decoding', () => {
     expect(d.name).toBe(5);
     expect([d.createdAt, d.updatedAt, d.status, d.iconUrl, d.referenceNumber]).toEqual(['', '', '', '', '']);
     expect(d.ccError.ErrorInfo).toBe('');
-    const e = Draft.fromJson({ createdAt: 'a', updatedAt: 'b', status: 's', iconUrl: 'i', referenceNumber: 'r', ccError: { ErrorInfo: null } });
+    const e = Draft.fromJson({
+      createdAt: 'a',
+      updatedAt: 'b',
+      status: 's',
+      iconUrl: 'i',
+      referenceNumber: 'r',
+      ccError: { ErrorInfo: null },
+    });
     expect(e.ccError.toJson()).toEqual({ Status: '', ErrorInfo: '', ResParam1: '', errorcode: '', INRefNumber: '', ReferenceCode: '' });
     expect(Object.keys(e.toJson())).toHaveLength(15);
   });

@@ -120,10 +120,21 @@ describe('leads of the Australian partner', () => {
     expect(counts.counts).toEqual(good);
   });
 
-  const row = (i: number) => ({ leadId: i, name: `N${i}`, phoneNumber: '412000000', loanType: 'Others', loanAmount: 'AUD - 1', city: 'Melbourne' });
+  const row = (i: number) => ({
+    leadId: i,
+    name: `N${i}`,
+    phoneNumber: '412000000',
+    loanType: 'Others',
+    loanAmount: 'AUD - 1',
+    city: 'Melbourne',
+  });
   test.each([
     ['"message" other than exactly "Successful"', { message: 'Successful ', leadDetails: { leadResponse: [row(1)] } }, []],
-    ['a third row without "city"', { message: 'Successful', leadDetails: { leadResponse: [row(1), row(2), { ...row(3), city: undefined }, row(4)] } }, [1, 2]],
+    [
+      'a third row without "city"',
+      { message: 'Successful', leadDetails: { leadResponse: [row(1), row(2), { ...row(3), city: undefined }, row(4)] } },
+      [1, 2],
+    ],
     ['a row whose "leadId" is a text', { message: 'Successful', leadDetails: { leadResponse: [{ ...row(1), leadId: '1' }] } }, []],
   ])('lead list: %s', async (_, body, ids) => {
     const s = await standIn(JSON.stringify(body));
@@ -143,7 +154,11 @@ describe('leads of the Australian partner', () => {
   });
 
   test.each([
-    ['"LeadID" as a number counts as success, as its text', { Status: 1, Message: 'ok', LeadID: 123 }, { status: 1, leadId: '123', failed: false }],
+    [
+      '"LeadID" as a number counts as success, as its text',
+      { Status: 1, Message: 'ok', LeadID: 123 },
+      { status: 1, leadId: '123', failed: false },
+    ],
     ['a wrong type elsewhere gives the empty, failed reply', { Status: '1', Message: 'ok' }, { status: 0, leadId: '', failed: true }],
   ])('add lead: %s', async (_, body, expected) => {
     const s = await standIn(JSON.stringify(body));
@@ -176,7 +191,12 @@ describe('loan types and banks', () => {
     ['HTTP 500', 500, { status: 1, message: 'x', loanType: [type] }, 'Something went wrong!'],
     ['status 0 with its message', 200, { status: 0, message: 'No loan types' }, 'No loan types'],
     ['status 0 with a message that is not a text', 200, { status: 0, message: 5 }, 'Something went wrong!'],
-    ['a loan type without "isPrimary"', 200, { status: 1, message: 'x', loanType: [{ ...type, isPrimary: undefined }] }, 'Something went wrong!'],
+    [
+      'a loan type without "isPrimary"',
+      200,
+      { status: 1, message: 'x', loanType: [{ ...type, isPrimary: undefined }] },
+      'Something went wrong!',
+    ],
   ])('loan types: %s answers nothing and shows its message', async (_, status, body, message) => {
     const s = await standIn(JSON.stringify(body), status);
     const reply = await new LoanTypes().fetchAndSetLoneTypes(context);
@@ -202,12 +222,27 @@ describe('earnings', () => {
     const ref = figures!.mcfBrokerWiseDetail[0].mcfRefrenceId;
     const remarks = 'The commission for this case looks lower than the slab I was quoted.';
     expect(await provider.saveEarningsQuery('1001', ref, remarks)).toMatchObject({ status: 1 });
-    expect(await provider.saveEarningsQuery('1001', ref, remarks)).toMatchObject({ status: 0, message: 'This query has already been raised' });
-    expect(JSON.parse(server.controls.requestsTo('MCF/SaveEarningsQuery')[0].bodyText)).toEqual({ MCFRefrenceId: ref, CpId: '1001', Remarks: remarks });
+    expect(await provider.saveEarningsQuery('1001', ref, remarks)).toMatchObject({
+      status: 0,
+      message: 'This query has already been raised',
+    });
+    expect(JSON.parse(server.controls.requestsTo('MCF/SaveEarningsQuery')[0].bodyText)).toEqual({
+      MCFRefrenceId: ref,
+      CpId: '1001',
+      Remarks: remarks,
+    });
   });
 
   test('a row without "clientMobNo" fails the whole reply: the empty figures', async () => {
-    const s = await standIn(JSON.stringify({ cpCode: 'K', totalCommission: 5, mcfBrokerWiseDetail: [{ mcfRefrenceId: 'M', mcfSubmissionDate: 'd', clientName: 'c', other: 'o', bankName: 'b', status: 's', bankLogo: '' }] }));
+    const s = await standIn(
+      JSON.stringify({
+        cpCode: 'K',
+        totalCommission: 5,
+        mcfBrokerWiseDetail: [
+          { mcfRefrenceId: 'M', mcfSubmissionDate: 'd', clientName: 'c', other: 'o', bankName: 'b', status: 's', bankLogo: '' },
+        ],
+      }),
+    );
     const figures = await new MyEarningProvider().earningDetails('K');
     await s.close();
     expect(figures?.toJson()).toMatchObject({ cpCode: '', totalCommission: 0, mcfBrokerWiseDetail: [] });
@@ -271,7 +306,7 @@ describe('notifications', () => {
 });
 
 describe('bank codes', () => {
-  test('the demo\'s categories, with the bank-code credential', async () => {
+  test("the demo's categories, with the bank-code credential", async () => {
     const list = new BankCodeList();
     await list.fetchBankCodeList();
     expect(list.bankCodesDisplay.map((c) => c.category)).toEqual(['Integrated Lenders']);
@@ -282,7 +317,15 @@ describe('bank codes', () => {
 
   test('lenient reading: a category that is a number keeps "" and no loans; a bad value ends its record, a non-object ends its list or the reply', async () => {
     const body = [
-      { category: 'A', loans: [{ type: 'PL', bankList: [{ lenderName: 'X', logo: null, dsaCode: 'D1' }, { lenderName: 7, dsaCode: 'D2' }, 'bad', { lenderName: 'Z' }] }] },
+      {
+        category: 'A',
+        loans: [
+          {
+            type: 'PL',
+            bankList: [{ lenderName: 'X', logo: null, dsaCode: 'D1' }, { lenderName: 7, dsaCode: 'D2' }, 'bad', { lenderName: 'Z' }],
+          },
+        ],
+      },
       { category: 5, loans: [{ type: 'BL' }] },
       'oops',
       { category: 'C' },
@@ -299,12 +342,12 @@ describe('bank codes', () => {
           {
             type: 'PL',
             bankList: [
-            { lenderName: 'X', logo: '', dsaCode: 'D1', digitalCode: '' },
-            { lenderName: '', logo: '', dsaCode: '', digitalCode: '' },
-          ],
-        },
-      ],
-    },
+              { lenderName: 'X', logo: '', dsaCode: 'D1', digitalCode: '' },
+              { lenderName: '', logo: '', dsaCode: '', digitalCode: '' },
+            ],
+          },
+        ],
+      },
       { category: '', loans: [] },
     ]);
   });

@@ -56,9 +56,12 @@ describe('OnTapNotification.navigatorToParticularPage', () => {
   });
 
   test.each([
-    ['throws', () => {
-      throw new Error('no module');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no module');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no module'))],
   ])('an entry that %s does not reach the caller', async (_label, impl) => {
     entries.initiateBankListPage.mockImplementation(impl);

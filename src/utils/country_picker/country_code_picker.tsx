@@ -47,9 +47,7 @@ export function initialSelection(countries: ReadonlyArray<CountryCode>, initial:
   if (initial === undefined) return countries[0];
   const upper = initial.toUpperCase();
   return (
-    countries.find(
-      (c) => c.code?.toUpperCase() === upper || c.dialCode === initial || c.name?.toUpperCase() === upper,
-    ) ?? countries[0]
+    countries.find((c) => c.code?.toUpperCase() === upper || c.dialCode === initial || c.name?.toUpperCase() === upper) ?? countries[0]
   );
 }
 

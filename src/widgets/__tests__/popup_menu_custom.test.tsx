@@ -55,7 +55,12 @@ describe('menu geometry', () => {
     ['near the left edge: starts at the anchor', { left: 20, top: 125, right: 340, bottom: 635 }, NO_INSETS, { x: 20, y: 125 }],
     ['an anchor past the left edge is kept 8 in', { left: 2, top: 125, right: 390, bottom: 635 }, NO_INSETS, { x: 8, y: 125 }],
     ['the insets count too', { left: 2, top: 2, right: 390, bottom: 760 }, { top: 24, right: 0, bottom: 0, left: 10 }, { x: 18, y: 32 }],
-    ['a menu running off the bottom is moved up', { left: 20, top: 760, right: 340, bottom: 0 }, { ...NO_INSETS, bottom: 16 }, { x: 20, y: 676 }],
+    [
+      'a menu running off the bottom is moved up',
+      { left: 20, top: 760, right: 340, bottom: 0 },
+      { ...NO_INSETS, bottom: 16 },
+      { x: 20, y: 676 },
+    ],
     ['a menu running off the right is moved left', { left: 300, top: 10, right: 398, bottom: 0 }, NO_INSETS, { x: 280, y: 10 }],
   ])('%s', (_, position, insets, origin) => {
     expect(popupMenuOrigin(position, { width: 112, height: 100 }, SCREEN, insets)).toEqual(origin);

@@ -88,9 +88,19 @@ describe('PreLoginMaster', () => {
 
 describe('occupations and pincodes', () => {
   test('an occupation id is kept as sent (number or text)', () => {
-    const o = Occupation.fromJson({ occupations: [{ id: 3, name: 'Self Employed' }, { id: '1', name: 'Salaried' }] });
+    const o = Occupation.fromJson({
+      occupations: [
+        { id: 3, name: 'Self Employed' },
+        { id: '1', name: 'Salaried' },
+      ],
+    });
     expect(o.occupations?.map((x) => x.id)).toEqual([3, '1']);
-    expect(o.toJson()).toEqual({ occupations: [{ id: 3, name: 'Self Employed' }, { id: '1', name: 'Salaried' }] });
+    expect(o.toJson()).toEqual({
+      occupations: [
+        { id: 3, name: 'Self Employed' },
+        { id: '1', name: 'Salaried' },
+      ],
+    });
     expect(Occupation.fromJson({}).toJson()).toEqual({});
   });
 
@@ -204,7 +214,13 @@ describe('documents', () => {
   });
 
   test('DocUploadRequest writes its six keys, "documentPassword" null without a password', () => {
-    const slot = new DocUploadRequest({ categoryId: '1', categoryName: 'Identity Proof', documentId: '11', documentName: 'PAN Card', documentPath: '' });
+    const slot = new DocUploadRequest({
+      categoryId: '1',
+      categoryName: 'Identity Proof',
+      documentId: '11',
+      documentName: 'PAN Card',
+      documentPath: '',
+    });
     expect(slot.toJson()).toEqual({
       categoryId: '1',
       categoryName: 'Identity Proof',

@@ -113,7 +113,9 @@ describe('pre-login list (guarded)', () => {
     expect([first.applicationNumber, first.formType, first.occupationId]).toEqual(['', '', null]);
     expect(second.preloginId).toBe(11);
     // The stop is written with the record's name and the key, never the values.
-    expect(debugLines).toEqual([expect.stringMatching(/^PreLoginListResData JsonTypeError: "applicationNumber": expected text, got null$/)]);
+    expect(debugLines).toEqual([
+      expect.stringMatching(/^PreLoginListResData JsonTypeError: "applicationNumber": expected text, got null$/),
+    ]);
   });
 
   test('a list element that is not a map stops the list there, keeping earlier rows', () => {
@@ -158,7 +160,16 @@ describe('list requests', () => {
   test('a pre-login request made and sent unchanged writes nulls, page 0 and page size 10', () => {
     const j = new PreLoginListReq().toJson();
     expect(Object.keys(j)).toHaveLength(30);
-    for (const k of ['fromDate', 'toDate', 'leadStatusId', 'leadShareWithId', 'assignedToIds', 'leadShareWithIds', 'productIds', 'applicationStatusIds']) {
+    for (const k of [
+      'fromDate',
+      'toDate',
+      'leadStatusId',
+      'leadShareWithId',
+      'assignedToIds',
+      'leadShareWithIds',
+      'productIds',
+      'applicationStatusIds',
+    ]) {
       expect(j[k]).toBeNull();
     }
     expect([j.pageNo, j.maxPageSize, j.searchKey, j.statusIds, j.productName]).toEqual([0, 10, '', '', null]);
@@ -214,14 +225,29 @@ describe('filter option replies', () => {
   });
 
   test('assigned-to: a null name keeps the id and "" and is listed; a bad element stops the list', () => {
-    const r = AssignedToRes.fromJson({ status: 1, message: 'ok', data: { assignedTo: [{ id: 4, name: null }, { id: 5, name: 'B' }, 3, { id: 6, name: 'C' }] } });
-    expect(r.data.assignedTo.map((o) => o.toJson())).toEqual([{ id: 4, name: '' }, { id: 5, name: 'B' }]);
+    const r = AssignedToRes.fromJson({
+      status: 1,
+      message: 'ok',
+      data: { assignedTo: [{ id: 4, name: null }, { id: 5, name: 'B' }, 3, { id: 6, name: 'C' }] },
+    });
+    expect(r.data.assignedTo.map((o) => o.toJson())).toEqual([
+      { id: 4, name: '' },
+      { id: 5, name: 'B' },
+    ]);
     expect(AssignedToRes.fromJson({}).toJson()).toEqual({ status: 0, message: '', data: { assignedTo: [] } });
   });
 
   test.each([
-    ['source', () => SourceFilterResponse.fromJson({ status: 1, message: 'ok' }).toJson(), { status: 1, message: 'ok', data: { source: [] } }],
-    ['sub-source', () => SubSourceFilterResponse.fromJson({ status: 1, message: 'ok', data: null }).toJson(), { status: 1, message: 'ok', data: { subSource: [] } }],
+    [
+      'source',
+      () => SourceFilterResponse.fromJson({ status: 1, message: 'ok' }).toJson(),
+      { status: 1, message: 'ok', data: { source: [] } },
+    ],
+    [
+      'sub-source',
+      () => SubSourceFilterResponse.fromJson({ status: 1, message: 'ok', data: null }).toJson(),
+      { status: 1, message: 'ok', data: { subSource: [] } },
+    ],
     [
       'share-with',
       () => LeadShareWithRes.fromJson({ status: 1, message: 'ok', data: { shareWith: [{ id: 2, name: 'Team' }] } }).toJson(),
@@ -233,7 +259,10 @@ describe('filter option replies', () => {
 
   test.each([
     ['a share-with reply without "data"', () => LeadShareWithRes.fromJson({ status: 1, message: 'ok' })],
-    ['a sub-source option whose id is a text', () => SubSourceFilterResponse.fromJson({ status: 1, message: 'ok', data: { subSource: [{ id: '1', name: 'x' }] } })],
+    [
+      'a sub-source option whose id is a text',
+      () => SubSourceFilterResponse.fromJson({ status: 1, message: 'ok', data: { subSource: [{ id: '1', name: 'x' }] } }),
+    ],
     ['a source reply without "status"', () => SourceFilterResponse.fromJson({ message: 'ok' })],
   ])('%s fails to decode', (_label, decode) => {
     expect(decode).toThrow();

@@ -43,7 +43,11 @@ describe('bank-login list records', () => {
   });
 
   test('a null "message" keeps the status but loses the page', () => {
-    const r = BankLoginListRes.fromJson({ status: 1, message: null, data: { currentPageNo: 1, maxPageNo: 2, totalRecord: 1, bankLoginList: [row()] } });
+    const r = BankLoginListRes.fromJson({
+      status: 1,
+      message: null,
+      data: { currentPageNo: 1, maxPageNo: 2, totalRecord: 1, bankLoginList: [row()] },
+    });
     expect(r.status).toBe(1);
     expect(r.data.toJson()).toEqual({ currentPageNo: 0, maxPageNo: 0, totalRecord: 0, bankLoginList: [] });
   });
@@ -59,7 +63,11 @@ describe('bank-login list records', () => {
   });
 
   test('a row element that is not an object ends the list, keeping the rows before it', () => {
-    const r = BankLoginListRes.fromJson({ status: 1, message: '', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: 2, bankLoginList: [row(), 'x', row()] } });
+    const r = BankLoginListRes.fromJson({
+      status: 1,
+      message: '',
+      data: { currentPageNo: 1, maxPageNo: 1, totalRecord: 2, bankLoginList: [row(), 'x', row()] },
+    });
     expect(r.data.bankLoginList).toHaveLength(1);
   });
 
@@ -84,8 +92,20 @@ describe('bank-login list records', () => {
 
 describe('filter option records', () => {
   test('an application status whose name is null keeps its id and the name ""', () => {
-    const r = ApplicationStatusRes.fromJson({ status: 1, message: '', data: { applicationStatusResponse: [{ id: 3, name: null }, { id: 7, name: 'Login' }] } });
-    expect(r.data.applicationStatusResponse.map((s) => s.toJson())).toEqual([{ id: 3, name: '' }, { id: 7, name: 'Login' }]);
+    const r = ApplicationStatusRes.fromJson({
+      status: 1,
+      message: '',
+      data: {
+        applicationStatusResponse: [
+          { id: 3, name: null },
+          { id: 7, name: 'Login' },
+        ],
+      },
+    });
+    expect(r.data.applicationStatusResponse.map((s) => s.toJson())).toEqual([
+      { id: 3, name: '' },
+      { id: 7, name: 'Login' },
+    ]);
   });
 
   test('an application-status reply without "status" decodes to status 0 with no statuses', () => {
@@ -101,8 +121,21 @@ describe('filter option records', () => {
   test('a bank status whose name is null is kept; a bank whose name is null fails the whole reply', () => {
     const statuses = GetBankStatus.fromJson({ status: 1, message: '', data: { bankStatus: [{ id: 1, name: null }] } });
     expect(statuses.data.bankStatus.map((s) => s.toJson())).toEqual([{ id: 1, name: '' }]);
-    expect(() => GetBankList.fromJson({ status: 1, message: '', data: { bankList: [{ id: 11, name: 'Axis' }, { id: 12, name: null }] } })).toThrow();
+    expect(() =>
+      GetBankList.fromJson({
+        status: 1,
+        message: '',
+        data: {
+          bankList: [
+            { id: 11, name: 'Axis' },
+            { id: 12, name: null },
+          ],
+        },
+      }),
+    ).toThrow();
     expect(() => GetBankList.fromJson({ message: '', data: { bankList: [] } })).toThrow();
-    expect(GetBankList.fromJson({ status: 1, message: '', data: { bankList: [{ id: 11, name: 'Axis' }] } }).data.bankList[0].name).toBe('Axis');
+    expect(GetBankList.fromJson({ status: 1, message: '', data: { bankList: [{ id: 11, name: 'Axis' }] } }).data.bankList[0].name).toBe(
+      'Axis',
+    );
   });
 });

@@ -15,7 +15,11 @@ export const LenderDetails = defineRecord(
 );
 export type LenderDetails = InstanceType<typeof LenderDetails>;
 
-export class LenderData extends defineRecord('LenderData', { lenderDetails: f.nullableList(elementRecord(LenderDetails)) }, { guarded: true }) {
+export class LenderData extends defineRecord(
+  'LenderData',
+  { lenderDetails: f.nullableList(elementRecord(LenderDetails)) },
+  { guarded: true },
+) {
   static override fromJson = (json: JsonMap) => LenderData.readInto(new LenderData(), json);
   override toJson(): JsonMap {
     return this.lenderDetails === null ? {} : { lenderDetails: this.lenderDetails.map((d) => d.toJson()) };

@@ -10,7 +10,14 @@ import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
 import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
 import { applyPagingRule, LeadController } from '../lead_controller';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
-import { configureModuleFor, countNotifications, onlyRequest, sentHeaders, startModuleServer, type DemoServer } from './provider_test_support';
+import {
+  configureModuleFor,
+  countNotifications,
+  onlyRequest,
+  sentHeaders,
+  startModuleServer,
+  type DemoServer,
+} from './provider_test_support';
 
 let demo: DemoServer;
 let scripted: ScriptedServer;
@@ -60,17 +67,138 @@ interface Op {
 }
 
 const OPS: Op[] = [
-  { name: 'getLeadList', call: (c) => c.getLeadList(token, leadRequest()), method: 'POST', path: 'Lead/GetMyLead', query: '', credential: 'token', body: () => leadRequest().toJson(), stored: null, rows: (r) => r.data.leadList, notifies: 1 },
-  { name: 'getPreLoginList', call: (c) => c.getPreLoginList(token, preLoginRequest()), method: 'POST', path: 'Lead/GetPreLoginListApp', query: '', credential: 'token', body: () => preLoginRequest().toJson(), stored: (c) => c.preLoginList, rows: (r) => r.data.preLoginList, notifies: 2 },
-  { name: 'getBankLoginList', call: (c) => c.getBankLoginList(token, bankRequest()), method: 'POST', path: 'Lead/GetBankLoginList', query: '', credential: 'token', body: () => bankRequest().toJson(), stored: (c) => c.bankLoginList, rows: (r) => r.data.bankLoginList, notifies: 2 },
-  { name: 'getAssignedToList', call: (c) => c.getAssignedToList(1001), method: 'GET', path: 'Master/GetAssignedTo', query: 'currentUserId=1001', credential: 'key', body: () => null, stored: (c) => c.assignedToList, rows: (r) => r.data.assignedTo, notifies: 2 },
-  { name: 'getSharedWithList', call: (c) => c.getSharedWithList('1001'), method: 'GET', path: 'Master/GetSharewithByTeamOwner', query: 'currentUserId=1001', credential: 'key', body: () => null, stored: (c) => c.shareWithByTeamOwner, rows: (r) => r.data.shareWith, notifies: 2 },
-  { name: 'getSourceList', call: (c) => c.getSourceList(), method: 'GET', path: 'Master/GetLeadSources', query: '', credential: 'key', body: () => null, stored: (c) => c.sourceList, rows: (r) => r.data.source, notifies: 2 },
-  { name: 'getSubSourceList', call: (c) => c.getSubSourceList(), method: 'GET', path: 'Master/GetLeadSubSources', query: '', credential: 'key', body: () => null, stored: (c) => c.subSourceList, rows: (r) => r.data.subSource, notifies: 2 },
-  { name: 'getApplicationStatus', call: (c) => c.getApplicationStatus(), method: 'GET', path: 'Master/GetApplicationStatus', query: '', credential: 'key', body: () => null, stored: (c) => c.applicationStatusList, rows: (r) => r.data.applicationStatusResponse, notifies: 2 },
-  { name: 'getBankList', call: (c) => c.getBankList(), method: 'GET', path: 'Master/GetBank', query: '', credential: 'key', body: () => null, stored: (c) => c.banksList, rows: (r) => r.data.bankList, notifies: 2 },
-  { name: 'getBankStatus', call: (c) => c.getBankStatus(), method: 'GET', path: 'Master/GetBankStatus', query: '', credential: 'key', body: () => null, stored: (c) => c.banksListStatus, rows: (r) => r.data.bankStatus, notifies: 2 },
-  { name: 'employeeData', call: (c) => c.employeeData(token), method: 'POST', path: 'User/getShareWith', query: '', credential: 'token', body: () => ({ userType: 'Employee', searchKey: '' }), stored: null, rows: (r) => r.data, notifies: 1 },
+  {
+    name: 'getLeadList',
+    call: (c) => c.getLeadList(token, leadRequest()),
+    method: 'POST',
+    path: 'Lead/GetMyLead',
+    query: '',
+    credential: 'token',
+    body: () => leadRequest().toJson(),
+    stored: null,
+    rows: (r) => r.data.leadList,
+    notifies: 1,
+  },
+  {
+    name: 'getPreLoginList',
+    call: (c) => c.getPreLoginList(token, preLoginRequest()),
+    method: 'POST',
+    path: 'Lead/GetPreLoginListApp',
+    query: '',
+    credential: 'token',
+    body: () => preLoginRequest().toJson(),
+    stored: (c) => c.preLoginList,
+    rows: (r) => r.data.preLoginList,
+    notifies: 2,
+  },
+  {
+    name: 'getBankLoginList',
+    call: (c) => c.getBankLoginList(token, bankRequest()),
+    method: 'POST',
+    path: 'Lead/GetBankLoginList',
+    query: '',
+    credential: 'token',
+    body: () => bankRequest().toJson(),
+    stored: (c) => c.bankLoginList,
+    rows: (r) => r.data.bankLoginList,
+    notifies: 2,
+  },
+  {
+    name: 'getAssignedToList',
+    call: (c) => c.getAssignedToList(1001),
+    method: 'GET',
+    path: 'Master/GetAssignedTo',
+    query: 'currentUserId=1001',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.assignedToList,
+    rows: (r) => r.data.assignedTo,
+    notifies: 2,
+  },
+  {
+    name: 'getSharedWithList',
+    call: (c) => c.getSharedWithList('1001'),
+    method: 'GET',
+    path: 'Master/GetSharewithByTeamOwner',
+    query: 'currentUserId=1001',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.shareWithByTeamOwner,
+    rows: (r) => r.data.shareWith,
+    notifies: 2,
+  },
+  {
+    name: 'getSourceList',
+    call: (c) => c.getSourceList(),
+    method: 'GET',
+    path: 'Master/GetLeadSources',
+    query: '',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.sourceList,
+    rows: (r) => r.data.source,
+    notifies: 2,
+  },
+  {
+    name: 'getSubSourceList',
+    call: (c) => c.getSubSourceList(),
+    method: 'GET',
+    path: 'Master/GetLeadSubSources',
+    query: '',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.subSourceList,
+    rows: (r) => r.data.subSource,
+    notifies: 2,
+  },
+  {
+    name: 'getApplicationStatus',
+    call: (c) => c.getApplicationStatus(),
+    method: 'GET',
+    path: 'Master/GetApplicationStatus',
+    query: '',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.applicationStatusList,
+    rows: (r) => r.data.applicationStatusResponse,
+    notifies: 2,
+  },
+  {
+    name: 'getBankList',
+    call: (c) => c.getBankList(),
+    method: 'GET',
+    path: 'Master/GetBank',
+    query: '',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.banksList,
+    rows: (r) => r.data.bankList,
+    notifies: 2,
+  },
+  {
+    name: 'getBankStatus',
+    call: (c) => c.getBankStatus(),
+    method: 'GET',
+    path: 'Master/GetBankStatus',
+    query: '',
+    credential: 'key',
+    body: () => null,
+    stored: (c) => c.banksListStatus,
+    rows: (r) => r.data.bankStatus,
+    notifies: 2,
+  },
+  {
+    name: 'employeeData',
+    call: (c) => c.employeeData(token),
+    method: 'POST',
+    path: 'User/getShareWith',
+    query: '',
+    credential: 'token',
+    body: () => ({ userType: 'Employee', searchKey: '' }),
+    stored: null,
+    rows: (r) => r.data,
+    notifies: 1,
+  },
 ];
 
 const table = OPS.map((op) => [op.name, op] as const);
@@ -195,7 +323,11 @@ describe('the paging rule', () => {
     await c.getPreLoginList(token, preLoginRequest(1));
     configureModuleFor(scripted.server);
     const row = c.preLoginList[0].toJson();
-    scripted.answer('Lead/GetPreLoginListApp', 200, JSON.stringify({ status: 0, message: 'x', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: 1, preLoginList: [row] } }));
+    scripted.answer(
+      'Lead/GetPreLoginListApp',
+      200,
+      JSON.stringify({ status: 0, message: 'x', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: 1, preLoginList: [row] } }),
+    );
     await c.getPreLoginList(token, preLoginRequest(1));
     expect(c.preLoginList).toEqual([]);
   });

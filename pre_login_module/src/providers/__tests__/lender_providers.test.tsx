@@ -17,7 +17,15 @@ import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginLoanDetailsProvider } from '../pre_login_loan_details_provider';
 import { PreLoginProvider } from '../pre_login_provider';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
-import { configureModuleFor, countNotifications, installProviders, onlyRequest, sentHeaders, startModuleServer, type DemoServer } from './provider_test_support';
+import {
+  configureModuleFor,
+  countNotifications,
+  installProviders,
+  onlyRequest,
+  sentHeaders,
+  startModuleServer,
+  type DemoServer,
+} from './provider_test_support';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
@@ -60,9 +68,27 @@ const BROKEN: [string, (s: DemoServer, path: string) => void][] = [
 
 describe('BankSubmitProvider lender lists', () => {
   const LENDERS = JSON.stringify([
-    { integrationId: 'i1', integrationType: 'API', applied: false, lenderId: 11, lenderName: 'Axis Bank', integrationMode: 'Online', code: 'AX1', logo: 'a.png', applyMode: '1' },
+    {
+      integrationId: 'i1',
+      integrationType: 'API',
+      applied: false,
+      lenderId: 11,
+      lenderName: 'Axis Bank',
+      integrationMode: 'Online',
+      code: 'AX1',
+      logo: 'a.png',
+      applyMode: '1',
+    },
     { integrationId: 'i2', integrationType: 'offline', lenderId: 12, lenderName: 'HDFC Bank' },
-    { integrationId: 'i3', integrationType: 'rpa', lenderId: 13, lenderName: 'ICICI Bank', journeyUrl: 'https://j', productId: 2, productName: 'Personal Loan' },
+    {
+      integrationId: 'i3',
+      integrationType: 'rpa',
+      lenderId: 13,
+      lenderName: 'ICICI Bank',
+      journeyUrl: 'https://j',
+      productId: 2,
+      productName: 'Personal Loan',
+    },
     { integrationId: 'i4', lenderId: 14 },
     { integrationId: 'i5', integrationType: ' API', lenderId: 15 },
   ]);
@@ -77,8 +103,18 @@ describe('BankSubmitProvider lender lists', () => {
     expect(sentHeaders(req)).toEqual([CT, ['Authorization', `Basic ${basic}`], APP]);
     expect(list?.map((l) => l.lenderId)).toEqual([11, 13]);
     expect(list?.[0].toJson()).toEqual({
-      integrationId: 'i1', integrationType: 'API', applied: false, lenderId: 11, lenderName: 'Axis Bank', integrationMode: 'Online',
-      code: 'AX1', applyMode: '1', logo: 'a.png', journeyUrl: null, productId: null, productName: null,
+      integrationId: 'i1',
+      integrationType: 'API',
+      applied: false,
+      lenderId: 11,
+      lenderName: 'Axis Bank',
+      integrationMode: 'Online',
+      code: 'AX1',
+      applyMode: '1',
+      logo: 'a.png',
+      journeyUrl: null,
+      productId: null,
+      productName: null,
     });
     expect(list?.[1].journeyUrl).toBeNull();
     expect(bank.bankList).toHaveLength(2);
@@ -136,12 +172,27 @@ describe('BankSubmitProvider lender lists', () => {
 
 describe('BankSubmitProvider codes and statuses', () => {
   test('fetchBankCodeList: basic credential; notifies after any answer; a 404 keeps the codes', async () => {
-    scripted.answer('pre-login/integrated-lenders/codes', 200, JSON.stringify([{ category: 'Retail', loans: [{ type: 'PL', bankList: [{ lenderName: 'Axis Bank', dsaCode: 'D1', lenderId: 11 }] }] }]));
+    scripted.answer(
+      'pre-login/integrated-lenders/codes',
+      200,
+      JSON.stringify([
+        { category: 'Retail', loans: [{ type: 'PL', bankList: [{ lenderName: 'Axis Bank', dsaCode: 'D1', lenderId: 11 }] }] },
+      ]),
+    );
     const bank = new BankSubmitProvider();
     const n = countNotifications(bank);
     await bank.fetchBankCodeList();
-    expect(sentHeaders(onlyRequest(scripted.server, `${V2}pre-login/integrated-lenders/codes`))).toEqual([CT, ['Authorization', `Basic ${basic}`], APP]);
-    expect(bank.bankCodesDisplay[0].loans[0].bankList[0]).toMatchObject({ lenderName: 'Axis Bank', dsaCode: 'D1', lenderId: 11, applyMode: '' });
+    expect(sentHeaders(onlyRequest(scripted.server, `${V2}pre-login/integrated-lenders/codes`))).toEqual([
+      CT,
+      ['Authorization', `Basic ${basic}`],
+      APP,
+    ]);
+    expect(bank.bankCodesDisplay[0].loans[0].bankList[0]).toMatchObject({
+      lenderName: 'Axis Bank',
+      dsaCode: 'D1',
+      lenderId: 11,
+      applyMode: '',
+    });
     scripted.answer('pre-login/integrated-lenders/codes', 404, '{}');
     await bank.fetchBankCodeList();
     expect(n.count).toBe(2);
@@ -149,7 +200,14 @@ describe('BankSubmitProvider codes and statuses', () => {
   });
 
   test('fetchStatus: no credential; fills the manual statuses; a 500 leaves them empty', async () => {
-    scripted.answer('master/applicationStatus', 200, JSON.stringify([{ applicationId: 'S1', applicationName: 'Login' }, { applicationId: null, applicationName: 'Other' }]));
+    scripted.answer(
+      'master/applicationStatus',
+      200,
+      JSON.stringify([
+        { applicationId: 'S1', applicationName: 'Login' },
+        { applicationId: null, applicationName: 'Other' },
+      ]),
+    );
     const bank = new BankSubmitProvider();
     expect(await bank.fetchStatus()).toBe(true);
     expect(sentHeaders(onlyRequest(scripted.server, `${V1}master/applicationStatus`))).toEqual([CT, APP]);
@@ -233,9 +291,30 @@ describe('BankSubmitProvider updates', () => {
 
 describe('BankSubmitProvider branches and the chosen lender', () => {
   test.each<[string, (b: BankSubmitProvider) => Promise<void>, string, [string, string][], unknown, (b: BankSubmitProvider) => unknown]>([
-    ['branches', (b) => b.getBankSpecificBankBranchList('11', '2'), 'pre-login/lender-branch', [CT, APP], { lender_id: '11', branch_name: '', product_id: '2' }, (b) => b.selectBankSpecificBankBranchList],
-    ['branches by pincode', (b) => b.getBankSpecificBajajBankBranchList('24', '400050', '2'), 'pre-login/lender-branch', [CT], { lender_id: '24', pincode: '400050', product_id: '2' }, (b) => b.selectBankSpecificBajaBankBranchList],
-    ['relationship managers', (b) => b.getRmListBankSpecific('Bandra', '11'), 'pre-login/rm-list', [CT, APP], { branchName: 'Bandra', lenderId: '11' }, (b) => b.selectRmCodeList],
+    [
+      'branches',
+      (b) => b.getBankSpecificBankBranchList('11', '2'),
+      'pre-login/lender-branch',
+      [CT, APP],
+      { lender_id: '11', branch_name: '', product_id: '2' },
+      (b) => b.selectBankSpecificBankBranchList,
+    ],
+    [
+      'branches by pincode',
+      (b) => b.getBankSpecificBajajBankBranchList('24', '400050', '2'),
+      'pre-login/lender-branch',
+      [CT],
+      { lender_id: '24', pincode: '400050', product_id: '2' },
+      (b) => b.selectBankSpecificBajaBankBranchList,
+    ],
+    [
+      'relationship managers',
+      (b) => b.getRmListBankSpecific('Bandra', '11'),
+      'pre-login/rm-list',
+      [CT, APP],
+      { branchName: 'Bandra', lenderId: '11' },
+      (b) => b.selectRmCodeList,
+    ],
   ])('%s', async (_label, call, path, headers, body, stored) => {
     scripted.answer(path, 200, JSON.stringify([{ id: 1, branchName: 'Bandra', rmName: 'Rohan' }]));
     const bank = new BankSubmitProvider();
@@ -257,10 +336,19 @@ describe('BankSubmitProvider branches and the chosen lender', () => {
   test('the chosen lender is set, reset and survives clearData', () => {
     const bank = new BankSubmitProvider();
     expect([bank.integrationData.lenderId, bank.integrationData.applyMode]).toEqual([null, null]);
-    bank.setIntegrationData(new BankDetailList({ lenderId: 11, integrationType: 'API', applyMode: '1', lenderName: 'Axis Bank', integrationId: 'i1' }));
+    bank.setIntegrationData(
+      new BankDetailList({ lenderId: 11, integrationType: 'API', applyMode: '1', lenderName: 'Axis Bank', integrationId: 'i1' }),
+    );
     bank.isPersonalLoanFlow = true;
     bank.clearData();
-    expect(bank.integrationData).toMatchObject({ lenderId: 11, integrationType: 'API', applyMode: '1', lenderName: 'Axis Bank', integrationId: 'i1', logo: '' });
+    expect(bank.integrationData).toMatchObject({
+      lenderId: 11,
+      integrationType: 'API',
+      applyMode: '1',
+      lenderName: 'Axis Bank',
+      integrationId: 'i1',
+      logo: '',
+    });
     expect(bank.isPersonalLoanFlow).toBe(true);
     bank.clearSetIntegrationData();
     expect(bank.integrationData).toMatchObject({ lenderId: null, integrationType: '', applyMode: '', lenderName: '', integrationId: '' });
@@ -271,16 +359,26 @@ describe('BankSubmitProvider branches and the chosen lender', () => {
 
 describe('BankSpecificFieldsProvider', () => {
   test('fetchBankSpecificFields: the query in order, no credential, one section per key', async () => {
-    scripted.answer('field/pre-login', 200, JSON.stringify({
-      'Personal Detail': [{ id: 'f1', label: 'Name', inputKey: 'name', margin: [0, 8, 0, 8] }, { id: 'f2', isRequired: 'true', label: 'Kept' }],
-      'RM Detail': [{ id: 'f3', elementName: 'select', data: [{ id: 1, name: 'A' }] }],
-    }));
+    scripted.answer(
+      'field/pre-login',
+      200,
+      JSON.stringify({
+        'Personal Detail': [
+          { id: 'f1', label: 'Name', inputKey: 'name', margin: [0, 8, 0, 8] },
+          { id: 'f2', isRequired: 'true', label: 'Kept' },
+        ],
+        'RM Detail': [{ id: 'f3', elementName: 'select', data: [{ id: 1, name: 'A' }] }],
+      }),
+    );
     const fields = new BankSpecificFieldsProvider();
     expect(await fields.fetchBankSpecificFields('1', '2', '11', 'KVPL 1', '')).toBe(true);
     const req = onlyRequest(scripted.server, `${V2}field/pre-login`);
     expect(req.query).toBe('occupationId=1&productId=2&lenderId=11&applicationNo=KVPL%201&integrationType=');
     expect(sentHeaders(req)).toEqual([CT, APP]);
-    expect(fields.fields.map((s) => [s.title, s.fields.length])).toEqual([['Personal Detail', 2], ['RM Detail', 1]]);
+    expect(fields.fields.map((s) => [s.title, s.fields.length])).toEqual([
+      ['Personal Detail', 2],
+      ['RM Detail', 1],
+    ]);
     expect(fields.fields[0].fields[1]).toMatchObject({ id: 'f2', label: 'Kept', isRequired: null, margin: null });
     expect(fields.fields[1].fields[0].data?.[0].toJson()).toEqual({ id: 1, name: 'A' });
     scripted.answer('field/pre-login', 200, '{"Personal Detail": {"id": "x"}}');
@@ -293,7 +391,10 @@ describe('BankSpecificFieldsProvider', () => {
 
   test('fetchBankSpecificDocs: one slot per document in order; a category without "Documents" fails', async () => {
     const category = (id: string, docs: number) => ({
-      categoryId: id, categoryName: `Cat ${id}`, is_required: true, nationality_id: ['1'],
+      categoryId: id,
+      categoryName: `Cat ${id}`,
+      is_required: true,
+      nationality_id: ['1'],
       Documents: Array.from({ length: docs }, (_, i) => ({ documentId: `${id}.${i}`, documentName: `Doc ${i}`, is_required: false })),
     });
     scripted.answer('field/pre-login/document', 200, JSON.stringify([category('A', 2), category('B', 3)]));
@@ -303,7 +404,14 @@ describe('BankSpecificFieldsProvider', () => {
     expect(req.query).toBe('occupationId=1&productId=2&lenderId=11&nationalityId=1&integrationType=API');
     expect(fields.documents).toHaveLength(2);
     expect(fields.docData.map((d) => d.documentId)).toEqual(['A.0', 'A.1', 'B.0', 'B.1', 'B.2']);
-    expect(fields.docData[0].toJson()).toEqual({ categoryId: 'A', categoryName: 'Cat A', documentId: 'A.0', documentName: 'Doc 0', documentPath: '', documentPassword: null });
+    expect(fields.docData[0].toJson()).toEqual({
+      categoryId: 'A',
+      categoryName: 'Cat A',
+      documentId: 'A.0',
+      documentName: 'Doc 0',
+      documentPath: '',
+      documentPassword: null,
+    });
 
     const slot = fields.getBankLoginDocData('B', 'B.1');
     slot.documentPath = 'https://files/x.pdf';
@@ -327,7 +435,11 @@ describe('BankSpecificFieldsProvider', () => {
     expect(sentHeaders(req)).toEqual([CT, ['Authorization', 'Bearer sess'], APP]);
     expect(fields.preLoginData).toEqual({ applicants: [{ referenceDetail: [] }] });
     expect(messages.snackBar).toBeUndefined();
-    for (const [status, body] of [[200, '{}'], [404, '{"message":"x"}'], [200, 'oops']] as const) {
+    for (const [status, body] of [
+      [200, '{}'],
+      [404, '{"message":"x"}'],
+      [200, 'oops'],
+    ] as const) {
       messages.reset();
       scripted.answer('pre-login/bankApplication', status, body);
       await fields.fetchPreLoginData(undefined, 'KVPL1', 'sess');

@@ -45,7 +45,9 @@ async function accessToken(): Promise<string> {
   const auth = new PreLoginAuthProvider();
   const app = new PreLoginProvider();
   installProviders([auth, app]);
-  expect(await app.createPreLoginForApp(contextFor(undefined), { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LEADE-7' })).toBe(true);
+  expect(await app.createPreLoginForApp(contextFor(undefined), { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LEADE-7' })).toBe(
+    true,
+  );
   server.controls.clearLog();
   return auth.accessToken;
 }
@@ -78,16 +80,19 @@ describe('fetchMasterData', () => {
     ['a list element of the wrong type', () => answers.set(`${V1}master`, { status: 200, json: { countries: [{ id: 1 }] } }), null],
     ['a body that is a list', () => answers.set(`${V1}master`, { status: 200, json: [] }), null],
     ['a body that is not JSON', () => answers.set(`${V1}master`, { status: 200, text: 'oops' }), null],
-  ] as [string, (s: DemoServer) => void, string | null][])('%s gives false and keeps the previous lists', async (_label, fail, badToken) => {
-    const token = await accessToken();
-    await master.fetchMasterData(token);
-    const before = master.preLoginMaster;
-    fail(server);
-    const n = countNotifications(master);
-    expect(await master.fetchMasterData(badToken ?? token)).toBe(false);
-    expect(master.preLoginMaster).toBe(before);
-    expect(n.count).toBe(0);
-  });
+  ] as [string, (s: DemoServer) => void, string | null][])(
+    '%s gives false and keeps the previous lists',
+    async (_label, fail, badToken) => {
+      const token = await accessToken();
+      await master.fetchMasterData(token);
+      const before = master.preLoginMaster;
+      fail(server);
+      const n = countNotifications(master);
+      expect(await master.fetchMasterData(badToken ?? token)).toBe(false);
+      expect(master.preLoginMaster).toBe(before);
+      expect(n.count).toBe(0);
+    },
+  );
 });
 
 describe('pincode look-ups', () => {
@@ -119,7 +124,17 @@ describe('pincode look-ups', () => {
     ['a 500 answer', (s: DemoServer, p: string) => s.controls.failNext(p, 500)],
     ['a lost connection', (s: DemoServer, p: string) => s.controls.dropNext(p)],
     ['a reply that is not a list', (_s: DemoServer, p: string) => answers.set(p, { status: 200, json: { id: '1' } })],
-    ['an option with a numeric id', (_s: DemoServer, p: string) => answers.set(p, { status: 200, json: [{ id: '1', name: '4' }, { id: 2, name: '4' }] })],
+    [
+      'an option with a numeric id',
+      (_s: DemoServer, p: string) =>
+        answers.set(p, {
+          status: 200,
+          json: [
+            { id: '1', name: '4' },
+            { id: 2, name: '4' },
+          ],
+        }),
+    ],
     ['a body that is not JSON', (_s: DemoServer, p: string) => answers.set(p, { status: 200, text: '[' })],
   ] as [string, (s: DemoServer, p: string) => void][])('%s keeps the previous options without a notification', async (_label, fail) => {
     await master.preLoginFetchPinCode('4000');

@@ -214,7 +214,13 @@ describe('documents', () => {
     const categories = provider.preLoginDocuments[1];
     const slots = provider.preLoginDocData[1];
     expect(slots).toHaveLength(categories.reduce((sum, c) => sum + (c.documents?.length ?? 0), 0));
-    expect(slots[0]).toEqual({ categoryId: '1', categoryName: 'Identity Proof', documentId: '11', documentName: 'PAN Card', documentPath: '' });
+    expect(slots[0]).toEqual({
+      categoryId: '1',
+      categoryName: 'Identity Proof',
+      documentId: '11',
+      documentName: 'PAN Card',
+      documentPath: '',
+    });
     expect(Object.keys(slots[0])).toEqual(['categoryId', 'categoryName', 'documentId', 'documentName', 'documentPath']);
     expect(provider.preLoginDocData[0]).toEqual([]);
     expect(n.count).toBe(1);
@@ -318,24 +324,27 @@ describe('saves', () => {
     expect(JSON.parse(req.bodyText)).toEqual(body);
   });
 
-  test.each([
-    ...FAILURES,
-    ['a wrong access code', (s: DemoServer) => s],
-  ] as [string, (s: DemoServer, p: string) => void][])('savePreLoginData: %s gives {} and keeps "action" in the body', async (label, fail) => {
-    const token = await openSession();
-    provider.setPreLoginData({ applicants: [] });
-    fail(server, `${V2}pre-login/save`);
-    const code = label === 'a wrong access code' ? 'OTHER' : LEAD;
-    expect(await provider.savePreLoginData(token, 'save', 2, code)).toEqual({});
-    expect(provider.applicationBody).toMatchObject({ action: 'SAVE', screen: 2 });
-  });
+  test.each([...FAILURES, ['a wrong access code', (s: DemoServer) => s]] as [string, (s: DemoServer, p: string) => void][])(
+    'savePreLoginData: %s gives {} and keeps "action" in the body',
+    async (label, fail) => {
+      const token = await openSession();
+      provider.setPreLoginData({ applicants: [] });
+      fail(server, `${V2}pre-login/save`);
+      const code = label === 'a wrong access code' ? 'OTHER' : LEAD;
+      expect(await provider.savePreLoginData(token, 'save', 2, code)).toEqual({});
+      expect(provider.applicationBody).toMatchObject({ action: 'SAVE', screen: 2 });
+    },
+  );
 
-  test.each([undefined, null, '', ' ', 'undefined', 'null', {}])('savePreLoginData without a lead code (%j) sends nothing', async (code) => {
-    const token = await openSession();
-    provider.setPreLoginData({ applicants: [] });
-    expect(await provider.savePreLoginData(token, 'save', 2, code)).toEqual({});
-    expect(server.controls.requestsTo(`${V2}pre-login/save`)).toHaveLength(0);
-  });
+  test.each([undefined, null, '', ' ', 'undefined', 'null', {}])(
+    'savePreLoginData without a lead code (%j) sends nothing',
+    async (code) => {
+      const token = await openSession();
+      provider.setPreLoginData({ applicants: [] });
+      expect(await provider.savePreLoginData(token, 'save', 2, code)).toEqual({});
+      expect(server.controls.requestsTo(`${V2}pre-login/save`)).toHaveLength(0);
+    },
+  );
 
   test('saveQuickPreLogin returns the reply with the status code, also for a refusal', async () => {
     const token = await openSession();

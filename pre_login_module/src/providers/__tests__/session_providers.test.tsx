@@ -61,9 +61,17 @@ describe('LoginResponseData.fromJson', () => {
     ['every key', full, full],
     ['no keys', {}, { token: '', message: '', userId: 0, userName: '', userType: '', usercode: '', deviceToken: '' }],
     ['nulls', { token: null, userId: null }, { token: '', userId: 0, usercode: '' }],
-    ['"userId" as text stops there', { ...full, userId: '7' }, { token: 't', message: 'm', userId: 0, userName: '', usercode: '', deviceToken: '' }],
+    [
+      '"userId" as text stops there',
+      { ...full, userId: '7' },
+      { token: 't', message: 'm', userId: 0, userName: '', usercode: '', deviceToken: '' },
+    ],
     ['a real "userId" stops there', { ...full, userId: 7.5 }, { token: 't', userId: 0, usercode: '' }],
-    ['a numeric "usercode" keeps the four before it', { ...full, usercode: 7 }, { userId: 7, userType: 'CP', usercode: '', deviceToken: '' }],
+    [
+      'a numeric "usercode" keeps the four before it',
+      { ...full, usercode: 7 },
+      { userId: 7, userType: 'CP', usercode: '', deviceToken: '' },
+    ],
   ])('%s', (_label, json, expected) => {
     expect(LoginResponseData.fromJson(json)).toMatchObject(expected);
   });
@@ -108,11 +116,21 @@ describe('UserProvider, Helper.getCurrentUser and ForcePreLogin', () => {
     const res = await fetch(`${s.api_base_url_kvf}Login/validateChannelPartner`, {
       method: 'POST',
       headers: { 'Content-type': 'application/json', api_key: s.authorization_token, app_name: 'kvpartner' },
-      body: JSON.stringify({ userCode: PARTNER.cpCode, userType: 'CP', userId: String(PARTNER.userId), deviceType: 'Android', deviceId: 'd1', deviceToken: '' }),
+      body: JSON.stringify({
+        userCode: PARTNER.cpCode,
+        userType: 'CP',
+        userId: String(PARTNER.userId),
+        deviceType: 'Android',
+        deviceId: 'd1',
+        deviceToken: '',
+      }),
     });
     const reply = (await res.json()) as { status: number; message: string; data: Record<string, unknown> };
     expect(reply.status).toBe(1);
-    ForcePreLogin.initializeForceLogin(undefined, new ForceLoginResponse({ status: reply.status, message: reply.message, data: LoginResponseData.fromJson(reply.data) }));
+    ForcePreLogin.initializeForceLogin(
+      undefined,
+      new ForceLoginResponse({ status: reply.status, message: reply.message, data: LoginResponseData.fromJson(reply.data) }),
+    );
     const user = await Helper.getCurrentUser();
     expect(user?.data).toMatchObject({ userId: 1001, usercode: 'KVCP1001', userName: 'Asha Mehta' });
     expect(user?.data?.token).toBe(server.controls.state.leadTokenFor(1001));
@@ -137,18 +155,40 @@ describe('PreLoginAuthProvider', () => {
 
 describe('CreateLeadEligibilityRes.fromJson', () => {
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a full reply', { status: 1, message: 'ok', data: { leadId: 5, leadIdE: 'E5' } }, { status: 1, message: 'ok', data: { leadId: 5, leadIdE: 'E5' } }],
-    ['no "leadIdE": absent', { status: 1, message: 'ok', data: { leadId: 5 } }, { status: 1, message: 'ok', data: { leadId: 5, leadIdE: undefined } }],
-    ['no "status": defaults', { message: 'ok', data: { leadId: 5, leadIdE: 'E5' } }, { status: 0, message: '', data: { leadId: 0, leadIdE: '' } }],
+    [
+      'a full reply',
+      { status: 1, message: 'ok', data: { leadId: 5, leadIdE: 'E5' } },
+      { status: 1, message: 'ok', data: { leadId: 5, leadIdE: 'E5' } },
+    ],
+    [
+      'no "leadIdE": absent',
+      { status: 1, message: 'ok', data: { leadId: 5 } },
+      { status: 1, message: 'ok', data: { leadId: 5, leadIdE: undefined } },
+    ],
+    [
+      'no "status": defaults',
+      { message: 'ok', data: { leadId: 5, leadIdE: 'E5' } },
+      { status: 0, message: '', data: { leadId: 0, leadIdE: '' } },
+    ],
     ['"data" not a map', { status: 1, message: 'ok', data: [1] }, { status: 1, message: 'ok', data: { leadId: 0, leadIdE: '' } }],
-    ['"leadId" a text', { status: 1, message: 'ok', data: { leadId: '5', leadIdE: 'E5' } }, { status: 1, data: { leadId: 0, leadIdE: '' } }],
+    [
+      '"leadId" a text',
+      { status: 1, message: 'ok', data: { leadId: '5', leadIdE: 'E5' } },
+      { status: 1, data: { leadId: 0, leadIdE: '' } },
+    ],
     ['null "message"', { status: 1, message: null, data: { leadId: 5 } }, { status: 1, message: '', data: { leadId: 0 } }],
   ])('%s', (_label, json, expected) => {
     expect(CreateLeadEligibilityRes.fromJson(json)).toMatchObject(expected);
   });
 
   test('the lead body always carries an empty e-mail and PAN and occupation 0', () => {
-    const body = new CreateLeadPersonalLoan({ sources: 'Digital', productId: 2, customerName: 'Ravi', countryCode: '+91', phoneNo: '9123456780' });
+    const body = new CreateLeadPersonalLoan({
+      sources: 'Digital',
+      productId: 2,
+      customerName: 'Ravi',
+      countryCode: '+91',
+      phoneNo: '9123456780',
+    });
     Object.assign(body, { emailId: 'x@y.z', panNo: 'ABCDE1234F', occupation: 3 });
     expect(body.toJson()).toEqual({
       sources: 'Digital',
@@ -165,7 +205,15 @@ describe('CreateLeadEligibilityRes.fromJson', () => {
 });
 
 describe('EligibilityProvider.createLeadPersonalLoan', () => {
-  const lead = () => new CreateLeadPersonalLoan({ sources: 'Digital', subSources: 'Website', productId: 2, customerName: 'Ravi Kumar', countryCode: '+91', phoneNo: '9123456780' });
+  const lead = () =>
+    new CreateLeadPersonalLoan({
+      sources: 'Digital',
+      subSources: 'Website',
+      productId: 2,
+      customerName: 'Ravi Kumar',
+      countryCode: '+91',
+      phoneNo: '9123456780',
+    });
   const token = () => server.controls.state.leadTokenFor(PARTNER.userId);
 
   test('posts the lead with the partner token and answers the new lead', async () => {
@@ -325,8 +373,18 @@ describe('PreLoginModule', () => {
     ['openLegacyPreLogin', (c) => PreLoginModule.openLegacyPreLogin(c), 'TabBarScreen', { tabIndex: 0, backToLeads: false }],
     ['initiatePLButton', (c) => PreLoginModule.initiatePLButton(c), 'BanksListPersonalLoan', { productName: 'PL', productId: 2 }],
     ['initiateBLButton', (c) => PreLoginModule.initiateBLButton(c), 'BanksListPersonalLoan', { productName: 'BL', productId: 4 }],
-    ['initiatePreLoginListPage', (c) => PreLoginModule.initiatePreLoginListPage(c, { preloginId: '50010' }), 'TabBarScreen', { tabIndex: 1, backToLeads: false }],
-    ['initiateBankListPage', (c) => PreLoginModule.initiateBankListPage(c, { bankIds: '11,12', applicationStatusIds: '3' }), 'TabBarScreen', { tabIndex: 2, backToLeads: false }],
+    [
+      'initiatePreLoginListPage',
+      (c) => PreLoginModule.initiatePreLoginListPage(c, { preloginId: '50010' }),
+      'TabBarScreen',
+      { tabIndex: 1, backToLeads: false },
+    ],
+    [
+      'initiateBankListPage',
+      (c) => PreLoginModule.initiateBankListPage(c, { bankIds: '11,12', applicationStatusIds: '3' }),
+      'TabBarScreen',
+      { tabIndex: 2, backToLeads: false },
+    ],
   ])('%s pushes its page over the host page and does not wait for it', (_label, run, name, props) => {
     const { navigator, context } = setUp();
     run(context);

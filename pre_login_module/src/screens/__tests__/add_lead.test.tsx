@@ -69,7 +69,9 @@ function open(s: Setup = {}) {
   void nav.push(<></>, { name: 'BanksListPersonalLoan' });
   render(<NavigatorView navigator={nav} />);
   act(() => {
-    void nav.push(<AddLead productId={s.productId ?? 2} productName="PL" applyMode={s.applyMode ?? '0'} lenderId={7} deps={deps} />, { name: 'AddLead' });
+    void nav.push(<AddLead productId={s.productId ?? 2} productName="PL" applyMode={s.applyMode ?? '0'} lenderId={7} deps={deps} />, {
+      name: 'AddLead',
+    });
   });
   return { nav, sent, sessions, bank, auth, clearApplication, release };
 }
@@ -96,7 +98,10 @@ afterEach(() => messages.reset());
 
 describe('checks', () => {
   test.each([
-    [{ fullName: '', mobileNumber: '', emailId: '' }, { fullName: 'Please enter full name', mobileNumber: 'Please enter phone number' }],
+    [
+      { fullName: '', mobileNumber: '', emailId: '' },
+      { fullName: 'Please enter full name', mobileNumber: 'Please enter phone number' },
+    ],
     [{ fullName: 'Ravi', mobileNumber: '987654321', emailId: '' }, { mobileNumber: 'Enter valid phone number' }],
     [{ fullName: 'Ravi', mobileNumber: '9876543210', emailId: 'ravi@' }, { emailId: 'Should be a valid email' }],
     [{ fullName: 'Ravi', mobileNumber: '9876543210', emailId: 'ravi@example' }, { emailId: 'Should be a valid email' }],
@@ -112,7 +117,9 @@ describe('checks', () => {
     expect(screen.getByText('Please enter full name')).toBeTruthy();
     expect(screen.getByText('Please enter phone number')).toBeTruthy();
     expect(sent).toHaveLength(0);
-    expect(recordedEvents.filter((e) => e.name === 'LEAD_SUBMIT')).toEqual([{ name: 'LEAD_SUBMIT', parameters: { LEAD_SUBMIT: 'clicked' } }]);
+    expect(recordedEvents.filter((e) => e.name === 'LEAD_SUBMIT')).toEqual([
+      { name: 'LEAD_SUBMIT', parameters: { LEAD_SUBMIT: 'clicked' } },
+    ]);
   });
 
   test('the name keeps letters and spaces; the number keeps digits and "+", ten at most', () => {
@@ -257,7 +264,11 @@ describe('replies', () => {
       { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LD100136' },
     ]);
     // the opened page may have put its own no-network page over itself
-    expect(names(nav).filter((n) => n !== 'CommonEmpty').at(-1)).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
+    expect(
+      names(nav)
+        .filter((n) => n !== 'CommonEmpty')
+        .at(-1),
+    ).toBe(applyMode === '1' ? 'QuickPreLogin' : 'PreLoginScreen');
   });
 
   test('a changed number after a failed session makes a new lead', async () => {

@@ -18,7 +18,17 @@ import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fiel
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { fetch, FormData } from '@server/__tests__/helpers';
 import { leadCodeOf } from '@server/fixtures/lead_data';
-import { bodiesTo, freshShared, openPage, quietLogs, resetOverlay, settle, startTabServer, type DemoServer, type Shared } from '@module/tabs/__tests__/tab_test_support';
+import {
+  bodiesTo,
+  freshShared,
+  openPage,
+  quietLogs,
+  resetOverlay,
+  settle,
+  startTabServer,
+  type DemoServer,
+  type Shared,
+} from '@module/tabs/__tests__/tab_test_support';
 import { BankSpecificFieldsScreen } from '../bank_specific_fields_screen';
 
 function todayText(): string {
@@ -62,7 +72,11 @@ async function session(): Promise<string> {
 async function upload(token: string, name: string): Promise<string> {
   const body = new FormData();
   body.append('document', new Blob([Buffer.from('%PDF-1.4 demo')]), name);
-  const res = await fetch(`${server.url}/content/api/v1/pre-login/upload`, { method: 'POST', headers: { authorization: `Bearer ${token}`, app_name: 'kvpartner' }, body });
+  const res = await fetch(`${server.url}/content/api/v1/pre-login/upload`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, app_name: 'kvpartner' },
+    body,
+  });
   return ((await res.json()) as { fileLink: string }).fileLink;
 }
 
@@ -135,14 +149,21 @@ test('lender 24 lists branches only for a picked serviceable pincode', async () 
   await settle(150);
   expect(server.controls.requestsTo('pre-login/lender-branch')).toHaveLength(0);
   await pick('Serviceable Pincode', '411001');
-  await waitFor(() => expect(bodiesTo(server, 'pre-login/lender-branch')).toEqual([{ lender_id: '24', pincode: '411001', product_id: '2' }]));
-  await waitFor(() => expect(shared.bankSubmit.selectBankSpecificBajaBankBranchList.map((b) => b.name)).toEqual(['Bajaj Finserv Camp', 'Bajaj Finserv Deccan']));
+  await waitFor(() =>
+    expect(bodiesTo(server, 'pre-login/lender-branch')).toEqual([{ lender_id: '24', pincode: '411001', product_id: '2' }]),
+  );
+  await waitFor(() =>
+    expect(shared.bankSubmit.selectBankSpecificBajaBankBranchList.map((b) => b.name)).toEqual([
+      'Bajaj Finserv Camp',
+      'Bajaj Finserv Deccan',
+    ]),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Branch Name' }));
   const sheet = await screen.findByTestId('option-sheet');
   expect(within(sheet).getByText('Bajaj Finserv Deccan')).toBeTruthy();
 });
 
-test('a pincode picked in a reference block fills that reference\'s own city, not the other reference\'s', async () => {
+test("a pincode picked in a reference block fills that reference's own city, not the other reference's", async () => {
   await openForm();
   const before = screen.getByTestId('reference2.field-city').props.value;
   // The look-up of one keystroke offers its pincodes at the next.
@@ -252,7 +273,7 @@ describe('submission', () => {
   });
 });
 
-test('an earlier lender\'s sections, documents and prefill never show in a new form', async () => {
+test("an earlier lender's sections, documents and prefill never show in a new form", async () => {
   const store = new BankSpecificFieldsProvider();
   (store as unknown as { _fields: BankSpecificFieldModel[] })._fields = [new BankSpecificFieldModel('Old Lender Section', [new Fields()])];
   store.preLoginData = { applicants: [{ referenceDetail: [{ firstName: 'Stale' }, { firstName: 'Stale' }, { firstName: 'Stale' }] }] };
@@ -263,7 +284,15 @@ test('an earlier lender\'s sections, documents and prefill never show in a new f
   shared.auth.setToken(await session());
   openPage(
     shared,
-    <BankSpecificFieldsScreen productId="3" lenderId="12" occupationId="1" applicationNumber={APPLICATION} integrationId="X-1" integrationType="RPA" servicablePincode="" />,
+    <BankSpecificFieldsScreen
+      productId="3"
+      lenderId="12"
+      occupationId="1"
+      applicationNumber={APPLICATION}
+      integrationId="X-1"
+      integrationType="RPA"
+      servicablePincode=""
+    />,
   );
   await waitFor(() => expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(1), { timeout: 10_000 });
   await settle(200);

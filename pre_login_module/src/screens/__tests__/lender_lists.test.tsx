@@ -11,7 +11,15 @@ import * as system from '@platform/system';
 import { answers } from '@module/providers/__tests__/provider_test_support';
 import { fetch } from '@server/__tests__/helpers';
 import { leadCodeOf } from '@server/fixtures/lead_data';
-import { freshShared, openPage, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from '@module/tabs/__tests__/tab_test_support';
+import {
+  freshShared,
+  openPage,
+  quietLogs,
+  resetOverlay,
+  startTabServer,
+  type DemoServer,
+  type Shared,
+} from '@module/tabs/__tests__/tab_test_support';
 import { BanksListPersonalLoan } from '../banks_list_personal_loan';
 import { BanksListPreLogin } from '../banks_list_pre_login';
 
@@ -80,26 +88,47 @@ describe('List of Banks', () => {
     await screen.findByTestId('journey-lender-11', {}, { timeout: 10_000 });
     fireEvent.press(within(screen.getByTestId('journey-lender-11')).getByRole('button', { name: 'Copy UTM' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe(message));
-    expect(copy).toHaveBeenCalledWith(expect.stringMatching(/\/journeys\/axis\/personal-loan\?utm_source=korvane&utm_medium=partner&partnerId=MTAwMQ%3D%3D$/));
+    expect(copy).toHaveBeenCalledWith(
+      expect.stringMatching(/\/journeys\/axis\/personal-loan\?utm_source=korvane&utm_medium=partner&partnerId=MTAwMQ%3D%3D$/),
+    );
   });
 
   test('"Apply Now" in a journey records the lender and replaces the list by the add-lead page; an absent apply mode goes as the text null', async () => {
     answers.set(`${V2}pre-login/integrated-lenders/`, {
       status: 200,
-      json: [{ integrationId: 'Q-9', integrationType: 'API', lenderId: 31, lenderName: 'Quick Bank', logo: '', journeyUrl: '', productId: 2, productName: 'Personal Loan' }],
+      json: [
+        {
+          integrationId: 'Q-9',
+          integrationType: 'API',
+          lenderId: 31,
+          lenderName: 'Quick Bank',
+          logo: '',
+          journeyUrl: '',
+          productId: 2,
+          productName: 'Personal Loan',
+        },
+      ],
     });
     const nav = open('PL', 2, 'PL');
     fireEvent.press(await screen.findByTestId('journey-lender-31', {}, { timeout: 10_000 }));
     await screen.findByTestId('add-lead');
     expect(propsOf('add-lead')).toEqual({ productId: 2, productName: 'PL', applyMode: 'null', lenderId: 31 });
-    expect(shared.bankSubmit.integrationData).toMatchObject({ lenderId: 31, integrationType: 'API', integrationId: 'Q-9', lenderName: 'Quick Bank', applyMode: null });
+    expect(shared.bankSubmit.integrationData).toMatchObject({
+      lenderId: 31,
+      integrationType: 'API',
+      integrationId: 'Q-9',
+      lenderName: 'Quick Bank',
+      applyMode: null,
+    });
     // The list (the stack's only page here) gave way to the add-lead page.
     expect(nav.routes.map((r) => r.name)).toEqual(['AddLead']);
   });
 
   test('outside a journey "Apply Now" opens the lender form over the list with "null" application and occupation', async () => {
     const nav = open('PL', 2, 'none');
-    fireEvent.press(within(await screen.findByTestId('journey-lender-12', {}, { timeout: 10_000 })).getByRole('button', { name: 'Apply Now' }));
+    fireEvent.press(
+      within(await screen.findByTestId('journey-lender-12', {}, { timeout: 10_000 })).getByRole('button', { name: 'Apply Now' }),
+    );
     await screen.findByTestId('lender-form');
     expect(propsOf('lender-form')).toEqual({
       productId: '2',
@@ -147,7 +176,15 @@ describe('Select Bank', () => {
       status: 200,
       json: [
         { integrationType: 'RPA', applied: true, lenderId: 12, lenderName: 'HDFC Bank', integrationMode: 'Assisted', code: 'H1', logo: '' },
-        { integrationType: 'rpa', applied: false, lenderId: 15, lenderName: 'IDFC First Bank', integrationMode: 'Assisted', code: 'I1', logo: '' },
+        {
+          integrationType: 'rpa',
+          applied: false,
+          lenderId: 15,
+          lenderName: 'IDFC First Bank',
+          integrationMode: 'Assisted',
+          code: 'I1',
+          logo: '',
+        },
         { integrationType: 'OFFLINE', applied: false, lenderId: 13, lenderName: 'ICICI Bank', logo: '' },
       ],
     });
@@ -159,11 +196,18 @@ describe('Select Bank', () => {
     expect(nav.routes).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Choose IDFC First Bank' }));
     await screen.findByTestId('lender-form');
-    expect(propsOf('lender-form')).toMatchObject({ productId: '3', lenderId: '15', occupationId: '1', applicationNumber: APPLICATION, integrationId: 'null', integrationType: 'rpa' });
+    expect(propsOf('lender-form')).toMatchObject({
+      productId: '3',
+      lenderId: '15',
+      occupationId: '1',
+      applicationNumber: APPLICATION,
+      integrationId: 'null',
+      integrationType: 'rpa',
+    });
     expect(nav.routes).toHaveLength(2);
   });
 
-  test('a quick-form lender replaces the list by the quick form with the application\'s customer', async () => {
+  test("a quick-form lender replaces the list by the quick form with the application's customer", async () => {
     const nav = await open();
     fireEvent.press(await screen.findByTestId('select-bank-14', {}, { timeout: 10_000 }));
     await screen.findByTestId('quick-form');

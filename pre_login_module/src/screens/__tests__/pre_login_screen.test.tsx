@@ -134,7 +134,8 @@ describe('LoanDetailsTab', () => {
     await waitFor(
       () => {
         const masterAsked = server.controls.requestsTo('/content/api/v1/master').some((r) => r.query.includes('countries'));
-        if (!masterAsked || screen.queryByTestId('loan-details-loading') || !screen.queryByTestId('loan-details-tab')) throw new Error('still loading');
+        if (!masterAsked || screen.queryByTestId('loan-details-loading') || !screen.queryByTestId('loan-details-tab'))
+          throw new Error('still loading');
       },
       { timeout: 10_000 },
     );
@@ -188,8 +189,18 @@ describe('LoanDetailsTab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(server.controls.requestsTo(SAVE)).toHaveLength(1), { timeout: 10_000 });
     const [body] = sentBodies(server, SAVE);
-    expect(body).toMatchObject({ action: 'SAVE', screen: 1, loanAmount: '750000', tenureMonths: 60, product: { id: 2, reason: { id: '3', name: 'Travel' } } });
-    expect((body.applicants as Array<{ personalDetail: unknown }>)[0].personalDetail).toMatchObject({ email: 'asha@example.com', type: 'Primary', occupationId: '1' });
+    expect(body).toMatchObject({
+      action: 'SAVE',
+      screen: 1,
+      loanAmount: '750000',
+      tenureMonths: 60,
+      product: { id: 2, reason: { id: '3', name: 'Travel' } },
+    });
+    expect((body.applicants as Array<{ personalDetail: unknown }>)[0].personalDetail).toMatchObject({
+      email: 'asha@example.com',
+      type: 'Primary',
+      occupationId: '1',
+    });
     expect(server.controls.requestsTo(SAVE)[0].headers.find(([k]) => k.toLowerCase() === 'access_code')?.[1]).toBe(LEAD);
     // one map: the store, the application body and the tab hold the same object
     expect(shared.preLogin.applicationBody).toBe(shared.loanDetails.loanDetails);
@@ -251,7 +262,17 @@ describe('LoanDetailsTab', () => {
   });
 
   const withProduct = (product: Record<string, unknown>) => {
-    answers.set(LOAD, ok({ leadId: 7, leadIdE: LEAD, product, loanAmount: '', tenureMonths: 18, applicants: [{ occupation: { id: '1' }, personalDetail: {} }] }));
+    answers.set(
+      LOAD,
+      ok({
+        leadId: 7,
+        leadIdE: LEAD,
+        product,
+        loanAmount: '',
+        tenureMonths: 18,
+        applicants: [{ occupation: { id: '1' }, personalDetail: {} }],
+      }),
+    );
   };
 
   test.each<[string, Record<string, unknown>, string[]]>([

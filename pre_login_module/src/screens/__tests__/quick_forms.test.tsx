@@ -47,10 +47,23 @@ describe('the form map and its rules', () => {
   test('the business-loan map begins with "productId", the personal-loan one with "leadId"', () => {
     const leadData = { customerName: 'Asha Rani', phoneNo: '9876543210' };
     expect(Object.keys(initialQuickFormMap({ productId: 4, leadId: '77', lenderId: 11, leadData }))).toEqual([
-      'productId', 'leadId', 'lenderId', 'formType', 'contactNo', 'email', 'firstName', 'lastName',
+      'productId',
+      'leadId',
+      'lenderId',
+      'formType',
+      'contactNo',
+      'email',
+      'firstName',
+      'lastName',
     ]);
     expect(initialQuickFormMap({ leadId: '77', lenderId: 11, leadData })).toEqual({
-      leadId: '77', lenderId: 11, formType: '1', contactNo: '9876543210', email: '', firstName: 'Asha', lastName: 'Rani',
+      leadId: '77',
+      lenderId: 11,
+      formType: '1',
+      contactNo: '9876543210',
+      email: '',
+      firstName: 'Asha',
+      lastName: 'Rani',
     });
   });
 
@@ -65,8 +78,20 @@ describe('the form map and its rules', () => {
 
   test('"employmentType" offers the options with id 1 or 2, as text or number', () => {
     const names = (o: Array<Record<string, unknown>>) => employmentTypeOptions(o as never).map((x) => x.name);
-    expect(names([{ id: '1', name: 'A' }, { id: '2', name: 'B' }, { id: '3', name: 'C' }])).toEqual(['A', 'B']);
-    expect(names([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 3, name: 'C' }])).toEqual(['A', 'B']);
+    expect(
+      names([
+        { id: '1', name: 'A' },
+        { id: '2', name: 'B' },
+        { id: '3', name: 'C' },
+      ]),
+    ).toEqual(['A', 'B']);
+    expect(
+      names([
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+        { id: 3, name: 'C' },
+      ]),
+    ).toEqual(['A', 'B']);
   });
 });
 
@@ -127,7 +152,13 @@ describe('the pages', () => {
     const [body] = sentBodies(server, SAVE);
     const form = body.quickLoanForm as Record<string, unknown>;
     expect(Object.keys(form).slice(0, 8)).toEqual(['leadId', 'lenderId', 'formType', 'contactNo', 'email', 'firstName', 'lastName', 'pan']);
-    expect(form).toMatchObject({ leadId: '501', lenderId: 11, lastName: 'Kulkarni', employmentType: { id: '1', name: 'Salaried' }, monthlyIncome: '60000' });
+    expect(form).toMatchObject({
+      leadId: '501',
+      lenderId: 11,
+      lastName: 'Kulkarni',
+      employmentType: { id: '1', name: 'Salaried' },
+      monthlyIncome: '60000',
+    });
     expect(typeof form.dob).toBe('string');
     expect(form.pincode).toMatchObject({ name: expect.stringMatching(/^400/) });
     const sent = server.controls.requestsTo(SAVE)[0].headers.map(([k, v]) => [k.toLowerCase(), v]);
@@ -152,7 +183,11 @@ describe('the pages', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['a 500 answer shows "Something Went Wrong" whatever its message', () => answers.set(SAVE, reply(500, { message: 'lender down' })), 'Something Went Wrong'],
+    [
+      'a 500 answer shows "Something Went Wrong" whatever its message',
+      () => answers.set(SAVE, reply(500, { message: 'lender down' })),
+      'Something Went Wrong',
+    ],
     ['a refusal shows its message', () => answers.set(SAVE, reply(422, { message: 'pan is required' })), 'pan is required'],
     ['a dropped call shows "Something Went Wrong"', () => server.controls.dropNext(SAVE), 'Something Went Wrong'],
   ])('%s on the error page; the flag stays unset', async (_n, fault, text) => {

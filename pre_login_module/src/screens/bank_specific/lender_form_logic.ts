@@ -28,7 +28,9 @@ function isMap(v: unknown): v is JsonMap {
 }
 
 /** The submission body as the form starts it: one empty applicant. */
-export function buildSubmissionBody(args: Pick<LenderFormArgs, 'applicationNumber' | 'integrationId' | 'integrationType' | 'lenderId'>): JsonMap {
+export function buildSubmissionBody(
+  args: Pick<LenderFormArgs, 'applicationNumber' | 'integrationId' | 'integrationType' | 'lenderId'>,
+): JsonMap {
   return {
     applicationNo: args.applicationNumber,
     bankSubmitDetail: {
@@ -93,7 +95,11 @@ export function isRmSection(title: string): boolean {
 export type DocumentTest = { ok: true; documents: JsonMap[] } | { ok: false; message: string };
 
 /** The slot of a document in the form's slot list. */
-function slotOf(slots: ReadonlyArray<DocUploadRequest>, categoryId: string | null, documentId: string | null): DocUploadRequest | undefined {
+function slotOf(
+  slots: ReadonlyArray<DocUploadRequest>,
+  categoryId: string | null,
+  documentId: string | null,
+): DocUploadRequest | undefined {
   return slots.find((s) => s.documentId === documentId && s.categoryId === categoryId);
 }
 
@@ -126,7 +132,8 @@ export function testDocuments(categories: ReadonlyArray<PreLoginDocument>, slots
 
 // ---------------------------------------------------------------- result pages
 
-export const SUBMITTED_TEXT = 'Your application is successfully logged in. \n Bank reference no. will get reflected in bank login dashboard.';
+export const SUBMITTED_TEXT =
+  'Your application is successfully logged in. \n Bank reference no. will get reflected in bank login dashboard.';
 
 export type SubmissionResult = { success: true; text: string } | { success: false; text: string };
 

@@ -101,7 +101,18 @@ describe('first load', () => {
     const first = (await fetch(`${server.deployment.appSettings.api_base_url_kvf}Lead/GetBankLoginList`, {
       method: 'POST',
       headers: { 'Content-type': 'application/json', Authorization: server.controls.state.leadTokenFor(1001), app_name: 'kvpartner' },
-      body: JSON.stringify({ assignedToIds: '', productIds: '', applicationStatusIds: '', bankIds: '11', assignedToId: 1001, fromDate: '2000-01-01', toDate: '2100-01-01', pageNo: 1, maxPageSize: 1, searchKey: '' }),
+      body: JSON.stringify({
+        assignedToIds: '',
+        productIds: '',
+        applicationStatusIds: '',
+        bankIds: '11',
+        assignedToId: 1001,
+        fromDate: '2000-01-01',
+        toDate: '2100-01-01',
+        pageNo: 1,
+        maxPageSize: 1,
+        searchKey: '',
+      }),
     }).then((r) => r.json())) as { data: { bankLoginList: Array<{ preLoginId: number }> } };
     const preloginId = String(first.data.bankLoginList[0].preLoginId);
     server.controls.clearLog();
@@ -243,7 +254,7 @@ describe('status update by hand', () => {
     expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(2);
   });
 
-  test('a failed update (500) opens the failed-bank-login page with the reply\'s message', async () => {
+  test("a failed update (500) opens the failed-bank-login page with the reply's message", async () => {
     await openTab();
     server.controls.failNext('pre-login/update-application-status', 500);
     fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));
@@ -286,7 +297,9 @@ describe('sanction and disbursal update', () => {
     fireEvent.press(screen.getByTestId('bank-login-menu-2'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Disbursed History' }));
     const sheet = await screen.findByTestId('history-sheet');
-    expect(within(sheet).getByTestId('history-line-0')).toHaveTextContent(`Partial Disbursed${formatDate(new Date(), 'dd.MM.yyyy')}₹ 1,50,000`);
+    expect(within(sheet).getByTestId('history-line-0')).toHaveTextContent(
+      `Partial Disbursed${formatDate(new Date(), 'dd.MM.yyyy')}₹ 1,50,000`,
+    );
   });
 
   test('when the session cannot be opened the update is not sent and a message shows', async () => {
@@ -330,7 +343,7 @@ describe('"Update Status" by the kind of bank login', () => {
 });
 
 describe('lender refresh', () => {
-  test('shows the lender\'s message; a failed refresh shows its own message, not the last success', async () => {
+  test("shows the lender's message; a failed refresh shows its own message, not the last success", async () => {
     await openTab();
     const integrated = () => screen.getByTestId('bank-login-card-1');
     fireEvent.press(within(integrated()).getByRole('button', { name: 'Update Status' }));

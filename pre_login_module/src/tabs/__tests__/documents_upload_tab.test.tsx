@@ -20,12 +20,7 @@ import {
   PASSWORD_REQUIRED,
   type DocumentPickers,
 } from '../document_slots';
-import {
-  DocumentUploadTab,
-  MANDATORY_MISSING,
-  SAVED_LATER_MESSAGE,
-  SUBMITTED_MESSAGE,
-} from '../documents_upload_tab';
+import { DocumentUploadTab, MANDATORY_MISSING, SAVED_LATER_MESSAGE, SUBMITTED_MESSAGE } from '../documents_upload_tab';
 import { dummyContext, openApplication } from './applicant_test_support';
 import {
   bodiesTo,
@@ -75,7 +70,6 @@ function application(): JsonMap {
   };
 }
 
-
 async function openTab(map: JsonMap = application(), { agent = true } = {}): Promise<void> {
   await openApplication(shared, map, { agent });
   nav = openPage(shared, <DocumentUploadTab onChangeStep={onChangeStep} pickers={pickers} />);
@@ -102,9 +96,7 @@ async function uploadInto(categoryId: string, documentId: string, picked: Picked
 
 /** The stored links of a document, of every applicant that holds it. */
 function storedPath(documentId: string): string {
-  return shared.preLogin.preLoginDocData
-    .map((list) => list?.find((s) => s.documentId === documentId)?.documentPath ?? '')
-    .join('|');
+  return shared.preLogin.preLoginDocData.map((list) => list?.find((s) => s.documentId === documentId)?.documentPath ?? '').join('|');
 }
 
 function slotOf(applicant: number, documentId: string): JsonMap | undefined {
@@ -156,15 +148,25 @@ describe('download names', () => {
     expect(documentDownloadName(address)).toBe(name);
   });
 
-  test.each(['https://demo.test/files/', 'https://demo.test/files/.', 'https://demo.test/files/%2E%2E'])('%s gets a generated name', (address) => {
-    expect(documentDownloadName(address)).toMatch(/^document_[a-z0-9]+_\d+$/);
-  });
+  test.each(['https://demo.test/files/', 'https://demo.test/files/.', 'https://demo.test/files/%2E%2E'])(
+    '%s gets a generated name',
+    (address) => {
+      expect(documentDownloadName(address)).toMatch(/^document_[a-z0-9]+_\d+$/);
+    },
+  );
 });
 
 describe('documents tab', () => {
   test('start-up: one chip per applicant, each with the categories of its own occupation; saved uploads show their ticks', async () => {
     const map = application();
-    const saved = { categoryId: '1', categoryName: 'Identity Proof', documentId: '12', documentName: 'Aadhaar Card', documentPath: 'http://x/saved.pdf', extra: 'kept' };
+    const saved = {
+      categoryId: '1',
+      categoryName: 'Identity Proof',
+      documentId: '12',
+      documentName: 'Aadhaar Card',
+      documentPath: 'http://x/saved.pdf',
+      extra: 'kept',
+    };
     (map.applicants as JsonMap[])[0].documentDetail = [saved];
     await openTab(map);
     expect(screen.getByText('Applicant 1')).toBeTruthy();
@@ -226,7 +228,9 @@ describe('documents tab', () => {
   test('download: a progress dialog, then "File downloaded"; a refused permission asks again on RETRY; a failed download says so', async () => {
     await openTab();
     await uploadInto('1', '11', file('pan card.pdf'));
-    const saved = jest.spyOn(download, 'downloadToDownloads').mockResolvedValue({ kind: 'written', path: '/docs/Download/x.pdf', fileName: 'x.pdf' });
+    const saved = jest
+      .spyOn(download, 'downloadToDownloads')
+      .mockResolvedValue({ kind: 'written', path: '/docs/Download/x.pdf', fileName: 'x.pdf' });
     const box = () => screen.getByTestId('document_category_1');
     fireEvent.press(within(box()).getByTestId('download_document'));
     await waitFor(() => expect(messages.snackBar?.text).toBe('File downloaded'));
@@ -299,7 +303,7 @@ describe('documents tab', () => {
     await uploadInto('4', '41', file('bank2.pdf'));
   }
 
-  test("an agent's submission opens the dialog; a second tap while it runs sends nothing; \"Later\" shows the submitted page", async () => {
+  test('an agent\'s submission opens the dialog; a second tap while it runs sends nothing; "Later" shows the submitted page', async () => {
     await openTab();
     await uploadAllMandatory();
     server.controls.delayNext(SAVE, 300);

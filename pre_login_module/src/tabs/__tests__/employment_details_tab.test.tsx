@@ -28,8 +28,14 @@ describe('employment layout and start-up', () => {
   const d = (inputKey: string): FieldDescription => ({ inputKey, elementName: 'input' });
 
   test.each([
-    [['company', 'pincode', 'city', 'state', 'country', 'addressLine1'], ['company', 'pincode city', 'state country', '# Office Address', 'addressLine1']],
-    [['company', 'pincode'], ['company', 'pincode']],
+    [
+      ['company', 'pincode', 'city', 'state', 'country', 'addressLine1'],
+      ['company', 'pincode city', 'state country', '# Office Address', 'addressLine1'],
+    ],
+    [
+      ['company', 'pincode'],
+      ['company', 'pincode'],
+    ],
   ])('%j lays out as %j', (keys, rows) => {
     expect(shape(employmentLayout(keys.map(d)))).toEqual(rows);
   });
@@ -45,7 +51,10 @@ describe('employment layout and start-up', () => {
   test('each applicant gets its employment map: a kept "type", a fresh "occupationId"', () => {
     const applicants: JsonMap[] = [
       { occupation: { id: '1', name: 'Salaried' } },
-      { occupation: { id: '2', name: 'Self Employed Professional' }, employmentDetail: { type: 'Kept', occupationId: '9', practiceName: 'X' } },
+      {
+        occupation: { id: '2', name: 'Self Employed Professional' },
+        employmentDetail: { type: 'Kept', occupationId: '9', practiceName: 'X' },
+      },
     ];
     prepareApplicants(applicants);
     expect(applicants.map((a) => a.employmentDetail)).toEqual([
@@ -59,7 +68,12 @@ function application(): JsonMap {
   return {
     product: { id: 2, name: 'Personal Loan' },
     applicants: [
-      { type: 'Primary', occupation: { id: '1', name: 'Salaried' }, personalDetail: {}, employmentDetail: { joiningDate: '05-03-2024', employmentType: { id: '1', name: 'Permanent' } } },
+      {
+        type: 'Primary',
+        occupation: { id: '1', name: 'Salaried' },
+        personalDetail: {},
+        employmentDetail: { joiningDate: '05-03-2024', employmentType: { id: '1', name: 'Permanent' } },
+      },
       { type: 'Co-Applicant', occupation: { id: '2', name: 'Self Employed Professional' }, personalDetail: {} },
     ],
   };
@@ -144,8 +158,13 @@ describe('employment details tab', () => {
     await settle(50);
     fireEvent.changeText(pin, '400');
     fireEvent.press(await screen.findByRole('button', { name: '400001' }, { timeout: 15_000 }));
-    await waitFor(() => expect((employmentOf(map, 0).officeAddress as JsonMap).city).toEqual({ id: '501', name: 'Mumbai' }), { timeout: 15_000 });
-    expect(employmentOf(map, 0).officeAddress).toMatchObject({ pincode: { id: '9001', name: '400001' }, state: { id: '21', name: 'Maharashtra' } });
+    await waitFor(() => expect((employmentOf(map, 0).officeAddress as JsonMap).city).toEqual({ id: '501', name: 'Mumbai' }), {
+      timeout: 15_000,
+    });
+    expect(employmentOf(map, 0).officeAddress).toMatchObject({
+      pincode: { id: '9001', name: '400001' },
+      state: { id: '21', name: 'Maharashtra' },
+    });
     await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe('Mumbai'));
   });
 
@@ -156,7 +175,13 @@ describe('employment details tab', () => {
       company: { id: '101', name: 'Tata Consultancy Services' },
       designation: 'Engineer',
       monthlyIncome: '50000',
-      officeAddress: { pincode: { id: '9001', name: '400001' }, city: { id: '501', name: 'Mumbai' }, state: { id: '21', name: 'Maharashtra' }, country: { id: '1', name: 'India' }, addressLine1: 'Nariman Point' },
+      officeAddress: {
+        pincode: { id: '9001', name: '400001' },
+        city: { id: '501', name: 'Mumbai' },
+        state: { id: '21', name: 'Maharashtra' },
+        country: { id: '1', name: 'India' },
+        addressLine1: 'Nariman Point',
+      },
     });
     (map.applicants as JsonMap[])[1].employmentDetail = {
       profession: { id: '1', name: 'Doctor' },

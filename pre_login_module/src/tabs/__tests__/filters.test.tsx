@@ -80,7 +80,9 @@ describe('PreLoginFilterScreen', () => {
     fireEvent.press(await screen.findByTestId(`calendar-day-${firstOfMonth}`));
     await settle();
     expect(req.fromDate).toBe(firstOfMonth);
-    expect(screen.getByTestId('filter-from-date').props.value).toBe(formatDate(new Date(today.getFullYear(), today.getMonth(), 1), 'dd-MM-yyyy'));
+    expect(screen.getByTestId('filter-from-date').props.value).toBe(
+      formatDate(new Date(today.getFullYear(), today.getMonth(), 1), 'dd-MM-yyyy'),
+    );
 
     // The calendar offers no day after the "To" date: it cannot move past that month.
     fireEvent.press(screen.getByTestId('filter-from-date'));
@@ -123,7 +125,13 @@ describe('BankLoginListFilter', () => {
     expect(screen.queryByTestId('filter-dot-1')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     expect(await result).toBe(req);
-    expect([req.bankIds, req.applicationStatusIds, req.productIdsText, req.fromDate, req.toDate]).toEqual(['', '', '', '2024-02-04', '2024-03-05']);
+    expect([req.bankIds, req.applicationStatusIds, req.productIdsText, req.fromDate, req.toDate]).toEqual([
+      '',
+      '',
+      '',
+      '2024-02-04',
+      '2024-03-05',
+    ]);
   });
 
   test('a failed bank request leaves the banks empty; the statuses still load', async () => {

@@ -37,11 +37,26 @@ describe('write-back', () => {
     const r = request({ sources: 'APP, WEB', subSources: 'Self Generated' });
     const same = new LeadFilterSelection(r).apply(r);
     expect(same).toBe(r);
-    expect(r.toJson()).toMatchObject({ fromDate: '2024-05-16', toDate: '2024-06-15', searchText: 'ravi', sources: 'APP,WEB', subSources: 'Self Generated' });
+    expect(r.toJson()).toMatchObject({
+      fromDate: '2024-05-16',
+      toDate: '2024-06-15',
+      searchText: 'ravi',
+      sources: 'APP,WEB',
+      subSources: 'Self Generated',
+    });
   });
 
   test('"Reset" empties every identifier text and returns to the last 30 days; the search stays', () => {
-    const r = request({ productIds: '2', statusIds: '3', assignedtoids: '4', sources: '1', subSources: '2', shareWithIds: '5', fromDate: '2020-01-01', toDate: '2020-02-01' });
+    const r = request({
+      productIds: '2',
+      statusIds: '3',
+      assignedtoids: '4',
+      sources: '1',
+      subSources: '2',
+      shareWithIds: '5',
+      fromDate: '2020-01-01',
+      toDate: '2020-02-01',
+    });
     const sel = new LeadFilterSelection(r);
     sel.reset(r, NOW);
     expect(r.toJson()).toMatchObject({
@@ -82,7 +97,7 @@ describe('loading the option lists', () => {
     return new LeadFilterLoader(contextFor(undefined, new NavigatorState()), c, full);
   }
 
-  test('online: one request of each list, in order, with the partner\'s identifier; a second start while running does nothing', async () => {
+  test("online: one request of each list, in order, with the partner's identifier; a second start while running does nothing", async () => {
     const { c, order } = fakeController();
     const l = loader({}, c);
     const [first, second] = await Promise.all([l.initCalling(), l.initCalling()]);

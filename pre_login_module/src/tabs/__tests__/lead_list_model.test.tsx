@@ -15,10 +15,26 @@ import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider'
 import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
 import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { UserProvider } from '@module/providers/user_provider';
-import { installProviders, configureModuleFor, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
-import { defaultLeadListDeps, LEAD_LOAD_LIMIT_MS, LEAD_REFRESH_WAIT_MS, LeadListModel, leadPeriodText, type LeadListDeps } from '../lead_list_model';
+import {
+  installProviders,
+  configureModuleFor,
+  startModuleServer,
+  type DemoServer,
+} from '@module/providers/__tests__/provider_test_support';
+import {
+  defaultLeadListDeps,
+  LEAD_LOAD_LIMIT_MS,
+  LEAD_REFRESH_WAIT_MS,
+  LeadListModel,
+  leadPeriodText,
+  type LeadListDeps,
+} from '../lead_list_model';
 
-const user = new ForceLoginResponse({ status: 1, message: '', data: Object.assign(new LoginResponseData(), { token: 'tok', userId: 1001, usercode: 'KVCP1001' }) });
+const user = new ForceLoginResponse({
+  status: 1,
+  message: '',
+  data: Object.assign(new LoginResponseData(), { token: 'tok', userId: 1001, usercode: 'KVCP1001' }),
+});
 
 function rows(n: number, from = 1) {
   return Array.from({ length: n }, (_, i) => ({ leadId: from + i, customerName: `Lead ${from + i}`, leadIdE: `E${from + i}` }));
@@ -38,7 +54,12 @@ function harness(opts: { online?: boolean[]; retry?: boolean[]; notification?: C
   const calls: Call[] = [];
   const online = [...(opts.online ?? [])];
   const retry = [...(opts.retry ?? [])];
-  const deps: LeadListDeps & { errors: number; expired: number; noInternetShown: number; filterResult: LeadInteractionListRequest | undefined } = {
+  const deps: LeadListDeps & {
+    errors: number;
+    expired: number;
+    noInternetShown: number;
+    filterResult: LeadInteractionListRequest | undefined;
+  } = {
     errors: 0,
     expired: 0,
     noInternetShown: 0,
@@ -409,7 +430,12 @@ describe('pre-login action', () => {
   let registry: ReturnType<typeof installProviders>;
   beforeEach(() => {
     nav = new NavigatorState();
-    registry = installProviders([new PreLoginProvider(), new PreLoginAuthProvider(), new PreLoginLoanDetailsProvider(), new BankSubmitProvider()]);
+    registry = installProviders([
+      new PreLoginProvider(),
+      new PreLoginAuthProvider(),
+      new PreLoginLoanDetailsProvider(),
+      new BankSubmitProvider(),
+    ]);
     messages.reset();
   });
   afterEach(() => messages.reset());
@@ -422,7 +448,7 @@ describe('pre-login action', () => {
     return model;
   }
 
-  test('a session opens the stepper for the lead and resets the journeys\' lender', async () => {
+  test("a session opens the stepper for the lead and resets the journeys' lender", async () => {
     const model = modelOnStack();
     const session = jest.spyOn(registry.read(PreLoginProvider), 'createPreLoginForApp').mockResolvedValue(true);
     const bank = registry.read(BankSubmitProvider);
@@ -462,10 +488,15 @@ describe('against the demo back end', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('the partner\'s 35 leads come in four pages, then paging ends; a search narrows them', async () => {
+  test("the partner's 35 leads come in four pages, then paging ends; a search narrows them", async () => {
     const token = demo.controls.state.leadTokenFor(1001);
     const login = new ForceLoginResponse({ status: 1, data: Object.assign(new LoginResponseData(), { token, userId: 1001 }) });
-    const deps: LeadListDeps = { ...defaultLeadListDeps, isOnline: async () => true, currentUser: async () => login, somethingWentWrong: jest.fn() };
+    const deps: LeadListDeps = {
+      ...defaultLeadListDeps,
+      isOnline: async () => true,
+      currentUser: async () => login,
+      somethingWentWrong: jest.fn(),
+    };
     const model = new LeadListModel(contextFor(undefined, new NavigatorState()), undefined, deps);
     await model.firstLoad();
     expect(model.leadList).toHaveLength(10);

@@ -57,7 +57,7 @@ test('rows become cards under the header; the filter icon has its dot', async ()
   expect(screen.getByTestId('lead-filter-dot')).toBeTruthy();
 });
 
-test('a notification\'s lead presets the field; typing searches again; no data shows the empty view', async () => {
+test("a notification's lead presets the field; typing searches again; no data shows the empty view", async () => {
   const { searches } = open([page(1, ['ravi sharma']), page(3, [])], CustomData.fromJson({ leadID: 1234 }));
   await act(async () => {});
   expect(screen.getByTestId('lead-search').props.value).toBe('1234');
@@ -69,7 +69,7 @@ test('a notification\'s lead presets the field; typing searches again; no data s
   expect(screen.getByTestId('lead-search').props.value).toBe('zz');
 });
 
-test('the search field draws its focus as a line in the module\'s colour while it has the focus', async () => {
+test("the search field draws its focus as a line in the module's colour while it has the focus", async () => {
   open([page(1, ['ravi sharma'])]);
   await act(async () => {});
   expect(screen.queryByTestId('lead-search-focus')).toBeNull();

@@ -1,4 +1,11 @@
-import { normaliseIdentifierText, parseIdentifierList, periodText, thirtyDaysAgoText, todayText, toggleIdentifier } from '../list_filter_support';
+import {
+  normaliseIdentifierText,
+  parseIdentifierList,
+  periodText,
+  thirtyDaysAgoText,
+  todayText,
+  toggleIdentifier,
+} from '../list_filter_support';
 
 describe('identifier texts', () => {
   test.each([

@@ -20,7 +20,12 @@ const bed = applicantTestBed();
 const onChangeStep = jest.fn();
 beforeEach(() => onChangeStep.mockReset());
 
-const d = (inputKey: string, extra: Partial<FieldDescription> = {}): FieldDescription => ({ inputKey, label: inputKey, elementName: 'input', ...extra });
+const d = (inputKey: string, extra: Partial<FieldDescription> = {}): FieldDescription => ({
+  inputKey,
+  label: inputKey,
+  elementName: 'input',
+  ...extra,
+});
 
 function shape(items: LayoutItem[]): string[] {
   return items.map((i) => (i.kind === 'heading' ? `# ${i.text}` : i.fields.map((f) => `${f.description.inputKey}:${f.flex}`).join(' ')));
@@ -51,21 +56,57 @@ describe('personal field layout', () => {
       'a primary without choices',
       {},
       true,
-      ['salutation:1 firstName:2 lastName:2', 'countryCode:1 mobileNo:3', 'maritalStatus:1', '# Current Address', 'houseNo:1', 'pincode:1 city:1', 'ownershipType:1', '# Permanent Address', 'isSameAsCurrentAddress:1', 'state:1'],
+      [
+        'salutation:1 firstName:2 lastName:2',
+        'countryCode:1 mobileNo:3',
+        'maritalStatus:1',
+        '# Current Address',
+        'houseNo:1',
+        'pincode:1 city:1',
+        'ownershipType:1',
+        '# Permanent Address',
+        'isSameAsCurrentAddress:1',
+        'state:1',
+      ],
       false,
     ],
     [
       'a married co-applicant renting',
       { maritalStatus: { id: '1', name: 'Married' }, currentAddress: { ownershipType: { id: '4', name: 'Rented' } } },
       false,
-      ['relationshipWithApplicant:1', 'salutation:1 firstName:2 lastName:2', 'countryCode:1 mobileNo:3', 'maritalStatus:1', 'spouseFirstName:1 spouseLastName:1', '# Current Address', 'houseNo:1', 'pincode:1 city:1', 'ownershipType:1', 'monthlyRentAmount:1', '# Permanent Address', 'isSameAsCurrentAddress:1', 'state:1'],
+      [
+        'relationshipWithApplicant:1',
+        'salutation:1 firstName:2 lastName:2',
+        'countryCode:1 mobileNo:3',
+        'maritalStatus:1',
+        'spouseFirstName:1 spouseLastName:1',
+        '# Current Address',
+        'houseNo:1',
+        'pincode:1 city:1',
+        'ownershipType:1',
+        'monthlyRentAmount:1',
+        '# Permanent Address',
+        'isSameAsCurrentAddress:1',
+        'state:1',
+      ],
       false,
     ],
     [
       'an owned home with a stored rent',
       { maritalStatus: { id: 1, name: 'Married' }, currentAddress: { ownershipType: { id: '1' }, monthlyRentAmount: '9000' } },
       true,
-      ['salutation:1 firstName:2 lastName:2', 'countryCode:1 mobileNo:3', 'maritalStatus:1', '# Current Address', 'houseNo:1', 'pincode:1 city:1', 'ownershipType:1', '# Permanent Address', 'isSameAsCurrentAddress:1', 'state:1'],
+      [
+        'salutation:1 firstName:2 lastName:2',
+        'countryCode:1 mobileNo:3',
+        'maritalStatus:1',
+        '# Current Address',
+        'houseNo:1',
+        'pincode:1 city:1',
+        'ownershipType:1',
+        '# Permanent Address',
+        'isSameAsCurrentAddress:1',
+        'state:1',
+      ],
       true,
     ],
   ])('%s', (_label, map, primary, rows, dropRent) => {
@@ -138,7 +179,12 @@ function personal(type: string, occupationId: string): JsonMap {
   };
 }
 
-const reference = (n: number): JsonMap => ({ relationshipWithApplicant: { id: '2', name: 'Friend' }, firstName: `Ref${'ab'[n]}`, lastName: 'Shah', mobileNo: `98765000${n}1` });
+const reference = (n: number): JsonMap => ({
+  relationshipWithApplicant: { id: '2', name: 'Friend' },
+  firstName: `Ref${'ab'[n]}`,
+  lastName: 'Shah',
+  mobileNo: `98765000${n}1`,
+});
 
 function savedApplication(): JsonMap {
   return {
@@ -154,7 +200,12 @@ function savedApplication(): JsonMap {
         documentDetail: [],
         referenceDetail: [reference(0), reference(1)],
       },
-      { type: 'Co-Applicant', occupation: { id: '2', name: 'Self Employed Professional' }, applicantId: 'own', personalDetail: personal('Co-Applicant', '2') },
+      {
+        type: 'Co-Applicant',
+        occupation: { id: '2', name: 'Self Employed Professional' },
+        applicantId: 'own',
+        personalDetail: personal('Co-Applicant', '2'),
+      },
     ],
   };
 }
@@ -190,13 +241,13 @@ describe('personal details tab', () => {
     expect(bed.shared.preLogin.applicationBody.applicants).toBeUndefined();
   });
 
-  test('a saved application: its values, its references and its co-applicant (with the primary\'s id); NEXT saves screen 2 and moves on', async () => {
+  test("a saved application: its values, its references and its co-applicant (with the primary's id); NEXT saves screen 2 and moves on", async () => {
     const map = savedApplication();
     await openTab(map);
     expect(screen.getByTestId('field-firstName').props.value).toBe('Ravi');
     await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
     expect(screen.getByText('Co-Applicant 1')).toBeTruthy();
-    expect(((map.applicants as JsonMap[])[1]).applicantId).toBe('KVPL1-A1');
+    expect((map.applicants as JsonMap[])[1].applicantId).toBe('KVPL1-A1');
     expect(screen.getByTestId('co-field-firstName').props.value).toBe('Ravi');
     expect(screen.getByTestId('field-permanentAddress.houseNo').props.editable).toBe(false);
     fireEvent.changeText(screen.getByTestId('field-firstName'), '  Asha ');

@@ -76,7 +76,7 @@ describe('Pre login tab', () => {
     expect(screen.getByTestId('list-filter-dot')).toBeTruthy();
   });
 
-  test('a notification\'s pre-login ID is the first search; what the partner types afterwards stays', async () => {
+  test("a notification's pre-login ID is the first search; what the partner types afterwards stays", async () => {
     await openTab(CustomData.fromJson({ preloginId: '60010' }));
     expect(bodiesTo(server, PRE_LOGIN_LIST_PATH)[0].searchKey).toBe('60010');
     expect(screen.getByTestId('list-search').props.value).toBe('60010');
@@ -104,7 +104,7 @@ describe('Pre login tab', () => {
     expect(bodiesTo(server, PRE_LOGIN_LIST_PATH).map((b) => b.pageNo)).toEqual([1, 2, 3, 1]);
   });
 
-  test('the filter\'s result reloads page 1 with its statuses', async () => {
+  test("the filter's result reloads page 1 with its statuses", async () => {
     await openTab();
     fireEvent.press(screen.getByTestId('list-filter'));
     fireEvent.press(await screen.findByTestId('filter-status-3'));

@@ -18,7 +18,12 @@ import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider'
 import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
 import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { UserProvider } from '@module/providers/user_provider';
-import { configureModuleFor, startModuleServer, type DemoServer, type LoggedRequest } from '@module/providers/__tests__/provider_test_support';
+import {
+  configureModuleFor,
+  startModuleServer,
+  type DemoServer,
+  type LoggedRequest,
+} from '@module/providers/__tests__/provider_test_support';
 
 export type { DemoServer, LoggedRequest };
 

@@ -26,11 +26,7 @@ function matches(country: CountryCode, entry: string): boolean {
 }
 
 function isInitial(country: CountryCode, initial: string): boolean {
-  return (
-    country.code?.toUpperCase() === initial ||
-    country.dialCode === initial ||
-    country.name?.toUpperCase() === initial
-  );
+  return country.code?.toUpperCase() === initial || country.dialCode === initial || country.name?.toUpperCase() === initial;
 }
 
 /** The picker's state: the countries offered, the favourites and the country shown. */
@@ -40,9 +36,7 @@ export class CountryCodePickerState {
   selectedItem: CountryCode | undefined;
 
   constructor(
-    table: ReadonlyArray<Readonly<Record<string, unknown>>> = countryCodes as unknown as ReadonlyArray<
-      Readonly<Record<string, unknown>>
-    >,
+    table: ReadonlyArray<Readonly<Record<string, unknown>>> = countryCodes as unknown as ReadonlyArray<Readonly<Record<string, unknown>>>,
     readonly settings: typeof pickerSettings = pickerSettings,
   ) {
     const all = table.map((entry) => CountryCode.fromJson(entry));

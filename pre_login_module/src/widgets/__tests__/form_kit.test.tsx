@@ -73,7 +73,16 @@ describe('CommonDropdown', () => {
   function dropdown(props: Partial<React.ComponentProps<typeof CommonDropdown>> = {}) {
     const onChanged = jest.fn();
     const nav = show(
-      <CommonDropdown testID="dd" options={options(3)} initialName="" label="Property Type" loading={false} displayKey="name" onChanged={onChanged} {...props} />,
+      <CommonDropdown
+        testID="dd"
+        options={options(3)}
+        initialName=""
+        label="Property Type"
+        loading={false}
+        displayKey="name"
+        onChanged={onChanged}
+        {...props}
+      />,
     );
     return { nav, onChanged };
   }
@@ -117,7 +126,10 @@ describe('CommonDropdown', () => {
     expect(screen.getByTestId('option-sheet-content').props.style.height).toBe(350);
     fireEvent(search, 'focus');
     expect(screen.getByTestId('option-sheet-content').props.style.height).toBe(400);
-    const rows = () => within(screen.getByTestId('option-sheet')).queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const rows = () =>
+      within(screen.getByTestId('option-sheet'))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel);
     fireEvent.changeText(search, 'ho');
     expect(rows()).toHaveLength(8);
     fireEvent.changeText(search, 'hou');
@@ -141,7 +153,15 @@ describe('CommonDropdown', () => {
     const nav = new NavigatorState();
     form = new FormController();
     const Owner = ({ name }: { name: string }) => (
-      <CommonDropdown testID="dd" options={options(3)} initialName={name} label="Reason" loading={false} displayKey="name" onChanged={onChanged} />
+      <CommonDropdown
+        testID="dd"
+        options={options(3)}
+        initialName={name}
+        label="Reason"
+        loading={false}
+        displayKey="name"
+        onChanged={onChanged}
+      />
     );
     void nav.push(<Owner name="Option 1" />);
     render(<NavigatorView navigator={nav} />);
@@ -238,10 +258,11 @@ describe('date pickers', () => {
     expect(screen.getByText('Please select update date')).toBeTruthy();
     await open();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (tomorrow.getMonth() === today.getMonth()) expect(dayButton(iso(tomorrow)).props.accessibilityState).toMatchObject({ disabled: true });
+    if (tomorrow.getMonth() === today.getMonth())
+      expect(dayButton(iso(tomorrow)).props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  test('the filters\' picker does not validate', () => {
+  test("the filters' picker does not validate", () => {
     show(<CommonDatePicker {...base} />);
     expect(validate()).toBe(true);
   });
@@ -298,7 +319,11 @@ describe('AutoCompletePinCode', () => {
     // the look-up answered; the next change matches against its list
     await type('400');
     const panel = screen.getByTestId('pin-options');
-    expect(within(panel).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['400001', '400002']);
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['400001', '400002']);
     await act(async () => {
       fireEvent.press(within(panel).getByText('400002'));
     });

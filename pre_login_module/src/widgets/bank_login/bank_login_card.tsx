@@ -68,7 +68,13 @@ export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateSta
                 <Text style={styles.integrationText}>{row.integrationType}</Text>
               </View>
             )}
-            <Pressable testID={`bank-login-menu-${index}`} accessibilityRole="button" accessibilityLabel="More" onPress={onMenu} hitSlop={8}>
+            <Pressable
+              testID={`bank-login-menu-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel="More"
+              onPress={onMenu}
+              hitSlop={8}
+            >
               {images.moreVert}
             </Pressable>
           </View>
@@ -158,7 +164,14 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   lender: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: moduleColors.darkPrimary },
-  integrationChip: { borderRadius: radii.xs, borderWidth: 0.5, borderColor: moduleColors.outlineGrey, paddingHorizontal: 6, paddingVertical: 2, marginHorizontal: 6 },
+  integrationChip: {
+    borderRadius: radii.xs,
+    borderWidth: 0.5,
+    borderColor: moduleColors.outlineGrey,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginHorizontal: 6,
+  },
   integrationText: { fontSize: fontSizes.caption, color: moduleColors.grey },
   small: { fontSize: fontSizes.small, color: moduleColors.grey, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

@@ -42,7 +42,13 @@ function SheetFrame({ title, children, testID }: { title: string; children: Reac
       <View testID={testID} style={styles.panel}>
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => closePage(context)} hitSlop={8} style={styles.closeBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => closePage(context)}
+            hitSlop={8}
+            style={styles.closeBox}
+          >
             {images.close}
           </Pressable>
         </View>
@@ -74,7 +80,17 @@ function RemarkField() {
 }
 
 /** SUBMIT under a sheet's form, with the server's refusal above it. */
-function SubmitButton({ onPressed, busy, refusal, testID }: { onPressed: () => void; busy: boolean; refusal: string | null; testID: string }) {
+function SubmitButton({
+  onPressed,
+  busy,
+  refusal,
+  testID,
+}: {
+  onPressed: () => void;
+  busy: boolean;
+  refusal: string | null;
+  testID: string;
+}) {
   return (
     <>
       {refusal !== null && (

@@ -149,7 +149,10 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   ) : null;
 
   return (
-    <View testID={props.testID ?? 'lead-card'} style={[styles.card, { backgroundColor: shared ? moduleColors.lightYellow : moduleColors.white }]}>
+    <View
+      testID={props.testID ?? 'lead-card'}
+      style={[styles.card, { backgroundColor: shared ? moduleColors.lightYellow : moduleColors.white }]}
+    >
       {upperNewCard}
       <View style={styles.line} />
       {lowerNewCard}

@@ -7,7 +7,17 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { fontSizes, moduleColors, radii } from '../module_colors';
 
-export function LenderLogo({ uri, name, width = 96, height = 40 }: { uri: string | null | undefined; name: string; width?: number; height?: number }) {
+export function LenderLogo({
+  uri,
+  name,
+  width = 96,
+  height = 40,
+}: {
+  uri: string | null | undefined;
+  name: string;
+  width?: number;
+  height?: number;
+}) {
   const [failed, setFailed] = useState(false);
   const usable = typeof uri === 'string' && /^https?:\/\//i.test(uri) && !failed;
   if (!usable) {
@@ -19,7 +29,9 @@ export function LenderLogo({ uri, name, width = 96, height = 40 }: { uri: string
       </View>
     );
   }
-  return <Image source={{ uri }} style={{ width, height }} resizeMode="contain" accessibilityLabel={name} onError={() => setFailed(true)} />;
+  return (
+    <Image source={{ uri }} style={{ width, height }} resizeMode="contain" accessibilityLabel={name} onError={() => setFailed(true)} />
+  );
 }
 
 /** The width of a lender list's column: at most 480 on wide screens, full width otherwise. */
@@ -37,7 +49,13 @@ export function CentredSpinner({ testID }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: moduleColors.previewGrey, alignItems: 'center', justifyContent: 'center', borderRadius: radii.xs, paddingHorizontal: 4 },
+  placeholder: {
+    backgroundColor: moduleColors.previewGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.xs,
+    paddingHorizontal: 4,
+  },
   placeholderText: { fontSize: fontSizes.footnote, color: moduleColors.lenderTextGrey },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -41,7 +41,15 @@ export {
   writeFieldValue,
   yearsBefore,
 } from './readers';
-export { controlFor, controlKindOf, SERVER_FIELD_CONTROLS, ServerField, ServerFieldList, type ControlKind, type ElementName } from './registry';
+export {
+  controlFor,
+  controlKindOf,
+  SERVER_FIELD_CONTROLS,
+  ServerField,
+  ServerFieldList,
+  type ControlKind,
+  type ElementName,
+} from './registry';
 export { fieldTestID, type FieldControl, type FieldControlProps, type ServerFormRules } from './rules';
 export { boundOf, compiledPattern, maxLengthOf, readNumber, validateFieldText } from './validation';
 export { ChoiceFieldControl, DateFieldControl, PincodeFieldControl, TextFieldControl } from './controls';

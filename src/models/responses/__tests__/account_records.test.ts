@@ -84,16 +84,14 @@ describe('unguarded replies: a bad value fails the whole decoding', () => {
     ['VerifyOtpResponse whose "userData" is a list', () => VerifyOtpResponse.fromJson({ userData: [] })],
     ['VerifyOtpResponse whose "accountDetail" is a text', () => VerifyOtpResponse.fromJson({ accountDetail: 'x' })],
     ['RmDetailsResponse whose "cpDetails" is a number', () => RmDetailsResponse.fromJson({ cpDetails: 3 })],
-    ...REQUIRED_USER_DATA_KEYS.map(
-      (key): [string, () => unknown] => [
-        `"userData" without "${key}"`,
-        () => {
-          const json = userDataJson();
-          delete json[key];
-          return VerifyOtpResponse.fromJson({ existingUser: 1, userData: json });
-        },
-      ],
-    ),
+    ...REQUIRED_USER_DATA_KEYS.map((key): [string, () => unknown] => [
+      `"userData" without "${key}"`,
+      () => {
+        const json = userDataJson();
+        delete json[key];
+        return VerifyOtpResponse.fromJson({ existingUser: 1, userData: json });
+      },
+    ]),
     ['a coordinate sent as a text', () => VerifyOtpResponse.fromJson({ userData: userDataJson({ latitude: '19.0' }) })],
     ['a flag sent as 0', () => VerifyOtpResponse.fromJson({ userData: userDataJson({ premium: 0 }) })],
   ])('%s', (_label, decode) => {
@@ -113,7 +111,11 @@ describe('decoding with substitutes', () => {
     ['a text "existingUser" is kept as received', () => VerifyOtpResponse.fromJson({ existingUser: '1' }).existingUser, '1'],
     ['missing "userData" gives the defaults', () => VerifyOtpResponse.fromJson({}).userData.toJson(), new UserData().toJson()],
     ['null "accountDetail" gives the defaults', () => VerifyOtpResponse.fromJson({ accountDetail: null }).accountDetail.acStatus, ''],
-    ['"userData" without "userName" keeps null', () => VerifyOtpResponse.fromJson({ userData: userDataJson({ userName: undefined }) }).userData.userName, null],
+    [
+      '"userData" without "userName" keeps null',
+      () => VerifyOtpResponse.fromJson({ userData: userDataJson({ userName: undefined }) }).userData.userName,
+      null,
+    ],
     ['missing "cpDetails" gives the empty record (no RM)', () => hasRelationshipManager(RmDetailsResponse.fromJson({ status: 1 })), false],
     ['a "cpDetails" key that is missing is null', () => CpDetails.fromJson({ rmId: 5 }).rmName, null],
     ['"acStatus" missing is null', () => AccountDetail.fromJson({}).acStatus, null],

@@ -59,7 +59,11 @@ describe('CustomData', () => {
         notificationId: '991',
       },
     ],
-    ['notificationId as a number', { ...FULL, notificationId: 991 }, { ...FULL, notificationId: null, leadID: null, bankLoginId: null, source: null }],
+    [
+      'notificationId as a number',
+      { ...FULL, notificationId: 991 },
+      { ...FULL, notificationId: null, leadID: null, bankLoginId: null, source: null },
+    ],
   ])('%s ends the reading there; the keys read before it stay', (_label, input, kept) => {
     const log = silence();
     expect(CustomData.fromJson(input).toJson()).toEqual({ ...EMPTY, ...kept });

@@ -35,11 +35,7 @@ describe('CountryCode', () => {
 
 describe('offered countries and the first choice', () => {
   test('the login offer lists Australia, India and the UAE in table order', () => {
-    expect(offeredCountryList(LOGIN).map((c) => c.toLongString())).toEqual([
-      '+61 Australia',
-      '+91 India',
-      '+971 United Arab Emirates',
-    ]);
+    expect(offeredCountryList(LOGIN).map((c) => c.toLongString())).toEqual(['+61 Australia', '+91 India', '+971 United Arab Emirates']);
   });
 
   test.each([

@@ -57,13 +57,32 @@ describe('document test before a submission', () => {
   const category = (categoryId: string, isRequired: boolean, docs: Documents[]) =>
     new PreLoginDocument({ categoryId, categoryName: `Cat ${categoryId}`, isRequired, documents: docs });
   const slot = (categoryId: string, documentId: string, documentPath = '') =>
-    new DocUploadRequest({ categoryId, categoryName: `Cat ${categoryId}`, documentId, documentName: `Doc ${documentId}`, documentPath, documentPassword: null });
+    new DocUploadRequest({
+      categoryId,
+      categoryName: `Cat ${categoryId}`,
+      documentId,
+      documentName: `Doc ${documentId}`,
+      documentPath,
+      documentPassword: null,
+    });
 
-  const categories = [category('1', false, [doc('11', true), doc('12')]), category('2', true, [doc('21'), doc('22')]), category('3', false, [doc('31')])];
+  const categories = [
+    category('1', false, [doc('11', true), doc('12')]),
+    category('2', true, [doc('21'), doc('22')]),
+    category('3', false, [doc('31')]),
+  ];
 
   test.each([
-    ['a required document without a file, in a category that is not required', [slot('1', '11'), slot('2', '21', 'x.pdf')], 'Kindly upload all required documents'],
-    ['a required category with nothing uploaded', [slot('1', '11', 'a.pdf'), slot('2', '21'), slot('2', '22')], 'Kindly upload at least one document in all required categories'],
+    [
+      'a required document without a file, in a category that is not required',
+      [slot('1', '11'), slot('2', '21', 'x.pdf')],
+      'Kindly upload all required documents',
+    ],
+    [
+      'a required category with nothing uploaded',
+      [slot('1', '11', 'a.pdf'), slot('2', '21'), slot('2', '22')],
+      'Kindly upload at least one document in all required categories',
+    ],
   ])('refuses %s', (_name, slots, message) => {
     expect(testDocuments(categories, slots)).toEqual({ ok: false, message });
   });
@@ -72,7 +91,14 @@ describe('document test before a submission', () => {
     const slots = [slot('1', '11', 'a.pdf'), slot('1', '12'), slot('2', '22', 'c.png'), slot('2', '21', 'b.pdf'), slot('3', '31')];
     const result = testDocuments(categories, slots);
     expect(result.ok && result.documents.map((d) => d.documentPath)).toEqual(['a.pdf', 'b.pdf', 'c.png']);
-    expect(result.ok && Object.keys(result.documents[0])).toEqual(['categoryId', 'categoryName', 'documentId', 'documentName', 'documentPath', 'documentPassword']);
+    expect(result.ok && Object.keys(result.documents[0])).toEqual([
+      'categoryId',
+      'categoryName',
+      'documentId',
+      'documentName',
+      'documentPath',
+      'documentPassword',
+    ]);
   });
 });
 

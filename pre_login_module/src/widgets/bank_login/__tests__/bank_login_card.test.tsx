@@ -120,7 +120,9 @@ describe('BankLoginCard', () => {
   });
 
   test('an empty reference has no copy icon, a null status no chip, an empty logo no logo', () => {
-    renderBankCard(bankRow({ lenderReferenceNumber: '', lenderStatus: null, lenderLogo: '', preLoginId: null, requiredLoanAmount: 2500.5 }));
+    renderBankCard(
+      bankRow({ lenderReferenceNumber: '', lenderStatus: null, lenderLogo: '', preLoginId: null, requiredLoanAmount: 2500.5 }),
+    );
     expect(screen.getByText('Reference ID: ')).toBeTruthy();
     expect(screen.queryByTestId('bank-login-copy-0')).toBeNull();
     expect(screen.queryByTestId('bank-login-status-chip')).toBeNull();
@@ -129,7 +131,7 @@ describe('BankLoginCard', () => {
     expect(screen.getByText('₹2,500.5')).toBeTruthy();
   });
 
-  test('a logo that fails to load gives way to the lender\'s initials', () => {
+  test("a logo that fails to load gives way to the lender's initials", () => {
     renderBankCard(bankRow({ lenderName: 'Kotak Mahindra Bank' }));
     fireEvent(screen.getByTestId('bank-login-logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.queryByTestId('bank-login-logo')).toBeNull();
@@ -208,7 +210,14 @@ describe('PreLoginCard', () => {
   test('shows the name, the identifiers, the chips and the quick-form action', () => {
     const open = jest.fn();
     render(<PreLoginCard row={preRow()} index={0} inProgress={false} onOpenPreLogin={open} onAction={noop} onChat={noop} />);
-    for (const text of ['Ravi kumar', 'Lead ID : 100101', 'Pre-Login Id : 50010', 'Loan Against Property', 'Submitted to Bank', 'View Pre-Login']) {
+    for (const text of [
+      'Ravi kumar',
+      'Lead ID : 100101',
+      'Pre-Login Id : 50010',
+      'Loan Against Property',
+      'Submitted to Bank',
+      'View Pre-Login',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Pre-Login Id : 50010'));
@@ -218,7 +227,16 @@ describe('PreLoginCard', () => {
   test('in progress reads "Processing..."; a business loan has no action part', () => {
     const { rerender } = render(<PreLoginCard row={preRow()} index={0} inProgress onOpenPreLogin={noop} onAction={noop} onChat={noop} />);
     expect(screen.getByText('Processing...')).toBeTruthy();
-    rerender(<PreLoginCard row={preRow({ productName: 'business loan' })} index={0} inProgress={false} onOpenPreLogin={noop} onAction={noop} onChat={noop} />);
+    rerender(
+      <PreLoginCard
+        row={preRow({ productName: 'business loan' })}
+        index={0}
+        inProgress={false}
+        onOpenPreLogin={noop}
+        onAction={noop}
+        onChat={noop}
+      />,
+    );
     expect(screen.queryByText('Login to Bank')).toBeNull();
     expect(screen.queryByText('View Pre-Login')).toBeNull();
   });

@@ -6,7 +6,13 @@ import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from '../field_description';
 import { cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, writeFieldValue, yearsBefore } from '../readers';
 
-const d = (over: Partial<FieldDescription>): FieldDescription => ({ inputKey: 'k', label: 'K', elementName: 'input', elementTypes: 'text', ...over });
+const d = (over: Partial<FieldDescription>): FieldDescription => ({
+  inputKey: 'k',
+  label: 'K',
+  elementName: 'input',
+  elementTypes: 'text',
+  ...over,
+});
 
 describe('dropdown and pincode text', () => {
   test.each<[string, FieldDescription, JsonMap, string]>([
@@ -15,8 +21,18 @@ describe('dropdown and pincode text', () => {
     ['an option without name', d({ elementName: 'select' }), { k: { id: 1 } }, ''],
     ['nothing stored', d({ elementName: 'select' }), {}, ''],
     ['a subsection that is absent', d({ elementName: 'select', subSection: 'address' }), { k: { id: 1, name: 'One' } }, ''],
-    ['inside its subsection', d({ elementName: 'autocomplete', subSection: 'address' }), { address: { k: { id: '7', name: '400001' } } }, '400001'],
-    ['"countryCode" read at the top even with a subsection', d({ inputKey: 'countryCode', subSection: 'address' }), { address: {}, countryCode: 91 }, '91'],
+    [
+      'inside its subsection',
+      d({ elementName: 'autocomplete', subSection: 'address' }),
+      { address: { k: { id: '7', name: '400001' } } },
+      '400001',
+    ],
+    [
+      '"countryCode" read at the top even with a subsection',
+      d({ inputKey: 'countryCode', subSection: 'address' }),
+      { address: {}, countryCode: 91 },
+      '91',
+    ],
   ])('%s', (_n, desc, map, shown) => expect(dropdownInitialValue(desc, map)).toBe(shown));
 });
 
@@ -26,7 +42,12 @@ describe('text input start', () => {
     ['a stored number', d({}), { k: 25 }, '25'],
     ['nothing stored', d({}), {}, ''],
     ['in a subsection', d({ subSection: 'income' }), { income: { k: '5000' } }, '5000'],
-    ['"city" in a subsection shows its name', d({ inputKey: 'city', subSection: 'address' }), { address: { city: { id: 1, name: 'Pune' } } }, 'Pune'],
+    [
+      '"city" in a subsection shows its name',
+      d({ inputKey: 'city', subSection: 'address' }),
+      { address: { city: { id: 1, name: 'Pune' } } },
+      'Pune',
+    ],
     ['a non-input shows the name', d({ elementName: 'radio' }), { k: { id: 1, name: 'Yes' } }, 'Yes'],
   ])('%s', (_n, desc, map, shown) => expect(initialInputValue(desc, map)).toBe(shown));
 });
@@ -36,7 +57,12 @@ describe('date start', () => {
     ['a stored day in the shown form', d({ elementTypes: 'date' }), { k: '1990-01-31' }, '31-01-1990'],
     ['nothing stored', d({ elementTypes: 'date' }), {}, ''],
     ['an absent subsection', d({ elementTypes: 'date', subSection: 's' }), { k: '1990-01-31' }, ''],
-    ['a subsection without the value reads the top level unconverted', d({ elementTypes: 'date', subSection: 's' }), { s: {}, k: '31-01-1990' }, '31-01-1990'],
+    [
+      'a subsection without the value reads the top level unconverted',
+      d({ elementTypes: 'date', subSection: 's' }),
+      { s: {}, k: '31-01-1990' },
+      '31-01-1990',
+    ],
     ['inside the subsection', d({ elementTypes: 'date', subSection: 's' }), { s: { k: '2024-03-05' } }, '05-03-2024'],
     ['a text that is not a day', d({ elementTypes: 'date' }), { k: 'soon' }, ''],
   ])('%s', (_n, desc, map, shown) => expect(initialDateValue(desc, map)).toBe(shown));
@@ -59,7 +85,12 @@ test.each([
 ])('text clean-up of %s %j gives %j', (key, text, cleaned) => expect(cleanUpText(key, text)).toBe(cleaned));
 
 test('options keep their order as {"id", "name"}; none when absent', () => {
-  expect(itemData([{ id: '1', name: 'Salaried' }, { id: 2, name: 'Self' }])).toEqual([
+  expect(
+    itemData([
+      { id: '1', name: 'Salaried' },
+      { id: 2, name: 'Self' },
+    ]),
+  ).toEqual([
     { id: '1', name: 'Salaried' },
     { id: 2, name: 'Self' },
   ]);

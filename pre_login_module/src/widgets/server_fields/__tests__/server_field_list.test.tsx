@@ -17,9 +17,28 @@ import type { ServerFormRules } from '../rules';
 const margin = [0, 8, 0, 8];
 const FIELDS: FieldDescription[] = [
   { inputKey: 'firstName', label: 'First Name', elementName: 'input', elementTypes: 'text', isRequired: true, readOnly: false, margin },
-  { inputKey: 'income', label: 'Income', elementName: 'input', elementTypes: 'amount', isRequired: true, readOnly: false, minValue: '10000', margin, subSection: 'employment' },
+  {
+    inputKey: 'income',
+    label: 'Income',
+    elementName: 'input',
+    elementTypes: 'amount',
+    isRequired: true,
+    readOnly: false,
+    minValue: '10000',
+    margin,
+    subSection: 'employment',
+  },
   { inputKey: 'dob', label: 'Date of Birth', elementName: 'input', elementTypes: 'date', isRequired: false, margin },
-  { inputKey: 'gender', label: 'Gender', elementName: 'radio', margin, data: [{ id: '1', name: 'Male' }, { id: '2', name: 'Female' }] },
+  {
+    inputKey: 'gender',
+    label: 'Gender',
+    elementName: 'radio',
+    margin,
+    data: [
+      { id: '1', name: 'Male' },
+      { id: '2', name: 'Female' },
+    ],
+  },
   { inputKey: 'pincode', label: 'Pincode', elementName: 'autocomplete', margin },
   { inputKey: 'agree', label: 'Agree', elementName: 'checkbox', margin },
 ];
@@ -56,7 +75,13 @@ test.each<[Partial<FieldDescription>, string | null]>([
 ])('%j becomes %s', (d, kind) => expect(controlKindOf(d)).toBe(kind));
 
 test('each kind shows its control with its start value; an unknown kind shows nothing', () => {
-  renderForm({ firstName: 'Asha', employment: { income: '50000' }, dob: '1990-01-31', gender: { id: '2', name: 'Female' }, pincode: { id: '9', name: '400001' } });
+  renderForm({
+    firstName: 'Asha',
+    employment: { income: '50000' },
+    dob: '1990-01-31',
+    gender: { id: '2', name: 'Female' },
+    pincode: { id: '9', name: '400001' },
+  });
   expect(screen.getByTestId('field-firstName').props.value).toBe('Asha');
   expect(screen.getByTestId('field-employment.income').props.value).toBe('50000');
   expect(screen.getByTestId('field-dob').props.value).toBe('31-01-1990');
@@ -91,7 +116,13 @@ test('validation: every message shows; the date is required whatever "isRequired
     ok = form.validate();
   });
   expect(ok).toBe(false);
-  for (const message of ['Please enter first name', 'Please enter income', 'Please select date of birth', 'Please select gender', 'Please select pincode']) {
+  for (const message of [
+    'Please enter first name',
+    'Please enter income',
+    'Please select date of birth',
+    'Please select gender',
+    'Please select pincode',
+  ]) {
     expect(screen.getByText(message)).toBeTruthy();
   }
   fireEvent.changeText(screen.getByTestId('field-employment.income'), '9999');
@@ -116,7 +147,15 @@ test('a picked date is stored as "yyyy-MM-dd"; a "dob" bound opens N years back 
 
 describe('a long list', () => {
   const many = (n: number): FieldDescription[] =>
-    Array.from({ length: n }, (_, i) => ({ inputKey: `f${i}`, label: `Field ${i}`, elementName: 'input', elementTypes: 'text', isRequired: true, readOnly: false, margin }));
+    Array.from({ length: n }, (_, i) => ({
+      inputKey: `f${i}`,
+      label: `Field ${i}`,
+      elementName: 'input',
+      elementTypes: 'text',
+      isRequired: true,
+      readOnly: false,
+      margin,
+    }));
 
   function renderLong(map: JsonMap, n = 40) {
     form = new FormController();
@@ -134,7 +173,11 @@ describe('a long list', () => {
   }
 
   test('draws its first fields at once; a validation counts the fields not drawn yet and draws them all', () => {
-    const map: JsonMap = Object.fromEntries(many(40).slice(0, 39).map((d) => [d.inputKey as string, 'x']));
+    const map: JsonMap = Object.fromEntries(
+      many(40)
+        .slice(0, 39)
+        .map((d) => [d.inputKey as string, 'x']),
+    );
     renderLong(map);
     expect(screen.getByTestId('field-f0')).toBeTruthy();
     expect(screen.queryByTestId('field-f39')).toBeNull();

@@ -25,7 +25,12 @@ test.each<[string, FieldDescription, string, string | undefined]>([
   ['optional and empty', text({ isRequired: false }), '', undefined],
   ['optional and empty with a pattern', text({ isRequired: false, pattern: '^[A-Z]+$' }), '', undefined],
   ['a pattern found anywhere (not anchored)', text({ pattern: '[0-9]' }), 'abc1', undefined],
-  ['a pattern that finds no match', text({ label: 'PAN Number', pattern: '^[A-Z]{5}[0-9]{4}[A-Z]$' }), 'abcde1234f', 'Should be a valid pan number'],
+  [
+    'a pattern that finds no match',
+    text({ label: 'PAN Number', pattern: '^[A-Z]{5}[0-9]{4}[A-Z]$' }),
+    'abcde1234f',
+    'Should be a valid pan number',
+  ],
   ['the pattern is case-sensitive', text({ pattern: '^[A-Z]+$' }), 'abc', 'Should be a valid first name'],
   ['the pattern comes before the bounds', amount({ pattern: '^[0-9]+$', minValue: '50000' }), '4x', 'Should be a valid loan amount'],
   ['an invalid pattern is skipped', text({ pattern: '([a-z' }), 'anything', undefined],
@@ -43,7 +48,12 @@ test.each<[string, FieldDescription, string, string | undefined]>([
   ['number below its minimum', number({ minValue: '18' }), '17', 'Age must be greater than 18'],
   ['number equal to its maximum', number({ maxValue: '99' }), '99', undefined],
   ['number is read without dropping commas', number({ maxValue: '99' }), '1,0', 'Should be a valid age'],
-  ['percentage is never compared with bounds', text({ label: 'Share', elementTypes: 'percentage', minValue: '10', maxValue: '20' }), '50', undefined],
+  [
+    'percentage is never compared with bounds',
+    text({ label: 'Share', elementTypes: 'percentage', minValue: '10', maxValue: '20' }),
+    '50',
+    undefined,
+  ],
   ['text type is never compared with bounds', text({ maxValue: '1' }), '50', undefined],
   ['a missing label gives an empty word', text({ label: null }), '', 'Please enter '],
 ])('%s', (_name, description, value, message) => {
