@@ -1,9 +1,9 @@
 /**
- * npm test: type check, lint, the phone bundles (android and ios, exported
+ * npm test: type check, lint, the format check (prettier), the phone bundles (android and ios, exported
  * offline so that an import only a phone resolves is caught), unit and
  * screen tests, then the end-to-end journeys in headless Chromium. The last
  * line of output is "N passed, N failed" over every test case of every test
- * file; a failed type check, lint or phone export counts as one failed each, a test file that could not
+ * file; a failed type check, lint, format check or phone export counts as one failed each, a test file that could not
  * run as one failed, and when jest reports nothing at all every test file
  * of that step counts as one failed. The exit code is non-zero on any
  * failure.
@@ -124,6 +124,7 @@ function main(): void {
 
   step('Type check (tsc)', bin('tsc'), ['--noEmit', '-p', '.']);
   step('Lint (eslint)', bin('eslint'), ['.']);
+  step('Format (prettier --check)', bin('prettier'), ['--check', '.']);
   // Into a folder of this run's own, so that two runs at once do not share it.
   const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-phone-'));
   try {
