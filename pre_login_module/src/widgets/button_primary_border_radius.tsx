@@ -25,7 +25,13 @@ export function ButtonPrimaryBorderRadius({ onPressed, busy = false }: ButtonPri
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator testID="submit-busy" style={styles.label} color={moduleColors.white} size="small" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="submit-busy"
+            style={styles.label}
+            color={moduleColors.white}
+            size="small"
+          />
         ) : (
           <Text style={styles.label}>SUBMIT</Text>
         )}

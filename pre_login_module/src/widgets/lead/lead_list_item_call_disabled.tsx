@@ -143,7 +143,13 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
       <View style={{ width: 8 }} />
       <Text style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</Text>
       {props.inProgress && (
-        <ActivityIndicator testID="lead-card-pre-login-busy" size="small" color={moduleColors.navy} style={styles.lowerBusy} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="lead-card-pre-login-busy"
+          size="small"
+          color={moduleColors.navy}
+          style={styles.lowerBusy}
+        />
       )}
     </Pressable>
   ) : null;
