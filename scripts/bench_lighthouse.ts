@@ -32,6 +32,25 @@ export interface LighthouseResult {
   consoleErrors: string[];
 }
 
+/** The part of Lighthouse's result that the bench reads. */
+interface Audit {
+  id: string;
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  displayValue?: string;
+  details?: { type?: string; items?: unknown[] };
+}
+interface LighthouseReport {
+  runtimeError?: { message: string };
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined>;
+  audits: Record<string, Audit>;
+}
+type RunLighthouse = (
+  url: string,
+  flags: { port: number; output: 'json'; logLevel: 'error'; onlyCategories: string[] },
+) => Promise<{ lhr: LighthouseReport } | undefined>;
+
 const CATEGORIES = Object.keys(LIGHTHOUSE_GOALS) as LighthouseCategory[];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
 
@@ -82,7 +101,9 @@ function launchChromium(exe: string, profile: string): Promise<{ child: ChildPro
 
 /** Scores `url` with Lighthouse in the Chromium at `exe`. */
 export async function runLighthouse(exe: string, url: string): Promise<LighthouseResult> {
-  const { default: lighthouse } = await import('lighthouse');
+  // Loaded by name: the bench alone needs it, and a tree without it still type-checks.
+  const lighthouseModule: string = 'lighthouse';
+  const { default: lighthouse } = (await import(lighthouseModule)) as { default: RunLighthouse };
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-lighthouse-'));
   const { child, port } = await launchChromium(exe, profile);
   try {
