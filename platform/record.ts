@@ -16,6 +16,8 @@
  *     ids: f.list(readIntElement),    // a list, each element read
  *     extra: f.map(null),             // a JSON object as received
  *     leadId: f.text('').key('LeadID'), // a JSON key other than the field's name
+ *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
+ *     rows2: f.records(Row).required(), // missing/null fails
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -27,7 +29,7 @@
  * declaration order: the first bad value ends the reading, that field and
  * every later one keep their start values, the line "Exception of <name>
  * <error>" goes to the development log, and the partly filled record is
- * returned.
+ * returned. `logPrefix` replaces the line's opening "Exception of <name> ".
  *
  * Numbers: `JSON.parse` gives 5 for both "5" and "5.0"; a real field takes
  * any finite number, an integer field whole numbers only.
@@ -68,14 +70,17 @@ export interface FieldSpec<T> {
   start(): T;
   /** The same field under another JSON key. */
   key(jsonKey: string): FieldSpec<T>;
-  /** The same field with another start value (reading is unchanged). */
-  initially(value: T): FieldSpec<T>;
+  /** The same field with another start value, possibly of another type (reading is unchanged). */
+  initially<S = T>(value: S): FieldSpec<T | S>;
+  /** The same field, except that a missing or null key fails the reading (the start value is unchanged). */
+  required(): FieldSpec<T>;
 }
 
 function fieldSpec<T>(
   read: (json: JsonMap, key: string) => T,
   write: (value: T) => unknown,
   start: () => T,
+  kind: string,
   jsonKey?: string,
 ): FieldSpec<T> {
   return {
@@ -83,8 +88,20 @@ function fieldSpec<T>(
     read,
     write,
     start,
-    key: (k) => fieldSpec(read, write, start, k),
-    initially: (v) => fieldSpec(read, write, () => copyStart(v), jsonKey),
+    key: (k) => fieldSpec(read, write, start, kind, k),
+    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey),
+    required: () =>
+      fieldSpec(
+        (json, key) => {
+          const v = json[key];
+          if (v === undefined || v === null) throw new JsonTypeError(key, kind, jsonTypeOf(v));
+          return read(json, key);
+        },
+        write,
+        start,
+        kind,
+        jsonKey,
+      ),
   };
 }
 
@@ -99,7 +116,7 @@ type Reader<T> = {
   <F>(map: JsonMap, key: string, fallback: F): T | F;
 };
 
-function scalar<T>(reader: Reader<T>, zero: T) {
+function scalar<T>(reader: Reader<T>, zero: T, kind: string) {
   function make(): FieldSpec<T>;
   function make<F extends T | null>(fallback: F): FieldSpec<T | F>;
   function make(fallback: unknown = REQUIRED): FieldSpec<unknown> {
@@ -108,6 +125,7 @@ function scalar<T>(reader: Reader<T>, zero: T) {
       (json, key) => (fallback === REQUIRED ? reader(json, key) : reader(json, key, fallback)),
       (v) => v,
       () => copyStart(start),
+      kind,
     );
   }
   return make;
@@ -153,15 +171,16 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
     },
     writeRecord,
     () => (opts.nullable ? null : new cls()),
+    'object',
   );
 }
 
 export const f = {
-  text: scalar<string>(readString, ''),
-  int: scalar<number>(readInt, 0),
-  real: scalar<number>(readReal, 0),
-  bool: scalar<boolean>(readBool, false),
-  map: scalar<JsonMap>(readMap, {}),
+  text: scalar<string>(readString, '', 'text'),
+  int: scalar<number>(readInt, 0, 'integer'),
+  real: scalar<number>(readReal, 0, 'real'),
+  bool: scalar<boolean>(readBool, false, 'boolean'),
+  map: scalar<JsonMap>(readMap, {}, 'object'),
 
   /** The value as received. Without a fallback a missing key gives null; with one, missing or null gives it. */
   any(...fallback: [] | [unknown]): FieldSpec<unknown> {
@@ -170,6 +189,7 @@ export const f = {
       (json, key) => readAny(json, key, ...fallback),
       (v) => v,
       () => copyStart(start),
+      'value',
     );
   },
 
@@ -180,6 +200,7 @@ export const f = {
       (json, key) => readList(json, key, [] as T[], read),
       (v) => v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e)),
       () => [],
+      'list',
     );
   },
 
@@ -190,6 +211,7 @@ export const f = {
       (json, key) => readList(json, key, null, read),
       (v) => (v === null ? null : v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e))),
       () => null,
+      'list',
     );
   },
 
@@ -200,6 +222,7 @@ export const f = {
       (json, key) => readList(json, key, [] as R[], each),
       (v) => v.map(writeRecord),
       () => [],
+      'list',
     );
   },
 
@@ -207,7 +230,7 @@ export const f = {
 
   /** A field read and written by functions of its own. */
   custom<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown, start: () => T): FieldSpec<T> {
-    return fieldSpec(read, write, start);
+    return fieldSpec(read, write, start, 'value');
   },
 };
 
@@ -233,6 +256,8 @@ export interface RecordOptions {
   guarded?: boolean;
   /** Where a guarded record's exception line goes (default: the development console). */
   log?: (line: string) => void;
+  /** The text the exception line starts with, before the error (default: "Exception of <name> "). */
+  logPrefix?: string;
 }
 
 export function defineRecord<S extends Schema>(recordName: string, schema: S, opts: RecordOptions = {}): RecordClass<S> {
@@ -253,7 +278,7 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
       const readAll = () => {
         for (const [name, field] of entries) self[name] = field.read(json, field.jsonKey ?? name);
       };
-      if (opts.guarded) guardedRead(recordName, readAll, opts.log);
+      if (opts.guarded) guardedRead(recordName, readAll, opts.log, opts.logPrefix);
       else {
         // All or nothing: a bad value leaves `target` untouched.
         const values: [string, unknown][] = entries.map(([name, field]) => [name, field.read(json, field.jsonKey ?? name)]);

@@ -11,6 +11,7 @@ import { jsonRecord, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { JsonMap } from '@platform/json';
 import { LogHelper, redactBody, redactUrl } from '../helper/log_helper';
+import { pagedRows } from '../helper/paged_list';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import type { PreLoginListReq } from '../models/requests/pre_login_list_req';
@@ -27,23 +28,6 @@ import { type Source, SourceFilterResponse } from '../models/responses/source_fi
 import { type SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
 import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
 import { answered200, describeFailure, moduleCall, replyOrEmpty } from '../utils/module_call';
-
-/** A paged reply as the paging rule reads it. */
-interface PagedReply<Row> {
-  status: number;
-  currentPageNo: number;
-  rows: Row[];
-}
-
-/**
- * The paging rule: "status" 0 empties the rows; page 1 starts them over with
- * the reply's rows; any other page adds its rows after the stored ones.
- */
-export function applyPagingRule<Row>(stored: ReadonlyArray<Row>, reply: PagedReply<Row>): Row[] {
-  if (reply.status === 0) return [];
-  if (reply.currentPageNo === 1) return [...reply.rows];
-  return [...stored, ...reply.rows];
-}
 
 export class LeadController extends ChangeNotifier {
   private _preLoginList: PreLoginListResData[] = [];
@@ -125,7 +109,7 @@ export class LeadController extends ChangeNotifier {
     if (answered200(outcome)) this.notifyListeners();
     if (outcome.kind !== 'ok') return outcome;
     const reply = outcome.value;
-    this._preLoginList = applyPagingRule(this._preLoginList, {
+    this._preLoginList = pagedRows(this._preLoginList, {
       status: reply.status,
       currentPageNo: reply.data.currentPageNo,
       rows: reply.data.preLoginList,
@@ -151,7 +135,7 @@ export class LeadController extends ChangeNotifier {
     if (answered200(outcome)) this.notifyListeners();
     if (outcome.kind !== 'ok') return outcome;
     const reply = outcome.value;
-    this._bankLoginList = applyPagingRule(this._bankLoginList, {
+    this._bankLoginList = pagedRows(this._bankLoginList, {
       status: reply.status,
       currentPageNo: reply.data.currentPageNo,
       rows: reply.data.bankLoginList,
