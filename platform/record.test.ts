@@ -135,3 +135,37 @@ describe('required fields, start values of another type, the exception line', ()
     expect(lines).toEqual([line]);
   });
 });
+
+describe('a list that keeps the records read before a bad one', () => {
+  const lines: string[] = [];
+  const Page = defineRecord(
+    'Page',
+    { rows: f.leadingRecords(Inner), more: f.leadingRecords(Inner, { nullable: true }), after: f.text('') },
+    { guarded: true, log: (l) => lines.push(l) },
+  );
+  const Whole = defineRecord('Whole', { rows: f.leadingRecords(Inner), after: f.text('') });
+  beforeEach(() => (lines.length = 0));
+
+  test.each<[string, JsonMap, unknown[], unknown]>([
+    ['every element read', { rows: [{ code: 'a' }, { code: 'b' }], more: [], after: 'x' }, ['a', 'b'], 'x'],
+    ['an element that is not a record', { rows: [{ code: 'a' }, 7, { code: 'c' }], after: 'x' }, ['a'], ''],
+    ['an element with a bad value', { rows: [{ code: 'a' }, { code: 1 }], after: 'x' }, ['a'], ''],
+    ['a value that is not a list', { rows: 'a', after: 'x' }, [], ''],
+  ])('guarded: %s', (_n, json, codes, after) => {
+    const p = Page.fromJson(json);
+    expect(p.rows.map((r) => r.code)).toEqual(codes);
+    expect(p.after).toBe(after);
+    expect(lines).toHaveLength(after === '' ? 1 : 0);
+  });
+
+  test('missing: [] or, when nullable, null; a bad element of an unguarded record fails it as a whole', () => {
+    expect(Page.fromJson({}).toJson()).toEqual({ rows: [], more: null, after: '' });
+    expect(lines).toEqual([]);
+    expect(Page.fromJson({ rows: [], more: [{ code: 'm' }, []] }).more).toHaveLength(1);
+    expect(lines).toEqual(['Exception of Page JsonTypeError: "more": expected object, got list']);
+    expect(() => Whole.fromJson({ rows: [{ code: 'a' }, 7], after: 'x' })).toThrow('"rows": expected object, got integer');
+    const target = new Whole({ after: 'kept' });
+    expect(() => Whole.readInto(target, { after: 'x', rows: [7] })).toThrow();
+    expect(target.after).toBe('kept');
+  });
+});

@@ -18,6 +18,7 @@
  *     leadId: f.text('').key('LeadID'), // a JSON key other than the field's name
  *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
  *     rows2: f.records(Row).required(), // missing/null fails
+ *     page: f.leadingRecords(Row),    // a bad element ends the list, keeping those before it
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -175,6 +176,51 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
   );
 }
 
+/** A field's failure that still leaves the field a value (what was read before the bad part). */
+class PartlyRead extends Error {
+  constructor(
+    readonly value: unknown,
+    readonly failure: unknown,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+function leadingRecords<R>(cls: RecordReader<R>, opts?: { nullable?: false }): FieldSpec<R[]>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable: true }): FieldSpec<R[] | null>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}): FieldSpec<R[] | null> {
+  return fieldSpec<R[] | null>(
+    (json, key) => {
+      const v = json[key];
+      if (v === undefined || v === null) return opts.nullable ? null : [];
+      if (!Array.isArray(v)) throw new PartlyRead([], new JsonTypeError(key, 'list', jsonTypeOf(v)));
+      const read: R[] = [];
+      for (const element of v) {
+        try {
+          read.push(cls.fromJson(asJsonMap(element, key)));
+        } catch (e) {
+          throw new PartlyRead(read, e);
+        }
+      }
+      return read;
+    },
+    (v) => (v === null ? null : v.map(writeRecord)),
+    () => (opts.nullable ? null : []),
+    'list',
+  );
+}
+
+/** Reads one field; a partly read field keeps its part in `self` and its failure is thrown on. */
+function readField(self: Record<string, unknown>, name: string, field: FieldSpec<unknown>, json: JsonMap): void {
+  try {
+    self[name] = field.read(json, field.jsonKey ?? name);
+  } catch (e) {
+    if (!(e instanceof PartlyRead)) throw e;
+    self[name] = e.value;
+    throw e.failure;
+  }
+}
+
 export const f = {
   text: scalar<string>(readString, '', 'text'),
   int: scalar<number>(readInt, 0, 'integer'),
@@ -226,6 +272,15 @@ export const f = {
     );
   },
 
+  /**
+   * A list of records read in order, where a bad element ends the list but
+   * keeps the elements before it: the field holds those, and the element's
+   * error still fails the reading (a guarded record stops there, an
+   * unguarded one fails as a whole). A value that is not a list holds [].
+   * Missing/null: [], or null with `{ nullable: true }`.
+   */
+  leadingRecords: leadingRecords,
+
   record: nestedRecord,
 
   /** A field read and written by functions of its own. */
@@ -275,14 +330,20 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
 
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
-      const readAll = () => {
-        for (const [name, field] of entries) self[name] = field.read(json, field.jsonKey ?? name);
-      };
-      if (opts.guarded) guardedRead(recordName, readAll, opts.log, opts.logPrefix);
-      else {
+      if (opts.guarded) {
+        guardedRead(
+          recordName,
+          () => {
+            for (const [name, field] of entries) readField(self, name, field, json);
+          },
+          opts.log,
+          opts.logPrefix,
+        );
+      } else {
         // All or nothing: a bad value leaves `target` untouched.
-        const values: [string, unknown][] = entries.map(([name, field]) => [name, field.read(json, field.jsonKey ?? name)]);
-        for (const [name, value] of values) self[name] = value;
+        const values: Record<string, unknown> = {};
+        for (const [name, field] of entries) readField(values, name, field, json);
+        Object.assign(self, values);
       }
       return target;
     }
