@@ -91,3 +91,62 @@ describe('declared records', () => {
     expect(w.full).toBe('Asha');
   });
 });
+
+describe('lists kept in part, keys left out, fixed keys', () => {
+  const lines: string[] = [];
+  const Page = defineRecord(
+    'Page',
+    {
+      total: f.int(),
+      rows: f.records(Inner, { keepEarlier: true }),
+      extra: f.records(Inner, { nullable: true, keepEarlier: true }).omitNull(),
+      after: f.text(''),
+    },
+    { guarded: true, log: (line) => lines.push(line), logPrefix: 'Exception is Page ' },
+  );
+  const Loose = defineRecord('Loose', { rows: f.records(Inner, { keepEarlier: true }), note: f.map(null).omitNull() });
+  const Body = defineRecord('Body', { leadId: f.fixed(0), search: f.text(''), size: f.fixed(10) });
+
+  beforeEach(() => (lines.length = 0));
+
+  test.each([
+    ['every row an object', { total: 2, rows: [{ code: 'a' }, { code: 'b' }], after: 'x' }, ['a', 'b'], 'x'],
+    [
+      'a bad row keeps the rows before it and stops the record',
+      { total: 2, rows: [{ code: 'a' }, 7, { code: 'c' }], after: 'x' },
+      ['a'],
+      '',
+    ],
+    ['a bad first row leaves an empty list', { total: 1, rows: ['x'], after: 'x' }, [], ''],
+    ['rows that are not a list keep the start value', { total: 1, rows: { code: 'a' }, after: 'x' }, [], ''],
+    ['no rows at all', { total: 0, after: 'x' }, [], 'x'],
+  ])('guarded, %s', (_label, json, codes, after) => {
+    const p = Page.fromJson(json);
+    expect([p.rows.map((r) => r.code), p.after]).toEqual([codes, after]);
+    expect(lines).toHaveLength(after === '' ? 1 : 0);
+    if (lines.length > 0) expect(lines[0]).toMatch(/^Exception is Page JsonTypeError: /);
+  });
+
+  test('unguarded, a bad row fails the whole record', () => {
+    expect(() => Loose.fromJson({ rows: [{ code: 'a' }, 7] })).toThrow();
+  });
+
+  test('a nullable list kept in part: absent until sent, then written with the rows read', () => {
+    expect(Page.fromJson({ total: 1 }).extra).toBeNull();
+    const p = Page.fromJson({ total: 1, extra: [{ code: 'e' }, null] });
+    expect(p.extra?.map((r) => r.code)).toEqual(['e']);
+    expect(p.toJson()).toEqual({ total: 1, rows: [], extra: [{ code: 'e' }], after: '' });
+  });
+
+  test('a key left out while null keeps the other keys in order', () => {
+    expect(Object.keys(Page.fromJson({ total: 1 }).toJson())).toEqual(['total', 'rows', 'after']);
+    expect(new Loose().toJson()).toEqual({ rows: [] });
+    expect(new Loose({ note: { a: 1 } }).toJson()).toEqual({ rows: [], note: { a: 1 } });
+  });
+
+  test('a fixed key is written with its value, whatever the record or the reply holds', () => {
+    const b = Body.fromJson({ leadId: 9, search: 'asha', size: 50 });
+    expect(b.toJson()).toEqual({ leadId: 0, search: 'asha', size: 10 });
+    expect(Object.keys(new Body().toJson())).toEqual(['leadId', 'search', 'size']);
+  });
+});

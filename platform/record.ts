@@ -16,6 +16,8 @@
  *     ids: f.list(readIntElement),    // a list, each element read
  *     extra: f.map(null),             // a JSON object as received
  *     leadId: f.text('').key('LeadID'), // a JSON key other than the field's name
+ *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
+ *     rows2: f.records(Row).required(), // missing/null fails
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -27,7 +29,14 @@
  * declaration order: the first bad value ends the reading, that field and
  * every later one keep their start values, the line "Exception of <name>
  * <error>" goes to the development log, and the partly filled record is
- * returned.
+ * returned. `logPrefix` replaces the line's opening "Exception of <name> ".
+ *
+ * More field shapes:
+ *
+ *   rows: f.records(Row, { keepEarlier: true }), // guarded: a bad element ends the list, earlier rows stay
+ *   data: f.records(Opt, { nullable: true }),    // missing/null: null
+ *   extra: f.map(null).omitNull(),               // toJson leaves the key out while it is null
+ *   maxPageSize: f.fixed(10),                    // always written as 10, never read
  *
  * Numbers: `JSON.parse` gives 5 for both "5" and "5.0"; a real field takes
  * any finite number, an integer field whole numbers only.
@@ -60,22 +69,34 @@ const REQUIRED: unique symbol = Symbol('required');
 export interface FieldSpec<T> {
   /** The JSON key (the field's name unless `key` set another). */
   readonly jsonKey: string | undefined;
-  /** Reads the value under `key`; a bad value throws JsonTypeError. */
-  read(json: JsonMap, key: string): T;
+  /**
+   * Reads the value under `key`; a bad value throws JsonTypeError. A guarded
+   * record passes `keep`: a field that fills its value step by step hands it
+   * over first, so what was read before a bad value stays in the record.
+   */
+  read(json: JsonMap, key: string, keep?: (partial: T) => void): T;
   /** The value as it is written back. */
   write(value: T): unknown;
   /** A new start value. */
   start(): T;
   /** The same field under another JSON key. */
   key(jsonKey: string): FieldSpec<T>;
-  /** The same field with another start value (reading is unchanged). */
-  initially(value: T): FieldSpec<T>;
+  /** The same field with another start value, possibly of another type (reading is unchanged). */
+  initially<S = T>(value: S): FieldSpec<T | S>;
+  /** The same field, except that a missing or null key fails the reading (the start value is unchanged). */
+  required(): FieldSpec<T>;
+  /** The same field, except that `toJson` leaves its key out while the value is null. */
+  omitNull(): FieldSpec<T>;
 }
 
+/** What a field's `write` answers for a key that `toJson` leaves out. */
+const OMITTED: unique symbol = Symbol('omitted');
+
 function fieldSpec<T>(
-  read: (json: JsonMap, key: string) => T,
+  read: (json: JsonMap, key: string, keep?: (partial: T) => void) => T,
   write: (value: T) => unknown,
   start: () => T,
+  kind: string,
   jsonKey?: string,
 ): FieldSpec<T> {
   return {
@@ -83,8 +104,21 @@ function fieldSpec<T>(
     read,
     write,
     start,
-    key: (k) => fieldSpec(read, write, start, k),
-    initially: (v) => fieldSpec(read, write, () => copyStart(v), jsonKey),
+    key: (k) => fieldSpec(read, write, start, kind, k),
+    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey),
+    required: () =>
+      fieldSpec(
+        (json, key, keep) => {
+          const v = json[key];
+          if (v === undefined || v === null) throw new JsonTypeError(key, kind, jsonTypeOf(v));
+          return read(json, key, keep);
+        },
+        write,
+        start,
+        kind,
+        jsonKey,
+      ),
+    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey),
   };
 }
 
@@ -99,7 +133,7 @@ type Reader<T> = {
   <F>(map: JsonMap, key: string, fallback: F): T | F;
 };
 
-function scalar<T>(reader: Reader<T>, zero: T) {
+function scalar<T>(reader: Reader<T>, zero: T, kind: string) {
   function make(): FieldSpec<T>;
   function make<F extends T | null>(fallback: F): FieldSpec<T | F>;
   function make(fallback: unknown = REQUIRED): FieldSpec<unknown> {
@@ -108,6 +142,7 @@ function scalar<T>(reader: Reader<T>, zero: T) {
       (json, key) => (fallback === REQUIRED ? reader(json, key) : reader(json, key, fallback)),
       (v) => v,
       () => copyStart(start),
+      kind,
     );
   }
   return make;
@@ -153,15 +188,50 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
     },
     writeRecord,
     () => (opts.nullable ? null : new cls()),
+    'object',
+  );
+}
+
+export interface RecordListOptions {
+  /** Missing/null gives null instead of []. */
+  nullable?: boolean;
+  /**
+   * In a guarded record, elements are added one by one: an element that is
+   * not a JSON object ends the reading there and the elements before it stay.
+   * Otherwise such an element fails the whole list.
+   */
+  keepEarlier?: boolean;
+}
+
+/** A list of records. Missing/null: [] (or null with `{ nullable: true }`). */
+function recordList<R>(cls: RecordReader<R>, opts?: RecordListOptions & { nullable?: false }): FieldSpec<R[]>;
+function recordList<R>(cls: RecordReader<R>, opts: RecordListOptions & { nullable: true }): FieldSpec<R[] | null>;
+function recordList<R>(cls: RecordReader<R>, opts: RecordListOptions = {}): FieldSpec<R[] | null> {
+  const each = elementRecord(cls);
+  const absent = () => (opts.nullable ? null : []);
+  return fieldSpec<R[] | null>(
+    (json, key, keep) => {
+      if (!opts.keepEarlier || !keep) return readList(json, key, absent(), each);
+      const v = json[key];
+      if (v === undefined || v === null) return absent();
+      if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', jsonTypeOf(v));
+      const rows: R[] = [];
+      keep(rows);
+      for (const e of v) rows.push(each(e));
+      return rows;
+    },
+    (v) => (v === null ? null : v.map(writeRecord)),
+    absent,
+    'list',
   );
 }
 
 export const f = {
-  text: scalar<string>(readString, ''),
-  int: scalar<number>(readInt, 0),
-  real: scalar<number>(readReal, 0),
-  bool: scalar<boolean>(readBool, false),
-  map: scalar<JsonMap>(readMap, {}),
+  text: scalar<string>(readString, '', 'text'),
+  int: scalar<number>(readInt, 0, 'integer'),
+  real: scalar<number>(readReal, 0, 'real'),
+  bool: scalar<boolean>(readBool, false, 'boolean'),
+  map: scalar<JsonMap>(readMap, {}, 'object'),
 
   /** The value as received. Without a fallback a missing key gives null; with one, missing or null gives it. */
   any(...fallback: [] | [unknown]): FieldSpec<unknown> {
@@ -170,6 +240,7 @@ export const f = {
       (json, key) => readAny(json, key, ...fallback),
       (v) => v,
       () => copyStart(start),
+      'value',
     );
   },
 
@@ -180,6 +251,7 @@ export const f = {
       (json, key) => readList(json, key, [] as T[], read),
       (v) => v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e)),
       () => [],
+      'list',
     );
   },
 
@@ -190,24 +262,27 @@ export const f = {
       (json, key) => readList(json, key, null, read),
       (v) => (v === null ? null : v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e))),
       () => null,
+      'list',
     );
   },
 
-  /** A list of records. Missing/null: []. */
-  records<R>(cls: RecordReader<R>): FieldSpec<R[]> {
-    const each = elementRecord(cls);
-    return fieldSpec(
-      (json, key) => readList(json, key, [] as R[], each),
-      (v) => v.map(writeRecord),
-      () => [],
-    );
-  },
+  records: recordList,
 
   record: nestedRecord,
 
+  /** A key always written with `value`; reading ignores the reply's value. */
+  fixed<T>(value: T): FieldSpec<T> {
+    return fieldSpec(
+      () => copyStart(value),
+      () => copyStart(value),
+      () => copyStart(value),
+      'value',
+    );
+  },
+
   /** A field read and written by functions of its own. */
   custom<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown, start: () => T): FieldSpec<T> {
-    return fieldSpec(read, write, start);
+    return fieldSpec(read, write, start, 'value');
   },
 };
 
@@ -233,6 +308,8 @@ export interface RecordOptions {
   guarded?: boolean;
   /** Where a guarded record's exception line goes (default: the development console). */
   log?: (line: string) => void;
+  /** The text the exception line starts with, before the error (default: "Exception of <name> "). */
+  logPrefix?: string;
 }
 
 export function defineRecord<S extends Schema>(recordName: string, schema: S, opts: RecordOptions = {}): RecordClass<S> {
@@ -251,9 +328,11 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
       const readAll = () => {
-        for (const [name, field] of entries) self[name] = field.read(json, field.jsonKey ?? name);
+        for (const [name, field] of entries) {
+          self[name] = field.read(json, field.jsonKey ?? name, (partial) => (self[name] = partial));
+        }
       };
-      if (opts.guarded) guardedRead(recordName, readAll, opts.log);
+      if (opts.guarded) guardedRead(recordName, readAll, opts.log, opts.logPrefix);
       else {
         // All or nothing: a bad value leaves `target` untouched.
         const values: [string, unknown][] = entries.map(([name, field]) => [name, field.read(json, field.jsonKey ?? name)]);
@@ -269,7 +348,10 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, field] of entries) out[field.jsonKey ?? name] = field.write(self[name]);
+      for (const [name, field] of entries) {
+        const value = field.write(self[name]);
+        if (value !== OMITTED) out[field.jsonKey ?? name] = value;
+      }
       return out;
     }
   }
