@@ -150,3 +150,47 @@ describe('lists kept in part, keys left out, fixed keys', () => {
     expect(Object.keys(new Body().toJson())).toEqual(['leadId', 'search', 'size']);
   });
 });
+
+describe('required fields, start values of another type, the exception line', () => {
+  const Strict = defineRecord('Strict', {
+    rows: f.records(Inner).required(),
+    inner: f.record(Inner, { nullable: true }).required(),
+    raw: f.any('').required(),
+  });
+
+  test.each<[string, JsonMap]>([
+    ['a missing list', { inner: {}, raw: 1 }],
+    ['a null list', { rows: null, inner: {}, raw: 1 }],
+    ['a missing nested record', { rows: [], raw: 1 }],
+    ['a null value as received', { rows: [], inner: {}, raw: null }],
+    ['a nested record that is a list', { rows: [], inner: [], raw: 1 }],
+  ])('a required field fails on %s', (_n, json) => {
+    expect(() => Strict.fromJson(json)).toThrow('"');
+  });
+
+  test('a required field reads a present value as its field does and keeps its start value', () => {
+    expect(Strict.fromJson({ rows: [{ code: 'a' }], inner: { code: 'b' }, raw: 0 }).toJson()).toEqual({
+      rows: [{ code: 'a' }],
+      inner: { code: 'b' },
+      raw: 0,
+    });
+    expect(new Strict().toJson()).toEqual({ rows: [], inner: null, raw: '' });
+  });
+
+  test('a start value of another type changes only what a new record holds', () => {
+    const Filters = defineRecord('Filters', { ids: f.text('').initially(null), seen: f.any(0).initially(null) });
+    expect(new Filters().toJson()).toEqual({ ids: null, seen: null });
+    expect(Filters.fromJson({}).toJson()).toEqual({ ids: '', seen: 0 });
+    expect(() => Filters.fromJson({ ids: 3 })).toThrow();
+  });
+
+  test.each<[string, { logPrefix?: string }, string]>([
+    ['the record name by default', {}, 'Exception of Lines JsonTypeError: "b": expected text, got integer'],
+    ['a prefix of its own', { logPrefix: 'Lines ' }, 'Lines JsonTypeError: "b": expected text, got integer'],
+  ])('a guarded record writes its exception line with %s', (_n, opts, line) => {
+    const lines: string[] = [];
+    const Lines = defineRecord('Lines', { a: f.int(0), b: f.text('') }, { guarded: true, log: (l) => lines.push(l), ...opts });
+    expect(Lines.fromJson({ a: 1, b: 2 }).toJson()).toEqual({ a: 1, b: '' });
+    expect(lines).toEqual([line]);
+  });
+});

@@ -8,7 +8,6 @@
  * `idNameKeys` and `statusKeys` pairs; a record spreads a piece into its own
  * schema where those keys stand.
  */
-import { describeJsonError } from '@platform/json';
 import { f, type RecordOptions } from '@platform/record';
 
 export type { JsonMap } from '@platform/json';
@@ -21,17 +20,6 @@ export function devLine(line: string): void {
 /** Guarded reading whose stop is written as `prefix` + the error (default "Exception is <name> "). */
 export function exceptionIs(name: string, prefix = `Exception is ${name} `): RecordOptions {
   return { guarded: true, logPrefix: prefix };
-}
-
-/** Runs `body`; the first error ends it and is written as `prefix` + the error. Answers true when every key was read. */
-export function readGuardedRecord(prefix: string, body: () => void): boolean {
-  try {
-    body();
-    return true;
-  } catch (e) {
-    devLine(prefix + describeJsonError(e));
-    return false;
-  }
 }
 
 /** The counters that open every page of a paged list; without a fallback each must be sent. */
