@@ -1,4 +1,4 @@
-import { defineRecord, f, intElement } from './record';
+import { defineRecord, elementRecord, f, intElement } from './record';
 import type { JsonMap } from './json';
 
 const Inner = defineRecord('Inner', { code: f.text('') });
@@ -92,65 +92,6 @@ describe('declared records', () => {
   });
 });
 
-describe('lists kept in part, keys left out, fixed keys', () => {
-  const lines: string[] = [];
-  const Page = defineRecord(
-    'Page',
-    {
-      total: f.int(),
-      rows: f.records(Inner, { keepEarlier: true }),
-      extra: f.records(Inner, { nullable: true, keepEarlier: true }).omitNull(),
-      after: f.text(''),
-    },
-    { guarded: true, log: (line) => lines.push(line), logPrefix: 'Exception is Page ' },
-  );
-  const Loose = defineRecord('Loose', { rows: f.records(Inner, { keepEarlier: true }), note: f.map(null).omitNull() });
-  const Body = defineRecord('Body', { leadId: f.fixed(0), search: f.text(''), size: f.fixed(10) });
-
-  beforeEach(() => (lines.length = 0));
-
-  test.each([
-    ['every row an object', { total: 2, rows: [{ code: 'a' }, { code: 'b' }], after: 'x' }, ['a', 'b'], 'x'],
-    [
-      'a bad row keeps the rows before it and stops the record',
-      { total: 2, rows: [{ code: 'a' }, 7, { code: 'c' }], after: 'x' },
-      ['a'],
-      '',
-    ],
-    ['a bad first row leaves an empty list', { total: 1, rows: ['x'], after: 'x' }, [], ''],
-    ['rows that are not a list keep the start value', { total: 1, rows: { code: 'a' }, after: 'x' }, [], ''],
-    ['no rows at all', { total: 0, after: 'x' }, [], 'x'],
-  ])('guarded, %s', (_label, json, codes, after) => {
-    const p = Page.fromJson(json);
-    expect([p.rows.map((r) => r.code), p.after]).toEqual([codes, after]);
-    expect(lines).toHaveLength(after === '' ? 1 : 0);
-    if (lines.length > 0) expect(lines[0]).toMatch(/^Exception is Page JsonTypeError: /);
-  });
-
-  test('unguarded, a bad row fails the whole record', () => {
-    expect(() => Loose.fromJson({ rows: [{ code: 'a' }, 7] })).toThrow();
-  });
-
-  test('a nullable list kept in part: absent until sent, then written with the rows read', () => {
-    expect(Page.fromJson({ total: 1 }).extra).toBeNull();
-    const p = Page.fromJson({ total: 1, extra: [{ code: 'e' }, null] });
-    expect(p.extra?.map((r) => r.code)).toEqual(['e']);
-    expect(p.toJson()).toEqual({ total: 1, rows: [], extra: [{ code: 'e' }], after: '' });
-  });
-
-  test('a key left out while null keeps the other keys in order', () => {
-    expect(Object.keys(Page.fromJson({ total: 1 }).toJson())).toEqual(['total', 'rows', 'after']);
-    expect(new Loose().toJson()).toEqual({ rows: [] });
-    expect(new Loose({ note: { a: 1 } }).toJson()).toEqual({ rows: [], note: { a: 1 } });
-  });
-
-  test('a fixed key is written with its value, whatever the record or the reply holds', () => {
-    const b = Body.fromJson({ leadId: 9, search: 'asha', size: 50 });
-    expect(b.toJson()).toEqual({ leadId: 0, search: 'asha', size: 10 });
-    expect(Object.keys(new Body().toJson())).toEqual(['leadId', 'search', 'size']);
-  });
-});
-
 describe('required fields, start values of another type, the exception line', () => {
   const Strict = defineRecord('Strict', {
     rows: f.records(Inner).required(),
@@ -192,5 +133,70 @@ describe('required fields, start values of another type, the exception line', ()
     const Lines = defineRecord('Lines', { a: f.int(0), b: f.text('') }, { guarded: true, log: (l) => lines.push(l), ...opts });
     expect(Lines.fromJson({ a: 1, b: 2 }).toJson()).toEqual({ a: 1, b: '' });
     expect(lines).toEqual([line]);
+  });
+});
+
+describe('a list that keeps the records read before a bad one', () => {
+  const lines: string[] = [];
+  const Page = defineRecord(
+    'Page',
+    { rows: f.leadingRecords(Inner), more: f.leadingRecords(Inner, { nullable: true }), after: f.text('') },
+    { guarded: true, log: (l) => lines.push(l) },
+  );
+  const Whole = defineRecord('Whole', { rows: f.leadingRecords(Inner), after: f.text('') });
+  beforeEach(() => (lines.length = 0));
+
+  test.each<[string, JsonMap, unknown[], unknown]>([
+    ['every element read', { rows: [{ code: 'a' }, { code: 'b' }], more: [], after: 'x' }, ['a', 'b'], 'x'],
+    ['an element that is not a record', { rows: [{ code: 'a' }, 7, { code: 'c' }], after: 'x' }, ['a'], ''],
+    ['an element with a bad value', { rows: [{ code: 'a' }, { code: 1 }], after: 'x' }, ['a'], ''],
+    ['a value that is not a list', { rows: 'a', after: 'x' }, [], ''],
+  ])('guarded: %s', (_n, json, codes, after) => {
+    const p = Page.fromJson(json);
+    expect(p.rows.map((r) => r.code)).toEqual(codes);
+    expect(p.after).toBe(after);
+    expect(lines).toHaveLength(after === '' ? 1 : 0);
+  });
+
+  test('missing: [] or, when nullable, null; a bad element of an unguarded record fails it as a whole', () => {
+    expect(Page.fromJson({}).toJson()).toEqual({ rows: [], more: null, after: '' });
+    expect(lines).toEqual([]);
+    expect(Page.fromJson({ rows: [], more: [{ code: 'm' }, []] }).more).toHaveLength(1);
+    expect(lines).toEqual(['Exception of Page JsonTypeError: "more": expected object, got list']);
+    expect(() => Whole.fromJson({ rows: [{ code: 'a' }, 7], after: 'x' })).toThrow('"rows": expected object, got integer');
+    const target = new Whole({ after: 'kept' });
+    expect(() => Whole.readInto(target, { after: 'x', rows: [7] })).toThrow();
+    expect(target.after).toBe('kept');
+  });
+});
+
+describe('keys left out while null, fixed keys', () => {
+  const Loose = defineRecord('Loose', {
+    rows: f.records(Inner),
+    more: f.nullableList(elementRecord(Inner)).omitNull().key('More'),
+    note: f.map(null).omitNull(),
+    after: f.text(''),
+  });
+  const Body = defineRecord('Body', { leadId: f.fixed(0), search: f.text(''), size: f.fixed(10) });
+
+  test.each<[string, JsonMap, string[]]>([
+    ['nothing sent', {}, ['rows', 'after']],
+    ['one of them sent', { note: { a: 1 } }, ['rows', 'note', 'after']],
+    ['both sent, under their own keys', { More: [{ code: 'm' }], note: {} }, ['rows', 'More', 'note', 'after']],
+  ])('%s: the keys written stay in declaration order', (_n, json, keys) => {
+    const r = Loose.fromJson(json);
+    expect(Object.keys(r.toJson())).toEqual(keys);
+    expect(Loose.fromJson(r.toJson()).toJson()).toEqual(r.toJson());
+  });
+
+  test('a fixed key is written with its value, whatever the record or the reply holds', () => {
+    const b = Body.fromJson({ leadId: 9, search: 'asha', size: 50 });
+    expect(b.toJson()).toEqual({ leadId: 0, search: 'asha', size: 10 });
+    b.size = 20;
+    expect(Object.entries(b.toJson())).toEqual([
+      ['leadId', 0],
+      ['search', 'asha'],
+      ['size', 10],
+    ]);
   });
 });

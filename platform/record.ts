@@ -18,6 +18,9 @@
  *     leadId: f.text('').key('LeadID'), // a JSON key other than the field's name
  *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
  *     rows2: f.records(Row).required(), // missing/null fails
+ *     page: f.leadingRecords(Row),    // a bad element ends the list, keeping those before it
+ *     more: f.nullableList(elementRecord(Row)).omitNull(), // toJson leaves the key out while null
+ *     maxPageSize: f.fixed(10),       // always written as 10, never read
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -30,13 +33,6 @@
  * every later one keep their start values, the line "Exception of <name>
  * <error>" goes to the development log, and the partly filled record is
  * returned. `logPrefix` replaces the line's opening "Exception of <name> ".
- *
- * More field shapes:
- *
- *   rows: f.records(Row, { keepEarlier: true }), // guarded: a bad element ends the list, earlier rows stay
- *   data: f.records(Opt, { nullable: true }),    // missing/null: null
- *   extra: f.map(null).omitNull(),               // toJson leaves the key out while it is null
- *   maxPageSize: f.fixed(10),                    // always written as 10, never read
  *
  * Numbers: `JSON.parse` gives 5 for both "5" and "5.0"; a real field takes
  * any finite number, an integer field whole numbers only.
@@ -69,12 +65,8 @@ const REQUIRED: unique symbol = Symbol('required');
 export interface FieldSpec<T> {
   /** The JSON key (the field's name unless `key` set another). */
   readonly jsonKey: string | undefined;
-  /**
-   * Reads the value under `key`; a bad value throws JsonTypeError. A guarded
-   * record passes `keep`: a field that fills its value step by step hands it
-   * over first, so what was read before a bad value stays in the record.
-   */
-  read(json: JsonMap, key: string, keep?: (partial: T) => void): T;
+  /** Reads the value under `key`; a bad value throws JsonTypeError. */
+  read(json: JsonMap, key: string): T;
   /** The value as it is written back. */
   write(value: T): unknown;
   /** A new start value. */
@@ -93,7 +85,7 @@ export interface FieldSpec<T> {
 const OMITTED: unique symbol = Symbol('omitted');
 
 function fieldSpec<T>(
-  read: (json: JsonMap, key: string, keep?: (partial: T) => void) => T,
+  read: (json: JsonMap, key: string) => T,
   write: (value: T) => unknown,
   start: () => T,
   kind: string,
@@ -108,10 +100,10 @@ function fieldSpec<T>(
     initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey),
     required: () =>
       fieldSpec(
-        (json, key, keep) => {
+        (json, key) => {
           const v = json[key];
           if (v === undefined || v === null) throw new JsonTypeError(key, kind, jsonTypeOf(v));
-          return read(json, key, keep);
+          return read(json, key);
         },
         write,
         start,
@@ -192,38 +184,49 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
   );
 }
 
-export interface RecordListOptions {
-  /** Missing/null gives null instead of []. */
-  nullable?: boolean;
-  /**
-   * In a guarded record, elements are added one by one: an element that is
-   * not a JSON object ends the reading there and the elements before it stay.
-   * Otherwise such an element fails the whole list.
-   */
-  keepEarlier?: boolean;
+/** A field's failure that still leaves the field a value (what was read before the bad part). */
+class PartlyRead extends Error {
+  constructor(
+    readonly value: unknown,
+    readonly failure: unknown,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+  }
 }
 
-/** A list of records. Missing/null: [] (or null with `{ nullable: true }`). */
-function recordList<R>(cls: RecordReader<R>, opts?: RecordListOptions & { nullable?: false }): FieldSpec<R[]>;
-function recordList<R>(cls: RecordReader<R>, opts: RecordListOptions & { nullable: true }): FieldSpec<R[] | null>;
-function recordList<R>(cls: RecordReader<R>, opts: RecordListOptions = {}): FieldSpec<R[] | null> {
-  const each = elementRecord(cls);
-  const absent = () => (opts.nullable ? null : []);
+function leadingRecords<R>(cls: RecordReader<R>, opts?: { nullable?: false }): FieldSpec<R[]>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable: true }): FieldSpec<R[] | null>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}): FieldSpec<R[] | null> {
   return fieldSpec<R[] | null>(
-    (json, key, keep) => {
-      if (!opts.keepEarlier || !keep) return readList(json, key, absent(), each);
+    (json, key) => {
       const v = json[key];
-      if (v === undefined || v === null) return absent();
-      if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', jsonTypeOf(v));
-      const rows: R[] = [];
-      keep(rows);
-      for (const e of v) rows.push(each(e));
-      return rows;
+      if (v === undefined || v === null) return opts.nullable ? null : [];
+      if (!Array.isArray(v)) throw new PartlyRead([], new JsonTypeError(key, 'list', jsonTypeOf(v)));
+      const read: R[] = [];
+      for (const element of v) {
+        try {
+          read.push(cls.fromJson(asJsonMap(element, key)));
+        } catch (e) {
+          throw new PartlyRead(read, e);
+        }
+      }
+      return read;
     },
     (v) => (v === null ? null : v.map(writeRecord)),
-    absent,
+    () => (opts.nullable ? null : []),
     'list',
   );
+}
+
+/** Reads one field; a partly read field keeps its part in `self` and its failure is thrown on. */
+function readField(self: Record<string, unknown>, name: string, field: FieldSpec<unknown>, json: JsonMap): void {
+  try {
+    self[name] = field.read(json, field.jsonKey ?? name);
+  } catch (e) {
+    if (!(e instanceof PartlyRead)) throw e;
+    self[name] = e.value;
+    throw e.failure;
+  }
 }
 
 export const f = {
@@ -266,7 +269,25 @@ export const f = {
     );
   },
 
-  records: recordList,
+  /** A list of records. Missing/null: []. */
+  records<R>(cls: RecordReader<R>): FieldSpec<R[]> {
+    const each = elementRecord(cls);
+    return fieldSpec(
+      (json, key) => readList(json, key, [] as R[], each),
+      (v) => v.map(writeRecord),
+      () => [],
+      'list',
+    );
+  },
+
+  /**
+   * A list of records read in order, where a bad element ends the list but
+   * keeps the elements before it: the field holds those, and the element's
+   * error still fails the reading (a guarded record stops there, an
+   * unguarded one fails as a whole). A value that is not a list holds [].
+   * Missing/null: [], or null with `{ nullable: true }`.
+   */
+  leadingRecords: leadingRecords,
 
   record: nestedRecord,
 
@@ -327,16 +348,20 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
 
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
-      const readAll = () => {
-        for (const [name, field] of entries) {
-          self[name] = field.read(json, field.jsonKey ?? name, (partial) => (self[name] = partial));
-        }
-      };
-      if (opts.guarded) guardedRead(recordName, readAll, opts.log, opts.logPrefix);
-      else {
+      if (opts.guarded) {
+        guardedRead(
+          recordName,
+          () => {
+            for (const [name, field] of entries) readField(self, name, field, json);
+          },
+          opts.log,
+          opts.logPrefix,
+        );
+      } else {
         // All or nothing: a bad value leaves `target` untouched.
-        const values: [string, unknown][] = entries.map(([name, field]) => [name, field.read(json, field.jsonKey ?? name)]);
-        for (const [name, value] of values) self[name] = value;
+        const values: Record<string, unknown> = {};
+        for (const [name, field] of entries) readField(values, name, field, json);
+        Object.assign(self, values);
       }
       return target;
     }

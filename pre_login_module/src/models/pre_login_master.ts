@@ -5,7 +5,7 @@
  * type fails the whole reply. `toJson` writes only the present lists, in
  * reply order.
  */
-import { defineRecord, f, type FieldsOf } from '@platform/record';
+import { defineRecord, elementRecord, f, type FieldsOf } from '@platform/record';
 
 /** An {"id", "name"} option of a master list; both optional texts. */
 const masterOptionKeys = { id: f.text(null), name: f.text(null) };
@@ -43,7 +43,7 @@ export type LenderCriteriaCompanies = InstanceType<typeof LenderCriteriaCompanie
 
 /** A master list: absent (null) until sent, and written back only when present. */
 const masterList = <R>(cls: { fromJson(json: Record<string, unknown>): R; new (): R }, key: string) =>
-  f.records(cls, { nullable: true }).omitNull().key(key);
+  f.nullableList(elementRecord(cls)).omitNull().key(key);
 
 export const PreLoginMaster = defineRecord('PreLoginMaster', {
   countries: masterList(Countries, 'countries'),

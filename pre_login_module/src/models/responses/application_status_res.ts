@@ -13,7 +13,7 @@ export type ApplicationStatusResponse = InstanceType<typeof ApplicationStatusRes
 
 export const ApplicationStatusData = defineRecord(
   'ApplicationStatusData',
-  { applicationStatusResponse: f.records(ApplicationStatusResponse, { keepEarlier: true }) },
+  { applicationStatusResponse: f.leadingRecords(ApplicationStatusResponse) },
   exceptionIs('ApplicationStatusData'),
 );
 export type ApplicationStatusData = InstanceType<typeof ApplicationStatusData>;

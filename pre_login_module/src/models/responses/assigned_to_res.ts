@@ -10,11 +10,7 @@ export const AssignedTo = defineRecord('AssignedTo', idNameKeys, exceptionIs('As
 export type AssignedTo = InstanceType<typeof AssignedTo>;
 
 /** Options are added one by one: a bad element keeps the options before it. */
-export const AssignedData = defineRecord(
-  'AssignedData',
-  { assignedTo: f.records(AssignedTo, { keepEarlier: true }) },
-  exceptionIs('AssignedData'),
-);
+export const AssignedData = defineRecord('AssignedData', { assignedTo: f.leadingRecords(AssignedTo) }, exceptionIs('AssignedData'));
 export type AssignedData = InstanceType<typeof AssignedData>;
 
 export const AssignedToRes = defineRecord('AssignedToRes', { ...statusKeys, data: f.record(AssignedData) }, exceptionIs('AssignedToRes'));

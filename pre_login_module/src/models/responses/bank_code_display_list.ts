@@ -26,16 +26,12 @@ export const BankList = defineRecord(
 );
 export type BankList = InstanceType<typeof BankList>;
 
-export const Loans = defineRecord(
-  'Loans',
-  { type: f.text(), bankList: f.records(BankList, { keepEarlier: true }) },
-  exceptionIs('Loans', 'Loans '),
-);
+export const Loans = defineRecord('Loans', { type: f.text(), bankList: f.leadingRecords(BankList) }, exceptionIs('Loans', 'Loans '));
 export type Loans = InstanceType<typeof Loans>;
 
 export const BankCodeDisplayList = defineRecord(
   'BankCodeDisplayList',
-  { category: f.text(), loans: f.records(Loans, { keepEarlier: true }) },
+  { category: f.text(), loans: f.leadingRecords(Loans) },
   exceptionIs('BankCodeDisplayList', 'BankCodeDisplayList '),
 );
 export type BankCodeDisplayList = InstanceType<typeof BankCodeDisplayList>;

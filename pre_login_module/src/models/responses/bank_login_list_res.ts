@@ -50,7 +50,7 @@ export const BankLoginList = defineRecord(
     createdOn: f.text(),
     integrationType: f.text(),
     source: f.text(),
-    disbursedLoanHistory: f.records(DisbursedLoanHistory, { keepEarlier: true }),
+    disbursedLoanHistory: f.leadingRecords(DisbursedLoanHistory),
   },
   {
     ...exceptionIs('BankLoginList'),
@@ -65,7 +65,7 @@ export type BankLoginList = InstanceType<typeof BankLoginList>;
 /** One page of bank logins. */
 export const BankLoginListData = defineRecord(
   'BankLoginListData',
-  { ...pageCounterKeys(), bankLoginList: f.records(BankLoginList, { keepEarlier: true }) },
+  { ...pageCounterKeys(), bankLoginList: f.leadingRecords(BankLoginList) },
   exceptionIs('BankLoginListData'),
 );
 export type BankLoginListData = InstanceType<typeof BankLoginListData>;

@@ -24,13 +24,15 @@ function keysFirst<S extends Schema>(schema: S, first: ReadonlyArray<keyof S>): 
  */
 export const Fields = defineRecord(
   'Fields',
-  keysFirst(
-    describedFieldKeys(
-      { id: f.text(null), sectionKey: f.text(null) },
-      f.records(BankData, { nullable: true, keepEarlier: true }).omitNull(),
-    ),
-    ['id', 'label', 'inputKey', 'elementName', 'elementTypes', 'sectionKey', 'readOnly'],
-  ),
+  keysFirst(describedFieldKeys({ id: f.text(null), sectionKey: f.text(null) }, f.leadingRecords(BankData, { nullable: true }).omitNull()), [
+    'id',
+    'label',
+    'inputKey',
+    'elementName',
+    'elementTypes',
+    'sectionKey',
+    'readOnly',
+  ]),
   { guarded: true },
 );
 export type Fields = InstanceType<typeof Fields>;

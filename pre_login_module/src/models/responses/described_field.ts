@@ -6,7 +6,7 @@
  * a shared key of another type (in the shared key's place), its extra keys
  * (after the shared ones) and its options under "data" (last).
  */
-import { defineRecord, f, type FieldSpec, type FieldsOf, intElement, type Schema } from '@platform/record';
+import { defineRecord, elementRecord, f, type FieldSpec, type FieldsOf, intElement, type Schema } from '@platform/record';
 
 /** The shared keys, each at its widest type (a record may narrow one). */
 const sharedKeys = {
@@ -47,7 +47,7 @@ export type FieldOption = InstanceType<typeof FieldOption>;
 
 /** The options of a choice field: absent (null) unless sent, and then written back. */
 export function optionList<R>(cls: { fromJson(json: Record<string, unknown>): R; new (): R }) {
-  return f.records(cls, { nullable: true }).omitNull();
+  return f.nullableList(elementRecord(cls)).omitNull();
 }
 
 /**

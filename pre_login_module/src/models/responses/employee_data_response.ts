@@ -15,7 +15,7 @@ export type EmployeeResponseData = InstanceType<typeof EmployeeResponseData>;
 
 export const EmployeeDataResponse = defineRecord(
   'EmployeeDataResponse',
-  { ...statusKeys, data: f.records(EmployeeResponseData, { keepEarlier: true }) },
+  { ...statusKeys, data: f.leadingRecords(EmployeeResponseData) },
   exceptionIs('EmployeeDataResponse'),
 );
 export type EmployeeDataResponse = InstanceType<typeof EmployeeDataResponse>;

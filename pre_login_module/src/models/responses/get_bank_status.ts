@@ -13,7 +13,7 @@ export type BankStatus = InstanceType<typeof BankStatus>;
 
 export const GetBankStatusData = defineRecord(
   'GetBankStatusData',
-  { bankStatus: f.records(BankStatus, { keepEarlier: true }) },
+  { bankStatus: f.leadingRecords(BankStatus) },
   exceptionIs('GetBankStatusData'),
 );
 export type GetBankStatusData = InstanceType<typeof GetBankStatusData>;

@@ -4,7 +4,7 @@
  * the same records. Keys are read in order; a value of another type, or a
  * category without "nationality_id", fails the decoding.
  */
-import { defineRecord, f, textElement } from '@platform/record';
+import { defineRecord, elementRecord, f, textElement } from '@platform/record';
 
 /** One document of a category. */
 export const Documents = defineRecord('Documents', {
@@ -23,6 +23,6 @@ export const PreLoginDocument = defineRecord('PreLoginDocument', {
   /** The nationalities the category applies to. */
   nationalityId: f.list(textElement).required().key('nationality_id'),
   /** Absent when the reply has no "Documents". */
-  documents: f.records(Documents, { nullable: true }).omitNull().key('Documents'),
+  documents: f.nullableList(elementRecord(Documents)).omitNull().key('Documents'),
 });
 export type PreLoginDocument = InstanceType<typeof PreLoginDocument>;

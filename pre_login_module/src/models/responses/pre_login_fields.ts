@@ -5,7 +5,7 @@
  * same); a value of another type fails the whole reply.
  */
 import type { JsonMap } from '@platform/json';
-import { defineRecord, f } from '@platform/record';
+import { defineRecord, elementRecord, f } from '@platform/record';
 import { describedFieldKeys, FieldOption, optionList } from './described_field';
 
 /** One option of a choice field; both values as the server sends them. */
@@ -33,9 +33,9 @@ export type EmploymentDetail = InstanceType<typeof EmploymentDetail>;
 
 /** The three sections; a list absent from the reply stays null and is not written back. */
 export class PreLoginFields extends defineRecord('PreLoginFields', {
-  personalDetail: f.records(PersonalDetail, { nullable: true }).omitNull().key('Personal Detail'),
-  employmentDetail: f.records(EmploymentDetail, { nullable: true }).omitNull().key('Employment Detail'),
-  referenceDetail: f.records(PersonalDetail, { nullable: true }).omitNull().key('Reference Detail'),
+  personalDetail: f.nullableList(elementRecord(PersonalDetail)).omitNull().key('Personal Detail'),
+  employmentDetail: f.nullableList(elementRecord(EmploymentDetail)).omitNull().key('Employment Detail'),
+  referenceDetail: f.nullableList(elementRecord(PersonalDetail)).omitNull().key('Reference Detail'),
 }) {
   static override fromJson = (json: JsonMap) => PreLoginFields.readInto(new PreLoginFields(), json);
 

@@ -48,7 +48,7 @@ export type PreLoginListResData = InstanceType<typeof PreLoginListResData>;
 /** The paged data part: rows are added one by one, so an element that is not a map keeps the rows before it. */
 export const PreLoginListData = defineRecord(
   'PreLoginListData',
-  { ...pageCounterKeys(), preLoginList: f.records(PreLoginListResData, { keepEarlier: true }).required() },
+  { ...pageCounterKeys(), preLoginList: f.leadingRecords(PreLoginListResData).required() },
   exceptionIs('PreLoginListData', 'PreLoginListData '),
 );
 export type PreLoginListData = InstanceType<typeof PreLoginListData>;
