@@ -3,7 +3,8 @@
  * JavaScript loaded before the login page shows, and, in headless Chromium,
  * the median time from navigation to the splash page's first paint (testID
  * "splash-screen") and to the login page being shown (testID
- * "login-screen"), over several runs with empty storage; then the Leads tab
+ * "login-screen"), over several runs with empty storage; Lighthouse's
+ * scores of the login page (see bench_lighthouse.ts); then the Leads tab
  * with 10,000 leads scrolled through 500 of them with the CPU slowed 4×
  * (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
  * reply against JSON.parse of the same text. Each figure is printed with
@@ -29,6 +30,7 @@ import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
+import { lighthouseLines, runLighthouse } from './bench_lighthouse';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -170,6 +172,12 @@ async function main(): Promise<void> {
     console.log(
       `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ 150 KiB: ${verdict(startGzip <= 150 * 1024)}; the whole build: ${kb(gzip)})`,
     );
+
+    try {
+      for (const line of lighthouseLines(await runLighthouse(exe, `${origin}/`))) console.log(line);
+    } catch (e) {
+      console.log(`Lighthouse on the login page: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+    }
 
     await benchLeadList(browser, server, origin);
   } finally {

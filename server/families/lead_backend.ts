@@ -39,7 +39,7 @@ import {
   BANK_STATUSES,
   BANKS,
   bankLoginJson,
-  bigLeadList,
+  bigBook,
   dateText,
   fixtureBook,
   LEAD_SOURCES,
@@ -62,16 +62,28 @@ export const MAX_PAGE_SIZE = 1000;
 
 interface LeadBackendData {
   books: Map<number, LeadBookData>;
-  big: { ownerId: number; size: number; rows: LeadRow[] } | undefined;
+  /** The generated book of the large-list switch, made again when the partner or the size changes. */
+  big: { ownerId: number; size: number; book: LeadBookData } | undefined;
 }
 
 function backendData(ctx: DemoContext): LeadBackendData {
   return ctx.state.slot<LeadBackendData>('leadBackend', () => ({ books: new Map(), big: undefined }));
 }
 
-/** A partner's leads, applications and bank logins, made from the fixtures on first use. */
+/**
+ * A partner's leads, applications and bank logins, made from the fixtures on
+ * first use; while the large-list switch is on, a generated book of that
+ * many rows in each list instead.
+ */
 export function leadBook(ctx: DemoContext, ownerId: number): LeadBookData {
   const data = backendData(ctx);
+  if (ctx.bigLists.enabled) {
+    const size = ctx.bigLists.size;
+    if (!data.big || data.big.ownerId !== ownerId || data.big.size !== size) {
+      data.big = { ownerId, size, book: bigBook(ownerId, size, ctx.state.now()) };
+    }
+    return data.big.book;
+  }
   let book = data.books.get(ownerId);
   if (!book) {
     book = fixtureBook(ownerId, ctx.state.now());
@@ -207,21 +219,6 @@ function validateChannelPartner(req: DemoRequest, ctx: DemoContext) {
 
 // ---------------------------------------------------------------- Lead
 
-function leadsOf(ctx: DemoContext, partner: Partner): LeadRow[] {
-  if (ctx.bigLists.enabled) {
-    const data = backendData(ctx);
-    if (!data.big || data.big.ownerId !== partner.userId || data.big.size !== ctx.bigLists.size) {
-      data.big = {
-        ownerId: partner.userId,
-        size: ctx.bigLists.size,
-        rows: bigLeadList(partner.userId, ctx.bigLists.size, ctx.state.now()),
-      };
-    }
-    return data.big.rows;
-  }
-  return leadBook(ctx, partner.userId).leads;
-}
-
 function getMyLead(req: DemoRequest, ctx: DemoContext) {
   const partner = partnerOfToken(req, ctx);
   const body = jsonObject(req);
@@ -238,8 +235,8 @@ function getMyLead(req: DemoRequest, ctx: DemoContext) {
   const from = dateField(body, 'fromDate');
   const to = dateField(body, 'toDate');
   const page = pageOf(body);
-  const rows = leadsOf(ctx, partner)
-    .filter(
+  const rows = leadBook(ctx, partner.userId)
+    .leads.filter(
       (l) =>
         within(statusIds, l.leadStatusId) &&
         within(assignedIds, l.assignedToId) &&

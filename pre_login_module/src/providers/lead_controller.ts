@@ -10,6 +10,7 @@
 import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, type JsonMap } from '@platform/json';
 import { LogHelper, describeError, redactBody, redactUrl } from '../helper/log_helper';
+import { pagedRows } from '../helper/paged_list';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import type { PreLoginListReq } from '../models/requests/pre_login_list_req';
@@ -25,23 +26,6 @@ import { PreLoginListRes, type PreLoginListResData } from '../models/responses/p
 import { type Source, SourceFilterResponse } from '../models/responses/source_filter_response';
 import { type SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
 import { ApiUrls, credentials, moduleGet, moduleHeaders, modulePost, withValue } from '../utils/api_urls';
-
-/** A paged reply as the paging rule reads it. */
-interface PagedReply<Row> {
-  status: number;
-  currentPageNo: number;
-  rows: Row[];
-}
-
-/**
- * The paging rule: "status" 0 empties the rows; page 1 starts them over with
- * the reply's rows; any other page adds its rows after the stored ones.
- */
-export function applyPagingRule<Row>(stored: ReadonlyArray<Row>, reply: PagedReply<Row>): Row[] {
-  if (reply.status === 0) return [];
-  if (reply.currentPageNo === 1) return [...reply.rows];
-  return [...stored, ...reply.rows];
-}
 
 export class LeadController extends ChangeNotifier {
   private _preLoginList: PreLoginListResData[] = [];
@@ -110,7 +94,7 @@ export class LeadController extends ChangeNotifier {
       if (res.statusCode !== 200) return undefined;
       this.notifyListeners();
       const reply = PreLoginListRes.fromJson(decodeJsonMap(res.body));
-      this._preLoginList = applyPagingRule(this._preLoginList, {
+      this._preLoginList = pagedRows(this._preLoginList, {
         status: reply.status,
         currentPageNo: reply.data.currentPageNo,
         rows: reply.data.preLoginList,
@@ -131,7 +115,7 @@ export class LeadController extends ChangeNotifier {
       if (res.statusCode !== 200) return undefined;
       this.notifyListeners();
       const reply = BankLoginListRes.fromJson(decodeJsonMap(res.body));
-      this._bankLoginList = applyPagingRule(this._bankLoginList, {
+      this._bankLoginList = pagedRows(this._bankLoginList, {
         status: reply.status,
         currentPageNo: reply.data.currentPageNo,
         rows: reply.data.bankLoginList,

@@ -13,7 +13,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
-import { isAtScrollEnd } from '../helper/paged_list';
 import type { CustomData } from '../models/custom_data';
 import { LeadController } from '../providers/lead_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
@@ -88,7 +87,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
             onScroll={(e) => {
               const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
               offset.current = contentOffset.y;
-              if (isAtScrollEnd(contentOffset.y, contentSize.height, layoutMeasurement.height)) void loader.onEndReached();
+              loader.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
             }}
             renderItem={({ item, index }) => (
               <BankLoginCard

@@ -1,6 +1,7 @@
 /**
- * The no-network page of the list tabs and filters: the module's empty view
- * of kind `noInternet` with "Please Try Again", pushed over the page.
+ * The no-network page of the list tabs and filters (the module's empty view
+ * of kind `noInternet` with "Please Try Again") and the something-went-wrong
+ * page of the Leads tab, pushed over the page.
  */
 import React from 'react';
 import type { BuildContext } from '@platform/navigation';
@@ -24,6 +25,15 @@ export function pushNoInternet(context: BuildContext): Promise<boolean> {
     .finally(() => shown.delete(context.navigator));
   shown.set(context.navigator, result);
   return result;
+}
+
+/** The something-went-wrong page with "Back to Dashboard"; how it closes is not looked at. */
+export function pushSomethingWentWrong(context: BuildContext): void {
+  if (!context.mounted) return;
+  void context.navigator.push(
+    <CommonEmpty type={EmptyType.somethingWentWrong} showBackToDashboard={true} showTryAgain={false} message="" showBankLogin={false} />,
+    { name: 'CommonEmpty' },
+  );
 }
 
 /**

@@ -8,7 +8,7 @@ import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
 import { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
 import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
 import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
-import { applyPagingRule, LeadController } from '../lead_controller';
+import { LeadController } from '../lead_controller';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
 import {
   configureModuleFor,
@@ -286,16 +286,6 @@ describe.each(table)('%s', (_name, op) => {
 });
 
 describe('the paging rule', () => {
-  test.each<[string, number, number, string[], string[], string[]]>([
-    ['status 0 empties, whatever the rows', 0, 2, ['a'], ['x'], []],
-    ['page 1 starts over', 1, 1, ['a', 'b'], ['x'], ['x']],
-    ['status 3 on page 1 without rows empties', 3, 1, ['a'], [], []],
-    ['status 3 without a page (no data part) keeps', 3, 0, ['a'], [], ['a']],
-    ['a later page adds its rows', 1, 2, ['a'], ['x', 'y'], ['a', 'x', 'y']],
-  ])('%s', (_label, status, currentPageNo, stored, rows, expected) => {
-    expect(applyPagingRule(stored, { status, currentPageNo, rows })).toEqual(expected);
-  });
-
   test('pre-login pages 1 and 2 in order; page 1 again holds only its rows; a 500 on page 2 keeps page 1', async () => {
     const c = new LeadController();
     const p1 = await c.getPreLoginList(token, preLoginRequest(1));

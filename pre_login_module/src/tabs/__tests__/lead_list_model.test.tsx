@@ -1,7 +1,8 @@
 /**
- * The Leads tab's state: the request it sends, paging, replies of every
- * status, stale replies, the time limit, pull to refresh, the filter and
- * the pre-login action; the demo back end for the request as it arrives.
+ * The Leads tab's state: the request it sends, replies of every status,
+ * stale replies, the time limit, the filter and the pre-login action; the
+ * demo back end for the request as it arrives. Paging and pull to refresh
+ * by the tabs' rules are in list_tab_loader.test.tsx.
  */
 import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
@@ -21,14 +22,7 @@ import {
   startModuleServer,
   type DemoServer,
 } from '@module/providers/__tests__/provider_test_support';
-import {
-  defaultLeadListDeps,
-  LEAD_LOAD_LIMIT_MS,
-  LEAD_REFRESH_WAIT_MS,
-  LeadListModel,
-  leadPeriodText,
-  type LeadListDeps,
-} from '../lead_list_model';
+import { defaultLeadListDeps, LEAD_LOAD_LIMIT_MS, LeadListModel, leadPeriodText, type LeadListDeps } from '../lead_list_model';
 
 const user = new ForceLoginResponse({
   status: 1,
@@ -182,57 +176,6 @@ describe('first load', () => {
   });
 });
 
-describe('paging', () => {
-  test('pages 2 and 3 follow at the end of the list; nothing while a page loads or after the last', async () => {
-    const { model, calls } = harness();
-    void model.firstLoad();
-    await flush();
-    await answer(calls, 0, reply(1, 1, 3, 10, 1));
-    expect(ids(model)).toHaveLength(10);
-    toEnd(model);
-    await flush();
-    expect(calls.map((c) => c.body.pageNo)).toEqual([1, 2]);
-    expect(model.isLoadingMore).toBe(true);
-    toEnd(model);
-    await flush();
-    expect(calls).toHaveLength(2);
-    await answer(calls, 1, reply(1, 2, 3, 10, 11));
-    toEnd(model);
-    await flush();
-    expect(calls.map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
-    await answer(calls, 2, reply(1, 3, 3, 5, 21));
-    expect(ids(model)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
-    expect(model.hasMore).toBe(false);
-    toEnd(model);
-    await flush();
-    expect(calls).toHaveLength(3);
-  });
-
-  test('a single full page ends paging; a position short of the end loads nothing', async () => {
-    const { model, calls } = harness();
-    void model.firstLoad();
-    await flush();
-    await answer(calls, 0, reply(1, 1, 1, 10));
-    expect(model.hasMore).toBe(false);
-    toEnd(model);
-    model.onScroll(499, 1000, 500);
-    await flush();
-    expect(calls).toHaveLength(1);
-  });
-
-  test('an empty later page ends paging and keeps the rows', async () => {
-    const { model, calls } = harness();
-    void model.firstLoad();
-    await flush();
-    await answer(calls, 0, reply(1, 1, 4, 10));
-    toEnd(model);
-    await flush();
-    await answer(calls, 1, reply(1, 2, 4, 0));
-    expect(ids(model)).toHaveLength(10);
-    expect(model.hasMore).toBe(false);
-  });
-});
-
 describe('replies', () => {
   test('"status" 3 on page 1 empties the list', async () => {
     const { model, calls } = harness();
@@ -370,37 +313,7 @@ describe('offline and the time limit', () => {
   });
 });
 
-describe('pull to refresh and the filter', () => {
-  test('after two seconds page 1 is asked again and replaces the rows; the next end asks for page 2', async () => {
-    jest.useFakeTimers();
-    try {
-      const { model, calls } = harness();
-      void model.firstLoad();
-      await flush();
-      await answer(calls, 0, reply(1, 1, 3, 10));
-      toEnd(model);
-      await flush();
-      await answer(calls, 1, reply(1, 2, 3, 10, 11));
-      model.refresh();
-      expect(model.refreshing).toBe(true);
-      jest.advanceTimersByTime(LEAD_REFRESH_WAIT_MS - 1);
-      await flush();
-      expect(calls).toHaveLength(2);
-      jest.advanceTimersByTime(1);
-      await flush();
-      expect(model.refreshing).toBe(false);
-      expect(calls.map((c) => c.body.pageNo)).toEqual([1, 2, 1]);
-      await answer(calls, 2, reply(1, 1, 3, 10, 100));
-      expect(ids(model)[0]).toBe(100);
-      expect(ids(model)).toHaveLength(10);
-      toEnd(model);
-      await flush();
-      expect(calls[3].body.pageNo).toBe(2);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
+describe('the filter', () => {
   test('a request back from the filter reloads page 1 with it; nothing back loads nothing', async () => {
     const { model, calls, deps } = harness();
     void model.firstLoad();

@@ -1,34 +1,152 @@
+/**
+ * The list tabs' engine: paging by each tab's rules, stale replies, the
+ * partner's login, offline and retry, the time limit, the failure view and
+ * pull to refresh.
+ */
 import { contextFor } from '@platform/navigation';
+import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
 import type { PagedReply } from '@module/helper/paged_list';
-import { ListTabLoader, type ListTabDeps } from '../list_tab_loader';
+import { LEAD_LIST_RULES } from '../lead_list_model';
+import { ListTabLoader, REFRESH_WAIT_MS, STORED_LIST_TAB_RULES, type ListTabDeps, type ListTabRules } from '../list_tab_loader';
 
 interface Pending {
   page: number;
+  token: string;
   resolve: (r: PagedReply<string> | undefined) => void;
 }
 
-function setUp(online: boolean[] = []) {
+const login = new ForceLoginResponse({ status: 1, data: Object.assign(new LoginResponseData(), { token: 'tok', userId: 1001 }) });
+
+function setUp(
+  opts: { online?: boolean[]; rules?: ListTabRules; currentUser?: ListTabDeps['currentUser']; isOnline?: ListTabDeps['isOnline'] } = {},
+) {
+  const online = [...(opts.online ?? [])];
   const pending: Pending[] = [];
   const expired = jest.fn();
+  const failures = jest.fn();
   const noInternet = jest.fn(async () => true);
   const deps: ListTabDeps = {
-    isOnline: async () => (online.length > 0 ? online.shift()! : true),
+    isOnline: opts.isOnline ?? (async () => (online.length > 0 ? online.shift()! : true)),
     noInternet,
     tokenExpired: expired,
+    somethingWentWrong: failures,
+    currentUser: opts.currentUser ?? (async () => login),
   };
   const loader = new ListTabLoader<string>(
     contextFor(undefined),
-    {
-      fetchPage: (page) => new Promise((resolve) => pending.push({ page, resolve })),
-      storeIsEmpty: () => false,
-    },
+    { fetchPage: (page, token) => new Promise((resolve) => pending.push({ page, token, resolve })) },
+    opts.rules ?? STORED_LIST_TAB_RULES,
     deps,
   );
-  return { loader, pending, expired, noInternet };
+  made.push(loader);
+  return { loader, pending, expired, failures, noInternet };
 }
 
-const flush = () => new Promise((r) => setImmediate(r));
-const reply = (rows: string[], maxPageNo = 3, status = 1): PagedReply<string> => ({ status, maxPageNo, rows });
+const made: ListTabLoader<string>[] = [];
+afterEach(() => made.splice(0).forEach((l) => l.dispose()));
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const reply = (rows: string[], currentPageNo = 1, maxPageNo = 3, status = 1): PagedReply<string> => ({
+  status,
+  currentPageNo,
+  maxPageNo,
+  rows,
+});
+const tenRows = (from: number) => Array.from({ length: 10 }, (_, i) => `r${from + i}`);
+
+async function answer(pending: Pending[], i: number, r: PagedReply<string> | undefined) {
+  pending[i].resolve(r);
+  await flush();
+}
+
+/** The end of the list reached. */
+async function toEnd(loader: ListTabLoader<string>) {
+  loader.onScroll(500, 1000, 500);
+  await flush();
+}
+
+const TABS: Array<[string, ListTabRules]> = [
+  ['Leads', LEAD_LIST_RULES],
+  ['Pre login and Bank login', STORED_LIST_TAB_RULES],
+];
+
+describe.each(TABS)('paging, %s', (_tab, rules) => {
+  test('pages 2 and 3 follow at the end of the list; nothing while a page loads or after the last', async () => {
+    const { loader, pending } = setUp({ rules });
+    void loader.startOver(true);
+    await flush();
+    await answer(pending, 0, reply(tenRows(1), 1, 3));
+    await toEnd(loader);
+    expect(pending.map((p) => p.page)).toEqual([1, 2]);
+    expect(loader.loadingMore).toBe(true);
+    await toEnd(loader);
+    expect(pending).toHaveLength(2);
+    await answer(pending, 1, reply(tenRows(11), 2, 3));
+    await toEnd(loader);
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
+    await answer(pending, 2, reply(['r21', 'r22'], 3, 3));
+    expect(loader.rows).toHaveLength(22);
+    await toEnd(loader);
+    await toEnd(loader);
+    expect(pending).toHaveLength(3);
+  });
+
+  test('a single full page ends paging; a position short of the end loads nothing', async () => {
+    const { loader, pending } = setUp({ rules });
+    void loader.startOver(true);
+    await flush();
+    await answer(pending, 0, reply(tenRows(1), 1, 1));
+    loader.onScroll(499, 1000, 500);
+    await toEnd(loader);
+    expect(pending).toHaveLength(1);
+  });
+
+  test('pull to refresh after three pages: two seconds, then page 1 replaces the rows and the next end asks for page 2', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loader, pending } = setUp({ rules });
+      void loader.startOver(true);
+      await flush();
+      await answer(pending, 0, reply(tenRows(1), 1, 3));
+      await toEnd(loader);
+      await answer(pending, 1, reply(tenRows(11), 2, 3));
+      void loader.refresh(false);
+      void loader.refresh(false);
+      expect(loader.refreshing).toBe(true);
+      jest.advanceTimersByTime(REFRESH_WAIT_MS - 1);
+      await flush();
+      expect(pending).toHaveLength(2);
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(loader.refreshing).toBe(false);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 1]);
+      await answer(pending, 2, reply(tenRows(100), 1, 3));
+      expect(loader.rows[0]).toBe('r100');
+      expect(loader.rows).toHaveLength(10);
+      await toEnd(loader);
+      expect(pending[3].page).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test.each<[string, ListTabRules, number[], number]>([
+  ['Leads: an empty later page ends paging and keeps the rows', LEAD_LIST_RULES, [1, 2], 10],
+  ['Pre login and Bank login: an empty later page is added and the next page still follows', STORED_LIST_TAB_RULES, [1, 2, 3], 10],
+])('%s', async (_label, rules, asked, shown) => {
+  const { loader, pending } = setUp({ rules });
+  void loader.startOver(true);
+  await flush();
+  await answer(pending, 0, reply(tenRows(1), 1, 4));
+  await toEnd(loader);
+  await answer(pending, 1, reply([], 2, 4));
+  await toEnd(loader);
+  expect(pending.map((p) => p.page)).toEqual(asked);
+  expect(loader.rows).toHaveLength(shown);
+});
 
 describe('ListTabLoader', () => {
   test('the spinner shows from the first frame, before any load starts, until the first answer', async () => {
@@ -57,6 +175,20 @@ describe('ListTabLoader', () => {
     expect(loader.list.maxPageNo).toBe(3);
   });
 
+  test('a load started while the login is awaited waits for it and goes out with its token', async () => {
+    let handOver: (u: ForceLoginResponse) => void = () => {};
+    const { loader, pending } = setUp({ currentUser: () => new Promise((resolve) => (handOver = resolve)) });
+    const first = loader.partnerLogin();
+    expect(loader.loading).toBe(true);
+    void loader.startOver(false);
+    await flush();
+    expect(pending).toHaveLength(0);
+    handOver(login);
+    expect(await first).toBe(login);
+    await flush();
+    expect(pending.map((p) => [p.page, p.token])).toEqual([[1, 'tok']]);
+  });
+
   test('status 4 calls the expired-token hook and keeps the rows', async () => {
     const { loader, pending, expired } = setUp();
     void loader.startOver(true);
@@ -65,14 +197,56 @@ describe('ListTabLoader', () => {
     await flush();
     void loader.startOver(false);
     await flush();
-    pending[1].resolve({ status: 4, maxPageNo: 0, rows: [] });
+    pending[1].resolve({ status: 4, currentPageNo: 0, maxPageNo: 0, rows: [] });
     await flush();
     expect(expired).toHaveBeenCalledTimes(1);
     expect(loader.rows).toEqual(['a']);
   });
 
+  test.each<[string, ListTabRules, PagedReply<string> | undefined, number]>([
+    ['Leads: no reply shows the failure view', LEAD_LIST_RULES, undefined, 1],
+    ['Leads: "status" 7 shows it', LEAD_LIST_RULES, { status: 7, currentPageNo: 2, maxPageNo: 3, rows: [], keepRows: true }, 1],
+    ['Leads: "status" 3 does not', LEAD_LIST_RULES, reply([], 2, 0, 3), 0],
+    ['Pre login and Bank login: no reply shows nothing', STORED_LIST_TAB_RULES, undefined, 0],
+  ])('%s', async (_label, rules, r, shown) => {
+    const { loader, pending, failures } = setUp({ rules });
+    void loader.startOver(true);
+    await flush();
+    await answer(pending, 0, reply(tenRows(1), 1, 3));
+    await toEnd(loader);
+    await answer(pending, 1, r);
+    expect(failures).toHaveBeenCalledTimes(shown);
+    expect(loader.rows).toHaveLength(10);
+    expect(loader.loadingMore).toBe(false);
+  });
+
+  test('a call that throws counts as a failed call: the rows stay, paging stops', async () => {
+    const loader = new ListTabLoader<string>(
+      contextFor(undefined),
+      {
+        fetchPage: async (page) => {
+          if (page > 1) throw new Error('lost');
+          return reply(['a']);
+        },
+      },
+      STORED_LIST_TAB_RULES,
+      {
+        isOnline: async () => true,
+        noInternet: async () => false,
+        tokenExpired: () => {},
+        somethingWentWrong: () => {},
+        currentUser: async () => login,
+      },
+    );
+    await loader.startOver(true);
+    await loader.onEndReached();
+    expect(loader.rows).toEqual(['a']);
+    expect(loader.list.mayLoadMore).toBe(false);
+    expect(loader.loadingMore).toBe(false);
+  });
+
   test('offline: the no-network page, and "Please Try Again" loads the same page again', async () => {
-    const { loader, pending, noInternet } = setUp([true, false, true]);
+    const { loader, pending, noInternet } = setUp({ online: [true, false, true] });
     void loader.startOver(true);
     await flush();
     pending[0].resolve(reply(['a']));
@@ -83,19 +257,46 @@ describe('ListTabLoader', () => {
     expect(noInternet).toHaveBeenCalledTimes(1);
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
     expect(loader.loadingMore).toBe(true);
-    pending[1].resolve(reply(['b']));
+    pending[1].resolve(reply(['b'], 2));
     await flush();
     expect(loader.rows).toEqual(['a', 'b']);
     expect(loader.loadingMore).toBe(false);
   });
 
   test('leaving the no-network page without a retry loads nothing and clears the spinners', async () => {
-    const { loader, pending, noInternet } = setUp([false]);
+    const { loader, pending, noInternet } = setUp({ online: [false] });
     noInternet.mockResolvedValueOnce(false);
     await loader.startOver(true);
     expect(pending).toHaveLength(0);
     expect(loader.loading).toBe(false);
     expect(loader.firstLoadPending).toBe(true);
+  });
+
+  test('a connectivity check that fails counts as offline', async () => {
+    const { loader, pending, noInternet } = setUp({ isOnline: () => Promise.reject(new Error('no')) });
+    noInternet.mockResolvedValueOnce(false);
+    await loader.startOver(true);
+    expect(noInternet).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(0);
+  });
+
+  test('the time limit shows the failure view once; a reply after it is still used', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loader, pending, failures } = setUp({ rules: LEAD_LIST_RULES });
+      void loader.startOver(true);
+      await flush();
+      jest.advanceTimersByTime(LEAD_LIST_RULES.loadLimitMs! - 1);
+      expect(failures).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(failures).toHaveBeenCalledTimes(1);
+      expect(loader.loading).toBe(false);
+      await answer(pending, 0, reply(tenRows(1), 1, 2));
+      expect(loader.rows).toHaveLength(10);
+      expect(failures).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a tab that is gone changes nothing when its reply comes', async () => {

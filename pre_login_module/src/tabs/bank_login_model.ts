@@ -4,11 +4,9 @@
  * update by hand, the lender refresh, the sanction and disbursal update and
  * the history.
  */
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { JsonMap } from '@platform/json';
-import { type BuildContext, showDialog, showModalBottomSheet, useBuildContext } from '@platform/navigation';
+import type { BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import { copyToClipboard } from '@platform/system';
 import { showSnackBar } from '@platform/overlay';
@@ -20,28 +18,29 @@ import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import type { LeadController } from '../providers/lead_controller';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
-import { CreateMCF } from '../screens/add_lead';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { commonSnackBar } from '../utils/utils';
 import { acceptsDisbursal, sortHistoryNewestFirst, textOf } from '../widgets/bank_login/bank_login_format';
-import {
-  DisbursalSheet,
-  HistorySheet,
-  StatusUpdateSheet,
-  type UpdateAnswer,
-  type DisbursalValues,
-  type StatusUpdateValues,
-  type StatusOption,
-} from '../widgets/bank_login/bank_login_sheets';
-import { closePage } from '../widgets/common_app_bar';
-import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
-import { BankLoginListFilter } from './bank_login_list_filter';
+import type { DisbursalValues, StatusOption, StatusUpdateValues } from '../widgets/bank_login/bank_login_sheets';
 import { normaliseIdentifierText, thirtyDaysAgoText, todayText } from './list_filter_support';
-import { defaultListTabDeps, ListTabLoader, type ListTabDeps } from './list_tab_loader';
-import { useNotifier } from './tab_widgets';
+import {
+  defaultListTabDeps,
+  ListTabLoader,
+  pagedReplyOf,
+  REFRESH_WAIT_MS,
+  STORED_LIST_TAB_RULES,
+  type ListTabDeps,
+} from './list_tab_loader';
+import {
+  openBankLoginFilter,
+  openCardMenu,
+  openCreateMcf,
+  openDisbursalSheet,
+  openFailedBankLogin,
+  openHistorySheet,
+  openStatusSheet,
+} from './list_tab_pages';
 
-/** The wait of pull to refresh before page 1 loads. */
-export const REFRESH_WAIT_MS = 2000;
+export { REFRESH_WAIT_MS };
 
 const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
@@ -58,12 +57,9 @@ export class BankLoginListModel extends ChangeNotifier {
   readonly request = new BankLoginListReq();
   readonly loader: ListTabLoader<BankLoginList>;
   searchText = '';
-  user: ForceLoginResponse | undefined;
   /** The statuses a partner may set by hand, as option maps. */
   statusOptions: StatusOption[] = [];
   statusesLoading = false;
-  /** Pull to refresh is waiting. */
-  refreshing = false;
   private disposed = false;
 
   constructor(
@@ -90,13 +86,14 @@ export class BankLoginListModel extends ChangeNotifier {
     this.loader = new ListTabLoader<BankLoginList>(
       context,
       {
-        fetchPage: async (page) => {
+        fetchPage: async (page, token) => {
           this.request.pageNo = page;
-          const res = await this.leadController.getBankLoginList(this.user?.data?.token ?? '', this.request);
-          return res && { status: res.status, maxPageNo: res.data.maxPageNo, rows: res.data.bankLoginList };
+          const res = await this.leadController.getBankLoginList(token, this.request);
+          // A failed call leaves the stored rows; a "status" 0 of the server empties them.
+          return res && pagedReplyOf(res, res.data.bankLoginList, res.status === 0 && this.leadController.bankLoginList.length > 0);
         },
-        storeIsEmpty: () => this.leadController.bankLoginList.length === 0,
       },
+      STORED_LIST_TAB_RULES,
       deps,
     );
     this.loader.addListener(() => this.changed());
@@ -106,6 +103,16 @@ export class BankLoginListModel extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** The partner's login, once read. */
+  get user(): ForceLoginResponse | undefined {
+    return this.loader.partner;
+  }
+
+  /** Pull to refresh is waiting. */
+  get refreshing(): boolean {
+    return this.loader.refreshing;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.loader.dispose();
@@ -113,7 +120,7 @@ export class BankLoginListModel extends ChangeNotifier {
 
   /** Reads the partner and, the first time, loads page 1 with the spinner. */
   async initCallingApi(): Promise<void> {
-    this.user = await this.loader.partnerLogin();
+    await this.loader.partnerLogin();
     if (!this.loader.firstLoadPending) return;
     this.request.assignedToId = this.user?.data?.userId ?? 0;
     this.request.pageNo = 1;
@@ -130,25 +137,11 @@ export class BankLoginListModel extends ChangeNotifier {
 
   /** Pull to refresh: 2 seconds, then page 1 without the spinner. */
   refresh(): Promise<void> {
-    this.refreshing = true;
-    this.changed();
-    return new Promise<void>((resolve) => {
-      setTimeout(() => {
-        this.refreshing = false;
-        if (this.disposed) {
-          resolve();
-          return;
-        }
-        void this.loader.startOver(false);
-        resolve();
-      }, REFRESH_WAIT_MS);
-    });
+    return this.loader.refresh(false);
   }
 
   async openFilter(): Promise<void> {
-    const result = await this.context.navigator.push<BankLoginListReq>(<BankLoginListFilter bankLoginListReq={this.request} />, {
-      name: 'BankLoginListFilter',
-    });
+    const result = await openBankLoginFilter(this.context, this.request);
     this.changed();
     if (result && !this.disposed) await this.loader.startOver(true);
   }
@@ -203,27 +196,21 @@ export class BankLoginListModel extends ChangeNotifier {
 
   async openStatusSheet(row: BankLoginList): Promise<void> {
     sortHistoryNewestFirst(row.disbursedLoanHistory);
-    await showModalBottomSheet(
-      this.context,
-      <LiveStatusUpdateSheet model={this} onSubmit={(values, close) => this.submitStatus(row, values, close)} />,
-      { name: 'StatusUpdateSheet' },
-    );
+    await openStatusSheet(this.context, this, (values, close) => this.submitStatus(row, values, close));
   }
 
   async openDisbursalSheet(row: BankLoginList): Promise<void> {
-    await showModalBottomSheet(this.context, <DisbursalSheet onSubmit={(values, close) => this.submitDisbursal(row, values, close)} />, {
-      name: 'DisbursalSheet',
-    });
+    await openDisbursalSheet(this.context, (values, close) => this.submitDisbursal(row, values, close));
   }
 
   async openHistory(row: BankLoginList): Promise<void> {
     sortHistoryNewestFirst(row.disbursedLoanHistory);
-    await showModalBottomSheet(this.context, <HistorySheet history={[...row.disbursedLoanHistory]} />, { name: 'HistorySheet' });
+    await openHistorySheet(this.context, row.disbursedLoanHistory);
   }
 
   /** The card menu with its one entry. */
   async openMenu(row: BankLoginList): Promise<void> {
-    const picked = await showDialog<string>(this.context, <CardMenu />, { barrierDismissible: true, name: 'BankLoginCardMenu' });
+    const picked = await openCardMenu(this.context);
     if (picked === 'history') await this.openHistory(row);
   }
 
@@ -297,16 +284,7 @@ export class BankLoginListModel extends ChangeNotifier {
       commonSnackBar(this.context, messageOf(reply) ?? SOMETHING_WENT_WRONG);
       return;
     }
-    void this.context.navigator.push(
-      <CommonEmpty
-        type={EmptyType.errorBankLogin}
-        showBackToDashboard={false}
-        showTryAgain={false}
-        message={messageOf(reply) ?? SOMETHING_WENT_WRONG}
-        showBankLogin={true}
-      />,
-      { name: 'CommonEmpty' },
-    );
+    openFailedBankLogin(this.context, messageOf(reply) ?? SOMETHING_WENT_WRONG);
   }
 
   /** Asks the lender for the status; shows the lender's message, or why it failed; reloads page 1. */
@@ -330,11 +308,10 @@ export class BankLoginListModel extends ChangeNotifier {
   }
 
   createMcf(): void {
-    void this.context.navigator.push(<CreateMCF />, { name: 'CreateMCF' });
+    openCreateMcf(this.context);
   }
 }
 
-/** The status sheet, kept up to date with the options while they load. */
 /**
  * The message of a refusal: a 4xx answer that says why (a day in the
  * future, say). The partner can mend the values in the open sheet; other
@@ -345,36 +322,3 @@ export function refusalOf(reply: JsonMap): string | undefined {
   if (typeof status !== 'number' || status < 400 || status >= 500) return undefined;
   return messageOf(reply) ?? undefined;
 }
-
-function LiveStatusUpdateSheet({
-  model,
-  onSubmit,
-}: {
-  model: BankLoginListModel;
-  onSubmit: (values: StatusUpdateValues, close: () => void) => Promise<UpdateAnswer>;
-}) {
-  useNotifier(model);
-  return <StatusUpdateSheet options={model.statusOptions} statusesLoading={model.statusesLoading} onSubmit={onSubmit} />;
-}
-
-function CardMenu() {
-  const context = useBuildContext();
-  return (
-    <View style={styles.menu}>
-      <Pressable
-        accessibilityRole="menuitem"
-        accessibilityLabel="Disbursed History"
-        style={styles.menuItem}
-        onPress={() => closePage(context, 'history')}
-      >
-        <Text style={styles.menuText}>Disbursed History</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  menu: { backgroundColor: moduleColors.white, borderRadius: radii.xs, minWidth: 200, paddingVertical: 8, elevation: 8 },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: fontSizes.body, color: moduleColors.darkPrimary },
-});
