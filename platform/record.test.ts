@@ -1,4 +1,4 @@
-import { defineRecord, f, intElement } from './record';
+import { defineRecord, elementRecord, f, intElement } from './record';
 import type { JsonMap } from './json';
 
 const Inner = defineRecord('Inner', { code: f.text('') });
@@ -167,5 +167,36 @@ describe('a list that keeps the records read before a bad one', () => {
     const target = new Whole({ after: 'kept' });
     expect(() => Whole.readInto(target, { after: 'x', rows: [7] })).toThrow();
     expect(target.after).toBe('kept');
+  });
+});
+
+describe('keys left out while null, fixed keys', () => {
+  const Loose = defineRecord('Loose', {
+    rows: f.records(Inner),
+    more: f.nullableList(elementRecord(Inner)).omitNull().key('More'),
+    note: f.map(null).omitNull(),
+    after: f.text(''),
+  });
+  const Body = defineRecord('Body', { leadId: f.fixed(0), search: f.text(''), size: f.fixed(10) });
+
+  test.each<[string, JsonMap, string[]]>([
+    ['nothing sent', {}, ['rows', 'after']],
+    ['one of them sent', { note: { a: 1 } }, ['rows', 'note', 'after']],
+    ['both sent, under their own keys', { More: [{ code: 'm' }], note: {} }, ['rows', 'More', 'note', 'after']],
+  ])('%s: the keys written stay in declaration order', (_n, json, keys) => {
+    const r = Loose.fromJson(json);
+    expect(Object.keys(r.toJson())).toEqual(keys);
+    expect(Loose.fromJson(r.toJson()).toJson()).toEqual(r.toJson());
+  });
+
+  test('a fixed key is written with its value, whatever the record or the reply holds', () => {
+    const b = Body.fromJson({ leadId: 9, search: 'asha', size: 50 });
+    expect(b.toJson()).toEqual({ leadId: 0, search: 'asha', size: 10 });
+    b.size = 20;
+    expect(Object.entries(b.toJson())).toEqual([
+      ['leadId', 0],
+      ['search', 'asha'],
+      ['size', 10],
+    ]);
   });
 });

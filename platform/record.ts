@@ -19,6 +19,8 @@
  *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
  *     rows2: f.records(Row).required(), // missing/null fails
  *     page: f.leadingRecords(Row),    // a bad element ends the list, keeping those before it
+ *     more: f.nullableList(elementRecord(Row)).omitNull(), // toJson leaves the key out while null
+ *     maxPageSize: f.fixed(10),       // always written as 10, never read
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -75,7 +77,12 @@ export interface FieldSpec<T> {
   initially<S = T>(value: S): FieldSpec<T | S>;
   /** The same field, except that a missing or null key fails the reading (the start value is unchanged). */
   required(): FieldSpec<T>;
+  /** The same field, except that `toJson` leaves its key out while the value is null. */
+  omitNull(): FieldSpec<T>;
 }
+
+/** What a field's `write` answers for a key that `toJson` leaves out. */
+const OMITTED: unique symbol = Symbol('omitted');
 
 function fieldSpec<T>(
   read: (json: JsonMap, key: string) => T,
@@ -103,6 +110,7 @@ function fieldSpec<T>(
         kind,
         jsonKey,
       ),
+    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey),
   };
 }
 
@@ -283,6 +291,16 @@ export const f = {
 
   record: nestedRecord,
 
+  /** A key always written with `value`; reading ignores the reply's value. */
+  fixed<T>(value: T): FieldSpec<T> {
+    return fieldSpec(
+      () => copyStart(value),
+      () => copyStart(value),
+      () => copyStart(value),
+      'value',
+    );
+  },
+
   /** A field read and written by functions of its own. */
   custom<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown, start: () => T): FieldSpec<T> {
     return fieldSpec(read, write, start, 'value');
@@ -355,7 +373,10 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, field] of entries) out[field.jsonKey ?? name] = field.write(self[name]);
+      for (const [name, field] of entries) {
+        const value = field.write(self[name]);
+        if (value !== OMITTED) out[field.jsonKey ?? name] = value;
+      }
       return out;
     }
   }
