@@ -5,7 +5,6 @@ import { preferences } from '@platform/storage';
 import { Helper } from '@app/helper/helper';
 import { OtpModel } from '@app/models/requests/otp';
 import { RegisterModel } from '@app/models/requests/register';
-import { isFailedReply } from '@app/models/responses/failed_reply';
 import { AuthController } from '../auth_controller';
 import { appHeaderNames, type DemoServer, NEW_NUMBER, PARTNER_WITH_RM, startBackend, useBackend } from './demo_backend';
 
@@ -100,18 +99,18 @@ describe('code request and verification', () => {
   });
 
   test.each([
-    ['a non-200 answer gives nothing', () => server.controls.failNext('Users/verifyOTP', 500), 'nothing'],
-    ['a dropped connection gives the failed empty reply', () => server.controls.dropNext('Users/verifyOTP'), 'failed'],
-  ])('verification: %s', async (_label, arrange, expected) => {
+    ['a non-200 answer gives nothing', () => server.controls.failNext('Users/verifyOTP', 500), 'status'],
+    ['a dropped connection gives the empty reply', () => server.controls.dropNext('Users/verifyOTP'), 'failed'],
+  ])('verification: %s', async (_label, arrange, kind) => {
     const c = new AuthController();
     const code = await c.generateOtp(request(PARTNER_WITH_RM));
     arrange();
+    const outcome = await c.verifyOtpOutcome(request(PARTNER_WITH_RM, code!.otp));
+    expect(outcome.kind).toBe(kind);
+    arrange();
     const reply = await c.verifyOtp(request(PARTNER_WITH_RM, code!.otp));
-    if (expected === 'nothing') expect(reply).toBeUndefined();
-    else {
-      expect(isFailedReply(reply)).toBe(true);
-      expect(reply?.toJson()).toMatchObject({ existingUser: 0, status: '', message: '', apiAccessCode: '' });
-    }
+    if (kind === 'status') expect(reply).toBeUndefined();
+    else expect(reply?.toJson()).toMatchObject({ existingUser: 0, status: '', message: '', apiAccessCode: '' });
     expect(await preferences.getString('current_user')).toBeFalsy();
   });
 
@@ -120,18 +119,20 @@ describe('code request and verification', () => {
       statusCode: 200,
       body: JSON.stringify({ existingUser: 1, status: 1, message: 'ok', userData: { userId: 5 } }),
     });
-    const reply = await new AuthController().verifyOtp(request(PARTNER_WITH_RM, '1234'));
+    const outcome = await new AuthController().verifyOtpOutcome(request(PARTNER_WITH_RM, '1234'));
     post.mockRestore();
-    expect(isFailedReply(reply)).toBe(true);
+    expect(outcome).toMatchObject({ kind: 'failed', cause: 'unreadable' });
     expect(await preferences.getString('current_user')).toBeFalsy();
   });
 
   test('a code request whose reply has no "message" gives the empty reply, not nothing', async () => {
-    const post = jest.spyOn(http, 'post').mockResolvedValueOnce({ statusCode: 200, body: '{"status":1,"otp":"1"}' });
-    const reply = await new AuthController().generateOtp(request(PARTNER_WITH_RM));
+    const post = jest.spyOn(http, 'post').mockResolvedValue({ statusCode: 200, body: '{"status":1,"otp":"1"}' });
+    const c = new AuthController();
+    const reply = await c.generateOtp(request(PARTNER_WITH_RM));
+    const outcome = await c.generateOtpOutcome(request(PARTNER_WITH_RM));
     post.mockRestore();
     expect(reply?.toJson()).toEqual({ otp: '', message: '', status: 0 });
-    expect(isFailedReply(reply)).toBe(true);
+    expect(outcome).toMatchObject({ kind: 'failed', cause: 'unreadable' });
   });
 });
 
