@@ -3,6 +3,8 @@ import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { preferences } from '@platform/storage';
 import { Helper } from '@app/helper/helper';
+import { LogHelper } from '@app/helper/log_helper';
+import { ApiUrls } from '@app/utils/api_urls';
 import { OtpModel } from '@app/models/requests/otp';
 import { RegisterModel } from '@app/models/requests/register';
 import { AuthController } from '../auth_controller';
@@ -81,6 +83,26 @@ describe('code request and verification', () => {
       ]);
     }
     expect(JSON.parse(gen.bodyText).otp).toBe('');
+  });
+
+  test("the log holds the code request's address only; a failed verification writes its failure and the call site", async () => {
+    const lines: string[] = [];
+    LogHelper.setSink((l) => lines.push(l));
+    try {
+      const c = new AuthController();
+      const code = await c.generateOtp(request(PARTNER_WITH_RM));
+      await c.verifyOtp(request(PARTNER_WITH_RM, code!.otp));
+      expect(lines).toEqual([`Url of  ${ApiUrls.generateOtp}`]);
+      lines.length = 0;
+      server.controls.dropNext('Users/verifyOTP');
+      await c.verifyOtp(request(PARTNER_WITH_RM, code!.otp));
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toMatch(/^Exception of verifyOtp \S/);
+      expect(lines[1]).toMatch(/^Log \[\] \| \(.*auth_controller/);
+      expect(lines.join('\n')).not.toContain(code!.otp);
+    } finally {
+      LogHelper.setSink(() => {});
+    }
   });
 
   test("a registered partner's reply is stored and reads back as the same record", async () => {
