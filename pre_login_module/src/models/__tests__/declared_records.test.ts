@@ -1,12 +1,13 @@
 import { maxLengthOf, type FieldDescription } from '@module/widgets/server_fields';
+import { BankLoginListReq } from '../requests/bank_login_list_req';
 import { CreateLeadPersonalLoan } from '../requests/create_lead_personal_loan';
 import { BankList, BankCodeDisplayList } from '../responses/bank_code_display_list';
 import { BankLoginList } from '../responses/bank_login_list_res';
-import { Fields } from '../responses/bank_specific_field_model';
+import { BankSpecificFieldModel, Fields } from '../responses/bank_specific_field_model';
 import { EmployeeDataResponse } from '../responses/employee_data_response';
 import { GetBankList } from '../responses/get_banks_list';
 import { LenderResponseModel } from '../responses/lender_response_model';
-import { EmploymentDetail, PersonalDetail } from '../responses/pre_login_fields';
+import { EmploymentDetail, PersonalDetail, PreLoginFields } from '../responses/pre_login_fields';
 import { QuickLoanForm } from '../responses/quick_prelogin_fields_res';
 
 let lines: string[] = [];
@@ -153,5 +154,30 @@ describe('number rule and fixed keys', () => {
       ['panNo', ''],
       ['occupation', 0],
     ]);
+  });
+});
+
+describe('records with operations of their own', () => {
+  test.each([
+    ['BankLoginListReq', () => BankLoginListReq.fromJson({ assignedToIds: '9', pageNo: 2 }), BankLoginListReq],
+    [
+      'BankSpecificFieldModel',
+      () => BankSpecificFieldModel.fromJson({ title: 'RM Detail', fields: [{ label: 'L' }] }),
+      BankSpecificFieldModel,
+    ],
+    ['PreLoginFields', () => PreLoginFields.fromJson({ 'Personal Detail': [] }), PreLoginFields],
+    ['LenderResponseModel', () => LenderResponseModel.fromJson({ status: 1 }), LenderResponseModel],
+  ])('%s reads into its own class', (_label, read, cls) => {
+    expect(read()).toBeInstanceOf(cls);
+  });
+
+  test('a bank-login body read back keeps its held texts apart and still sends "" for them', () => {
+    const req = BankLoginListReq.fromJson({ assignedToIds: '9', productIds: '4', pageNo: 2 });
+    expect([req.assignedToIdsText, req.productIdsText, req.pageNo]).toEqual(['', '', 2]);
+    expect(req.toJson()).toMatchObject({ assignedToIds: '', productIds: '', pageNo: 2 });
+    expect(new BankSpecificFieldModel('T', [new Fields({ label: 'L' })]).toJson()).toEqual({
+      title: 'T',
+      fields: [new Fields({ label: 'L' }).toJson()],
+    });
   });
 });

@@ -6,6 +6,7 @@
  * `assignedToIdsText` and `productIdsText` are kept but never sent: the body
  * always carries "" under "assignedToIds" and "productIds".
  */
+import type { JsonMap } from '@platform/json';
 import { defineRecord, f, type FieldsOf } from '@platform/record';
 
 const bankLoginListKeys = {
@@ -27,6 +28,8 @@ const bankLoginListKeys = {
 type HeldOnly = { assignedToIdsText?: string; productIdsText?: string };
 
 export class BankLoginListReq extends defineRecord('BankLoginListReq', bankLoginListKeys) {
+  static override fromJson = (json: JsonMap) => BankLoginListReq.readInto(new BankLoginListReq(), json);
+
   /** Held only; not sent. */
   assignedToIdsText = '';
   /** Held only; the filter's "Reset" empties it. Not sent. */

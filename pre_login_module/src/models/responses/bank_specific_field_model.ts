@@ -4,6 +4,7 @@
  * value of another type ends its reading (the members read before keep their
  * values, the rest stay absent).
  */
+import type { JsonMap } from '@platform/json';
 import { defineRecord, f, type Schema } from '@platform/record';
 import { describedFieldKeys, optionKeys } from './described_field';
 
@@ -39,6 +40,8 @@ export type Fields = InstanceType<typeof Fields>;
 
 /** One section: its title (the reply's key) and its fields in reply order. Built only by the field store. */
 export class BankSpecificFieldModel extends defineRecord('BankSpecificFieldModel', { title: f.text(''), fields: f.records(Fields) }) {
+  static override fromJson = (json: JsonMap) => BankSpecificFieldModel.readInto(new BankSpecificFieldModel(), json);
+
   constructor(title = '', fields: Fields[] = []) {
     super({ title, fields });
   }
