@@ -4,10 +4,15 @@ import './jest.polyfills';
 import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
 import { Blob as NodeBlob } from 'node:buffer';
 import { setHttpTransport } from './platform/http';
+import { setConnectivityLimitForTests } from './platform/connectivity';
 
 (globalThis as any).FormData = NodeFormData;
 (globalThis as any).Blob = NodeBlob;
 setHttpTransport(nodeFetch as unknown as typeof fetch);
+// The connectivity probe goes to the demo back end in the test's own process:
+// on a busy machine (two test runs at once) its answer can take longer than
+// the app's 5 seconds. The tests of that limit restore it.
+setConnectivityLimitForTests(30_000);
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDemoServer, type DemoServer } from '@server/index';
-import { checkConnectivity, CONNECTIVITY_LIMIT_MS } from './connectivity';
+import { checkConnectivity, CONNECTIVITY_LIMIT_MS, setConnectivityLimitForTests } from './connectivity';
 import { setDeploymentForTests } from './deployment';
 
 describe('checkConnectivity', () => {
@@ -57,7 +57,15 @@ describe('checkConnectivity time limit', () => {
     silent.closeAllConnections();
     await new Promise<void>((r) => silent.close(() => r()));
   });
-  afterEach(() => jest.useRealTimers());
+  // The app's own limit, not the longer one the test set-up gives the other tests.
+  let setUpLimit: number | undefined;
+  beforeEach(() => {
+    setUpLimit = setConnectivityLimitForTests(undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setConnectivityLimitForTests(setUpLimit);
+  });
 
   test('a probe that never answers gives offline after 5 seconds, not before', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

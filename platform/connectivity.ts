@@ -7,16 +7,30 @@ import { currentDeployment } from './deployment';
 import { http, withTimeLimit } from './http';
 
 export const CONNECTIVITY_LIMIT_MS = 5000;
+let limitMs = CONNECTIVITY_LIMIT_MS;
+
+/**
+ * Tests only: another limit for the probe (undefined restores the 5
+ * seconds); answers the limit it replaces. Screen tests talk to a demo back
+ * end in their own process, which a busy machine can slow past 5 seconds
+ * without being offline.
+ */
+export function setConnectivityLimitForTests(ms: number | undefined): number {
+  const previous = limitMs;
+  limitMs = ms ?? CONNECTIVITY_LIMIT_MS;
+  return previous;
+}
 
 export async function checkConnectivity(probeUrl?: string): Promise<boolean> {
   try {
     const url = probeUrl ?? currentDeployment().connectivityProbeUrl;
+    const ms = limitMs;
     const outcome = await withTimeLimit(
-      http.get(url, { timeoutMs: CONNECTIVITY_LIMIT_MS }).then(
+      http.get(url, { timeoutMs: ms }).then(
         () => true,
         () => false,
       ),
-      CONNECTIVITY_LIMIT_MS,
+      ms,
     );
     return outcome.timedOut ? false : outcome.value;
   } catch {

@@ -142,14 +142,19 @@ const devLog: JsonDebugLog = (line) => {
  * Runs a guarded record's reading. The first error ends it and is written
  * (development builds) as "Exception of <recordName> <error>"; the caller
  * returns the record as far as it was filled. Answers true when every key
- * was read.
+ * was read. `prefix` replaces the line's opening "Exception of <recordName> ".
  */
-export function guardedRead(recordName: string, body: () => void, log: JsonDebugLog = devLog): boolean {
+export function guardedRead(
+  recordName: string,
+  body: () => void,
+  log: JsonDebugLog = devLog,
+  prefix = `Exception of ${recordName} `,
+): boolean {
   try {
     body();
     return true;
   } catch (e) {
-    log(`Exception of ${recordName} ${describeJsonError(e)}`);
+    log(prefix + describeJsonError(e));
     return false;
   }
 }

@@ -16,6 +16,11 @@
  *     ids: f.list(readIntElement),    // a list, each element read
  *     extra: f.map(null),             // a JSON object as received
  *     leadId: f.text('').key('LeadID'), // a JSON key other than the field's name
+ *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
+ *     rows2: f.records(Row).required(), // missing/null fails
+ *     page: f.leadingRecords(Row),    // a bad element ends the list, keeping those before it
+ *     more: f.nullableList(elementRecord(Row)).omitNull(), // toJson leaves the key out while null
+ *     maxPageSize: f.fixed(10),       // always written as 10, never read
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -25,9 +30,10 @@
  *
  * A guarded record (`{ guarded: true }`) reads its fields one by one in
  * declaration order: the first bad value ends the reading, that field and
- * every later one keep their start values, the line "Exception of <name>
+ * every later one keep their start values (a `leadingRecords` field keeps
+ * the elements read before its bad one), the line "Exception of <name>
  * <error>" goes to the development log, and the partly filled record is
- * returned.
+ * returned. `logPrefix` replaces the line's opening "Exception of <name> ".
  *
  * Numbers: `JSON.parse` gives 5 for both "5" and "5.0"; a real field takes
  * any finite number, an integer field whole numbers only.
@@ -68,14 +74,22 @@ export interface FieldSpec<T> {
   start(): T;
   /** The same field under another JSON key. */
   key(jsonKey: string): FieldSpec<T>;
-  /** The same field with another start value (reading is unchanged). */
-  initially(value: T): FieldSpec<T>;
+  /** The same field with another start value, possibly of another type (reading is unchanged). */
+  initially<S = T>(value: S): FieldSpec<T | S>;
+  /** The same field, except that a missing or null key fails the reading (the start value is unchanged). */
+  required(): FieldSpec<T>;
+  /** The same field, except that `toJson` leaves its key out while the value is null. */
+  omitNull(): FieldSpec<T>;
 }
+
+/** What a field's `write` answers for a key that `toJson` leaves out. */
+const OMITTED: unique symbol = Symbol('omitted');
 
 function fieldSpec<T>(
   read: (json: JsonMap, key: string) => T,
   write: (value: T) => unknown,
   start: () => T,
+  kind: string,
   jsonKey?: string,
 ): FieldSpec<T> {
   return {
@@ -83,8 +97,21 @@ function fieldSpec<T>(
     read,
     write,
     start,
-    key: (k) => fieldSpec(read, write, start, k),
-    initially: (v) => fieldSpec(read, write, () => copyStart(v), jsonKey),
+    key: (k) => fieldSpec(read, write, start, kind, k),
+    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey),
+    required: () =>
+      fieldSpec(
+        (json, key) => {
+          const v = json[key];
+          if (v === undefined || v === null) throw new JsonTypeError(key, kind, jsonTypeOf(v));
+          return read(json, key);
+        },
+        write,
+        start,
+        kind,
+        jsonKey,
+      ),
+    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey),
   };
 }
 
@@ -99,7 +126,7 @@ type Reader<T> = {
   <F>(map: JsonMap, key: string, fallback: F): T | F;
 };
 
-function scalar<T>(reader: Reader<T>, zero: T) {
+function scalar<T>(reader: Reader<T>, zero: T, kind: string) {
   function make(): FieldSpec<T>;
   function make<F extends T | null>(fallback: F): FieldSpec<T | F>;
   function make(fallback: unknown = REQUIRED): FieldSpec<unknown> {
@@ -108,6 +135,7 @@ function scalar<T>(reader: Reader<T>, zero: T) {
       (json, key) => (fallback === REQUIRED ? reader(json, key) : reader(json, key, fallback)),
       (v) => v,
       () => copyStart(start),
+      kind,
     );
   }
   return make;
@@ -153,15 +181,61 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
     },
     writeRecord,
     () => (opts.nullable ? null : new cls()),
+    'object',
   );
 }
 
+/** A field's failure that still leaves the field a value (what was read before the bad part). */
+class PartlyRead extends Error {
+  constructor(
+    readonly value: unknown,
+    readonly failure: unknown,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+function leadingRecords<R>(cls: RecordReader<R>, opts?: { nullable?: false }): FieldSpec<R[]>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable: true }): FieldSpec<R[] | null>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}): FieldSpec<R[] | null> {
+  return fieldSpec<R[] | null>(
+    (json, key) => {
+      const v = json[key];
+      if (v === undefined || v === null) return opts.nullable ? null : [];
+      if (!Array.isArray(v)) throw new PartlyRead([], new JsonTypeError(key, 'list', jsonTypeOf(v)));
+      const read: R[] = [];
+      for (const element of v) {
+        try {
+          read.push(cls.fromJson(asJsonMap(element, key)));
+        } catch (e) {
+          throw new PartlyRead(read, e);
+        }
+      }
+      return read;
+    },
+    (v) => (v === null ? null : v.map(writeRecord)),
+    () => (opts.nullable ? null : []),
+    'list',
+  );
+}
+
+/** Reads one field; a partly read field keeps its part in `self` and its failure is thrown on. */
+function readField(self: Record<string, unknown>, name: string, field: FieldSpec<unknown>, json: JsonMap): void {
+  try {
+    self[name] = field.read(json, field.jsonKey ?? name);
+  } catch (e) {
+    if (!(e instanceof PartlyRead)) throw e;
+    self[name] = e.value;
+    throw e.failure;
+  }
+}
+
 export const f = {
-  text: scalar<string>(readString, ''),
-  int: scalar<number>(readInt, 0),
-  real: scalar<number>(readReal, 0),
-  bool: scalar<boolean>(readBool, false),
-  map: scalar<JsonMap>(readMap, {}),
+  text: scalar<string>(readString, '', 'text'),
+  int: scalar<number>(readInt, 0, 'integer'),
+  real: scalar<number>(readReal, 0, 'real'),
+  bool: scalar<boolean>(readBool, false, 'boolean'),
+  map: scalar<JsonMap>(readMap, {}, 'object'),
 
   /** The value as received. Without a fallback a missing key gives null; with one, missing or null gives it. */
   any(...fallback: [] | [unknown]): FieldSpec<unknown> {
@@ -170,6 +244,7 @@ export const f = {
       (json, key) => readAny(json, key, ...fallback),
       (v) => v,
       () => copyStart(start),
+      'value',
     );
   },
 
@@ -180,6 +255,7 @@ export const f = {
       (json, key) => readList(json, key, [] as T[], read),
       (v) => v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e)),
       () => [],
+      'list',
     );
   },
 
@@ -190,6 +266,7 @@ export const f = {
       (json, key) => readList(json, key, null, read),
       (v) => (v === null ? null : v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e))),
       () => null,
+      'list',
     );
   },
 
@@ -200,14 +277,34 @@ export const f = {
       (json, key) => readList(json, key, [] as R[], each),
       (v) => v.map(writeRecord),
       () => [],
+      'list',
     );
   },
 
+  /**
+   * A list of records read in order, where a bad element ends the list but
+   * keeps the elements before it: the field holds those, and the element's
+   * error still fails the reading (a guarded record stops there, an
+   * unguarded one fails as a whole). A value that is not a list holds [].
+   * Missing/null: [], or null with `{ nullable: true }`.
+   */
+  leadingRecords: leadingRecords,
+
   record: nestedRecord,
+
+  /** A key always written with `value`; reading ignores the reply's value. */
+  fixed<T>(value: T): FieldSpec<T> {
+    return fieldSpec(
+      () => copyStart(value),
+      () => copyStart(value),
+      () => copyStart(value),
+      'value',
+    );
+  },
 
   /** A field read and written by functions of its own. */
   custom<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown, start: () => T): FieldSpec<T> {
-    return fieldSpec(read, write, start);
+    return fieldSpec(read, write, start, 'value');
   },
 };
 
@@ -233,6 +330,8 @@ export interface RecordOptions {
   guarded?: boolean;
   /** Where a guarded record's exception line goes (default: the development console). */
   log?: (line: string) => void;
+  /** The text the exception line starts with, before the error (default: "Exception of <name> "). */
+  logPrefix?: string;
 }
 
 export function defineRecord<S extends Schema>(recordName: string, schema: S, opts: RecordOptions = {}): RecordClass<S> {
@@ -250,14 +349,20 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
 
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
-      const readAll = () => {
-        for (const [name, field] of entries) self[name] = field.read(json, field.jsonKey ?? name);
-      };
-      if (opts.guarded) guardedRead(recordName, readAll, opts.log);
-      else {
+      if (opts.guarded) {
+        guardedRead(
+          recordName,
+          () => {
+            for (const [name, field] of entries) readField(self, name, field, json);
+          },
+          opts.log,
+          opts.logPrefix,
+        );
+      } else {
         // All or nothing: a bad value leaves `target` untouched.
-        const values: [string, unknown][] = entries.map(([name, field]) => [name, field.read(json, field.jsonKey ?? name)]);
-        for (const [name, value] of values) self[name] = value;
+        const values: Record<string, unknown> = {};
+        for (const [name, field] of entries) readField(values, name, field, json);
+        Object.assign(self, values);
       }
       return target;
     }
@@ -269,7 +374,10 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, field] of entries) out[field.jsonKey ?? name] = field.write(self[name]);
+      for (const [name, field] of entries) {
+        const value = field.write(self[name]);
+        if (value !== OMITTED) out[field.jsonKey ?? name] = value;
+      }
       return out;
     }
   }

@@ -3,9 +3,10 @@
  * JavaScript loaded before the login page shows, and, in headless Chromium,
  * the median time from navigation to the splash page's first paint (testID
  * "splash-screen") and to the login page being shown (testID
- * "login-screen"), over several runs with empty storage; then the Leads tab
- * with 10,000 leads scrolled through 500 of them with the CPU slowed 4×
- * (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
+ * "login-screen"), over several runs with empty storage; Lighthouse's
+ * scores of the login page (see bench_lighthouse.ts); then each of the
+ * module's three list tabs with 10,000 rows scrolled through 500 of them with
+ * the CPU slowed 4× (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
  * reply against JSON.parse of the same text. Each figure is printed with
  * its goal.
  *
@@ -33,6 +34,8 @@ import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
+import { lighthouseLines, runLighthouse } from './bench_lighthouse';
+import { START_JS_GOAL_BYTES } from './start_bundle';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -185,8 +188,16 @@ async function main(): Promise<void> {
         if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
       }
       console.log(
-        `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ 150 KiB: ${verdict(startGzip <= 150 * 1024)}; the whole build: ${kb(gzip)})`,
+        `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ ${kb(START_JS_GOAL_BYTES)}: ${verdict(startGzip <= START_JS_GOAL_BYTES)}; the whole build: ${kb(gzip)})`,
       );
+    }
+
+    if (wanted('start')) {
+      try {
+        for (const line of lighthouseLines(await runLighthouse(exe, `${origin}/`))) console.log(line);
+      } catch (e) {
+        console.log(`Lighthouse on the login page: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      }
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);

@@ -1,4 +1,5 @@
 import { recordedEvents } from '@platform/firebase';
+import { setConnectivityLimitForTests } from '@platform/connectivity';
 import { setDeploymentForTests } from '@platform/deployment';
 import { startDemoServer, type DemoServer } from '@server/index';
 import { settingsFor } from '@server/test_settings';
@@ -29,6 +30,7 @@ describe('NetworkConnection.checkInternetConnection', () => {
 
   test('no answer within 5 seconds is offline, not an error', async () => {
     server.controls.delayNext('/health', 60_000);
+    const setUpLimit = setConnectivityLimitForTests(undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {
       const pending = new NetworkConnection().checkInternetConnection();
@@ -36,6 +38,7 @@ describe('NetworkConnection.checkInternetConnection', () => {
       expect(await pending).toBe(false);
     } finally {
       jest.useRealTimers();
+      setConnectivityLimitForTests(setUpLimit);
     }
   });
 });

@@ -1,13 +1,38 @@
-/**
- * A bundled SVG picture on a phone: its markup drawn with react-native-svg.
- * (The web build draws it as an image of the markup, svg_asset.web.tsx.)
- */
 import React from 'react';
 import { View } from 'react-native';
-import { SvgAst } from 'react-native-svg';
-import { pictureA11y, svgDrawingOf, type SvgAssetProps } from './svg_asset_shared';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
-export { svgDrawingOf, type SvgAssetProps } from './svg_asset_shared';
+type Size = number | `${number}%`;
+
+export interface SvgAssetProps {
+  /**
+   * The picture's markup. A bundled picture imports as its text:
+   * `require('…/picture.svg')` (see scripts/metro_svg_transformer.js).
+   */
+  xml: unknown;
+  width: Size;
+  height: Size;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+// Each picture's markup is parsed once and the drawing kept for every later use.
+const drawings = new Map<string, JsxAST | null>();
+
+/** The drawing of a picture's markup; null when it is not usable SVG text. */
+export function svgDrawingOf(xml: unknown): JsxAST | null {
+  if (typeof xml !== 'string' || xml.trim().length === 0) return null;
+  let drawing = drawings.get(xml);
+  if (drawing === undefined) {
+    try {
+      drawing = parse(xml);
+    } catch {
+      drawing = null;
+    }
+    drawings.set(xml, drawing);
+  }
+  return drawing;
+}
 
 const FILL_BOX = { width: '100%', height: '100%' } as const;
 
@@ -17,8 +42,9 @@ const FILL_BOX = { width: '100%', height: '100%' } as const;
  */
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {
   const drawing = svgDrawingOf(xml);
+  const a11y = accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {};
   return (
-    <View testID={testID} style={{ width, height }} {...pictureA11y(accessibilityLabel)}>
+    <View testID={testID} style={{ width, height }} {...a11y}>
       {drawing ? <SvgAst ast={drawing} override={FILL_BOX} /> : null}
     </View>
   );

@@ -1,38 +1,34 @@
 /**
- * A bundled SVG picture in the web build: one image element showing the
- * markup itself, which the browser draws natively. Long lists show several
- * pictures per row; drawing each as a tree of SVG components cost more than
- * the rest of the row.
+ * The web build's SvgAsset: the browser draws the markup itself, as a
+ * picture from a data address, in the first paint. A value that is not SVG
+ * text leaves an empty box of the same size. Same props as svg_asset.tsx.
  */
 import React from 'react';
 import { View } from 'react-native';
-import { pictureA11y, svgDrawingOf, type SvgAssetProps } from './svg_asset_shared';
+import type { SvgAssetProps } from './svg_asset';
 
-export { svgDrawingOf, type SvgAssetProps } from './svg_asset_shared';
-
-// Each picture's address is made once for every later use.
+// Each picture's address is made once and kept for every later use.
 const addresses = new Map<string, string>();
 
-function addressOf(xml: string): string {
-  let uri = addresses.get(xml);
-  if (uri === undefined) {
-    uri = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
-    addresses.set(xml, uri);
+/** The data address of a picture's markup; null when it is not SVG text. */
+export function svgAddressOf(xml: unknown): string | null {
+  if (typeof xml !== 'string' || !/<svg[\s>]/i.test(xml)) return null;
+  let address = addresses.get(xml);
+  if (address === undefined) {
+    address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml.trim())}`;
+    addresses.set(xml, address);
   }
-  return uri;
+  return address;
 }
 
-const FILL_BOX = { width: '100%', height: '100%', display: 'block' } as const;
+const FILL_BOX = { width: '100%', height: '100%', display: 'block', objectFit: 'contain' } as const;
 
-/**
- * A bundled SVG picture at a given size, drawn in the first paint. A picture
- * that cannot be drawn leaves an empty box of the same size.
- */
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {
-  const usable = svgDrawingOf(xml) !== null;
+  const address = svgAddressOf(xml);
+  const a11y = accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {};
   return (
-    <View testID={testID} style={{ width, height }} {...pictureA11y(accessibilityLabel)}>
-      {usable ? React.createElement('img', { src: addressOf(xml as string), alt: '', draggable: false, style: FILL_BOX }) : null}
+    <View testID={testID} style={{ width, height }} {...a11y}>
+      {address ? <img src={address} alt="" aria-hidden style={FILL_BOX} draggable={false} /> : null}
     </View>
   );
 }

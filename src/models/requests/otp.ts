@@ -1,28 +1,22 @@
 /** The request of "Users/generateOTP" and "Users/verifyOTP". */
-export class OtpModel {
-  /** The dial code, as "+91". */
-  countryCode = '';
-  /** The device's push token, "" until it is known. */
-  deviceToken = '';
-  /** "Android" or "iOS". */
-  deviceType = '';
-  /** The phone number as typed. */
-  mobileNo = '';
-  /** The one-time code; "" in a code request. */
-  otp = '';
-  /** The device identifier. */
-  udId = '';
-  fromSource = 'KVPartner';
+import { defineRecord, f } from '@platform/record';
 
-  toJson(): Record<string, string> {
-    return {
-      countryCode: this.countryCode,
-      deviceToken: this.deviceToken,
-      deviceType: this.deviceType,
-      mobileNo: this.mobileNo,
-      otp: this.otp,
-      udId: this.udId,
-      fromSource: this.fromSource,
-    };
+export class OtpModel extends defineRecord('OtpModel', {
+  /** The dial code, as "+91". */
+  countryCode: f.text(''),
+  /** The device's push token, "" until it is known. */
+  deviceToken: f.text(''),
+  /** "Android" or "iOS". */
+  deviceType: f.text(''),
+  /** The phone number as typed. */
+  mobileNo: f.text(''),
+  /** The one-time code; "" in a code request. */
+  otp: f.text(''),
+  /** The device identifier. */
+  udId: f.text(''),
+  fromSource: f.text('KVPartner'),
+}) {
+  override toJson(): Record<string, string> {
+    return super.toJson() as Record<string, string>;
   }
 }

@@ -1,43 +1,31 @@
 /** The fields of the registration request "Users/registerUser" (multipart form fields). */
-export class RegisterModel {
-  countryCode = '';
-  mobileNo = '';
-  name = '';
-  email = '';
-  agencyName = '';
-  fromSource = '';
-  reraStatus = '';
-  reraNumber = '';
-  localities = '';
-  countryName = '';
-  locality = '';
-  refCode = '';
-  cityId = '';
-  businessType = '';
-  udId = '';
-  countryId = '';
-  whatsApp = '';
+import { defineRecord, f } from '@platform/record';
 
-  /** The form fields in the order they are sent. The four unused keys always go out empty. */
-  toJson(): Record<string, string> {
-    return {
-      countryCode: this.countryCode,
-      mobileNo: this.mobileNo,
-      name: this.name,
-      email: this.email,
-      agencyName: '',
-      fromSource: this.fromSource,
-      reraStatus: this.reraStatus,
-      reraNumber: '',
-      localities: '',
-      countryName: this.countryName,
-      locality: '',
-      refCode: this.refCode,
-      cityId: this.cityId,
-      businessType: this.businessType,
-      udId: this.udId,
-      countryId: this.countryId,
-      whatsApp: this.whatsApp,
-    };
+const t = () => f.text('');
+/** A key the registration always sends empty. */
+const unused = () => f.fixed('');
+
+export class RegisterModel extends defineRecord('RegisterModel', {
+  countryCode: t(),
+  mobileNo: t(),
+  name: t(),
+  email: t(),
+  agencyName: unused(),
+  fromSource: t(),
+  reraStatus: t(),
+  reraNumber: unused(),
+  localities: unused(),
+  countryName: t(),
+  locality: unused(),
+  refCode: t(),
+  cityId: t(),
+  businessType: t(),
+  udId: t(),
+  countryId: t(),
+  whatsApp: t(),
+}) {
+  /** The form fields in the order they are sent. */
+  override toJson(): Record<string, string> {
+    return super.toJson() as Record<string, string>;
   }
 }

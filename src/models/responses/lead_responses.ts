@@ -26,11 +26,7 @@ export type LeadCount = InstanceType<typeof LeadCount>;
 export const LeadCountResponse = defineRecord('LeadCountResponse', {
   status: f.any(),
   message: f.any(),
-  leadCount: f.custom<LeadCount>(
-    (json, key) => LeadCount.fromJson(asJsonMap(json[key], key)),
-    (v) => v.toJson(),
-    () => new LeadCount(),
-  ),
+  leadCount: f.record(LeadCount).required(),
 });
 export type LeadCountResponse = InstanceType<typeof LeadCountResponse>;
 

@@ -1,75 +1,33 @@
-import { type JsonMap, readAny, readMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
+
+/** Every value as received; a missing key is null, a new record starts at these values. */
+const anyFrom = (start: unknown) => f.any().initially(start);
 
 /** The partner's channel-partner record and the assigned relationship manager; every value as received. */
-export class CpDetails {
-  cpid: unknown = 0;
-  channelPartner: unknown = '';
-  cpName: unknown = '';
-  cpMobileNumber: unknown = '';
-  cpEmail: unknown = '';
+export const CpDetails = defineRecord('CpDetails', {
+  cpid: anyFrom(0),
+  channelPartner: anyFrom(''),
+  cpName: anyFrom(''),
+  cpMobileNumber: anyFrom(''),
+  cpEmail: anyFrom(''),
   /** 0 means that no relationship manager is assigned yet. */
-  rmId: unknown = 0;
-  rmName: unknown = '';
-  rmContactNo: unknown = '';
-  rmEmailId: unknown = '';
-  pnlID: unknown = 0;
-  pnlHeadId: unknown = 0;
-  rmCountryCode: unknown = '';
-
-  static fromJson(json: JsonMap): CpDetails {
-    const r = new CpDetails();
-    r.cpid = readAny(json, 'cpid');
-    r.channelPartner = readAny(json, 'channelPartner');
-    r.cpName = readAny(json, 'cpName');
-    r.cpMobileNumber = readAny(json, 'cpMobileNumber');
-    r.cpEmail = readAny(json, 'cpEmail');
-    r.rmId = readAny(json, 'rmId');
-    r.rmName = readAny(json, 'rmName');
-    r.rmContactNo = readAny(json, 'rmContactNo');
-    r.rmEmailId = readAny(json, 'rmEmailId');
-    r.pnlID = readAny(json, 'pnlID');
-    r.pnlHeadId = readAny(json, 'pnlHeadId');
-    r.rmCountryCode = readAny(json, 'rmCountryCode');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      cpid: this.cpid,
-      channelPartner: this.channelPartner,
-      cpName: this.cpName,
-      cpMobileNumber: this.cpMobileNumber,
-      cpEmail: this.cpEmail,
-      rmId: this.rmId,
-      rmName: this.rmName,
-      rmContactNo: this.rmContactNo,
-      rmEmailId: this.rmEmailId,
-      pnlID: this.pnlID,
-      pnlHeadId: this.pnlHeadId,
-      rmCountryCode: this.rmCountryCode,
-    };
-  }
-}
+  rmId: anyFrom(0),
+  rmName: anyFrom(''),
+  rmContactNo: anyFrom(''),
+  rmEmailId: anyFrom(''),
+  pnlID: anyFrom(0),
+  pnlHeadId: anyFrom(0),
+  rmCountryCode: anyFrom(''),
+});
+export type CpDetails = InstanceType<typeof CpDetails>;
 
 /** The reply of "MCF/GetCpDetails?cpId=". A present "cpDetails" that is not an object fails the decoding. */
-export class RmDetailsResponse {
-  status: unknown = 0;
-  message: unknown = '';
-  cpDetails: CpDetails = new CpDetails();
-
-  static fromJson(json: JsonMap): RmDetailsResponse {
-    const r = new RmDetailsResponse();
-    r.status = readAny(json, 'status', 0);
-    r.message = readAny(json, 'message', '');
-    const details = readMap(json, 'cpDetails', null);
-    r.cpDetails = details ? CpDetails.fromJson(details) : new CpDetails();
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message, cpDetails: this.cpDetails.toJson() };
-  }
-}
+export const RmDetailsResponse = defineRecord('RmDetailsResponse', {
+  status: f.any(0),
+  message: f.any(''),
+  cpDetails: f.record(CpDetails),
+});
+export type RmDetailsResponse = InstanceType<typeof RmDetailsResponse>;
 
 /** True when the details name a relationship manager (an "rmId" other than 0). */
 export function hasRelationshipManager(details: RmDetailsResponse): boolean {

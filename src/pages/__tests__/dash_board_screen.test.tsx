@@ -123,7 +123,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
 
   test('no stored session: "User not found" and only the login page', async () => {
     const { navigator } = open();
-    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
+    await screen.findByTestId('login-screen');
     expect(messages.snackBar?.text).toBe('User not found');
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
@@ -142,7 +142,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     expect(screen.queryByTestId('rm-send-request')).toBeNull();
     expect(await Helper.getCpId()).toBe('1001');
     fireEvent.press(screen.getByTestId('rm-retry'));
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     expect(screen.queryByTestId('rm-load-failed')).toBeNull();
     expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2);
   });
@@ -162,7 +162,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     server.controls.failNext('Login/validateChannelPartner', 500);
     const { users } = open();
     await waitFor(() => expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     expect(users.user.data).toBeUndefined();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(users.user.data?.token).toBeTruthy());
@@ -225,7 +225,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     await waitFor(() => expect(users.user.data?.token).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByText('Please Try Again')));
     await waitFor(() => expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2));
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
     expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1);
   });
@@ -259,7 +259,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
     await waitFor(() => expect(users.user.data?.token).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByText('Please Try Again')));
     await waitFor(() => expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(2));
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     expect(names()).toEqual(['DashBoardScreen']);
     expect(server.controls.requestsTo('Login/validateChannelPartner')).toHaveLength(1);
     checks.mockRestore();
@@ -268,7 +268,7 @@ describe('DashBoardScreen: load, validation and hand-over', () => {
   test('tabs: My Earnings selects tab 3 with its back arrow; the arrow returns to tab 1', async () => {
     await signIn(PARTNER_WITH_RM);
     open();
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     fireEvent.press(screen.getByTestId('tile-my-earnings'));
     expect(screen.getByTestId('home-title').props.children).toBe('My\nEarnings');
     expect(recordedEvents).toContainEqual({ name: 'DASHBOARD_BANK_SLAB', parameters: { dashboard_bank_slab: 'clicked' } });
@@ -303,11 +303,11 @@ describe('DashBoardScreen: RM request and sign-out', () => {
   test('sign-out: the store is cleared and only the login page is left', async () => {
     await signIn(PARTNER_WITH_RM);
     const { navigator } = open();
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     fireEvent.press(screen.getByTestId('home-logout'));
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));
-    await waitFor(() => expect(screen.getByTestId('login-screen')).toBeTruthy());
+    await screen.findByTestId('login-screen');
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen']);
     expect(await preferences.getString('current_user')).toBeFalsy();
     expect(recordedEvents).toContainEqual({ name: 'LOGOUT', parameters: { logout: 'clicked' } });
@@ -317,13 +317,60 @@ describe('DashBoardScreen: RM request and sign-out', () => {
     await signIn(PARTNER_WITH_RM);
     server.controls.failNext('Users/logOut', 500);
     const { navigator } = open();
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     fireEvent.press(screen.getByTestId('home-logout'));
     await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Simulated failure'));
-    await waitFor(() => expect(screen.queryByTestId('processing-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('processing-dialog')).not.toBeOnTheScreen());
     expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
     expect(await preferences.getString('current_user')).toBeTruthy();
+  });
+});
+
+describe('DashBoardScreen: time limits', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a sign-out without an answer: after 30 s "Something Went Wrong", and the progress dialog goes', async () => {
+    await signIn(PARTNER_WITH_RM);
+    const logout = jest.spyOn(AuthController.prototype, 'logout').mockReturnValue(new Promise(() => undefined));
+    const { navigator } = open();
+    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('home-logout'));
+    await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('processing-dialog')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(screen.queryByTestId('processing-dialog')).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('an RM-details load without an answer: after 30 s the spinner goes and the failed card shows; a late reply still fills it', async () => {
+    await signIn(PARTNER_WITH_RM);
+    const provider = new DashBoardProvider();
+    let answer: (o: Awaited<ReturnType<DashBoardProvider['rmDetailsOutcome']>>) => void = () => {};
+    const real = provider.rmDetailsOutcome.bind(provider);
+    const late = real(String(PARTNER_WITH_RM.userId));
+    jest.spyOn(provider, 'rmDetailsOutcome').mockReturnValue(new Promise((r) => (answer = r)));
+    jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(true);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    open(provider);
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('rm-load-failed')).toBeTruthy();
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    jest.useRealTimers();
+    await act(async () => answer(await late));
+    await waitFor(() => expect(screen.getByTestId('rm-name').props.children).toBe('Rohan Kapoor'));
+    expect(screen.queryByTestId('rm-load-failed')).toBeNull();
   });
 });
 

@@ -250,7 +250,7 @@ describe('pages', () => {
       fireEvent.press(screen.getByText('Hot'));
       await waitFor(() => expect(screen.getAllByTestId('lead-list-card')).toHaveLength(3), LONG);
       navigator.pop();
-      await waitFor(() => expect(screen.queryByTestId('lead-list-screen')).toBeNull(), LONG);
+      await waitFor(() => expect(screen.queryByTestId('lead-list-screen')).not.toBeOnTheScreen(), LONG);
       expect(server.controls.requestsTo('MCF/GetLeadCount')).toHaveLength(1);
       expect(server.controls.requestsTo('MCF/GetLeadListByStatus')).toHaveLength(1);
     },
@@ -302,7 +302,7 @@ describe('pages', () => {
       fireEvent.changeText(screen.getByTestId('clarification-remarks'), 'z'.repeat(51));
       const button = () => screen.queryByTestId('clarification-submit');
       fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-      await waitFor(() => expect(button()).toBeNull(), LONG);
+      await waitFor(() => expect(button()).not.toBeOnTheScreen(), LONG);
       await waitFor(() => expect(messages.snackBar?.text).toBe('Your query has been raised successfully'), LONG);
       expect(server.controls.requestsTo('MCF/SaveEarningsQuery')).toHaveLength(1);
     },
@@ -314,7 +314,7 @@ describe('pages', () => {
     async () => {
       // No stored session: the currency stays empty.
       open(<AddLead />);
-      await waitFor(() => expect(screen.getByTestId('add-lead-name')).toBeTruthy(), LONG);
+      await screen.findByTestId('add-lead-name', {}, LONG);
       fireEvent.changeText(screen.getByTestId('add-lead-name'), 'Sam');
       fireEvent.changeText(screen.getByTestId('add-lead-mobile'), '98200a12345');
       expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9820012345');
@@ -323,11 +323,11 @@ describe('pages', () => {
       expect(screen.getByTestId('add-lead-amount').props.value).toBe('5,000');
       fireEvent.press(screen.getByTestId('add-lead-loan-type'));
       fireEvent.press(await screen.findByText('Home Loan', {}, LONG));
-      await waitFor(() => expect(screen.queryByTestId('loan-type-sheet')).toBeNull(), LONG);
-      await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
+      await waitFor(() => expect(screen.queryByTestId('loan-type-sheet')).not.toBeOnTheScreen(), LONG);
+      await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).not.toBeOnTheScreen(), LONG);
       fireEvent.press(screen.getByText('Select State'));
       fireEvent.press(await screen.findByText('Maharashtra', {}, LONG));
-      await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).toBeNull(), LONG);
+      await waitFor(() => expect(screen.queryByTestId('dropdown-loading')).not.toBeOnTheScreen(), LONG);
       fireEvent.press(screen.getByText('Select City'));
       fireEvent.press(await screen.findByText('Mumbai', {}, LONG));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Add New Lead' })).toBeEnabled(), LONG);

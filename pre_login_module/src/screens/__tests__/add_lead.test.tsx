@@ -18,6 +18,7 @@ import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { installProviders } from '@module/providers/__tests__/provider_test_support';
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
+import { NetworkConnection } from '@module/utils/network_connection';
 import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
 
 const user = new ForceLoginResponse({
@@ -93,8 +94,14 @@ beforeEach(() => {
   clearRecordedEvents();
   messages.reset();
   configurePreLoginModule({});
+  // The pages opened from here find no connection at once and wait on their no-network page, so none of
+  // their loads ends later, in another test (the page's own check is the `isOnline` of its deps).
+  jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(false);
 });
-afterEach(() => messages.reset());
+afterEach(() => {
+  messages.reset();
+  jest.restoreAllMocks();
+});
 
 describe('checks', () => {
   test.each([
@@ -297,6 +304,44 @@ describe('replies', () => {
     await next();
     expect(sent).toHaveLength(0);
     expect(nav.top!.element.props).toMatchObject({ type: 'noInternet', showTryAgain: false, showBackToDashboard: false });
+  });
+});
+
+describe('a slow lead creation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('past the time limit: "Something Went Wrong", the button stays busy, and a late lead still opens its application', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { nav, sent, sessions, release } = open({ applyMode: '0' });
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState).toMatchObject({ busy: true });
+    await next();
+    expect(sent).toHaveLength(1);
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(sessions).toHaveLength(1);
+    expect(names(nav).slice(0, 3)).toEqual(['BanksListPersonalLoan', 'AddLead', 'PreLoginScreen']);
+  });
+
+  test('a reply that comes after the page was left opens nothing', async () => {
+    const { nav, sessions, release } = open({ applyMode: '0' });
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    act(() => {
+      nav.pop();
+    });
+    release();
+    await act(async () => {});
+    expect(sessions).toHaveLength(0);
+    expect(names(nav)).toEqual(['BanksListPersonalLoan']);
+    expect(messages.snackBar).toBeUndefined();
   });
 });
 

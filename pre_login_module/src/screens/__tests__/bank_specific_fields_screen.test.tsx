@@ -117,7 +117,7 @@ async function pick(label: string, option: string) {
 
 test('start-up lays out the sections with the prefilled references and asks for the branches once', async () => {
   await openForm();
-  await waitFor(() => expect(screen.getByText('RM Detail')).toBeTruthy());
+  await screen.findByText('RM Detail');
   expect(screen.getByText('Reference Detail 1')).toBeTruthy();
   expect(screen.getByText('Reference Detail 2')).toBeTruthy();
   expect(screen.queryByText('Reference Detail')).toBeNull();

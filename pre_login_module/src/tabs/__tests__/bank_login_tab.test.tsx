@@ -147,10 +147,10 @@ describe('paging', () => {
     scrollToEnd('bank-login-list');
     scrollToEnd('bank-login-list'); // page 2 is still on its way
     await waitForRequests(server, LIST_PATH, 2);
-    await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).not.toBeOnTheScreen());
     scrollToEnd('bank-login-list');
     await waitForRequests(server, LIST_PATH, 3);
-    await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).not.toBeOnTheScreen());
     expect(screen.getByTestId('bank-login-list').props.data).toHaveLength(23);
     scrollToEnd('bank-login-list');
     scrollToEnd('bank-login-list');
@@ -247,19 +247,11 @@ describe('status update by hand', () => {
     expect(screen.queryByRole('button', { name: 'Go to bank Login' })).toBeNull();
     expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue('Login')).toBeTruthy();
     expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue(formatDate(new Date(), 'dd-MM-yyyy'))).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
-    // Sent again as it stands, it goes through and the sheet closes.
-    // (a tap while the refused run is still winding down is ignored, so tap until it is sent)
-    const sent = () => server.controls.requestsTo('pre-login/update-application-status').length;
-    await waitFor(
-      () => {
-        if (sent() < 2 && screen.queryByTestId('submit-busy') === null) fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-        expect(sent()).toBe(2);
-      },
-      { timeout: 10_000 },
-    );
-    await waitFor(() => expect(screen.queryByTestId('status-update-sheet')).toBeNull(), { timeout: 10_000 });
-    expect(sent()).toBe(2);
+    // With the refusal shown SUBMIT takes the next tap: sent again as it stands, it goes through and the sheet closes.
+    expect(screen.queryByTestId('submit-busy')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(screen.queryByTestId('status-update-sheet')).not.toBeOnTheScreen());
+    expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(2);
   });
 
   test("a failed update (500) opens the failed-bank-login page with the reply's message", async () => {

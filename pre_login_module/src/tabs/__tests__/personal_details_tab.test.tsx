@@ -213,7 +213,7 @@ function savedApplication(): JsonMap {
 async function openTab(map: JsonMap): Promise<NavigatorState> {
   await openApplication(bed.shared, map, { agent: false });
   const nav = openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 20_000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 20_000 });
   return nav;
 }
 

@@ -92,7 +92,7 @@ describe('Pre login tab', () => {
     scrollToEnd('pre-login-list');
     scrollToEnd('pre-login-list');
     await waitForRequests(server, PRE_LOGIN_LIST_PATH, 2);
-    await waitFor(() => expect(screen.queryByTestId('pre-login-loading-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pre-login-loading-more')).not.toBeOnTheScreen());
     scrollToEnd('pre-login-list');
     await waitForRequests(server, PRE_LOGIN_LIST_PATH, 3);
     await waitFor(() => expect(screen.getByTestId('pre-login-list').props.data).toHaveLength(25));

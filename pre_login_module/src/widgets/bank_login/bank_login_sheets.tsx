@@ -114,20 +114,24 @@ export type UpdateAnswer = string | undefined | void;
 
 /**
  * SUBMIT's run: shows that it works until the answer, ignores taps meanwhile,
- * and keeps the refusal the update answers.
+ * and keeps the refusal the update answers. The refusal is shown only once
+ * the run has ended, so SUBMIT takes the next tap as soon as it is on screen.
  */
 function useSubmit() {
   const action = usePageAction(moduleActionHost);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const run = (submit: () => Promise<UpdateAnswer>) =>
-    void action.run(
+  const run = async (submit: () => Promise<UpdateAnswer>) => {
+    let refused: string | null = null;
+    await action.run(
       async (guard) => {
         setRefusal(null);
         const answer = await submit();
-        if (guard.live && typeof answer === 'string') setRefusal(answer);
+        if (guard.live && typeof answer === 'string') refused = answer;
       },
       { checkOnline: false, releaseAtLimit: false },
     );
+    if (refused !== null) setRefusal(refused);
+  };
   return { busy: action.busy, refusal, run };
 }
 
@@ -225,7 +229,7 @@ export function StatusUpdateSheet({ options, statusesLoading, onSubmit }: Status
           const chosen = form.submitted();
           const { status, date } = form;
           if (!chosen || !status || !date) return;
-          submit.run(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
+          void submit.run(() => onSubmit({ applicationStatusId: status.id, date: date.value }, () => closePage(context)));
         }}
       />
     </SheetFrame>
@@ -288,7 +292,7 @@ export function DisbursalSheet({ onSubmit }: DisbursalSheetProps) {
           const chosen = form.submitted();
           const { status, date } = form;
           if (!chosen || amountProblem || !status || !date) return;
-          submit.run(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
+          void submit.run(() => onSubmit({ applicationStatusId: status.id, amount, date: date.value }, () => closePage(context)));
         }}
       />
     </SheetFrame>

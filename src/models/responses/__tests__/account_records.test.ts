@@ -185,3 +185,89 @@ describe('guarded replies of the lead back end', () => {
     expect({ status: r.status, message: r.message, token: r.data.token }).toEqual(expected);
   });
 });
+
+describe('start values against what a missing key reads as', () => {
+  const cpKeys = [
+    'cpid',
+    'channelPartner',
+    'cpName',
+    'cpMobileNumber',
+    'cpEmail',
+    'rmId',
+    'rmName',
+    'rmContactNo',
+    'rmEmailId',
+    'pnlID',
+    'pnlHeadId',
+    'rmCountryCode',
+  ];
+  const loginData = {
+    token: '',
+    message: '',
+    userId: 0,
+    userName: '',
+    userType: '',
+    usercode: '',
+    deviceToken: '',
+    deviceType: '',
+    deviceId: '',
+  };
+  const cpStart = {
+    cpid: 0,
+    channelPartner: '',
+    cpName: '',
+    cpMobileNumber: '',
+    cpEmail: '',
+    rmId: 0,
+    rmName: '',
+    rmContactNo: '',
+    rmEmailId: '',
+    pnlID: 0,
+    pnlHeadId: 0,
+    rmCountryCode: '',
+  };
+
+  test.each<[string, () => { toJson(): Record<string, unknown> }, Record<string, unknown>]>([
+    ['GenerateOtpResponse', () => new GenerateOtpResponse(), { otp: '', message: '', status: 0 }],
+    ['CommonResponse', () => new CommonResponse(), { status: 0, message: '' }],
+    ['CpDetails', () => new CpDetails(), cpStart],
+    ['CpDetails read from {}', () => CpDetails.fromJson({}), Object.fromEntries(cpKeys.map((k) => [k, null]))],
+    ['RmDetailsResponse read from {}', () => RmDetailsResponse.fromJson({}), { status: 0, message: '', cpDetails: cpStart }],
+    ['LoginResponse', () => new LoginResponse(), { status: 0, message: '', data: loginData }],
+    ['LoginResponse read from {}', () => LoginResponse.fromJson({}), { status: null, message: null, data: loginData }],
+    [
+      'VerifyOtpResponse',
+      () => new VerifyOtpResponse(),
+      {
+        existingUser: null,
+        status: null,
+        message: null,
+        apiAccessCode: null,
+        userData: new UserData().toJson(),
+        accountDetail: new AccountDetail().toJson(),
+      },
+    ],
+    [
+      'AccountDetail read from {}',
+      () => AccountDetail.fromJson({}),
+      { ...Object.fromEntries(Object.keys(new AccountDetail().toJson()).map((k) => [k, null])), message: '', status: 0 },
+    ],
+  ])('%s: keys in order, with their values', (_label, make, expected) => {
+    const json = make().toJson();
+    expect(json).toStrictEqual(expected);
+    expect(Object.keys(json)).toEqual(Object.keys(expected));
+  });
+
+  test('UserData: a new record starts at 0, "" and false; read from its required kinds alone, every other field is null', () => {
+    const start = new UserData().toJson();
+    expect([start.userId, start.countryCode, start.longitude, start.premium, start.agentScore]).toEqual([0, '', 0, false, 0]);
+    const required = Object.fromEntries(REQUIRED_USER_DATA_KEYS.map((k) => [k, k.endsWith('itude') ? 1.5 : true]));
+    const read = UserData.fromJson(required).toJson();
+    expect(Object.keys(read)).toEqual(Object.keys(start));
+    expect(Object.entries(read).filter(([k]) => !REQUIRED_USER_DATA_KEYS.includes(k))).toEqual(
+      Object.keys(start)
+        .filter((k) => !REQUIRED_USER_DATA_KEYS.includes(k))
+        .map((k) => [k, null]),
+    );
+  });
+});

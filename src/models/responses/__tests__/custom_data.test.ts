@@ -102,3 +102,15 @@ describe('Notifications', () => {
     expect(Object.keys(json)).toEqual(Object.keys(row));
   });
 });
+
+describe('Notifications with a bad "customData"', () => {
+  test.each([
+    ['a list', []],
+    ['null', null],
+  ])('a notification whose "customData" is %s stops there and keeps no custom data', (_label, customData) => {
+    const log = silence();
+    const n = Notifications.fromJson({ id: 'n1', ctaText: 'Open', customData, badge: 2 });
+    log.mockRestore();
+    expect([n.id, n.ctaText, n.customData, n.badge]).toEqual(['n1', 'Open', null, 0]);
+  });
+});
