@@ -147,7 +147,7 @@ function main(): void {
     tally.failed += files;
     tally.notes.push(`End-to-end journeys: Chromium missing; ${files} test file(s) counted as failed`);
   } else {
-    jestStep('End-to-end journeys', e2eConfig, ['--runInBand'], path.join(RESULTS_DIR, 'e2e.json'));
+    jestStep('End-to-end journeys', e2eConfig, [], path.join(RESULTS_DIR, 'e2e.json'));
   }
 
   heading('Summary');
