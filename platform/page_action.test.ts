@@ -3,8 +3,9 @@ import type { BuildContext } from './navigation';
 
 function setup(online = true) {
   const events: string[] = [];
+  const net = { online };
   const host: ActionHost = {
-    isOnline: async () => online,
+    isOnline: async () => net.online,
     onOffline: () => events.push('offline'),
     onTimeLimit: () => events.push('limit'),
   };
@@ -18,7 +19,7 @@ function setup(online = true) {
   } as BuildContext;
   const busy: boolean[] = [];
   const action = createPageAction(host, context, (b) => busy.push(b));
-  return { events, page, action, busy };
+  return { events, page, action, busy, net };
 }
 
 const later = () => {
@@ -95,6 +96,39 @@ describe('page actions', () => {
       gate.resolve();
       await run;
       expect(live).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each<[string, 'left' | 'newer run' | 'offline retry' | 'nothing', boolean]>([
+    ['nothing else happened', 'nothing', true],
+    ['the page was left', 'left', false],
+    ['a newer run has started', 'newer run', false],
+    ['a newer tap found no connection', 'offline retry', true],
+  ])('after the limit a late reply is current unless something newer came: %s', async (_label, then, current) => {
+    jest.useFakeTimers();
+    try {
+      const { action, page, net } = setup();
+      const gate = later();
+      let seen: { live: boolean; current: boolean } | undefined;
+      const first = action.run(
+        async (g) => {
+          await gate.p;
+          seen = { live: g.live, current: g.current };
+        },
+        { limitMs: 1000 },
+      );
+      await jest.advanceTimersByTimeAsync(1000);
+      if (then === 'left') page.mounted = false;
+      if (then === 'newer run') void action.run(() => later().p, { checkOnline: false, limitMs: null });
+      if (then === 'offline retry') {
+        net.online = false;
+        await action.run(async () => undefined);
+      }
+      gate.resolve();
+      await first;
+      expect(seen).toEqual({ live: false, current });
     } finally {
       jest.useRealTimers();
     }

@@ -32,6 +32,11 @@ export interface ActionHost {
 export interface ActionGuard {
   /** True while the page is open and the limit has not passed. */
   readonly live: boolean;
+  /**
+   * True while the page is open and no later run of this action has started,
+   * also after the limit: a reply that comes late may still be applied.
+   */
+  readonly current: boolean;
   readonly context: BuildContext;
 }
 
@@ -61,6 +66,7 @@ export function createPageAction(
   setBusy: (busy: boolean) => void = () => undefined,
 ): Omit<PageAction, 'busy'> & { readonly running: boolean } {
   let running = false;
+  let runs = 0;
   return {
     get running() {
       return running;
@@ -92,9 +98,14 @@ export function createPageAction(
             return;
           }
         }
+        // A run counts from here: one stopped by the connectivity check leaves a late reply current.
+        const mine = ++runs;
         const guard: ActionGuard = {
           get live() {
             return context.mounted && !timedOut;
+          },
+          get current() {
+            return context.mounted && mine === runs;
           },
           context,
         };

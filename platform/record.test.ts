@@ -1,4 +1,4 @@
-import { defineRecord, f, intElement } from './record';
+import { defineRecord, elementRecord, f, intElement } from './record';
 import type { JsonMap } from './json';
 
 const Inner = defineRecord('Inner', { code: f.text('') });
@@ -133,5 +133,70 @@ describe('required fields, start values of another type, the exception line', ()
     const Lines = defineRecord('Lines', { a: f.int(0), b: f.text('') }, { guarded: true, log: (l) => lines.push(l), ...opts });
     expect(Lines.fromJson({ a: 1, b: 2 }).toJson()).toEqual({ a: 1, b: '' });
     expect(lines).toEqual([line]);
+  });
+});
+
+describe('a list that keeps the records read before a bad one', () => {
+  const lines: string[] = [];
+  const Page = defineRecord(
+    'Page',
+    { rows: f.leadingRecords(Inner), more: f.leadingRecords(Inner, { nullable: true }), after: f.text('') },
+    { guarded: true, log: (l) => lines.push(l) },
+  );
+  const Whole = defineRecord('Whole', { rows: f.leadingRecords(Inner), after: f.text('') });
+  beforeEach(() => (lines.length = 0));
+
+  test.each<[string, JsonMap, unknown[], unknown]>([
+    ['every element read', { rows: [{ code: 'a' }, { code: 'b' }], more: [], after: 'x' }, ['a', 'b'], 'x'],
+    ['an element that is not a record', { rows: [{ code: 'a' }, 7, { code: 'c' }], after: 'x' }, ['a'], ''],
+    ['an element with a bad value', { rows: [{ code: 'a' }, { code: 1 }], after: 'x' }, ['a'], ''],
+    ['a value that is not a list', { rows: 'a', after: 'x' }, [], ''],
+  ])('guarded: %s', (_n, json, codes, after) => {
+    const p = Page.fromJson(json);
+    expect(p.rows.map((r) => r.code)).toEqual(codes);
+    expect(p.after).toBe(after);
+    expect(lines).toHaveLength(after === '' ? 1 : 0);
+  });
+
+  test('missing: [] or, when nullable, null; a bad element of an unguarded record fails it as a whole', () => {
+    expect(Page.fromJson({}).toJson()).toEqual({ rows: [], more: null, after: '' });
+    expect(lines).toEqual([]);
+    expect(Page.fromJson({ rows: [], more: [{ code: 'm' }, []] }).more).toHaveLength(1);
+    expect(lines).toEqual(['Exception of Page JsonTypeError: "more": expected object, got list']);
+    expect(() => Whole.fromJson({ rows: [{ code: 'a' }, 7], after: 'x' })).toThrow('"rows": expected object, got integer');
+    const target = new Whole({ after: 'kept' });
+    expect(() => Whole.readInto(target, { after: 'x', rows: [7] })).toThrow();
+    expect(target.after).toBe('kept');
+  });
+});
+
+describe('keys left out while null, fixed keys', () => {
+  const Loose = defineRecord('Loose', {
+    rows: f.records(Inner),
+    more: f.nullableList(elementRecord(Inner)).omitNull().key('More'),
+    note: f.map(null).omitNull(),
+    after: f.text(''),
+  });
+  const Body = defineRecord('Body', { leadId: f.fixed(0), search: f.text(''), size: f.fixed(10) });
+
+  test.each<[string, JsonMap, string[]]>([
+    ['nothing sent', {}, ['rows', 'after']],
+    ['one of them sent', { note: { a: 1 } }, ['rows', 'note', 'after']],
+    ['both sent, under their own keys', { More: [{ code: 'm' }], note: {} }, ['rows', 'More', 'note', 'after']],
+  ])('%s: the keys written stay in declaration order', (_n, json, keys) => {
+    const r = Loose.fromJson(json);
+    expect(Object.keys(r.toJson())).toEqual(keys);
+    expect(Loose.fromJson(r.toJson()).toJson()).toEqual(r.toJson());
+  });
+
+  test('a fixed key is written with its value, whatever the record or the reply holds', () => {
+    const b = Body.fromJson({ leadId: 9, search: 'asha', size: 50 });
+    expect(b.toJson()).toEqual({ leadId: 0, search: 'asha', size: 10 });
+    b.size = 20;
+    expect(Object.entries(b.toJson())).toEqual([
+      ['leadId', 0],
+      ['search', 'asha'],
+      ['size', 10],
+    ]);
   });
 });

@@ -18,6 +18,9 @@
  *     leadId: f.text('').key('LeadID'), // a JSON key other than the field's name
  *     cpCode: f.any().initially(''),  // starts at '', reads a missing key as null
  *     rows2: f.records(Row).required(), // missing/null fails
+ *     page: f.leadingRecords(Row),    // a bad element ends the list, keeping those before it
+ *     more: f.nullableList(elementRecord(Row)).omitNull(), // toJson leaves the key out while null
+ *     maxPageSize: f.fixed(10),       // always written as 10, never read
  *   });
  *   export type CpDetails = InstanceType<typeof CpDetails>;
  *
@@ -74,7 +77,12 @@ export interface FieldSpec<T> {
   initially<S = T>(value: S): FieldSpec<T | S>;
   /** The same field, except that a missing or null key fails the reading (the start value is unchanged). */
   required(): FieldSpec<T>;
+  /** The same field, except that `toJson` leaves its key out while the value is null. */
+  omitNull(): FieldSpec<T>;
 }
+
+/** What a field's `write` answers for a key that `toJson` leaves out. */
+const OMITTED: unique symbol = Symbol('omitted');
 
 function fieldSpec<T>(
   read: (json: JsonMap, key: string) => T,
@@ -102,6 +110,7 @@ function fieldSpec<T>(
         kind,
         jsonKey,
       ),
+    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey),
   };
 }
 
@@ -175,6 +184,51 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
   );
 }
 
+/** A field's failure that still leaves the field a value (what was read before the bad part). */
+class PartlyRead extends Error {
+  constructor(
+    readonly value: unknown,
+    readonly failure: unknown,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+function leadingRecords<R>(cls: RecordReader<R>, opts?: { nullable?: false }): FieldSpec<R[]>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable: true }): FieldSpec<R[] | null>;
+function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}): FieldSpec<R[] | null> {
+  return fieldSpec<R[] | null>(
+    (json, key) => {
+      const v = json[key];
+      if (v === undefined || v === null) return opts.nullable ? null : [];
+      if (!Array.isArray(v)) throw new PartlyRead([], new JsonTypeError(key, 'list', jsonTypeOf(v)));
+      const read: R[] = [];
+      for (const element of v) {
+        try {
+          read.push(cls.fromJson(asJsonMap(element, key)));
+        } catch (e) {
+          throw new PartlyRead(read, e);
+        }
+      }
+      return read;
+    },
+    (v) => (v === null ? null : v.map(writeRecord)),
+    () => (opts.nullable ? null : []),
+    'list',
+  );
+}
+
+/** Reads one field; a partly read field keeps its part in `self` and its failure is thrown on. */
+function readField(self: Record<string, unknown>, name: string, field: FieldSpec<unknown>, json: JsonMap): void {
+  try {
+    self[name] = field.read(json, field.jsonKey ?? name);
+  } catch (e) {
+    if (!(e instanceof PartlyRead)) throw e;
+    self[name] = e.value;
+    throw e.failure;
+  }
+}
+
 export const f = {
   text: scalar<string>(readString, '', 'text'),
   int: scalar<number>(readInt, 0, 'integer'),
@@ -226,7 +280,26 @@ export const f = {
     );
   },
 
+  /**
+   * A list of records read in order, where a bad element ends the list but
+   * keeps the elements before it: the field holds those, and the element's
+   * error still fails the reading (a guarded record stops there, an
+   * unguarded one fails as a whole). A value that is not a list holds [].
+   * Missing/null: [], or null with `{ nullable: true }`.
+   */
+  leadingRecords: leadingRecords,
+
   record: nestedRecord,
+
+  /** A key always written with `value`; reading ignores the reply's value. */
+  fixed<T>(value: T): FieldSpec<T> {
+    return fieldSpec(
+      () => copyStart(value),
+      () => copyStart(value),
+      () => copyStart(value),
+      'value',
+    );
+  },
 
   /** A field read and written by functions of its own. */
   custom<T>(read: (json: JsonMap, key: string) => T, write: (value: T) => unknown, start: () => T): FieldSpec<T> {
@@ -275,14 +348,20 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
 
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
-      const readAll = () => {
-        for (const [name, field] of entries) self[name] = field.read(json, field.jsonKey ?? name);
-      };
-      if (opts.guarded) guardedRead(recordName, readAll, opts.log, opts.logPrefix);
-      else {
+      if (opts.guarded) {
+        guardedRead(
+          recordName,
+          () => {
+            for (const [name, field] of entries) readField(self, name, field, json);
+          },
+          opts.log,
+          opts.logPrefix,
+        );
+      } else {
         // All or nothing: a bad value leaves `target` untouched.
-        const values: [string, unknown][] = entries.map(([name, field]) => [name, field.read(json, field.jsonKey ?? name)]);
-        for (const [name, value] of values) self[name] = value;
+        const values: Record<string, unknown> = {};
+        for (const [name, field] of entries) readField(values, name, field, json);
+        Object.assign(self, values);
       }
       return target;
     }
@@ -294,7 +373,10 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, field] of entries) out[field.jsonKey ?? name] = field.write(self[name]);
+      for (const [name, field] of entries) {
+        const value = field.write(self[name]);
+        if (value !== OMITTED) out[field.jsonKey ?? name] = value;
+      }
       return out;
     }
   }

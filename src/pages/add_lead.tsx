@@ -21,7 +21,6 @@ import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
 import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { AddLeadRequest } from '../models/requests/add_lead_request';
-import { isFailedReply } from '../models/responses/failed_reply';
 import type { LoanType } from '../models/responses/loan_type_response';
 import { Cities } from '../providers/cities';
 import { Leads } from '../providers/leads';
@@ -243,13 +242,14 @@ export function AddLead() {
     AnalyticEvents.logAnalyticEvent('add_lead_submit', 'clicked', 'ADD_LEAD_SUBMIT');
     await submit.run(
       async (guard) => {
-        const reply = await new Leads().addLead(request);
+        const outcome = await new Leads().addLeadOutcome(request);
         if (!guard.live || !context.mounted) return;
-        if (reply === undefined || isFailedReply(reply)) {
+        if (outcome.kind !== 'ok') {
           // Another status, or nothing usable came back: the form stays as typed.
           commonSnackBar(context, SOMETHING_WENT_WRONG);
           return;
         }
+        const reply = outcome.value;
         if (reply.status === 1) {
           void context.navigator.pushReplacement(<ResponseAddLeadWidget message={LEAD_ADDED} resultType={1} />);
           return;

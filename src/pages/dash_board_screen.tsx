@@ -9,7 +9,6 @@
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { withTimeLimit } from '@platform/http';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -17,7 +16,7 @@ import { pushMessaging } from '@platform/push';
 import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
 import { ForceLoginResponse, ForcePreLogin, LoginResponseData } from '@pre_login_module';
 import { AuthController } from '../auth/auth_controller';
-import { appActionHost } from '../helper/page_action_host';
+import { appActionHost, useAppActionHost } from '../helper/page_action_host';
 import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { BackArrowGlyph } from '../components/glyphs';
 import { HomeContent } from '../components/home/home_content';
@@ -28,7 +27,6 @@ import { homePages } from '../components/home/home_pages';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
 import { OtpModel } from '../models/requests/otp';
-import { isFailedReply } from '../models/responses/failed_reply';
 import { hasRelationshipManager, RmDetailsResponse } from '../models/responses/rm_details_response';
 import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { DashBoardProvider } from '../providers/dashboard_provider';
@@ -36,21 +34,16 @@ import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { FirebaseMessagingHelper, hasUnreadNotification, notificationStreamController } from '../utils/firebase_messaging_helper';
 import { imageAsset, images } from '../utils/images';
-import { NetworkConnection } from '../utils/network_connection';
 import { commonProcessingDialog, commonSnackBar } from '../utils/utils';
 import { GradientBackground } from '../widgets/gradient_background';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { LoginScreen } from './login_screen';
 import { ProfileScreen } from './profile_screen';
-import { VerifyConnectionWidget } from './verify_connection_widget';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 export const USER_NOT_FOUND = 'User not found';
 /** Time allowed for each server action of the page. */
 export const HOME_LIMIT_MS = 30_000;
-
-/** The page's two checks that open a no-network page of their own. */
-type OfflineCheck = 'load' | 'validation';
 
 export interface DashBoardScreenProps {
   /** The tab to open: 0 Profile, 1 DashBoard (default), 2 Bank Slabs, 3 Earnings. */
@@ -105,108 +98,99 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
   const [unread, setUnread] = useState(hasUnreadNotification);
   const tokenHolder = useRef(new OtpModel()).current;
   const firstLoad = useRef(true);
-  const loadSeq = useRef(0);
   const validated = useRef(false);
-  const validating = useRef(false);
-  // Whether each check's no-network page is open: a retry while it still is
-  // (another check's page closed, say) must not stack a second one.
-  const offlinePageOpen = useRef<Record<OfflineCheck, boolean>>({ load: false, validation: false });
-
-  /** The no-network page of one check; closing it retries. At most one per check is open. */
-  const showOffline = (check: OfflineCheck): void => {
-    if (offlinePageOpen.current[check]) return;
-    offlinePageOpen.current[check] = true;
-    void context.navigator.push(<VerifyConnectionWidget />).then(() => {
-      offlinePageOpen.current[check] = false;
-      if (context.mounted) void retry();
-    });
-  };
+  // The load and the validation each have a no-network page of their own (closing it retries)
+  // and the time limit; the load's limit also ends its spinner and shows the failed card.
+  const load = usePageAction(
+    useAppActionHost({
+      retry: () => void retry(),
+      onTimeLimit: () => {
+        setLoading(false);
+        setRmLoadFailed(true);
+      },
+    }),
+  );
+  const validation = usePageAction(useAppActionHost({ retry: () => void retry() }));
+  // Sign-out has no connectivity check; its limit also closes the progress dialog.
+  const progressDialog = useRef<{ close(): void } | undefined>(undefined);
+  const signOut = usePageAction(useAppActionHost({ onTimeLimit: () => progressDialog.current?.close() }));
 
   useWillPop(() => Helper.onWillPop());
 
   // ---------------------------------------------------------------- load
 
-  const loadData = async (): Promise<void> => {
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      showOffline('load');
-      return;
-    }
-    setLoading(true);
-    const user = await Helper.getCurrentUser();
-    if (!context.mounted) return;
-    if (!user || user.existingUser !== 1) {
-      userNotFound(context);
-      return;
-    }
-    const mine = ++loadSeq.current;
-    const call = provider.rmDetails(text(user.userData.userId)).then((reply) => {
-      if (!context.mounted || mine !== loadSeq.current) return;
-      setLoading(false);
-      if (reply === undefined || isFailedReply(reply)) {
-        // The identifiers stored from an earlier reply stay.
-        setRmLoadFailed(true);
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      setRmLoadFailed(false);
-      setRmDetails(reply);
-      void Helper.setCpId(text(reply.cpDetails.cpid));
-      void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));
+  /** Loads the RM details; resolves once the call has gone out (or the load ended without one). */
+  const loadData = (): Promise<void> =>
+    new Promise<void>((started) => {
+      void load
+        .run(
+          async (guard) => {
+            setLoading(true);
+            const user = await Helper.getCurrentUser();
+            if (!guard.live) return;
+            if (!user || user.existingUser !== 1) {
+              userNotFound(context);
+              return;
+            }
+            const pending = provider.rmDetailsOutcome(text(user.userData.userId));
+            started();
+            const outcome = await pending;
+            // A reply after the limit is still applied, unless a newer load has started.
+            if (!guard.current) return;
+            setLoading(false);
+            if (outcome.kind !== 'ok') {
+              // The identifiers stored from an earlier reply stay.
+              setRmLoadFailed(true);
+              commonSnackBar(context, SOMETHING_WENT_WRONG);
+              return;
+            }
+            const reply = outcome.value;
+            setRmLoadFailed(false);
+            setRmDetails(reply);
+            void Helper.setCpId(text(reply.cpDetails.cpid));
+            void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));
+          },
+          { limitMs: HOME_LIMIT_MS },
+        )
+        .finally(started);
     });
-    void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
-      if (outcome.timedOut && context.mounted && mine === loadSeq.current) {
-        setLoading(false);
-        setRmLoadFailed(true);
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-      }
-    });
-  };
 
   // ---------------------------------------------------------------- validation
 
+  /** Validates the partner until it has succeeded once; a timed-out validation may be asked again. */
   const validateChannelPartner = async (): Promise<void> => {
-    if (validated.current || validating.current) return;
-    validating.current = true;
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      validating.current = false;
-      showOffline('validation');
-      return;
-    }
-    const user = await Helper.getCurrentUser();
-    if (!context.mounted) return;
-    if (!user || user.existingUser !== 1) {
-      validating.current = false;
-      userNotFound(context);
-      return;
-    }
-    const data = user.userData;
-    if (typeof data.cpCode !== 'string' || typeof data.deviceType !== 'string' || typeof data.userType !== 'string') {
-      validating.current = false;
-      LogHelper.logData('validateChannelPartner: the stored profile is not usable');
-      return;
-    }
-    const call = provider
-      .validateChannelPartner(text(data.deviceId), tokenHolder.deviceToken, data.deviceType, data.cpCode, text(data.userId))
-      .then((reply) => {
-        validating.current = false;
-        if (!context.mounted || reply === undefined || isFailedReply(reply)) return;
+    if (validated.current) return;
+    await validation.run(
+      async (guard) => {
+        const user = await Helper.getCurrentUser();
+        if (!guard.live) return;
+        if (!user || user.existingUser !== 1) {
+          userNotFound(context);
+          return;
+        }
+        const data = user.userData;
+        if (typeof data.cpCode !== 'string' || typeof data.deviceType !== 'string' || typeof data.userType !== 'string') {
+          LogHelper.logData('validateChannelPartner: the stored profile is not usable');
+          return;
+        }
+        const reply = await provider.validateChannelPartner(
+          text(data.deviceId),
+          tokenHolder.deviceToken,
+          data.deviceType,
+          data.cpCode,
+          text(data.userId),
+        );
+        // A reply after the limit is applied as well. A failure answers the empty reply: no status, no message.
+        if (!guard.context.mounted || reply === undefined) return;
         if (reply.status === 1) {
           validated.current = true;
           ForcePreLogin.initializeForceLogin(context, forceLoginOf(reply.status, reply.message, reply.data));
           return;
         }
         if (typeof reply.message === 'string' && reply.message !== '') commonSnackBar(context, reply.message);
-      });
-    void withTimeLimit(call, HOME_LIMIT_MS).then((outcome) => {
-      if (!outcome.timedOut) return;
-      // A retry may ask again; a reply that still comes is applied as well.
-      validating.current = false;
-      if (context.mounted) commonSnackBar(context, SOMETHING_WENT_WRONG);
-    });
+      },
+      { limitMs: HOME_LIMIT_MS },
+    );
   };
 
   /** A retry (the no-network page closed, or a pull): the load again, and the validation until it has succeeded. */
@@ -284,24 +268,34 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     sendRequest.run(async (guard) => {
       const user = await Helper.getCurrentUser();
       if (!guard.live || !user || user.existingUser !== 1) return;
+      // A failure answers the empty reply, whose message is empty.
       const reply = await new DashBoardProvider().requestRm(rmDetails);
       if (!guard.live) return;
-      const message = reply && !isFailedReply(reply) ? reply.message : '';
+      const message = reply ? reply.message : '';
       commonSnackBar(context, message !== '' ? message : SOMETHING_WENT_WRONG);
     });
 
-  const logout = async () => {
+  const logout = () => {
     AnalyticEvents.logAnalyticEvent('logout', 'clicked', 'LOGOUT');
-    const dialog = await commonProcessingDialog(context, 'Logging out...');
-    const user = await Helper.getCurrentUser();
-    const outcome = await withTimeLimit(new AuthController().logout(text(user?.apiAccessCode), context), HOME_LIMIT_MS);
-    if (outcome.timedOut) commonSnackBar(context, SOMETHING_WENT_WRONG);
-    // A successful sign-out has replaced the whole stack; otherwise the dialog goes now.
-    dialog.close();
+    void signOut.run(
+      async () => {
+        const dialog = await commonProcessingDialog(context, 'Logging out...');
+        progressDialog.current = dialog;
+        try {
+          const user = await Helper.getCurrentUser();
+          await new AuthController().logout(text(user?.apiAccessCode), context);
+        } finally {
+          // A successful sign-out has replaced the whole stack; otherwise the dialog goes now.
+          progressDialog.current = undefined;
+          dialog.close();
+        }
+      },
+      { checkOnline: false, limitMs: HOME_LIMIT_MS },
+    );
   };
 
   const logoutDialog = () => {
-    void showDialog(context, <LogoutDialog onLogout={() => void logout()} />, { name: 'logoutDialog' });
+    void showDialog(context, <LogoutDialog onLogout={logout} />, { name: 'logoutDialog' });
   };
 
   const selectIndex = (tab: number) => setSelectedTab(tab);

@@ -15,7 +15,6 @@ import { CommonCircularIndicator } from '../components/common_circular_indicator
 import { Helper } from '../helper/helper';
 import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { usePageLoad } from '../helper/page_load';
-import { isFailedReply } from '../models/responses/failed_reply';
 import { emptyEarnings, type McfBrokerWiseDetail, type MyEarningsResponse } from '../models/responses/my_earnings_response';
 import type { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { MyEarningProvider } from '../providers/my_earning_provider';
@@ -97,12 +96,13 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
     AnalyticEvents.logAnalyticEvent('my_earning_submit_ticket', 'clicked', 'MY_EARNING_SUBMIT_TICKET');
     void submit.run(async (guard) => {
       const cpId = await Helper.getCpId();
-      const reply = await new MyEarningProvider().saveEarningsQuery(cpId, ref, text);
+      const outcome = await new MyEarningProvider().saveEarningsQueryOutcome(cpId, ref, text);
       if (!guard.live || !mounted.current) return;
-      if (reply === undefined || isFailedReply(reply)) {
+      if (outcome.kind !== 'ok') {
         commonSnackBar(context, SOMETHING_WENT_WRONG);
         return;
       }
+      const reply = outcome.value;
       commonSnackBar(context, reply.message);
       if (reply.status === 1) {
         setReference('');

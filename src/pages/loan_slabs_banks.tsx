@@ -14,7 +14,6 @@ import { CommonCircularIndicator } from '../components/common_circular_indicator
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
 import { usePageLoad } from '../helper/page_load';
-import { isFailedReply } from '../models/responses/failed_reply';
 import type { BankMaster, LoanBankResponse } from '../models/responses/loan_bank_response';
 import type { LoanType } from '../models/responses/loan_type_response';
 import { RmDetailsResponse } from '../models/responses/rm_details_response';
@@ -115,8 +114,9 @@ export function LoanSlabsContactRm() {
         commonSnackBar(context, USER_NOT_FOUND);
         return;
       }
-      const reply = await new DashBoardProvider().rmDetails(text(user.userData.userId));
-      if (reply && !isFailedReply(reply)) {
+      const outcome = await new DashBoardProvider().rmDetailsOutcome(text(user.userData.userId));
+      if (outcome.kind === 'ok') {
+        const reply = outcome.value;
         // Stored even when the page has gone: other pages read them.
         void Helper.setCpId(text(reply.cpDetails.cpid));
         void Helper.setChannelPartner(text(reply.cpDetails.channelPartner));

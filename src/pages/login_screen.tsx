@@ -5,28 +5,26 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
-import { withTimeLimit } from '@platform/http';
-import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
+import { useBuildContext, useWillPop } from '@platform/navigation';
+import { type ActionGuard, usePageAction } from '@platform/page_action';
 import { pushMessaging } from '@platform/push';
 import { AuthController } from '../auth/auth_controller';
 import { Heading } from '../components/heading';
 import { TextButtonWidget } from '../components/text_button_widget';
 import { TextLabel } from '../components/text_label';
 import { Helper } from '../helper/helper';
+import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { OtpModel } from '../models/requests/otp';
-import { isFailedReply } from '../models/responses/failed_reply';
 import type { GenerateOtpResponse } from '../models/responses/generate_otp_response';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
-import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, getDeviceId } from '../utils/utils';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { OTP } from './otp_screen';
-import { VerifyConnectionWidget } from './verify_connection_widget';
 
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+export { SOMETHING_WENT_WRONG };
 /** Time allowed for a code request and the handling of its reply. */
 export const CODE_REQUEST_LIMIT_MS = 30_000;
 export const PHONE_MIN_LENGTH = 8;
@@ -55,56 +53,47 @@ export function requestPushToken(record: OtpModel): void {
   }
 }
 
+/**
+ * Waits for the device identifier, then fills `record` for `mobileNo`: the
+ * identifier, the current dial code and the platform. False when the action
+ * is no longer live (nothing filled).
+ */
+export async function fillDeviceFields(guard: ActionGuard, record: OtpModel, mobileNo: string): Promise<boolean> {
+  const id = await getDeviceId();
+  if (!guard.live) return false;
+  record.mobileNo = mobileNo;
+  record.udId = id ?? '';
+  record.countryCode = getCurrentCountryCode();
+  record.deviceType = deviceType();
+  return true;
+}
+
 export interface CodeRequestSteps {
-  /** Leaves the page's waiting state: when offline, answered or out of time. */
-  stopWaiting: () => void;
-  /** Runs first when the latest request is answered. */
+  /** Runs first when the request is answered. */
   onAnswered?: () => void;
   /** The code was sent ("status" 1). */
   onSent?: (reply: GenerateOtpResponse) => void;
 }
 
 /**
- * Asks for a one-time code with `request` once the device is online (else
- * the connection page opens). Each call is one try counted in `attempt`: a
- * late reply to an earlier try, or to a page that was left, changes nothing.
- * A failed reply or one that takes longer than `CODE_REQUEST_LIMIT_MS` shows
- * "Something Went Wrong"; a refusal shows the server's message.
+ * Asks for a one-time code with `request`, as the task of a page action
+ * (which checks the connection first and shows "Something Went Wrong" when
+ * `CODE_REQUEST_LIMIT_MS` passes). A reply that comes after the limit is
+ * still handled, unless the page was left or a newer request started. A
+ * failed request or another status shows "Something Went Wrong"; a refusal
+ * shows the server's message.
  */
-export async function sendCodeRequest(
-  context: BuildContext,
-  request: OtpModel,
-  attempt: { current: number },
-  steps: CodeRequestSteps,
-): Promise<void> {
-  const online = await new NetworkConnection().checkInternetConnection();
-  if (!context.mounted) return;
-  if (!online) {
-    steps.stopWaiting();
-    void context.navigator.push(<VerifyConnectionWidget />);
+export async function sendCodeRequest(guard: ActionGuard, request: OtpModel, steps: CodeRequestSteps): Promise<void> {
+  const reply = await new AuthController().generateOtp(request);
+  if (!guard.current) return;
+  const { context } = guard;
+  steps.onAnswered?.();
+  // A failure answers the empty reply: "status" 0 and no message.
+  if (reply?.status === 1) {
+    steps.onSent?.(reply);
     return;
   }
-
-  const mine = ++attempt.current;
-  const call = new AuthController().generateOtp(request).then((reply) => {
-    if (!context.mounted || mine !== attempt.current) return;
-    steps.onAnswered?.();
-    steps.stopWaiting();
-    if (reply === undefined || isFailedReply(reply)) {
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (reply.status === 1) {
-      steps.onSent?.(reply);
-      return;
-    }
-    commonSnackBar(context, reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG);
-  });
-  const outcome = await withTimeLimit(call, CODE_REQUEST_LIMIT_MS);
-  if (outcome.timedOut && context.mounted && mine === attempt.current) {
-    steps.stopWaiting();
-    commonSnackBar(context, SOMETHING_WENT_WRONG);
-  }
+  commonSnackBar(context, reply !== undefined && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG);
 }
 
 /** A sign-in page's full-width main button, or a spinner (`busyTestID`) while its request runs. */
@@ -127,9 +116,9 @@ export function LoginScreen() {
   }
   const [countryCode, setCountryCode] = useState(getCurrentCountryCode());
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The code request: connectivity check, one at a time, the time limit and its message.
+  const codeRequest = usePageAction(appActionHost);
   const request = useRef(new OtpModel()).current;
-  const attempt = useRef(0);
   const phoneField = useRef<TextInput>(null);
 
   useWillPop(() => Helper.onWillPop());
@@ -143,23 +132,20 @@ export function LoginScreen() {
     }
     phoneField.current?.blur();
     Keyboard.dismiss();
-    const id = await getDeviceId();
-    if (!context.mounted) return;
-    setLoading(true);
-    request.mobileNo = text;
-    request.udId = id ?? '';
-    request.countryCode = getCurrentCountryCode();
-    request.deviceType = deviceType();
-    requestPushToken(request);
-
-    await sendCodeRequest(context, request, attempt, {
-      stopWaiting: () => setLoading(false),
-      onAnswered: () => setPhone(''),
-      onSent: (reply) =>
-        void context.navigator.push(
-          <OTP mobileNo={text} countryCode={getCurrentCountryCode()} loginRequest={request} otpResponse={reply} />,
-        ),
-    });
+    await codeRequest.run(
+      async (guard) => {
+        if (!(await fillDeviceFields(guard, request, text))) return;
+        requestPushToken(request);
+        await sendCodeRequest(guard, request, {
+          onAnswered: () => setPhone(''),
+          onSent: (reply) =>
+            void context.navigator.push(
+              <OTP mobileNo={text} countryCode={getCurrentCountryCode()} loginRequest={request} otpResponse={reply} />,
+            ),
+        });
+      },
+      { limitMs: CODE_REQUEST_LIMIT_MS },
+    );
   };
 
   return (
@@ -202,7 +188,7 @@ export function LoginScreen() {
             />
           </View>
           <View style={styles.action}>
-            <ProceedButton busy={loading} busyTestID="login-loading" label="Proceed to Login" onTap={() => void onProceed()} />
+            <ProceedButton busy={codeRequest.busy} busyTestID="login-loading" label="Proceed to Login" onTap={() => void onProceed()} />
           </View>
         </View>
       </ScrollView>

@@ -10,28 +10,32 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, V
 import { GlobalConfiguration } from '@platform/config_map';
 import { Countdown } from '@platform/countdown';
 import { currentDeployment } from '@platform/deployment';
-import { deviceType } from '@platform/device';
-import { withTimeLimit } from '@platform/http';
 import { replaceSelf, useBuildContext } from '@platform/navigation';
 import { OtpField } from '@platform/otp_field';
+import { usePageAction } from '@platform/page_action';
 import { SmsAutoFill } from '@platform/sms';
 import { AuthController } from '../auth/auth_controller';
 import { commonAppBar } from '../components/common_app_bar';
 import { Heading } from '../components/heading';
+import { appActionHost } from '../helper/page_action_host';
 import { TextLabel } from '../components/text_label';
 import { OtpModel } from '../models/requests/otp';
-import { isFailedReply } from '../models/responses/failed_reply';
 import type { GenerateOtpResponse } from '../models/responses/generate_otp_response';
 import type { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
-import { NetworkConnection } from '../utils/network_connection';
-import { commonSnackBar, getDeviceId } from '../utils/utils';
+import { commonSnackBar } from '../utils/utils';
 import { colors, fontSizes, theme } from '../theme';
 import { DashBoardPage, RegisterPersonalDetailsPage, TermAndConditionPage } from './later_page_entries';
-import { ProceedButton, requestPushToken, sendCodeRequest, SOMETHING_WENT_WRONG } from './login_screen';
-import { VerifyConnectionWidget } from './verify_connection_widget';
+import {
+  CODE_REQUEST_LIMIT_MS,
+  fillDeviceFields,
+  ProceedButton,
+  requestPushToken,
+  sendCodeRequest,
+  SOMETHING_WENT_WRONG,
+} from './login_screen';
 
 /** Time allowed for a verification and the handling of its reply. */
 export const VERIFY_LIMIT_MS = 45_000;
@@ -81,14 +85,14 @@ function messageText(value: unknown): string {
 export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPProps) {
   const context = useBuildContext();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
+  // The verification and the request for a new code: each checks the connection, runs one at a time and has its limit.
+  const verify = usePageAction(appActionHost);
+  const resend = usePageAction(appActionHost);
+  const verifying = verify.busy;
+  const resending = resend.busy;
   const [resendEnabled, setResendEnabled] = useState(false);
   const record = useRef(new OtpModel()).current;
   const sms = useRef<SmsAutoFill | undefined>(undefined);
-  const busy = useRef(false);
-  const attempt = useRef(0);
-  const resendAttempt = useRef(0);
 
   // Set-up, once per page.
   const setUp = useEffectEvent(() => {
@@ -112,82 +116,60 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
   useEffect(() => setUp(), []);
 
   const onProceed = async (entered: string) => {
-    if (busy.current) return;
+    if (verify.busy) return;
     if (entered.length !== 4) {
       commonSnackBar(context, 'Please enter valid otp');
       return;
     }
-    busy.current = true;
-    const id = await getDeviceId();
-    if (!context.mounted) return;
-    setVerifying(true);
-    record.mobileNo = mobileNo;
-    record.udId = id ?? '';
-    record.countryCode = getCurrentCountryCode();
-    record.otp = entered;
-    record.deviceType = deviceType();
-    requestPushToken(record);
     AnalyticEvents.logAnalyticEvent('OTP_PROCEED');
+    await verify.run(
+      async (guard) => {
+        if (!(await fillDeviceFields(guard, record, mobileNo))) return;
+        record.otp = entered;
+        requestPushToken(record);
 
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      busy.current = false;
-      setVerifying(false);
-      void context.navigator.push(<VerifyConnectionWidget />);
-      return;
-    }
-
-    const mine = ++attempt.current;
-    const call = new AuthController().verifyOtp(record).then((reply) => {
-      if (!context.mounted || mine !== attempt.current) return;
-      busy.current = false;
-      setVerifying(false);
-      if (reply === undefined || isFailedReply(reply)) {
-        // No answer (or an unreadable one): the partner stays and may try again.
-        commonSnackBar(context, SOMETHING_WENT_WRONG);
-        return;
-      }
-      const message = messageText(reply.message);
-      switch (verifyOutcome(reply)) {
-        case 'home':
-          setCode('');
-          void replaceSelf(context, <DashBoardPage />);
+        const outcome = await new AuthController().verifyOtpOutcome(record);
+        // A reply that comes after the limit is still handled, unless a new try has started.
+        if (!guard.current) return;
+        if (outcome.kind !== 'ok') {
+          // No answer, another status or an unreadable reply: the partner stays and may try again.
+          commonSnackBar(context, SOMETHING_WENT_WRONG);
           return;
-        case 'stay':
-          setCode('');
-          record.otp = '';
-          commonSnackBar(context, message !== '' ? message : SOMETHING_WENT_WRONG);
-          return;
-        case 'register':
-          setCode('');
-          if (message !== '') commonSnackBar(context, message);
-          void replaceSelf(context, <RegisterPersonalDetailsPage mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
-          return;
-      }
-    });
-    const outcome = await withTimeLimit(call, VERIFY_LIMIT_MS);
-    if (outcome.timedOut && context.mounted && mine === attempt.current) {
-      // Leave the waiting state; a reply that still comes is handled unless a new try started.
-      busy.current = false;
-      setVerifying(false);
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-    }
+        }
+        const reply = outcome.value;
+        const message = messageText(reply.message);
+        switch (verifyOutcome(reply)) {
+          case 'home':
+            setCode('');
+            void replaceSelf(context, <DashBoardPage />);
+            return;
+          case 'stay':
+            setCode('');
+            record.otp = '';
+            commonSnackBar(context, message !== '' ? message : SOMETHING_WENT_WRONG);
+            return;
+          case 'register':
+            setCode('');
+            if (message !== '') commonSnackBar(context, message);
+            void replaceSelf(context, <RegisterPersonalDetailsPage mobileNo={record.mobileNo} countryCode={getCurrentCountryCode()} />);
+            return;
+        }
+      },
+      { limitMs: VERIFY_LIMIT_MS },
+    );
   };
 
   const onResend = async () => {
-    if (!resendEnabled || resending) return;
+    if (!resendEnabled || resend.busy) return;
     AnalyticEvents.logAnalyticEvent('mobile', mobileNo, 'OTP_RESEND');
-    const id = await getDeviceId();
-    if (!context.mounted) return;
-    setResending(true);
-    record.mobileNo = mobileNo;
-    record.udId = id ?? '';
-    record.countryCode = getCurrentCountryCode();
-    record.deviceType = deviceType();
-    record.deviceToken = loginRequest.deviceToken;
-
-    await sendCodeRequest(context, record, resendAttempt, { stopWaiting: () => setResending(false) });
+    await resend.run(
+      async (guard) => {
+        if (!(await fillDeviceFields(guard, record, mobileNo))) return;
+        record.deviceToken = loginRequest.deviceToken;
+        await sendCodeRequest(guard, record, {});
+      },
+      { limitMs: CODE_REQUEST_LIMIT_MS },
+    );
   };
 
   return (

@@ -7,11 +7,13 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInputProps, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { AuthController } from '../auth/auth_controller';
 import { ButtonPrimary } from '../components/button_primary';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonDropdown } from '../components/common_dropdown';
+import { appActionHost, useAppActionHost } from '../helper/page_action_host';
 import { TextLabel } from '../components/text_label';
 import { RegisterModel } from '../models/requests/register';
 import { Cities } from '../providers/cities';
@@ -19,11 +21,9 @@ import { States } from '../providers/states';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
-import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration, DecoratedTextField, getDeviceId } from '../utils/utils';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { TermAndConditionScreen } from './terms_screen';
-import { VerifyConnectionWidget } from './verify_connection_widget';
 
 export interface RegisterPersonalDetailsProps {
   /** The verified phone number. */
@@ -98,7 +98,11 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
   const [email, setEmail] = useState('');
   const [refCode, setRefCode] = useState('');
   const [touched, setTouched] = useState({ name: false, email: false });
-  const [submitting, setSubmitting] = useState(false);
+  // SUBMIT: connectivity check, one registration at a time, and no time limit (the call is waited for).
+  const submit = usePageAction(appActionHost);
+  const submitting = submit.busy;
+  // The states load: closing its no-network page loads again.
+  const statesLoad = usePageAction(useAppActionHost({ retry: () => loadStatesNow() }));
   const [statesLoading, setStatesLoading] = useState(false);
   const [citiesLoading, setCitiesLoading] = useState(false);
   const [citiesFailed, setCitiesFailed] = useState(false);
@@ -108,23 +112,18 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
   const [whatsApp, setWhatsApp] = useState(true);
   const [terms, setTerms] = useState(true);
 
-  // Loading, once: the states of the partner's country.
-  const loadStates = useEffectEvent(() => {
-    const load = async (): Promise<void> => {
-      const online = await new NetworkConnection().checkInternetConnection();
-      if (!context.mounted) return;
-      if (!online) {
-        await context.navigator.push(<VerifyConnectionWidget />);
-        if (context.mounted) return load();
-        return;
-      }
-      setStatesLoading(true);
-      await states.fetchAndSetStates(country.countryId);
-      if (context.mounted) setStatesLoading(false);
-    };
-    void load();
-  });
-  useEffect(() => loadStates(), []);
+  // Loading: the states of the partner's country, once, and again when its no-network page closes.
+  const loadStatesNow = () =>
+    void statesLoad.run(
+      async (guard) => {
+        setStatesLoading(true);
+        await states.fetchAndSetStates(country.countryId);
+        if (guard.context.mounted) setStatesLoading(false);
+      },
+      { limitMs: null },
+    );
+  const startStates = useEffectEvent(() => loadStatesNow());
+  useEffect(() => startStates(), []);
 
   const onStateChosen = (option: Record<string, unknown>) => {
     const stateId = asInt(option.stateID);
@@ -186,19 +185,13 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
     setTouched({ name: true, email: true });
     if (validateName(name) !== null || validateEmail(email) !== null) return;
 
-    const online = await new NetworkConnection().checkInternetConnection();
-    if (!context.mounted) return;
-    if (!online) {
-      void context.navigator.push(<VerifyConnectionWidget />);
-      return;
-    }
-    AnalyticEvents.logAnalyticEvent('phone', mobileNo, 'REGISTER_SUBMIT');
-    setSubmitting(true);
-    try {
-      await new AuthController().registerPartner(context, record);
-    } finally {
-      if (context.mounted) setSubmitting(false);
-    }
+    await submit.run(
+      async (guard) => {
+        AnalyticEvents.logAnalyticEvent('phone', mobileNo, 'REGISTER_SUBMIT');
+        await new AuthController().registerPartner(guard.context, record);
+      },
+      { limitMs: null },
+    );
   };
 
   // Typing into a checked field keeps its record key in step and shows its error from then on.

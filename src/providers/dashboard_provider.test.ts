@@ -1,7 +1,7 @@
 import { http } from '@platform/http';
 import { appHeaderNames, type DemoServer, PARTNER_WITHOUT_RM, startBackend, useBackend } from '../auth/__tests__/demo_backend';
 import { LogHelper } from '../helper/log_helper';
-import { isFailedReply } from '../models/responses/failed_reply';
+import { LoginResponse } from '../models/responses/login_response';
 import { RmDetailsResponse } from '../models/responses/rm_details_response';
 import { DashBoardProvider } from './dashboard_provider';
 
@@ -82,14 +82,15 @@ describe('replies the models cannot use', () => {
     expect(reply.toJson()).toEqual(expected);
   });
 
-  test.each<[string, 'get' | 'post', () => Promise<unknown>, string]>([
-    ['rmDetails', 'get', () => provider.rmDetails('1001'), 'Exception of rmDetails '],
-    ['requestRm', 'post', () => provider.requestRm(new RmDetailsResponse()), 'Exception of   rmSendReq '],
-    ['validateChannelPartner', 'post', validate, 'Exception of   validateChannelPartner '],
-  ])('%s: a body that is not JSON gives the empty result after the two exception lines', async (_label, method, call, first) => {
+  test.each<[string, 'get' | 'post', () => Promise<unknown>, string, unknown]>([
+    ['rmDetails', 'get', () => provider.rmDetails('1001'), 'Exception of rmDetails ', RmDetailsResponse.fromJson({}).toJson()],
+    ['requestRm', 'post', () => provider.requestRm(new RmDetailsResponse()), 'Exception of   rmSendReq ', { status: 0, message: '' }],
+    ['validateChannelPartner', 'post', validate, 'Exception of   validateChannelPartner ', LoginResponse.fromJson({}).toJson()],
+  ])('%s: a body that is not JSON gives the empty result after the two exception lines', async (_label, method, call, first, empty) => {
     jest.spyOn(http, method).mockResolvedValueOnce(answer(200, '<html>oops</html>'));
-    const reply = await call();
-    expect(isFailedReply(reply as object)).toBe(true);
+    const reply = (await call()) as { toJson(): unknown };
+    expect(reply.toJson()).toEqual(empty);
+    expect(lines.filter((l) => l.startsWith('Exception of'))).toHaveLength(1);
     const at = lines.findIndex((l) => l.startsWith(first));
     expect(at).toBeGreaterThanOrEqual(0);
     expect(lines[at + 1]).toMatch(/^Log \[\] \| \(/);
@@ -104,6 +105,17 @@ describe('replies the models cannot use', () => {
     expect(await call()).toBeUndefined();
     expect(lines.some((l) => l.startsWith(responseLine))).toBe(false);
   });
+});
+
+test.each<[string, () => void, string]>([
+  ['a reply', () => undefined, 'ok'],
+  ['a 500', () => server.controls.failNext('MCF/GetCpDetails', 500), 'status'],
+  ['a lost connection', () => server.controls.dropNext('MCF/GetCpDetails'), 'failed'],
+])('rmDetailsOutcome tells %s apart (%s)', async (_label, arrange, kind) => {
+  arrange();
+  const outcome = await provider.rmDetailsOutcome(String(PARTNER_WITHOUT_RM.userId));
+  expect(outcome.kind).toBe(kind);
+  if (outcome.kind === 'ok') expect(outcome.value.cpDetails.cpid).toBe(PARTNER_WITHOUT_RM.userId);
 });
 
 describe('requests', () => {

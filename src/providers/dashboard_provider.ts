@@ -5,22 +5,20 @@
  * nothing and notifies nobody; each operation returns its result.
  *
  * Every operation answers nothing for a non-200 answer and its empty result
- * (marked, see `isFailedReply`) after a failure. Headers, tokens and the
- * validation reply are never logged.
+ * after a failure; `rmDetailsOutcome` tells the two apart for the pages
+ * that show a failed load. Headers, tokens and the validation reply are
+ * never logged.
  */
+import type { CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '@platform/json';
-import { http } from '@platform/http';
+import { decodeJsonMap } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
-import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
 import { CommonResponse } from '../models/responses/common_response';
-import { isFailedReply, markFailed } from '../models/responses/failed_reply';
 import { LoginResponse } from '../models/responses/login_response';
 import { RmDetailsResponse } from '../models/responses/rm_details_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-
-export { isFailedReply };
+import { loggedCall, replyOrEmpty } from './partner_tool_calls';
 
 /** Fixed employee code sent with every RM-assignment request. */
 export const RM_REQUEST_EMPLOYEE_CODE = 'MORVA/CP/157678';
@@ -32,42 +30,48 @@ function text(value: unknown): string {
 export class DashBoardProvider extends ChangeNotifier {
   /** The partner's RM details ("MCF/GetCpDetails?cpId=" with the partner's user id). */
   async rmDetails(userId: string): Promise<RmDetailsResponse | undefined> {
-    try {
-      const url = ApiUrls.dashboardRmDetails + encodeURIComponent(userId);
-      const res = await http.get(url, { headers: ApiHeaders.partnerApi() });
-      LogHelper.logData(`Url of rmDetails ${url}`);
-      if (res.statusCode !== 200) return undefined;
-      LogHelper.logData(`Response of rmDetails ${redactJsonText(res.body)}`);
-      return RmDetailsResponse.fromJson(decodeJsonMap(res.body));
-    } catch (e) {
-      LogHelper.logData(`Exception of rmDetails ${describeJsonError(e)}`);
-      LogHelper.logData(new CustomTrace(new Error()).toString());
-      return markFailed(RmDetailsResponse.fromJson({}));
-    }
+    return replyOrEmpty(await this.rmDetailsOutcome(userId), () => RmDetailsResponse.fromJson({}));
+  }
+
+  /** `rmDetails`'s call itself, for the pages that tell a failed load from a reply. */
+  rmDetailsOutcome(userId: string): Promise<CallOutcome<RmDetailsResponse>> {
+    return loggedCall({
+      name: 'rmDetails',
+      url: () => ApiUrls.dashboardRmDetails + encodeURIComponent(userId),
+      headers: () => ApiHeaders.partnerApi(),
+      read: (body) => {
+        LogHelper.logData(`Response of rmDetails ${redactJsonText(body)}`);
+        return RmDetailsResponse.fromJson(decodeJsonMap(body));
+      },
+      urlLine: 'Url of rmDetails ',
+      failureLine: 'Exception of rmDetails ',
+      trace: new Error(),
+    });
   }
 
   /** Asks for an RM to be assigned to the partner named in `details`. */
   async requestRm(details: RmDetailsResponse): Promise<CommonResponse | undefined> {
-    try {
-      LogHelper.logData(`request of rmSendReq ${redactJsonText(JSON.stringify(details.toJson()))}`);
-      const url = ApiUrls.sendRMRequest;
-      const cp = details.cpDetails;
-      const body = {
+    LogHelper.logData(`request of rmSendReq ${redactJsonText(JSON.stringify(details.toJson()))}`);
+    const cp = details.cpDetails;
+    const outcome = await loggedCall({
+      name: 'rmSendReq',
+      url: () => ApiUrls.sendRMRequest,
+      headers: () => ApiHeaders.partnerApi(),
+      body: {
         Name: cp.cpName,
         EmployeeCode: RM_REQUEST_EMPLOYEE_CODE,
         MobileNumber: cp.cpMobileNumber,
         Email: cp.cpEmail,
-      };
-      const res = await http.post(url, { headers: ApiHeaders.partnerApi(), body: JSON.stringify(body) });
-      LogHelper.logData(`Url of rmSendReq ${url}`);
-      if (res.statusCode !== 200) return undefined;
-      LogHelper.logData(`Response of rmSendReq ${redactJsonText(res.body)}`);
-      return CommonResponse.fromJson(decodeJsonMap(res.body));
-    } catch (e) {
-      LogHelper.logData(`Exception of   rmSendReq ${describeJsonError(e)}`);
-      LogHelper.logData(new CustomTrace(new Error()).toString());
-      return markFailed(new CommonResponse());
-    }
+      },
+      read: (body) => {
+        LogHelper.logData(`Response of rmSendReq ${redactJsonText(body)}`);
+        return CommonResponse.fromJson(decodeJsonMap(body));
+      },
+      urlLine: 'Url of rmSendReq ',
+      failureLine: 'Exception of   rmSendReq ',
+      trace: new Error(),
+    });
+    return replyOrEmpty(outcome, () => new CommonResponse());
   }
 
   /**
@@ -81,27 +85,28 @@ export class DashBoardProvider extends ChangeNotifier {
     userCode: string,
     userId: string,
   ): Promise<LoginResponse | undefined> {
-    try {
-      LogHelper.logData(`request of validateChannelPartner : 'CP' : ${userCode} : ${userId}`);
-      const url = ApiUrls.validateChannelPartner;
-      const body = {
+    LogHelper.logData(`request of validateChannelPartner : 'CP' : ${userCode} : ${userId}`);
+    const outcome = await loggedCall({
+      name: 'validateChannelPartner',
+      url: () => ApiUrls.validateChannelPartner,
+      headers: () => ApiHeaders.leadBackEnd(),
+      body: {
         userCode: text(userCode),
         userType: 'CP',
         userId: text(userId),
         deviceType: text(deviceType),
         deviceId: text(deviceId),
         deviceToken: text(pushToken),
-      };
-      const res = await http.post(url, { headers: ApiHeaders.leadBackEnd(), body: JSON.stringify(body) });
-      LogHelper.logData(`Url of validateChannelPartner ${url}`);
-      if (res.statusCode !== 200) return undefined;
-      const reply = LoginResponse.fromJson(decodeJsonMap(res.body));
-      LogHelper.logData(`Response of validateChannelPartner status ${text(reply.status)}`);
-      return reply;
-    } catch (e) {
-      LogHelper.logData(`Exception of   validateChannelPartner ${describeJsonError(e)}`);
-      LogHelper.logData(new CustomTrace(new Error()).toString());
-      return markFailed(LoginResponse.fromJson({}));
-    }
+      },
+      read: (body) => {
+        const reply = LoginResponse.fromJson(decodeJsonMap(body));
+        LogHelper.logData(`Response of validateChannelPartner status ${text(reply.status)}`);
+        return reply;
+      },
+      urlLine: 'Url of validateChannelPartner ',
+      failureLine: 'Exception of   validateChannelPartner ',
+      trace: new Error(),
+    });
+    return replyOrEmpty(outcome, () => LoginResponse.fromJson({}));
   }
 }

@@ -3,14 +3,14 @@
  * and the call that adds a lead. A list load empties the list at once; its
  * rows come in when the reply does, unless a newer load has started since.
  */
-import { call, jsonRecord } from '@platform/call';
+import { call, type CallOutcome, jsonRecord } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
 import type { AddLeadRequest } from '../models/requests/add_lead_request';
 import { AddLeadResponse, type Lead, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty } from './partner_tool_calls';
+import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
 
 export class Leads extends ChangeNotifier {
   protected _leads: Lead[] = [];
@@ -58,9 +58,14 @@ export class Leads extends ChangeNotifier {
   /**
    * Sends one lead ("ChannelPartner/PushLoanLead"). Answers the decoded
    * reply for a 200 answer, undefined for any other status, and the empty
-   * reply ("Status" 0, marked failed) when nothing usable came back.
+   * reply ("Status" 0) when nothing usable came back.
    */
   async addLead(request: AddLeadRequest): Promise<AddLeadResponse | undefined> {
+    return replyOrEmpty(await this.addLeadOutcome(request), () => AddLeadResponse.fromJson({}));
+  }
+
+  /** `addLead`'s call itself, for a page that tells a failure from a refusal. */
+  async addLeadOutcome(request: AddLeadRequest): Promise<CallOutcome<AddLeadResponse>> {
     log(`Request of addLead ${redactJsonText(JSON.stringify(request.toJson()))}`);
     const outcome = await call({
       name: 'addLead',
@@ -72,6 +77,6 @@ export class Leads extends ChangeNotifier {
       log,
       logBody: true,
     });
-    return replyOrEmpty(outcome, () => AddLeadResponse.fromJson({}));
+    return traceIfFailed(outcome, new Error());
   }
 }

@@ -2,11 +2,11 @@
  * The earnings page's data services (shared state object; holds nothing):
  * the partner's commission figures and the clarification request.
  */
-import { call, jsonRecord } from '@platform/call';
+import { call, type CallOutcome, jsonRecord } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { emptyEarnings, MyEarningsResponse, SaveEarningResponse } from '../models/responses/my_earnings_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { LATE_REPLY_MS, log, replyOrEmpty } from './partner_tool_calls';
+import { LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
 
 export class MyEarningProvider extends ChangeNotifier {
   /**
@@ -25,16 +25,23 @@ export class MyEarningProvider extends ChangeNotifier {
       timeoutMs: LATE_REPLY_MS,
       log,
     });
-    return replyOrEmpty(outcome, () => emptyEarnings());
+    return replyOrEmpty(traceIfFailed(outcome, new Error()), () => emptyEarnings());
   }
 
   /**
    * A clarification about one MCF case ("MCF/SaveEarningsQuery"), values as
    * typed. The reply of a 200 answer, undefined for another status, the
-   * empty reply (status 0, message "", marked failed) when nothing usable
-   * came back.
+   * empty reply (status 0, message "") when nothing usable came back.
    */
   async saveEarningsQuery(cpId: string, mcfRefrenceId: string, remarks: string): Promise<SaveEarningResponse | undefined> {
+    return replyOrEmpty(
+      await this.saveEarningsQueryOutcome(cpId, mcfRefrenceId, remarks),
+      () => new SaveEarningResponse({ status: 0, message: '' }),
+    );
+  }
+
+  /** `saveEarningsQuery`'s call itself, for a page that tells a failure from a refusal. */
+  async saveEarningsQueryOutcome(cpId: string, mcfRefrenceId: string, remarks: string): Promise<CallOutcome<SaveEarningResponse>> {
     log(`CpId is ${cpId}`);
     const outcome = await call({
       name: 'saveEarningsQuery',
@@ -46,6 +53,6 @@ export class MyEarningProvider extends ChangeNotifier {
       log,
       logBody: true,
     });
-    return replyOrEmpty(outcome, () => new SaveEarningResponse({ status: 0, message: '' }));
+    return traceIfFailed(outcome, new Error());
   }
 }

@@ -1,15 +1,20 @@
 /**
- * What the partner tools' server calls share: the time a call may take
- * (the pages show "Something Went Wrong" after 30 seconds but still take a
- * reply that comes later), the body of a reply whatever its status, and
- * the status-1 envelope of the loan-type and bank lists.
+ * What the partner application's server calls share: the time a call may
+ * take (the pages show "Something Went Wrong" after 30 seconds but still
+ * take a reply that comes later), the body of a reply whatever its status,
+ * the status-1 envelope of the loan-type and bank lists, and the mapping of
+ * an outcome to the result an operation promises.
+ *
+ * An operation whose page must tell a failure from an empty reply comes in
+ * two forms: `xOutcome` answers the call's outcome (its log lines written),
+ * `x` maps it with `replyOrEmpty`.
  */
-import type { CallOutcome } from '@platform/call';
+import { call, type CallOutcome } from '@platform/call';
+import type { HeaderMap } from '@platform/http';
 import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
-import { markFailed } from '../models/responses/failed_reply';
 import { commonSnackBar } from '../utils/utils';
 
 /** The transport's own limit: well past the pages' 30 seconds, so a late reply still lands. */
@@ -19,11 +24,16 @@ export const SOMETHING_WENT_WRONG_LIST = 'Something went wrong!';
 
 export const log = (line: string): void => LogHelper.logData(line);
 
+/** The status and body of any answer (200 or not); undefined when nothing came back. */
+export function answerOf(outcome: CallOutcome<string>): { statusCode: number; body: string } | undefined {
+  if (outcome.kind === 'ok') return { statusCode: 200, body: outcome.value };
+  if (outcome.kind === 'status') return { statusCode: outcome.statusCode, body: outcome.body };
+  return undefined;
+}
+
 /** The body of any answer (200 or not); undefined when nothing came back. */
 export function bodyOf(outcome: CallOutcome<string>): string | undefined {
-  if (outcome.kind === 'ok') return outcome.value;
-  if (outcome.kind === 'status') return outcome.body;
-  return undefined;
+  return answerOf(outcome)?.body;
 }
 
 /**
@@ -54,14 +64,76 @@ export function statusOneReply<T>(
   }
 }
 
+/** A call that brought nothing usable back. */
+export type FailedCall = Extract<CallOutcome<unknown>, { kind: 'failed' }>;
+
+/** A failed call as the text of its "Exception of" line. */
+export function failureText(outcome: FailedCall): string {
+  if (outcome.cause === 'timeout') return 'TimeoutException';
+  if (outcome.error !== undefined) return describeJsonError(outcome.error);
+  return outcome.cause;
+}
+
 /**
- * The usual answer of a call: the decoded reply of a 200 answer, undefined
- * for another status, and `empty()` marked failed when nothing usable came
- * back (the call site goes to the log).
+ * After a failed call's "Exception of" line: the call-site line of the
+ * operation (`at` made where the operation runs). Answers the outcome.
  */
-export function replyOrEmpty<T extends object>(outcome: CallOutcome<T>, empty: () => T): T | undefined {
+export function traceIfFailed<T>(outcome: CallOutcome<T>, at: Error): CallOutcome<T> {
+  if (outcome.kind === 'failed') log(new CustomTrace(at).toString());
+  return outcome;
+}
+
+/**
+ * The usual answer of an operation: the decoded reply of a 200 answer,
+ * undefined for another status, and `empty()` when nothing usable came back.
+ */
+export function replyOrEmpty<T>(outcome: CallOutcome<T>, empty: () => T): T | undefined {
   if (outcome.kind === 'ok') return outcome.value;
   if (outcome.kind === 'status') return undefined;
-  log(new CustomTrace(new Error()).toString());
-  return markFailed(empty());
+  return empty();
+}
+
+export interface LoggedCall<T> {
+  /** The operation's name in the call's own bookkeeping. */
+  name: string;
+  url: () => string;
+  headers: () => HeaderMap;
+  /** A JSON body makes the call a POST. */
+  body?: unknown;
+  /** Reads a 200 body (a throw: 'unreadable'); writes the operation's "Response of" line where it has one. */
+  read: (body: string) => T;
+  /** Written with the address once the server has answered, as "Url of rmDetails ". */
+  urlLine?: string;
+  /** Written with the failure when nothing usable came back, as "Exception of rmDetails ". */
+  failureLine: string;
+  /** The call-site line (an Error made where the operation runs) follows the failure line. */
+  trace?: Error;
+}
+
+/**
+ * A call whose log lines are the operation's own words: the address once
+ * answered, the failure and (with `trace`) the call-site line. Headers and
+ * bodies are never written here; `read` writes what the operation shows.
+ */
+export async function loggedCall<T>(req: LoggedCall<T>): Promise<CallOutcome<T>> {
+  let address = '';
+  const urlLine = () => {
+    if (req.urlLine !== undefined) log(`${req.urlLine}${address}`);
+  };
+  const outcome = await call({
+    name: req.name,
+    url: () => (address = req.url()),
+    headers: req.headers,
+    body: req.body,
+    decode: (body) => {
+      urlLine();
+      return req.read(body);
+    },
+  });
+  if (outcome.kind === 'status') urlLine();
+  if (outcome.kind === 'failed') {
+    log(`${req.failureLine}${failureText(outcome)}`);
+    if (req.trace) log(new CustomTrace(req.trace).toString());
+  }
+  return outcome;
 }

@@ -5,11 +5,12 @@
  * replaced is dropped.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
-import { http } from '@platform/http';
+import { call } from '@platform/call';
 import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
 import { SUCCESSFUL } from '../models/responses/states_response';
 import { ApiHeaders } from '../utils/api_urls';
+import { bodyOf, failureText } from './partner_tool_calls';
 
 export abstract class PlaceList extends ChangeNotifier {
   private _request = 0;
@@ -39,13 +40,18 @@ export abstract class PlaceList extends ChangeNotifier {
       if (request === this._request) this._failed = true;
       return undefined;
     };
+    const url = address + encodeURIComponent(String(id));
+    LogHelper.logData(`Url of ${operation} ${url}`);
+    const outcome = await call({ name: operation, url, headers: () => ApiHeaders.partnerApi() });
+    if (request !== this._request) return undefined;
+    const body = bodyOf(outcome);
+    if (body === undefined) {
+      if (outcome.kind === 'failed') LogHelper.logData(`Exception of ${operation} ${failureText(outcome)}`);
+      return failed();
+    }
     try {
-      const url = address + encodeURIComponent(String(id));
-      LogHelper.logData(`Url of ${operation} ${url}`);
-      const res = await http.get(url, { headers: ApiHeaders.partnerApi() });
-      if (request !== this._request) return undefined;
-      LogHelper.logData(`Response of ${operation} ${res.body}`);
-      const decoded = decodeJsonMap(res.body);
+      LogHelper.logData(`Response of ${operation} ${body}`);
+      const decoded = decodeJsonMap(body);
       if (decoded.message !== SUCCESSFUL) {
         LogHelper.logData(`${operation} ${String(id)}: ${String(decoded.message)}`);
         return failed();

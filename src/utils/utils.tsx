@@ -5,16 +5,17 @@
  * icon and the expired-session handling.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { deviceIdentifier } from '@platform/device';
 import { formatDate, parseIsoDateTime } from '@platform/format';
-import { type BuildContext, contextFor, rootNavigator, type Route, showDialog, useBuildContext } from '@platform/navigation';
+import { type DialogHandle, showPermissionDialog, showProcessingDialog } from '@platform/dialogs';
+import { type BuildContext, contextFor, rootNavigator } from '@platform/navigation';
 import { showSnackBar } from '@platform/overlay';
 import { pickDocument } from '@platform/pickers';
 import { openFile } from '@platform/system';
 import { LogHelper } from '../helper/log_helper';
 import { commonCircularIndicator } from '../components/common_circular_indicator';
-import { colors, fontSizes, radii, theme } from '../theme';
+import { colors, theme } from '../theme';
 import { images } from './images';
 
 export { currentCountryCode, getCurrentCountryCode, setCurrentCountryCode } from './current_country_code';
@@ -62,22 +63,7 @@ export function getDeviceId(): Promise<string | null> {
 
 // ------------------------------------------------------------------ dialogs
 
-export interface ProcessingDialogHandle {
-  /** Closes this dialog (wherever it stands on the stack). */
-  close(): void;
-}
-
-function ProcessingDialog({ message }: { message: string }) {
-  return (
-    <View style={styles.processingDialog} testID="processing-dialog">
-      <View style={styles.processingRow}>
-        <View style={styles.processingIndicator}>{commonCircularIndicator}</View>
-        <View style={{ width: 12 }} />
-        <Text style={styles.processingText}>{message}</Text>
-      </View>
-    </View>
-  );
-}
+export type ProcessingDialogHandle = DialogHandle;
 
 /**
  * Shows a waiting dialog that a tap outside does not close (the back key
@@ -86,54 +72,7 @@ function ProcessingDialog({ message }: { message: string }) {
  * did changes nothing).
  */
 export async function commonProcessingDialog(context: BuildContext, message: string): Promise<ProcessingDialogHandle> {
-  const navigator = context.navigator;
-  void showDialog(context, <ProcessingDialog message={message} />, {
-    barrierDismissible: false,
-    backDismissible: true,
-    name: 'commonProcessingDialog',
-  });
-  const route: Route | undefined = navigator.top;
-  return {
-    close: () => {
-      if (route) navigator.removeRoute(route);
-    },
-  };
-}
-
-function PermissionConfirmationDialog(props: { message: string; firstLabel: string; secondLabel: string; onSecond: () => void }) {
-  const ctx = useBuildContext();
-  const close = () => {
-    if (ctx.route) ctx.navigator.removeRoute(ctx.route);
-    else ctx.navigator.pop();
-  };
-  return (
-    <View style={styles.alert} accessibilityRole="alert">
-      <View style={styles.alertContent}>
-        <Text style={styles.alertTitle}>Storage permission is required.</Text>
-        <View style={{ height: 10 }} />
-        <Text style={styles.alertMessage}>{props.message}</Text>
-      </View>
-      <View style={styles.alertActions}>
-        {props.firstLabel !== '' ? (
-          <Pressable accessibilityRole="button" style={styles.alertButton} onPress={close}>
-            <Text style={styles.alertButtonText}>{props.firstLabel}</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.alertButton} />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          style={styles.alertButton}
-          onPress={() => {
-            close();
-            props.onSecond();
-          }}
-        >
-          <Text style={styles.alertButtonText}>{props.secondLabel}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  return showProcessingDialog(context, message, { indicator: commonCircularIndicator, testID: 'processing-dialog', backDismissible: true });
 }
 
 /** The storage-permission alert: an optional first button that closes it, and a second that closes it and runs `onSecond`. */
@@ -144,11 +83,7 @@ export function permissionConfirmationDialog(
   secondLabel: string,
   onSecond: () => void,
 ): Promise<unknown> {
-  return showDialog(
-    context,
-    <PermissionConfirmationDialog message={message} firstLabel={firstLabel} secondLabel={secondLabel} onSecond={onSecond} />,
-    { barrierDismissible: true, name: 'permissionConfirmationDialog' },
-  );
+  return showPermissionDialog(context, message, firstLabel, secondLabel, onSecond);
 }
 
 // ------------------------------------------------------------------ inputs
@@ -292,23 +227,6 @@ export function topContext(): BuildContext {
 }
 
 const styles = StyleSheet.create({
-  processingDialog: {
-    backgroundColor: colors.white,
-    borderRadius: radii.lg,
-    marginHorizontal: 40,
-    paddingHorizontal: 24,
-    alignSelf: 'stretch',
-  },
-  processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  processingIndicator: { width: 36, height: 36 },
-  processingText: { flex: 1, fontSize: fontSizes.body, color: colors.black },
-  alert: { backgroundColor: colors.snow, borderRadius: radii.xxl, width: 270, overflow: 'hidden' },
-  alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'flex-start' },
-  alertTitle: { color: colors.black, fontSize: fontSizes.subtitle, fontWeight: '400', textAlign: 'left' },
-  alertMessage: { color: colors.black, fontSize: fontSizes.small, fontWeight: '400', textAlign: 'left' },
-  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.pewter },
-  alertButton: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  alertButtonText: { color: theme.accent, fontSize: fontSizes.body, fontWeight: '400' },
   detailBox: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.faintGrey },
   detailBoxLast: { borderBottomWidth: 0 },
   detailRow: { flexDirection: 'row' },

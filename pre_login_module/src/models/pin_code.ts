@@ -1,21 +1,6 @@
 /** One pincode option of the pincode look-ups: "id" and "name", optional texts. */
-import { type JsonMap, readString } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 
-export class PinCode {
-  id: string | null;
-  name: string | null;
-
-  constructor(init: { id?: string | null; name?: string | null } = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-  }
-
-  /** Both keys must be texts or null/missing; any other value throws. */
-  static fromJson(json: JsonMap): PinCode {
-    return new PinCode({ id: readString(json, 'id', null), name: readString(json, 'name', null) });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
+/** Both keys must be texts or null/missing; any other value throws. */
+export const PinCode = defineRecord('PinCode', { id: f.text(null), name: f.text(null) });
+export type PinCode = InstanceType<typeof PinCode>;

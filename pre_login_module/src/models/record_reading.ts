@@ -1,94 +1,35 @@
 /**
- * Small helpers shared by the module's records on top of platform/json.
+ * Pieces the module's records share on top of platform/record.
  *
- * `readGuardedRecord` runs a guarded record's reading: the first bad value
- * ends it, and a debug line made of the given prefix and a short description
- * of the error (never a value) is written in development builds only.
- *
- * The paged list replies share one envelope: "status", "message" and a
- * "data" page that opens with the page counters and then holds its rows.
- * `readPageCounters`, `pageJson` and `statusReplyJson` read and write those
- * shared parts; each record keeps its own rule for reading them.
+ * `exceptionIs(name)` makes a record guarded with the module's debug line
+ * "Exception is <name> " followed by the error (never a value). The paged
+ * list replies open their "data" page with the same three counters
+ * (`pageCounterKeys`), and many option lists and replies share the
+ * `idNameKeys` and `statusKeys` pairs; a record spreads a piece into its own
+ * schema where those keys stand.
  */
-import { describeJsonError, type JsonMap, JsonTypeError, jsonTypeOf, readInt } from '@platform/json';
+import { f, type RecordOptions } from '@platform/record';
 
 export type { JsonMap } from '@platform/json';
 
-function debugLine(line: string): void {
+/** A line of the development log (nothing is written outside development builds). */
+export function devLine(line: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
 }
 
-/** Runs `body`; the first error ends it and is written as `prefix` + the error. Answers true when every key was read. */
-export function readGuardedRecord(prefix: string, body: () => void): boolean {
-  try {
-    body();
-    return true;
-  } catch (e) {
-    debugLine(prefix + describeJsonError(e));
-    return false;
-  }
+/** Guarded reading whose stop is written as `prefix` + the error (default "Exception is <name> "). */
+export function exceptionIs(name: string, prefix = `Exception is ${name} `): RecordOptions {
+  return { guarded: true, logPrefix: prefix };
 }
 
-/** A list of integers; missing or null gives `fallback`, any other shape throws. */
-export function readIntList<F>(map: JsonMap, key: string, fallback: F): number[] | F;
-export function readIntList(map: JsonMap, key: string): number[];
-export function readIntList<F>(map: JsonMap, key: string, ...fallback: [] | [F]): number[] | F {
-  return readTypedList(map, key, 'integer', (v): v is number => typeof v === 'number' && Number.isInteger(v), fallback);
+/** The counters that open every page of a paged list; without a fallback each must be sent. */
+export function pageCounterKeys(...fallback: [] | [number]) {
+  const counter = () => (fallback.length === 1 ? f.int(fallback[0]) : f.int());
+  return { currentPageNo: counter(), maxPageNo: counter(), totalRecord: counter() };
 }
 
-/** A list of texts; missing or null gives `fallback`, any other shape throws. */
-export function readStringList<F>(map: JsonMap, key: string, fallback: F): string[] | F;
-export function readStringList(map: JsonMap, key: string): string[];
-export function readStringList<F>(map: JsonMap, key: string, ...fallback: [] | [F]): string[] | F {
-  return readTypedList(map, key, 'text', (v): v is string => typeof v === 'string', fallback);
-}
+/** An option of the filter lists: an integer "id" and a text "name", both required. */
+export const idNameKeys = { id: f.int(), name: f.text() };
 
-function readTypedList<T, F>(map: JsonMap, key: string, expected: string, accepts: (v: unknown) => v is T, fallback: [] | [F]): T[] | F {
-  const v = map[key];
-  if ((v === undefined || v === null) && fallback.length === 1) return fallback[0];
-  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', jsonTypeOf(v));
-  return v.map((e, i) => {
-    if (!accepts(e)) throw new JsonTypeError(`${key}[${i}]`, expected, jsonTypeOf(e));
-    return e;
-  });
-}
-
-/** A record that writes itself back as JSON. */
-export interface JsonRecord {
-  toJson(): JsonMap;
-}
-
-/** The counters that open every page of a paged list. */
-export interface PageCounters {
-  currentPageNo: number;
-  maxPageNo: number;
-  totalRecord: number;
-}
-
-const PAGE_COUNTER_KEYS = ['currentPageNo', 'maxPageNo', 'totalRecord'] as const;
-
-/**
- * Reads the page counters into `page` one by one, in key order. Without
- * `fallback` a missing or null counter throws (a guarded page stops there and
- * keeps the counters read before it); with it, missing or null gives `fallback`.
- */
-export function readPageCounters(json: JsonMap, page: PageCounters, ...fallback: [] | [number]): void {
-  for (const key of PAGE_COUNTER_KEYS) {
-    page[key] = fallback.length === 1 ? readInt(json, key, fallback[0]) : readInt(json, key);
-  }
-}
-
-/** A page as JSON: its counters, then its rows under `listKey`. */
-export function pageJson(page: PageCounters, listKey: string, rows: readonly JsonRecord[]): JsonMap {
-  return {
-    currentPageNo: page.currentPageNo,
-    maxPageNo: page.maxPageNo,
-    totalRecord: page.totalRecord,
-    [listKey]: rows.map((e) => e.toJson()),
-  };
-}
-
-/** A list reply as JSON: "status", "message", then its page under "data". */
-export function statusReplyJson(reply: { status: number; message: string; data: JsonRecord }): JsonMap {
-  return { status: reply.status, message: reply.message, data: reply.data.toJson() };
-}
+/** The opening of the lead back end's replies: an integer "status" and a text "message", both required. */
+export const statusKeys = { status: f.int(), message: f.text() };

@@ -7,15 +7,39 @@
 import { ChangeNotifier } from '@platform/change_notifier';
 import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
-import { describeError, LogHelper } from '../helper/log_helper';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
 import { BankSpecificFieldModel, Fields } from '../models/responses/bank_specific_field_model';
-import { PreLoginDocument } from '../models/responses/pre_login_documents';
-import { ApiUrls, credentials, moduleCall, moduleHeaders, withValue } from '../utils/api_urls';
+import type { Documents, PreLoginDocument } from '../models/responses/pre_login_documents';
+import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
+import { logIfFailed, moduleCall } from '../utils/module_call';
 import { commonSnackBar } from '../utils/utils';
+import { readDocumentCategories } from './document_categories';
 
 function q(value: string): string {
   return encodeURIComponent(value);
+}
+
+/** The lender's fields: one titled section per key of the reply, each a list of field descriptions. */
+function readSections(body: string): BankSpecificFieldModel[] {
+  return Object.entries(decodeJsonMap(body)).map(([title, value]) => {
+    if (!Array.isArray(value)) throw new JsonTypeError(title, 'list', jsonTypeOf(value));
+    return new BankSpecificFieldModel(
+      title,
+      value.map((e) => Fields.fromJson(asJsonMap(e, title))),
+    );
+  });
+}
+
+/** The lender form's empty slot for one document of a category. */
+function emptySlot(category: PreLoginDocument, doc: Documents): DocUploadRequest {
+  return new DocUploadRequest({
+    categoryId: category.categoryId,
+    categoryName: category.categoryName,
+    documentId: doc.documentId,
+    documentName: doc.documentName,
+    documentPath: '',
+    documentPassword: null,
+  });
 }
 
 export class BankSpecificFieldsProvider extends ChangeNotifier {
@@ -52,113 +76,72 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
     applicationNo: string,
     integrationType: string,
   ): Promise<boolean> {
-    try {
-      const url = () =>
+    const outcome = await moduleCall({
+      name: 'fetchBankSpecificFields',
+      url: () =>
         `${withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId)}&productId=${q(productId)}&lenderId=${q(lenderId)}` +
-        `&applicationNo=${q(applicationNo)}&integrationType=${q(integrationType)}`;
-      const res = await moduleCall({ name: 'fetchBankSpecificFields', url, headers: () => moduleHeaders() });
-      if (res.statusCode !== 200) return false;
-      const reply = decodeJsonMap(res.body);
-      const sections: BankSpecificFieldModel[] = [];
-      for (const [title, value] of Object.entries(reply)) {
-        if (!Array.isArray(value)) throw new JsonTypeError(title, 'list', jsonTypeOf(value));
-        sections.push(
-          new BankSpecificFieldModel(
-            title,
-            value.map((e) => Fields.fromJson(asJsonMap(e, title))),
-          ),
-        );
-      }
-      this._fields = sections;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      LogHelper.logData(`Exception of fetchBankSpecificFields ${describeError(e)}`);
-      return false;
-    }
+        `&applicationNo=${q(applicationNo)}&integrationType=${q(integrationType)}`,
+      headers: () => moduleHeaders(),
+      decode: readSections,
+    });
+    logIfFailed('Exception of fetchBankSpecificFields', outcome);
+    if (outcome.kind !== 'ok') return false;
+    this._fields = outcome.value;
+    this.notifyListeners();
+    return true;
   }
 
   /** The prefilled bank application of `applicationNo`. */
   async fetchPreLoginData(context: BuildContext | undefined, applicationNo: string, token: string): Promise<void> {
-    try {
-      const res = await moduleCall({
-        name: 'fetchPreLoginData',
-        url: () => withValue(ApiUrls.getPreLoginDataV2, applicationNo),
-        headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      });
-      const reply = decodeJsonMap(res.body);
-      if (res.statusCode !== 200) {
-        commonSnackBar(context, 'Something went wrong!');
-        return;
-      }
-      const data = reply.data;
-      if (data === undefined || data === null) {
-        commonSnackBar(context, 'Something went wrong!');
-      } else {
-        this.preLoginData = asJsonMap(data, 'data');
-      }
-      this.notifyListeners();
-    } catch (e) {
-      LogHelper.logData(`Exception of fetchPreLoginData ${describeError(e)}`);
+    const outcome = await moduleCall({
+      name: 'fetchPreLoginData',
+      url: () => withValue(ApiUrls.getPreLoginDataV2, applicationNo),
+      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+      decode: (body) => {
+        const data = decodeJsonMap(body).data;
+        return data === undefined || data === null ? undefined : asJsonMap(data, 'data');
+      },
+    });
+    logIfFailed('Exception of fetchPreLoginData', outcome);
+    if (outcome.kind !== 'ok') {
       commonSnackBar(context, 'Something went wrong!');
+      return;
     }
+    if (outcome.value === undefined) commonSnackBar(context, 'Something went wrong!');
+    else this.preLoginData = outcome.value;
+    this.notifyListeners();
   }
 
   /** The lender's record (decoded as it came) on 200; {} otherwise. */
   async getLenderDetail(lenderId: string): Promise<unknown> {
-    try {
-      const res = await moduleCall({
-        name: 'getLenderDetail',
-        url: () => withValue(ApiUrls.getLenderId, lenderId),
-        headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }),
-      });
-      const reply: unknown = JSON.parse(res.body);
-      if (res.statusCode !== 200) return {};
-      this.notifyListeners();
-      return reply;
-    } catch (e) {
-      LogHelper.logData(`Exception of getLenderDetail ${describeError(e)}`);
-      return {};
-    }
+    const outcome = await moduleCall<unknown>({
+      name: 'getLenderDetail',
+      url: () => withValue(ApiUrls.getLenderId, lenderId),
+      headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }),
+      decode: (body) => JSON.parse(body) as unknown,
+    });
+    logIfFailed('Exception of getLenderDetail', outcome);
+    if (outcome.kind !== 'ok') return {};
+    this.notifyListeners();
+    return outcome.value;
   }
 
   /** The lender's document categories and one empty slot per document; true on success. */
   async fetchBankSpecificDocs(occupationId: string, productId: string, lenderId: string, integrationType: string): Promise<boolean> {
-    try {
-      const url = () =>
+    const outcome = await moduleCall({
+      name: 'fetchBankSpecificDocs',
+      url: () =>
         `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${q(occupationId)}&productId=${q(productId)}` +
-        `&lenderId=${q(lenderId)}&nationalityId=1&integrationType=${q(integrationType)}`;
-      const res = await moduleCall({ name: 'fetchBankSpecificDocs', url, headers: () => moduleHeaders() });
-      const body: unknown = JSON.parse(res.body);
-      if (res.statusCode !== 200) return false;
-      if (!Array.isArray(body)) throw new JsonTypeError('body', 'list', jsonTypeOf(body));
-      const categories: PreLoginDocument[] = [];
-      const slots: DocUploadRequest[] = [];
-      for (const element of body) {
-        const category = PreLoginDocument.fromJson(asJsonMap(element, 'category'));
-        if (!category.documents) throw new JsonTypeError('Documents', 'list', 'missing');
-        categories.push(category);
-        for (const doc of category.documents) {
-          slots.push(
-            new DocUploadRequest({
-              categoryId: category.categoryId,
-              categoryName: category.categoryName,
-              documentId: doc.documentId,
-              documentName: doc.documentName,
-              documentPath: '',
-              documentPassword: null,
-            }),
-          );
-        }
-      }
-      this._documents = categories;
-      this._docData = slots;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      LogHelper.logData(`Exception of fetchBankSpecificDocs ${describeError(e)}`);
-      return false;
-    }
+        `&lenderId=${q(lenderId)}&nationalityId=1&integrationType=${q(integrationType)}`,
+      headers: () => moduleHeaders(),
+      decode: (body) => readDocumentCategories(body, emptySlot),
+    });
+    logIfFailed('Exception of fetchBankSpecificDocs', outcome);
+    if (outcome.kind !== 'ok') return false;
+    this._documents = outcome.value.categories;
+    this._docData = outcome.value.slots;
+    this.notifyListeners();
+    return true;
   }
 
   /** Puts `slot` in place of the first stored slot with its category and document; notifies. */

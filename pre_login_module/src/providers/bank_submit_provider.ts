@@ -7,13 +7,14 @@
  *
  * No operation throws to its caller; list getters answer copies.
  */
+import { valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
-import { describeError, LogHelper } from '../helper/log_helper';
 import { BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
 import { BankDetailList } from '../models/responses/bank_detail_list';
 import { OfflineApplicationStatus } from '../models/responses/offline_application_status';
-import { ApiUrls, credentials, moduleCall, moduleHeaders, withValue } from '../utils/api_urls';
+import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
+import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
 
 /** A branch or relationship manager as the lender form offers it. */
 export interface NamedOption {
@@ -74,11 +75,12 @@ function lenderFromElement(e: JsonMap, journey: boolean): BankDetailList {
   return lender;
 }
 
-/** The reply of an update as a map with "status" set to the HTTP status; {} when it is not a JSON object. */
-function replyWithStatus(statusCode: number, body: string): JsonMap {
-  const map = decodeJsonMap(body);
-  map.status = statusCode;
-  return map;
+/** The lender's message of a status refresh: a text or null in the reply's "data"; throws on any other shape. */
+function lenderMessage(reply: JsonMap): string | null {
+  const message = asJsonMap(reply.data, 'data').message;
+  if (message === undefined || message === null) return null;
+  if (typeof message !== 'string') throw new JsonTypeError('message', 'text', jsonTypeOf(message));
+  return message;
 }
 
 function emptyChoice(): BankList {
@@ -127,20 +129,23 @@ export class BankSubmitProvider extends ChangeNotifier {
     headers: () => Record<string, string>,
     journey: boolean,
   ): Promise<BankDetailList[] | undefined> {
-    try {
-      const res = await moduleCall({ name: 'bankList', url, headers });
-      if (res.statusCode !== 200) return undefined;
-      const kept: BankDetailList[] = [];
-      for (const element of decodeJsonList(res.body)) {
-        const e = asJsonMap(element, 'lender');
-        if (isIntegrated(e)) kept.push(lenderFromElement(e, journey));
-      }
-      this._bankList = kept;
-      return [...kept];
-    } catch (e) {
-      LogHelper.logData(`Exception of bankList ${describeError(e)}`);
-      return undefined;
-    }
+    const outcome = await moduleCall({
+      name: 'bankList',
+      url,
+      headers,
+      decode: (body) => {
+        const kept: BankDetailList[] = [];
+        for (const element of decodeJsonList(body)) {
+          const e = asJsonMap(element, 'lender');
+          if (isIntegrated(e)) kept.push(lenderFromElement(e, journey));
+        }
+        return kept;
+      },
+    });
+    logIfFailed('Exception of bankList', outcome);
+    if (outcome.kind !== 'ok') return undefined;
+    this._bankList = outcome.value;
+    return [...outcome.value];
   }
 
   /** The integrated lenders for one application. */
@@ -163,22 +168,16 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   /** The lender codes; listeners hear of every answer. */
   async fetchBankCodeList(): Promise<void> {
-    try {
-      const res = await moduleCall({
-        name: 'fetchBankCodeList',
-        url: () => ApiUrls.displayBankCode,
-        headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
-      });
-      if (res.statusCode === 200) {
-        const list = decodeJsonList(res.body);
-        const codes: BankCodeDisplayList[] = [];
-        for (const e of list) codes.push(BankCodeDisplayList.fromJson(asJsonMap(e, 'category')));
-        this._bankCodesDisplay = codes;
-      }
-      this.notifyListeners();
-    } catch (e) {
-      LogHelper.logData(`Exception of fetchBankCodeList ${describeError(e)}`);
-    }
+    const outcome = await moduleCall({
+      name: 'fetchBankCodeList',
+      url: () => ApiUrls.displayBankCode,
+      headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
+      decode: (body) => decodeJsonList(body).map((e) => BankCodeDisplayList.fromJson(asJsonMap(e, 'category'))),
+    });
+    logIfFailed('Exception of fetchBankCodeList', outcome);
+    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'ok') this._bankCodesDisplay = outcome.value;
+    this.notifyListeners();
   }
 
   // -------------------------------------------------------------------------
@@ -187,26 +186,24 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** Empties the manual statuses, then loads them; true on success. */
   async fetchStatus(): Promise<boolean> {
     this._offlineApplicationStatus = [];
-    try {
-      const res = await moduleCall({ name: 'fetchStatus', url: () => ApiUrls.getApplicationStatus, headers: () => moduleHeaders() });
-      if (res.statusCode !== 200) return false;
-      const statuses: OfflineApplicationStatus[] = [];
-      for (const element of decodeJsonList(res.body)) {
-        const e = asJsonMap(element, 'status');
-        statuses.push(
-          new OfflineApplicationStatus({
+    const outcome = await moduleCall({
+      name: 'fetchStatus',
+      url: () => ApiUrls.getApplicationStatus,
+      headers: () => moduleHeaders(),
+      decode: (body) =>
+        decodeJsonList(body).map((element) => {
+          const e = asJsonMap(element, 'status');
+          return new OfflineApplicationStatus({
             applicationId: optionalText(e, 'applicationId'),
             applicationName: optionalText(e, 'applicationName'),
-          }),
-        );
-      }
-      this._offlineApplicationStatus = statuses;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      LogHelper.logData(`Exception of fetchStatus ${describeError(e)}`);
-      return false;
-    }
+          });
+        }),
+    });
+    logIfFailed('Exception of fetchStatus', outcome);
+    if (outcome.kind !== 'ok') return false;
+    this._offlineApplicationStatus = outcome.value;
+    this.notifyListeners();
+    return true;
   }
 
   // -------------------------------------------------------------------------
@@ -219,18 +216,21 @@ export class BankSubmitProvider extends ChangeNotifier {
     nameKey: string,
     store: (list: NamedOption[]) => void,
   ): Promise<void> {
-    try {
-      const res = await moduleCall({ name: 'branchList', url, headers, body });
-      if (res.statusCode !== 200) return;
-      const list = decodeJsonList(res.body).map((element) => {
-        const e = asJsonMap(element, 'option');
-        return { name: e[nameKey] ?? null, id: e.id ?? null };
-      });
-      store(list);
-      this.notifyListeners();
-    } catch (e) {
-      LogHelper.logData(`Exception of branchList ${describeError(e)}`);
-    }
+    const outcome = await moduleCall({
+      name: 'branchList',
+      url,
+      headers,
+      body,
+      decode: (text) =>
+        decodeJsonList(text).map((element): NamedOption => {
+          const e = asJsonMap(element, 'option');
+          return { name: e[nameKey] ?? null, id: e.id ?? null };
+        }),
+    });
+    logIfFailed('Exception of branchList', outcome);
+    if (outcome.kind !== 'ok') return;
+    store(outcome.value);
+    this.notifyListeners();
   }
 
   getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
@@ -268,91 +268,64 @@ export class BankSubmitProvider extends ChangeNotifier {
   // Submission and updates: the reply's JSON object with "status" set to the
   // HTTP status, whatever it is; {} when the call or the decoding fails.
 
-  async submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
-    try {
-      const res = await moduleCall({
-        name: 'submitBankApplication',
-        url: () => ApiUrls.submitBankApplicationV2,
-        headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-        body,
-      });
-      return replyWithStatus(res.statusCode, res.body);
-    } catch (e) {
-      LogHelper.logData(`Exception of submitBankApplication ${describeError(e)}`);
-      return {};
-    }
+  private async update(name: string, url: () => string, headers: () => Record<string, string>, body: JsonMap): Promise<JsonMap> {
+    const outcome = replyWithStatus(await moduleCall({ name, url, headers, body }));
+    logIfFailed(`Exception of ${name}`, outcome);
+    return valueOr(outcome, {});
   }
 
-  async submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
-    try {
-      const res = await moduleCall({
-        name: 'submitApplicationStatus',
-        url: () => ApiUrls.updateApplicationStatus,
-        headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
-        body: {
-          bankLoginId,
-          applicationStatusId,
-          amount: null,
-          date,
-        },
-      });
-      return replyWithStatus(res.statusCode, res.body);
-    } catch (e) {
-      LogHelper.logData(`Exception of submitApplicationStatus ${describeError(e)}`);
-      return {};
-    }
+  submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
+    return this.update(
+      'submitBankApplication',
+      () => ApiUrls.submitBankApplicationV2,
+      () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+      body,
+    );
+  }
+
+  submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
+    return this.update(
+      'submitApplicationStatus',
+      () => ApiUrls.updateApplicationStatus,
+      () => moduleHeaders({ credentials: [credentials.basic()] }),
+      { bankLoginId, applicationStatusId, amount: null, date },
+    );
   }
 
   /** Sends only "Content-type" and the session's "Authorization" (no app-source headers). */
-  async submitSanctionDisbursedStatus(
+  submitSanctionDisbursedStatus(
     bankLoginId: number,
     token: string,
     applicationStatusId: string,
     amount: string,
     date: string,
   ): Promise<JsonMap> {
-    try {
-      const res = await moduleCall({
-        name: 'submitSanctionDisbursedStatus',
-        url: () => ApiUrls.updateSanctionDisbursedStatus,
-        headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)], appSource: false }),
-        body: {
-          bankLoginId,
-          applicationStatusId,
-          amount,
-          date,
-        },
-      });
-      return replyWithStatus(res.statusCode, res.body);
-    } catch (e) {
-      LogHelper.logData(`Exception of submitSanctionDisbursedStatus ${describeError(e)}`);
-      return {};
-    }
+    return this.update(
+      'submitSanctionDisbursedStatus',
+      () => ApiUrls.updateSanctionDisbursedStatus,
+      () => moduleHeaders({ credentials: [credentials.applicationSession(token)], appSource: false }),
+      { bankLoginId, applicationStatusId, amount, date },
+    );
   }
 
   /** Asks the lender for a fresh status; on 200 keeps the lender's message in `statusMessage`. */
   async updateApplicationStatusApi(bankApplicationNo: string, lenderId: unknown): Promise<JsonMap> {
-    try {
-      const res = await moduleCall({
-        name: 'updateApplicationStatusApi',
-        url: () => ApiUrls.updateApplicationStatusApi,
-        headers: () => moduleHeaders(),
-        body: { data: { bankApplicationNo, lenderId: lenderId ?? null } },
-      });
-      const reply = replyWithStatus(res.statusCode, res.body);
-      if (res.statusCode === 200) {
-        const data = asJsonMap(reply.data, 'data');
-        const message = data.message;
-        if (message !== null && message !== undefined && typeof message !== 'string') {
-          throw new JsonTypeError('message', 'text', jsonTypeOf(message));
-        }
-        this.statusMessage = (message as string | null | undefined) ?? null;
-      }
-      return reply;
-    } catch (e) {
-      LogHelper.logData(`Exception of updateApplicationStatusApi ${describeError(e)}`);
-      return {};
-    }
+    const outcome = await moduleCall({
+      name: 'updateApplicationStatusApi',
+      url: () => ApiUrls.updateApplicationStatusApi,
+      headers: () => moduleHeaders(),
+      body: { data: { bankApplicationNo, lenderId: lenderId ?? null } },
+      // A 200 reply must carry the lender's message (or none) in its "data".
+      decode: (text) => {
+        lenderMessage(decodeJsonMap(text));
+        return text;
+      },
+    });
+    const reply = replyWithStatus(outcome);
+    logIfFailed('Exception of updateApplicationStatusApi', reply);
+    if (reply.kind !== 'ok') return {};
+    if (outcome.kind === 'ok') this.statusMessage = lenderMessage(reply.value);
+    return reply.value;
   }
 
   // -------------------------------------------------------------------------

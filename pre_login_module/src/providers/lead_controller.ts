@@ -7,9 +7,10 @@
  * list that a reply replaces is built aside and swapped in whole before the
  * listeners hear of it.
  */
+import { jsonRecord, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { decodeJsonMap, type JsonMap } from '@platform/json';
-import { LogHelper, describeError, redactBody, redactUrl } from '../helper/log_helper';
+import type { JsonMap } from '@platform/json';
+import { LogHelper, redactBody, redactUrl } from '../helper/log_helper';
 import { pagedRows } from '../helper/paged_list';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
@@ -25,7 +26,8 @@ import { LeadShareWithRes, type ShareWith } from '../models/responses/lead_share
 import { PreLoginListRes, type PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { type Source, SourceFilterResponse } from '../models/responses/source_filter_response';
 import { type SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
-import { ApiUrls, credentials, moduleGet, moduleHeaders, modulePost, withValue } from '../utils/api_urls';
+import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
+import { answered200, describeFailure, moduleCall, replyOrEmpty } from '../utils/module_call';
 
 export class LeadController extends ChangeNotifier {
   private _preLoginList: PreLoginListResData[] = [];
@@ -67,64 +69,83 @@ export class LeadController extends ChangeNotifier {
   }
 
   // -------------------------------------------------------------------------
-  // The three lists.
+  // The three lists. Each `...Outcome` operation does the whole call (log,
+  // store, notify) and answers the call's outcome, for a page that must tell
+  // a failure from a refusal; the operation of the plain name answers the
+  // reply, nothing for a status other than 200, or the empty reply.
 
   /** One page of the partner's leads; nothing is stored. */
+  async getLeadListOutcome(token: string, request: LeadInteractionListRequest): Promise<CallOutcome<LeadListResponse>> {
+    const url = ApiUrls.leadList;
+    const outcome = await moduleCall({
+      name: 'leadListData',
+      url: () => url,
+      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
+      body: request.toJson(),
+      decode: jsonRecord(LeadListResponse.fromJson),
+      onAnswer: (_status, body) => {
+        LogHelper.logData(`Url of  ${redactUrl(url)}`);
+        LogHelper.logData(`Response of leadListData ${redactBody(body)}`);
+      },
+    });
+    if (answered200(outcome)) this.notifyListeners();
+    if (outcome.kind === 'failed') LogHelper.logData(`Exception of leadListData ${describeFailure(outcome)}`);
+    return outcome;
+  }
+
   async getLeadList(token: string, request: LeadInteractionListRequest): Promise<LeadListResponse | undefined> {
-    try {
-      const url = ApiUrls.leadList;
-      const headers = moduleHeaders({ credentials: [credentials.partnerToken(token)] });
-      const res = await modulePost(url, headers, request.toJson());
-      LogHelper.logData(`Url of  ${redactUrl(url)}`);
-      LogHelper.logData(`Response of leadListData ${redactBody(res.body)}`);
-      if (res.statusCode !== 200) return undefined;
-      this.notifyListeners();
-      return LeadListResponse.fromJson(decodeJsonMap(res.body));
-    } catch (e) {
-      LogHelper.logData(`Exception of leadListData ${describeError(e)}`);
-      return LeadListResponse.fromJson({});
-    }
+    return replyOrEmpty(await this.getLeadListOutcome(token, request), () => LeadListResponse.fromJson({}));
   }
 
   /** One page of the partner's pre-login applications, kept by the paging rule. */
+  async getPreLoginListOutcome(token: string, request: PreLoginListReq): Promise<CallOutcome<PreLoginListRes>> {
+    const outcome = await moduleCall({
+      name: 'getPreLoginList',
+      url: () => ApiUrls.getPreLoginListApp,
+      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
+      body: request.toJson(),
+      decode: jsonRecord(PreLoginListRes.fromJson),
+    });
+    if (answered200(outcome)) this.notifyListeners();
+    if (outcome.kind !== 'ok') return outcome;
+    const reply = outcome.value;
+    this._preLoginList = pagedRows(this._preLoginList, {
+      status: reply.status,
+      currentPageNo: reply.data.currentPageNo,
+      rows: reply.data.preLoginList,
+    });
+    this.notifyListeners();
+    return outcome;
+  }
+
   async getPreLoginList(token: string, request: PreLoginListReq): Promise<PreLoginListRes | undefined> {
-    try {
-      const headers = moduleHeaders({ credentials: [credentials.partnerToken(token)] });
-      const res = await modulePost(ApiUrls.getPreLoginListApp, headers, request.toJson());
-      if (res.statusCode !== 200) return undefined;
-      this.notifyListeners();
-      const reply = PreLoginListRes.fromJson(decodeJsonMap(res.body));
-      this._preLoginList = pagedRows(this._preLoginList, {
-        status: reply.status,
-        currentPageNo: reply.data.currentPageNo,
-        rows: reply.data.preLoginList,
-      });
-      this.notifyListeners();
-      return reply;
-    } catch {
-      return PreLoginListRes.fromJson({});
-    }
+    return replyOrEmpty(await this.getPreLoginListOutcome(token, request), () => PreLoginListRes.fromJson({}));
   }
 
   /** One page of the partner's bank logins, kept by the paging rule. */
+  async getBankLoginListOutcome(token: string, request: BankLoginListReq): Promise<CallOutcome<BankLoginListRes>> {
+    const outcome = await moduleCall({
+      name: 'getBankLoginList',
+      url: () => ApiUrls.getBankLoginList,
+      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
+      body: request.toJson(),
+      decode: jsonRecord(BankLoginListRes.fromJson),
+      onAnswer: (_status, body) => LogHelper.logData(`Response of getBankLoginList ${redactBody(body)}`),
+    });
+    if (answered200(outcome)) this.notifyListeners();
+    if (outcome.kind !== 'ok') return outcome;
+    const reply = outcome.value;
+    this._bankLoginList = pagedRows(this._bankLoginList, {
+      status: reply.status,
+      currentPageNo: reply.data.currentPageNo,
+      rows: reply.data.bankLoginList,
+    });
+    this.notifyListeners();
+    return outcome;
+  }
+
   async getBankLoginList(token: string, request: BankLoginListReq): Promise<BankLoginListRes | undefined> {
-    try {
-      const headers = moduleHeaders({ credentials: [credentials.partnerToken(token)] });
-      const res = await modulePost(ApiUrls.getBankLoginList, headers, request.toJson());
-      LogHelper.logData(`Response of getBankLoginList ${redactBody(res.body)}`);
-      if (res.statusCode !== 200) return undefined;
-      this.notifyListeners();
-      const reply = BankLoginListRes.fromJson(decodeJsonMap(res.body));
-      this._bankLoginList = pagedRows(this._bankLoginList, {
-        status: reply.status,
-        currentPageNo: reply.data.currentPageNo,
-        rows: reply.data.bankLoginList,
-      });
-      this.notifyListeners();
-      return reply;
-    } catch {
-      return BankLoginListRes.fromJson({});
-    }
+    return replyOrEmpty(await this.getBankLoginListOutcome(token, request), () => BankLoginListRes.fromJson({}));
   }
 
   // -------------------------------------------------------------------------
@@ -132,29 +153,31 @@ export class LeadController extends ChangeNotifier {
   // replaces the stored options by its own (also by none).
 
   private async optionList<R>(
-    url: string,
+    name: string,
+    url: () => string,
     decode: (json: JsonMap) => R,
     empty: () => R,
     store: (reply: R) => void,
   ): Promise<R | undefined> {
-    try {
-      const headers = moduleHeaders({ credentials: [credentials.leadBackEndKey()] });
-      const res = await moduleGet(url, headers);
-      if (res.statusCode !== 200) return undefined;
+    const outcome = await moduleCall({
+      name,
+      url,
+      headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }),
+      decode: jsonRecord(decode),
+    });
+    if (answered200(outcome)) this.notifyListeners();
+    if (outcome.kind === 'ok') {
+      store(outcome.value);
       this.notifyListeners();
-      const reply = decode(decodeJsonMap(res.body));
-      store(reply);
-      this.notifyListeners();
-      return reply;
-    } catch {
-      return empty();
     }
+    return replyOrEmpty(outcome, empty);
   }
 
   /** The people a lead can be assigned to; `userId` is the partner's user id. */
   getAssignedToList(userId: string | number): Promise<AssignedToRes | undefined> {
     return this.optionList(
-      withValue(ApiUrls.getAssignedToList, userId),
+      'getAssignedToList',
+      () => withValue(ApiUrls.getAssignedToList, userId),
       AssignedToRes.fromJson,
       () => AssignedToRes.fromJson({}),
       (r) => (this._assignedToList = r.data.assignedTo),
@@ -164,7 +187,8 @@ export class LeadController extends ChangeNotifier {
   /** The people a lead can be shared with; `userId` is the partner's user id. */
   getSharedWithList(userId: string | number): Promise<LeadShareWithRes | undefined> {
     return this.optionList(
-      withValue(ApiUrls.getShareWithByTeamOwner, userId),
+      'getSharedWithList',
+      () => withValue(ApiUrls.getShareWithByTeamOwner, userId),
       LeadShareWithRes.fromJson,
       () => new LeadShareWithRes(),
       (r) => (this._shareWithByTeamOwner = r.data.shareWith),
@@ -173,7 +197,8 @@ export class LeadController extends ChangeNotifier {
 
   getSourceList(): Promise<SourceFilterResponse | undefined> {
     return this.optionList(
-      ApiUrls.getSourceList,
+      'getSourceList',
+      () => ApiUrls.getSourceList,
       SourceFilterResponse.fromJson,
       () => new SourceFilterResponse(),
       (r) => (this._sourceList = r.data.source),
@@ -182,7 +207,8 @@ export class LeadController extends ChangeNotifier {
 
   getSubSourceList(): Promise<SubSourceFilterResponse | undefined> {
     return this.optionList(
-      ApiUrls.getSubSourceList,
+      'getSubSourceList',
+      () => ApiUrls.getSubSourceList,
       SubSourceFilterResponse.fromJson,
       () => new SubSourceFilterResponse(),
       (r) => (this._subSourceList = r.data.subSource),
@@ -191,7 +217,8 @@ export class LeadController extends ChangeNotifier {
 
   getApplicationStatus(): Promise<ApplicationStatusRes | undefined> {
     return this.optionList(
-      ApiUrls.getApplicationStatusList,
+      'getApplicationStatus',
+      () => ApiUrls.getApplicationStatusList,
       ApplicationStatusRes.fromJson,
       () => ApplicationStatusRes.fromJson({}),
       (r) => (this._applicationStatusList = r.data.applicationStatusResponse),
@@ -200,7 +227,8 @@ export class LeadController extends ChangeNotifier {
 
   getBankList(): Promise<GetBankList | undefined> {
     return this.optionList(
-      ApiUrls.getBanks,
+      'getBankList',
+      () => ApiUrls.getBanks,
       GetBankList.fromJson,
       () => new GetBankList(),
       (r) => (this._banksList = r.data.bankList),
@@ -209,7 +237,8 @@ export class LeadController extends ChangeNotifier {
 
   getBankStatus(): Promise<GetBankStatus | undefined> {
     return this.optionList(
-      ApiUrls.getBankStatus,
+      'getBankStatus',
+      () => ApiUrls.getBankStatus,
       GetBankStatus.fromJson,
       () => GetBankStatus.fromJson({}),
       (r) => (this._banksListStatus = r.data.bankStatus),
@@ -220,15 +249,14 @@ export class LeadController extends ChangeNotifier {
 
   /** The employees a lead can be shared with; nothing is stored. */
   async employeeData(token: string): Promise<EmployeeDataResponse | undefined> {
-    try {
-      const headers = moduleHeaders({ credentials: [credentials.partnerToken(token)] });
-      const res = await modulePost(ApiUrls.getShareWith, headers, { userType: 'Employee', searchKey: '' });
-      if (res.statusCode !== 200) return undefined;
-      const reply = EmployeeDataResponse.fromJson(decodeJsonMap(res.body));
-      this.notifyListeners();
-      return reply;
-    } catch {
-      return EmployeeDataResponse.fromJson({});
-    }
+    const outcome = await moduleCall({
+      name: 'employeeData',
+      url: () => ApiUrls.getShareWith,
+      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
+      body: { userType: 'Employee', searchKey: '' },
+      decode: jsonRecord(EmployeeDataResponse.fromJson),
+    });
+    if (outcome.kind === 'ok') this.notifyListeners();
+    return replyOrEmpty(outcome, () => EmployeeDataResponse.fromJson({}));
   }
 }

@@ -8,16 +8,13 @@
  * debug line naming the operation and the error. A reply replaces a list
  * only once it has been read whole, so a list is never left half filled.
  */
+import { jsonList, jsonRecord, valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { isJsonMap, type JsonMap } from '@platform/json';
-import { describeError, LogHelper } from '../helper/log_helper';
+import { asJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import { PinCode } from '../models/pin_code';
 import { PreLoginMaster } from '../models/pre_login_master';
-import { ApiUrls, credentials, moduleGet, moduleHeaders, withValue } from '../utils/api_urls';
-
-function logFailure(operation: string, e: unknown): void {
-  LogHelper.logData(`${operation} ${describeError(e)}`);
-}
+import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
+import { logIfFailed, moduleCall } from '../utils/module_call';
 
 export class PreLoginMasterProvider extends ChangeNotifier {
   private _preLoginMaster = new PreLoginMaster();
@@ -35,58 +32,57 @@ export class PreLoginMasterProvider extends ChangeNotifier {
 
   /** Loads the nine master lists with the open application's access token. */
   async fetchMasterData(token: string): Promise<boolean> {
-    try {
-      const res = await moduleGet(ApiUrls.preLoginMasterData, moduleHeaders({ credentials: [credentials.applicationSession(token)] }));
-      if (res.statusCode !== 200) return false;
-      const reply = JSON.parse(res.body) as unknown;
-      if (!isJsonMap(reply)) throw new TypeError('the master reply is not a JSON object');
-      this._preLoginMaster = PreLoginMaster.fromJson(reply);
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      logFailure('fetchMasterData', e);
-      return false;
-    }
+    const outcome = await moduleCall({
+      name: 'fetchMasterData',
+      url: () => ApiUrls.preLoginMasterData,
+      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+      decode: jsonRecord(PreLoginMaster.fromJson),
+    });
+    logIfFailed('fetchMasterData', outcome);
+    if (outcome.kind !== 'ok') return false;
+    this._preLoginMaster = outcome.value;
+    this.notifyListeners();
+    return true;
   }
 
   /** The city, state and country of a pincode (each an {"id", "name"} map), or {}. Nothing is stored. */
   async preLoginFetchCityStateCountry(pincode: string): Promise<JsonMap> {
-    try {
-      const res = await moduleGet(withValue(ApiUrls.fetchPreLoginCityStateCountryV2, pincode), moduleHeaders());
-      if (res.statusCode !== 200) return {};
-      const reply = JSON.parse(res.body) as unknown;
-      return isJsonMap(reply) ? reply : {};
-    } catch (e) {
-      logFailure('preLoginFetchCityStateCountry', e);
-      return {};
-    }
+    const outcome = await moduleCall({
+      name: 'preLoginFetchCityStateCountry',
+      url: () => withValue(ApiUrls.fetchPreLoginCityStateCountryV2, pincode),
+      headers: () => moduleHeaders(),
+      decode: (body): JsonMap => {
+        const reply: unknown = JSON.parse(body);
+        return isJsonMap(reply) ? reply : {};
+      },
+    });
+    logIfFailed('preLoginFetchCityStateCountry', outcome);
+    return valueOr(outcome, {});
   }
 
   /** Pincode options for the typed text; the reply replaces `pinCodes`. */
   async preLoginFetchPinCode(text: string): Promise<void> {
-    await this.lookUpPinCodes('preLoginFetchPinCode', withValue(ApiUrls.fetchPreLoginPinCodeV2, text));
+    await this.lookUpPinCodes('preLoginFetchPinCode', () => withValue(ApiUrls.fetchPreLoginPinCodeV2, text));
   }
 
   /** Pincode options of a quick form's table for the typed text; the reply replaces `pinCodes`. */
   async quickPreLoginFetchPinCode(text: string, tableName: string): Promise<void> {
-    const address = `${withValue(ApiUrls.quickPreLoginPincode, text)}?tableName=${encodeURIComponent(tableName)}`;
-    await this.lookUpPinCodes('quickPreLoginFetchPinCode', address);
+    await this.lookUpPinCodes(
+      'quickPreLoginFetchPinCode',
+      () => `${withValue(ApiUrls.quickPreLoginPincode, text)}?tableName=${encodeURIComponent(tableName)}`,
+    );
   }
 
-  private async lookUpPinCodes(operation: string, address: string): Promise<void> {
-    try {
-      const res = await moduleGet(address, moduleHeaders());
-      if (res.statusCode !== 200) return;
-      const reply = JSON.parse(res.body) as unknown;
-      if (!Array.isArray(reply)) throw new TypeError('the pincode reply is not a list');
-      const next = reply.map((e) => {
-        if (!isJsonMap(e)) throw new TypeError('a pincode option is not a JSON object');
-        return PinCode.fromJson(e);
-      });
-      this._pinCodes = next;
-      this.notifyListeners();
-    } catch (e) {
-      logFailure(operation, e);
-    }
+  private async lookUpPinCodes(operation: string, url: () => string): Promise<void> {
+    const outcome = await moduleCall({
+      name: operation,
+      url,
+      headers: () => moduleHeaders(),
+      decode: jsonList((e) => PinCode.fromJson(asJsonMap(e, 'pincode option'))),
+    });
+    logIfFailed(operation, outcome);
+    if (outcome.kind !== 'ok') return;
+    this._pinCodes = outcome.value;
+    this.notifyListeners();
   }
 }

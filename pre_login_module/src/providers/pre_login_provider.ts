@@ -11,27 +11,21 @@
  * (false, "", {} or no change); a debug line names the operation and the
  * error, never a token, a code or a reply value.
  */
+import { jsonRecord, valueOr, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { http, type HeaderMap, type HttpResponse } from '@platform/http';
-import { isJsonMap, type JsonMap } from '@platform/json';
+import type { HeaderMap } from '@platform/http';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import { describeError, LogHelper } from '../helper/log_helper';
 import { Occupation, type Occupations } from '../models/responses/occupation';
 import { type EmploymentDetail, type PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';
-import { PreLoginDocument } from '../models/responses/pre_login_documents';
+import type { Documents, PreLoginDocument } from '../models/responses/pre_login_documents';
 import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
-import {
-  ApiUrls,
-  credentials,
-  leadCodeText,
-  moduleGet,
-  moduleHeaders,
-  modulePost,
-  moduleRequestTimeoutMs,
-  withValue,
-} from '../utils/api_urls';
+import { ApiUrls, credentials, leadCodeText, moduleHeaders, withValue } from '../utils/api_urls';
+import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
 import { commonSnackBar } from '../utils/utils';
+import { readDocumentCategories } from './document_categories';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 
 /** One document slot of an applicant: "categoryId", "categoryName", "documentId", "documentName", "documentPath" (and later whatever the page stores). */
@@ -45,15 +39,27 @@ function logFailure(operation: string, e: unknown): void {
   LogHelper.logData(`${operation} ${describeError(e)}`);
 }
 
-function parseJson(body: string): unknown {
-  return JSON.parse(body);
+/** The "access_token" of a session reply, or undefined when it has none (also when the body is not JSON). */
+function accessTokenOf(body: string): string | undefined {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  const token = isJsonMap(reply) ? reply.access_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** The reply as a JSON object; throws when it is not one. */
-function jsonObjectOf(res: HttpResponse): JsonMap {
-  const v = parseJson(res.body);
-  if (!isJsonMap(v)) throw new TypeError('the reply is not a JSON object');
-  return v;
+/** An applicant's empty slot for one document of a category. */
+function documentSlot(category: PreLoginDocument, doc: Documents): DocumentSlot {
+  return {
+    categoryId: category.categoryId,
+    categoryName: category.categoryName,
+    documentId: doc.documentId,
+    documentName: doc.documentName,
+    documentPath: '',
+  };
 }
 
 function sameSlot(slot: unknown, categoryId: unknown, documentId: unknown): boolean {
@@ -143,20 +149,21 @@ export class PreLoginProvider extends ChangeNotifier {
    * Wrong". The call carries no credential.
    */
   async createPreLoginForApp(context: BuildContext, body: JsonMap): Promise<boolean> {
+    const outcome = await moduleCall({
+      name: 'createPreLoginForApp',
+      url: () => ApiUrls.createPreLogin,
+      headers: () => moduleHeaders(),
+      body,
+      decode: accessTokenOf,
+    });
+    logIfFailed('createPreLoginForApp', outcome);
+    if (outcome.kind !== 'ok') return false;
+    const token = outcome.value;
+    if (token === undefined) {
+      commonSnackBar(context, 'Something Went Wrong');
+      return false;
+    }
     try {
-      const res = await modulePost(ApiUrls.createPreLogin, moduleHeaders(), body);
-      if (res.statusCode !== 200) return false;
-      let token: unknown;
-      try {
-        const reply = parseJson(res.body);
-        token = isJsonMap(reply) ? reply.access_token : undefined;
-      } catch {
-        token = undefined;
-      }
-      if (typeof token !== 'string' || token === '') {
-        commonSnackBar(context, 'Something Went Wrong');
-        return false;
-      }
       readProvider(PreLoginAuthProvider).setToken(token);
       return true;
     } catch (e) {
@@ -167,92 +174,88 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** The occupations of a loan product; the token is not sent (the call carries no credential). */
   async fetchOccupations(_token: string, productId: string | number): Promise<boolean> {
-    try {
-      const res = await moduleGet(withValue(ApiUrls.fetchOccupationsV2, productId), moduleHeaders());
-      if (res.statusCode !== 200) return false;
-      const reply = Occupation.fromJson(jsonObjectOf(res));
-      this._occupations = reply.occupations ?? [];
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      logFailure('fetchOccupations', e);
-      return false;
-    }
+    const outcome = await moduleCall({
+      name: 'fetchOccupations',
+      url: () => withValue(ApiUrls.fetchOccupationsV2, productId),
+      headers: () => moduleHeaders(),
+      decode: jsonRecord(Occupation.fromJson),
+    });
+    logIfFailed('fetchOccupations', outcome);
+    if (outcome.kind !== 'ok') return false;
+    this._occupations = outcome.value.occupations ?? [];
+    this.notifyListeners();
+    return true;
   }
 
-  private fetchFields(occupationId: number | string, token: string): Promise<HttpResponse> {
-    return moduleGet(
-      withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId),
-      moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-    );
+  private fetchFields(operation: string, occupationId: number | string, token: string): Promise<CallOutcome<PreLoginFields>> {
+    return moduleCall({
+      name: operation,
+      url: () => withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId),
+      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+      decode: jsonRecord(PreLoginFields.fromJson),
+    });
   }
 
   /** The primary applicant's personal, employment and reference field descriptions of an occupation. */
   async fetchPreLoginFields(occupationId: number, token: string): Promise<boolean> {
-    try {
-      const res = await this.fetchFields(occupationId, token);
-      if (res.statusCode !== 200) return false;
-      const fields = PreLoginFields.fromJson(jsonObjectOf(res));
-      this._personal = fields.personalList;
-      this._employment = fields.employmentList;
-      this._reference = fields.referenceList;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      logFailure('fetchPreLoginFields', e);
-      return false;
-    }
+    const outcome = await this.fetchFields('fetchPreLoginFields', occupationId, token);
+    logIfFailed('fetchPreLoginFields', outcome);
+    if (outcome.kind !== 'ok') return false;
+    const fields = outcome.value;
+    this._personal = fields.personalList;
+    this._employment = fields.employmentList;
+    this._reference = fields.referenceList;
+    this.notifyListeners();
+    return true;
   }
 
   /** A co-applicant's field set, put at `index` (made by `addEmptyPreLoginFields`). */
   async fetchCoPreLoginFields(occupationId: unknown, index: number, token: string): Promise<boolean> {
-    try {
-      const res = await this.fetchFields(String(occupationId), token);
-      if (res.statusCode !== 200) return false;
-      const fields = PreLoginFields.fromJson(jsonObjectOf(res));
-      if (!Number.isInteger(index) || index < 0 || index >= this._coApplicants.length) return false;
-      const next = [...this._coApplicants];
-      next[index] = fields;
-      this._coApplicants = next;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      logFailure('fetchCoPreLoginFields', e);
-      return false;
-    }
+    const outcome = await this.fetchFields('fetchCoPreLoginFields', String(occupationId), token);
+    logIfFailed('fetchCoPreLoginFields', outcome);
+    if (outcome.kind !== 'ok') return false;
+    if (!Number.isInteger(index) || index < 0 || index >= this._coApplicants.length) return false;
+    const next = [...this._coApplicants];
+    next[index] = outcome.value;
+    this._coApplicants = next;
+    this.notifyListeners();
+    return true;
   }
 
   private quickFieldsAddress(lenderId: number, applyMode: string): string {
     return `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}`;
   }
 
+  private async quickFields(operation: string, url: () => string): Promise<QuickLoanForm[] | undefined> {
+    const outcome = await moduleCall({
+      name: operation,
+      url,
+      headers: () => moduleHeaders(),
+      decode: jsonRecord(QuickPreLoginForm.fromJson),
+    });
+    logIfFailed(operation, outcome);
+    return outcome.kind === 'ok' ? outcome.value.quickLoanForm : undefined;
+  }
+
   /** The fields of a lender's quick personal-loan form. */
   async fetchQuickPreLoginFields(lenderId: number, applyMode: string): Promise<boolean> {
-    try {
-      const res = await moduleGet(this.quickFieldsAddress(lenderId, applyMode), moduleHeaders());
-      if (res.statusCode !== 200) return false;
-      this._quickPreLogin = QuickPreLoginForm.fromJson(jsonObjectOf(res)).quickLoanForm;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      logFailure('fetchQuickPreLoginFields', e);
-      return false;
-    }
+    const form = await this.quickFields('fetchQuickPreLoginFields', () => this.quickFieldsAddress(lenderId, applyMode));
+    if (!form) return false;
+    this._quickPreLogin = form;
+    this.notifyListeners();
+    return true;
   }
 
   /** The fields of a lender's quick business-loan form for a product. */
   async fetchQuickBLFields(lenderId: number, applyMode: string, productId: number): Promise<boolean> {
-    try {
-      const address = `${this.quickFieldsAddress(lenderId, applyMode)}&productId=${encodeURIComponent(String(productId))}`;
-      const res = await moduleGet(address, moduleHeaders());
-      if (res.statusCode !== 200) return false;
-      this._quickBusinessLoan = QuickPreLoginForm.fromJson(jsonObjectOf(res)).quickLoanForm;
-      this.notifyListeners();
-      return true;
-    } catch (e) {
-      logFailure('fetchQuickBLFields', e);
-      return false;
-    }
+    const form = await this.quickFields(
+      'fetchQuickBLFields',
+      () => `${this.quickFieldsAddress(lenderId, applyMode)}&productId=${encodeURIComponent(String(productId))}`,
+    );
+    if (!form) return false;
+    this._quickBusinessLoan = form;
+    this.notifyListeners();
+    return true;
   }
 
   /**
@@ -262,37 +265,22 @@ export class PreLoginProvider extends ChangeNotifier {
    * A reply that cannot be read whole stores nothing.
    */
   async fetchPreLoginDocuments(index: number, occupationId: string | number): Promise<void> {
-    try {
-      const address = `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${encodeURIComponent(String(occupationId))}&nationalityId=1`;
-      const res = await moduleGet(address, moduleHeaders());
-      if (res.statusCode !== 200) return;
-      const reply = parseJson(res.body);
-      if (!Array.isArray(reply)) throw new TypeError('the document reply is not a list');
-      const categories: PreLoginDocument[] = [];
-      const slots: DocumentSlot[] = [];
-      for (const element of reply) {
-        if (!isJsonMap(element)) throw new TypeError('a document category is not a JSON object');
-        const category = PreLoginDocument.fromJson(element);
-        if (!category.documents) throw new TypeError('a document category has no "Documents"');
-        categories.push(category);
-        for (const doc of category.documents) {
-          slots.push({
-            categoryId: category.categoryId,
-            categoryName: category.categoryName,
-            documentId: doc.documentId,
-            documentName: doc.documentName,
-            documentPath: '',
-          });
-        }
-      }
-      if (!this.hasDocumentRoom(index)) throw new RangeError(`no document room for applicant ${index}`);
-      this._preLoginDocData[index] = slots;
-      this._selectedDocType[index] = [];
-      this._preLoginDocuments[index] = categories;
-      this.notifyListeners();
-    } catch (e) {
-      logFailure('fetchPreLoginDocuments', e);
+    const outcome = await moduleCall({
+      name: 'fetchPreLoginDocuments',
+      url: () => `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${encodeURIComponent(String(occupationId))}&nationalityId=1`,
+      headers: () => moduleHeaders(),
+      decode: (body) => readDocumentCategories(body, documentSlot),
+    });
+    logIfFailed('fetchPreLoginDocuments', outcome);
+    if (outcome.kind !== 'ok') return;
+    if (!this.hasDocumentRoom(index)) {
+      logFailure('fetchPreLoginDocuments', new RangeError(`no document room for applicant ${index}`));
+      return;
     }
+    this._preLoginDocData[index] = outcome.value.slots;
+    this._selectedDocType[index] = [];
+    this._preLoginDocuments[index] = outcome.value.categories;
+    this.notifyListeners();
   }
 
   private hasDocumentRoom(index: number): boolean {
@@ -311,40 +299,46 @@ export class PreLoginProvider extends ChangeNotifier {
    * failure. `blob` carries the bytes where the page already holds them (web).
    */
   async uploadDocument(filePath: string, token: string, fileName: string, blob?: Blob): Promise<string> {
-    try {
-      const headers: HeaderMap = moduleHeaders({ contentType: false });
-      const [name, value] = credentials.applicationSession(token, 'authorization');
-      headers[name] = value;
-      // The part always goes as application/octet-stream, whatever the picker called it.
-      const bytes = blob ? new Blob([blob], { type: OCTET_STREAM }) : undefined;
-      const res = await http.multipart(ApiUrls.preLoginDocUpload, {
-        headers,
-        files: [{ field: 'document', name: fileName, uri: fileUri(filePath), mimeType: OCTET_STREAM, blob: bytes }],
-        timeoutMs: moduleRequestTimeoutMs(),
-      });
-      if (res.statusCode !== 200) return '';
-      const link = jsonObjectOf(res).fileLink;
-      return typeof link === 'string' ? link : '';
-    } catch (e) {
-      logFailure('uploadDocument', e);
+    const uri = fileUri(filePath);
+    if (uri === undefined) {
+      logFailure('uploadDocument', new URIError('the file path cannot be written as an address'));
       return '';
     }
+    // The part always goes as application/octet-stream, whatever the picker called it.
+    const bytes = blob ? new Blob([blob], { type: OCTET_STREAM }) : undefined;
+    const outcome = await moduleCall({
+      name: 'uploadDocument',
+      url: () => ApiUrls.preLoginDocUpload,
+      headers: () => {
+        const headers: HeaderMap = moduleHeaders({ contentType: false });
+        const [name, value] = credentials.applicationSession(token, 'authorization');
+        headers[name] = value;
+        return headers;
+      },
+      multipart: { files: [{ field: 'document', name: fileName, uri, mimeType: OCTET_STREAM, blob: bytes }] },
+      decode: (body) => {
+        const link = decodeJsonMap(body).fileLink;
+        return typeof link === 'string' ? link : '';
+      },
+    });
+    logIfFailed('uploadDocument', outcome);
+    return valueOr(outcome, '');
   }
 
   /** Asks the server to delete an uploaded file; shows the reply's "message" on success. */
   async removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean> {
-    try {
-      const res = await modulePost(ApiUrls.preLoginDocRemove, moduleHeaders({ credentials: [credentials.applicationSession(token)] }), {
-        fileLink,
-      });
-      if (res.statusCode !== 200) return false;
-      const reply = jsonObjectOf(res);
-      if (typeof reply.message === 'string') commonSnackBar(context, reply.message);
-      return true;
-    } catch (e) {
-      logFailure('removeDocument', e);
-      return false;
-    }
+    const outcome = await moduleCall({
+      name: 'removeDocument',
+      url: () => ApiUrls.preLoginDocRemove,
+      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
+      body: { fileLink },
+      decode: decodeJsonMap,
+    });
+    logIfFailed('removeDocument', outcome);
+    if (outcome.kind !== 'ok') return false;
+    const message = outcome.value.message;
+    if (typeof message === 'string') commonSnackBar(context, message);
+    return true;
   }
 
   /**
@@ -352,19 +346,16 @@ export class PreLoginProvider extends ChangeNotifier {
    * comes back with "status" set to the status code; anything else gives {}.
    */
   async saveQuickPreLogin(token: string, body: JsonMap): Promise<JsonMap> {
-    try {
-      const res = await modulePost(
-        ApiUrls.saveQuickPreLoginDataV2,
-        moduleHeaders({ credentials: [['source', 'PRE_LOGIN_APP'], credentials.applicationSession(token)] }),
+    const outcome = replyWithStatus(
+      await moduleCall({
+        name: 'saveQuickPreLogin',
+        url: () => ApiUrls.saveQuickPreLoginDataV2,
+        headers: () => moduleHeaders({ credentials: [['source', 'PRE_LOGIN_APP'], credentials.applicationSession(token)] }),
         body,
-      );
-      const reply = jsonObjectOf(res);
-      reply.status = res.statusCode;
-      return reply;
-    } catch (e) {
-      logFailure('saveQuickPreLogin', e);
-      return {};
-    }
+      }),
+    );
+    logIfFailed('saveQuickPreLogin', outcome);
+    return valueOr(outcome, {});
   }
 
   /**
@@ -373,26 +364,23 @@ export class PreLoginProvider extends ChangeNotifier {
    * keys stay in the body whatever the outcome.
    */
   async savePreLoginData(token: string, action: string, screen: number, accessCode: unknown): Promise<JsonMap> {
-    try {
-      this._applicationBody.action = action.toUpperCase();
-      this._applicationBody.screen = screen;
-      const code = leadCodeText(accessCode);
-      // Without the lead's code the server cannot tell whose application this is: nothing is sent.
-      if (code === undefined) {
-        logFailure('savePreLoginData', new Error('no lead code; nothing was sent'));
-        return {};
-      }
-      const res = await modulePost(
-        ApiUrls.savePreLoginDataV2,
-        moduleHeaders({ credentials: [credentials.applicationSession(token), ['access_code', code]] }),
-        this._applicationBody,
-      );
-      if (res.statusCode !== 200) return {};
-      return jsonObjectOf(res);
-    } catch (e) {
-      logFailure('savePreLoginData', e);
+    this._applicationBody.action = action.toUpperCase();
+    this._applicationBody.screen = screen;
+    const code = leadCodeText(accessCode);
+    // Without the lead's code the server cannot tell whose application this is: nothing is sent.
+    if (code === undefined) {
+      logFailure('savePreLoginData', new Error('no lead code; nothing was sent'));
       return {};
     }
+    const outcome = await moduleCall({
+      name: 'savePreLoginData',
+      url: () => ApiUrls.savePreLoginDataV2,
+      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token), ['access_code', code]] }),
+      body: this._applicationBody,
+      decode: decodeJsonMap,
+    });
+    logIfFailed('savePreLoginData', outcome);
+    return valueOr(outcome, {});
   }
 
   // ------------------------------------------------------------ application body
@@ -506,8 +494,12 @@ export class PreLoginProvider extends ChangeNotifier {
   }
 }
 
-/** A local path as an address: phone paths come without a scheme. */
-function fileUri(path: string): string {
+/** A local path as an address (phone paths come without a scheme); undefined when it cannot be written as one. */
+function fileUri(path: string): string | undefined {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return `file://${encodeURI(path)}`;
+  try {
+    return `file://${encodeURI(path)}`;
+  } catch {
+    return undefined;
+  }
 }

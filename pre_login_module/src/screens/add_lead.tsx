@@ -16,7 +16,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type BuildContext, replaceSelf, useBuildContext } from '@platform/navigation';
-import { usePageAction } from '@platform/page_action';
+import { type ActionGuard, type ActionHost, usePageAction } from '@platform/page_action';
 import { readProvider } from '@platform/provider';
 import type { JsonMap } from '@platform/json';
 import type { ForceLoginResponse } from '../config/force_login_response';
@@ -116,11 +116,18 @@ function pushEmpty(context: BuildContext, type: EmptyType): void {
   );
 }
 
+/**
+ * How "Next" is guarded: the module's page action (single flight, the time
+ * limit and its "Something Went Wrong"), with the page's own connectivity
+ * check; offline shows the no-network view without buttons.
+ */
+export function addLeadActionHost(isOnline: () => Promise<boolean>): ActionHost {
+  return { ...moduleActionHost, isOnline, onOffline: (context) => pushEmpty(context, EmptyType.noInternet) };
+}
+
 /** The "Next" sequence of the page, apart from the form. */
 export class AddLeadController {
   isLoading = false;
-  /** A "Next" is running (lead, session and the next page). */
-  private busy = false;
   leadIdE = '';
   leadId = '';
   leadData: Record<string, unknown> = {};
@@ -138,6 +145,9 @@ export class AddLeadController {
     private readonly deps: AddLeadDeps,
   ) {}
 
+  /** The connectivity check of "Next". */
+  readonly isOnline = (): Promise<boolean> => this.deps.isOnline();
+
   /** Reads the partner's login once. */
   readUser(): Promise<void> {
     if (!this.userRead) {
@@ -151,77 +161,64 @@ export class AddLeadController {
     return this.userRead;
   }
 
-  /** "Next" with a valid form. Answers after the whole sequence; a tap during it is ignored. */
-  async onTapStartApplication(values: AddLeadValues): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  /**
+   * "Next" with a valid form, run by the page's action once the connection
+   * is there. Only leaving the page stops it: a lead created after the time
+   * limit's message still goes on to its application, as it exists by then.
+   */
+  async onTapStartApplication(values: AddLeadValues, guard: ActionGuard): Promise<void> {
+    const page = guard.context;
     try {
       await this.readUser();
       this.isLoading = true;
       this.createLeadRequest = buildCreateLeadRequest(this.props.productId, values);
-      let online: boolean;
-      try {
-        online = await this.deps.isOnline();
-      } catch {
-        online = false;
-      }
-      if (!online) {
-        pushEmpty(this.context, EmptyType.noInternet);
-        return;
-      }
       this.onRefusal(null);
       if (this.created && this.created.fullName === values.fullName && this.created.mobileNumber === values.mobileNumber) {
         // The lead exists already: only what failed after its creation runs again.
-        await this.openApplication(values);
+        await this.openApplication(page, values);
         return;
       }
-      let reply: CreateLeadEligibilityRes | undefined;
-      try {
-        reply = await this.deps.createLead(this.currentUser?.data?.token ?? '', this.createLeadRequest);
-      } catch {
-        reply = undefined;
-      }
+      const reply = await this.deps.createLead(this.currentUser?.data?.token ?? '', this.createLeadRequest).catch(() => undefined);
       this.isLoading = false;
-      if (!this.context.mounted) return;
-      await this.handleReply(reply, values);
+      if (!page.mounted) return;
+      await this.handleReply(page, reply, values);
     } finally {
       this.isLoading = false;
-      this.busy = false;
     }
   }
 
-  private async handleReply(reply: CreateLeadEligibilityRes | undefined, values: AddLeadValues): Promise<void> {
+  private async handleReply(page: BuildContext, reply: CreateLeadEligibilityRes | undefined, values: AddLeadValues): Promise<void> {
     // No reply, or a status the page does not know: say so rather than leave the tap unanswered.
     if (!reply) {
-      commonSnackBar(this.context, 'Something Went Wrong');
+      commonSnackBar(page, 'Something Went Wrong');
       return;
     }
     switch (reply.status) {
       case 1:
       case 2: {
-        commonSnackBar(this.context, reply.message);
+        commonSnackBar(page, reply.message);
         const code = reply.data.leadIdE;
         this.leadIdE = typeof code === 'string' ? code : code === null || code === undefined ? '' : String(code);
         this.leadId = String(reply.data.leadId);
         this.created = { fullName: values.fullName, mobileNumber: values.mobileNumber };
-        await this.openApplication(values);
+        await this.openApplication(page, values);
         return;
       }
       case 4:
-        void expiredToken(this.context);
+        void expiredToken(page);
         return;
       case 0:
         // A refusal (a number that has a lead already, say): the partner reads why and can mend the form.
         this.onRefusal(reply.message !== '' ? reply.message : 'Something Went Wrong');
         return;
       default:
-        commonSnackBar(this.context, reply.message !== '' ? reply.message : 'Something Went Wrong');
+        commonSnackBar(page, reply.message !== '' ? reply.message : 'Something Went Wrong');
     }
   }
 
-  private async openApplication(values: AddLeadValues): Promise<void> {
-    if (this.props.applyMode === '1') await this.quickPath(values);
-    else await this.fullPath();
+  private async openApplication(page: BuildContext, values: AddLeadValues): Promise<void> {
+    if (this.props.applyMode === '1') await this.quickPath(page, values);
+    else await this.fullPath(page);
   }
 
   private sessionBody(): JsonMap {
@@ -235,33 +232,33 @@ export class AddLeadController {
    * opens the form stays and "Something Went Wrong" shows instead of
    * sending the partner into a form that fails at its end.
    */
-  private async quickPath(values: AddLeadValues): Promise<void> {
-    const ok = await this.deps.createSession(this.context, this.sessionBody());
+  private async quickPath(page: BuildContext, values: AddLeadValues): Promise<void> {
+    const ok = await this.deps.createSession(page, this.sessionBody());
     if (!ok) {
-      commonSnackBar(this.context, 'Something Went Wrong');
+      commonSnackBar(page, 'Something Went Wrong');
       return;
     }
     this.leadData = { customerName: values.fullName, phoneNo: values.mobileNumber, emailId: values.emailId };
-    if (!this.context.mounted) return;
+    if (!page.mounted) return;
     const { lenderId, applyMode, productId } = this.props;
     const form = readProvider(BankSubmitProvider).isPersonalLoanFlow ? (
       <QuickPreLogin lenderId={lenderId} applyMode={applyMode} leadId={this.leadId} leadData={this.leadData} />
     ) : (
       <QuickBusinessLoan productId={productId} lenderId={lenderId} applyMode={applyMode} leadId={this.leadId} leadData={this.leadData} />
     );
-    void replaceSelf(this.context, form);
+    void replaceSelf(page, form);
   }
 
   /** A fresh application session and the stepper over this page. */
-  private async fullPath(): Promise<void> {
+  private async fullPath(page: BuildContext): Promise<void> {
     try {
       readProvider(PreLoginProvider).clearPreLoginProvider();
-      const ok = await this.deps.createSession(this.context, this.sessionBody());
+      const ok = await this.deps.createSession(page, this.sessionBody());
       if (ok) {
         readProvider(PreLoginAuthProvider).setUserType();
-        if (this.context.mounted) void this.context.navigator.push(<PreLoginScreen leadIdE={this.leadIdE} />, { name: 'PreLoginScreen' });
+        if (page.mounted) void page.navigator.push(<PreLoginScreen leadIdE={this.leadIdE} />, { name: 'PreLoginScreen' });
       } else {
-        commonSnackBar(this.context, 'Something Went Wrong');
+        commonSnackBar(page, 'Something Went Wrong');
       }
     } finally {
       readProvider(BankSubmitProvider).isPersonalLoanFlow = false;
@@ -310,7 +307,8 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
   const [refusal, setRefusal] = useState<string | null>(null);
   const values = useRef<AddLeadValues>({ fullName, mobileNumber, emailId });
   values.current = { fullName, mobileNumber, emailId };
-  const next = usePageAction(moduleActionHost);
+  const [host] = useState(() => addLeadActionHost(controller.isOnline));
+  const next = usePageAction(host);
   controller.onRefusal = setRefusal;
 
   useEffect(() => {
@@ -323,8 +321,8 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const typed = { ...values.current };
-    // The controller checks the connection itself; a slow reply keeps the button busy so no second lead is made.
-    void next.run(() => controller.onTapStartApplication(typed), { checkOnline: false, releaseAtLimit: false });
+    // A slow reply keeps the button busy past the time limit, so no second lead is made.
+    void next.run((guard) => controller.onTapStartApplication(typed, guard), { releaseAtLimit: false });
   };
 
   return (

@@ -21,8 +21,7 @@ import {
   configWebUrlV2,
   onConfigurationWritten,
 } from '../config/module_config';
-import { call, type CallFailure } from '@platform/call';
-import { http, type HeaderMap, type HttpResponse } from '@platform/http';
+import type { HeaderMap } from '@platform/http';
 
 type Base = () => string | undefined;
 
@@ -312,72 +311,4 @@ export function leadCodeText(code: unknown): string | undefined {
 /** An entry with a value appended, the value percent-encoded. */
 export function withValue(address: string, value: string | number): string {
   return `${address}${encodeURIComponent(String(value))}`;
-}
-
-/**
- * The transport limit of the module's requests: a request that has not been
- * answered by then ends as a failure (its operation's empty result), so a
- * connection that hangs never keeps a page waiting for ever.
- */
-export const MODULE_REQUEST_TIMEOUT_MS = 60_000;
-let requestTimeoutMs = MODULE_REQUEST_TIMEOUT_MS;
-
-export function moduleRequestTimeoutMs(): number {
-  return requestTimeoutMs;
-}
-
-/** Tests only: a shorter transport limit (undefined restores the default). */
-export function setModuleRequestTimeoutForTests(ms: number | undefined): void {
-  requestTimeoutMs = ms ?? MODULE_REQUEST_TIMEOUT_MS;
-}
-
-/** GET with the module's transport limit. */
-export function moduleGet(url: string, headers: HeaderMap): Promise<HttpResponse> {
-  return http.get(url, { headers, timeoutMs: requestTimeoutMs });
-}
-
-/** POST of a JSON body (given as the value; it is encoded here) with the module's transport limit. */
-export function modulePost(url: string, headers: HeaderMap, body: unknown): Promise<HttpResponse> {
-  return http.post(url, { headers, body: JSON.stringify(body), timeoutMs: requestTimeoutMs });
-}
-
-/** A module call that came back with nothing usable (see `moduleCall`). */
-export class ModuleCallFailed extends Error {
-  constructor(readonly failure: CallFailure) {
-    super(`The call failed: ${failure}`);
-    this.name = 'ModuleCallFailed';
-  }
-}
-
-export interface ModuleCallRequest {
-  /** The operation's name in log lines. */
-  name: string;
-  url: string | (() => string);
-  /** Built when the call is made; a throw means nothing is sent. */
-  headers: HeaderMap | (() => HeaderMap);
-  /** A JSON body makes the call a POST. */
-  body?: unknown;
-  log?: (line: string) => void;
-}
-
-/**
- * One server call of the module through `call`, with the module's transport
- * limit: the status and body of any answer, 200 or not; a call that brought
- * nothing back (no address or headers, no connection, the limit passed)
- * rejects with `ModuleCallFailed`, which the operations turn into their
- * empty result.
- */
-export async function moduleCall(req: ModuleCallRequest): Promise<{ statusCode: number; body: string }> {
-  const outcome = await call({
-    name: req.name,
-    method: req.body === undefined ? 'GET' : 'POST',
-    url: req.url,
-    headers: req.headers,
-    body: req.body,
-    timeoutMs: requestTimeoutMs,
-    log: req.log,
-  });
-  if (outcome.kind === 'ok') return { statusCode: 200, body: outcome.value };
-  if (outcome.kind === 'status') return { statusCode: outcome.statusCode, body: outcome.body };
-  throw new ModuleCallFailed(outcome.cause);
 }

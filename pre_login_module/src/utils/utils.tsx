@@ -5,7 +5,8 @@
  * status, the chat launcher and the expired-token hook.
  */
 import React from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View, ActivityIndicator, Pressable } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+import { type DialogHandle, showPermissionDialog, showProcessingDialog } from '@platform/dialogs';
 import { type BuildContext, contextFor, rootNavigator, showDialog, useBuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { messages, showSnackBar } from '@platform/overlay';
@@ -63,45 +64,6 @@ function closeOwnRoute(ctx: BuildContext): void {
   else ctx.navigator.pop();
 }
 
-interface PermissionDialogProps {
-  message: string;
-  firstLabel: string;
-  secondLabel: string;
-  action: () => void;
-}
-
-function PermissionConfirmationDialog({ message, firstLabel, secondLabel, action }: PermissionDialogProps) {
-  const ctx = useBuildContext();
-  return (
-    <View testID="permission_confirmation_dialog" style={styles.iosDialog}>
-      <View style={styles.iosContent}>
-        <Text style={styles.permissionTitle}>Storage permission is required.</Text>
-        <View style={{ height: 10 }} />
-        <Text style={styles.permissionMessage}>{message}</Text>
-      </View>
-      <View style={styles.iosActions}>
-        {firstLabel !== '' ? (
-          <Pressable accessibilityRole="button" style={styles.iosAction} onPress={() => closeOwnRoute(ctx)}>
-            <Text style={styles.iosActionText}>{firstLabel}</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.iosAction} />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          style={styles.iosAction}
-          onPress={() => {
-            closeOwnRoute(ctx);
-            action();
-          }}
-        >
-          <Text style={styles.iosActionText}>{secondLabel}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 /** The permission dialog (a tap outside closes it); an empty first label shows only the second button. */
 export function permissionConfirmationDialog(
   context: BuildContext,
@@ -110,50 +72,21 @@ export function permissionConfirmationDialog(
   secondLabel: string,
   action: () => void,
 ): Promise<unknown> {
-  return showDialog(
-    context,
-    <PermissionConfirmationDialog message={message} firstLabel={firstLabel} secondLabel={secondLabel} action={action} />,
-    { barrierDismissible: true, name: 'permissionConfirmationDialog' },
-  );
-}
-
-/** A shown progress dialog; `close` removes it wherever it stands. */
-export interface DialogHandle {
-  close(): void;
-}
-
-function ProcessingDialog({ message, onRoute }: { message: string; onRoute: (ctx: BuildContext) => void }) {
-  const ctx = useBuildContext();
-  onRoute(ctx);
-  return (
-    <View testID="common_processing_dialog" style={styles.processingDialog}>
-      <View style={styles.processingRow}>
-        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
-        <View style={{ width: 12 }} />
-        <Text style={{ flex: 1 }}>{message}</Text>
-      </View>
-    </View>
-  );
-}
-
-/** The progress dialog (a tap outside does not close it); completes at once, the caller closes it. */
-export function commonProcessingDialog(context: BuildContext, message: string): DialogHandle {
-  let own: BuildContext | undefined;
-  let closed = false;
-  const before = new Set(context.navigator.routes);
-  void showDialog(context, <ProcessingDialog message={message} onRoute={(c) => (own = c)} />, {
-    barrierDismissible: false,
-    name: 'commonProcessingDialog',
+  return showPermissionDialog(context, message, firstLabel, secondLabel, action, {
+    testID: 'permission_confirmation_dialog',
+    fontFamily: sansFace('Roboto', { onIos: true }),
   });
-  const route = context.navigator.routes.find((r) => !before.has(r));
-  return {
-    close() {
-      if (closed) return;
-      closed = true;
-      const r = own?.route ?? route;
-      if (r) context.navigator.removeRoute(r);
-    },
-  };
+}
+
+export type { DialogHandle } from '@platform/dialogs';
+
+/** The progress dialog (a tap outside does not close it, nor does the back key); completes at once, the caller closes it. */
+export function commonProcessingDialog(context: BuildContext, message: string): DialogHandle {
+  return showProcessingDialog(context, message, {
+    indicator: <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />,
+    testID: 'common_processing_dialog',
+    backDismissible: false,
+  });
 }
 
 function AlertDialog({ yes, no }: { yes: () => void; no: () => void }) {
@@ -290,25 +223,6 @@ export async function expiredToken(context?: BuildContext): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  iosDialog: { backgroundColor: moduleColors.snow, borderRadius: radii.xxl, width: 270, overflow: 'hidden' },
-  iosContent: { padding: 16, alignItems: 'flex-start' },
-  permissionTitle: {
-    color: moduleColors.black,
-    fontSize: fontSizes.subtitle,
-    fontFamily: sansFace('Roboto', { onIos: true }),
-    fontWeight: '400',
-  },
-  permissionMessage: {
-    color: moduleColors.black,
-    fontSize: fontSizes.small,
-    fontFamily: sansFace('Roboto', { onIos: true }),
-    textAlign: 'left',
-  },
-  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: moduleColors.pewter },
-  iosAction: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  iosActionText: { color: moduleColors.accent, fontSize: fontSizes.body },
-  processingDialog: { backgroundColor: moduleColors.white, borderRadius: radii.lg, padding: 20, width: 300 },
-  processingRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
   alertDialog: { backgroundColor: moduleColors.white, borderRadius: radii.base, padding: 12, width: 300 },
   alertText: { textAlign: 'center', marginTop: 26, marginBottom: 16, fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   alertButtons: { flexDirection: 'row', justifyContent: 'center' },

@@ -3,9 +3,10 @@ import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { preferences } from '@platform/storage';
 import { Helper } from '@app/helper/helper';
+import { LogHelper } from '@app/helper/log_helper';
+import { ApiUrls } from '@app/utils/api_urls';
 import { OtpModel } from '@app/models/requests/otp';
 import { RegisterModel } from '@app/models/requests/register';
-import { isFailedReply } from '@app/models/responses/failed_reply';
 import { AuthController } from '../auth_controller';
 import { appHeaderNames, type DemoServer, NEW_NUMBER, PARTNER_WITH_RM, startBackend, useBackend } from './demo_backend';
 
@@ -84,6 +85,26 @@ describe('code request and verification', () => {
     expect(JSON.parse(gen.bodyText).otp).toBe('');
   });
 
+  test("the log holds the code request's address only; a failed verification writes its failure and the call site", async () => {
+    const lines: string[] = [];
+    LogHelper.setSink((l) => lines.push(l));
+    try {
+      const c = new AuthController();
+      const code = await c.generateOtp(request(PARTNER_WITH_RM));
+      await c.verifyOtp(request(PARTNER_WITH_RM, code!.otp));
+      expect(lines).toEqual([`Url of  ${ApiUrls.generateOtp}`]);
+      lines.length = 0;
+      server.controls.dropNext('Users/verifyOTP');
+      await c.verifyOtp(request(PARTNER_WITH_RM, code!.otp));
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toMatch(/^Exception of verifyOtp \S/);
+      expect(lines[1]).toMatch(/^Log \[\] \| \(.*auth_controller/);
+      expect(lines.join('\n')).not.toContain(code!.otp);
+    } finally {
+      LogHelper.setSink(() => {});
+    }
+  });
+
   test("a registered partner's reply is stored and reads back as the same record", async () => {
     const reply = await signIn(PARTNER_WITH_RM);
     const stored = await Helper.getCurrentUser();
@@ -100,18 +121,18 @@ describe('code request and verification', () => {
   });
 
   test.each([
-    ['a non-200 answer gives nothing', () => server.controls.failNext('Users/verifyOTP', 500), 'nothing'],
-    ['a dropped connection gives the failed empty reply', () => server.controls.dropNext('Users/verifyOTP'), 'failed'],
-  ])('verification: %s', async (_label, arrange, expected) => {
+    ['a non-200 answer gives nothing', () => server.controls.failNext('Users/verifyOTP', 500), 'status'],
+    ['a dropped connection gives the empty reply', () => server.controls.dropNext('Users/verifyOTP'), 'failed'],
+  ])('verification: %s', async (_label, arrange, kind) => {
     const c = new AuthController();
     const code = await c.generateOtp(request(PARTNER_WITH_RM));
     arrange();
+    const outcome = await c.verifyOtpOutcome(request(PARTNER_WITH_RM, code!.otp));
+    expect(outcome.kind).toBe(kind);
+    arrange();
     const reply = await c.verifyOtp(request(PARTNER_WITH_RM, code!.otp));
-    if (expected === 'nothing') expect(reply).toBeUndefined();
-    else {
-      expect(isFailedReply(reply)).toBe(true);
-      expect(reply?.toJson()).toMatchObject({ existingUser: 0, status: '', message: '', apiAccessCode: '' });
-    }
+    if (kind === 'status') expect(reply).toBeUndefined();
+    else expect(reply?.toJson()).toMatchObject({ existingUser: 0, status: '', message: '', apiAccessCode: '' });
     expect(await preferences.getString('current_user')).toBeFalsy();
   });
 
@@ -120,18 +141,20 @@ describe('code request and verification', () => {
       statusCode: 200,
       body: JSON.stringify({ existingUser: 1, status: 1, message: 'ok', userData: { userId: 5 } }),
     });
-    const reply = await new AuthController().verifyOtp(request(PARTNER_WITH_RM, '1234'));
+    const outcome = await new AuthController().verifyOtpOutcome(request(PARTNER_WITH_RM, '1234'));
     post.mockRestore();
-    expect(isFailedReply(reply)).toBe(true);
+    expect(outcome).toMatchObject({ kind: 'failed', cause: 'unreadable' });
     expect(await preferences.getString('current_user')).toBeFalsy();
   });
 
   test('a code request whose reply has no "message" gives the empty reply, not nothing', async () => {
-    const post = jest.spyOn(http, 'post').mockResolvedValueOnce({ statusCode: 200, body: '{"status":1,"otp":"1"}' });
-    const reply = await new AuthController().generateOtp(request(PARTNER_WITH_RM));
+    const post = jest.spyOn(http, 'post').mockResolvedValue({ statusCode: 200, body: '{"status":1,"otp":"1"}' });
+    const c = new AuthController();
+    const reply = await c.generateOtp(request(PARTNER_WITH_RM));
+    const outcome = await c.generateOtpOutcome(request(PARTNER_WITH_RM));
     post.mockRestore();
     expect(reply?.toJson()).toEqual({ otp: '', message: '', status: 0 });
-    expect(isFailedReply(reply)).toBe(true);
+    expect(outcome).toMatchObject({ kind: 'failed', cause: 'unreadable' });
   });
 });
 

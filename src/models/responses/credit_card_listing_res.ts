@@ -4,7 +4,7 @@
  * what it read before a bad value; an element that is not a JSON object
  * ends the reading there (a bad "Draft" element leaves "Submitted" empty).
  */
-import { asJsonMap, guardedRead, readList, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
 import { defineRecord, f } from '@platform/record';
 import { LogHelper } from '@app/helper/log_helper';
 
@@ -49,28 +49,10 @@ export const Draft = defineRecord(
 );
 export type Draft = InstanceType<typeof Draft>;
 
-export class CreditCardListing {
-  Draft: Draft[] = [];
-  Submitted: Draft[] = [];
-
-  static fromJson(json: JsonMap): CreditCardListing {
-    const r = new CreditCardListing();
-    guardedRead(
-      'CreditCardListing Exception',
-      () => {
-        for (const key of ['Draft', 'Submitted'] as const) {
-          if (json[key] === undefined || json[key] === null) continue;
-          const list: Draft[] = [];
-          r[key] = list;
-          for (const element of readList(json, key)) list.push(Draft.fromJson(asJsonMap(element, key)));
-        }
-      },
-      debug,
-    );
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { Draft: this.Draft.map((d) => d.toJson()), Submitted: this.Submitted.map((d) => d.toJson()) };
-  }
+export class CreditCardListing extends defineRecord(
+  'CreditCardListing Exception',
+  { Draft: f.leadingRecords(Draft), Submitted: f.leadingRecords(Draft) },
+  { guarded: true, log: debug },
+) {
+  static override fromJson = (json: JsonMap) => CreditCardListing.readInto(new CreditCardListing(), json);
 }

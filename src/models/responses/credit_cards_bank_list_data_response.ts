@@ -4,7 +4,7 @@
  * with what was read; an element that is not a JSON object ends the list
  * there, keeping the offers before it.
  */
-import { asJsonMap, guardedRead, readList, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
 import { defineRecord, f } from '@platform/record';
 import { LogHelper } from '@app/helper/log_helper';
 
@@ -28,28 +28,15 @@ export const CreditCardsListKVP = defineRecord(
 );
 export type CreditCardsListKVP = InstanceType<typeof CreditCardsListKVP>;
 
-export class CreditCardsBankListData {
-  /** The offers; null when the reply had no list at all (which differs from an empty one). */
-  creditCardsList: CreditCardsListKVP[] | null = null;
+/** The offers; null when the reply had no list at all (which differs from an empty one), and then written as {}. */
+export class CreditCardsBankListData extends defineRecord(
+  'CreditCardsBankListData',
+  { creditCardsList: f.leadingRecords(CreditCardsListKVP, { nullable: true }) },
+  { guarded: true, log: debug },
+) {
+  static override fromJson = (json: JsonMap) => CreditCardsBankListData.readInto(new CreditCardsBankListData(), json);
 
-  static fromJson(json: JsonMap): CreditCardsBankListData {
-    const r = new CreditCardsBankListData();
-    if (json.creditCardsList === undefined || json.creditCardsList === null) return r;
-    const list: CreditCardsListKVP[] = [];
-    r.creditCardsList = list;
-    guardedRead(
-      'CreditCardsBankListData',
-      () => {
-        for (const element of readList(json, 'creditCardsList')) {
-          list.push(CreditCardsListKVP.fromJson(asJsonMap(element, 'creditCardsList')));
-        }
-      },
-      debug,
-    );
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.creditCardsList === null ? {} : { creditCardsList: this.creditCardsList.map((o) => o.toJson()) };
+  override toJson(): JsonMap {
+    return this.creditCardsList === null ? {} : super.toJson();
   }
 }

@@ -1,5 +1,4 @@
 /** The reply of "MCF/GetMcfDashboardCount?cpId=": how many MCF cases stand at each stage. Every key is required. */
-import { readMap, type JsonMap } from '@platform/json';
 import { defineRecord, f } from '@platform/record';
 
 export const McfDashboardCountRes = defineRecord('McfDashboardCountRes', {
@@ -15,10 +14,6 @@ export type McfDashboardCountRes = InstanceType<typeof McfDashboardCountRes>;
 export const McfDashboardResponse = defineRecord('McfDashboardResponse', {
   status: f.int(),
   message: f.text(),
-  mcfDashboardCount: f.custom<McfDashboardCountRes>(
-    (json: JsonMap, key: string) => McfDashboardCountRes.fromJson(readMap(json, key)),
-    (v) => v.toJson(),
-    () => new McfDashboardCountRes(),
-  ),
+  mcfDashboardCount: f.record(McfDashboardCountRes).required(),
 });
 export type McfDashboardResponse = InstanceType<typeof McfDashboardResponse>;

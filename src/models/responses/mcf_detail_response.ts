@@ -4,7 +4,6 @@
  * "countryCode" and "status" (any value) and "mcfDocuments" (missing or
  * null: none).
  */
-import { readMap, type JsonMap } from '@platform/json';
 import { defineRecord, f } from '@platform/record';
 
 export const McfDocuments = defineRecord('McfDocuments', {
@@ -51,10 +50,6 @@ export type McfResponse = InstanceType<typeof McfResponse>;
 export const McfDetailResponse = defineRecord('McfDetailResponse', {
   status: f.int(),
   message: f.text(),
-  mcfResponse: f.custom<McfResponse>(
-    (json: JsonMap, key: string) => McfResponse.fromJson(readMap(json, key)),
-    (v) => v.toJson(),
-    () => new McfResponse(),
-  ),
+  mcfResponse: f.record(McfResponse).required(),
 });
 export type McfDetailResponse = InstanceType<typeof McfDetailResponse>;

@@ -4,7 +4,6 @@
  * lenders). Every key of an element is required with its type; a list that
  * is missing or null stays empty. Any bad value rejects the whole reply.
  */
-import { readMap, type JsonMap } from '@platform/json';
 import { defineRecord, f } from '@platform/record';
 
 /** A loan type of the MCF master (not the loan-type list of the bank slabs). */
@@ -36,10 +35,6 @@ export type McfMaster = InstanceType<typeof McfMaster>;
 export const McfMasterModel = defineRecord('McfMasterModel', {
   status: f.int(),
   message: f.text(),
-  mcfMaster: f.custom<McfMaster>(
-    (json: JsonMap, key: string) => McfMaster.fromJson(readMap(json, key)),
-    (v) => v.toJson(),
-    () => new McfMaster(),
-  ),
+  mcfMaster: f.record(McfMaster).required(),
 });
 export type McfMasterModel = InstanceType<typeof McfMasterModel>;

@@ -327,6 +327,53 @@ describe('DashBoardScreen: RM request and sign-out', () => {
   });
 });
 
+describe('DashBoardScreen: time limits', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a sign-out without an answer: after 30 s "Something Went Wrong", and the progress dialog goes', async () => {
+    await signIn(PARTNER_WITH_RM);
+    const logout = jest.spyOn(AuthController.prototype, 'logout').mockReturnValue(new Promise(() => undefined));
+    const { navigator } = open();
+    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('home-logout'));
+    await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('processing-dialog')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(screen.queryByTestId('processing-dialog')).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('an RM-details load without an answer: after 30 s the spinner goes and the failed card shows; a late reply still fills it', async () => {
+    await signIn(PARTNER_WITH_RM);
+    const provider = new DashBoardProvider();
+    let answer: (o: Awaited<ReturnType<DashBoardProvider['rmDetailsOutcome']>>) => void = () => {};
+    const real = provider.rmDetailsOutcome.bind(provider);
+    const late = real(String(PARTNER_WITH_RM.userId));
+    jest.spyOn(provider, 'rmDetailsOutcome').mockReturnValue(new Promise((r) => (answer = r)));
+    jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(true);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    open(provider);
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('rm-load-failed')).toBeTruthy();
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    jest.useRealTimers();
+    await act(async () => answer(await late));
+    await waitFor(() => expect(screen.getByTestId('rm-name').props.children).toBe('Rohan Kapoor'));
+    expect(screen.queryByTestId('rm-load-failed')).toBeNull();
+  });
+});
+
 test('forceLoginOf leaves "deviceType" and "deviceId" behind', () => {
   const reply = LoginResponse.fromJson({ status: 1, message: 'ok', data: { token: 'T', userId: 9, deviceType: 'iOS', deviceId: 'x' } });
   const login = forceLoginOf(reply.status, reply.message, reply.data);

@@ -4,7 +4,6 @@ import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import type { OtpModel } from '@app/models/requests/otp';
-import { markFailed } from '@app/models/responses/failed_reply';
 import { GenerateOtpResponse } from '@app/models/responses/generate_otp_response';
 import { getCurrentCountryCode, setCurrentCountryCode } from '@app/utils/current_country_code';
 import { filterPhoneInput, LoginScreen } from '../login_screen';
@@ -112,7 +111,8 @@ describe('LoginScreen', () => {
       () => GenerateOtpResponse.fromJson({ message: 'Please enter a valid mobile number.', status: 0 }),
       'Please enter a valid mobile number.',
     ],
-    ['a failed request shows "Something Went Wrong"', () => markFailed(new GenerateOtpResponse()), 'Something Went Wrong'],
+    ['a failed request (its empty reply) shows "Something Went Wrong"', () => new GenerateOtpResponse(), 'Something Went Wrong'],
+    ['another HTTP status (no reply) shows "Something Went Wrong"', () => undefined, 'Something Went Wrong'],
     [
       'a refusal without a message shows "Something Went Wrong"',
       () => GenerateOtpResponse.fromJson({ message: '', status: 0 }),

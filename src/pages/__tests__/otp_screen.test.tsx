@@ -8,17 +8,17 @@ import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { setSmsSource } from '@platform/sms';
 import { OtpModel } from '@app/models/requests/otp';
-import { markFailed } from '@app/models/responses/failed_reply';
 import { GenerateOtpResponse } from '@app/models/responses/generate_otp_response';
 import { VerifyOtpResponse } from '@app/models/responses/verify_otp_response';
 import { setCurrentCountryCode } from '@app/utils/current_country_code';
+import type { CallOutcome } from '@platform/call';
 import { OTP, verifyOutcome } from '../otp_screen';
 
 const mockVerifyOtp = jest.fn();
 const mockGenerateOtp = jest.fn();
 jest.mock('@app/auth/auth_controller', () => ({
   AuthController: class {
-    verifyOtp = (...a: unknown[]) => mockVerifyOtp(...a);
+    verifyOtpOutcome = (...a: unknown[]) => mockVerifyOtp(...a);
     generateOtp = (...a: unknown[]) => mockGenerateOtp(...a);
   },
 }));
@@ -51,6 +51,11 @@ jest.mock('../registration_screen', () => {
 
 function reply(json: Record<string, unknown>): VerifyOtpResponse {
   return VerifyOtpResponse.fromJson(json);
+}
+
+/** The verification's outcome for a reply. */
+function ok(json: Record<string, unknown>): CallOutcome<VerifyOtpResponse> {
+  return { kind: 'ok', value: reply(json) };
 }
 
 describe('verifyOutcome: where an answered verification leads', () => {
@@ -115,7 +120,7 @@ describe('OTP page', () => {
 
   test('on the demo deployment the code is filled in and verified once, without a tap', async () => {
     GlobalConfiguration.loadFromMap({ api_base_url: currentDeployment().demoApiBaseUrl });
-    mockVerifyOtp.mockResolvedValue(reply({ status: 1, existingUser: 1, message: 'ok' }));
+    mockVerifyOtp.mockResolvedValue(ok({ status: 1, existingUser: 1, message: 'ok' }));
     const navigator = open('4821');
     await flush();
     expect(mockVerifyOtp).toHaveBeenCalledTimes(1);
@@ -132,7 +137,7 @@ describe('OTP page', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     let deliver: (text: string) => void = () => {};
     setSmsSource({ listen: (m) => ((deliver = m), () => {}), appSignature: async () => undefined });
-    mockVerifyOtp.mockResolvedValue(reply({ status: 1, existingUser: 1 }));
+    mockVerifyOtp.mockResolvedValue(ok({ status: 1, existingUser: 1 }));
     open('9999');
     await flush();
     expect(screen.getByTestId('otp-field').props.value).toBe('');
@@ -157,21 +162,34 @@ describe('OTP page', () => {
   test.each<[string, () => unknown, { snack: string; page: string; field: string }]>([
     [
       'a wrong code',
-      () => reply({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' }),
+      () => ok({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' }),
       { snack: 'Please enter valid OTP!', page: 'otp-screen', field: '' },
     ],
     [
       'a registered partner refused',
-      () => reply({ status: 0, existingUser: 1, message: 'Blocked' }),
+      () => ok({ status: 0, existingUser: 1, message: 'Blocked' }),
       { snack: 'Blocked', page: 'otp-screen', field: '' },
     ],
     [
       'a new partner',
-      () => reply({ status: 1, existingUser: 0, message: 'Please register' }),
+      () => ok({ status: 1, existingUser: 0, message: 'Please register' }),
       { snack: 'Please register', page: 'registration-screen', field: '' },
     ],
-    ['a failed call (no connection)', () => markFailed(reply({})), { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' }],
-    ['a non-200 answer', () => undefined, { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' }],
+    [
+      'a failed call (no connection)',
+      () => ({ kind: 'failed', cause: 'connection' }),
+      { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' },
+    ],
+    [
+      'an unreadable reply',
+      () => ({ kind: 'failed', cause: 'unreadable' }),
+      { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' },
+    ],
+    [
+      'a non-200 answer',
+      () => ({ kind: 'status', statusCode: 500, body: '' }),
+      { snack: 'Something Went Wrong', page: 'otp-screen', field: '4821' },
+    ],
   ])('the fourth digit verifies by itself: %s', async (_label, answer, expected) => {
     mockVerifyOtp.mockResolvedValue(answer());
     open();
@@ -184,7 +202,7 @@ describe('OTP page', () => {
   });
 
   test('after 45 s without an answer the page leaves its waiting state; a late reply is still handled', async () => {
-    let answer: (r: VerifyOtpResponse) => void = () => {};
+    let answer: (r: CallOutcome<VerifyOtpResponse>) => void = () => {};
     mockVerifyOtp.mockReturnValue(new Promise((r) => (answer = r)));
     open();
     await type('4821');
@@ -194,21 +212,40 @@ describe('OTP page', () => {
     await flush(200);
     expect(messages.snackBar?.text).toBe('Something Went Wrong');
     expect(screen.queryByTestId('otp-verifying')).toBeNull();
-    await act(async () => answer(reply({ status: 1, existingUser: 1 })));
+    await act(async () => answer(ok({ status: 1, existingUser: 1 })));
     expect(screen.getByTestId('dash-board-screen')).toBeTruthy();
+  });
+
+  test('a late reply to a try that a newer one replaced changes nothing; the newer reply is handled', async () => {
+    const answers: ((r: CallOutcome<VerifyOtpResponse>) => void)[] = [];
+    mockVerifyOtp.mockImplementation(() => new Promise((r) => answers.push(r)));
+    open();
+    await type('4821');
+    await flush(45_100);
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    await act(async () => fireEvent.press(screen.getByText('Proceed')));
+    await flush();
+    expect(mockVerifyOtp).toHaveBeenCalledTimes(2);
+    messages.reset();
+    await act(async () => answers[0](ok({ status: 1, existingUser: 1 })));
+    expect(screen.queryByTestId('dash-board-screen')).toBeNull();
+    expect(messages.snackBar).toBeUndefined();
+    await act(async () => answers[1](ok({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' })));
+    expect(messages.snackBar?.text).toBe('Please enter valid OTP!');
+    expect(screen.getByTestId('otp-field').props.value).toBe('');
   });
 
   test.each([
     ['home', { status: 1, existingUser: 1, message: 'ok' }, 'DashBoardScreen'],
     ['registration', { status: 1, existingUser: 0, message: 'Please register' }, 'RegisterPersonalDetails'],
   ])('a reply that leads to %s while Terms is open replaces the code page, not Terms', async (_to, json, page) => {
-    let answer: (r: VerifyOtpResponse) => void = () => {};
+    let answer: (r: CallOutcome<VerifyOtpResponse>) => void = () => {};
     mockVerifyOtp.mockReturnValue(new Promise((r) => (answer = r)));
     const navigator = open();
     await type('4821');
     fireEvent.press(screen.getByTestId('otp-terms'));
     await flush();
-    await act(async () => answer(reply(json)));
+    await act(async () => answer(ok(json)));
     // Terms stays on top; back leads to the new page, and no stale code page is left beneath.
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginScreen', page, 'TermAndConditionScreen']);
   });
@@ -222,7 +259,7 @@ describe('OTP page', () => {
   });
 
   test('"Resend OTP in" stays disabled for 45 s; a verification in between starts the countdown over', async () => {
-    mockVerifyOtp.mockResolvedValue(reply({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' }));
+    mockVerifyOtp.mockResolvedValue(ok({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' }));
     mockGenerateOtp.mockResolvedValue(GenerateOtpResponse.fromJson({ otp: '', message: 'sent', status: 1 }));
     open();
     await flush(30_000);

@@ -262,4 +262,30 @@ describe('RegisterPersonalDetails', () => {
     expect(screen.getByTestId('verify-connection')).toBeTruthy();
     expect(mockRegister).not.toHaveBeenCalled();
   });
+
+  test('SUBMIT is sent once while it runs, with no time limit: the spinner stays until the answer', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('+91');
+      fill('Neha Rao', 'neha.rao@example.com');
+      await choose('Select State', 'Maharashtra');
+      await choose('Select City', 'Mumbai');
+      let answer: () => void = () => {};
+      mockRegister.mockImplementationOnce(() => new Promise<undefined>((r) => (answer = () => r(undefined))));
+      const button = submit();
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(screen.getByTestId('register-submitting')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(messages.snackBar).toBeUndefined();
+      expect(screen.getByTestId('register-submitting')).toBeTruthy();
+      await act(async () => answer());
+      expect(mockRegister).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('register-submitting')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -10,7 +10,6 @@ import { messages } from '@platform/overlay';
 import { startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
 import { LogHelper } from '@app/helper/log_helper';
 import { AddLeadRequest } from '@app/models/requests/add_lead_request';
-import { isFailedReply } from '@app/models/responses/failed_reply';
 import { BankCodeList } from '../bank_code_list';
 import { LeadDashboardCount } from '../lead_dashboard_count';
 import { Leads } from '../leads';
@@ -157,14 +156,15 @@ describe('leads of the Australian partner', () => {
     [
       '"LeadID" as a number counts as success, as its text',
       { Status: 1, Message: 'ok', LeadID: 123 },
-      { status: 1, leadId: '123', failed: false },
+      { status: 1, leadId: '123', kind: 'ok' },
     ],
-    ['a wrong type elsewhere gives the empty, failed reply', { Status: '1', Message: 'ok' }, { status: 0, leadId: '', failed: true }],
+    ['a wrong type elsewhere gives the empty reply, a failure', { Status: '1', Message: 'ok' }, { status: 0, leadId: '', kind: 'failed' }],
   ])('add lead: %s', async (_, body, expected) => {
     const s = await standIn(JSON.stringify(body));
     const reply = await new Leads().addLead(new AddLeadRequest());
+    const outcome = await new Leads().addLeadOutcome(new AddLeadRequest());
     await s.close();
-    expect({ status: reply?.status, leadId: reply?.leadId, failed: isFailedReply(reply) }).toEqual(expected);
+    expect({ status: reply?.status, leadId: reply?.leadId, kind: outcome.kind }).toEqual(expected);
   });
 
   test('add lead: another HTTP status answers nothing', async () => {
@@ -243,10 +243,15 @@ describe('earnings', () => {
         ],
       }),
     );
+    const lines: string[] = [];
+    LogHelper.setSink((l) => lines.push(l));
     const figures = await new MyEarningProvider().earningDetails('K');
     await s.close();
     expect(figures?.toJson()).toMatchObject({ cpCode: '', totalCommission: 0, mcfBrokerWiseDetail: [] });
-    expect(isFailedReply(figures)).toBe(true);
+    // Told from a reply with no figures by its failure lines: the exception, then the call site.
+    const at = lines.findIndex((l) => l.startsWith('Exception of earningDetails '));
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(lines[at + 1]).toMatch(/^Log \[\] \| \(/);
   });
 });
 

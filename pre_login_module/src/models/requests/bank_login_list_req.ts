@@ -7,40 +7,38 @@
  * always carries "" under "assignedToIds" and "productIds".
  */
 import type { JsonMap } from '@platform/json';
+import { defineRecord, f, type FieldsOf } from '@platform/record';
 
-export class BankLoginListReq {
+const bankLoginListKeys = {
+  assignedToIds: f.fixed(''),
+  productIds: f.fixed(''),
+  /** Lender-status identifiers joined by ","; "" for none. */
+  applicationStatusIds: f.text(''),
+  /** Bank identifiers joined by ","; "" for none. */
+  bankIds: f.text(''),
+  assignedToId: f.int(0),
+  /** "yyyy-MM-dd"; unset (null) until the tab sets it. */
+  fromDate: f.text(null),
+  toDate: f.text(null),
+  pageNo: f.int(0),
+  maxPageSize: f.int(0),
+  searchKey: f.text(''),
+};
+
+type HeldOnly = { assignedToIdsText?: string; productIdsText?: string };
+
+export class BankLoginListReq extends defineRecord('BankLoginListReq', bankLoginListKeys) {
+  static override fromJson = (json: JsonMap) => BankLoginListReq.readInto(new BankLoginListReq(), json);
+
   /** Held only; not sent. */
   assignedToIdsText = '';
   /** Held only; the filter's "Reset" empties it. Not sent. */
   productIdsText = '';
-  /** Lender-status identifiers joined by ","; "" for none. */
-  applicationStatusIds = '';
-  /** Bank identifiers joined by ","; "" for none. */
-  bankIds = '';
-  assignedToId = 0;
-  /** "yyyy-MM-dd"; unset (null) until the tab sets it. */
-  fromDate: string | null = null;
-  toDate: string | null = null;
-  pageNo = 0;
-  maxPageSize = 0;
-  searchKey = '';
 
-  constructor(init: Partial<BankLoginListReq> = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): JsonMap {
-    return {
-      assignedToIds: '',
-      productIds: '',
-      applicationStatusIds: this.applicationStatusIds,
-      bankIds: this.bankIds,
-      assignedToId: this.assignedToId,
-      fromDate: this.fromDate,
-      toDate: this.toDate,
-      pageNo: this.pageNo,
-      maxPageSize: this.maxPageSize,
-      searchKey: this.searchKey,
-    };
+  constructor(init: Partial<FieldsOf<typeof bankLoginListKeys>> & HeldOnly = {}) {
+    const { assignedToIdsText, productIdsText, ...sent } = init;
+    super(sent);
+    if (assignedToIdsText !== undefined) this.assignedToIdsText = assignedToIdsText;
+    if (productIdsText !== undefined) this.productIdsText = productIdsText;
   }
 }

@@ -3,36 +3,17 @@
  * fills the first six fields; "emailId", "panNo" and "occupation" always go
  * out empty.
  */
-import type { JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 
-export class CreateLeadPersonalLoan {
-  sources = '';
-  subSources = '';
-  productId = 0;
-  customerName = '';
-  countryCode = '';
-  phoneNo = '';
-  emailId = '';
-  panNo = '';
-  occupation = 0;
-
-  constructor(
-    init: Partial<Pick<CreateLeadPersonalLoan, 'sources' | 'subSources' | 'productId' | 'customerName' | 'countryCode' | 'phoneNo'>> = {},
-  ) {
-    Object.assign(this, init);
-  }
-
-  toJson(): JsonMap {
-    return {
-      sources: this.sources,
-      subSources: this.subSources,
-      productId: this.productId,
-      customerName: this.customerName,
-      countryCode: this.countryCode,
-      phoneNo: this.phoneNo,
-      emailId: '',
-      panNo: '',
-      occupation: 0,
-    };
-  }
-}
+export const CreateLeadPersonalLoan = defineRecord('CreateLeadPersonalLoan', {
+  sources: f.text(''),
+  subSources: f.text(''),
+  productId: f.int(0),
+  customerName: f.text(''),
+  countryCode: f.text(''),
+  phoneNo: f.text(''),
+  emailId: f.fixed(''),
+  panNo: f.fixed(''),
+  occupation: f.fixed(0),
+});
+export type CreateLeadPersonalLoan = InstanceType<typeof CreateLeadPersonalLoan>;

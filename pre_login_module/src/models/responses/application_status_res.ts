@@ -4,64 +4,23 @@
  * guard: the first missing or mistyped key ends that record's reading, the
  * keys read before keep their values and the entries decoded so far stay.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
-import { readGuardedRecord } from '../record_reading';
+import { defineRecord, f } from '@platform/record';
+import { exceptionIs, idNameKeys, statusKeys } from '../record_reading';
 
 /** One application status ({"id", "name"}). */
-export class ApplicationStatusResponse {
-  id = 0;
-  name = '';
+export const ApplicationStatusResponse = defineRecord('ApplicationStatusResponse', idNameKeys, exceptionIs('ApplicationStatusResponse'));
+export type ApplicationStatusResponse = InstanceType<typeof ApplicationStatusResponse>;
 
-  static fromJson(json: JsonMap): ApplicationStatusResponse {
-    const r = new ApplicationStatusResponse();
-    readGuardedRecord('Exception is ApplicationStatusResponse ', () => {
-      r.id = readInt(json, 'id');
-      r.name = readString(json, 'name');
-    });
-    return r;
-  }
+export const ApplicationStatusData = defineRecord(
+  'ApplicationStatusData',
+  { applicationStatusResponse: f.leadingRecords(ApplicationStatusResponse) },
+  exceptionIs('ApplicationStatusData'),
+);
+export type ApplicationStatusData = InstanceType<typeof ApplicationStatusData>;
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export class ApplicationStatusData {
-  applicationStatusResponse: ApplicationStatusResponse[] = [];
-
-  static fromJson(json: JsonMap): ApplicationStatusData {
-    const r = new ApplicationStatusData();
-    readGuardedRecord('Exception is ApplicationStatusData ', () => {
-      const list = readList(json, 'applicationStatusResponse', null);
-      for (const e of list ?? []) {
-        r.applicationStatusResponse.push(ApplicationStatusResponse.fromJson(asJsonMap(e, 'applicationStatusResponse element')));
-      }
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { applicationStatusResponse: this.applicationStatusResponse.map((e) => e.toJson()) };
-  }
-}
-
-export class ApplicationStatusRes {
-  status = 0;
-  message = '';
-  data = new ApplicationStatusData();
-
-  static fromJson(json: JsonMap): ApplicationStatusRes {
-    const r = new ApplicationStatusRes();
-    readGuardedRecord('Exception is ApplicationStatusRes ', () => {
-      r.status = readInt(json, 'status');
-      r.message = readString(json, 'message');
-      const data = readMap(json, 'data', null);
-      if (data) r.data = ApplicationStatusData.fromJson(data);
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
-  }
-}
+export const ApplicationStatusRes = defineRecord(
+  'ApplicationStatusRes',
+  { ...statusKeys, data: f.record(ApplicationStatusData) },
+  exceptionIs('ApplicationStatusRes'),
+);
+export type ApplicationStatusRes = InstanceType<typeof ApplicationStatusRes>;

@@ -3,62 +3,15 @@
  * people a lead can be assigned to. Each of the three records reads inside
  * its own guard, so this reply always decodes, possibly with defaults.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
-import { readGuardedRecord } from '../record_reading';
+import { defineRecord, f } from '@platform/record';
+import { exceptionIs, idNameKeys, statusKeys } from '../record_reading';
 
-export class AssignedTo {
-  id = 0;
-  name = '';
+export const AssignedTo = defineRecord('AssignedTo', idNameKeys, exceptionIs('AssignedTo'));
+export type AssignedTo = InstanceType<typeof AssignedTo>;
 
-  static fromJson(json: JsonMap): AssignedTo {
-    const r = new AssignedTo();
-    readGuardedRecord('Exception is AssignedTo ', () => {
-      r.id = readInt(json, 'id');
-      r.name = readString(json, 'name');
-    });
-    return r;
-  }
+/** Options are added one by one: a bad element keeps the options before it. */
+export const AssignedData = defineRecord('AssignedData', { assignedTo: f.leadingRecords(AssignedTo) }, exceptionIs('AssignedData'));
+export type AssignedData = InstanceType<typeof AssignedData>;
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export class AssignedData {
-  assignedTo: AssignedTo[] = [];
-
-  static fromJson(json: JsonMap): AssignedData {
-    const r = new AssignedData();
-    readGuardedRecord('Exception is AssignedData ', () => {
-      const list = readList(json, 'assignedTo', null);
-      // Options are added one by one: a bad element keeps the options before it.
-      for (const e of list ?? []) r.assignedTo.push(AssignedTo.fromJson(asJsonMap(e, 'assignedTo element')));
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { assignedTo: this.assignedTo.map((e) => e.toJson()) };
-  }
-}
-
-export class AssignedToRes {
-  status = 0;
-  message = '';
-  data = new AssignedData();
-
-  static fromJson(json: JsonMap): AssignedToRes {
-    const r = new AssignedToRes();
-    readGuardedRecord('Exception is AssignedToRes ', () => {
-      r.status = readInt(json, 'status');
-      r.message = readString(json, 'message');
-      const data = readMap(json, 'data', null);
-      if (data) r.data = AssignedData.fromJson(data);
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
-  }
-}
+export const AssignedToRes = defineRecord('AssignedToRes', { ...statusKeys, data: f.record(AssignedData) }, exceptionIs('AssignedToRes'));
+export type AssignedToRes = InstanceType<typeof AssignedToRes>;

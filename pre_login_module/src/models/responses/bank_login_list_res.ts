@@ -3,163 +3,77 @@
  * partner's bank logins (an application submitted to one lender), each with
  * its sanction and disbursal history.
  *
- * Every record sets its defaults and then reads its keys in order inside a
- * guard. Keys typed `unknown` take whatever arrives (null when missing); a
- * typed key that is missing, null or of another type ends that record's
- * reading there: earlier keys keep their values, that key and the later ones
- * their defaults. Rows and history entries are appended one by one, so an
- * element that is not an object keeps the ones before it.
+ * Every record reads its keys in order inside a guard. Keys of any type take
+ * whatever arrives (null when missing); a typed key that is missing, null or
+ * of another type ends that record's reading there: earlier keys keep their
+ * values, that key and the later ones their start values. Rows and history
+ * entries are added one by one, so an element that is not an object keeps
+ * the ones before it.
  */
-import { asJsonMap, type JsonMap, readAny, readInt, readList, readMap, readString } from '@platform/json';
-import { pageJson, readGuardedRecord, readPageCounters, statusReplyJson } from '../record_reading';
-
-function devLine(line: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
-}
+import { defineRecord, f } from '@platform/record';
+import { devLine, exceptionIs, pageCounterKeys, statusKeys } from '../record_reading';
 
 /** One sanction or disbursal entry. */
-export class DisbursedLoanHistory {
-  /** ISO 8601 date-time text. */
-  disbursedAt = '';
-  amount: unknown = 0;
-  bankLoginStatus: unknown = '';
+export const DisbursedLoanHistory = defineRecord(
+  'DisbursedLoanHistory',
+  {
+    /** ISO 8601 date-time text. */
+    disbursedAt: f.text(),
+    amount: f.any().initially(0),
+    bankLoginStatus: f.any().initially(''),
+  },
+  exceptionIs('DisbursedLoanHistory'),
+);
+export type DisbursedLoanHistory = InstanceType<typeof DisbursedLoanHistory>;
 
-  static fromJson(json: JsonMap): DisbursedLoanHistory {
-    const r = new DisbursedLoanHistory();
-    readGuardedRecord('Exception is DisbursedLoanHistory ', () => {
-      r.disbursedAt = readString(json, 'disbursedAt');
-      r.amount = readAny(json, 'amount');
-      r.bankLoginStatus = readAny(json, 'bankLoginStatus');
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { disbursedAt: this.disbursedAt, amount: this.amount, bankLoginStatus: this.bankLoginStatus };
-  }
-}
-
-/** One bank login. */
-export class BankLoginList {
-  customerLoginId: unknown = 0;
-  leadIdE: unknown = '';
-  preLoginId: unknown = 0;
-  customerName: unknown = '';
-  productId: unknown = 0;
-  productName: unknown = '';
-  lenderReferenceNumber: unknown = '';
-  requiredLoanAmount: unknown = 0;
-  sanctionedLoanAmount: unknown = 0;
-  sanctionedLoanDate: unknown = '';
-  lenderStatus: unknown = '';
-  lenderId: unknown = 0;
-  lenderName: unknown = '';
-  lenderLogo: unknown = '';
-  bankApplicationNumber: unknown = '';
-  isUpdateManual: unknown = 0;
-  /** ISO 8601 date-time text of the submission. */
-  createdOn = '';
-  integrationType = '';
-  source = '';
-  disbursedLoanHistory: DisbursedLoanHistory[] = [];
-
-  static fromJson(json: JsonMap): BankLoginList {
-    const r = new BankLoginList();
-    const complete = readGuardedRecord('Exception is BankLoginList ', () => {
-      r.customerLoginId = readAny(json, 'customerLoginId');
-      r.leadIdE = readAny(json, 'leadIdE');
-      r.preLoginId = readAny(json, 'preLoginId');
-      r.customerName = readAny(json, 'customerName');
-      r.productId = readAny(json, 'productId');
-      r.productName = readAny(json, 'productName');
-      r.lenderReferenceNumber = readAny(json, 'lenderReferenceNumber');
-      r.requiredLoanAmount = readAny(json, 'requiredLoanAmount');
-      r.sanctionedLoanAmount = readAny(json, 'sanctionedLoanAmount');
-      r.sanctionedLoanDate = readAny(json, 'sanctionedLoanDate');
-      r.lenderStatus = readAny(json, 'lenderStatus');
-      r.lenderId = readAny(json, 'lenderId');
-      r.lenderName = readAny(json, 'lenderName');
-      r.lenderLogo = readAny(json, 'lenderLogo');
-      r.bankApplicationNumber = readAny(json, 'bankApplicationNumber');
-      r.isUpdateManual = readAny(json, 'isUpdateManual');
-      r.createdOn = readString(json, 'createdOn');
-      r.integrationType = readString(json, 'integrationType');
-      r.source = readString(json, 'source');
-      const history = readList(json, 'disbursedLoanHistory', null);
-      for (const e of history ?? []) {
-        r.disbursedLoanHistory.push(DisbursedLoanHistory.fromJson(asJsonMap(e, 'disbursedLoanHistory element')));
-      }
-    });
-    if (!complete) devLine('BankLoginList ');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      customerLoginId: this.customerLoginId,
-      leadIdE: this.leadIdE,
-      preLoginId: this.preLoginId,
-      customerName: this.customerName,
-      productId: this.productId,
-      productName: this.productName,
-      lenderReferenceNumber: this.lenderReferenceNumber,
-      requiredLoanAmount: this.requiredLoanAmount,
-      sanctionedLoanAmount: this.sanctionedLoanAmount,
-      sanctionedLoanDate: this.sanctionedLoanDate,
-      lenderStatus: this.lenderStatus,
-      lenderId: this.lenderId,
-      lenderName: this.lenderName,
-      lenderLogo: this.lenderLogo,
-      bankApplicationNumber: this.bankApplicationNumber,
-      isUpdateManual: this.isUpdateManual,
-      createdOn: this.createdOn,
-      integrationType: this.integrationType,
-      source: this.source,
-      disbursedLoanHistory: this.disbursedLoanHistory.map((e) => e.toJson()),
-    };
-  }
-}
+/** One bank login. A stop is followed by a second line naming the record. */
+export const BankLoginList = defineRecord(
+  'BankLoginList',
+  {
+    customerLoginId: f.any().initially(0),
+    leadIdE: f.any().initially(''),
+    preLoginId: f.any().initially(0),
+    customerName: f.any().initially(''),
+    productId: f.any().initially(0),
+    productName: f.any().initially(''),
+    lenderReferenceNumber: f.any().initially(''),
+    requiredLoanAmount: f.any().initially(0),
+    sanctionedLoanAmount: f.any().initially(0),
+    sanctionedLoanDate: f.any().initially(''),
+    lenderStatus: f.any().initially(''),
+    lenderId: f.any().initially(0),
+    lenderName: f.any().initially(''),
+    lenderLogo: f.any().initially(''),
+    bankApplicationNumber: f.any().initially(''),
+    isUpdateManual: f.any().initially(0),
+    /** ISO 8601 date-time text of the submission. */
+    createdOn: f.text(),
+    integrationType: f.text(),
+    source: f.text(),
+    disbursedLoanHistory: f.leadingRecords(DisbursedLoanHistory),
+  },
+  {
+    ...exceptionIs('BankLoginList'),
+    log: (line) => {
+      devLine(line);
+      devLine('BankLoginList ');
+    },
+  },
+);
+export type BankLoginList = InstanceType<typeof BankLoginList>;
 
 /** One page of bank logins. */
-export class BankLoginListData {
-  currentPageNo = 0;
-  maxPageNo = 0;
-  totalRecord = 0;
-  bankLoginList: BankLoginList[] = [];
-
-  static fromJson(json: JsonMap): BankLoginListData {
-    const r = new BankLoginListData();
-    readGuardedRecord('Exception is BankLoginListData ', () => {
-      readPageCounters(json, r);
-      const rows = readList(json, 'bankLoginList', null);
-      for (const e of rows ?? []) r.bankLoginList.push(BankLoginList.fromJson(asJsonMap(e, 'bankLoginList element')));
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return pageJson(this, 'bankLoginList', this.bankLoginList);
-  }
-}
+export const BankLoginListData = defineRecord(
+  'BankLoginListData',
+  { ...pageCounterKeys(), bankLoginList: f.leadingRecords(BankLoginList) },
+  exceptionIs('BankLoginListData'),
+);
+export type BankLoginListData = InstanceType<typeof BankLoginListData>;
 
 /** Reply of "Lead/GetBankLoginList": "status" 1 success, 0 failure, 3 no data, 4 expired token. */
-export class BankLoginListRes {
-  status = 0;
-  message = '';
-  data = new BankLoginListData();
-
-  static fromJson(json: JsonMap): BankLoginListRes {
-    const r = new BankLoginListRes();
-    readGuardedRecord('Exception is BankLoginListRes ', () => {
-      r.status = readInt(json, 'status');
-      r.message = readString(json, 'message');
-      const data = readMap(json, 'data', null);
-      if (data) r.data = BankLoginListData.fromJson(data);
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return statusReplyJson(this);
-  }
-}
+export const BankLoginListRes = defineRecord(
+  'BankLoginListRes',
+  { ...statusKeys, data: f.record(BankLoginListData) },
+  exceptionIs('BankLoginListRes'),
+);
+export type BankLoginListRes = InstanceType<typeof BankLoginListRes>;

@@ -4,110 +4,45 @@
  * value of another type ends its reading (the members read before keep their
  * values, the rest stay absent).
  */
-import { asJsonMap, type JsonMap, readBool, readList, readString } from '@platform/json';
-import { readGuardedRecord, readIntList } from '../record_reading';
+import type { JsonMap } from '@platform/json';
+import { defineRecord, f, type Schema } from '@platform/record';
+import { describedFieldKeys, optionKeys } from './described_field';
 
 /** One option of a "radio" or "select" field. */
-export class BankData {
-  id: unknown = null;
-  name: unknown = null;
+export const BankData = defineRecord('BankData', optionKeys, { guarded: true });
+export type BankData = InstanceType<typeof BankData>;
 
-  static fromJson(json: JsonMap): BankData {
-    const r = new BankData();
-    readGuardedRecord('Exception of BankData ', () => {
-      r.id = json.id ?? null;
-      r.name = json.name ?? null;
-    });
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
+/** `schema` with the keys of `first` moved to its front, in that order. */
+function keysFirst<S extends Schema>(schema: S, first: ReadonlyArray<keyof S>): S {
+  return { ...Object.fromEntries(first.map((k) => [k, schema[k]])), ...schema };
 }
 
-export class Fields {
-  id: string | null = null;
-  label: string | null = null;
-  inputKey: string | null = null;
-  elementName: string | null = null;
-  elementTypes: string | null = null;
-  sectionKey: string | null = null;
-  readOnly: boolean | null = null;
-  initialValue: unknown = null;
-  placeholder: string | null = null;
-  maxlength: unknown = null;
-  pattern: string | null = null;
-  isRequired: boolean | null = null;
-  margin: number[] | null = null;
-  minValue: unknown = null;
-  maxValue: unknown = null;
-  subSection: string | null = null;
-  priority: string | null = null;
-  data: BankData[] | null = null;
+/**
+ * One lender field description: the shared keys, "id" a text, and
+ * "sectionKey" (the applicant map's key of the section's values); a lender
+ * form sends "sectionKey" and "readOnly" right after "elementTypes". Options
+ * are added one by one: an option that is not an object ends the list there.
+ */
+export const Fields = defineRecord(
+  'Fields',
+  keysFirst(describedFieldKeys({ id: f.text(null), sectionKey: f.text(null) }, f.leadingRecords(BankData, { nullable: true }).omitNull()), [
+    'id',
+    'label',
+    'inputKey',
+    'elementName',
+    'elementTypes',
+    'sectionKey',
+    'readOnly',
+  ]),
+  { guarded: true },
+);
+export type Fields = InstanceType<typeof Fields>;
 
-  static fromJson(json: JsonMap): Fields {
-    const r = new Fields();
-    readGuardedRecord('Exception of Fields ', () => {
-      r.id = readString(json, 'id', null);
-      r.label = readString(json, 'label', null);
-      r.inputKey = readString(json, 'inputKey', null);
-      r.elementName = readString(json, 'elementName', null);
-      r.elementTypes = readString(json, 'elementTypes', null);
-      r.sectionKey = readString(json, 'sectionKey', null);
-      r.readOnly = readBool(json, 'readOnly', null);
-      r.initialValue = json.initialValue ?? null;
-      r.placeholder = readString(json, 'placeholder', null);
-      r.maxlength = json.maxlength ?? null;
-      r.pattern = readString(json, 'pattern', null);
-      r.isRequired = readBool(json, 'isRequired', null);
-      r.margin = readIntList(json, 'margin', null);
-      r.minValue = json.minValue ?? null;
-      r.maxValue = json.maxValue ?? null;
-      r.subSection = readString(json, 'subSection', null);
-      r.priority = readString(json, 'priority', null);
-      const options = readList(json, 'data', null);
-      if (options) {
-        r.data = [];
-        for (const o of options) r.data.push(BankData.fromJson(asJsonMap(o, 'data element')));
-      }
-    });
-    return r;
-  }
+/** One section: its title (the reply's key) and its fields in reply order. Built only by the field store. */
+export class BankSpecificFieldModel extends defineRecord('BankSpecificFieldModel', { title: f.text(''), fields: f.records(Fields) }) {
+  static override fromJson = (json: JsonMap) => BankSpecificFieldModel.readInto(new BankSpecificFieldModel(), json);
 
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id,
-      label: this.label,
-      inputKey: this.inputKey,
-      elementName: this.elementName,
-      elementTypes: this.elementTypes,
-      sectionKey: this.sectionKey,
-      readOnly: this.readOnly,
-      initialValue: this.initialValue,
-      placeholder: this.placeholder,
-      maxlength: this.maxlength,
-      pattern: this.pattern,
-      isRequired: this.isRequired,
-      margin: this.margin ? [...this.margin] : null,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      subSection: this.subSection,
-      priority: this.priority,
-    };
-    if (this.data) out.data = this.data.map((d) => d.toJson());
-    return out;
-  }
-}
-
-/** One section: its title (the reply's key) and its fields in reply order. */
-export class BankSpecificFieldModel {
-  constructor(
-    readonly title: string,
-    readonly fields: Fields[],
-  ) {}
-
-  toJson(): JsonMap {
-    return { title: this.title, fields: this.fields.map((f) => f.toJson()) };
+  constructor(title = '', fields: Fields[] = []) {
+    super({ title, fields });
   }
 }

@@ -5,54 +5,15 @@
  * and not null, and every bank needs an integer "id" and a text "name"; any
  * other value fails the whole reply (`fromJson` throws `JsonTypeError`).
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
+import { idNameKeys, statusKeys } from '../record_reading';
 
 /** One bank of the filter ({"id", "name"}). */
-export class BankList {
-  id = 0;
-  name = '';
+export const BankList = defineRecord('BankList', idNameKeys);
+export type BankList = InstanceType<typeof BankList>;
 
-  static fromJson(json: JsonMap): BankList {
-    const r = new BankList();
-    r.id = readInt(json, 'id');
-    r.name = readString(json, 'name');
-    return r;
-  }
+export const GetBankListData = defineRecord('GetBankListData', { bankList: f.records(BankList) });
+export type GetBankListData = InstanceType<typeof GetBankListData>;
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export class GetBankListData {
-  bankList: BankList[] = [];
-
-  static fromJson(json: JsonMap): GetBankListData {
-    const r = new GetBankListData();
-    r.bankList = readList(json, 'bankList', [], (e) => BankList.fromJson(asJsonMap(e, 'bankList element')));
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { bankList: this.bankList.map((e) => e.toJson()) };
-  }
-}
-
-export class GetBankList {
-  status = 0;
-  message = '';
-  data = new GetBankListData();
-
-  static fromJson(json: JsonMap): GetBankList {
-    const r = new GetBankList();
-    r.status = readInt(json, 'status');
-    r.message = readString(json, 'message');
-    const data = readMap(json, 'data', null);
-    if (data) r.data = GetBankListData.fromJson(data);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
-  }
-}
+export const GetBankList = defineRecord('GetBankList', { ...statusKeys, data: f.record(GetBankListData) });
+export type GetBankList = InstanceType<typeof GetBankList>;

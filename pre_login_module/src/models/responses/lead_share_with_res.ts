@@ -4,52 +4,14 @@
  * types, "data" must be a map, and every option needs an integer "id" and a
  * text "name"; any other value fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readInt, readList, readMap, readString } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
+import { idNameKeys, statusKeys } from '../record_reading';
 
-export class ShareWith {
-  id = 0;
-  name = '';
+export const ShareWith = defineRecord('ShareWith', idNameKeys);
+export type ShareWith = InstanceType<typeof ShareWith>;
 
-  static fromJson(json: JsonMap): ShareWith {
-    const r = new ShareWith();
-    r.id = readInt(json, 'id');
-    r.name = readString(json, 'name');
-    return r;
-  }
+export const Data = defineRecord('Data', { shareWith: f.records(ShareWith) });
+export type Data = InstanceType<typeof Data>;
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export class Data {
-  shareWith: ShareWith[] = [];
-
-  static fromJson(json: JsonMap): Data {
-    const r = new Data();
-    r.shareWith = readList(json, 'shareWith', [], (e) => ShareWith.fromJson(asJsonMap(e, 'shareWith element')));
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { shareWith: this.shareWith.map((e) => e.toJson()) };
-  }
-}
-
-export class LeadShareWithRes {
-  status = 0;
-  message = '';
-  data = new Data();
-
-  static fromJson(json: JsonMap): LeadShareWithRes {
-    const r = new LeadShareWithRes();
-    r.status = readInt(json, 'status');
-    r.message = readString(json, 'message');
-    r.data = Data.fromJson(readMap(json, 'data'));
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status, message: this.message, data: this.data.toJson() };
-  }
-}
+export const LeadShareWithRes = defineRecord('LeadShareWithRes', { ...statusKeys, data: f.record(Data).required() });
+export type LeadShareWithRes = InstanceType<typeof LeadShareWithRes>;

@@ -7,36 +7,28 @@
  */
 import type { JsonMap } from '@platform/json';
 import { defineRecord, elementRecord, f } from '@platform/record';
+import { exceptionIs } from '../record_reading';
 
 export const LenderDetails = defineRecord(
   'LenderDetails',
   { lenderId: f.int(null), name: f.text(null), icon: f.text(null) },
-  { guarded: true },
+  exceptionIs('LenderDetails'),
 );
 export type LenderDetails = InstanceType<typeof LenderDetails>;
 
-export class LenderData extends defineRecord(
+export const LenderData = defineRecord(
   'LenderData',
-  { lenderDetails: f.nullableList(elementRecord(LenderDetails)) },
-  { guarded: true },
-) {
-  static override fromJson = (json: JsonMap) => LenderData.readInto(new LenderData(), json);
-  override toJson(): JsonMap {
-    return this.lenderDetails === null ? {} : { lenderDetails: this.lenderDetails.map((d) => d.toJson()) };
-  }
-}
+  { lenderDetails: f.nullableList(elementRecord(LenderDetails)).omitNull() },
+  exceptionIs('LenderData'),
+);
+export type LenderData = InstanceType<typeof LenderData>;
 
 export class LenderResponseModel extends defineRecord(
   'LenderResponseModel',
-  { status: f.int(null), message: f.text(null), data: f.record(LenderData, { nullable: true }) },
-  { guarded: true },
+  { status: f.int(null), message: f.text(null), data: f.record(LenderData, { nullable: true }).omitNull() },
+  exceptionIs('LenderResponseModel'),
 ) {
   static override fromJson = (json: JsonMap) => LenderResponseModel.readInto(new LenderResponseModel(), json);
-  override toJson(): JsonMap {
-    const out: JsonMap = { status: this.status, message: this.message };
-    if (this.data !== null) out.data = this.data.toJson();
-    return out;
-  }
 
   /** The logo address of the first lender detail, when the reply succeeded (status 1) and carries one. */
   get logo(): string | null {

@@ -3,37 +3,12 @@
  * for a loan product. A list element that is not a JSON object, or a "name"
  * that is not a text, fails the whole reply.
  */
-import { asJsonMap, type JsonMap, readAny, readList, readString } from '@platform/json';
+import { defineRecord, elementRecord, f } from '@platform/record';
 
 /** One occupation; "id" is kept as the server sends it (number or text). */
-export class Occupations {
-  id: unknown = null;
-  name: string | null = null;
+export const Occupations = defineRecord('Occupations', { id: f.any(), name: f.text(null) });
+export type Occupations = InstanceType<typeof Occupations>;
 
-  constructor(init: { id?: unknown; name?: string | null } = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-  }
-
-  static fromJson(json: JsonMap): Occupations {
-    return new Occupations({ id: readAny(json, 'id'), name: readString(json, 'name', null) });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export class Occupation {
-  occupations: Occupations[] | null = null;
-
-  static fromJson(json: JsonMap): Occupation {
-    const r = new Occupation();
-    r.occupations = readList(json, 'occupations', null, (e) => Occupations.fromJson(asJsonMap(e, 'occupations element')));
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return this.occupations ? { occupations: this.occupations.map((e) => e.toJson()) } : {};
-  }
-}
+/** "occupations" is absent (null) when not sent, and then not written back. */
+export const Occupation = defineRecord('Occupation', { occupations: f.nullableList(elementRecord(Occupations)).omitNull() });
+export type Occupation = InstanceType<typeof Occupation>;

@@ -1,16 +1,8 @@
 /** One application status that a partner may set by hand ("master/applicationStatus"). */
-import type { JsonMap } from '@platform/json';
+import { defineRecord, f } from '@platform/record';
 
-export class OfflineApplicationStatus {
-  applicationId: string | null;
-  applicationName: string | null;
-
-  constructor(init: { applicationId?: string | null; applicationName?: string | null } = {}) {
-    this.applicationId = init.applicationId ?? null;
-    this.applicationName = init.applicationName ?? null;
-  }
-
-  toJson(): JsonMap {
-    return { applicationId: this.applicationId, applicationName: this.applicationName };
-  }
-}
+export const OfflineApplicationStatus = defineRecord('OfflineApplicationStatus', {
+  applicationId: f.text(null),
+  applicationName: f.text(null),
+});
+export type OfflineApplicationStatus = InstanceType<typeof OfflineApplicationStatus>;

@@ -3,11 +3,12 @@
  * gives, a scripted back end for replies of a chosen shape.
  */
 import { fetch } from 'undici';
+import type { CallOutcome } from '@platform/call';
 import { setLogSinkForTests } from '@module/helper/log_helper';
 import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
 import { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
 import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
-import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
+import { setModuleCallLimitForTests } from '@module/utils/module_call';
 import { LeadController } from '../lead_controller';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
 import {
@@ -37,7 +38,7 @@ beforeEach(() => {
   demo.controls.reset();
   scripted.server.controls.reset();
   configureModuleFor(demo);
-  setModuleRequestTimeoutForTests(undefined);
+  setModuleCallLimitForTests(undefined);
   token = demo.controls.state.leadTokenFor(1001);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -272,7 +273,7 @@ describe.each(table)('%s', (_name, op) => {
   });
 
   test('a call that does not answer in time yields the empty reply', async () => {
-    setModuleRequestTimeoutForTests(50);
+    setModuleCallLimitForTests(50);
     demo.controls.delayNext(`/kvf/${op.path}`, 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {
@@ -282,6 +283,33 @@ describe.each(table)('%s', (_name, op) => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the outcome of the three lists', () => {
+  const lists: [string, (c: LeadController) => Promise<CallOutcome<unknown>>, string][] = [
+    ['getLeadListOutcome', (c) => c.getLeadListOutcome(token, leadRequest()), 'Lead/GetMyLead'],
+    ['getPreLoginListOutcome', (c) => c.getPreLoginListOutcome(token, preLoginRequest()), 'Lead/GetPreLoginListApp'],
+    ['getBankLoginListOutcome', (c) => c.getBankLoginListOutcome(token, bankRequest()), 'Lead/GetBankLoginList'],
+  ];
+  const arrangements: [string, (path: string) => void, Record<string, unknown>][] = [
+    ['a 200', () => {}, { kind: 'ok' }],
+    ['a 500', (path) => demo.controls.failNext(`/kvf/${path}`, 500), { kind: 'status', statusCode: 500 }],
+    ['a lost connection', (path) => demo.controls.dropNext(`/kvf/${path}`), { kind: 'failed', cause: 'connection' }],
+    [
+      'a 200 of the wrong shape',
+      (path) => {
+        configureModuleFor(scripted.server);
+        scripted.answer(path, 200, '[{"status":1}]');
+      },
+      { kind: 'failed', cause: 'unreadable' },
+    ],
+  ];
+  test.each(
+    lists.flatMap(([name, run, path]) => arrangements.map(([label, arrange, kind]) => [name, label, run, path, arrange, kind] as const)),
+  )('%s tells %s apart', async (_name, _label, run, path, arrange, kind) => {
+    arrange(path);
+    expect(await run(new LeadController())).toMatchObject(kind);
   });
 });
 

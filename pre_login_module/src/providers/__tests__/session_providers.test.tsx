@@ -12,7 +12,7 @@ import { setLogSinkForTests } from '@module/helper/log_helper';
 import { CustomData } from '@module/models/custom_data';
 import { CreateLeadPersonalLoan } from '@module/models/requests/create_lead_personal_loan';
 import { CreateLeadEligibilityRes } from '@module/models/responses/create_lead_eligibility_res';
-import { setModuleRequestTimeoutForTests } from '@module/utils/api_urls';
+import { setModuleCallLimitForTests } from '@module/utils/module_call';
 import { BankSubmitProvider } from '../bank_submit_provider';
 import { EligibilityProvider } from '../eligibility_provider';
 import { Login, SESSION_ENDED_MESSAGE } from '../login';
@@ -47,7 +47,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.controls.reset();
   configureModuleFor(server);
-  setModuleRequestTimeoutForTests(undefined);
+  setModuleCallLimitForTests(undefined);
   messages.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -277,8 +277,24 @@ describe('EligibilityProvider.createLeadPersonalLoan', () => {
     expect(await new EligibilityProvider().createLeadPersonalLoan('t', lead())).toMatchObject(expected);
   });
 
+  test.each<[string, () => void, Record<string, unknown>]>([
+    [
+      'a refusal ("status" 0)',
+      () => {
+        configureModuleFor(scripted.server);
+        scripted.answer('Lead/CreateLead', 200, '{"status":0,"message":"Lead already exists","data":null}');
+      },
+      { kind: 'ok', value: expect.objectContaining({ status: 0, message: 'Lead already exists' }) },
+    ],
+    ['a 500 answer', () => server.controls.failNext('/kvf/Lead/CreateLead', 500), { kind: 'status', statusCode: 500 }],
+    ['a lost connection', () => server.controls.dropNext('/kvf/Lead/CreateLead'), { kind: 'failed', cause: 'connection' }],
+  ])('the outcome tells %s apart', async (_label, arrange, outcome) => {
+    arrange();
+    expect(await new EligibilityProvider().createLeadPersonalLoanOutcome(token(), lead())).toMatchObject(outcome);
+  });
+
   test('a call that does not answer in time gives the empty reply', async () => {
-    setModuleRequestTimeoutForTests(50);
+    setModuleCallLimitForTests(50);
     server.controls.delayNext('/kvf/Lead/CreateLead', 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {

@@ -300,6 +300,45 @@ describe('replies', () => {
   });
 });
 
+describe('a slow lead creation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('past the time limit: "Something Went Wrong", the button stays busy, and a late lead still opens its application', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { nav, sent, sessions, release } = open({ applyMode: '0' });
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState).toMatchObject({ busy: true });
+    await next();
+    expect(sent).toHaveLength(1);
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(sessions).toHaveLength(1);
+    expect(names(nav).slice(0, 3)).toEqual(['BanksListPersonalLoan', 'AddLead', 'PreLoginScreen']);
+  });
+
+  test('a reply that comes after the page was left opens nothing', async () => {
+    const { nav, sessions, release } = open({ applyMode: '0' });
+    fill('Ravi Sharma', '9876543210');
+    await next();
+    act(() => {
+      nav.pop();
+    });
+    release();
+    await act(async () => {});
+    expect(sessions).toHaveLength(0);
+    expect(names(nav)).toEqual(['BanksListPersonalLoan']);
+    // (an earlier test's stepper may still show its own message)
+    expect(messages.snackBar?.text).not.toBe('Lead created successfully');
+  });
+});
+
 test('CreateMCF shows its title and the coming-soon picture only', () => {
   render(<CreateMCF />);
   expect(screen.getByText('Create MCF')).toBeTruthy();

@@ -1,8 +1,11 @@
 /**
- * The keys of a server field description that the form rules read. The
- * description records of the quick forms, the applicant sections and the
- * lender form all have this shape.
+ * What the form rules read of a server field description: the shared keys
+ * of `DescribedField`, the common base of the quick-form, applicant-section
+ * and lender-form records. Each key may be left out (a form hands over the
+ * part it has), lists are read only, and "tableName" is read where a
+ * description carries one.
  */
+import type { DescribedFieldKeys } from '@module/models/responses/described_field';
 
 /** One choice of a "radio" or "select". */
 export interface FieldOption {
@@ -10,26 +13,10 @@ export interface FieldOption {
   name: unknown;
 }
 
-export interface FieldDescription {
-  /** Key of the field's value in the value map. */
-  inputKey?: string | null;
-  label?: string | null;
-  /** "input", "radio", "select" or "autocomplete" (a form may offer more). */
-  elementName?: string | null;
-  /** For "input": "date", "amount", "number", "percentage" or "text". */
-  elementTypes?: string | null;
-  isRequired?: boolean | null;
-  readOnly?: boolean | null;
-  /** A regular expression a non-empty text input must match somewhere. */
-  pattern?: string | null;
-  minValue?: unknown;
-  maxValue?: unknown;
-  /** The greatest number of characters of a text input (an integer, often as text). */
-  maxlength?: unknown;
+export type FieldDescription = Partial<Readonly<Omit<DescribedFieldKeys, 'margin'>>> & {
   /** Space around the control: left, top, right, bottom. */
-  margin?: ReadonlyArray<number> | null;
-  /** The sub-map of the value map that holds the value; absent or "": the value map itself. */
-  subSection?: string | null;
-  tableName?: string | null;
-  data?: ReadonlyArray<FieldOption> | null;
-}
+  readonly margin?: ReadonlyArray<number> | null;
+  /** The pincode look-up's table, where the description names one. */
+  readonly tableName?: string | null;
+  readonly data?: ReadonlyArray<FieldOption> | null;
+};
