@@ -30,7 +30,8 @@
  *
  * A guarded record (`{ guarded: true }`) reads its fields one by one in
  * declaration order: the first bad value ends the reading, that field and
- * every later one keep their start values, the line "Exception of <name>
+ * every later one keep their start values (a `leadingRecords` field keeps
+ * the elements read before its bad one), the line "Exception of <name>
  * <error>" goes to the development log, and the partly filled record is
  * returned. `logPrefix` replaces the line's opening "Exception of <name> ".
  *

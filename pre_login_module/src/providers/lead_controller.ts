@@ -27,7 +27,7 @@ import { PreLoginListRes, type PreLoginListResData } from '../models/responses/p
 import { type Source, SourceFilterResponse } from '../models/responses/source_filter_response';
 import { type SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
 import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { answered200, describeFailure, moduleCall, replyOrEmpty } from '../utils/module_call';
+import { answered200, describeFailure, moduleCall, type ModuleCallRequest, replyOrEmpty } from '../utils/module_call';
 
 export class LeadController extends ChangeNotifier {
   private _preLoginList: PreLoginListResData[] = [];
@@ -97,51 +97,61 @@ export class LeadController extends ChangeNotifier {
     return replyOrEmpty(await this.getLeadListOutcome(token, request), () => LeadListResponse.fromJson({}));
   }
 
-  /** One page of the partner's pre-login applications, kept by the paging rule. */
-  async getPreLoginListOutcome(token: string, request: PreLoginListReq): Promise<CallOutcome<PreLoginListRes>> {
-    const outcome = await moduleCall({
-      name: 'getPreLoginList',
-      url: () => ApiUrls.getPreLoginListApp,
-      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-      body: request.toJson(),
-      decode: jsonRecord(PreLoginListRes.fromJson),
-    });
+  /**
+   * A call whose reply is kept: on a 200 the listeners hear of it (what is
+   * stored still the old), then `store` keeps the decoded reply and they
+   * hear again.
+   */
+  private async storedReply<R>(req: ModuleCallRequest<R>, store: (reply: R) => void): Promise<CallOutcome<R>> {
+    const outcome = await moduleCall(req);
     if (answered200(outcome)) this.notifyListeners();
     if (outcome.kind !== 'ok') return outcome;
-    const reply = outcome.value;
-    this._preLoginList = pagedRows(this._preLoginList, {
-      status: reply.status,
-      currentPageNo: reply.data.currentPageNo,
-      rows: reply.data.preLoginList,
-    });
+    store(outcome.value);
     this.notifyListeners();
     return outcome;
+  }
+
+  /** One page of the partner's pre-login applications, kept by the paging rule. */
+  getPreLoginListOutcome(token: string, request: PreLoginListReq): Promise<CallOutcome<PreLoginListRes>> {
+    return this.storedReply(
+      {
+        name: 'getPreLoginList',
+        url: () => ApiUrls.getPreLoginListApp,
+        headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
+        body: request.toJson(),
+        decode: jsonRecord(PreLoginListRes.fromJson),
+      },
+      (reply) =>
+        (this._preLoginList = pagedRows(this._preLoginList, {
+          status: reply.status,
+          currentPageNo: reply.data.currentPageNo,
+          rows: reply.data.preLoginList,
+        })),
+    );
   }
 
   async getPreLoginList(token: string, request: PreLoginListReq): Promise<PreLoginListRes | undefined> {
     return replyOrEmpty(await this.getPreLoginListOutcome(token, request), () => PreLoginListRes.fromJson({}));
   }
 
-  /** One page of the partner's bank logins, kept by the paging rule. */
-  async getBankLoginListOutcome(token: string, request: BankLoginListReq): Promise<CallOutcome<BankLoginListRes>> {
-    const outcome = await moduleCall({
-      name: 'getBankLoginList',
-      url: () => ApiUrls.getBankLoginList,
-      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-      body: request.toJson(),
-      decode: jsonRecord(BankLoginListRes.fromJson),
-      onAnswer: (_status, body) => LogHelper.logData(`Response of getBankLoginList ${redactBody(body)}`),
-    });
-    if (answered200(outcome)) this.notifyListeners();
-    if (outcome.kind !== 'ok') return outcome;
-    const reply = outcome.value;
-    this._bankLoginList = pagedRows(this._bankLoginList, {
-      status: reply.status,
-      currentPageNo: reply.data.currentPageNo,
-      rows: reply.data.bankLoginList,
-    });
-    this.notifyListeners();
-    return outcome;
+  /** One page of the partner's bank logins, kept by the paging rule; every answer's body is logged. */
+  getBankLoginListOutcome(token: string, request: BankLoginListReq): Promise<CallOutcome<BankLoginListRes>> {
+    return this.storedReply(
+      {
+        name: 'getBankLoginList',
+        url: () => ApiUrls.getBankLoginList,
+        headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
+        body: request.toJson(),
+        decode: jsonRecord(BankLoginListRes.fromJson),
+        onAnswer: (_status, body) => LogHelper.logData(`Response of getBankLoginList ${redactBody(body)}`),
+      },
+      (reply) =>
+        (this._bankLoginList = pagedRows(this._bankLoginList, {
+          status: reply.status,
+          currentPageNo: reply.data.currentPageNo,
+          rows: reply.data.bankLoginList,
+        })),
+    );
   }
 
   async getBankLoginList(token: string, request: BankLoginListReq): Promise<BankLoginListRes | undefined> {
@@ -159,17 +169,10 @@ export class LeadController extends ChangeNotifier {
     empty: () => R,
     store: (reply: R) => void,
   ): Promise<R | undefined> {
-    const outcome = await moduleCall({
-      name,
-      url,
-      headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }),
-      decode: jsonRecord(decode),
-    });
-    if (answered200(outcome)) this.notifyListeners();
-    if (outcome.kind === 'ok') {
-      store(outcome.value);
-      this.notifyListeners();
-    }
+    const outcome = await this.storedReply(
+      { name, url, headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }), decode: jsonRecord(decode) },
+      store,
+    );
     return replyOrEmpty(outcome, empty);
   }
 

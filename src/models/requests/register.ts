@@ -2,19 +2,21 @@
 import { defineRecord, f } from '@platform/record';
 
 const t = () => f.text('');
+/** A key the registration always sends empty. */
+const unused = () => f.fixed('');
 
 export class RegisterModel extends defineRecord('RegisterModel', {
   countryCode: t(),
   mobileNo: t(),
   name: t(),
   email: t(),
-  agencyName: t(),
+  agencyName: unused(),
   fromSource: t(),
   reraStatus: t(),
-  reraNumber: t(),
-  localities: t(),
+  reraNumber: unused(),
+  localities: unused(),
   countryName: t(),
-  locality: t(),
+  locality: unused(),
   refCode: t(),
   cityId: t(),
   businessType: t(),
@@ -22,8 +24,8 @@ export class RegisterModel extends defineRecord('RegisterModel', {
   countryId: t(),
   whatsApp: t(),
 }) {
-  /** The form fields in the order they are sent. The four unused keys always go out empty. */
+  /** The form fields in the order they are sent. */
   override toJson(): Record<string, string> {
-    return { ...(super.toJson() as Record<string, string>), agencyName: '', reraNumber: '', localities: '', locality: '' };
+    return super.toJson() as Record<string, string>;
   }
 }

@@ -31,12 +31,8 @@ export type CreditCardsListKVP = InstanceType<typeof CreditCardsListKVP>;
 /** The offers; null when the reply had no list at all (which differs from an empty one), and then written as {}. */
 export class CreditCardsBankListData extends defineRecord(
   'CreditCardsBankListData',
-  { creditCardsList: f.leadingRecords(CreditCardsListKVP, { nullable: true }) },
+  { creditCardsList: f.leadingRecords(CreditCardsListKVP, { nullable: true }).omitNull() },
   { guarded: true, log: debug },
 ) {
   static override fromJson = (json: JsonMap) => CreditCardsBankListData.readInto(new CreditCardsBankListData(), json);
-
-  override toJson(): JsonMap {
-    return this.creditCardsList === null ? {} : super.toJson();
-  }
 }

@@ -18,6 +18,7 @@ import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { installProviders } from '@module/providers/__tests__/provider_test_support';
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
+import { NetworkConnection } from '@module/utils/network_connection';
 import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
 
 const user = new ForceLoginResponse({
@@ -93,8 +94,14 @@ beforeEach(() => {
   clearRecordedEvents();
   messages.reset();
   configurePreLoginModule({});
+  // The pages opened from here find no connection at once and wait on their no-network page, so none of
+  // their loads ends later, in another test (the page's own check is the `isOnline` of its deps).
+  jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(false);
 });
-afterEach(() => messages.reset());
+afterEach(() => {
+  messages.reset();
+  jest.restoreAllMocks();
+});
 
 describe('checks', () => {
   test.each([
@@ -334,8 +341,7 @@ describe('a slow lead creation', () => {
     await act(async () => {});
     expect(sessions).toHaveLength(0);
     expect(names(nav)).toEqual(['BanksListPersonalLoan']);
-    // (an earlier test's stepper may still show its own message)
-    expect(messages.snackBar?.text).not.toBe('Lead created successfully');
+    expect(messages.snackBar).toBeUndefined();
   });
 });
 
