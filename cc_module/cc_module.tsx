@@ -8,7 +8,7 @@
  */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { copyToClipboard } from '@platform/system';
 import { AnalyticEvents } from './utils/analytic_events';

@@ -4,8 +4,11 @@
  * be picked. In the web build both use the browser's file input; the picked
  * file's bytes then come along as `blob` (and `uri` is a blob: address).
  */
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+
+// Each picker's code loads on its first use: the web build fetches it then.
+const documentPicker = () => import('expo-document-picker');
+const imagePicker = () => import('expo-image-picker');
 
 export interface PickedFile {
   name: string;
@@ -54,6 +57,7 @@ function pickerTypes(types: ReadonlyArray<string> | undefined): string | string[
 /** One file of any type (or of the listed types). */
 export async function pickDocument(opts: FilePickOptions = {}): Promise<PickedFile | null> {
   try {
+    const DocumentPicker = await documentPicker();
     const result = await DocumentPicker.getDocumentAsync({
       type: pickerTypes(opts.types),
       multiple: false,
@@ -79,8 +83,9 @@ export type ImageSource = 'camera' | 'gallery';
 /** One picture from the camera or the gallery; null on cancel or a refused permission. */
 export async function pickImage(source: ImageSource, opts: { quality?: number } = {}): Promise<PickedFile | null> {
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: opts.quality ?? 1 };
-    let result: ImagePicker.ImagePickerResult;
+    const ImagePicker = await imagePicker();
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: opts.quality ?? 1 };
+    let result: ImagePickerResult;
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;

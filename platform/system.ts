@@ -3,7 +3,6 @@
  * system's viewer and launching external addresses (dialler, messaging,
  * e-mail, browser) after asking whether anything can open them.
  */
-import * as Sharing from 'expo-sharing';
 import { BackHandler, Linking, Platform } from 'react-native';
 
 /** Asks the system to close the app (Android); iOS and the web keep it open. */
@@ -27,6 +26,7 @@ export async function openFile(path: string): Promise<OpenFileResult> {
       return { done: true, message: 'done' };
     }
     const uri = path.includes('://') ? path : `file://${path}`;
+    const Sharing = await import('expo-sharing');
     if (!(await Sharing.isAvailableAsync())) return { done: false, message: 'No app found to open this file' };
     await Sharing.shareAsync(uri);
     return { done: true, message: 'done' };
@@ -49,8 +49,8 @@ export async function launchUrl(url: string): Promise<boolean> {
 /** Puts `text` on the system clipboard; answers whether it worked. Never rejects. */
 export async function copyToClipboard(text: string): Promise<boolean> {
   try {
-    // Loaded on first use, so that nothing else depends on the native module.
-    const Clipboard = require('expo-clipboard') as typeof import('expo-clipboard');
+    // Loaded on first use: the web build fetches its code then.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
     return true;
   } catch {

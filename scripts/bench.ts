@@ -31,6 +31,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } f
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
 import { lighthouseLines, runLighthouse } from './bench_lighthouse';
+import { START_JS_GOAL_BYTES } from './start_bundle';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -170,7 +171,7 @@ async function main(): Promise<void> {
       if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
     }
     console.log(
-      `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ 150 KiB: ${verdict(startGzip <= 150 * 1024)}; the whole build: ${kb(gzip)})`,
+      `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ ${kb(START_JS_GOAL_BYTES)}: ${verdict(startGzip <= START_JS_GOAL_BYTES)}; the whole build: ${kb(gzip)})`,
     );
 
     try {

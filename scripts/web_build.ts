@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { foldSharedBundle } from './shared_bundle';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -116,9 +117,10 @@ export interface ExportOptions {
 }
 
 /**
- * Exports the web build into `outDir` with the given settings. The bundler's
- * cache is cleared each time: it keeps the settings of the previous export
- * otherwise.
+ * Exports the web build into `outDir` with the given settings, folds the
+ * shared bundle into the on-demand bundles (see shared_bundle.ts) and writes
+ * the compressed copies. The bundler's cache is cleared each time: it keeps
+ * the settings of the previous export otherwise.
  */
 export function exportWeb(opts: ExportOptions): Promise<void> {
   const startedAt = Date.now();
@@ -151,6 +153,7 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
         return;
       }
       try {
+        foldSharedBundle(opts.outDir);
         compressBuild(opts.outDir);
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));

@@ -4,7 +4,7 @@
  * on their own 70 × 55 canvas.
  */
 import React from 'react';
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from '@platform/vector';
 import { paint, type SvgDrawing } from '../../src/widgets/svg_picture';
 
 const PURPLE = '#5F449B';

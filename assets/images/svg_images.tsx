@@ -4,7 +4,7 @@
  * one, replaces every colour.
  */
 import React from 'react';
-import { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from '@platform/vector';
 import { paint, type SvgDrawing } from '../../src/widgets/svg_picture';
 
 const PURPLE = '#5F449B';

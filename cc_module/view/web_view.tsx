@@ -6,7 +6,7 @@
  */
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { isJourneyAddressAllowed, JourneyWebView } from '@platform/journey_web_view';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { ccColors } from '../utils/cc_colors';

@@ -1,6 +1,6 @@
 /** Small line icons of the shared components (24 grid, drawn in one colour). */
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@platform/vector';
 import { colors } from '../theme';
 
 export interface GlyphProps {

@@ -5,7 +5,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgUri } from '@platform/vector';
 import { formatDate, parseIsoDateTime } from '@platform/format';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';

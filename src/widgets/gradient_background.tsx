@@ -1,7 +1,7 @@
 /** A two-colour linear gradient that fills the box it is placed in (behind its siblings). */
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@platform/vector';
 
 export interface GradientBackgroundProps {
   from: string;

@@ -1,11 +1,11 @@
 /**
- * Vector pictures drawn with react-native-svg. A drawing knows its natural
+ * Vector pictures drawn with the vector elements (@platform/vector). A drawing knows its natural
  * size and draws itself in that coordinate space, optionally in one tint
  * colour (every painted part takes the tint, transparency is kept).
  */
 import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from '@platform/vector';
 
 export type PictureFit = 'contain' | 'cover' | 'fill';
 

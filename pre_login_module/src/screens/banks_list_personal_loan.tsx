@@ -12,7 +12,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import { copyToClipboard } from '@platform/system';

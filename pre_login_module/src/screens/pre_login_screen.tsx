@@ -8,7 +8,7 @@
  */
 import React, { useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { useBuildContext } from '@platform/navigation';
 import { DocumentUploadTab } from '../tabs/documents_upload_tab';
 import { EmploymentDetailsTab } from '../tabs/employment_details_tab';

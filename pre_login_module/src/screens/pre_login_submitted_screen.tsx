@@ -9,7 +9,7 @@ import { useBuildContext } from '@platform/navigation';
 import { images } from '../utils/images';
 import { closePage } from '../widgets/common_app_bar';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 
 export interface PreLoginSubmittedScreenProps {
   title: string;

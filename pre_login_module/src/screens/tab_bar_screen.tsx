@@ -11,7 +11,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
 import type { CustomData } from '../models/custom_data';

@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import type { BuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { displayDate } from './list_filter_support';

@@ -5,7 +5,7 @@
  */
 import React, { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import type { ChangeNotifier } from '@platform/change_notifier';
 import { useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';

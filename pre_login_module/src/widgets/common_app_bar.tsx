@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import type { BuildContext } from '@platform/navigation';
 import { fontSizes, moduleColors } from './module_colors';
 

@@ -11,7 +11,7 @@
  */
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import type { JsonMap } from '@platform/json';
 import { showModalBottomSheet, useBuildContext } from '@platform/navigation';
 import { commonTextFieldDecoration, removeTextFieldsFocus } from '../utils/utils';

@@ -8,7 +8,7 @@
  */
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { formatDate, tryParseDate, type DateFields } from '@platform/format';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
 import { commonSnackBar, removeTextFieldsFocus } from '../utils/utils';

@@ -1,6 +1,6 @@
 /** The home page's line icons: the app bar's bell and power buttons. */
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@platform/vector';
 import { colors } from '@app/theme';
 
 /** The outline style of the home page's line icons, in colour `c`. */

@@ -1,6 +1,6 @@
 /** The home page's bottom tabs, in order: their labels and icons (drawn in the given colour). */
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '@platform/vector';
 import { line } from './home_icons';
 
 export interface HomeTab {

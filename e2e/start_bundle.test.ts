@@ -1,0 +1,62 @@
+/**
+ * What the start pages load: the splash, login and code pages run on the
+ * scripts that index.html names, and the later pages and the module's
+ * pages arrive on demand, each when first opened. The start's JavaScript
+ * stays under a ceiling, so that a page landing in the start bundle by an
+ * import shows here.
+ */
+import { startScripts, type StartScript } from '../scripts/start_bundle';
+import { useHarness } from './harness';
+import { E2E_ENV, type E2eRun } from './run_info';
+import { shown } from './support/page_tools';
+import { signIn } from './support/sign_in';
+
+const h = useHarness();
+
+/** The start's JavaScript ceiling, gzip: what the start pages need today, with a little room. */
+const START_JS_CEILING_KIB = 210;
+
+const SCRIPT_DIR = '/_expo/static/js/';
+
+function exported(): StartScript[] {
+  const run = JSON.parse(process.env[E2E_ENV]!) as E2eRun;
+  return startScripts(run.distDir);
+}
+
+describe('start bundle', () => {
+  test('the start page names only the runtime and the entry bundle, within the ceiling', () => {
+    const scripts = exported();
+    expect(
+      scripts.map((s) =>
+        s.src
+          .split('/')
+          .pop()!
+          .replace(/-[0-9a-f]+\.js$/, ''),
+      ),
+    ).toEqual(['__expo-metro-runtime', 'index']);
+    const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
+    expect(gzip / 1024).toBeLessThanOrEqual(START_JS_CEILING_KIB);
+  });
+
+  test('the login page shows with the start scripts alone; the home and the module load on first use', async () => {
+    const page = await h.newPage({ path: false });
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname;
+      if (p.startsWith(SCRIPT_DIR)) requested.push(p);
+    });
+    await page.goto(h.url + '/');
+    await shown(page, 'login-screen').waitFor();
+    expect(requested).toEqual(exported().map((s) => s.src));
+
+    await signIn(page);
+    const afterHome = requested.slice(exported().length);
+    expect(afterHome.some((p) => /\/later_pages-[0-9a-f]+\.js$/.test(p))).toBe(true);
+    expect(afterHome.some((p) => /\/module_pages-/.test(p))).toBe(false);
+
+    await shown(page, 'tile-lead-dashboard').click();
+    await shown(page, 'lead-card').first().waitFor();
+    expect(requested.some((p) => /\/module_pages-[0-9a-f]+\.js$/.test(p))).toBe(true);
+    expect(h.uncaughtErrors(page)).toEqual([]);
+  });
+});
