@@ -85,6 +85,27 @@ module.exports = tseslint.config(
   },
   // Tests read untyped JSON replies.
   { files: [...TESTS, 'server/__tests__/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // A poll of waitFor that fails prints what it was given: an element (with its whole fiber tree) for
+  // toBeNull, the whole screen for a get* query. On a big page that costs a second of CPU per poll,
+  // which starves the demo back end the test waits for.
+  {
+    files: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBeNull|toBeFalsy)$/][callee.object.callee.name='expect'][callee.object.arguments.0.callee.property.name=/^query/]",
+          message: 'Inside waitFor, wait for an element to go with expect(queryBy…).not.toBeOnTheScreen().',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBeTruthy|toBeDefined)$/][callee.object.callee.name='expect'][callee.object.arguments.0.callee.property.name=/^get/]",
+          message: 'Wait for an element with findBy…, or inside waitFor with expect(queryBy…).toBeOnTheScreen().',
+        },
+      ],
+    },
+  },
   ...packages.map(({ files, patterns }) => ({
     files,
     ignores: TESTS,

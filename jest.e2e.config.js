@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 /**
  * End-to-end journeys: the exported web build in headless Chromium against
  * the demo back end. Test code is only stripped of its types and made
@@ -23,5 +25,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: 120000,
-  maxWorkers: 1,
+  // Journey files run side by side, each worker with a demo back end and a
+  // web build of its own (see e2e/global_setup.ts): up to three, one per
+  // five processors, so that a small machine keeps one.
+  maxWorkers: Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 5))),
 };

@@ -20,7 +20,7 @@ import { loadDeployment } from '../server/deployment_file';
 import { startDemoServer, type DemoServer } from '../server/index';
 import type { DemoControls } from '../server/controls';
 import { CHROMIUM_ARGS } from '../scripts/web_build';
-import { E2E_ENV, type E2eRun } from './run_info';
+import { E2E_ENV, runOfWorker, type E2eRun } from './run_info';
 
 /** A phone's viewport. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -55,7 +55,7 @@ export interface Harness {
 export function e2eRun(): E2eRun {
   const text = process.env[E2E_ENV];
   if (!text) throw new Error('The journeys run with: npx jest -c jest.e2e.config.js (its global set-up exports the web build).');
-  return JSON.parse(text) as E2eRun;
+  return runOfWorker(JSON.parse(text) as E2eRun[], process.env.JEST_WORKER_ID);
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '0.0.0.0']);

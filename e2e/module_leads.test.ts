@@ -22,6 +22,16 @@ async function openLeads(page: Page): Promise<void> {
 
 const cards = (page: Page) => shown(page, 'lead-card').count();
 
+/**
+ * The leads shown so far, by their "Lead ID" lines. A long list keeps only
+ * the cards around the visible ones mounted, so the cards of a list paged to
+ * its end are collected while it scrolls.
+ */
+async function collectLeadIds(page: Page, seen: Set<string>): Promise<number> {
+  for (const text of await shown(page, 'lead-card-id').allTextContents()) seen.add(text);
+  return seen.size;
+}
+
 /** The body of each "Lead/GetMyLead" call so far. */
 const leadCalls = () => requestBodies(h.controls, 'Lead/GetMyLead');
 
@@ -43,11 +53,13 @@ test('the home opens the module on its Leads tab; scrolling to the end pages thr
   expect(first).toMatchObject({ pageNo: 1, maxPageSize: 10, searchText: '', statusIds: '', productIds: '' });
   expect((await analyticsEvents(page)).map((e) => e.name)).toContain('TOP_NAV_LEADS');
 
+  const seen = new Set<string>();
+  await collectLeadIds(page, seen);
   for (const expected of [20, 30, 35]) {
     await scrollListToEnd(page);
     expect(
       await eventually(
-        () => cards(page),
+        () => collectLeadIds(page, seen),
         (n) => n >= expected,
       ),
     ).toBe(expected);
@@ -55,7 +67,7 @@ test('the home opens the module on its Leads tab; scrolling to the end pages thr
   await scrollListToEnd(page);
   await page.waitForTimeout(500);
   expect(leadCalls().map((b) => b.pageNo)).toEqual([1, 2, 3, 4]);
-  expect(await cards(page)).toBe(35);
+  expect(await collectLeadIds(page, seen)).toBe(35);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 

@@ -6,8 +6,7 @@
  * import shows here.
  */
 import { startScripts, type StartScript } from '../scripts/start_bundle';
-import { useHarness } from './harness';
-import { E2E_ENV, type E2eRun } from './run_info';
+import { e2eRun, useHarness } from './harness';
 import { shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
@@ -19,8 +18,7 @@ const START_JS_CEILING_KIB = 200;
 const SCRIPT_DIR = '/_expo/static/js/';
 
 function exported(): StartScript[] {
-  const run = JSON.parse(process.env[E2E_ENV]!) as E2eRun;
-  return startScripts(run.distDir);
+  return startScripts(e2eRun().distDir);
 }
 
 describe('start bundle', () => {

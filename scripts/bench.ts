@@ -4,9 +4,9 @@
  * the median time from navigation to the splash page's first paint (testID
  * "splash-screen") and to the login page being shown (testID
  * "login-screen"), over several runs with empty storage; Lighthouse's
- * scores of the login page (see bench_lighthouse.ts); then the Leads tab
- * with 10,000 leads scrolled through 500 of them with the CPU slowed 4×
- * (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
+ * scores of the login page (see bench_lighthouse.ts); then each of the
+ * module's three list tabs with 10,000 rows scrolled through 500 of them with
+ * the CPU slowed 4× (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
  * reply against JSON.parse of the same text. Each figure is printed with
  * its goal.
  *
@@ -15,10 +15,14 @@
  * keystroke in one field (see bench_server_fields.ts).
  *
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3).
+ * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
+ * three list tabs), "form" or "decode".
  */
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { LeadListResponse } from '../pre_login_module/src/models/responses/lead_list_response';
@@ -107,7 +111,19 @@ const WATCH_PAGES = `
 })();
 `;
 
+type BenchPart = 'start' | 'lists' | 'form' | 'decode';
+
+/** The parts BENCH_ONLY asks for (all when unset). */
+function wanted(part: BenchPart): boolean {
+  const only = process.env.BENCH_ONLY;
+  return only === undefined || only === '' || only === part;
+}
+
 async function main(): Promise<void> {
+  if (!wanted('start') && !wanted('lists') && !wanted('form')) {
+    benchDecode();
+    return;
+  }
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_MISSING);
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
@@ -135,7 +151,7 @@ async function main(): Promise<void> {
   const login: number[] = [];
   let startScripts: string[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (wanted('start') ? runs : 0); i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       await context.addInitScript({ content: WATCH_PAGES });
       const page = await context.newPage();
@@ -158,29 +174,33 @@ async function main(): Promise<void> {
         `run ${i + 1}: splash ${t.splash === undefined ? 'not shown' : `${t.splash.toFixed(0)} ms`}, login ${t.login === undefined ? 'not shown' : `${t.login.toFixed(0)} ms`}`,
       );
     }
-    const summary = (label: string, xs: number[]) =>
-      xs.length === 0
-        ? `${label}: never shown`
-        : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
-    console.log(summary('Navigation to splash page first paint', splash));
-    console.log(summary('Navigation to login page shown', login));
+    if (wanted('start')) {
+      const summary = (label: string, xs: number[]) =>
+        xs.length === 0
+          ? `${label}: never shown`
+          : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
+      console.log(summary('Navigation to splash page first paint', splash));
+      console.log(summary('Navigation to login page shown', login));
 
-    let startGzip = 0;
-    for (const p of startScripts) {
-      const file = path.join(distDir, p);
-      if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-    }
-    console.log(
-      `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ ${kb(START_JS_GOAL_BYTES)}: ${verdict(startGzip <= START_JS_GOAL_BYTES)}; the whole build: ${kb(gzip)})`,
-    );
-
-    try {
-      for (const line of lighthouseLines(await runLighthouse(exe, `${origin}/`))) console.log(line);
-    } catch (e) {
-      console.log(`Lighthouse on the login page: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      let startGzip = 0;
+      for (const p of startScripts) {
+        const file = path.join(distDir, p);
+        if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+      }
+      console.log(
+        `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ ${kb(START_JS_GOAL_BYTES)}: ${verdict(startGzip <= START_JS_GOAL_BYTES)}; the whole build: ${kb(gzip)})`,
+      );
     }
 
-    await benchLeadList(browser, server, origin);
+    if (wanted('start')) {
+      try {
+        for (const line of lighthouseLines(await runLighthouse(exe, `${origin}/`))) console.log(line);
+      } catch (e) {
+        console.log(`Lighthouse on the login page: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      }
+    }
+
+    if (wanted('lists')) await benchListTabs(browser, server, origin);
   } finally {
     await browser.close();
     await server.close();
@@ -190,6 +210,19 @@ async function main(): Promise<void> {
       ? `${label}: never shown`
       : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
 
+  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs, summary);
+  if (wanted('decode')) benchDecode();
+}
+
+/** The server-described form of 100 fields at 4× CPU throttle. */
+async function benchForm(
+  exe: string,
+  port: number,
+  distDir: string,
+  origin: string,
+  runs: number,
+  summary: (label: string, xs: number[]) => string,
+): Promise<void> {
   // ---------------------------------------------------------------- server-described form of 100 fields
   const formServer = await startDemoServer({ port, distDir, deployment: settingsFor(origin), families: withBenchForm(FAMILIES) });
   const formBrowser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
@@ -222,7 +255,6 @@ async function main(): Promise<void> {
   );
   console.log(summary(`Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`, renders));
   console.log(summary('Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)', keys));
-  benchDecode();
 }
 
 /** Runs in the page: frame times from animation frames and long tasks, until __benchFrames.stop(). */
@@ -259,56 +291,121 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.locator('[data-testid="dash-board-screen"]:visible').waitFor({ timeout: 60_000 });
 }
 
-/** The Leads tab with 10,000 leads: scrolls through 500 of them with the CPU slowed 4×. */
-async function benchLeadList(browser: Browser, server: DemoServer, origin: string): Promise<void> {
-  server.controls.setBigLists(true, BIG_LIST_SIZE);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** One of the module's list tabs as the bench finds it on the page. */
+interface ListTab {
+  name: string;
+  /** The tab's index in the module's home. */
+  index: 0 | 1 | 2;
+  list: string;
+  /** Selects the tab's cards. */
+  cards: string;
+}
+
+const LIST_TABS: ReadonlyArray<ListTab> = [
+  { name: 'Leads tab', index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
+  { name: 'Pre login tab', index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
+  { name: 'Bank login tab', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
+];
+
+/** What one scroll of a list tab measured. */
+interface ScrollFigures {
+  passed: number;
+  p95: number;
+  longest: number;
+  longTasks: number[];
+}
+
+/**
+ * Scrolls a list tab through SCROLLED_ROWS rows with the CPU slowed 4×,
+ * by the mouse wheel, as a partner would: the next pages load at the end
+ * of the list on the way (ten rows a page).
+ */
+async function scrollListTab(page: Page, tab: ListTab): Promise<ScrollFigures> {
+  const list = page.locator(`[data-testid="${tab.list}"]:visible`);
+  await page.locator(`${tab.cards}:visible`).first().waitFor({ timeout: 60_000 });
+  // One row's height: the mean distance between the first cards shown.
+  const rowHeight = await page.evaluate((selector) => {
+    const tops = Array.from(document.querySelectorAll(selector))
+      .map((c) => c.getBoundingClientRect().top)
+      .sort((a, b) => a - b);
+    return tops.length > 1 && tops[tops.length - 1] > tops[0] ? (tops[tops.length - 1] - tops[0]) / (tops.length - 1) : 120;
+  }, tab.cards);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    const page = await context.newPage();
-    await signIn(page, origin);
-    await page.locator('[data-testid="tile-lead-dashboard"]:visible').click();
-    const list = page.locator('[data-testid="lead-list"]:visible');
-    await page.locator('[data-testid="lead-card"]:visible').first().waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // One row's height: the distance between the first two cards.
-    const rowHeight = await page.evaluate(() => {
-      const cards = Array.from(document.querySelectorAll('[data-testid="lead-card"]'));
-      const [a, b] = cards.map((c) => c.getBoundingClientRect().top);
-      return b !== undefined && b > a ? b - a : 120;
-    });
     await page.evaluate(WATCH_FRAMES);
     await list.hover();
-    const deadline = Date.now() + 180_000;
+    // Found once: a selector looked up at every step would cost the page's main thread as much as the list itself.
+    const scroller = await list.elementHandle();
+    const deadline = Date.now() + 240_000;
     let passed = 0;
     while (passed < SCROLLED_ROWS && Date.now() < deadline) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(16);
-      passed = Math.floor((await list.evaluate((el) => el.scrollTop)) / rowHeight);
+      passed = Math.floor((await scroller.evaluate((el) => el.scrollTop)) / rowHeight);
     }
     const m = (await page.evaluate('window.__benchFrames.stop()')) as { frames: number[]; longTasks: number[] };
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const frames = m.frames.slice(1);
-    const p95 = percentile(frames, 95);
-    const longest = frames.length ? Math.max(...frames) : Number.NaN;
-    const overLimit = m.longTasks.filter((d) => d > 100).length;
-    const longestTask = m.longTasks.length ? Math.max(...m.longTasks) : 0;
-    console.log(
-      `Leads tab, ${BIG_LIST_SIZE} leads, ${passed} scrolled at 4× CPU throttle: frame p95 ${p95.toFixed(0)} ms (goal ≤ 33 ms: ${verdict(p95 <= 33)}), longest frame ${longest.toFixed(0)} ms, ` +
-        `${m.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over 100 ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
-    );
-  } catch (e) {
-    console.log(`Leads tab with ${BIG_LIST_SIZE} leads: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+    return {
+      passed,
+      p95: percentile(frames, 95),
+      longest: frames.length ? Math.max(...frames) : Number.NaN,
+      longTasks: m.longTasks,
+    };
   } finally {
-    await context.close();
-    server.controls.setBigLists(false);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
   }
-  console.log(
-    'Pre login and Bank login tabs with 10,000 rows: not measured (the demo back end generates large lists for the Leads tab only)',
-  );
 }
 
-/** Decoding a 10,000-lead reply against JSON.parse of the same text (median of 15). */
+/** The module's three list tabs with 10,000 rows each: each scrolled through 500 of them with the CPU slowed 4×. */
+async function benchListTabs(browser: Browser, server: DemoServer, origin: string): Promise<void> {
+  server.controls.setBigLists(true, BIG_LIST_SIZE);
+  try {
+    for (const tab of LIST_TABS) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      try {
+        const page = await context.newPage();
+        await signIn(page, origin);
+        await page.locator('[data-testid="tile-lead-dashboard"]:visible').click();
+        await page.locator('[data-testid="tab_bar_screen"]:visible').waitFor({ timeout: 60_000 });
+        if (tab.index !== 0) await page.locator(`[data-testid="module-tab-${tab.index}"]:visible`).click();
+        const f = await scrollListTab(page, tab);
+        const overLimit = f.longTasks.filter((d) => d > 100).length;
+        const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;
+        console.log(
+          `${tab.name}, ${BIG_LIST_SIZE} rows, ${f.passed} scrolled at 4× CPU throttle: frame p95 ${f.p95.toFixed(0)} ms (goal ≤ 33 ms: ${verdict(f.p95 <= 33)}), longest frame ${f.longest.toFixed(0)} ms, ` +
+            `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over 100 ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
+        );
+      } catch (e) {
+        console.log(`${tab.name} with ${BIG_LIST_SIZE} rows: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    server.controls.setBigLists(false);
+  }
+}
+
+/** A collector run between timings, so that no timing pays for the garbage of another. */
+function garbageCollector(): () => void {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as unknown;
+  return typeof gc === 'function' ? (gc as () => void) : () => {};
+}
+
+const DECODE_WARM_UPS = 5;
+const DECODE_ROUNDS = 21;
+
+/**
+ * Decoding a 10,000-lead reply against JSON.parse of the same text. Both
+ * are warmed up first; then each round times one of each, in turns (so
+ * that neither gains from running second), with the heap collected before
+ * each timing. The figure is the median of the rounds' ratios, which a
+ * machine that speeds up or slows down during the run shifts much less
+ * than a ratio of two medians.
+ */
 function benchDecode(): void {
   const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
   const text = toJsonText({
@@ -321,26 +418,38 @@ function benchDecode(): void {
   const decode = () => {
     decoded = LeadListResponse.fromJson(JSON.parse(text)).data.leadList.length;
   };
-  // Warmed up, then taken in turns, so neither gains from running second.
-  parse();
-  decode();
+  const gc = garbageCollector();
+  const time = (f: () => void) => {
+    gc();
+    const t0 = performance.now();
+    f();
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < DECODE_WARM_UPS; i++) {
+    time(parse);
+    time(decode);
+  }
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    for (const [f, xs] of [
-      [parse, parseTimes],
-      [decode, decodeTimes],
-    ] as const) {
-      const t0 = performance.now();
-      f();
-      xs.push(performance.now() - t0);
+  const ratios: number[] = [];
+  for (let i = 0; i < DECODE_ROUNDS; i++) {
+    let p: number;
+    let d: number;
+    if (i % 2 === 0) {
+      p = time(parse);
+      d = time(decode);
+    } else {
+      d = time(decode);
+      p = time(parse);
     }
+    parseTimes.push(p);
+    decodeTimes.push(d);
+    ratios.push(d / p);
   }
-  const parseOnly = median(parseTimes);
-  const full = median(decodeTimes);
-  const ratio = full / parseOnly;
+  const ratio = median(ratios);
   console.log(
-    `Decoding a ${BIG_LIST_SIZE}-lead reply (${kb(text.length)}, ${decoded} leads): ${full.toFixed(1)} ms, JSON.parse alone ${parseOnly.toFixed(1)} ms: ${ratio.toFixed(2)}× (goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
+    `Decoding a ${BIG_LIST_SIZE}-lead reply (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
+      `${ratio.toFixed(2)}× (median of ${DECODE_ROUNDS} rounds, from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
   );
 }
 

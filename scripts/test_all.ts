@@ -125,17 +125,28 @@ function main(): void {
   step('Type check (tsc)', bin('tsc'), ['--noEmit', '-p', '.']);
   step('Lint (eslint)', bin('eslint'), ['.']);
   step('Format (prettier --check)', bin('prettier'), ['--check', '.']);
-  // Into a folder of this run's own, so that two runs at once do not share it.
-  const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-phone-'));
+  // Into a folder of this run's own; the bundler keeps its cache in this checkout's own folder, not the
+  // machine's shared one, so that runs at once in two checkouts never write one cache (it has no locks).
+  const phoneWork = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-phone-'));
+  const phoneTmp = path.join(ROOT, 'node_modules', '.cache', 'korvane-phone-export');
+  fs.mkdirSync(phoneTmp, { recursive: true });
   try {
-    step('Phone bundles (expo export, android and ios)', bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', phoneOut], {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    });
+    step(
+      'Phone bundles (expo export, android and ios)',
+      bin('expo'),
+      ['export', '-p', 'android', '-p', 'ios', '--output-dir', path.join(phoneWork, 'out')],
+      {
+        ...process.env,
+        TMPDIR: phoneTmp,
+        TMP: phoneTmp,
+        TEMP: phoneTmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    );
   } finally {
-    fs.rmSync(phoneOut, { recursive: true, force: true });
+    fs.rmSync(phoneWork, { recursive: true, force: true });
   }
   jestStep('Unit and screen tests', ['-c', 'jest.config.js'], [], path.join(RESULTS_DIR, 'unit.json'));
 
@@ -147,7 +158,7 @@ function main(): void {
     tally.failed += files;
     tally.notes.push(`End-to-end journeys: Chromium missing; ${files} test file(s) counted as failed`);
   } else {
-    jestStep('End-to-end journeys', e2eConfig, ['--runInBand'], path.join(RESULTS_DIR, 'e2e.json'));
+    jestStep('End-to-end journeys', e2eConfig, [], path.join(RESULTS_DIR, 'e2e.json'));
   }
 
   heading('Summary');

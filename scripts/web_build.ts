@@ -172,6 +172,33 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
 /** Files worth compressing: text formats (pictures and fonts are compressed already). */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ico|wasm)$/i;
 
+/** Writes the brotli (".br") and gzip (".gz") copies of one file, each only when smaller (a stale copy goes). */
+function compressFile(p: string, raw: Buffer): void {
+  const br = zlib.brotliCompressSync(raw, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    },
+  });
+  const gz = zlib.gzipSync(raw, { level: 9 });
+  for (const [copy, bytes] of [
+    [`${p}.br`, br],
+    [`${p}.gz`, gz],
+  ] as const) {
+    if (bytes.length < raw.length) fs.writeFileSync(copy, bytes);
+    else fs.rmSync(copy, { force: true });
+  }
+}
+
+/** Every file below `dir`, as paths. */
+function filesBelow(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return filesBelow(p);
+    return e.isFile() ? [p] : [];
+  });
+}
+
 /**
  * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible
  * file of the build, for the server to send by the request's Accept-Encoding;
@@ -179,30 +206,36 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ico|wasm)$/i;
  */
 export function compressBuild(outDir: string): number {
   let done = 0;
-  const walk = (dir: string) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) {
-        walk(p);
-        continue;
-      }
-      if (!COMPRESSIBLE.test(e.name)) continue;
-      const raw = fs.readFileSync(p);
-      if (raw.length < 256) continue;
-      const br = zlib.brotliCompressSync(raw, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-        },
-      });
-      const gz = zlib.gzipSync(raw, { level: 9 });
-      if (br.length < raw.length) fs.writeFileSync(`${p}.br`, br);
-      if (gz.length < raw.length) fs.writeFileSync(`${p}.gz`, gz);
-      done += 1;
-    }
-  };
-  walk(outDir);
+  for (const p of filesBelow(outDir)) {
+    if (!COMPRESSIBLE.test(p)) continue;
+    const raw = fs.readFileSync(p);
+    if (raw.length < 256) continue;
+    compressFile(p, raw);
+    done += 1;
+  }
   return done;
+}
+
+/**
+ * Copies a web build made for the deployment at `fromOrigin` into `toDir`
+ * as the build of the same settings at `toOrigin`: every address of the
+ * origin in its text files is moved (their compressed copies made anew).
+ * Far quicker than a second export. Throws when the origin is left anywhere.
+ */
+export function copyBuildForOrigin(fromDir: string, toDir: string, fromOrigin: string, toOrigin: string): void {
+  fs.cpSync(fromDir, toDir, { recursive: true });
+  const from = Buffer.from(fromOrigin);
+  for (const p of filesBelow(toDir)) {
+    if (!COMPRESSIBLE.test(p)) continue;
+    const raw = fs.readFileSync(p);
+    if (!raw.includes(from)) continue;
+    const moved = Buffer.from(raw.toString('utf8').split(fromOrigin).join(toOrigin));
+    fs.writeFileSync(p, moved);
+    if (moved.length >= 256) compressFile(p, moved);
+  }
+  const left = filesBelow(toDir).filter((p) => !/\.(br|gz)$/.test(p) && fs.readFileSync(p).includes(from));
+  if (left.length > 0)
+    throw new Error(`The copied web build still names ${fromOrigin}: ${left.map((p) => path.relative(toDir, p)).join(', ')}`);
 }
 
 /** Exports the web build unless it is current; answers whether it exported. */

@@ -75,8 +75,9 @@ export class PagedList<Row> {
 
   constructor(private readonly rules: PagingRules = STORED_LIST_RULES) {}
 
-  get rows(): Row[] {
-    return [...this._rows];
+  /** The rows shown; a new list after each change, the same one until then. */
+  get rows(): ReadonlyArray<Row> {
+    return this._rows;
   }
 
   /** How many times the list was started over; a load of an older generation is stale. */

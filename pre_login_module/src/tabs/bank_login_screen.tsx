@@ -9,17 +9,19 @@
  * pre-login identifier and the filter with its banks and statuses, once,
  * when the tab is set up.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import type { CustomData } from '../models/custom_data';
+import type { BankLoginList } from '../models/responses/bank_login_list_res';
 import { LeadController } from '../providers/lead_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { BankLoginCard } from '../widgets/bank_login/bank_login_card';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListModel } from './bank_login_model';
+import { TabList } from './tab_list';
 import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
 
 export { BankLoginListModel } from './bank_login_model';
@@ -47,6 +49,18 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
   }, [model]);
 
   const loader = model.loader;
+  const refresh = useCallback(() => void model.refresh(), [model]);
+  const onScroll = useCallback(
+    (y: number, content: number, viewport: number) => {
+      offset.current = y;
+      loader.onScroll(y, content, viewport);
+    },
+    [loader],
+  );
+  const renderRow = useCallback<ListRenderItem<BankLoginList>>(
+    ({ item, index }) => <BankLoginRow item={item} index={index} model={model} />,
+    [model],
+  );
   if (loader.loading) {
     return (
       <View testID="bank-login-tab" style={styles.centre}>
@@ -74,32 +88,17 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
         <PullToRefreshArea
           testID="bank-login-refresh-area"
           refreshing={model.refreshing}
-          onRefresh={() => void model.refresh()}
+          onRefresh={refresh}
           atTop={() => offset.current <= 0}
         >
-          <FlatList
+          <TabList
             testID="bank-login-list"
-            data={rows}
-            keyExtractor={(row, i) => `${String(row.customerLoginId)}-${i}`}
+            rows={rows}
+            keyOf={bankLoginKey}
             contentContainerStyle={styles.listContent}
-            refreshControl={refreshControl(model.refreshing, () => void model.refresh())}
-            scrollEventThrottle={16}
-            onScroll={(e) => {
-              const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-              offset.current = contentOffset.y;
-              loader.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
-            }}
-            renderItem={({ item, index }) => (
-              <BankLoginCard
-                row={item}
-                index={index}
-                onMenu={() => void model.openMenu(item)}
-                onCopyReference={(text) => void model.copyReference(text)}
-                onUpdateStatus={() => void model.onUpdateStatus(item)}
-                onUpdateDisbursal={() => void model.onUpdateDisbursal(item)}
-                onCreateMcf={() => model.createMcf()}
-              />
-            )}
+            refreshControl={refreshControl(model.refreshing, refresh)}
+            onScroll={onScroll}
+            renderRow={renderRow}
           />
         </PullToRefreshArea>
       )}
@@ -114,6 +113,23 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
     </View>
   );
 }
+
+const bankLoginKey = (row: BankLoginList, i: number) => `${String(row.customerLoginId)}-${i}`;
+
+/** One bank login's card with its actions; drawn again only when its row changes. */
+const BankLoginRow = memo(function BankLoginRow({ item, index, model }: { item: BankLoginList; index: number; model: BankLoginListModel }) {
+  return (
+    <BankLoginCard
+      row={item}
+      index={index}
+      onMenu={() => void model.openMenu(item)}
+      onCopyReference={(text) => void model.copyReference(text)}
+      onUpdateStatus={() => void model.onUpdateStatus(item)}
+      onUpdateDisbursal={() => void model.onUpdateDisbursal(item)}
+      onCreateMcf={() => model.createMcf()}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

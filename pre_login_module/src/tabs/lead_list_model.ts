@@ -125,7 +125,7 @@ export class LeadListModel extends ChangeNotifier {
     this.loader.partner = user;
   }
 
-  get leadList(): LeadResponseData[] {
+  get leadList(): ReadonlyArray<LeadResponseData> {
     return this.loader.rows;
   }
   /** The full-page spinner; on from the first frame until the first load has an answer. */

@@ -5,16 +5,17 @@
  * module with a lead identifier starts the tab with that identifier as its
  * search, once, when the tab is set up. See `LeadListModel` for the rules.
  */
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import type { CustomData } from '../models/custom_data';
 import type { LeadResponseData } from '../models/responses/lead_list_response';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
-import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
+import { leadCardHeight, LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
+import { TabList } from './tab_list';
 import { ListSearchBar, useNotifier } from './tab_widgets';
 
 export { LeadListModel } from './lead_list_model';
@@ -37,6 +38,20 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     return () => model.dispose();
   }, [model]);
 
+  const refresh = useCallback(() => void model.refresh(), [model]);
+  const onScroll = useCallback(
+    (y: number, content: number, viewport: number) => {
+      offset.current = y;
+      model.onScroll(y, content, viewport);
+    },
+    [model],
+  );
+  const inProgress = model.rowInProgress;
+  const renderRow = useCallback<ListRenderItem<LeadResponseData>>(
+    ({ item }) => <LeadRow item={item} model={model} inProgress={inProgress === item} />,
+    [model, inProgress],
+  );
+
   const rows = model.leadList;
   let body: React.ReactNode;
   if (model.isLoading) {
@@ -47,25 +62,17 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     );
   } else if (rows.length > 0) {
     body = (
-      <PullToRefreshArea
-        testID="lead-refresh-area"
-        refreshing={model.refreshing}
-        onRefresh={() => model.refresh()}
-        atTop={() => offset.current <= 0}
-      >
-        <FlatList
+      <PullToRefreshArea testID="lead-refresh-area" refreshing={model.refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
+        <TabList
           testID="lead-list"
-          data={rows}
-          keyExtractor={(row, i) => `${row.leadId}-${i}`}
+          rows={rows}
+          keyOf={leadKey}
+          heightOf={leadHeight}
+          topInset={LIST_TOP}
           contentContainerStyle={styles.listContent}
-          scrollEventThrottle={16}
-          refreshControl={refreshControl(model.refreshing, () => model.refresh())}
-          onScroll={(e) => {
-            const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-            offset.current = contentOffset.y;
-            model.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
-          }}
-          renderItem={({ item }) => <LeadRow item={item} model={model} inProgress={model.rowInProgress === item} />}
+          refreshControl={refreshControl(model.refreshing, refresh)}
+          onScroll={onScroll}
+          renderRow={renderRow}
         />
       </PullToRefreshArea>
     );
@@ -100,6 +107,10 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   );
 }
 
+const LIST_TOP = 10;
+const leadKey = (row: LeadResponseData, i: number) => `${row.leadId}-${i}`;
+const leadHeight = (row: LeadResponseData) => leadCardHeight(row.productName);
+
 /** One lead's card; drawn again only when its row changes. */
 const LeadRow = memo(function LeadRow({ item, model, inProgress }: { item: LeadResponseData; model: LeadListModel; inProgress: boolean }) {
   return (
@@ -128,6 +139,6 @@ const styles = StyleSheet.create({
   result: { padding: 10, fontSize: fontSizes.small, fontWeight: '500' },
   resultLead: { color: moduleColors.mutedGrey },
   resultPeriod: { color: moduleColors.grey },
-  listContent: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 46 },
+  listContent: { paddingLeft: 10, paddingTop: LIST_TOP, paddingRight: 10, paddingBottom: 46 },
   more: { marginTop: 10, marginBottom: 30 },
 });

@@ -92,7 +92,7 @@ export class ListTabLoader<Row> extends ChangeNotifier {
     this.list = new PagedList<Row>(rules);
   }
 
-  get rows(): Row[] {
+  get rows(): ReadonlyArray<Row> {
     return this.list.rows;
   }
 

@@ -8,17 +8,19 @@
  * A notification that opened the module presets the search with its
  * pre-login identifier, once, when the tab is set up.
  */
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useBuildContext } from '@platform/navigation';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type BuildContext, useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import type { CustomData } from '../models/custom_data';
+import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { LeadController } from '../providers/lead_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { launchWhatsapp } from '../utils/utils';
 import { moduleColors } from '../widgets/module_colors';
-import { PreLoginCard } from './pre_login_card';
+import { PreLoginCard, preLoginCardHeight } from './pre_login_card';
 import { PreLoginListModel } from './pre_login_list_model';
+import { TabList } from './tab_list';
 import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
 
 export { ACTIONABLE_PRE_LOGIN_STATUSES, PreLoginListModel } from './pre_login_list_model';
@@ -40,6 +42,12 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
   }, [model]);
 
   const loader = model.loader;
+  const onScroll = useCallback((y: number, content: number, viewport: number) => loader.onScroll(y, content, viewport), [loader]);
+  const inProgress = model.rowInProgress;
+  const renderRow = useCallback<ListRenderItem<PreLoginListResData>>(
+    ({ item, index }) => <PreLoginRow item={item} index={index} model={model} context={context} inProgress={inProgress === item} />,
+    [model, context, inProgress],
+  );
   if (loader.loading) {
     return (
       <View testID="pre-login-tab" style={styles.centre}>
@@ -63,26 +71,15 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
           <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
         </View>
       ) : (
-        <FlatList
+        <TabList
           testID="pre-login-list"
-          data={rows}
-          keyExtractor={(row, i) => `${row.preloginId}-${i}`}
+          rows={rows}
+          keyOf={preLoginKey}
+          heightOf={preLoginCardHeight}
+          topInset={LIST_TOP}
           contentContainerStyle={styles.listContent}
-          scrollEventThrottle={16}
-          onScroll={(e) => {
-            const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-            loader.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
-          }}
-          renderItem={({ item, index }) => (
-            <PreLoginCard
-              row={item}
-              index={index}
-              inProgress={model.rowInProgress === item}
-              onOpenPreLogin={() => void model.viewPreLogin(item)}
-              onAction={() => void model.createPreLogin(item)}
-              onChat={() => void launchWhatsapp(context, item.countryCode, item.mobileNumber)}
-            />
-          )}
+          onScroll={onScroll}
+          renderRow={renderRow}
         />
       )}
       {loader.loadingMore && (
@@ -97,10 +94,35 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
   );
 }
 
+const LIST_TOP = 8;
+const preLoginKey = (row: PreLoginListResData, i: number) => `${row.preloginId}-${i}`;
+
+interface PreLoginRowProps {
+  item: PreLoginListResData;
+  index: number;
+  model: PreLoginListModel;
+  context: BuildContext;
+  inProgress: boolean;
+}
+
+/** One application's card with its actions; drawn again only when its row changes. */
+const PreLoginRow = memo(function PreLoginRow({ item, index, model, context, inProgress }: PreLoginRowProps) {
+  return (
+    <PreLoginCard
+      row={item}
+      index={index}
+      inProgress={inProgress}
+      onOpenPreLogin={() => void model.viewPreLogin(item)}
+      onAction={() => void model.createPreLogin(item)}
+      onChat={() => void launchWhatsapp(context, item.countryCode, item.mobileNumber)}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
   empty: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 46 },
+  listContent: { paddingHorizontal: 16, paddingTop: LIST_TOP, paddingBottom: 46 },
   more: { marginVertical: 12 },
 });

@@ -88,7 +88,7 @@ function open(provider = new DashBoardProvider(), tabIndex?: number) {
 async function loaded(times = 1) {
   await waitFor(() => {
     expect(server.controls.requestsTo('MCF/GetCpDetails')).toHaveLength(times);
-    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home-loading')).not.toBeOnTheScreen();
   });
 }
 
@@ -337,7 +337,7 @@ describe('DashBoardScreen: time limits', () => {
     await signIn(PARTNER_WITH_RM);
     const logout = jest.spyOn(AuthController.prototype, 'logout').mockReturnValue(new Promise(() => undefined));
     const { navigator } = open();
-    await waitFor(() => expect(screen.getByTestId('rm-name')).toBeTruthy());
+    await screen.findByTestId('rm-name');
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('home-logout'));
     await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));

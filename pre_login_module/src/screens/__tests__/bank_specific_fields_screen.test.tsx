@@ -26,6 +26,7 @@ import {
   resetOverlay,
   settle,
   startTabServer,
+  waitForRequests,
   type DemoServer,
   type Shared,
 } from '@module/tabs/__tests__/tab_test_support';
@@ -122,6 +123,8 @@ test('start-up lays out the sections with the prefilled references and asks for 
   expect(screen.getByText('Reference Detail 2')).toBeTruthy();
   expect(screen.queryByText('Reference Detail')).toBeNull();
   expect(screen.getByTestId('reference1.field-firstName').props.value).toBe('Sanjay');
+  await waitForRequests(server, 'pre-login/lender-branch', 1);
+  // Only once: a second ask would have come by now.
   await settle(100);
   expect(bodiesTo(server, 'pre-login/lender-branch')).toEqual([{ lender_id: '12', branch_name: '', product_id: '3' }]);
   expect(server.controls.requestsTo('pre-login/bankApplication')).toHaveLength(1);

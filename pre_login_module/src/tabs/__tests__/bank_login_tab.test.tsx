@@ -227,7 +227,7 @@ describe('status update by hand', () => {
     expect(headerOf(entry, 'Authorization')).toBe(`Basic ${server.deployment.appSettings.authorization_basic}`);
     await waitFor(() => expect(messages.snackBar?.text).toBe('Application status updated successfully'));
     await waitForRequests(server, LIST_PATH, 2);
-    await waitFor(() => expect(within(screen.getByTestId('bank-login-card-0')).getByText('Rejected')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getByTestId('bank-login-card-0')).queryByText('Rejected')).toBeOnTheScreen());
     expect(screen.queryByTestId('status-update-sheet')).toBeNull();
   });
 
@@ -292,7 +292,7 @@ describe('sanction and disbursal update', () => {
     expect(headerOf(entry, 'Authorization')).toBe(`Bearer ${shared.auth.accessToken}`);
     expect(headerOf(entry, 'app_name')).toBeUndefined();
     await waitFor(() => expect(messages.snackBar?.text).toBe('Sanctioned/Disbursed status updated successfully'));
-    await waitFor(() => expect(within(card()).getByText('Partial Disbursed')).toBeTruthy());
+    await waitFor(() => expect(within(card()).queryByText('Partial Disbursed')).toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('bank-login-menu-2'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Disbursed History' }));

@@ -198,7 +198,7 @@ describe('documents tab', () => {
     expect(within(box()).getByTestId('document_file_row')).toBeTruthy();
 
     fireEvent.press(within(box()).getByTestId('delete_document'));
-    await waitFor(() => expect(within(box()).getByTestId('browse_files')).toBeTruthy());
+    await waitFor(() => expect(within(box()).queryByTestId('browse_files')).toBeOnTheScreen());
     expect(slotOf(0, '11')).toMatchObject({ documentPath: '' });
     expect(server.controls.requestsTo('pre-login/remove')).toHaveLength(1);
     expect(await waitFor(() => messages.snackBar?.text)).toBe('File removed successfully');

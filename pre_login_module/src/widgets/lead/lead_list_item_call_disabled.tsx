@@ -80,6 +80,21 @@ export function chatNumberParts(countryCode: string, mobileNumber: string): [str
 
 const proximaNova = sansFace('ProximaNova');
 
+// The card's parts have fixed heights (one line per text), so that a long
+// list can place its cards without measuring them.
+const UPPER_HEIGHT = 112;
+const LOWER_HEIGHT = 40;
+const LINE_HEIGHT = 0.5;
+const BORDER = 0.5;
+/** The gap below each card. */
+export const LEAD_CARD_GAP = 10;
+
+/** A card's height with the gap below it: with the pre-login row, or without it (business loans). */
+export function leadCardHeight(productName: string): number {
+  const lower = hasPreLoginRow(productName) ? LOWER_HEIGHT : 0;
+  return UPPER_HEIGHT + LINE_HEIGHT + lower + 2 * BORDER + LEAD_CARD_GAP;
+}
+
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   const context = useBuildContext();
   const shared = props.sharerId !== 0;
@@ -96,7 +111,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
       <View style={styles.topRow}>
         <View style={styles.titleColumn}>
           <View style={styles.titleRow}>
-            <Text testID="lead-card-title" style={styles.title}>
+            <Text testID="lead-card-title" style={styles.title} numberOfLines={1}>
               {leadCardTitle(props.customerName, props.mobileNumber)}
             </Text>
             {props.isVerified === 1 && (
@@ -106,9 +121,9 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
             )}
           </View>
           <View style={styles.idRow}>
-            <Text testID="lead-card-id" style={styles.meta}>{`Lead ID :${props.leadId}`}</Text>
-            <View style={{ width: 10 }} />
-            <Text testID="lead-card-date" style={styles.meta}>{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</Text>
+            <Text testID="lead-card-id" style={styles.meta} numberOfLines={1}>{`Lead ID :${props.leadId}`}</Text>
+            <View style={styles.gap10} />
+            <Text testID="lead-card-date" style={styles.meta} numberOfLines={1}>{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</Text>
           </View>
         </View>
         <Pressable testID="lead-card-chat" accessibilityRole="button" accessibilityLabel="Chat" hitSlop={6} onPress={openChat}>
@@ -118,14 +133,18 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
       <View style={styles.chips}>
         {chip ? (
           <View testID="lead-card-product" style={[styles.chip, { backgroundColor: chip.background }]}>
-            <Text style={[styles.chipText, { color: chip.text }]}>{props.productName}</Text>
+            <Text style={[styles.chipText, { color: chip.text }]} numberOfLines={1}>
+              {props.productName}
+            </Text>
           </View>
         ) : (
-          <View style={{ width: 5 }} />
+          <View style={styles.gap5} />
         )}
-        {chip && <View style={{ width: 10 }} />}
-        <View testID="lead-card-status" style={[styles.chip, { backgroundColor: moduleColors.paleBlue }]}>
-          <Text style={[styles.chipText, { color: moduleColors.brightBlue }]}>{props.statusName}</Text>
+        {chip && <View style={styles.gap10} />}
+        <View testID="lead-card-status" style={[styles.chip, styles.statusChip]}>
+          <Text style={[styles.chipText, styles.statusText]} numberOfLines={1}>
+            {props.statusName}
+          </Text>
         </View>
       </View>
     </View>
@@ -140,7 +159,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
       style={styles.lower}
     >
       {images.preLoginLead}
-      <View style={{ width: 8 }} />
+      <View style={styles.gap8} />
       <Text style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</Text>
       {props.inProgress && (
         <ActivityIndicator
@@ -155,10 +174,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   ) : null;
 
   return (
-    <View
-      testID={props.testID ?? 'lead-card'}
-      style={[styles.card, { backgroundColor: shared ? moduleColors.lightYellow : moduleColors.white }]}
-    >
+    <View testID={props.testID ?? 'lead-card'} style={[styles.card, shared ? styles.sharedCard : styles.ownCard]}>
       {upperNewCard}
       <View style={styles.line} />
       {lowerNewCard}
@@ -169,28 +185,42 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: radii.sm,
-    borderWidth: 0.5,
+    borderWidth: BORDER,
     borderColor: moduleColors.divider,
-    marginBottom: 10,
+    marginBottom: LEAD_CARD_GAP,
     shadowColor: moduleColors.steelGrey,
     shadowOpacity: 0.25,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 10 },
     elevation: 2,
   },
-  upper: { padding: 16 },
+  sharedCard: { backgroundColor: moduleColors.lightYellow },
+  ownCard: { backgroundColor: moduleColors.white },
+  upper: { padding: 16, height: UPPER_HEIGHT, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: fontSizes.subtitle, fontWeight: '500', color: moduleColors.darkGrey, flexShrink: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: 20 },
+  title: { fontSize: fontSizes.subtitle, lineHeight: 20, fontWeight: '500', color: moduleColors.darkGrey, flexShrink: 1 },
   verified: { marginLeft: 6 },
-  idRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  meta: { fontSize: fontSizes.small, color: moduleColors.mutedGrey, fontFamily: proximaNova, letterSpacing: 0.11 },
-  chips: { flexDirection: 'row', marginTop: 17 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: radii.lg },
-  chipText: { fontSize: fontSizes.caption, fontWeight: '500' },
-  line: { height: 0.5, backgroundColor: moduleColors.outlineGrey },
-  lower: { height: 40, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
+  idRow: { flexDirection: 'row', marginTop: 4, height: 16 },
+  meta: {
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    color: moduleColors.mutedGrey,
+    fontFamily: proximaNova,
+    letterSpacing: 0.11,
+    flexShrink: 1,
+  },
+  gap5: { width: 5 },
+  gap8: { width: 8 },
+  gap10: { width: 10 },
+  chips: { flexDirection: 'row', marginTop: 17, height: 23 },
+  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: radii.lg, flexShrink: 1 },
+  statusChip: { backgroundColor: moduleColors.paleBlue },
+  chipText: { fontSize: fontSizes.caption, lineHeight: 13, fontWeight: '500' },
+  statusText: { color: moduleColors.brightBlue },
+  line: { height: LINE_HEIGHT, backgroundColor: moduleColors.outlineGrey },
+  lower: { height: LOWER_HEIGHT, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
   lowerBusy: { marginLeft: 8 },
   lowerText: { fontSize: fontSizes.small, fontWeight: '600', color: moduleColors.navy },
 });

@@ -1,0 +1,116 @@
+/**
+ * The scrolling list of the module's list tabs, tuned for long lists (a
+ * partner who pages on may hold thousands of rows): a few screens of rows
+ * stay mounted around the visible ones, new rows are drawn a few at a time
+ * between frames, rows whose height follows from their data are placed
+ * without being measured, and a row is drawn again only when its own props
+ * change (rows are memoised components, `renderRow` a stable callback).
+ */
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** How many screens of rows stay mounted (the visible one and three on each side). */
+export const LIST_WINDOW_SIZE = 7;
+/** Rows drawn at once: the whole first page. */
+export const LIST_INITIAL_ROWS = 10;
+/** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
+export const LIST_ROWS_PER_BATCH = 2;
+
+export interface TabListProps<Row> {
+  testID: string;
+  rows: ReadonlyArray<Row>;
+  /** A key that stays the row's own while the list grows. */
+  keyOf: (row: Row, index: number) => string;
+  /** A row's height with its gap below, when it follows from the row's data. */
+  heightOf?: (row: Row) => number;
+  /** The padding above the first row (part of every row's offset). */
+  topInset?: number;
+  renderRow: ListRenderItem<Row>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The list's position: offset, content height and the visible height. */
+  onScroll: (offset: number, contentHeight: number, viewportHeight: number) => void;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}
+
+/**
+ * A row's cell. In the web build the browser is told that nothing in a row
+ * reaches outside it, so that drawing one row, or a row coming or going,
+ * does not make it lay out and paint the rows around it again.
+ */
+function ContainedCell({ style, ...rest }: ViewProps) {
+  return <View style={[style, styles.contained]} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as unknown as ViewStyle) : {},
+});
+
+/** The rows' offsets from the top of the content, and the end of the last one. */
+function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): Float64Array {
+  const offsets = new Float64Array(rows.length + 1);
+  offsets[0] = topInset;
+  for (let i = 0; i < rows.length; i++) offsets[i + 1] = offsets[i] + heightOf(rows[i]);
+  return offsets;
+}
+
+export function TabList<Row>({
+  testID,
+  rows,
+  keyOf,
+  heightOf,
+  topInset = 0,
+  renderRow,
+  contentContainerStyle,
+  onScroll,
+  refreshControl,
+}: TabListProps<Row>) {
+  const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
+  const getItemLayout = useMemo(
+    () =>
+      offsets
+        ? (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+            length: offsets[index + 1] - offsets[index],
+            offset: offsets[index],
+            index,
+          })
+        : undefined,
+    [offsets],
+  );
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
+    [onScroll],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+      scrollEventThrottle={16}
+      onScroll={handleScroll}
+      CellRendererComponent={ContainedCell}
+      initialNumToRender={LIST_INITIAL_ROWS}
+      maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
+      windowSize={LIST_WINDOW_SIZE}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
