@@ -200,3 +200,50 @@ describe('keys left out while null, fixed keys', () => {
     ]);
   });
 });
+
+describe("a record's reader gives what each field's own reading gives", () => {
+  // Records read their plain fields in place (a long list reads many); each
+  // value must come out as the field's `read` has it, errors included.
+  const specs = {
+    text: f.text(),
+    textOr: f.text(''),
+    textOrNull: f.text(null),
+    int: f.int(),
+    intOr: f.int(0),
+    real: f.real(0),
+    bool: f.bool(false),
+    any: f.any(),
+    anyOr: f.any(''),
+    keyed: f.int(0).key('Other'),
+    needed: f.text('').required(),
+    later: f.any().initially(''),
+  };
+  const values: Array<[string, unknown]> = [
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'a'],
+    ['an empty text', ''],
+    ['a whole number', 5],
+    ['a real', 2.5],
+    ['false', false],
+    ['an object', { a: 1 }],
+    ['a list', [1]],
+  ];
+  const outcome = (run: () => unknown) => {
+    try {
+      return { value: run() };
+    } catch (e) {
+      return { error: e instanceof Error ? e.message : String(e) };
+    }
+  };
+  test.each(Object.keys(specs).flatMap((name) => values.map(([label, v]) => [name, label, v] as const)))('%s, %s', (name, _label, v) => {
+    const spec = specs[name as keyof typeof specs];
+    const key = spec.jsonKey ?? 'v';
+    const json: JsonMap = v === undefined ? {} : { [key]: v };
+    const Rec = defineRecord('Rec', { v: spec });
+    const expected = outcome(() => spec.read(json, key));
+    const got = outcome(() => Rec.fromJson(json).v);
+    expect(got).toEqual(expected);
+    expect(outcome(() => Rec.readInto(new Rec(), json).v)).toEqual(expected);
+  });
+});

@@ -80,6 +80,16 @@ export interface FieldSpec<T> {
   required(): FieldSpec<T>;
   /** The same field, except that `toJson` leaves its key out while the value is null. */
   omitNull(): FieldSpec<T>;
+  /** How a plain value field reads, for the records' fast reader (absent for other fields). */
+  readonly plain?: PlainRead;
+}
+
+/** The reading of a plain value field, which `read` also does. */
+export interface PlainRead {
+  readonly kind: 'text' | 'integer' | 'real' | 'boolean' | 'value';
+  /** What a missing key (and, except for a value field without one, null) gives. */
+  readonly fallback: unknown;
+  readonly hasFallback: boolean;
 }
 
 /** What a field's `write` answers for a key that `toJson` leaves out. */
@@ -91,14 +101,16 @@ function fieldSpec<T>(
   start: () => T,
   kind: string,
   jsonKey?: string,
+  plain?: PlainRead,
 ): FieldSpec<T> {
   return {
     jsonKey,
     read,
     write,
     start,
-    key: (k) => fieldSpec(read, write, start, kind, k),
-    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey),
+    plain,
+    key: (k) => fieldSpec(read, write, start, kind, k, plain),
+    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey, plain),
     required: () =>
       fieldSpec(
         (json, key) => {
@@ -111,7 +123,7 @@ function fieldSpec<T>(
         kind,
         jsonKey,
       ),
-    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey),
+    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey, plain),
   };
 }
 
@@ -126,16 +138,19 @@ type Reader<T> = {
   <F>(map: JsonMap, key: string, fallback: F): T | F;
 };
 
-function scalar<T>(reader: Reader<T>, zero: T, kind: string) {
+function scalar<T>(reader: Reader<T>, zero: T, kind: string, plainKind?: PlainRead['kind']) {
   function make(): FieldSpec<T>;
   function make<F extends T | null>(fallback: F): FieldSpec<T | F>;
   function make(fallback: unknown = REQUIRED): FieldSpec<unknown> {
     const start = fallback === REQUIRED ? zero : fallback;
+    const hasFallback = fallback !== REQUIRED;
     return fieldSpec(
-      (json, key) => (fallback === REQUIRED ? reader(json, key) : reader(json, key, fallback)),
+      (json, key) => (hasFallback ? reader(json, key, fallback) : reader(json, key)),
       (v) => v,
       () => copyStart(start),
       kind,
+      undefined,
+      plainKind && { kind: plainKind, fallback: hasFallback ? fallback : undefined, hasFallback },
     );
   }
   return make;
@@ -231,10 +246,10 @@ function readField(self: Record<string, unknown>, name: string, field: FieldSpec
 }
 
 export const f = {
-  text: scalar<string>(readString, '', 'text'),
-  int: scalar<number>(readInt, 0, 'integer'),
-  real: scalar<number>(readReal, 0, 'real'),
-  bool: scalar<boolean>(readBool, false, 'boolean'),
+  text: scalar<string>(readString, '', 'text', 'text'),
+  int: scalar<number>(readInt, 0, 'integer', 'integer'),
+  real: scalar<number>(readReal, 0, 'real', 'real'),
+  bool: scalar<boolean>(readBool, false, 'boolean', 'boolean'),
   map: scalar<JsonMap>(readMap, {}, 'object'),
 
   /** The value as received. Without a fallback a missing key gives null; with one, missing or null gives it. */
@@ -245,6 +260,8 @@ export const f = {
       (v) => v,
       () => copyStart(start),
       'value',
+      undefined,
+      { kind: 'value', fallback: start, hasFallback: fallback.length === 1 },
     );
   },
 
@@ -334,16 +351,82 @@ export interface RecordOptions {
   logPrefix?: string;
 }
 
+/** A start value that must be made afresh for each record. */
+const NOT_CONSTANT: unique symbol = Symbol('notConstant');
+/** Makes a record whose fields the reader fills at once. */
+const UNFILLED: unique symbol = Symbol('unfilled');
+
 export function defineRecord<S extends Schema>(recordName: string, schema: S, opts: RecordOptions = {}): RecordClass<S> {
   const entries = Object.entries(schema) as [string, FieldSpec<unknown>][];
+  // The fields laid out once for the readers below, which run for every row
+  // of a long list: names, JSON keys, readers, and the start values that are
+  // plain constants (set without a call).
+  const count = entries.length;
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, field]) => field.jsonKey ?? name);
+  const reads = entries.map(([, field]) => field.read);
+  const starts = entries.map(([, field]) => field.start);
+  const constants = entries.map(([, field]) => {
+    const v = field.start();
+    return field.start() === v && (v === null || typeof v !== 'object') ? v : NOT_CONSTANT;
+  });
+
+  /** Reads every field into `into` in order; a bad value throws (a partly read field's failure too). */
+  function readAll(into: Record<string, unknown>, json: JsonMap): void {
+    for (let i = 0; i < count; i++) into[names[i]] = readOne(i, json);
+  }
+
+  const plains = entries.map(([, field]) => field.plain);
+
+  function readOne(i: number, json: JsonMap): unknown {
+    const plain = plains[i];
+    if (plain === undefined) return readOther(i, json);
+    // The plain fields' reading done in place (the same rules as their `read`).
+    const key = keys[i];
+    const v = json[key];
+    if (v === undefined || v === null) {
+      if (plain.kind === 'value') return plain.hasFallback || v === undefined ? plain.fallback : null;
+      if (plain.hasFallback) return plain.fallback;
+    } else {
+      switch (plain.kind) {
+        case 'text':
+          if (typeof v === 'string') return v;
+          break;
+        case 'integer':
+          if (typeof v === 'number' && Number.isInteger(v)) return v;
+          break;
+        case 'real':
+          if (typeof v === 'number' && Number.isFinite(v)) return v;
+          break;
+        case 'boolean':
+          if (typeof v === 'boolean') return v;
+          break;
+        default:
+          return v;
+      }
+    }
+    throw new JsonTypeError(key, plain.kind, jsonTypeOf(v));
+  }
+
+  function readOther(i: number, json: JsonMap): unknown {
+    try {
+      return reads[i](json, keys[i]);
+    } catch (e) {
+      throw e instanceof PartlyRead ? e.failure : e;
+    }
+  }
 
   class Declared {
     static readonly recordName = recordName;
     static readonly schema = schema;
 
-    constructor(init?: Partial<FieldsOf<S>>) {
+    constructor(init?: Partial<FieldsOf<S>> | typeof UNFILLED) {
+      if (init === UNFILLED) return;
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of entries) self[name] = field.start();
+      for (let i = 0; i < count; i++) {
+        const c = constants[i];
+        self[names[i]] = c === NOT_CONSTANT ? starts[i]() : c;
+      }
       if (init) for (const [name, value] of Object.entries(init)) if (value !== undefined) self[name] = value;
     }
 
@@ -360,15 +443,20 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
         );
       } else {
         // All or nothing: a bad value leaves `target` untouched.
-        const values: Record<string, unknown> = {};
-        for (const [name, field] of entries) readField(values, name, field, json);
-        Object.assign(self, values);
+        const values = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) values[i] = readOne(i, json);
+        for (let i = 0; i < count; i++) self[names[i]] = values[i];
       }
       return target;
     }
 
     static fromJson(json: JsonMap): Declared {
-      return Declared.readInto(new Declared(), json);
+      if (opts.guarded) return Declared.readInto(new Declared(), json);
+      // Unguarded, a bad value fails the whole reading and the new record is
+      // dropped, so its fields are filled straight from the reply, in order.
+      const record = new Declared(UNFILLED);
+      readAll(record as unknown as Record<string, unknown>, json);
+      return record;
     }
 
     toJson(): JsonMap {

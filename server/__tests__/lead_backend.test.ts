@@ -270,6 +270,23 @@ describe('Lead/GetPreLoginListApp and Lead/GetBankLoginList', () => {
     expect((await post(path, body)).status).toBe(400);
   });
 
+  test('the large-list switch serves as many applications and bank logins, each of a generated lead, all in the last 30 days', async () => {
+    api.server.controls.setBigLists(true, 500);
+    const now = new Date();
+    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const window = { fromDate: day(new Date(now.getTime() - 30 * 86_400_000)), toDate: day(now) };
+    const leads = await post('Lead/GetMyLead', leadRequest({ ...window, maxPageSize: 1000 }));
+    const pre = await post('Lead/GetPreLoginListApp', preLoginRequest({ ...window, maxPageSize: 1000 }));
+    const banks = await post('Lead/GetBankLoginList', bankLoginRequest({ ...window, maxPageSize: 1000 }));
+    expect([leads.json.data.totalRecord, pre.json.data.totalRecord, banks.json.data.totalRecord]).toEqual([500, 500, 500]);
+    const leadIds = new Set(leads.json.data.leadList.map((l: { leadId: number }) => l.leadId));
+    const preIds = new Set(pre.json.data.preLoginList.map((p: { preloginId: number }) => p.preloginId));
+    expect(pre.json.data.preLoginList.every((p: { leadId: number }) => leadIds.has(p.leadId))).toBe(true);
+    expect(banks.json.data.bankLoginList.every((b: { preLoginId: number }) => preIds.has(b.preLoginId))).toBe(true);
+    api.server.controls.setBigLists(false);
+    expect((await post('Lead/GetPreLoginListApp', preLoginRequest({ ...window, maxPageSize: 1000 }))).json.data.totalRecord).toBe(25);
+  });
+
   test('a partner without rows gets "status" 3 on both lists', async () => {
     expect((await post('Lead/GetPreLoginListApp', preLoginRequest({ assignedToId: 1003 }), partnerHeaders(1003))).json.status).toBe(3);
     expect((await post('Lead/GetBankLoginList', bankLoginRequest({ assignedToId: 1003 }), partnerHeaders(1003))).json.status).toBe(3);

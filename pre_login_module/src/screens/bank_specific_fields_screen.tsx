@@ -33,7 +33,7 @@ import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
-import { FieldValues, ServerFieldList } from '../widgets/server_fields';
+import { FieldValues, ServerFieldList, usePreloadedFieldControls } from '../widgets/server_fields';
 import { LenderDocuments } from './bank_specific/lender_documents';
 import { lenderFormRules, type LenderFieldHooks } from './bank_specific/lender_fields';
 import {
@@ -105,6 +105,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   const [token] = useState(() => readProvider(PreLoginAuthProvider).accessToken);
   const [lender, setLender] = useState<LenderResponseModel>(() => new LenderResponseModel());
   const [loading, setLoading] = useState(true);
+  usePreloadedFieldControls();
   const [selectedDocData, setSelectedDocData] = useState<DocUploadRequest[]>([]);
   const [serviceablePincode, setServiceablePincode] = useState(props.servicablePincode);
   const [rmLoading, setRmLoading] = useState(false);

@@ -25,7 +25,15 @@ import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
-import { boundOf, FieldValues, ServerFieldList, topLevelPath, type FieldDescription, type ServerFormRules } from '../widgets/server_fields';
+import {
+  boundOf,
+  FieldValues,
+  ServerFieldList,
+  topLevelPath,
+  usePreloadedFieldControls,
+  type FieldDescription,
+  type ServerFormRules,
+} from '../widgets/server_fields';
 import { TabBarScreen } from './tab_bar_screen';
 
 /** Closing a quick form: the stack is cleared and the home opens on "Bank login". */
@@ -112,6 +120,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const [loading, setLoading] = useState(false);
   const alive = useRef(true);
   const token = useRef('');
+  usePreloadedFieldControls();
 
   const rules = useMemo<ServerFormRules>(
     () => ({

@@ -10,6 +10,7 @@ import type { JsonMap } from '@platform/json';
 import { commonTextFieldDecoration } from '@module/utils/utils';
 import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDropdown } from '../common_dropdown';
+import { DatePickerField } from '../date_picker_field';
 import { DecoratedTextField } from '../decorated_text_field';
 import { useFormField } from '../form_scope';
 import { fontSizes, moduleColors } from '../module_colors';
@@ -31,6 +32,15 @@ function store(props: FieldControlProps, value: unknown): void {
   const { description, values, rules } = props;
   values.write(description, value, rules.flat === true);
   rules.onValueChanged?.(description, value, values);
+}
+
+/**
+ * Loads the controls' modules and their style sheets. Modules load on first
+ * use, so without this the first draw of a form's fields also evaluates them;
+ * a form page calls it while its fields are still on their way.
+ */
+export function loadControlModules(): void {
+  void [DecoratedTextField, DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay];
 }
 
 const RUPEE = <Text style={{ color: moduleColors.black, fontSize: fontSizes.body }}>₹</Text>;

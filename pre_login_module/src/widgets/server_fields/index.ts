@@ -47,6 +47,7 @@ export {
   SERVER_FIELD_CONTROLS,
   ServerField,
   ServerFieldList,
+  usePreloadedFieldControls,
   type ControlKind,
   type ElementName,
 } from './registry';

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import { useFormRegistration } from '../form_scope';
 import type { FieldDescription } from './field_description';
 import type { FieldValues } from './field_values';
-import { ChoiceFieldControl, DateFieldControl, PincodeFieldControl, TextFieldControl } from './controls';
+import { ChoiceFieldControl, DateFieldControl, loadControlModules, PincodeFieldControl, TextFieldControl } from './controls';
 import { dropdownInitialValue, initialDateValue, initialInputValue } from './readers';
 import { validateFieldText } from './validation';
 import type { FieldControl, ServerFormRules } from './rules';
@@ -77,9 +77,24 @@ export interface ServerFieldListProps {
   rules: ServerFormRules;
 }
 
-/** The fields drawn in the first frame; the rest follow, a chunk per frame. */
-export const FIRST_FIELDS = 16;
+/**
+ * The fields drawn in the first frame (a 844-high screen holds about twelve
+ * fields under the app bar); the rest follow, a chunk per frame.
+ */
+export const FIRST_FIELDS = 12;
 const FIELDS_PER_FRAME = 24;
+
+/**
+ * Loads the field controls' code soon after the calling page mounts (while
+ * it waits for its field descriptions), so that the first draw of the
+ * fields does not pay for it.
+ */
+export function usePreloadedFieldControls(): void {
+  useEffect(() => {
+    const timer = setTimeout(loadControlModules, 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** Whether a description's stored value would fail its control's check (for fields not drawn yet). */
 export function storedValueFails(d: FieldDescription, values: FieldValues, rules: ServerFormRules): boolean {

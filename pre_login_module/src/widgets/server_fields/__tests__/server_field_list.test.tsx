@@ -196,9 +196,8 @@ describe('a long list', () => {
 
   test('the rest follow over the next frames', async () => {
     renderLong({});
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
-    expect(screen.getByTestId('field-f39')).toBeTruthy();
+    expect(screen.queryByTestId('field-f39')).toBeNull();
+    // Several frames: each draws one more chunk.
+    expect(await screen.findByTestId('field-f39', undefined, { timeout: 5000 })).toBeTruthy();
   });
 });
