@@ -1,7 +1,7 @@
 // Tests talk to the demo back end over real HTTP: give the app's HTTP layer
 // Node's fetch in place of the test environment's stub.
 import './jest.polyfills';
-import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
+import { Agent, fetch as nodeFetch, FormData as NodeFormData, setGlobalDispatcher } from 'undici';
 import { Blob as NodeBlob } from 'node:buffer';
 import { setHttpTransport } from './platform/http';
 import { setConnectivityLimitForTests } from './platform/connectivity';
@@ -9,6 +9,12 @@ import { setConnectivityLimitForTests } from './platform/connectivity';
 (globalThis as any).FormData = NodeFormData;
 (globalThis as any).Blob = NodeBlob;
 setHttpTransport(nodeFetch as unknown as typeof fetch);
+// Kept-alive connections idle for at most a second, well within the demo back
+// end's 5 seconds. Otherwise, when a busy machine delays the client's own
+// (coarse) idle timer, a connection the back end has just closed can be
+// picked for the next request, which fails as "other side closed"; the
+// phones' and the browsers' clients send such a request again, this one not.
+setGlobalDispatcher(new Agent({ keepAliveTimeout: 1000, keepAliveMaxTimeout: 1000 }));
 // The connectivity probe goes to the demo back end in the test's own process:
 // on a busy machine (two test runs at once) its answer can take longer than
 // the app's 5 seconds. The tests of that limit restore it.

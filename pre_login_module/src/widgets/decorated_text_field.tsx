@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
 import { fontSizes, moduleColors } from './module_colors';
+import { sharedStyle } from './shared_style';
 
 export interface DecoratedTextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
   decoration: InputDecoration;
@@ -84,23 +85,29 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     <View
       style={[
         styles.outline,
-        {
+        sharedStyle({
           borderWidth: outline.width,
           borderColor: outline.color,
           borderRadius: outline.radius,
           backgroundColor: decoration.filled ? (decoration.fillColor ?? 'transparent') : 'transparent',
-        },
+        }),
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
-        <View style={[styles.prefix, { marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 }]}>{decoration.prefix}</View>
+        <View style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
+          {decoration.prefix}
+        </View>
       )}
       <View style={styles.inputBox}>
         {label !== undefined && label !== '' && !floating && (
           <Text
             pointerEvents="none"
             numberOfLines={1}
-            style={[styles.restingLabel, { left: decoration.prefix ? 0 : padding.left, top: padding.top }, decoration.labelStyle]}
+            style={[
+              styles.restingLabel,
+              sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
+              decoration.labelStyle && sharedStyle(decoration.labelStyle),
+            ]}
           >
             {label}
           </Text>
@@ -133,18 +140,18 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           }}
           style={[
             styles.input,
-            {
+            sharedStyle({
               paddingLeft: decoration.prefix ? 0 : padding.left,
               paddingTop: padding.top,
               paddingRight: decoration.suffixIcon ? 0 : padding.right,
               paddingBottom: padding.bottom,
-            },
+            }),
             textStyle,
           ]}
         />
       </View>
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
-        <View style={[styles.suffix, { width: decoration.suffixIconWidth ?? 48, marginRight: padding.right }]}>
+        <View style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
           {decoration.suffixIcon}
         </View>
       )}
@@ -154,10 +161,10 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           numberOfLines={1}
           style={[
             styles.floatingLabel,
-            { left: padding.left - 4 },
-            decoration.floatingLabelStyle,
-            { fontSize: ((decoration.floatingLabelStyle?.fontSize as number | undefined) ?? 14) * 0.75 },
-            hasError ? { color: moduleColors.error } : null,
+            sharedStyle({ left: padding.left - 4 }),
+            decoration.floatingLabelStyle && sharedStyle(decoration.floatingLabelStyle),
+            sharedStyle({ fontSize: ((decoration.floatingLabelStyle?.fontSize as number | undefined) ?? 14) * 0.75 }),
+            hasError ? styles.errorLabel : null,
           ]}
         >
           {label}
@@ -193,6 +200,7 @@ const styles = StyleSheet.create({
   restingLabel: { position: 'absolute', right: 0, fontSize: fontSizes.body, color: moduleColors.outlineGrey },
   floatingLabel: { position: 'absolute', top: -8, backgroundColor: moduleColors.white, paddingHorizontal: 4 },
   suffix: { alignItems: 'center', justifyContent: 'center' },
+  errorLabel: { color: moduleColors.error },
   error: { color: moduleColors.error, fontSize: fontSizes.small, marginTop: 4, marginLeft: 12 },
   counter: { color: moduleColors.outlineGrey, fontSize: fontSizes.small, marginTop: 4, alignSelf: 'flex-end' },
 });

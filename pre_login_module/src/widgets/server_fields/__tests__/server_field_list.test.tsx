@@ -194,6 +194,32 @@ describe('a long list', () => {
     expect(ok).toBe(true);
   });
 
+  test.each([
+    ['a field that no other reads', 'f5', ['f5']],
+    ['a field that another depends on', 'f1', ['f1', 'f2']],
+  ])('a keystroke in %s redraws only that field and its dependants', (_, typed, redrawn) => {
+    const draws = new Map<string, number>();
+    const rules: ServerFormRules = {
+      // Asked at every draw of a text input: a count of draws per field.
+      readOnly: (d) => {
+        draws.set(d.inputKey ?? '', (draws.get(d.inputKey ?? '') ?? 0) + 1);
+        return false;
+      },
+      dependsOn: (d) => (d.inputKey === 'f2' ? ['/f1'] : []),
+    };
+    const nav = new NavigatorState();
+    void nav.push(<ServerFieldList descriptions={many(8)} values={new FieldValues({})} rules={rules} />);
+    render(
+      <ProviderScope registry={new ProviderRegistry([new PreLoginMasterProvider()])}>
+        <NavigatorView navigator={nav} />
+      </ProviderScope>,
+    );
+    draws.clear();
+    fireEvent.changeText(screen.getByTestId(`field-${typed}`), 'a');
+    fireEvent.changeText(screen.getByTestId(`field-${typed}`), 'ab');
+    expect([...draws.keys()].sort()).toEqual(redrawn);
+  });
+
   test('the rest follow over the next frames', async () => {
     renderLong({});
     expect(screen.queryByTestId('field-f39')).toBeNull();
