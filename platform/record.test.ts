@@ -312,3 +312,47 @@ describe('a reply read whole', () => {
     expect(Object.keys(fresh)).toEqual(Object.keys(schema));
   });
 });
+
+describe('a guarded reply read whole stops as one read key by key', () => {
+  const lines: string[] = [];
+  const Entry = defineRecord('Entry', { at: f.text(), n: f.int(0) }, { guarded: true, log: (l) => lines.push(l) });
+  const Stop = defineRecord(
+    'Stop',
+    {
+      a: f.int(0),
+      b: f.any().initially('start'),
+      c: f.text('-'),
+      rows: f.leadingRecords(Entry),
+      ids: f.list(intElement),
+      d: f.real(1),
+    },
+    { guarded: true, log: (l) => lines.push(l) },
+  );
+  const replies: Array<[string, JsonMap]> = [
+    ['every value good', { a: 1, b: null, c: 'x', rows: [{ at: 't', n: 1 }], ids: [1], d: 2.5 }],
+    ['a bad first value', { a: 'x', b: 2, c: 'x', rows: [], ids: [], d: 2 }],
+    ['a bad value in the middle', { a: 1, b: 2, c: 3, rows: [], ids: [1], d: 2 }],
+    ['a bad element of the leading list', { a: 1, b: 2, c: 'x', rows: [{ at: 't', n: 1 }, 5, { at: 'u', n: 2 }], ids: [1], d: 2 }],
+    ['a bad field of a leading element', { a: 1, b: 2, c: 'x', rows: [{ at: 't', n: 'one' }], ids: [1], d: 2 }],
+    ['a bad list', { a: 1, b: 2, c: 'x', rows: [], ids: ['a'], d: 2 }],
+    ['a bad last value', { a: 1, b: 2, c: 'x', rows: [], ids: [], d: 'x' }],
+  ];
+  test.each(replies)('%s', (_label, json) => {
+    lines.length = 0;
+    const whole = Stop.fromJson(json);
+    const wholeLines = [...lines];
+    lines.length = 0;
+    const byKey = Stop.readInto(new Stop(), json);
+    expect(whole.toJson()).toEqual(byKey.toJson());
+    expect(Object.keys(whole)).toEqual(Object.keys(byKey));
+    expect(whole).toBeInstanceOf(Stop);
+    expect(wholeLines).toEqual(lines);
+  });
+
+  test('the fields after a stop hold fresh start values', () => {
+    const r = Stop.fromJson({ a: 'x', b: 2, c: 'x', rows: [{ at: 't', n: 1 }], ids: [1], d: 2 });
+    expect(r.toJson()).toEqual({ a: 0, b: 'start', c: '-', rows: [], ids: [], d: 1 });
+    r.ids.push(3);
+    expect(new Stop().ids).toEqual([]);
+  });
+});

@@ -482,6 +482,43 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     return record;
   }
 
+  /** Field `i`'s start value, made afresh where it is not a constant. */
+  function startOf(i: number): unknown {
+    const c = constants[i];
+    return c === NOT_CONSTANT ? starts[i]() : c;
+  }
+
+  /**
+   * Reads a reply that `holdsExactly` the fields, guarded: from the first
+   * bad value on, every field holds its start value again (a partly read
+   * field its part), as if it had been read into a new record.
+   */
+  function readCopyGuarded(json: JsonMap): Record<string, unknown> {
+    const record = Object.setPrototypeOf({ ...json }, Declared.prototype) as Record<string, unknown>;
+    let i = 0;
+    guardedRead(
+      recordName,
+      () => {
+        try {
+          for (const key in json) {
+            const v = json[key];
+            const value = take(i, v, json);
+            if (value !== v) record[key] = value;
+            i++;
+          }
+        } catch (e) {
+          for (let j = i; j < count; j++) record[names[j]] = startOf(j);
+          if (!(e instanceof PartlyRead)) throw e;
+          record[names[i]] = e.value;
+          throw e.failure;
+        }
+      },
+      opts.log,
+      opts.logPrefix,
+    );
+    return record;
+  }
+
   class Declared {
     static readonly recordName = recordName;
     static readonly schema = schema;
@@ -491,10 +528,7 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
       // records of many fields keep fast properties.
       const self = blankOf(new.target.prototype as object);
       if (init === UNFILLED) return self as unknown as Declared;
-      for (let i = 0; i < count; i++) {
-        const c = constants[i];
-        self[names[i]] = c === NOT_CONSTANT ? starts[i]() : c;
-      }
+      for (let i = 0; i < count; i++) self[names[i]] = startOf(i);
       if (init) for (const [name, value] of Object.entries(init)) if (value !== undefined) self[name] = value;
       return self as unknown as Declared;
     }
@@ -527,7 +561,8 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     }
 
     static fromJson(json: JsonMap): Declared {
-      if (opts.guarded) return Declared.readInto(new Declared(), json);
+      if (opts.guarded)
+        return (holdsExactly(json) ? readCopyGuarded(json) : Declared.readInto(new Declared(), json)) as unknown as Declared;
       // Unguarded, a bad value fails the whole reading and the new record is
       // dropped, so its fields are filled straight from the reply, in order.
       return unwrapped(json, holdsExactly(json) ? readCopy : readFresh) as unknown as Declared;
