@@ -13,7 +13,7 @@ import { signIn } from './support/sign_in';
 const h = useHarness();
 
 /** The start's JavaScript ceiling, gzip: what the start pages need today, with a little room. */
-const START_JS_CEILING_KIB = 210;
+const START_JS_CEILING_KIB = 200;
 
 const SCRIPT_DIR = '/_expo/static/js/';
 

@@ -3,12 +3,14 @@
  * need: the home and everything it opens, registration and the terms. The
  * web build keeps this group in one bundle of its own, fetched on first use
  * (see later_page_entries.tsx). One group rather than a bundle per page: code
- * that two on-demand bundles share would be loaded at start.
+ * that two on-demand bundles share is copied into each of them.
  *
  * An area that adds pages to the home registers them from a file imported
  * here, so they stay out of the start.
  */
 import './credit_card_pages';
+// Every country's flag for the dial-code pickers of these pages.
+import '../utils/country_picker/flag_images';
 import './mcf_pages';
 import './partner_tools_pages';
 

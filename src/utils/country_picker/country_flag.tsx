@@ -1,10 +1,10 @@
 /** The flag picture of a country, found by its "flags/<code>.png" path. */
 import React from 'react';
 import { Image, View } from 'react-native';
-import { flagImages } from './flag_images';
+import { flagImage } from './flag_table';
 
 export function CountryFlag({ flagUri, width = 32 }: { flagUri: string; width?: number }) {
-  const flag = flagImages[flagUri];
+  const flag = flagImage(flagUri);
   if (!flag) return <View style={{ width, height: Math.round(width * 0.67) }} />;
   return (
     <Image
