@@ -202,8 +202,10 @@ describe('keys left out while null, fixed keys', () => {
 });
 
 describe("a record's reader gives what each field's own reading gives", () => {
-  // Records read their plain fields in place (a long list reads many); each
-  // value must come out as the field's `read` has it, errors included.
+  // Records read their plain fields in place (a long list reads many), and
+  // a reply holding exactly a record's keys is copied whole, the values
+  // that reading changes then set again; each value must come out as the
+  // field's `read` has it, errors included, on every path.
   const specs = {
     text: f.text(),
     textOr: f.text(''),
@@ -217,6 +219,15 @@ describe("a record's reader gives what each field's own reading gives", () => {
     keyed: f.int(0).key('Other'),
     needed: f.text('').required(),
     later: f.any().initially(''),
+    map: f.map(null),
+    list: f.list(),
+    ints: f.list(intElement),
+    maybeList: f.nullableList(),
+    record: f.record(Inner),
+    maybeRecord: f.record(Inner, { nullable: true }),
+    records: f.records(Inner),
+    leading: f.leadingRecords(Inner),
+    fixed: f.fixed(7),
   };
   const values: Array<[string, unknown]> = [
     ['missing', undefined],
@@ -226,24 +237,78 @@ describe("a record's reader gives what each field's own reading gives", () => {
     ['a whole number', 5],
     ['a real', 2.5],
     ['false', false],
-    ['an object', { a: 1 }],
+    ['an object', { code: 'c' }],
     ['a list', [1]],
+    ['a list of objects', [{ code: 'c' }, 'b']],
+  ];
+  // Where the field stands in the reply: alone, among keys of other fields
+  // in declaration order, or beside a key the record does not know.
+  const replies: Array<[string, (json: JsonMap) => JsonMap]> = [
+    ['alone', (json) => json],
+    ['among its record', (json) => ({ before: 'b', ...json, after: 1 })],
+    ['beside an unknown key', (json) => ({ ...json, unknown: true })],
   ];
   const outcome = (run: () => unknown) => {
     try {
-      return { value: run() };
+      const value = run();
+      return {
+        value: value !== null && typeof value === 'object' && 'toJson' in value ? (value as { toJson(): unknown }).toJson() : value,
+      };
     } catch (e) {
       return { error: e instanceof Error ? e.message : String(e) };
     }
   };
-  test.each(Object.keys(specs).flatMap((name) => values.map(([label, v]) => [name, label, v] as const)))('%s, %s', (name, _label, v) => {
+  test.each(
+    Object.keys(specs).flatMap((name) =>
+      values.flatMap(([label, v]) => replies.map(([where, reply]) => [name, label, where, v, reply] as const)),
+    ),
+  )('%s, %s, %s', (name, _label, _where, v, reply) => {
     const spec = specs[name as keyof typeof specs];
     const key = spec.jsonKey ?? 'v';
-    const json: JsonMap = v === undefined ? {} : { [key]: v };
-    const Rec = defineRecord('Rec', { v: spec });
+    const json = reply(v === undefined ? {} : { [key]: v });
+    const Rec = defineRecord('Rec', { before: f.text(''), v: spec, after: f.int(0) });
     const expected = outcome(() => spec.read(json, key));
     const got = outcome(() => Rec.fromJson(json).v);
     expect(got).toEqual(expected);
     expect(outcome(() => Rec.readInto(new Rec(), json).v)).toEqual(expected);
+    if ('value' in got) expect(Object.keys(Rec.fromJson(json))).toEqual(['before', 'v', 'after']);
+  });
+});
+
+describe('a reply read whole', () => {
+  const Row = defineRecord('Row', { id: f.int(0), tags: f.list(), inner: f.record(Inner), note: f.text('-') });
+
+  test('the record holds its own fields and values, never the reply itself', () => {
+    const json: JsonMap = { id: 3, tags: ['a'], inner: { code: 'x' }, note: null };
+    const row = Row.fromJson(json);
+    expect(row).toBeInstanceOf(Row);
+    expect(row.toJson()).toEqual({ id: 3, tags: ['a'], inner: { code: 'x' }, note: '-' });
+    expect(row.inner).toBeInstanceOf(Inner);
+    expect(row.tags).not.toBe(json.tags);
+    row.id = 4;
+    (row.tags as unknown[]).push('b');
+    expect(json).toEqual({ id: 3, tags: ['a'], inner: { code: 'x' }, note: null });
+  });
+
+  test('a bad value fails it; the first bad key in declaration order names the error', () => {
+    expect(() => Row.fromJson({ id: 'x', tags: 5, inner: {}, note: '' })).toThrow('"id": expected integer, got string');
+    expect(() => Row.fromJson({ id: 1, tags: 5, inner: { code: 1 }, note: '' })).toThrow('"tags": expected list, got integer');
+  });
+
+  test('an object with a prototype of its own is read key by key', () => {
+    const json = Object.assign(Object.create({ note: 'inherited' }) as JsonMap, { id: 1, tags: [], inner: {} });
+    expect(Row.fromJson(json).toJson()).toEqual({ id: 1, tags: [], inner: { code: '' }, note: 'inherited' });
+    expect(Object.keys(Row.fromJson(json))).toEqual(['id', 'tags', 'inner', 'note']);
+  });
+
+  test('new records of many fields read and change like any other', () => {
+    const schema = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, f.int(i)]));
+    const Wide = defineRecord('Wide', schema);
+    const json = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, i * 2]));
+    expect(Wide.fromJson(json).toJson()).toEqual(json);
+    const fresh = new Wide({ k3: 30 });
+    expect(fresh.k3).toBe(30);
+    expect(fresh.k59).toBe(59);
+    expect(Object.keys(fresh)).toEqual(Object.keys(schema));
   });
 });

@@ -234,17 +234,6 @@ function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = 
   );
 }
 
-/** Reads one field; a partly read field keeps its part in `self` and its failure is thrown on. */
-function readField(self: Record<string, unknown>, name: string, field: FieldSpec<unknown>, json: JsonMap): void {
-  try {
-    self[name] = field.read(json, field.jsonKey ?? name);
-  } catch (e) {
-    if (!(e instanceof PartlyRead)) throw e;
-    self[name] = e.value;
-    throw e.failure;
-  }
-}
-
 export const f = {
   text: scalar<string>(readString, '', 'text', 'text'),
   int: scalar<number>(readInt, 0, 'integer', 'integer'),
@@ -356,64 +345,141 @@ const NOT_CONSTANT: unique symbol = Symbol('notConstant');
 /** Makes a record whose fields the reader fills at once. */
 const UNFILLED: unique symbol = Symbol('unfilled');
 
+/** How the reader takes a field's value (fixed per field when the record is declared). */
+const TAKE_TEXT = 0;
+const TAKE_INTEGER = 1;
+const TAKE_REAL = 2;
+const TAKE_BOOLEAN = 3;
+const TAKE_VALUE = 4;
+/** Through the field's own `read`. */
+const TAKE_READ = 5;
+
+const TAKE_OF_PLAIN: Record<PlainRead['kind'], number> = {
+  text: TAKE_TEXT,
+  integer: TAKE_INTEGER,
+  real: TAKE_REAL,
+  boolean: TAKE_BOOLEAN,
+  value: TAKE_VALUE,
+};
+
+/**
+ * An object holding `names` as its own fields, in that order, with fast
+ * (not dictionary) properties: JSON.parse lays out an object of any size
+ * that way, where assigning fifty keys one by one to a new object would
+ * not, and every copy of it (`{ ...shape }`) keeps the layout.
+ */
+function shapeOf(names: readonly string[]): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null])))) as Record<string, unknown>;
+}
+
 export function defineRecord<S extends Schema>(recordName: string, schema: S, opts: RecordOptions = {}): RecordClass<S> {
   const entries = Object.entries(schema) as [string, FieldSpec<unknown>][];
   // The fields laid out once for the readers below, which run for every row
-  // of a long list: names, JSON keys, readers, and the start values that are
-  // plain constants (set without a call).
+  // of a long list: names, JSON keys, how each value is taken, fallbacks,
+  // and the start values that are plain constants (set without a call).
   const count = entries.length;
   const names = entries.map(([name]) => name);
   const keys = entries.map(([name, field]) => field.jsonKey ?? name);
   const reads = entries.map(([, field]) => field.read);
+  const writes = entries.map(([, field]) => field.write);
   const starts = entries.map(([, field]) => field.start);
   const constants = entries.map(([, field]) => {
     const v = field.start();
     return field.start() === v && (v === null || typeof v !== 'object') ? v : NOT_CONSTANT;
   });
+  const takes = entries.map(([, field]) => (field.plain ? TAKE_OF_PLAIN[field.plain.kind] : TAKE_READ));
+  const kindNames = entries.map(([, field]) => field.plain?.kind ?? '');
+  const fallbacks = entries.map(([, field]) => field.plain?.fallback);
+  const hasFallbacks = entries.map(([, field]) => field.plain?.hasFallback ?? false);
+  // A reply object whose keys are the fields' names, in order, is copied
+  // whole (one fast copy) and only the values that reading changes are set
+  // again; any other reply is read field by field.
+  const copiesReplies = names.every((name, i) => name === keys[i]);
+  let shape: Record<string, unknown> | undefined;
 
-  /** Reads every field into `into` in order; a bad value throws (a partly read field's failure too). */
-  function readAll(into: Record<string, unknown>, json: JsonMap): void {
-    for (let i = 0; i < count; i++) into[names[i]] = readOne(i, json);
+  /** A new record object of `proto` with every field present (values not yet set). */
+  function blankOf(proto: object): Record<string, unknown> {
+    shape ??= shapeOf(names);
+    return Object.setPrototypeOf({ ...shape }, proto) as Record<string, unknown>;
   }
 
-  const plains = entries.map(([, field]) => field.plain);
-
-  function readOne(i: number, json: JsonMap): unknown {
-    const plain = plains[i];
-    if (plain === undefined) return readOther(i, json);
+  /**
+   * Field `i`'s value read from `v`, found under its key in `json`. A bad
+   * value throws (a partly read field throws PartlyRead: see `unwrapped`).
+   */
+  function take(i: number, v: unknown, json: JsonMap): unknown {
+    const how = takes[i];
+    if (how === TAKE_READ) return reads[i](json, keys[i]);
     // The plain fields' reading done in place (the same rules as their `read`).
-    const key = keys[i];
-    const v = json[key];
     if (v === undefined || v === null) {
-      if (plain.kind === 'value') return plain.hasFallback || v === undefined ? plain.fallback : null;
-      if (plain.hasFallback) return plain.fallback;
+      if (how === TAKE_VALUE || hasFallbacks[i]) return fallbacks[i];
     } else {
-      switch (plain.kind) {
-        case 'text':
+      switch (how) {
+        case TAKE_TEXT:
           if (typeof v === 'string') return v;
           break;
-        case 'integer':
+        case TAKE_INTEGER:
           if (typeof v === 'number' && Number.isInteger(v)) return v;
           break;
-        case 'real':
+        case TAKE_REAL:
           if (typeof v === 'number' && Number.isFinite(v)) return v;
           break;
-        case 'boolean':
+        case TAKE_BOOLEAN:
           if (typeof v === 'boolean') return v;
           break;
         default:
           return v;
       }
     }
-    throw new JsonTypeError(key, plain.kind, jsonTypeOf(v));
+    throw new JsonTypeError(keys[i], kindNames[i], jsonTypeOf(v));
   }
 
-  function readOther(i: number, json: JsonMap): unknown {
+  /** Runs an all-or-nothing reading, whose partly read field fails it as any bad value does. */
+  function unwrapped<T>(json: JsonMap, read: (json: JsonMap) => T): T {
     try {
-      return reads[i](json, keys[i]);
+      return read(json);
     } catch (e) {
       throw e instanceof PartlyRead ? e.failure : e;
     }
+  }
+
+  /** Reads every field of a new record, in order (unguarded). */
+  function readFresh(json: JsonMap): Record<string, unknown> {
+    const record = new Declared(UNFILLED) as unknown as Record<string, unknown>;
+    for (let i = 0; i < count; i++) record[names[i]] = take(i, json[keys[i]], json);
+    return record;
+  }
+
+  /** Reads every field's value, in order (unguarded). */
+  function readValues(json: JsonMap): unknown[] {
+    const values = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) values[i] = take(i, json[keys[i]], json);
+    return values;
+  }
+
+  /** Whether `json` is a plain object whose keys are the fields' names, in order. */
+  function holdsExactly(json: JsonMap): boolean {
+    if (!copiesReplies) return false;
+    const proto: unknown = Object.getPrototypeOf(json);
+    if (proto !== Object.prototype && proto !== null) return false;
+    let i = 0;
+    for (const key in json) {
+      if (i === count || key !== names[i]) return false;
+      i++;
+    }
+    return i === count;
+  }
+
+  /** Reads a reply that `holdsExactly` the fields (a bad value throws). */
+  function readCopy(json: JsonMap): Record<string, unknown> {
+    const record = Object.setPrototypeOf({ ...json }, Declared.prototype) as Record<string, unknown>;
+    let i = 0;
+    for (const key in json) {
+      const v = json[key];
+      const value = take(i++, v, json);
+      if (value !== v) record[key] = value;
+    }
+    return record;
   }
 
   class Declared {
@@ -421,30 +487,40 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     static readonly schema = schema;
 
     constructor(init?: Partial<FieldsOf<S>> | typeof UNFILLED) {
-      if (init === UNFILLED) return;
-      const self = this as unknown as Record<string, unknown>;
+      // The record is a copy of the fields' shape (see shapeOf), so that
+      // records of many fields keep fast properties.
+      const self = blankOf(new.target.prototype as object);
+      if (init === UNFILLED) return self as unknown as Declared;
       for (let i = 0; i < count; i++) {
         const c = constants[i];
         self[names[i]] = c === NOT_CONSTANT ? starts[i]() : c;
       }
       if (init) for (const [name, value] of Object.entries(init)) if (value !== undefined) self[name] = value;
+      return self as unknown as Declared;
     }
 
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
       if (opts.guarded) {
+        let i = 0;
         guardedRead(
           recordName,
           () => {
-            for (const [name, field] of entries) readField(self, name, field, json);
+            try {
+              for (; i < count; i++) self[names[i]] = take(i, json[keys[i]], json);
+            } catch (e) {
+              // A partly read field keeps its part; its failure ends the reading.
+              if (!(e instanceof PartlyRead)) throw e;
+              self[names[i]] = e.value;
+              throw e.failure;
+            }
           },
           opts.log,
           opts.logPrefix,
         );
       } else {
         // All or nothing: a bad value leaves `target` untouched.
-        const values = new Array<unknown>(count);
-        for (let i = 0; i < count; i++) values[i] = readOne(i, json);
+        const values = unwrapped(json, readValues);
         for (let i = 0; i < count; i++) self[names[i]] = values[i];
       }
       return target;
@@ -454,17 +530,15 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
       if (opts.guarded) return Declared.readInto(new Declared(), json);
       // Unguarded, a bad value fails the whole reading and the new record is
       // dropped, so its fields are filled straight from the reply, in order.
-      const record = new Declared(UNFILLED);
-      readAll(record as unknown as Record<string, unknown>, json);
-      return record;
+      return unwrapped(json, holdsExactly(json) ? readCopy : readFresh) as unknown as Declared;
     }
 
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, field] of entries) {
-        const value = field.write(self[name]);
-        if (value !== OMITTED) out[field.jsonKey ?? name] = value;
+      for (let i = 0; i < count; i++) {
+        const value = writes[i](self[names[i]]);
+        if (value !== OMITTED) out[keys[i]] = value;
       }
       return out;
     }
