@@ -224,6 +224,6 @@ describe('a long list', () => {
     renderLong({});
     expect(screen.queryByTestId('field-f39')).toBeNull();
     // Several frames: each draws one more chunk.
-    expect(await screen.findByTestId('field-f39', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('field-f39')).toBeTruthy();
   });
 });
