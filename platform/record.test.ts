@@ -206,7 +206,7 @@ describe("a record's reader gives what each field's own reading gives", () => {
   // a reply holding exactly a record's keys is copied whole, the values
   // that reading changes then set again; each value must come out as the
   // field's `read` has it, errors included, on every path.
-  const specs = {
+  const fieldKinds = {
     text: f.text(),
     textOr: f.text(''),
     textOrNull: f.text(null),
@@ -259,15 +259,15 @@ describe("a record's reader gives what each field's own reading gives", () => {
     }
   };
   test.each(
-    Object.keys(specs).flatMap((name) =>
+    Object.keys(fieldKinds).flatMap((name) =>
       values.flatMap(([label, v]) => replies.map(([where, reply]) => [name, label, where, v, reply] as const)),
     ),
   )('%s, %s, %s', (name, _label, _where, v, reply) => {
-    const spec = specs[name as keyof typeof specs];
-    const key = spec.jsonKey ?? 'v';
+    const kind = fieldKinds[name as keyof typeof fieldKinds];
+    const key = kind.jsonKey ?? 'v';
     const json = reply(v === undefined ? {} : { [key]: v });
-    const Rec = defineRecord('Rec', { before: f.text(''), v: spec, after: f.int(0) });
-    const expected = outcome(() => spec.read(json, key));
+    const Rec = defineRecord('Rec', { before: f.text(''), v: kind, after: f.int(0) });
+    const expected = outcome(() => kind.read(json, key));
     const got = outcome(() => Rec.fromJson(json).v);
     expect(got).toEqual(expected);
     expect(outcome(() => Rec.readInto(new Rec(), json).v)).toEqual(expected);
