@@ -17,7 +17,8 @@
  *
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3).
  * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
- * three list tabs), "form" or "decode".
+ * three list tabs), "form" or "decode". BENCH_TABS narrows the list part to
+ * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
  */
 import fs from 'node:fs';
 import net from 'node:net';
@@ -295,6 +296,8 @@ async function signIn(page: Page, origin: string): Promise<void> {
 /** One of the module's list tabs as the bench finds it on the page. */
 interface ListTab {
   name: string;
+  /** How BENCH_TABS names the tab. */
+  key: 'leads' | 'prelogin' | 'bank';
   /** The tab's index in the module's home. */
   index: 0 | 1 | 2;
   list: string;
@@ -303,10 +306,19 @@ interface ListTab {
 }
 
 const LIST_TABS: ReadonlyArray<ListTab> = [
-  { name: 'Leads tab', index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
-  { name: 'Pre login tab', index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
-  { name: 'Bank login tab', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
+  { name: 'Leads tab', key: 'leads', index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
+  { name: 'Pre login tab', key: 'prelogin', index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
+  { name: 'Bank login tab', key: 'bank', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
 ];
+
+/** The tabs BENCH_TABS asks for (all when unset). */
+function wantedTabs(): ReadonlyArray<ListTab> {
+  const keys = (process.env.BENCH_TABS ?? '')
+    .split(',')
+    .map((k: string) => k.trim())
+    .filter((k: string) => k !== '');
+  return keys.length === 0 ? LIST_TABS : LIST_TABS.filter((t) => keys.includes(t.key));
+}
 
 /** What one scroll of a list tab measured. */
 interface ScrollFigures {
@@ -363,7 +375,7 @@ async function scrollListTab(page: Page, tab: ListTab): Promise<ScrollFigures> {
 async function benchListTabs(browser: Browser, server: DemoServer, origin: string): Promise<void> {
   server.controls.setBigLists(true, BIG_LIST_SIZE);
   try {
-    for (const tab of LIST_TABS) {
+    for (const tab of wantedTabs()) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       try {
         const page = await context.newPage();
