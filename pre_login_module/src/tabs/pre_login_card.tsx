@@ -6,7 +6,7 @@
  */
 import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { LightPressable, LightText, LightView } from '@platform/light_views';
+import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { images } from '../utils/images';
 import { capitalize, getApplicationStatusColorBackground } from '../utils/utils';
@@ -45,49 +45,49 @@ export interface PreLoginCardProps {
 
 /**
  * One card; drawn again only when its props change. A card is drawn for
- * every row a long list shows: its parts are light elements with static
+ * every row a long list shows: its parts are plain elements with static
  * styles, as few as its layout needs (the rule above the action is the
  * upper part's lower border, a chip is its text).
  */
 export const PreLoginCard = memo(function PreLoginCard({ row, index, inProgress, onOpenPreLogin, onAction, onChat }: PreLoginCardProps) {
   const action = preLoginActionText(row);
   return (
-    <LightView testID={`pre-login-card-${index}`} style={isWebSource(row.source) ? styles.webCard : styles.appCard}>
-      <LightView style={action === null ? styles.upper : styles.upperRuled}>
-        <LightText style={styles.name} numberOfLines={1}>
+    <PlainView testID={`pre-login-card-${index}`} style={isWebSource(row.source) ? styles.webCard : styles.appCard}>
+      <PlainView style={action === null ? styles.upper : styles.upperRuled}>
+        <PlainText style={styles.name} numberOfLines={1}>
           {capitalize(row.customerName)}
-        </LightText>
-        <LightView style={styles.idRow}>
-          <LightText style={styles.idText} numberOfLines={1}>{`Lead ID : ${row.leadId}`}</LightText>
-          <LightView style={styles.idDivider} />
-          <LightPressable onPress={onOpenPreLogin} hitSlop={6} style={styles.shrink}>
-            <LightText style={styles.link} numberOfLines={1}>{`Pre-Login Id : ${row.preloginId}`}</LightText>
-          </LightPressable>
-        </LightView>
-        <LightPressable accessibilityLabel="WhatsApp" onPress={onChat} hitSlop={6} style={styles.chat}>
+        </PlainText>
+        <PlainView style={styles.idRow}>
+          <PlainText style={styles.idText} numberOfLines={1}>{`Lead ID : ${row.leadId}`}</PlainText>
+          <PlainView style={styles.idDivider} />
+          <PlainPressable onPress={onOpenPreLogin} hitSlop={6} style={styles.shrink}>
+            <PlainText style={styles.link} numberOfLines={1}>{`Pre-Login Id : ${row.preloginId}`}</PlainText>
+          </PlainPressable>
+        </PlainView>
+        <PlainPressable accessibilityLabel="WhatsApp" onPress={onChat} hitSlop={6} style={styles.chat}>
           {images.whatsAppLead}
-        </LightPressable>
-        <LightView style={styles.chips}>
-          <LightText style={productChipStyle(row.productId)} numberOfLines={1}>
+        </PlainPressable>
+        <PlainView style={styles.chips}>
+          <PlainText style={productChipStyle(row.productId)} numberOfLines={1}>
             {row.productName}
-          </LightText>
-          <LightText style={statusChipStyle(getApplicationStatusColorBackground(row.applicationStatus))} numberOfLines={1}>
+          </PlainText>
+          <PlainText style={statusChipStyle(getApplicationStatusColorBackground(row.applicationStatus))} numberOfLines={1}>
             {row.applicationStatus}
-          </LightText>
-        </LightView>
-      </LightView>
+          </PlainText>
+        </PlainView>
+      </PlainView>
       {action !== null && (
-        <LightView style={styles.lower}>
+        <PlainView style={styles.lower}>
           {inProgress ? (
-            <LightText style={styles.action}>Processing...</LightText>
+            <PlainText style={styles.action}>Processing...</PlainText>
           ) : (
-            <LightPressable onPress={onAction} hitSlop={6}>
-              <LightText style={styles.action}>{action}</LightText>
-            </LightPressable>
+            <PlainPressable onPress={onAction} hitSlop={6}>
+              <PlainText style={styles.action}>{action}</PlainText>
+            </PlainPressable>
           )}
-        </LightView>
+        </PlainView>
       )}
-    </LightView>
+    </PlainView>
   );
 });
 

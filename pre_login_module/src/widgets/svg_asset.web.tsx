@@ -5,7 +5,7 @@
  * size. Same props as svg_asset.tsx.
  */
 import { StyleSheet, unstable_createElement } from 'react-native';
-import { LightView } from '@platform/light_views';
+import { PlainView } from '@platform/plain_view';
 import type { SvgAssetProps } from './svg_asset';
 
 // Each picture's address is made once and kept for every later use.
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {
   const address = svgAddressOf(xml);
   const size = { width, height };
-  if (!address) return <LightView testID={testID} style={size} accessibilityLabel={accessibilityLabel} />;
+  if (!address) return <PlainView testID={testID} style={size} accessibilityLabel={accessibilityLabel} />;
   return unstable_createElement('img', {
     src: address,
     alt: accessibilityLabel ?? '',

@@ -7,7 +7,7 @@
  */
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { LightPressable, LightText, LightView } from '@platform/light_views';
+import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import { useBuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
@@ -97,7 +97,7 @@ export function leadCardHeight(productName: string): number {
   return UPPER_HEIGHT + LINE_HEIGHT + lower + 2 * BORDER + LEAD_CARD_GAP;
 }
 
-// A card is drawn for every row a long list shows: its parts are light
+// A card is drawn for every row a long list shows: its parts are plain
 // elements with static styles, as few as its layout needs (the grey line
 // is the upper part's lower border, gaps are margins, a chip is its text).
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
@@ -111,50 +111,50 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   };
 
   const upperNewCard = (
-    <LightView style={styles.upper}>
-      <LightView style={styles.titleRow}>
-        <LightText testID="lead-card-title" style={styles.title} numberOfLines={1}>
+    <PlainView style={styles.upper}>
+      <PlainView style={styles.titleRow}>
+        <PlainText testID="lead-card-title" style={styles.title} numberOfLines={1}>
           {leadCardTitle(props.customerName, props.mobileNumber)}
-        </LightText>
+        </PlainText>
         {props.isVerified === 1 && (
-          <LightView testID="lead-card-verified" style={styles.verified}>
+          <PlainView testID="lead-card-verified" style={styles.verified}>
             {images.verifiedIcon}
-          </LightView>
+          </PlainView>
         )}
-      </LightView>
-      <LightView style={styles.idRow}>
-        <LightText testID="lead-card-id" style={styles.meta} numberOfLines={1}>{`Lead ID :${props.leadId}`}</LightText>
-        <LightText
+      </PlainView>
+      <PlainView style={styles.idRow}>
+        <PlainText testID="lead-card-id" style={styles.meta} numberOfLines={1}>{`Lead ID :${props.leadId}`}</PlainText>
+        <PlainText
           testID="lead-card-date"
           style={styles.date}
           numberOfLines={1}
-        >{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</LightText>
-      </LightView>
-      <LightPressable testID="lead-card-chat" accessibilityLabel="Chat" hitSlop={6} onPress={openChat} style={styles.chat}>
+        >{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</PlainText>
+      </PlainView>
+      <PlainPressable testID="lead-card-chat" accessibilityLabel="Chat" hitSlop={6} onPress={openChat} style={styles.chat}>
         {images.whatsAppLead}
-      </LightPressable>
-      <LightView style={styles.chips}>
+      </PlainPressable>
+      <PlainView style={styles.chips}>
         {chip && (
-          <LightText testID="lead-card-product" style={productChipStyle(props.productId)} numberOfLines={1}>
+          <PlainText testID="lead-card-product" style={productChipStyle(props.productId)} numberOfLines={1}>
             {props.productName}
-          </LightText>
+          </PlainText>
         )}
-        <LightText testID="lead-card-status" style={chip ? styles.statusChip : styles.statusChipAlone} numberOfLines={1}>
+        <PlainText testID="lead-card-status" style={chip ? styles.statusChip : styles.statusChipAlone} numberOfLines={1}>
           {props.statusName}
-        </LightText>
-      </LightView>
-    </LightView>
+        </PlainText>
+      </PlainView>
+    </PlainView>
   );
 
   const lowerNewCard = hasPreLoginRow(props.productName) ? (
-    <LightPressable
+    <PlainPressable
       testID="lead-card-pre-login"
       busy={props.inProgress === true}
       onPress={props.inProgress ? undefined : props.onPreLoginTap}
       style={styles.lower}
     >
       {images.preLoginLead}
-      <LightText style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</LightText>
+      <PlainText style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</PlainText>
       {props.inProgress && (
         <ActivityIndicator
           accessibilityLabel="Loading"
@@ -164,14 +164,14 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
           style={styles.lowerBusy}
         />
       )}
-    </LightPressable>
+    </PlainPressable>
   ) : null;
 
   return (
-    <LightView testID={props.testID ?? 'lead-card'} style={props.sharerId !== 0 ? styles.sharedCard : styles.ownCard}>
+    <PlainView testID={props.testID ?? 'lead-card'} style={props.sharerId !== 0 ? styles.sharedCard : styles.ownCard}>
       {upperNewCard}
       {lowerNewCard}
-    </LightView>
+    </PlainView>
   );
 }
 

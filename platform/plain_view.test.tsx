@@ -1,15 +1,15 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LightPressable, LightText, LightView } from './light_views';
+import { PlainPressable, PlainText, PlainView } from './plain_view';
 
-describe('light drawing elements on phones', () => {
+describe('plain boxes, labels and buttons on phones', () => {
   test('a box and a line of text carry their test ids and styles', () => {
     render(
-      <LightView testID="box" style={{ padding: 4 }}>
-        <LightText testID="line" numberOfLines={1} style={{ fontSize: 12 }}>
+      <PlainView testID="box" style={{ padding: 4 }}>
+        <PlainText testID="line" numberOfLines={1} style={{ fontSize: 12 }}>
           Lead ID :7
-        </LightText>
-      </LightView>,
+        </PlainText>
+      </PlainView>,
     );
     expect(screen.getByTestId('box').props.style).toMatchObject({ padding: 4 });
     expect(screen.getByTestId('line').props.numberOfLines).toBe(1);
@@ -19,9 +19,9 @@ describe('light drawing elements on phones', () => {
   test('a button is announced as one, runs its action without the press event, and tells when it is busy', () => {
     const onPress = jest.fn();
     render(
-      <LightPressable testID="go" busy accessibilityLabel="Go" onPress={onPress}>
-        <LightText>Go</LightText>
-      </LightPressable>,
+      <PlainPressable testID="go" busy accessibilityLabel="Go" onPress={onPress}>
+        <PlainText>Go</PlainText>
+      </PlainPressable>,
     );
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button.props.accessibilityState).toMatchObject({ busy: true });
@@ -32,9 +32,9 @@ describe('light drawing elements on phones', () => {
 
   test('a button without an action does nothing when pressed', () => {
     render(
-      <LightPressable testID="idle">
-        <LightText>Idle</LightText>
-      </LightPressable>,
+      <PlainPressable testID="idle">
+        <PlainText>Idle</PlainText>
+      </PlainPressable>,
     );
     expect(() => fireEvent.press(screen.getByText('Idle'))).not.toThrow();
     expect(screen.getByTestId('idle').props.accessibilityState?.busy).toBeFalsy();
