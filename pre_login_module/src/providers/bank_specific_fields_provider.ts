@@ -5,29 +5,15 @@
  * List getters answer copies of the lists holding the same elements.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
-import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
+import { stateCalls } from './state_calls_loader';
+import { asJsonMap, decodeJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
-import { BankSpecificFieldModel, Fields } from '../models/responses/bank_specific_field_model';
+import type { BankSpecificFieldModel } from '../models/responses/bank_specific_field_model';
 import type { Documents, PreLoginDocument } from '../models/responses/pre_login_documents';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall } from '../utils/module_call';
-import { commonSnackBar } from '../utils/utils';
-import { readDocumentCategories } from './document_categories';
 
 function q(value: string): string {
   return encodeURIComponent(value);
-}
-
-/** The lender's fields: one titled section per key of the reply, each a list of field descriptions. */
-function readSections(body: string): BankSpecificFieldModel[] {
-  return Object.entries(decodeJsonMap(body)).map(([title, value]) => {
-    if (!Array.isArray(value)) throw new JsonTypeError(title, 'list', jsonTypeOf(value));
-    return new BankSpecificFieldModel(
-      title,
-      value.map((e) => Fields.fromJson(asJsonMap(e, title))),
-    );
-  });
 }
 
 /** The lender form's empty slot for one document of a category. */
@@ -76,13 +62,14 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
     applicationNo: string,
     integrationType: string,
   ): Promise<boolean> {
+    const { readLenderSections, ApiUrls, moduleHeaders, withValue, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchBankSpecificFields',
       url: () =>
         `${withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId)}&productId=${q(productId)}&lenderId=${q(lenderId)}` +
         `&applicationNo=${q(applicationNo)}&integrationType=${q(integrationType)}`,
       headers: () => moduleHeaders(),
-      decode: readSections,
+      decode: readLenderSections,
     });
     logIfFailed('Exception of fetchBankSpecificFields', outcome);
     if (outcome.kind !== 'ok') return false;
@@ -93,6 +80,7 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
 
   /** The prefilled bank application of `applicationNo`. */
   async fetchPreLoginData(context: BuildContext | undefined, applicationNo: string, token: string): Promise<void> {
+    const { ApiUrls, credentials, moduleHeaders, withValue, logIfFailed, moduleCall, commonSnackBar } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchPreLoginData',
       url: () => withValue(ApiUrls.getPreLoginDataV2, applicationNo),
@@ -114,6 +102,7 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
 
   /** The lender's record (decoded as it came) on 200; {} otherwise. */
   async getLenderDetail(lenderId: string): Promise<unknown> {
+    const { ApiUrls, credentials, moduleHeaders, withValue, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall<unknown>({
       name: 'getLenderDetail',
       url: () => withValue(ApiUrls.getLenderId, lenderId),
@@ -128,6 +117,7 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
 
   /** The lender's document categories and one empty slot per document; true on success. */
   async fetchBankSpecificDocs(occupationId: string, productId: string, lenderId: string, integrationType: string): Promise<boolean> {
+    const { ApiUrls, moduleHeaders, logIfFailed, moduleCall, readDocumentCategories } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchBankSpecificDocs',
       url: () =>

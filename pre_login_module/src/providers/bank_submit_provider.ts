@@ -9,12 +9,11 @@
  */
 import { valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { stateCalls } from './state_calls_loader';
 import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
-import { BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
+import { type BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
 import { BankDetailList } from '../models/responses/bank_detail_list';
-import { OfflineApplicationStatus } from '../models/responses/offline_application_status';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
+import type { OfflineApplicationStatus } from '../models/responses/offline_application_status';
 
 /** A branch or relationship manager as the lender form offers it. */
 export interface NamedOption {
@@ -129,6 +128,7 @@ export class BankSubmitProvider extends ChangeNotifier {
     headers: () => Record<string, string>,
     journey: boolean,
   ): Promise<BankDetailList[] | undefined> {
+    const { logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'bankList',
       url,
@@ -149,7 +149,8 @@ export class BankSubmitProvider extends ChangeNotifier {
   }
 
   /** The integrated lenders for one application. */
-  getBankDetailsList(applicationNo: string): Promise<BankDetailList[] | undefined> {
+  async getBankDetailsList(applicationNo: string): Promise<BankDetailList[] | undefined> {
+    const { ApiUrls, credentials, moduleHeaders, withValue } = await stateCalls();
     return this.lenderList(
       () => withValue(ApiUrls.getBankListDetails, applicationNo),
       () => moduleHeaders({ credentials: [credentials.basic()] }),
@@ -158,7 +159,8 @@ export class BankSubmitProvider extends ChangeNotifier {
   }
 
   /** The integrated lenders of the journeys; the partner's token goes as "pellix_token". */
-  getLimitedBankDetailsListPl(partnerToken: string): Promise<BankDetailList[] | undefined> {
+  async getLimitedBankDetailsListPl(partnerToken: string): Promise<BankDetailList[] | undefined> {
+    const { ApiUrls, credentials, moduleHeaders } = await stateCalls();
     return this.lenderList(
       () => ApiUrls.getLimitedBankListDetails,
       () => moduleHeaders({ credentials: [credentials.pellixToken(partnerToken)] }),
@@ -168,6 +170,7 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   /** The lender codes; listeners hear of every answer. */
   async fetchBankCodeList(): Promise<void> {
+    const { BankCodeDisplayList, ApiUrls, credentials, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchBankCodeList',
       url: () => ApiUrls.displayBankCode,
@@ -186,6 +189,7 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** Empties the manual statuses, then loads them; true on success. */
   async fetchStatus(): Promise<boolean> {
     this._offlineApplicationStatus = [];
+    const { OfflineApplicationStatus, ApiUrls, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchStatus',
       url: () => ApiUrls.getApplicationStatus,
@@ -216,6 +220,7 @@ export class BankSubmitProvider extends ChangeNotifier {
     nameKey: string,
     store: (list: NamedOption[]) => void,
   ): Promise<void> {
+    const { logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'branchList',
       url,
@@ -233,7 +238,8 @@ export class BankSubmitProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
+  async getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
+    const { ApiUrls, moduleHeaders } = await stateCalls();
     return this.namedOptions(
       () => ApiUrls.getBankSpecificLenderBranch,
       () => moduleHeaders(),
@@ -244,7 +250,8 @@ export class BankSubmitProvider extends ChangeNotifier {
   }
 
   /** The branches that serve a pincode; this look-up sends only "Content-type". */
-  getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<void> {
+  async getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<void> {
+    const { ApiUrls, moduleHeaders } = await stateCalls();
     return this.namedOptions(
       () => ApiUrls.getBankSpecificLenderBranch,
       () => moduleHeaders({ appSource: false }),
@@ -254,7 +261,8 @@ export class BankSubmitProvider extends ChangeNotifier {
     );
   }
 
-  getRmListBankSpecific(branchName: string, lenderId: string): Promise<void> {
+  async getRmListBankSpecific(branchName: string, lenderId: string): Promise<void> {
+    const { ApiUrls, moduleHeaders } = await stateCalls();
     return this.namedOptions(
       () => ApiUrls.getRmListV2,
       () => moduleHeaders(),
@@ -269,12 +277,14 @@ export class BankSubmitProvider extends ChangeNotifier {
   // HTTP status, whatever it is; {} when the call or the decoding fails.
 
   private async update(name: string, url: () => string, headers: () => Record<string, string>, body: JsonMap): Promise<JsonMap> {
+    const { logIfFailed, moduleCall, replyWithStatus } = await stateCalls();
     const outcome = replyWithStatus(await moduleCall({ name, url, headers, body }));
     logIfFailed(`Exception of ${name}`, outcome);
     return valueOr(outcome, {});
   }
 
-  submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
+  async submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
+    const { ApiUrls, credentials, moduleHeaders } = await stateCalls();
     return this.update(
       'submitBankApplication',
       () => ApiUrls.submitBankApplicationV2,
@@ -283,7 +293,8 @@ export class BankSubmitProvider extends ChangeNotifier {
     );
   }
 
-  submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
+  async submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
+    const { ApiUrls, credentials, moduleHeaders } = await stateCalls();
     return this.update(
       'submitApplicationStatus',
       () => ApiUrls.updateApplicationStatus,
@@ -293,13 +304,14 @@ export class BankSubmitProvider extends ChangeNotifier {
   }
 
   /** Sends only "Content-type" and the session's "Authorization" (no app-source headers). */
-  submitSanctionDisbursedStatus(
+  async submitSanctionDisbursedStatus(
     bankLoginId: number,
     token: string,
     applicationStatusId: string,
     amount: string,
     date: string,
   ): Promise<JsonMap> {
+    const { ApiUrls, credentials, moduleHeaders } = await stateCalls();
     return this.update(
       'submitSanctionDisbursedStatus',
       () => ApiUrls.updateSanctionDisbursedStatus,
@@ -310,6 +322,7 @@ export class BankSubmitProvider extends ChangeNotifier {
 
   /** Asks the lender for a fresh status; on 200 keeps the lender's message in `statusMessage`. */
   async updateApplicationStatusApi(bankApplicationNo: string, lenderId: unknown): Promise<JsonMap> {
+    const { ApiUrls, moduleHeaders, logIfFailed, moduleCall, replyWithStatus } = await stateCalls();
     const outcome = await moduleCall({
       name: 'updateApplicationStatusApi',
       url: () => ApiUrls.updateApplicationStatusApi,

@@ -4,11 +4,10 @@
  */
 import { jsonRecord, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { stateCalls } from './state_calls_loader';
 import { LogHelper, redactBody, redactUrl } from '../helper/log_helper';
 import type { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
-import { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
-import { ApiUrls, credentials, moduleHeaders } from '../utils/api_urls';
-import { answered200, describeFailure, moduleCall, replyOrEmpty } from '../utils/module_call';
+import type { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
 
 export class EligibilityProvider extends ChangeNotifier {
   /**
@@ -17,6 +16,7 @@ export class EligibilityProvider extends ChangeNotifier {
    * refusal); listeners hear of a 200 answer.
    */
   async createLeadPersonalLoanOutcome(token: string, request: CreateLeadPersonalLoan): Promise<CallOutcome<CreateLeadEligibilityRes>> {
+    const { CreateLeadEligibilityRes, ApiUrls, credentials, moduleHeaders, answered200, describeFailure, moduleCall } = await stateCalls();
     const url = ApiUrls.eligibilityCreateLead;
     const outcome = await moduleCall({
       name: 'CreateLeadPersonalLoan',
@@ -40,6 +40,7 @@ export class EligibilityProvider extends ChangeNotifier {
    * ("status" 0) when nothing usable came back.
    */
   async createLeadPersonalLoan(token: string, request: CreateLeadPersonalLoan): Promise<CreateLeadEligibilityRes | undefined> {
+    const { CreateLeadEligibilityRes, replyOrEmpty } = await stateCalls();
     return replyOrEmpty(await this.createLeadPersonalLoanOutcome(token, request), () => CreateLeadEligibilityRes.fromJson({}));
   }
 }

@@ -9,25 +9,24 @@
  */
 import { jsonRecord, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { stateCalls } from './state_calls_loader';
 import type { JsonMap } from '@platform/json';
 import { LogHelper, redactBody, redactUrl } from '../helper/log_helper';
-import { pagedRows } from '../helper/paged_list';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import type { PreLoginListReq } from '../models/requests/pre_login_list_req';
-import { ApplicationStatusRes, type ApplicationStatusResponse } from '../models/responses/application_status_res';
-import { type AssignedTo, AssignedToRes } from '../models/responses/assigned_to_res';
-import { type BankLoginList, BankLoginListRes } from '../models/responses/bank_login_list_res';
-import { EmployeeDataResponse } from '../models/responses/employee_data_response';
-import { type BankStatus, GetBankStatus } from '../models/responses/get_bank_status';
-import { type BankList, GetBankList } from '../models/responses/get_banks_list';
-import { LeadListResponse } from '../models/responses/lead_list_response';
-import { LeadShareWithRes, type ShareWith } from '../models/responses/lead_share_with_res';
-import { PreLoginListRes, type PreLoginListResData } from '../models/responses/pre_login_list_res';
-import { type Source, SourceFilterResponse } from '../models/responses/source_filter_response';
-import { type SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { answered200, describeFailure, moduleCall, type ModuleCallRequest, replyOrEmpty } from '../utils/module_call';
+import type { ApplicationStatusRes, ApplicationStatusResponse } from '../models/responses/application_status_res';
+import type { AssignedTo, AssignedToRes } from '../models/responses/assigned_to_res';
+import type { BankLoginList, BankLoginListRes } from '../models/responses/bank_login_list_res';
+import type { EmployeeDataResponse } from '../models/responses/employee_data_response';
+import type { BankStatus, GetBankStatus } from '../models/responses/get_bank_status';
+import type { BankList, GetBankList } from '../models/responses/get_banks_list';
+import type { LeadListResponse } from '../models/responses/lead_list_response';
+import type { LeadShareWithRes, ShareWith } from '../models/responses/lead_share_with_res';
+import type { PreLoginListRes, PreLoginListResData } from '../models/responses/pre_login_list_res';
+import type { Source, SourceFilterResponse } from '../models/responses/source_filter_response';
+import type { SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
+import type { ModuleCallRequest } from '../utils/module_call';
 
 export class LeadController extends ChangeNotifier {
   private _preLoginList: PreLoginListResData[] = [];
@@ -76,6 +75,7 @@ export class LeadController extends ChangeNotifier {
 
   /** One page of the partner's leads; nothing is stored. */
   async getLeadListOutcome(token: string, request: LeadInteractionListRequest): Promise<CallOutcome<LeadListResponse>> {
+    const { LeadListResponse, ApiUrls, credentials, moduleHeaders, answered200, describeFailure, moduleCall } = await stateCalls();
     const url = ApiUrls.leadList;
     const outcome = await moduleCall({
       name: 'leadListData',
@@ -94,6 +94,7 @@ export class LeadController extends ChangeNotifier {
   }
 
   async getLeadList(token: string, request: LeadInteractionListRequest): Promise<LeadListResponse | undefined> {
+    const { LeadListResponse, replyOrEmpty } = await stateCalls();
     return replyOrEmpty(await this.getLeadListOutcome(token, request), () => LeadListResponse.fromJson({}));
   }
 
@@ -103,6 +104,7 @@ export class LeadController extends ChangeNotifier {
    * hear again.
    */
   private async storedReply<R>(req: ModuleCallRequest<R>, store: (reply: R) => void): Promise<CallOutcome<R>> {
+    const { answered200, moduleCall } = await stateCalls();
     const outcome = await moduleCall(req);
     if (answered200(outcome)) this.notifyListeners();
     if (outcome.kind !== 'ok') return outcome;
@@ -112,7 +114,8 @@ export class LeadController extends ChangeNotifier {
   }
 
   /** One page of the partner's pre-login applications, kept by the paging rule. */
-  getPreLoginListOutcome(token: string, request: PreLoginListReq): Promise<CallOutcome<PreLoginListRes>> {
+  async getPreLoginListOutcome(token: string, request: PreLoginListReq): Promise<CallOutcome<PreLoginListRes>> {
+    const { pagedRows, PreLoginListRes, ApiUrls, credentials, moduleHeaders } = await stateCalls();
     return this.storedReply(
       {
         name: 'getPreLoginList',
@@ -131,11 +134,13 @@ export class LeadController extends ChangeNotifier {
   }
 
   async getPreLoginList(token: string, request: PreLoginListReq): Promise<PreLoginListRes | undefined> {
+    const { PreLoginListRes, replyOrEmpty } = await stateCalls();
     return replyOrEmpty(await this.getPreLoginListOutcome(token, request), () => PreLoginListRes.fromJson({}));
   }
 
   /** One page of the partner's bank logins, kept by the paging rule; every answer's body is logged. */
-  getBankLoginListOutcome(token: string, request: BankLoginListReq): Promise<CallOutcome<BankLoginListRes>> {
+  async getBankLoginListOutcome(token: string, request: BankLoginListReq): Promise<CallOutcome<BankLoginListRes>> {
+    const { pagedRows, BankLoginListRes, ApiUrls, credentials, moduleHeaders } = await stateCalls();
     return this.storedReply(
       {
         name: 'getBankLoginList',
@@ -155,6 +160,7 @@ export class LeadController extends ChangeNotifier {
   }
 
   async getBankLoginList(token: string, request: BankLoginListReq): Promise<BankLoginListRes | undefined> {
+    const { BankLoginListRes, replyOrEmpty } = await stateCalls();
     return replyOrEmpty(await this.getBankLoginListOutcome(token, request), () => BankLoginListRes.fromJson({}));
   }
 
@@ -169,6 +175,7 @@ export class LeadController extends ChangeNotifier {
     empty: () => R,
     store: (reply: R) => void,
   ): Promise<R | undefined> {
+    const { credentials, moduleHeaders, replyOrEmpty } = await stateCalls();
     const outcome = await this.storedReply(
       { name, url, headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }), decode: jsonRecord(decode) },
       store,
@@ -177,7 +184,8 @@ export class LeadController extends ChangeNotifier {
   }
 
   /** The people a lead can be assigned to; `userId` is the partner's user id. */
-  getAssignedToList(userId: string | number): Promise<AssignedToRes | undefined> {
+  async getAssignedToList(userId: string | number): Promise<AssignedToRes | undefined> {
+    const { AssignedToRes, ApiUrls, withValue } = await stateCalls();
     return this.optionList(
       'getAssignedToList',
       () => withValue(ApiUrls.getAssignedToList, userId),
@@ -188,7 +196,8 @@ export class LeadController extends ChangeNotifier {
   }
 
   /** The people a lead can be shared with; `userId` is the partner's user id. */
-  getSharedWithList(userId: string | number): Promise<LeadShareWithRes | undefined> {
+  async getSharedWithList(userId: string | number): Promise<LeadShareWithRes | undefined> {
+    const { LeadShareWithRes, ApiUrls, withValue } = await stateCalls();
     return this.optionList(
       'getSharedWithList',
       () => withValue(ApiUrls.getShareWithByTeamOwner, userId),
@@ -198,7 +207,8 @@ export class LeadController extends ChangeNotifier {
     );
   }
 
-  getSourceList(): Promise<SourceFilterResponse | undefined> {
+  async getSourceList(): Promise<SourceFilterResponse | undefined> {
+    const { SourceFilterResponse, ApiUrls } = await stateCalls();
     return this.optionList(
       'getSourceList',
       () => ApiUrls.getSourceList,
@@ -208,7 +218,8 @@ export class LeadController extends ChangeNotifier {
     );
   }
 
-  getSubSourceList(): Promise<SubSourceFilterResponse | undefined> {
+  async getSubSourceList(): Promise<SubSourceFilterResponse | undefined> {
+    const { SubSourceFilterResponse, ApiUrls } = await stateCalls();
     return this.optionList(
       'getSubSourceList',
       () => ApiUrls.getSubSourceList,
@@ -218,7 +229,8 @@ export class LeadController extends ChangeNotifier {
     );
   }
 
-  getApplicationStatus(): Promise<ApplicationStatusRes | undefined> {
+  async getApplicationStatus(): Promise<ApplicationStatusRes | undefined> {
+    const { ApplicationStatusRes, ApiUrls } = await stateCalls();
     return this.optionList(
       'getApplicationStatus',
       () => ApiUrls.getApplicationStatusList,
@@ -228,7 +240,8 @@ export class LeadController extends ChangeNotifier {
     );
   }
 
-  getBankList(): Promise<GetBankList | undefined> {
+  async getBankList(): Promise<GetBankList | undefined> {
+    const { GetBankList, ApiUrls } = await stateCalls();
     return this.optionList(
       'getBankList',
       () => ApiUrls.getBanks,
@@ -238,7 +251,8 @@ export class LeadController extends ChangeNotifier {
     );
   }
 
-  getBankStatus(): Promise<GetBankStatus | undefined> {
+  async getBankStatus(): Promise<GetBankStatus | undefined> {
+    const { GetBankStatus, ApiUrls } = await stateCalls();
     return this.optionList(
       'getBankStatus',
       () => ApiUrls.getBankStatus,
@@ -252,6 +266,7 @@ export class LeadController extends ChangeNotifier {
 
   /** The employees a lead can be shared with; nothing is stored. */
   async employeeData(token: string): Promise<EmployeeDataResponse | undefined> {
+    const { EmployeeDataResponse, ApiUrls, credentials, moduleHeaders, moduleCall, replyOrEmpty } = await stateCalls();
     const outcome = await moduleCall({
       name: 'employeeData',
       url: () => ApiUrls.getShareWith,

@@ -5,13 +5,10 @@
  * object, so emptying it in place empties it for every holder.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
+import { stateCalls } from './state_calls_loader';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { describeError, LogHelper } from '../helper/log_helper';
-import { ApiUrls, credentials, leadCodeText, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
-import { commonSnackBar } from '../utils/utils';
-import { Login } from './login';
 
 /** The keys of the server's application object that the store drops. */
 const DROPPED_KEYS = ['applicationNo', 'applicationStatus', '__v'];
@@ -51,6 +48,18 @@ export class PreLoginLoanDetailsProvider extends ChangeNotifier {
    * "CustomError" with a "message") ends the session through `Login.logout`.
    */
   async fetchLoanDetails(context: BuildContext, code: string, token: string): Promise<boolean> {
+    const {
+      ApiUrls,
+      credentials,
+      leadCodeText,
+      moduleHeaders,
+      withValue,
+      logIfFailed,
+      moduleCall,
+      replyWithStatus,
+      commonSnackBar,
+      Login,
+    } = await stateCalls();
     if (token.length === 0) {
       commonSnackBar(context, 'No token found!');
       return false;
@@ -89,6 +98,7 @@ export class PreLoginLoanDetailsProvider extends ChangeNotifier {
 
   /** The personal-loan reasons as {"id", "name"} maps in the server's order; empty on any failure. */
   async fetchPersonalLoanReason(token: string): Promise<JsonMap[]> {
+    const { ApiUrls, credentials, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchPersonalLoanReason',
       url: () => ApiUrls.personalLoanReason,

@@ -10,11 +10,10 @@
  */
 import { jsonList, jsonRecord, valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { stateCalls } from './state_calls_loader';
 import { asJsonMap, isJsonMap, type JsonMap } from '@platform/json';
-import { PinCode } from '../models/pin_code';
+import type { PinCode } from '../models/pin_code';
 import { PreLoginMaster } from '../models/pre_login_master';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall } from '../utils/module_call';
 
 export class PreLoginMasterProvider extends ChangeNotifier {
   private _preLoginMaster = new PreLoginMaster();
@@ -32,6 +31,7 @@ export class PreLoginMasterProvider extends ChangeNotifier {
 
   /** Loads the nine master lists with the open application's access token. */
   async fetchMasterData(token: string): Promise<boolean> {
+    const { ApiUrls, credentials, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchMasterData',
       url: () => ApiUrls.preLoginMasterData,
@@ -47,6 +47,7 @@ export class PreLoginMasterProvider extends ChangeNotifier {
 
   /** The city, state and country of a pincode (each an {"id", "name"} map), or {}. Nothing is stored. */
   async preLoginFetchCityStateCountry(pincode: string): Promise<JsonMap> {
+    const { ApiUrls, moduleHeaders, withValue, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'preLoginFetchCityStateCountry',
       url: () => withValue(ApiUrls.fetchPreLoginCityStateCountryV2, pincode),
@@ -62,11 +63,13 @@ export class PreLoginMasterProvider extends ChangeNotifier {
 
   /** Pincode options for the typed text; the reply replaces `pinCodes`. */
   async preLoginFetchPinCode(text: string): Promise<void> {
+    const { ApiUrls, withValue } = await stateCalls();
     await this.lookUpPinCodes('preLoginFetchPinCode', () => withValue(ApiUrls.fetchPreLoginPinCodeV2, text));
   }
 
   /** Pincode options of a quick form's table for the typed text; the reply replaces `pinCodes`. */
   async quickPreLoginFetchPinCode(text: string, tableName: string): Promise<void> {
+    const { ApiUrls, withValue } = await stateCalls();
     await this.lookUpPinCodes(
       'quickPreLoginFetchPinCode',
       () => `${withValue(ApiUrls.quickPreLoginPincode, text)}?tableName=${encodeURIComponent(tableName)}`,
@@ -74,6 +77,7 @@ export class PreLoginMasterProvider extends ChangeNotifier {
   }
 
   private async lookUpPinCodes(operation: string, url: () => string): Promise<void> {
+    const { PinCode, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: operation,
       url,

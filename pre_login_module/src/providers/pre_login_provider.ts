@@ -13,19 +13,16 @@
  */
 import { jsonRecord, valueOr, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { stateCalls } from './state_calls_loader';
 import type { HeaderMap } from '@platform/http';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import { describeError, LogHelper } from '../helper/log_helper';
-import { Occupation, type Occupations } from '../models/responses/occupation';
+import type { Occupations } from '../models/responses/occupation';
 import { type EmploymentDetail, type PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';
 import type { Documents, PreLoginDocument } from '../models/responses/pre_login_documents';
-import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
-import { ApiUrls, credentials, leadCodeText, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
-import { commonSnackBar } from '../utils/utils';
-import { readDocumentCategories } from './document_categories';
+import type { QuickLoanForm } from '../models/responses/quick_prelogin_fields_res';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 
 /** One document slot of an applicant: "categoryId", "categoryName", "documentId", "documentName", "documentPath" (and later whatever the page stores). */
@@ -149,6 +146,7 @@ export class PreLoginProvider extends ChangeNotifier {
    * Wrong". The call carries no credential.
    */
   async createPreLoginForApp(context: BuildContext, body: JsonMap): Promise<boolean> {
+    const { ApiUrls, moduleHeaders, logIfFailed, moduleCall, commonSnackBar } = await stateCalls();
     const outcome = await moduleCall({
       name: 'createPreLoginForApp',
       url: () => ApiUrls.createPreLogin,
@@ -174,6 +172,7 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** The occupations of a loan product; the token is not sent (the call carries no credential). */
   async fetchOccupations(_token: string, productId: string | number): Promise<boolean> {
+    const { Occupation, ApiUrls, moduleHeaders, withValue, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchOccupations',
       url: () => withValue(ApiUrls.fetchOccupationsV2, productId),
@@ -187,7 +186,8 @@ export class PreLoginProvider extends ChangeNotifier {
     return true;
   }
 
-  private fetchFields(operation: string, occupationId: number | string, token: string): Promise<CallOutcome<PreLoginFields>> {
+  private async fetchFields(operation: string, occupationId: number | string, token: string): Promise<CallOutcome<PreLoginFields>> {
+    const { ApiUrls, credentials, moduleHeaders, withValue, moduleCall } = await stateCalls();
     return moduleCall({
       name: operation,
       url: () => withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId),
@@ -199,6 +199,7 @@ export class PreLoginProvider extends ChangeNotifier {
   /** The primary applicant's personal, employment and reference field descriptions of an occupation. */
   async fetchPreLoginFields(occupationId: number, token: string): Promise<boolean> {
     const outcome = await this.fetchFields('fetchPreLoginFields', occupationId, token);
+    const { logIfFailed } = await stateCalls();
     logIfFailed('fetchPreLoginFields', outcome);
     if (outcome.kind !== 'ok') return false;
     const fields = outcome.value;
@@ -212,6 +213,7 @@ export class PreLoginProvider extends ChangeNotifier {
   /** A co-applicant's field set, put at `index` (made by `addEmptyPreLoginFields`). */
   async fetchCoPreLoginFields(occupationId: unknown, index: number, token: string): Promise<boolean> {
     const outcome = await this.fetchFields('fetchCoPreLoginFields', String(occupationId), token);
+    const { logIfFailed } = await stateCalls();
     logIfFailed('fetchCoPreLoginFields', outcome);
     if (outcome.kind !== 'ok') return false;
     if (!Number.isInteger(index) || index < 0 || index >= this._coApplicants.length) return false;
@@ -222,14 +224,12 @@ export class PreLoginProvider extends ChangeNotifier {
     return true;
   }
 
-  private quickFieldsAddress(lenderId: number, applyMode: string): string {
-    return `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}`;
-  }
-
-  private async quickFields(operation: string, url: () => string): Promise<QuickLoanForm[] | undefined> {
+  /** A quick form's fields: the lender's form for `applyMode`, with `query` (e.g. "&productId=…") after it. */
+  private async quickFields(operation: string, lenderId: number, applyMode: string, query = ''): Promise<QuickLoanForm[] | undefined> {
+    const { QuickPreLoginForm, ApiUrls, withValue, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: operation,
-      url,
+      url: () => `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}${query}`,
       headers: () => moduleHeaders(),
       decode: jsonRecord(QuickPreLoginForm.fromJson),
     });
@@ -239,7 +239,7 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** The fields of a lender's quick personal-loan form. */
   async fetchQuickPreLoginFields(lenderId: number, applyMode: string): Promise<boolean> {
-    const form = await this.quickFields('fetchQuickPreLoginFields', () => this.quickFieldsAddress(lenderId, applyMode));
+    const form = await this.quickFields('fetchQuickPreLoginFields', lenderId, applyMode);
     if (!form) return false;
     this._quickPreLogin = form;
     this.notifyListeners();
@@ -248,10 +248,7 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** The fields of a lender's quick business-loan form for a product. */
   async fetchQuickBLFields(lenderId: number, applyMode: string, productId: number): Promise<boolean> {
-    const form = await this.quickFields(
-      'fetchQuickBLFields',
-      () => `${this.quickFieldsAddress(lenderId, applyMode)}&productId=${encodeURIComponent(String(productId))}`,
-    );
+    const form = await this.quickFields('fetchQuickBLFields', lenderId, applyMode, `&productId=${encodeURIComponent(String(productId))}`);
     if (!form) return false;
     this._quickBusinessLoan = form;
     this.notifyListeners();
@@ -265,6 +262,7 @@ export class PreLoginProvider extends ChangeNotifier {
    * A reply that cannot be read whole stores nothing.
    */
   async fetchPreLoginDocuments(index: number, occupationId: string | number): Promise<void> {
+    const { ApiUrls, moduleHeaders, logIfFailed, moduleCall, readDocumentCategories } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchPreLoginDocuments',
       url: () => `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${encodeURIComponent(String(occupationId))}&nationalityId=1`,
@@ -306,6 +304,7 @@ export class PreLoginProvider extends ChangeNotifier {
     }
     // The part always goes as application/octet-stream, whatever the picker called it.
     const bytes = blob ? new Blob([blob], { type: OCTET_STREAM }) : undefined;
+    const { ApiUrls, credentials, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'uploadDocument',
       url: () => ApiUrls.preLoginDocUpload,
@@ -327,6 +326,7 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** Asks the server to delete an uploaded file; shows the reply's "message" on success. */
   async removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean> {
+    const { ApiUrls, credentials, moduleHeaders, logIfFailed, moduleCall, commonSnackBar } = await stateCalls();
     const outcome = await moduleCall({
       name: 'removeDocument',
       url: () => ApiUrls.preLoginDocRemove,
@@ -346,6 +346,7 @@ export class PreLoginProvider extends ChangeNotifier {
    * comes back with "status" set to the status code; anything else gives {}.
    */
   async saveQuickPreLogin(token: string, body: JsonMap): Promise<JsonMap> {
+    const { ApiUrls, credentials, moduleHeaders, logIfFailed, moduleCall, replyWithStatus } = await stateCalls();
     const outcome = replyWithStatus(
       await moduleCall({
         name: 'saveQuickPreLogin',
@@ -366,6 +367,7 @@ export class PreLoginProvider extends ChangeNotifier {
   async savePreLoginData(token: string, action: string, screen: number, accessCode: unknown): Promise<JsonMap> {
     this._applicationBody.action = action.toUpperCase();
     this._applicationBody.screen = screen;
+    const { ApiUrls, credentials, leadCodeText, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const code = leadCodeText(accessCode);
     // Without the lead's code the server cannot tell whose application this is: nothing is sent.
     if (code === undefined) {
