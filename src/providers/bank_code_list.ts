@@ -6,9 +6,10 @@
 import { call } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { asJsonMap, describeJsonError } from '@platform/json';
-import { BankCodeDisplayList } from '../models/responses/bank_code_display_list_res';
+import type { BankCodeDisplayList } from '../models/responses/bank_code_display_list_res';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { log } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class BankCodeList extends ChangeNotifier {
   protected _bankCodesDisplay: BankCodeDisplayList[] = [];
@@ -25,6 +26,7 @@ export class BankCodeList extends ChangeNotifier {
    * notifies; another status keeps the list. Never rejects, shows nothing.
    */
   async fetchBankCodeList(): Promise<void> {
+    const { BankCodeDisplayList } = await stateCalls();
     const outcome = await call({
       name: 'fetchBankCodeList',
       url: () => ApiUrls.displayBankCode,

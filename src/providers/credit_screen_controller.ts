@@ -15,10 +15,11 @@ import { redactJsonText } from '@platform/redact';
 import type { BuildContext } from '@platform/navigation';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
-import { CreditCardsBankListData, type CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
-import { CreditCardListing, type Draft } from '../models/responses/credit_card_listing_res';
+import type { CreditCardsBankListData, CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
+import type { CreditCardListing, Draft } from '../models/responses/credit_card_listing_res';
 import { ApiUrls } from '../utils/api_urls';
 import { expiredToken } from '../utils/utils';
+import { stateCalls } from './state_calls_loader';
 
 /** The value of "api_header" for a partner identifier. */
 export function partnerHeader(cpId: string): string {
@@ -90,7 +91,8 @@ export class CreditScoreController extends ChangeNotifier {
   }
 
   /** The card offers; nothing after a 401 (the session ends). */
-  getCreditBankNameList(context?: BuildContext): Promise<CreditCardsBankListData | undefined> {
+  async getCreditBankNameList(context?: BuildContext): Promise<CreditCardsBankListData | undefined> {
+    const { CreditCardsBankListData } = await stateCalls();
     return this.fetch(
       'getCreditBankNameList',
       () => ApiUrls.getCreditBankNameList,
@@ -106,7 +108,8 @@ export class CreditScoreController extends ChangeNotifier {
   }
 
   /** The partner's card applications; nothing after a 401 (the session ends). */
-  getCreditCardList(context?: BuildContext): Promise<CreditCardListing | undefined> {
+  async getCreditCardList(context?: BuildContext): Promise<CreditCardListing | undefined> {
+    const { CreditCardListing } = await stateCalls();
     return this.fetch(
       'getCreditCardList',
       () => ApiUrls.getCreditCardList,

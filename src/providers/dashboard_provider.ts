@@ -14,11 +14,12 @@ import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
 import { LogHelper } from '../helper/log_helper';
-import { CommonResponse } from '../models/responses/common_response';
-import { LoginResponse } from '../models/responses/login_response';
+import type { CommonResponse } from '../models/responses/common_response';
+import type { LoginResponse } from '../models/responses/login_response';
 import { RmDetailsResponse } from '../models/responses/rm_details_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { loggedCall, replyOrEmpty } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 /** Fixed employee code sent with every RM-assignment request. */
 export const RM_REQUEST_EMPLOYEE_CODE = 'MORVA/CP/157678';
@@ -34,7 +35,7 @@ export class DashBoardProvider extends ChangeNotifier {
   }
 
   /** `rmDetails`'s call itself, for the pages that tell a failed load from a reply. */
-  rmDetailsOutcome(userId: string): Promise<CallOutcome<RmDetailsResponse>> {
+  async rmDetailsOutcome(userId: string): Promise<CallOutcome<RmDetailsResponse>> {
     return loggedCall({
       name: 'rmDetails',
       url: () => ApiUrls.dashboardRmDetails + encodeURIComponent(userId),
@@ -53,6 +54,7 @@ export class DashBoardProvider extends ChangeNotifier {
   async requestRm(details: RmDetailsResponse): Promise<CommonResponse | undefined> {
     LogHelper.logData(`request of rmSendReq ${redactJsonText(JSON.stringify(details.toJson()))}`);
     const cp = details.cpDetails;
+    const { CommonResponse } = await stateCalls();
     const outcome = await loggedCall({
       name: 'rmSendReq',
       url: () => ApiUrls.sendRMRequest,
@@ -86,6 +88,7 @@ export class DashBoardProvider extends ChangeNotifier {
     userId: string,
   ): Promise<LoginResponse | undefined> {
     LogHelper.logData(`request of validateChannelPartner : 'CP' : ${userCode} : ${userId}`);
+    const { LoginResponse } = await stateCalls();
     const outcome = await loggedCall({
       name: 'validateChannelPartner',
       url: () => ApiUrls.validateChannelPartner,

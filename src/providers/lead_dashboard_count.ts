@@ -7,9 +7,9 @@ import { call } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
-import { LeadCountResponse } from '../models/responses/lead_responses';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { bodyOf, LATE_REPLY_MS, log } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export const LEAD_COUNT_KEYS = ['new', 'hot', 'warm', 'cold', 'win', 'notInterested', 'return', 'total'] as const;
 export type LeadCountKey = (typeof LEAD_COUNT_KEYS)[number];
@@ -38,6 +38,7 @@ export class LeadDashboardCount extends ChangeNotifier {
    * ones and the listeners hear of it. Never rejects.
    */
   async fetchAndSetLeadDashboardCount(cpId: string): Promise<void> {
+    const { LeadCountResponse } = await stateCalls();
     const outcome = await call({
       name: 'leadDashboardCountUrl',
       url: () => ApiUrls.leadDashboardCountUrl + encodeURIComponent(cpId),

@@ -8,9 +8,10 @@ import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
 import type { AddLeadRequest } from '../models/requests/add_lead_request';
-import { AddLeadResponse, type Lead, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
+import type { AddLeadResponse, Lead } from '../models/responses/lead_responses';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class Leads extends ChangeNotifier {
   protected _leads: Lead[] = [];
@@ -32,6 +33,7 @@ export class Leads extends ChangeNotifier {
     this._leads = [];
     const body = { CpId: cpId, Status: status, PageNo: 1 };
     log(`request of leadListByStatusUrl ${JSON.stringify(body)} `);
+    const { readLeadRows, SUCCESSFUL } = await stateCalls();
     const outcome = await call({
       name: 'leadListByStatusUrl',
       url: () => ApiUrls.leadListByStatusUrl,
@@ -61,12 +63,14 @@ export class Leads extends ChangeNotifier {
    * reply ("Status" 0) when nothing usable came back.
    */
   async addLead(request: AddLeadRequest): Promise<AddLeadResponse | undefined> {
+    const { AddLeadResponse } = await stateCalls();
     return replyOrEmpty(await this.addLeadOutcome(request), () => AddLeadResponse.fromJson({}));
   }
 
   /** `addLead`'s call itself, for a page that tells a failure from a refusal. */
   async addLeadOutcome(request: AddLeadRequest): Promise<CallOutcome<AddLeadResponse>> {
     log(`Request of addLead ${redactJsonText(JSON.stringify(request.toJson()))}`);
+    const { AddLeadResponse } = await stateCalls();
     const outcome = await call({
       name: 'addLead',
       url: () => ApiUrls.addLead,

@@ -3,9 +3,10 @@ import { call } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
 import { redactJsonText, redactUrl } from '@platform/redact';
-import { LoanBankResponse } from '../models/responses/loan_bank_response';
+import type { LoanBankResponse } from '../models/responses/loan_bank_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { bodyOf, LATE_REPLY_MS, log, statusOneReply } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class LoanBanks extends ChangeNotifier {
   /**
@@ -16,6 +17,7 @@ export class LoanBanks extends ChangeNotifier {
   async fetchAndSetLoneSlabs(context: BuildContext, dialCode: string): Promise<LoanBankResponse | undefined> {
     const body = { searchKey: '', CountryCode: dialCode };
     log(`request of loanBankResponse  ${JSON.stringify(body)}`);
+    const { LoanBankResponse } = await stateCalls();
     const outcome = await call({
       name: 'loanBankResponse',
       url: () => {

@@ -5,9 +5,10 @@
 import { call } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
-import { LoanTypeResponse } from '../models/responses/loan_type_response';
+import type { LoanTypeResponse } from '../models/responses/loan_type_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { LATE_REPLY_MS, log, statusOneReply } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class LoanTypes extends ChangeNotifier {
   /**
@@ -17,6 +18,7 @@ export class LoanTypes extends ChangeNotifier {
    */
   async fetchAndSetLoneTypes(context: BuildContext): Promise<LoanTypeResponse | undefined> {
     const body = { searchKey: '' };
+    const { LoanTypeResponse } = await stateCalls();
     log(`request of LoanTypeResponse ${JSON.stringify(body)}`);
     const outcome = await call({
       name: 'LoanTypeResponse',

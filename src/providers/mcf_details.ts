@@ -5,13 +5,14 @@
  */
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
-import { McfDetailResponse } from '../models/responses/mcf_detail_response';
+import type { McfDetailResponse } from '../models/responses/mcf_detail_response';
 import { ApiUrls } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
-import { decodeOrNothing, partnerApiRead } from './mcf_reply';
+import { stateCalls } from './state_calls_loader';
 
 export class McfDetails extends ChangeNotifier {
   async fetchAndSetMcfDetails(context: BuildContext | undefined, cpId: string, mcfId: number): Promise<McfDetailResponse | undefined> {
+    const { McfDetailResponse, decodeOrNothing, partnerApiRead } = await stateCalls();
     const json = await partnerApiRead('fetchAndSetMcfDetails', () => ApiUrls.mcfDetail, { CpId: cpId, McfId: mcfId });
     if (!json) return undefined;
     if (json.status === 0) {

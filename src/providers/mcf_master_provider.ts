@@ -8,9 +8,10 @@ import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { LogHelper } from '../helper/log_helper';
-import { McfMasterModel } from '../models/responses/mcf_master_response';
+import type { McfMasterModel } from '../models/responses/mcf_master_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
+import { stateCalls } from './state_calls_loader';
 
 export const MASTER_FAILED = 'Something went wrong!';
 
@@ -21,6 +22,7 @@ export class McfMasterProvider extends ChangeNotifier {
    * came or it could not be read.
    */
   async fetchAndSetMcfMaster(context: BuildContext | undefined): Promise<McfMasterModel | undefined> {
+    const { McfMasterModel } = await stateCalls();
     const outcome = await call({
       name: 'fetchAndSetMcfMaster',
       url: () => ApiUrls.masterMcfUrl,

@@ -4,9 +4,10 @@
  */
 import { call, type CallOutcome, jsonRecord } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { emptyEarnings, MyEarningsResponse, SaveEarningResponse } from '../models/responses/my_earnings_response';
+import type { MyEarningsResponse, SaveEarningResponse } from '../models/responses/my_earnings_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class MyEarningProvider extends ChangeNotifier {
   /**
@@ -16,6 +17,7 @@ export class MyEarningProvider extends ChangeNotifier {
    */
   async earningDetails(cpCode: string): Promise<MyEarningsResponse | undefined> {
     log(`CpCode is ${cpCode ? 'set' : 'empty'}`);
+    const { emptyEarnings, MyEarningsResponse } = await stateCalls();
     const outcome = await call({
       name: 'earningDetails',
       url: () => ApiUrls.loanCommission,
@@ -34,6 +36,7 @@ export class MyEarningProvider extends ChangeNotifier {
    * empty reply (status 0, message "") when nothing usable came back.
    */
   async saveEarningsQuery(cpId: string, mcfRefrenceId: string, remarks: string): Promise<SaveEarningResponse | undefined> {
+    const { SaveEarningResponse } = await stateCalls();
     return replyOrEmpty(
       await this.saveEarningsQueryOutcome(cpId, mcfRefrenceId, remarks),
       () => new SaveEarningResponse({ status: 0, message: '' }),
@@ -43,6 +46,7 @@ export class MyEarningProvider extends ChangeNotifier {
   /** `saveEarningsQuery`'s call itself, for a page that tells a failure from a refusal. */
   async saveEarningsQueryOutcome(cpId: string, mcfRefrenceId: string, remarks: string): Promise<CallOutcome<SaveEarningResponse>> {
     log(`CpId is ${cpId}`);
+    const { SaveEarningResponse } = await stateCalls();
     const outcome = await call({
       name: 'saveEarningsQuery',
       url: () => ApiUrls.saveEarningsQuery,

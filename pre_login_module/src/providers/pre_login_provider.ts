@@ -198,8 +198,8 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** The primary applicant's personal, employment and reference field descriptions of an occupation. */
   async fetchPreLoginFields(occupationId: number, token: string): Promise<boolean> {
-    const outcome = await this.fetchFields('fetchPreLoginFields', occupationId, token);
     const { logIfFailed } = await stateCalls();
+    const outcome = await this.fetchFields('fetchPreLoginFields', occupationId, token);
     logIfFailed('fetchPreLoginFields', outcome);
     if (outcome.kind !== 'ok') return false;
     const fields = outcome.value;
@@ -212,8 +212,8 @@ export class PreLoginProvider extends ChangeNotifier {
 
   /** A co-applicant's field set, put at `index` (made by `addEmptyPreLoginFields`). */
   async fetchCoPreLoginFields(occupationId: unknown, index: number, token: string): Promise<boolean> {
-    const outcome = await this.fetchFields('fetchCoPreLoginFields', String(occupationId), token);
     const { logIfFailed } = await stateCalls();
+    const outcome = await this.fetchFields('fetchCoPreLoginFields', String(occupationId), token);
     logIfFailed('fetchCoPreLoginFields', outcome);
     if (outcome.kind !== 'ok') return false;
     if (!Number.isInteger(index) || index < 0 || index >= this._coApplicants.length) return false;
