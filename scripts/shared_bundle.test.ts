@@ -66,6 +66,19 @@ describe('foldSharedBundle', () => {
     expect(html).toContain(`${WEB}__expo-metro-runtime-${H('a')}.js`);
   });
 
+  test('a shared module that loads a bundle of its own on demand is folded like the others', () => {
+    // A module with an `import()` lists its dependencies as a map with the addresses of the bundles it loads.
+    const loader = `__d(function(g,r,i,a,m,e,d){e.v=1},12,{"0":1,"1":60,"paths":{"60":"${WEB}picker-${H('9')}.js"}});`;
+    const { dir, js } = makeBuild([define(10, [1]), define(11, [10]), loader].join('\n'));
+    fs.writeFileSync(path.join(js, `module-${H('f')}.js`), define(50, [12]) + trailer(`module-${H('f')}.js`));
+    const result = foldSharedBundle(dir);
+    expect(result.skipped).toBeUndefined();
+    const module = result.folded.find((n) => n.startsWith('module-'))!;
+    const code = read(path.join(js, module));
+    expect(definitionsOf(code)).toEqual({ ids: new Set([50, 10, 11, 12]), dependencies: new Set([12, 1, 10, 60]), complete: true });
+    expect(code).toContain(`"paths":{"60":"${WEB}picker-${H('9')}.js"}`);
+  });
+
   test('the new names follow the shared bundle: another shared content gives other names, the same gives the same', () => {
     const a = makeBuild();
     const b = makeBuild();

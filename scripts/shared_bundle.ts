@@ -20,8 +20,11 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The end of one module definition: `},<id>,[<dependency ids>]);`. */
-const DEFINITION_END = /\},(\d+),\[([\d,]*)\]\);/g;
+/**
+ * The end of one module definition: `},<id>,[<dependency ids>]);`, or, for a
+ * module with an `import()`, `},<id>,{"0":<id>,…,"paths":{<id>:<bundle>,…}});`.
+ */
+const DEFINITION_END = /\},(\d+),(?:\[([\d,]*)\]|\{((?:"\d+":\d+,)*)"paths":\{[^}]*\}\})\);/g;
 const DEFINITION_START = /__d\(function\(/g;
 /** The trailing comment lines of a bundle (source map, debug id). */
 const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\s*$/;
@@ -50,7 +53,8 @@ export function definitionsOf(code: string): Definitions {
   for (const m of code.matchAll(DEFINITION_END)) {
     ends += 1;
     ids.add(Number(m[1]));
-    for (const d of m[2].split(',')) if (d !== '') dependencies.add(Number(d));
+    const listed = m[2] !== undefined ? m[2].split(',') : [...m[3].matchAll(/:(\d+),/g)].map((d) => d[1]);
+    for (const d of listed) if (d !== '') dependencies.add(Number(d));
   }
   const starts = (code.match(DEFINITION_START) ?? []).length;
   return { ids, dependencies, complete: starts === ends };

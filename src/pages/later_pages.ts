@@ -8,6 +8,8 @@
  * An area that adds pages to the home registers them from a file imported
  * here, so they stay out of the start.
  */
+// Every picture the start pages do not show.
+import '../utils/later_pictures';
 import './credit_card_pages';
 // Every country's flag for the dial-code pickers of these pages.
 import '../utils/country_picker/flag_images';

@@ -20,7 +20,7 @@ import { AnalyticEvents } from '../utils/analytic_events';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
-import { commonSnackBar, getDeviceId } from '../utils/utils';
+import { commonSnackBar, getDeviceId } from '../utils/common';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { OTP } from './otp_screen';
 

@@ -18,7 +18,7 @@ import { LogHelper } from '../helper/log_helper';
 import type { CreditCardsBankListData, CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
 import type { CreditCardListing, Draft } from '../models/responses/credit_card_listing_res';
 import { ApiUrls } from '../utils/api_urls';
-import { expiredToken } from '../utils/utils';
+import { expiredToken } from '../utils/common';
 import { stateCalls } from './state_calls_loader';
 
 /** The value of "api_header" for a partner identifier. */

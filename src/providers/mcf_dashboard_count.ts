@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
 import type { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
 import { ApiUrls } from '../utils/api_urls';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 import { stateCalls } from './state_calls_loader';
 
 export class McfDashboardCount extends ChangeNotifier {

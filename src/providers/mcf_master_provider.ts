@@ -10,7 +10,7 @@ import type { BuildContext } from '@platform/navigation';
 import { LogHelper } from '../helper/log_helper';
 import type { McfMasterModel } from '../models/responses/mcf_master_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 import { stateCalls } from './state_calls_loader';
 
 export const MASTER_FAILED = 'Something went wrong!';
