@@ -11,7 +11,8 @@
 // Every picture the start pages do not show.
 import '../utils/later_pictures';
 import './credit_card_pages';
-// Every country's flag for the dial-code pickers of these pages.
+// Every country, and every country's flag, for the dial-code pickers of these pages.
+import '../utils/country_picker/all_countries';
 import '../utils/country_picker/flag_images';
 import './mcf_pages';
 import './partner_tools_pages';
