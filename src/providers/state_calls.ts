@@ -22,3 +22,15 @@ export { emptyEarnings, MyEarningsResponse, SaveEarningResponse } from '../model
 export { NotificationListData } from '../models/responses/notification_list_data';
 export { CitiesResponse, StatesResponse, SUCCESSFUL } from '../models/responses/states_response';
 export { decodeOrNothing, partnerApiRead } from './mcf_reply';
+export { bankCodeListCalls } from './bank_code_list_calls';
+export { creditScoreCalls } from './credit_screen_controller_calls';
+export { dashBoardCalls } from './dashboard_provider_calls';
+export { leadDashboardCountCalls } from './lead_dashboard_count_calls';
+export { leadsCalls } from './leads_calls';
+export { loanBanksCalls } from './loan_banks_calls';
+export { loanTypesCalls } from './loan_types_calls';
+export { mcfDashboardCountCalls } from './mcf_dashboard_count_calls';
+export { mcfDetailsCalls } from './mcf_details_calls';
+export { mcfMasterCalls } from './mcf_master_provider_calls';
+export { myEarningCalls } from './my_earning_provider_calls';
+export { notificationCalls } from './notification_provider_calls';

@@ -6,9 +6,6 @@
  * operation that talks to a server loads this file first (`stateCalls()`),
  * so that the web build fetches this code on first use, not at start.
  */
-import { asJsonMap, decodeJsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
-import { BankSpecificFieldModel, Fields } from '../models/responses/bank_specific_field_model';
-
 export { pagedRows } from '../helper/paged_list';
 export { DocUploadRequest } from '../models/requests/doc_upload_request';
 export { PinCode } from '../models/pin_code';
@@ -37,13 +34,10 @@ export { commonSnackBar } from '../utils/utils';
 export { readDocumentCategories } from './document_categories';
 export { Login } from './login';
 
-/** The lender's fields: one titled section per key of the reply, each a list of field descriptions. */
-export function readLenderSections(body: string): BankSpecificFieldModel[] {
-  return Object.entries(decodeJsonMap(body)).map(([title, value]) => {
-    if (!Array.isArray(value)) throw new JsonTypeError(title, 'list', jsonTypeOf(value));
-    return new BankSpecificFieldModel(
-      title,
-      value.map((e) => Fields.fromJson(asJsonMap(e, title))),
-    );
-  });
-}
+export { leadControllerCalls } from './lead_controller_calls';
+export { bankSpecificFieldsCalls } from './bank_specific_fields_provider_calls';
+export { bankSubmitCalls } from './bank_submit_provider_calls';
+export { eligibilityCalls } from './eligibility_provider_calls';
+export { preLoginLoanDetailsCalls } from './pre_login_loan_details_provider_calls';
+export { preLoginMasterCalls } from './pre_login_master_provider_calls';
+export { preLoginCalls } from './pre_login_provider_calls';
