@@ -2,12 +2,12 @@
  * The sign-in page: the partner picks a country, types a phone number and
  * asks for a one-time code; on success the code page opens on top of it.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
+import { lazyPage } from '@platform/lazy_page';
 import { useBuildContext, useWillPop } from '@platform/navigation';
 import { type ActionGuard, usePageAction } from '@platform/page_action';
-import { pushMessaging } from '@platform/push';
 import { AuthController } from '../auth/auth_controller';
 import { Heading } from '../components/heading';
 import { TextButtonWidget } from '../components/text_button_widget';
@@ -22,7 +22,16 @@ import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_c
 import { images } from '../utils/images';
 import { commonSnackBar, getDeviceId } from '../utils/common';
 import { colors, fontSizes, radii, theme } from '../theme';
-import { OTP } from './otp_screen';
+
+/**
+ * The code page. Its code is not part of the start: it loads while the login
+ * page is shown (see LoginScreen), before the partner has asked for a code.
+ */
+const OTP = lazyPage(
+  () => import('./otp_screen'),
+  (m) => m.OTP,
+  'OTP',
+);
 
 export { SOMETHING_WENT_WRONG };
 /** Time allowed for a code request and the handling of its reply. */
@@ -39,18 +48,18 @@ export function filterPhoneInput(text: string): string {
   return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
 }
 
-/** Asks the push service for the device token without waiting; writes it into `record` when it comes. */
+/**
+ * Asks the push service for the device token without waiting; writes it into
+ * `record` when it comes. The push layer loads here, on first use; without a
+ * messaging service the request goes without a token.
+ */
 export function requestPushToken(record: OtpModel): void {
-  try {
-    pushMessaging()
-      .getToken()
-      .then((token) => {
-        if (token) record.deviceToken = token;
-      })
-      .catch(() => undefined);
-  } catch {
-    // no messaging service: the request goes without a token
-  }
+  import('@platform/push')
+    .then(({ pushMessaging }) => pushMessaging().getToken())
+    .then((token) => {
+      if (token) record.deviceToken = token;
+    })
+    .catch(() => undefined);
 }
 
 /**
@@ -122,6 +131,8 @@ export function LoginScreen() {
   const phoneField = useRef<TextInput>(null);
 
   useWillPop(() => Helper.onWillPop());
+  // A failed fetch is tried again when the code page opens.
+  useEffect(() => void OTP.preload().catch(() => undefined), []);
 
   const onProceed = async () => {
     const text = phone;
