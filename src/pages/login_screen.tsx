@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
 import { lazyPage } from '@platform/lazy_page';
+import { pushMessaging } from '@platform/push';
 import { useBuildContext, useWillPop } from '@platform/navigation';
 import { type ActionGuard, usePageAction } from '@platform/page_action';
 import { AuthController } from '../auth/auth_controller';
@@ -48,18 +49,18 @@ export function filterPhoneInput(text: string): string {
   return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
 }
 
-/**
- * Asks the push service for the device token without waiting; writes it into
- * `record` when it comes. The push layer loads here, on first use; without a
- * messaging service the request goes without a token.
- */
+/** Asks the push service for the device token without waiting; writes it into `record` when it comes. */
 export function requestPushToken(record: OtpModel): void {
-  import('@platform/push')
-    .then(({ pushMessaging }) => pushMessaging().getToken())
-    .then((token) => {
-      if (token) record.deviceToken = token;
-    })
-    .catch(() => undefined);
+  try {
+    pushMessaging()
+      .getToken()
+      .then((token) => {
+        if (token) record.deviceToken = token;
+      })
+      .catch(() => undefined);
+  } catch {
+    // no messaging service: the request goes without a token
+  }
 }
 
 /**
