@@ -11,12 +11,14 @@
  * its goal.
  *
  * Then a server-described form of 100 fields at 4× CPU throttle: the time
- * from the fields' reply to all of them shown, and the script time of one
+ * from the fields' reply to the first screen of them painted and to all of
+ * them shown, and the script time of one
  * keystroke in one field (see bench_server_fields.ts).
  *
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3).
  * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
- * three list tabs), "form" or "decode".
+ * three list tabs), "form" or "decode". BENCH_TABS narrows the list part to
+ * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
  */
 import fs from 'node:fs';
 import net from 'node:net';
@@ -237,7 +239,7 @@ async function benchForm(
         if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
         keys.push(...r.keystrokeMs);
         console.log(
-          `form run ${i + 1}: first screen ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+          `form run ${i + 1}: first screen (${r.screenful} fields) ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
         );
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
@@ -249,7 +251,7 @@ async function benchForm(
   }
   console.log(
     summary(
-      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen shown after their reply (CPU 4x slower; goal 100 ms)`,
+      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal 100 ms)`,
       firstScreens,
     ),
   );
@@ -294,6 +296,8 @@ async function signIn(page: Page, origin: string): Promise<void> {
 /** One of the module's list tabs as the bench finds it on the page. */
 interface ListTab {
   name: string;
+  /** How BENCH_TABS names the tab. */
+  key: 'leads' | 'prelogin' | 'bank';
   /** The tab's index in the module's home. */
   index: 0 | 1 | 2;
   list: string;
@@ -302,10 +306,19 @@ interface ListTab {
 }
 
 const LIST_TABS: ReadonlyArray<ListTab> = [
-  { name: 'Leads tab', index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
-  { name: 'Pre login tab', index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
-  { name: 'Bank login tab', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
+  { name: 'Leads tab', key: 'leads', index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
+  { name: 'Pre login tab', key: 'prelogin', index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
+  { name: 'Bank login tab', key: 'bank', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
 ];
+
+/** The tabs BENCH_TABS asks for (all when unset). */
+function wantedTabs(): ReadonlyArray<ListTab> {
+  const keys = (process.env.BENCH_TABS ?? '')
+    .split(',')
+    .map((k: string) => k.trim())
+    .filter((k: string) => k !== '');
+  return keys.length === 0 ? LIST_TABS : LIST_TABS.filter((t) => keys.includes(t.key));
+}
 
 /** What one scroll of a list tab measured. */
 interface ScrollFigures {
@@ -362,7 +375,7 @@ async function scrollListTab(page: Page, tab: ListTab): Promise<ScrollFigures> {
 async function benchListTabs(browser: Browser, server: DemoServer, origin: string): Promise<void> {
   server.controls.setBigLists(true, BIG_LIST_SIZE);
   try {
-    for (const tab of LIST_TABS) {
+    for (const tab of wantedTabs()) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       try {
         const page = await context.newPage();

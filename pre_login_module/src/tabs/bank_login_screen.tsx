@@ -9,8 +9,8 @@
  * pre-login identifier and the filter with its banks and statuses, once,
  * when the tab is set up.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import type { CustomData } from '../models/custom_data';
@@ -18,6 +18,9 @@ import type { BankLoginList } from '../models/responses/bank_login_list_res';
 import { LeadController } from '../providers/lead_controller';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { BankLoginCard } from '../widgets/bank_login/bank_login_card';
+import { bankLoginHeights } from '../widgets/bank_login/bank_login_layout';
+import { scrollBarWidth } from '../widgets/scroll_bar';
+import { textWidthMeasurer } from '../widgets/text_width';
 import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListModel } from './bank_login_model';
@@ -57,9 +60,15 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
     },
     [loader],
   );
+  // The cards' width: the list's own once laid out (the window's until then), less the side insets.
+  const windowWidth = useWindowDimensions().width;
+  const [frameWidth, setFrameWidth] = useState<number | null>(null);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setFrameWidth(e.nativeEvent.layout.width), []);
+  const cardWidth = (frameWidth ?? windowWidth) - scrollBarWidth() - 2 * LIST_SIDE_INSET;
+  const heightOf = useMemo(() => bankLoginHeights(cardWidth, textWidthMeasurer()) ?? undefined, [cardWidth]);
   const renderRow = useCallback<ListRenderItem<BankLoginList>>(
-    ({ item, index }) => <BankLoginRow item={item} index={index} model={model} />,
-    [model],
+    ({ item, index }) => <BankLoginRow item={item} index={index} model={model} height={heightOf?.(item)} />,
+    [model, heightOf],
   );
   if (loader.loading) {
     return (
@@ -85,22 +94,26 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
           <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
         </View>
       ) : (
-        <PullToRefreshArea
-          testID="bank-login-refresh-area"
-          refreshing={model.refreshing}
-          onRefresh={refresh}
-          atTop={() => offset.current <= 0}
-        >
-          <TabList
-            testID="bank-login-list"
-            rows={rows}
-            keyOf={bankLoginKey}
-            contentContainerStyle={styles.listContent}
-            refreshControl={refreshControl(model.refreshing, refresh)}
-            onScroll={onScroll}
-            renderRow={renderRow}
-          />
-        </PullToRefreshArea>
+        <View style={styles.listArea} onLayout={onListLayout}>
+          <PullToRefreshArea
+            testID="bank-login-refresh-area"
+            refreshing={model.refreshing}
+            onRefresh={refresh}
+            atTop={() => offset.current <= 0}
+          >
+            <TabList
+              testID="bank-login-list"
+              rows={rows}
+              keyOf={bankLoginKey}
+              heightOf={heightOf}
+              topInset={LIST_TOP_INSET}
+              contentContainerStyle={styles.listContent}
+              refreshControl={refreshControl(model.refreshing, refresh)}
+              onScroll={onScroll}
+              renderRow={renderRow}
+            />
+          </PullToRefreshArea>
+        </View>
       )}
       {loader.loadingMore && (
         <ActivityIndicator
@@ -117,11 +130,22 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
 const bankLoginKey = (row: BankLoginList, i: number) => `${String(row.customerLoginId)}-${i}`;
 
 /** One bank login's card with its actions; drawn again only when its row changes. */
-const BankLoginRow = memo(function BankLoginRow({ item, index, model }: { item: BankLoginList; index: number; model: BankLoginListModel }) {
+const BankLoginRow = memo(function BankLoginRow({
+  item,
+  index,
+  model,
+  height,
+}: {
+  item: BankLoginList;
+  index: number;
+  model: BankLoginListModel;
+  height: number | undefined;
+}) {
   return (
     <BankLoginCard
       row={item}
       index={index}
+      height={height}
       onMenu={() => void model.openMenu(item)}
       onCopyReference={(text) => void model.copyReference(text)}
       onUpdateStatus={() => void model.onUpdateStatus(item)}
@@ -131,10 +155,14 @@ const BankLoginRow = memo(function BankLoginRow({ item, index, model }: { item: 
   );
 });
 
+const LIST_SIDE_INSET = 16;
+const LIST_TOP_INSET = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
   empty: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 46 },
+  listArea: { flex: 1 },
+  listContent: { paddingHorizontal: LIST_SIDE_INSET, paddingTop: LIST_TOP_INSET, paddingBottom: 46 },
   more: { marginVertical: 12 },
 });

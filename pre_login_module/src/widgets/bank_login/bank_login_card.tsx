@@ -4,19 +4,30 @@
  * lender-status chips, the customer and the loan amount, the pre-login and
  * reference identifiers (the reference can be copied) and the actions
  * "Update Status", "Update Disb." and "Create MCF".
+ *
+ * A long list holds hundreds of these, so the card is kept light: static
+ * styles only, chips drawn as their texts, light touch targets, a logo of
+ * fixed size, every text on fixed line heights. Given its `height` (worked
+ * out from its texts, bank_login_layout.ts), the card takes exactly that
+ * height with the actions at its foot.
  */
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { BankLoginList } from '@module/models/responses/bank_login_list_res';
 import { images } from '@module/utils/images';
-import { capitalize } from '@module/utils/utils';
+import { LightPress } from '../light_press';
 import { isWebSource } from '../list_card_colours';
-import { fontSizes, moduleColors, radii } from '../module_colors';
-import { formatAmount, formatDayOf, isLogoAddress, textOf } from './bank_login_format';
+import { moduleColors, radii } from '../module_colors';
+import { bankLoginCardTexts, CARD_BOX as B, CARD_TEXT as T, LOAN_AMOUNT_LABEL } from './bank_login_layout';
+import { LenderLogo } from './lender_logo';
+
+export { lenderInitials } from './lender_logo';
 
 export interface BankLoginCardProps {
   row: BankLoginList;
   index: number;
+  /** The card's height with the gap below it, when the list places its cards by height. */
+  height?: number;
   onMenu: () => void;
   onCopyReference: (reference: string) => void;
   onUpdateStatus: () => void;
@@ -25,105 +36,87 @@ export interface BankLoginCardProps {
   onCreateMcf: () => void;
 }
 
-/** Initials of a lender's name ("Kotak Mahindra Bank" → "KM"), the fallback of a logo that does not load. */
-export function lenderInitials(name: string): string {
-  const words = name.split(/\s+/).filter((w) => /^[A-Za-z0-9]/.test(w) && !/^bank$/i.test(w));
-  return words
-    .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
-    .join('');
-}
-
-/** The lender's logo; one that fails to load gives way to the lender's initials on the same neutral box. */
-function LenderLogoBox({ uri, name }: { uri: string; name: string }) {
-  const [failed, setFailed] = useState(false);
+/** One card; drawn again only when its props change. */
+export const BankLoginCard = memo(function BankLoginCard({
+  row,
+  index,
+  height,
+  onMenu,
+  onCopyReference,
+  onUpdateStatus,
+  onUpdateDisbursal,
+  onCreateMcf,
+}: BankLoginCardProps) {
+  const t = bankLoginCardTexts(row);
+  const look = isWebSource(row.source) ? styles.webCard : styles.appCard;
   return (
-    <View style={styles.logoBox} accessibilityRole="image" accessibilityLabel={name}>
-      {failed ? (
-        <Text testID="bank-login-logo-fallback" style={styles.logoFallback}>
-          {lenderInitials(name)}
-        </Text>
-      ) : (
-        <Image testID="bank-login-logo" source={{ uri }} style={styles.logo} resizeMode="contain" onError={() => setFailed(true)} />
-      )}
-    </View>
-  );
-}
-
-export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateStatus, onUpdateDisbursal, onCreateMcf }: BankLoginCardProps) {
-  const web = isWebSource(row.source);
-  const lenderStatus = row.lenderStatus === null ? '' : textOf(row.lenderStatus);
-  const reference = textOf(row.lenderReferenceNumber);
-  return (
-    <View testID={`bank-login-card-${index}`} style={[styles.card, web ? styles.webCard : styles.appCard]}>
+    <View testID={`bank-login-card-${index}`} style={height === undefined ? look : [look, styles.placed, { height: height - B.gap }]}>
       <View style={styles.top}>
-        {isLogoAddress(row.lenderLogo) && <LenderLogoBox uri={row.lenderLogo} name={textOf(row.lenderName)} />}
+        {t.logo !== null && <LenderLogo uri={t.logo} name={t.lender} />}
         <View style={styles.details}>
-          <View style={styles.row}>
-            <Text style={styles.lender} numberOfLines={2}>
-              {textOf(row.lenderName)}
+          <View style={styles.lenderRow}>
+            <Text style={styles.lender} numberOfLines={T.lender.maxLines}>
+              {t.lender}
             </Text>
-            {row.integrationType !== '' && (
-              <View style={styles.integrationChip}>
-                <Text style={styles.integrationText}>{row.integrationType}</Text>
-              </View>
+            {t.integration !== '' && (
+              <Text style={styles.integration} numberOfLines={1}>
+                {t.integration}
+              </Text>
             )}
-            <Pressable
-              testID={`bank-login-menu-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel="More"
-              onPress={onMenu}
-              hitSlop={8}
-            >
+            <LightPress testID={`bank-login-menu-${index}`} accessibilityLabel="More" onPress={onMenu} hitSlop={8} style={styles.menu}>
               {images.moreVert}
-            </Pressable>
+            </LightPress>
           </View>
-          <Text style={styles.small}>{`Application Submitted: ${formatDayOf(row.createdOn)}`}</Text>
+          <Text style={styles.small}>{t.submitted}</Text>
           <View style={styles.chips}>
-            <View style={[styles.chip, { backgroundColor: moduleColors.lime }]}>
-              <Text style={styles.chipText}>{textOf(row.productName)}</Text>
-            </View>
-            {lenderStatus !== '' && (
-              <View testID="bank-login-status-chip" style={[styles.chip, { backgroundColor: moduleColors.cyan }]}>
-                <Text style={styles.chipText}>{lenderStatus}</Text>
-              </View>
+            <Text style={styles.productChip} numberOfLines={1}>
+              {t.product}
+            </Text>
+            {t.status !== '' && (
+              <Text testID="bank-login-status-chip" style={styles.statusChip} numberOfLines={1}>
+                {t.status}
+              </Text>
             )}
           </View>
-          <View style={styles.row}>
-            <Text style={styles.customer}>{capitalize(textOf(row.customerName))}</Text>
-            <Text testID="bank-login-amount" style={styles.amount}>{`₹${formatAmount(row.requiredLoanAmount)}`}</Text>
+          <View style={styles.line}>
+            <Text style={styles.customer}>{t.customer}</Text>
+            <Text testID="bank-login-amount" style={styles.amount}>
+              {t.amount}
+            </Text>
           </View>
-          <View style={styles.row}>
-            <Text style={[styles.small, { flex: 1 }]}>{`Pre-Login ID: ${textOf(row.preLoginId)}`}</Text>
-            <Text style={styles.small}>Loan Amount</Text>
+          <View style={styles.line}>
+            <Text style={styles.smallWide}>{t.preLogin}</Text>
+            <Text style={styles.smallAside}>{LOAN_AMOUNT_LABEL}</Text>
           </View>
-          <View style={styles.row}>
-            <Text style={[styles.small, { flex: 1 }]} numberOfLines={2}>{`Reference ID: ${reference}`}</Text>
-            {reference !== '' && (
-              <Pressable
+          <View style={styles.line}>
+            <Text style={styles.smallWide} numberOfLines={T.reference.maxLines}>
+              {t.referenceLine}
+            </Text>
+            {t.reference !== '' && (
+              <LightPress
                 testID={`bank-login-copy-${index}`}
-                accessibilityRole="button"
                 accessibilityLabel="Copy reference"
-                onPress={() => onCopyReference(reference)}
+                onPress={() => onCopyReference(t.reference)}
                 hitSlop={8}
+                style={styles.copy}
               >
                 {images.copyID}
-              </Pressable>
+              </LightPress>
             )}
           </View>
         </View>
       </View>
       <View style={styles.rule} />
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Update Status" onPress={onUpdateStatus} style={styles.action}>
+        <LightPress accessibilityLabel="Update Status" onPress={onUpdateStatus} style={styles.action}>
           {images.checked}
           <Text style={styles.actionText}>Update Status</Text>
-        </Pressable>
+        </LightPress>
         <View style={styles.actionRule} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Update Disb." onPress={onUpdateDisbursal} style={styles.action}>
+        <LightPress accessibilityLabel="Update Disb." onPress={onUpdateDisbursal} style={styles.action}>
           {images.moneyBagd}
           <Text style={styles.actionText}>Update Disb.</Text>
-        </Pressable>
+        </LightPress>
         <View style={styles.actionRule} />
         <View style={styles.action}>
           {images.questionnaire}
@@ -134,54 +127,89 @@ export function BankLoginCard({ row, index, onMenu, onCopyReference, onUpdateSta
       </View>
     </View>
   );
-}
+});
+
+const card = {
+  borderRadius: radii.sm,
+  borderWidth: B.border,
+  marginBottom: B.gap,
+  elevation: 2,
+  shadowColor: moduleColors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+const chip = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  borderRadius: radii.xs,
+  paddingHorizontal: B.chipPaddingH,
+  paddingVertical: B.chipPaddingV,
+  fontSize: T.chip.face.size,
+  lineHeight: T.chip.line,
+  fontWeight: T.chip.face.weight,
+  color: moduleColors.white,
+} as const;
+
+const small = { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.grey } as const;
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: radii.sm,
-    borderWidth: 0.5,
-    marginBottom: 12,
-    elevation: 2,
-    shadowColor: moduleColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  webCard: { backgroundColor: moduleColors.cream, borderColor: moduleColors.sand },
-  appCard: { backgroundColor: moduleColors.white, borderColor: moduleColors.divider },
-  top: { flexDirection: 'row', padding: 12 },
-  logoBox: {
-    width: 58,
-    height: 48,
-    borderRadius: radii.base,
-    backgroundColor: moduleColors.whiteSmoke,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  logo: { width: 50, height: 40 },
-  logoFallback: { fontSize: fontSizes.subtitle, fontWeight: '700', color: moduleColors.grey },
+  // A card of a given height: the browser may skip drawing it while it is off the screen.
+  placed: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {},
+  webCard: { ...card, backgroundColor: moduleColors.cream, borderColor: moduleColors.sand },
+  appCard: { ...card, backgroundColor: moduleColors.white, borderColor: moduleColors.divider },
+  // Grows to fill a card of a given height, so the actions stay at its foot.
+  top: { flexDirection: 'row', alignItems: 'flex-start', padding: B.padding, flexGrow: 1, overflow: 'hidden' },
   details: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  lender: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: moduleColors.darkPrimary },
-  integrationChip: {
-    borderRadius: radii.xs,
-    borderWidth: 0.5,
-    borderColor: moduleColors.outlineGrey,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginHorizontal: 6,
+  lenderRow: { flexDirection: 'row', alignItems: 'center', minHeight: B.menu },
+  // A word too long for the line breaks instead of pushing the chip and the menu out.
+  lender: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: T.lender.face.size,
+    lineHeight: T.lender.line,
+    fontWeight: T.lender.face.weight,
+    color: moduleColors.darkPrimary,
   },
-  integrationText: { fontSize: fontSizes.caption, color: moduleColors.grey },
-  small: { fontSize: fontSizes.small, color: moduleColors.grey, marginTop: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  chip: { borderRadius: radii.xs, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 4 },
-  chipText: { fontSize: fontSizes.footnote, fontWeight: '500', color: moduleColors.white },
-  customer: { flex: 1, fontSize: fontSizes.body, fontWeight: '500', color: moduleColors.darkPrimary },
-  amount: { fontSize: fontSizes.body, fontWeight: '600', color: moduleColors.darkPrimary },
-  rule: { height: 0.5, backgroundColor: moduleColors.divider },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: fontSizes.small, color: moduleColors.darkPrimary, marginLeft: 6 },
+  integration: {
+    marginLeft: B.inline,
+    borderRadius: radii.xs,
+    borderWidth: B.integrationBorder,
+    borderColor: moduleColors.outlineGrey,
+    paddingHorizontal: B.integrationPaddingH,
+    paddingVertical: B.integrationPaddingV,
+    fontSize: T.integration.face.size,
+    lineHeight: T.integration.line,
+    color: moduleColors.grey,
+  },
+  menu: { marginLeft: B.inline, width: B.menu, height: B.menu },
+  small: { ...small, marginTop: B.lineGap },
+  smallWide: { ...small, flex: 1, minWidth: 0 },
+  smallAside: { ...small, marginLeft: B.inline },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: B.chipsGap, columnGap: B.chipSpacing, rowGap: B.chipRowGap },
+  productChip: { ...chip, backgroundColor: moduleColors.lime },
+  statusChip: { ...chip, backgroundColor: moduleColors.cyan },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: B.lineGap },
+  customer: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: T.customer.face.size,
+    lineHeight: T.customer.line,
+    fontWeight: T.customer.face.weight,
+    color: moduleColors.darkPrimary,
+  },
+  amount: {
+    marginLeft: B.inline,
+    fontSize: T.amount.face.size,
+    lineHeight: T.amount.line,
+    fontWeight: T.amount.face.weight,
+    color: moduleColors.darkPrimary,
+  },
+  copy: { marginLeft: B.inline, width: B.copy, height: B.copy },
+  rule: { height: B.rule, backgroundColor: moduleColors.divider },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: B.actionPaddingV },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: B.actionIcon },
+  actionText: { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.darkPrimary, marginLeft: B.inline },
   actionRule: { width: 1, height: 16, backgroundColor: moduleColors.divider },
 });

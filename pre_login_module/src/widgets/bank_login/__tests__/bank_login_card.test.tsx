@@ -162,6 +162,13 @@ describe('BankLoginCard', () => {
     expect(style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: colour })]));
   });
 
+  test('given its height with the gap below, the card takes that height less the gap', () => {
+    renderBankCard(bankRow(), { height: 207.5 });
+    const style = [screen.getByTestId('bank-login-card-0').props.style].flat(3);
+    expect(style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 195.5 })]));
+    expect(style).toEqual(expect.arrayContaining([expect.objectContaining({ marginBottom: 12 })]));
+  });
+
   test('the copy icon hands over the reference text; "Create MCF" reacts on its text', () => {
     const copied: string[] = [];
     const mcf = jest.fn();

@@ -1,0 +1,56 @@
+/**
+ * What the lender logo's two forms share (lender_logo.tsx for the phones,
+ * lender_logo.web.tsx for the web build): the box, the picture's size and
+ * the lender's initials shown when the picture does not load.
+ */
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontSizes, moduleColors, radii } from '../module_colors';
+import { CARD_BOX } from './bank_login_layout';
+
+export interface LenderLogoProps {
+  uri: string;
+  name: string;
+}
+
+/** Initials of a lender's name ("Kotak Mahindra Bank" → "KM"), the fallback of a logo that does not load. */
+export function lenderInitials(name: string): string {
+  const words = name.split(/\s+/).filter((w) => /^[A-Za-z0-9]/.test(w) && !/^bank$/i.test(w));
+  return words
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+/**
+ * The logo's box: the picture that `picture` draws, which calls its
+ * `onError` when it cannot be loaded; the lender's initials from then on.
+ */
+export function LogoBox({ name, picture }: { name: string; picture: (onError: () => void) => React.ReactElement }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={logoStyles.box} accessibilityRole="image" accessibilityLabel={name}>
+      {failed ? (
+        <Text testID="bank-login-logo-fallback" style={logoStyles.fallback}>
+          {lenderInitials(name)}
+        </Text>
+      ) : (
+        picture(() => setFailed(true))
+      )}
+    </View>
+  );
+}
+
+export const logoStyles = StyleSheet.create({
+  box: {
+    width: CARD_BOX.logoBoxWidth,
+    height: CARD_BOX.logoBoxHeight,
+    borderRadius: radii.base,
+    backgroundColor: moduleColors.whiteSmoke,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: CARD_BOX.logoGap,
+  },
+  logo: { width: CARD_BOX.logoWidth, height: CARD_BOX.logoHeight },
+  fallback: { fontSize: fontSizes.subtitle, fontWeight: '700', color: moduleColors.grey },
+});
