@@ -5,6 +5,10 @@ import { Agent, fetch as nodeFetch, FormData as NodeFormData, setGlobalDispatche
 import { Blob as NodeBlob } from 'node:buffer';
 import { setHttpTransport } from './platform/http';
 import { setConnectivityLimitForTests } from './platform/connectivity';
+// The app's pictures and countries that come with the later pages in the web
+// build: tests render those pages without loading that bundle first.
+import './src/utils/later_pictures';
+import './src/utils/country_picker/all_countries';
 
 (globalThis as any).FormData = NodeFormData;
 (globalThis as any).Blob = NodeBlob;

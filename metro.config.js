@@ -32,4 +32,21 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList: notAppModules } } };
 };
 
+// Modules a production web bundle leaves out: [the importing file, the import].
+const LEFT_OUT_OF_WEB = [
+  // react-native-web's style checker runs in development only; it brings a CSS value parser along.
+  [/react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/, './validate'],
+];
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    !context.dev &&
+    platform === 'web' &&
+    LEFT_OUT_OF_WEB.some(([from, name]) => name === moduleName && from.test(context.originModulePath))
+  ) {
+    return { type: 'empty' };
+  }
+  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

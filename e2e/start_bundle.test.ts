@@ -1,7 +1,8 @@
 /**
- * What the start pages load: the splash, login and code pages run on the
- * scripts that index.html names, and the later pages and the module's
- * pages arrive on demand, each when first opened. The start's JavaScript
+ * What the start pages load: the splash and login pages run on the scripts
+ * that index.html names; the code page's bundle comes while the login page
+ * shows, and the later pages and the module's pages arrive on demand, each
+ * when first opened. The start's JavaScript
  * stays under a ceiling, so that a page landing in the start bundle by an
  * import shows here.
  */
@@ -45,10 +46,14 @@ describe('start bundle', () => {
     });
     await page.goto(h.url + '/');
     await shown(page, 'login-screen').waitFor();
-    expect(requested).toEqual(exported().map((s) => s.src));
+    // The login page fetches the code page's bundle once it shows, before the partner asks for a code.
+    const CODE_PAGE = /\/otp_screen-[0-9a-f]+\.js$/;
+    expect(requested.filter((p) => !CODE_PAGE.test(p))).toEqual(exported().map((s) => s.src));
+    for (let i = 0; i < 100 && !requested.some((p) => CODE_PAGE.test(p)); i++) await page.waitForTimeout(100);
+    expect(requested.some((p) => CODE_PAGE.test(p))).toBe(true);
 
     await signIn(page);
-    const afterHome = requested.slice(exported().length);
+    const afterHome = requested.filter((p) => !CODE_PAGE.test(p)).slice(exported().length);
     expect(afterHome.some((p) => /\/later_pages-[0-9a-f]+\.js$/.test(p))).toBe(true);
     expect(afterHome.some((p) => /\/module_pages-/.test(p))).toBe(false);
 

@@ -3,12 +3,9 @@
  * system's viewer and launching external addresses (dialler, messaging,
  * e-mail, browser) after asking whether anything can open them.
  */
-import { BackHandler, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-/** Asks the system to close the app (Android); iOS and the web keep it open. */
-export function exitApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
-}
+export { exitApp } from './exit_app';
 
 export interface OpenFileResult {
   done: boolean;

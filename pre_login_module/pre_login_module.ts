@@ -34,5 +34,5 @@ export { ForcePreLogin } from './src/config/force_pre_login';
 export { ForceLoginResponse, LoginResponseData } from './src/config/force_login_response';
 
 // Shared functions the host uses.
-export { capitalize } from './src/utils/utils';
+export { capitalize } from './src/utils/capitalize';
 export { CustomData } from './src/models/custom_data';

@@ -11,7 +11,8 @@
  * its goal.
  *
  * Then a server-described form of 100 fields at 4× CPU throttle: the time
- * from the fields' reply to all of them shown, and the script time of one
+ * from the fields' reply to the first screen of them painted and to all of
+ * them shown, and the script time of one
  * keystroke in one field (see bench_server_fields.ts).
  *
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3).
@@ -238,7 +239,7 @@ async function benchForm(
         if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
         keys.push(...r.keystrokeMs);
         console.log(
-          `form run ${i + 1}: first screen ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+          `form run ${i + 1}: first screen (${r.screenful} fields) ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
         );
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
@@ -250,7 +251,7 @@ async function benchForm(
   }
   console.log(
     summary(
-      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen shown after their reply (CPU 4x slower; goal 100 ms)`,
+      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal 100 ms)`,
       firstScreens,
     ),
   );

@@ -2,8 +2,9 @@
  * The server-described form's part of `npm run bench`: a quick form of 100
  * fields (the demo's quick personal-loan fields for lender 11, repeated),
  * in headless Chromium with the CPU throttled 4×: the time from the fields'
- * reply to all 100 controls shown, and the script time of one keystroke in
- * one of its text fields (median over several keystrokes).
+ * reply to the paint of the first screen of them and to all 100 controls
+ * shown, and the script time of one keystroke in one of its text fields
+ * (median over several keystrokes).
  */
 import type { Browser } from 'playwright-core';
 import { ok, type Family } from '../server/core';
@@ -12,8 +13,6 @@ import { shown } from '../e2e/support/page_tools';
 import { signIn } from '../e2e/support/sign_in';
 
 export const BENCH_FIELD_COUNT = 100;
-/** More fields than a 844-high screen holds. */
-const FIRST_SCREEN = 12;
 const BENCH_LENDER = 11;
 
 /** 100 quick fields: the lender's own, repeated under new keys, choices and dates included. */
@@ -45,23 +44,60 @@ export function withBenchForm(families: ReadonlyArray<Family>): Family[] {
   }));
 }
 
-/** Notes when the field reply has arrived and when all fields show, on the page's own clock. */
+/**
+ * Runs in the page: notes when the field reply has arrived and, for every
+ * frame that shows a new number of fields, when that frame has been painted
+ * (a user-blocking task posted from the frame's animation callback runs
+ * right after the frame's style, layout and paint, ahead of the page's own
+ * queued work), on the page's own clock. `window.__fields.done()` afterwards
+ * answers the first screen: the fields whose box starts above the bottom
+ * edge of the viewport once the whole form is laid out, and the paint of
+ * the first frame that held them all.
+ */
 const WATCH_FIELDS = `
 (() => {
-  const bench = (window.__fields = {});
+  const bench = (window.__fields = { frames: [] });
+  const afterPaint = (cb) => {
+    if (globalThis.scheduler && typeof globalThis.scheduler.postTask === 'function') {
+      globalThis.scheduler.postTask(cb, { priority: 'user-blocking' });
+    } else {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = cb;
+      ch.port2.postMessage(0);
+    }
+  };
+  const fields = () => document.querySelectorAll('[data-testid^="field-"]');
+  // Every control of the form has an input: the fields are counted again
+  // only when the page's number of inputs changed (a live list, cheap to read).
+  const inputs = document.getElementsByTagName('input');
+  let inputCount = -1;
+  let seen = 0;
   const tick = () => {
     if (bench.reply === undefined) {
       const e = performance.getEntriesByType('resource').find((r) => r.name.includes('field/pre-login?lenderId='));
       if (e) bench.reply = e.responseEnd;
     }
-    if (bench.reply !== undefined && bench.shown === undefined) {
-      const n = document.querySelectorAll('[data-testid^="field-"]').length;
-      if (bench.first === undefined && n >= ${FIRST_SCREEN}) bench.first = performance.now();
-      if (n >= ${BENCH_FIELD_COUNT}) bench.shown = performance.now();
+    if (bench.reply !== undefined && inputs.length !== inputCount) {
+      inputCount = inputs.length;
+      const n = fields().length;
+      if (n !== seen) {
+        seen = n;
+        const frame = { count: n, painted: undefined };
+        bench.frames.push(frame);
+        afterPaint(() => {
+          frame.painted = performance.now();
+          if (n >= ${BENCH_FIELD_COUNT}) bench.shown = frame.painted;
+        });
+      }
     }
-    if (bench.shown === undefined) requestAnimationFrame(tick);
+    if (seen < ${BENCH_FIELD_COUNT}) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  bench.done = () => {
+    const screenful = [...fields()].filter((f) => f.getBoundingClientRect().top < window.innerHeight).length;
+    const frame = bench.frames.find((f) => f.count >= screenful);
+    return { reply: bench.reply, first: frame && frame.painted, shown: bench.shown, screenful };
+  };
 })();
 `;
 
@@ -86,8 +122,10 @@ function printProfile(profile: CpuProfile): void {
 export interface FieldBench {
   /** From the fields' reply to all of them in the page. */
   renderMs: number | undefined;
-  /** From the fields' reply to a screenful of them shown. */
+  /** From the fields' reply to the paint of the first frame that held the fields of the first screen. */
   firstScreenMs: number | undefined;
+  /** How many fields the first screen holds (boxes starting above the viewport's bottom edge). */
+  screenful: number;
   keystrokeMs: number[];
 }
 
@@ -113,7 +151,7 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
     await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
     await page.waitForFunction('window.__fields && window.__fields.shown !== undefined', undefined, { timeout: 60_000, polling: 100 });
     if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
-    const t = (await page.evaluate('window.__fields')) as { reply?: number; first?: number; shown?: number };
+    const t = (await page.evaluate('window.__fields.done()')) as { reply?: number; first?: number; shown?: number; screenful: number };
     const renderMs = t.reply !== undefined && t.shown !== undefined ? t.shown - t.reply : undefined;
     const firstScreenMs = t.reply !== undefined && t.first !== undefined ? t.first - t.reply : undefined;
 
@@ -133,7 +171,7 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
       await settle();
       keystrokeMs.push((await scriptTime()) - before);
     }
-    return { renderMs, firstScreenMs, keystrokeMs };
+    return { renderMs, firstScreenMs, screenful: t.screenful, keystrokeMs };
   } finally {
     await context.close();
   }

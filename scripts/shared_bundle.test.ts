@@ -51,7 +51,8 @@ describe('foldSharedBundle', () => {
     expect(later).not.toBe(`later-${H('d')}.js`);
     for (const name of [later, module]) {
       const code = read(path.join(js, name));
-      expect(definitionsOf(code).ids).toEqual(new Set(name === later ? [30, 10, 11] : [50, 10, 11]));
+      // Each takes what it needs: the later bundle 11 and the 10 that 11 needs, the module's bundle 10 alone.
+      expect(definitionsOf(code).ids).toEqual(new Set(name === later ? [30, 10, 11] : [50, 10]));
       expect(code).toMatch(new RegExp(`//# sourceMappingURL=${WEB}${name}\\.map\\n//# debugId=0000$`));
       expect(names).toContain(`${name}.map`);
     }
@@ -64,6 +65,37 @@ describe('foldSharedBundle', () => {
     expect(read(path.join(js, entry))).toContain(`"${WEB}lone-${H('e')}.js"`);
     expect(html).toContain(`${WEB}${entry}`);
     expect(html).toContain(`${WEB}__expo-metro-runtime-${H('a')}.js`);
+  });
+
+  test('a shared module that loads a bundle of its own on demand is folded like the others', () => {
+    // A module with an `import()` lists its dependencies as a map with the addresses of the bundles it loads.
+    const loader = `__d(function(g,r,i,a,m,e,d){e.v=1},12,{"0":1,"1":60,"paths":{"60":"${WEB}picker-${H('9')}.js"}});`;
+    const { dir, js } = makeBuild([define(10, [1]), define(11, [10]), loader].join('\n'));
+    fs.writeFileSync(path.join(js, `module-${H('f')}.js`), define(50, [12]) + trailer(`module-${H('f')}.js`));
+    const result = foldSharedBundle(dir);
+    expect(result.skipped).toBeUndefined();
+    const module = result.folded.find((n) => n.startsWith('module-'))!;
+    const code = read(path.join(js, module));
+    expect(definitionsOf(code)).toEqual({ ids: new Set([50, 12]), dependencies: new Set([12, 1, 60]), complete: true });
+    expect(code).toContain(`"paths":{"60":"${WEB}picker-${H('9')}.js"}`);
+  });
+
+  test('a bundle that cannot be read whole takes every shared definition; the needed ones come with what they need', () => {
+    const { dir, js } = makeBuild([define(10, [1]), define(11, [10]), define(12, [11]), define(13, [])].join('\n'));
+    fs.writeFileSync(path.join(js, `module-${H('f')}.js`), define(50, [12]) + trailer(`module-${H('f')}.js`));
+    fs.writeFileSync(path.join(js, `lone-${H('e')}.js`), `__d(function(g,r,i,a,m,e,d){e.v=1});` + trailer(`lone-${H('e')}.js`));
+    const result = foldSharedBundle(dir);
+    const idsOf = (prefix: string) =>
+      definitionsOf(
+        read(
+          path.join(
+            js,
+            result.folded.find((n) => n.startsWith(prefix))!,
+          ),
+        ),
+      ).ids;
+    expect(idsOf('module-')).toEqual(new Set([50, 12, 11, 10]));
+    expect(idsOf('lone-')).toEqual(new Set([10, 11, 12, 13]));
   });
 
   test('the new names follow the shared bundle: another shared content gives other names, the same gives the same', () => {

@@ -7,12 +7,14 @@
  * anything needs it. foldSharedBundle instead copies its module definitions
  * into each on-demand bundle that uses one of them and drops it from the
  * start page, so that the start loads only what the splash, login and code
- * pages run. A module defined twice keeps its first definition (the module
+ * pages run. Each bundle takes only the shared definitions it needs (with
+ * the ones those need in turn). A module defined twice keeps its first definition (the module
  * registry ignores the second), so bundles that bring the same copy may load
  * in any order.
  *
  * Every file whose content changes takes a new name (its old hash and the
- * shared bundle's, hashed again), and every reference to it is rewritten, so
+ * hash of what it took, or of the shared bundle for a file that only names
+ * renamed ones, hashed again), and every reference to it is rewritten, so
  * that a year-long cache never serves an old copy under a new content. A
  * build that is not laid out as expected is left as it is.
  */
@@ -20,8 +22,11 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The end of one module definition: `},<id>,[<dependency ids>]);`. */
-const DEFINITION_END = /\},(\d+),\[([\d,]*)\]\);/g;
+/**
+ * The end of one module definition: `},<id>,[<dependency ids>]);`, or, for a
+ * module with an `import()`, `},<id>,{"0":<id>,…,"paths":{<id>:<bundle>,…}});`.
+ */
+const DEFINITION_END = /\},(\d+),(?:\[([\d,]*)\]|\{((?:"\d+":\d+,)*)"paths":\{[^}]*\}\})\);/g;
 const DEFINITION_START = /__d\(function\(/g;
 /** The trailing comment lines of a bundle (source map, debug id). */
 const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\s*$/;
@@ -50,10 +55,36 @@ export function definitionsOf(code: string): Definitions {
   for (const m of code.matchAll(DEFINITION_END)) {
     ends += 1;
     ids.add(Number(m[1]));
-    for (const d of m[2].split(',')) if (d !== '') dependencies.add(Number(d));
+    const listed = m[2] !== undefined ? m[2].split(',') : [...m[3].matchAll(/:(\d+),/g)].map((d) => d[1]);
+    for (const d of listed) if (d !== '') dependencies.add(Number(d));
   }
   const starts = (code.match(DEFINITION_START) ?? []).length;
   return { ids, dependencies, complete: starts === ends };
+}
+
+/** The module definitions of a bundle made of definitions only, by id, in their order, with their dependencies. */
+function definitionList(code: string): Map<number, { text: string; dependencies: number[] }> {
+  const starts = [...code.matchAll(DEFINITION_START)].map((m) => m.index);
+  const list = new Map<number, { text: string; dependencies: number[] }>();
+  starts.forEach((start, i) => {
+    const text = code.slice(start, starts[i + 1] ?? code.length).trimEnd();
+    const defs = definitionsOf(text);
+    for (const id of defs.ids) list.set(id, { text, dependencies: [...defs.dependencies] });
+  });
+  return list;
+}
+
+/** The shared definitions that `defs` needs, with everything they need in turn (all of them when `defs` is not whole). */
+function neededShared(defs: Definitions, shared: Map<number, { text: string; dependencies: number[] }>): Set<number> {
+  if (!defs.complete) return new Set(shared.keys());
+  const needed = new Set<number>();
+  const queue = [...defs.dependencies].filter((d) => shared.has(d) && !defs.ids.has(d));
+  for (let d = queue.pop(); d !== undefined; d = queue.pop()) {
+    if (needed.has(d)) continue;
+    needed.add(d);
+    for (const next of shared.get(d)!.dependencies) if (shared.has(next) && !defs.ids.has(next) && !needed.has(next)) queue.push(next);
+  }
+  return needed;
 }
 
 function splitTrailer(code: string): { body: string; trailer: string } {
@@ -91,16 +122,24 @@ export function foldSharedBundle(outDir: string): FoldResult {
   const files = jsFilesIn(jsDir).filter((f) => f !== shared);
   const contents = new Map(files.map((f) => [f, fs.readFileSync(path.join(jsDir, f), 'utf8')]));
 
-  const toFold = new Set<string>();
+  // Each on-demand bundle takes the shared definitions it needs; one that cannot be read whole takes them all (a missing module would break it).
+  const sharedList = definitionList(sharedCode);
+  const toFold = new Map<string, string>();
   for (const f of files) {
     if (started.has(f)) continue;
-    const defs = definitionsOf(contents.get(f)!);
-    // A bundle that cannot be read whole takes the copy: a missing module would break it.
-    if (!defs.complete || [...defs.dependencies].some((d) => sharedDefs.ids.has(d) && !defs.ids.has(d))) toFold.add(f);
+    const needed = neededShared(definitionsOf(contents.get(f)!), sharedList);
+    if (needed.size === 0) continue;
+    toFold.set(
+      f,
+      [...sharedList]
+        .filter(([id]) => needed.has(id))
+        .map(([, d]) => d.text)
+        .join('\n'),
+    );
   }
 
   // Every file that names a renamed one is renamed in turn (the entry names the on-demand bundles).
-  const renamed = new Set(toFold);
+  const renamed = new Set(toFold.keys());
   for (let grew = true; grew;) {
     grew = false;
     for (const f of files) {
@@ -115,7 +154,8 @@ export function foldSharedBundle(outDir: string): FoldResult {
   for (const f of renamed) {
     const m = HASHED_NAME.exec(f);
     if (!m) return { shared, folded: [], skipped: `an unexpected bundle name: ${f}` };
-    newName.set(f, `${m[1]}-${md5(`${m[2]}:${sharedHash}`)}.js`);
+    const copied = toFold.get(f);
+    newName.set(f, `${m[1]}-${md5(`${m[2]}:${copied === undefined ? sharedHash : md5(copied)}`)}.js`);
   }
   const rename = (text: string) => {
     let out = text;
@@ -125,9 +165,10 @@ export function foldSharedBundle(outDir: string): FoldResult {
 
   for (const f of renamed) {
     let code = contents.get(f)!;
-    if (toFold.has(f)) {
+    const copied = toFold.get(f);
+    if (copied !== undefined) {
       const { body, trailer } = splitTrailer(code);
-      code = `${body}\n${sharedCode.trimEnd()}${trailer}`;
+      code = `${body}\n${copied}${trailer}`;
     }
     const to = newName.get(f)!;
     fs.writeFileSync(path.join(jsDir, to), rename(code));
@@ -142,5 +183,5 @@ export function foldSharedBundle(outDir: string): FoldResult {
   fs.writeFileSync(htmlFile, html);
   fs.rmSync(sharedFile);
   fs.rmSync(`${sharedFile}.map`, { force: true });
-  return { shared, folded: [...toFold].map((f) => newName.get(f)!).sort() };
+  return { shared, folded: [...toFold.keys()].map((f) => newName.get(f)!).sort() };
 }

@@ -23,7 +23,7 @@ import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { LoginScreen } from '../pages/login_screen';
 import { answerOf, loggedCall, replyOrEmpty } from '../providers/partner_tool_calls';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 export const REGISTERED_SUCCESSFULLY = 'Registered successfully!';

@@ -8,7 +8,7 @@
 import { showToast } from '@platform/overlay';
 import { describeJsonError, isJsonMap } from '@platform/json';
 import { preferences } from '@platform/storage';
-import { exitApp } from '@platform/system';
+import { exitApp } from '@platform/exit_app';
 import { VerifyOtpResponse } from '../models/responses/verify_otp_response';
 import { LogHelper } from './log_helper';
 

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import type { ActionHost } from '@platform/page_action';
 import { VerifyConnectionWidget } from '../pages/verify_connection_widget';
 import { NetworkConnection } from '../utils/network_connection';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 

@@ -17,7 +17,7 @@ import { useBuildContext } from '@platform/navigation';
 import { PAGE_ACTION_LIMIT_MS } from '@platform/page_action';
 import { VerifyConnectionWidget } from '../pages/verify_connection_widget';
 import { NetworkConnection } from '../utils/network_connection';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 import { SOMETHING_WENT_WRONG } from './page_action_host';
 
 export interface PageLoadOptions<A = void> {

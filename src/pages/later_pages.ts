@@ -8,8 +8,11 @@
  * An area that adds pages to the home registers them from a file imported
  * here, so they stay out of the start.
  */
+// Every picture the start pages do not show.
+import '../utils/later_pictures';
 import './credit_card_pages';
-// Every country's flag for the dial-code pickers of these pages.
+// Every country, and every country's flag, for the dial-code pickers of these pages.
+import '../utils/country_picker/all_countries';
 import '../utils/country_picker/flag_images';
 import './mcf_pages';
 import './partner_tools_pages';

@@ -2,12 +2,13 @@
  * The sign-in page: the partner picks a country, types a phone number and
  * asks for a one-time code; on success the code page opens on top of it.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
+import { lazyPage } from '@platform/lazy_page';
+import { pushMessaging } from '@platform/push';
 import { useBuildContext, useWillPop } from '@platform/navigation';
 import { type ActionGuard, usePageAction } from '@platform/page_action';
-import { pushMessaging } from '@platform/push';
 import { AuthController } from '../auth/auth_controller';
 import { Heading } from '../components/heading';
 import { TextButtonWidget } from '../components/text_button_widget';
@@ -20,9 +21,18 @@ import { AnalyticEvents } from '../utils/analytic_events';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
-import { commonSnackBar, getDeviceId } from '../utils/utils';
+import { commonSnackBar, getDeviceId } from '../utils/common';
 import { colors, fontSizes, radii, theme } from '../theme';
-import { OTP } from './otp_screen';
+
+/**
+ * The code page. Its code is not part of the start: it loads while the login
+ * page is shown (see LoginScreen), before the partner has asked for a code.
+ */
+const OTP = lazyPage(
+  () => import('./otp_screen'),
+  (m) => m.OTP,
+  'OTP',
+);
 
 export { SOMETHING_WENT_WRONG };
 /** Time allowed for a code request and the handling of its reply. */
@@ -122,6 +132,8 @@ export function LoginScreen() {
   const phoneField = useRef<TextInput>(null);
 
   useWillPop(() => Helper.onWillPop());
+  // A failed fetch is tried again when the code page opens.
+  useEffect(() => void OTP.preload().catch(() => undefined), []);
 
   const onProceed = async () => {
     const text = phone;

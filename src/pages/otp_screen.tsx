@@ -25,7 +25,7 @@ import type { VerifyOtpResponse } from '../models/responses/verify_otp_response'
 import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode } from '../utils/current_country_code';
 import { images } from '../utils/images';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 import { colors, fontSizes, theme } from '../theme';
 import { DashBoardPage, RegisterPersonalDetailsPage, TermAndConditionPage } from './later_page_entries';
 import {

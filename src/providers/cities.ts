@@ -2,9 +2,10 @@
  * The cities of a state, for the city dropdowns of the registration,
  * add-lead and add-MCF pages (shared state object), whatever the dial code.
  */
-import { CitiesResponse, type CityEntry } from '../models/responses/states_response';
+import type { CityEntry } from '../models/responses/states_response';
 import { ApiUrls } from '../utils/api_urls';
 import { PlaceList } from './place_list';
+import { stateCalls } from './state_calls_loader';
 
 export class Cities extends PlaceList {
   private _cities: CityEntry[] = [];
@@ -15,6 +16,7 @@ export class Cities extends PlaceList {
   }
 
   async fetchAndSetCities(stateId: number | string): Promise<void> {
+    const { CitiesResponse } = await stateCalls();
     const next = await this.load('fetchAndSetCities', ApiUrls.getAllCitiesUrl, stateId, (reply) =>
       CitiesResponse.fromJson(reply).cities.map((c) => ({ cityID: c.cityID, cityName: c.cityName })),
     );

@@ -9,16 +9,16 @@
  * quotes). A 401 ends the session.
  */
 import { base64OfText } from '@platform/base64';
-import { call, jsonRecord } from '@platform/call';
+import { call } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { redactJsonText } from '@platform/redact';
 import type { BuildContext } from '@platform/navigation';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
-import { CreditCardsBankListData, type CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
-import { CreditCardListing, type Draft } from '../models/responses/credit_card_listing_res';
+import type { CreditCardsBankListData, CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
+import type { CreditCardListing, Draft } from '../models/responses/credit_card_listing_res';
 import { ApiUrls } from '../utils/api_urls';
-import { expiredToken } from '../utils/utils';
+import { expiredToken } from '../utils/common';
+import { stateCalls } from './state_calls_loader';
 
 /** The value of "api_header" for a partner identifier. */
 export function partnerHeader(cpId: string): string {
@@ -33,7 +33,7 @@ function endSession(context: BuildContext | undefined): Promise<void> {
   return expiredToken(context).catch(() => undefined);
 }
 
-const log = (line: string) => LogHelper.logData(line);
+export const log = (line: string) => LogHelper.logData(line);
 
 /**
  * The pages set no limit of their own on these calls; the transport still
@@ -42,9 +42,9 @@ const log = (line: string) => LogHelper.logData(line);
 export const CREDIT_CARD_TRANSPORT_LIMIT_MS = 60_000;
 
 export class CreditScoreController extends ChangeNotifier {
-  protected _creditCardsListData: CreditCardsListKVP[] = [];
-  protected _creditCardListDraft: Draft[] = [];
-  protected _creditCardListSubmitted: Draft[] = [];
+  _creditCardsListData: CreditCardsListKVP[] = [];
+  _creditCardListDraft: Draft[] = [];
+  _creditCardListSubmitted: Draft[] = [];
 
   get creditCardsListData(): CreditCardsListKVP[] {
     return [...this._creditCardsListData];
@@ -63,7 +63,7 @@ export class CreditScoreController extends ChangeNotifier {
    * or a failure answers `empty()`; a 200 notifies the listeners, then
    * `keep` decodes the body and stores what it holds (a throw: `empty()`).
    */
-  private async fetch<T>(
+  async fetch<T>(
     name: string,
     url: () => string,
     context: BuildContext | undefined,
@@ -91,34 +91,11 @@ export class CreditScoreController extends ChangeNotifier {
 
   /** The card offers; nothing after a 401 (the session ends). */
   getCreditBankNameList(context?: BuildContext): Promise<CreditCardsBankListData | undefined> {
-    return this.fetch(
-      'getCreditBankNameList',
-      () => ApiUrls.getCreditBankNameList,
-      context,
-      () => CreditCardsBankListData.fromJson({}),
-      (body) => {
-        const reply = jsonRecord(CreditCardsBankListData.fromJson)(body);
-        if (reply.creditCardsList === null) throw new Error('the reply has no "creditCardsList"');
-        this._creditCardsListData = reply.creditCardsList;
-        return reply;
-      },
-    );
+    return stateCalls().then((calls) => calls.creditScoreCalls.getCreditBankNameList.call(this, context));
   }
 
   /** The partner's card applications; nothing after a 401 (the session ends). */
   getCreditCardList(context?: BuildContext): Promise<CreditCardListing | undefined> {
-    return this.fetch(
-      'getCreditCardList',
-      () => ApiUrls.getCreditCardList,
-      context,
-      () => CreditCardListing.fromJson({}),
-      (body) => {
-        log(`Response body ${redactJsonText(body)}`);
-        const reply = jsonRecord(CreditCardListing.fromJson)(body);
-        this._creditCardListDraft = reply.Draft;
-        this._creditCardListSubmitted = reply.Submitted;
-        return reply;
-      },
-    );
+    return stateCalls().then((calls) => calls.creditScoreCalls.getCreditCardList.call(this, context));
   }
 }

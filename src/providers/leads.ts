@@ -3,14 +3,14 @@
  * and the call that adds a lead. A list load empties the list at once; its
  * rows come in when the reply does, unless a newer load has started since.
  */
-import { call, type CallOutcome, jsonRecord } from '@platform/call';
+import { call, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
-import { redactJsonText } from '@platform/redact';
 import type { AddLeadRequest } from '../models/requests/add_lead_request';
-import { AddLeadResponse, type Lead, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
+import type { AddLeadResponse, Lead } from '../models/responses/lead_responses';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { bodyOf, LATE_REPLY_MS, log } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class Leads extends ChangeNotifier {
   protected _leads: Lead[] = [];
@@ -32,6 +32,7 @@ export class Leads extends ChangeNotifier {
     this._leads = [];
     const body = { CpId: cpId, Status: status, PageNo: 1 };
     log(`request of leadListByStatusUrl ${JSON.stringify(body)} `);
+    const { readLeadRows, SUCCESSFUL } = await stateCalls();
     const outcome = await call({
       name: 'leadListByStatusUrl',
       url: () => ApiUrls.leadListByStatusUrl,
@@ -60,23 +61,12 @@ export class Leads extends ChangeNotifier {
    * reply for a 200 answer, undefined for any other status, and the empty
    * reply ("Status" 0) when nothing usable came back.
    */
-  async addLead(request: AddLeadRequest): Promise<AddLeadResponse | undefined> {
-    return replyOrEmpty(await this.addLeadOutcome(request), () => AddLeadResponse.fromJson({}));
+  addLead(request: AddLeadRequest): Promise<AddLeadResponse | undefined> {
+    return stateCalls().then((calls) => calls.leadsCalls.addLead.call(this, request));
   }
 
   /** `addLead`'s call itself, for a page that tells a failure from a refusal. */
-  async addLeadOutcome(request: AddLeadRequest): Promise<CallOutcome<AddLeadResponse>> {
-    log(`Request of addLead ${redactJsonText(JSON.stringify(request.toJson()))}`);
-    const outcome = await call({
-      name: 'addLead',
-      url: () => ApiUrls.addLead,
-      headers: () => ApiHeaders.partnerApi(),
-      body: request.toJson(),
-      decode: jsonRecord(AddLeadResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
-      log,
-      logBody: true,
-    });
-    return traceIfFailed(outcome, new Error());
+  addLeadOutcome(request: AddLeadRequest): Promise<CallOutcome<AddLeadResponse>> {
+    return stateCalls().then((calls) => calls.leadsCalls.addLeadOutcome.call(this, request));
   }
 }

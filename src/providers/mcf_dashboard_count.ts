@@ -5,19 +5,11 @@
  */
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
-import { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
-import { ApiUrls } from '../utils/api_urls';
-import { commonSnackBar } from '../utils/utils';
-import { decodeOrNothing, partnerApiRead } from './mcf_reply';
+import type { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
+import { stateCalls } from './state_calls_loader';
 
 export class McfDashboardCount extends ChangeNotifier {
-  async fetchAndSetMcfDashboardCount(context: BuildContext | undefined, cpId: string): Promise<McfDashboardResponse | undefined> {
-    const json = await partnerApiRead('fetchAndSetMcfDashboardCount', () => ApiUrls.mcfDashboardCountUrl + encodeURIComponent(cpId));
-    if (!json) return undefined;
-    if (json.status === 0) {
-      if (typeof json.message === 'string' && json.message !== '') commonSnackBar(context, json.message);
-      return undefined;
-    }
-    return decodeOrNothing('fetchAndSetMcfDashboardCount', json, McfDashboardResponse.fromJson);
+  fetchAndSetMcfDashboardCount(context: BuildContext | undefined, cpId: string): Promise<McfDashboardResponse | undefined> {
+    return stateCalls().then((calls) => calls.mcfDashboardCountCalls.fetchAndSetMcfDashboardCount.call(this, context, cpId));
   }
 }

@@ -5,19 +5,11 @@
  */
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
-import { McfDetailResponse } from '../models/responses/mcf_detail_response';
-import { ApiUrls } from '../utils/api_urls';
-import { commonSnackBar } from '../utils/utils';
-import { decodeOrNothing, partnerApiRead } from './mcf_reply';
+import type { McfDetailResponse } from '../models/responses/mcf_detail_response';
+import { stateCalls } from './state_calls_loader';
 
 export class McfDetails extends ChangeNotifier {
-  async fetchAndSetMcfDetails(context: BuildContext | undefined, cpId: string, mcfId: number): Promise<McfDetailResponse | undefined> {
-    const json = await partnerApiRead('fetchAndSetMcfDetails', () => ApiUrls.mcfDetail, { CpId: cpId, McfId: mcfId });
-    if (!json) return undefined;
-    if (json.status === 0) {
-      if (typeof json.message === 'string' && json.message !== '') commonSnackBar(context, json.message);
-      return undefined;
-    }
-    return decodeOrNothing('fetchAndSetMcfDetails', json, McfDetailResponse.fromJson);
+  fetchAndSetMcfDetails(context: BuildContext | undefined, cpId: string, mcfId: number): Promise<McfDetailResponse | undefined> {
+    return stateCalls().then((calls) => calls.mcfDetailsCalls.fetchAndSetMcfDetails.call(this, context, cpId, mcfId));
   }
 }

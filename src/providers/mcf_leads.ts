@@ -8,10 +8,9 @@
 import { ChangeNotifier } from '@platform/change_notifier';
 import { asJsonMap, describeJsonError, readList } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
-import { McfLead } from '../models/responses/mcf_lead';
-import { SUCCESSFUL } from '../models/responses/states_response';
+import type { McfLead } from '../models/responses/mcf_lead';
 import { ApiUrls } from '../utils/api_urls';
-import { partnerApiRead } from './mcf_reply';
+import { stateCalls } from './state_calls_loader';
 
 export class McfLeads extends ChangeNotifier {
   protected _mcfLeads: McfLead[] = [];
@@ -25,6 +24,7 @@ export class McfLeads extends ChangeNotifier {
   async fetchAndSetMcfLeads(cpId: string, status: string): Promise<void> {
     const load = ++this._load;
     this._mcfLeads = [];
+    const { McfLead, SUCCESSFUL, partnerApiRead } = await stateCalls();
     const json = await partnerApiRead('fetchAndSetMcfLeads', () => ApiUrls.mcfLeadsByStatusUrl, { CpId: cpId, Status: status });
     if (load !== this._load || !json || json.message !== SUCCESSFUL) return;
     try {

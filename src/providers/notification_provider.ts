@@ -11,10 +11,11 @@
 import { call } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
-import { NotificationListData } from '../models/responses/notification_list_data';
+import type { NotificationListData } from '../models/responses/notification_list_data';
 import type { Notifications } from '../models/responses/notifications';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import { LATE_REPLY_MS, log } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export class NotificationProvider extends ChangeNotifier {
   protected _notificationList: Notifications[] = [];
@@ -35,6 +36,7 @@ export class NotificationProvider extends ChangeNotifier {
   async getNotificationList(page: number, userId: number): Promise<NotificationListData | undefined> {
     if (page === 1) this.generation++;
     const generation = this.generation;
+    const { NotificationListData } = await stateCalls();
     const outcome = await call({
       name: 'getNotificationList',
       url: () => `${ApiUrls.getNotificationListing}${page}&receiverId=${encodeURIComponent(String(userId))}`,

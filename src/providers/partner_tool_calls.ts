@@ -15,7 +15,7 @@ import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
-import { commonSnackBar } from '../utils/utils';
+import { commonSnackBar } from '../utils/common';
 
 /** The transport's own limit: well past the pages' 30 seconds, so a late reply still lands. */
 export const LATE_REPLY_MS = 120_000;

@@ -8,9 +8,9 @@ import { ChangeNotifier } from '@platform/change_notifier';
 import { call } from '@platform/call';
 import { decodeJsonMap, describeJsonError, type JsonMap } from '@platform/json';
 import { LogHelper } from '../helper/log_helper';
-import { SUCCESSFUL } from '../models/responses/states_response';
 import { ApiHeaders } from '../utils/api_urls';
 import { bodyOf, failureText } from './partner_tool_calls';
+import { stateCalls } from './state_calls_loader';
 
 export abstract class PlaceList extends ChangeNotifier {
   private _request = 0;
@@ -42,6 +42,7 @@ export abstract class PlaceList extends ChangeNotifier {
     };
     const url = address + encodeURIComponent(String(id));
     LogHelper.logData(`Url of ${operation} ${url}`);
+    const { SUCCESSFUL } = await stateCalls();
     const outcome = await call({ name: operation, url, headers: () => ApiHeaders.partnerApi() });
     if (request !== this._request) return undefined;
     const body = bodyOf(outcome);

@@ -3,10 +3,11 @@
  * add-lead and add-MCF pages (shared state object). For the dial code
  * "+61" only the four Australian states offered are kept.
  */
-import { StatesResponse, type StateEntry } from '../models/responses/states_response';
+import type { StateEntry } from '../models/responses/states_response';
 import { ApiUrls } from '../utils/api_urls';
 import { getCurrentCountryCode } from '../utils/current_country_code';
 import { PlaceList } from './place_list';
+import { stateCalls } from './state_calls_loader';
 
 /** The states offered for Australia ("+61"). */
 export const AUSTRALIAN_STATE_IDS: ReadonlyArray<number> = [283, 284, 285, 287];
@@ -20,6 +21,7 @@ export class States extends PlaceList {
   }
 
   async fetchAndSetStates(countryId: number | string): Promise<void> {
+    const { StatesResponse } = await stateCalls();
     const next = await this.load('fetchAndSetStates', ApiUrls.getAllStatesUrl, countryId, (reply) => {
       const australia = getCurrentCountryCode() === '+61';
       return StatesResponse.fromJson(reply)

@@ -15,53 +15,40 @@
  */
 import React from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
-import { svgIcons } from '../../assets/icons/svg_icons';
-import { svgImages } from '../../assets/images/svg_images';
+import { splashLogo } from '../../assets/images/splash_logo';
 import { SvgPicture, type PictureFit, type SvgDrawing } from '../widgets/svg_picture';
 
-// Raster assets by path; each is required only when first needed.
-const rasterAssets: Readonly<Record<string, () => ImageSourcePropType>> = {
+// The start pages' raster assets by path; each is required only when first needed.
+const START_RASTERS: Readonly<Record<string, () => ImageSourcePropType>> = {
   'assets/images/login.png': () => require('../../assets/images/login.png'),
   'assets/images/loginPageLogo.png': () => require('../../assets/images/loginPageLogo.png'),
   'assets/images/password.png': () => require('../../assets/images/password.png'),
-  'assets/images/whatsapp.png': () => require('../../assets/images/whatsapp.png'),
-  'assets/images/avatar.png': () => require('../../assets/images/avatar.png'),
-  'assets/images/background.png': () => require('../../assets/images/background.png'),
   'assets/images/verify_connection.png': () => require('../../assets/images/verify_connection.png'),
-  'assets/images/success.png': () => require('../../assets/images/success.png'),
-  'assets/images/error.png': () => require('../../assets/images/error.png'),
-  'assets/images/not_found.png': () => require('../../assets/images/not_found.png'),
-  'assets/images/korvane_co_logo.png': () => require('../../assets/images/korvane_co_logo.png'),
-  'assets/images/lead_dashboard_background.png': () => require('../../assets/images/lead_dashboard_background.png'),
-  'assets/images/mcf_dashboard_background.png': () => require('../../assets/images/mcf_dashboard_background.png'),
-  'assets/images/my_earnings_dashboard_background.png': () => require('../../assets/images/my_earnings_dashboard_background.png'),
-  'assets/images/my_cc_bg.png': () => require('../../assets/images/my_cc_bg.png'),
-  'assets/images/apply_cc_bg.png': () => require('../../assets/images/apply_cc_bg.png'),
-  'assets/images/apply_personal_loan_bg.png': () => require('../../assets/images/apply_personal_loan_bg.png'),
-  'assets/images/bank_code_dashboard_icon.png': () => require('../../assets/images/bank_code_dashboard_icon.png'),
-  'assets/images/inbox.png': () => require('../../assets/images/inbox.png'),
-  'assets/images/contact_rm.png': () => require('../../assets/images/contact_rm.png'),
-  'assets/images/rm_name.png': () => require('../../assets/images/rm_name.png'),
-  'assets/images/phone_number.png': () => require('../../assets/images/phone_number.png'),
-  'assets/images/email.png': () => require('../../assets/images/email.png'),
-  'assets/images/mcf_in_process.png': () => require('../../assets/images/mcf_in_process.png'),
-  'assets/images/mcf_bank_login.png': () => require('../../assets/images/mcf_bank_login.png'),
-  'assets/images/mcf_bank_sanction.png': () => require('../../assets/images/mcf_bank_sanction.png'),
-  'assets/images/mcf_bank_disbursal.png': () => require('../../assets/images/mcf_bank_disbursal.png'),
   'assets/images/app_bar_background.png': () => require('../../assets/images/app_bar_background.png'),
-  'assets/images/user-plus.png': () => require('../../assets/images/user-plus.png'),
-  'assets/images/file-plus.png': () => require('../../assets/images/file-plus.png'),
-  // The Call button of the home page's RM card.
-  'assets/images/telephone.png': () => require('../../assets/images/telephone.png'),
 };
+
+const rasterAssets = new Map<string, () => ImageSourcePropType>(Object.entries(START_RASTERS));
+const drawings = new Map<string, SvgDrawing>([['assets/images/splash_logo.svg', splashLogo]]);
+
+/**
+ * Adds pictures to the ones the table can show (later_pictures.ts adds every
+ * picture the start pages do not show, with the later pages).
+ */
+export function registerPictures(pictures: {
+  rasters?: Readonly<Record<string, () => ImageSourcePropType>>;
+  drawings?: Readonly<Record<string, SvgDrawing>>;
+}): void {
+  for (const [path, load] of Object.entries(pictures.rasters ?? {})) if (!rasterAssets.has(path)) rasterAssets.set(path, load);
+  for (const [path, drawing] of Object.entries(pictures.drawings ?? {})) if (!drawings.has(path)) drawings.set(path, drawing);
+}
 
 const rasterCache = new Map<string, ImageSourcePropType>();
 
-/** The raster asset of an "assets/…" path; undefined for an unknown path. */
+/** The raster asset of an "assets/…" path; undefined for an unknown path (or one not registered yet). */
 export function imageAsset(path: string): ImageSourcePropType | undefined {
   let source = rasterCache.get(path);
   if (source === undefined) {
-    const load = rasterAssets[path];
+    const load = rasterAssets.get(path);
     if (!load) return undefined;
     source = load();
     rasterCache.set(path, source);
@@ -69,9 +56,9 @@ export function imageAsset(path: string): ImageSourcePropType | undefined {
   return source;
 }
 
-/** The vector drawing of an "assets/….svg" path; undefined for an unknown path. */
+/** The vector drawing of an "assets/….svg" path; undefined for an unknown path (or one not registered yet). */
 export function svgDrawing(path: string): SvgDrawing | undefined {
-  return svgImages[path] ?? svgIcons[path];
+  return drawings.get(path);
 }
 
 type SvgEntry = { kind: 'svg'; asset: string; width?: number; height?: number; fit?: PictureFit; tint?: number };

@@ -6,7 +6,6 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { deviceIdentifier } from '@platform/device';
 import { formatDate, parseIsoDateTime } from '@platform/format';
 import { type DialogHandle, showPermissionDialog, showProcessingDialog } from '@platform/dialogs';
 import { type BuildContext, contextFor, rootNavigator } from '@platform/navigation';
@@ -20,27 +19,9 @@ import { images } from './images';
 
 export { currentCountryCode, getCurrentCountryCode, setCurrentCountryCode } from './current_country_code';
 
-// ------------------------------------------------------------------ session
-
-/**
- * Ends the session from anywhere: removes "current_user", clears every
- * preference and leaves only the login page on the navigation stack (see
- * expired_token.tsx). That file is loaded at the first call, so these
- * utilities never load the pages at start-up: the login page uses them, and
- * a cycle between the two could leave an import undefined while the bundle
- * loads.
- */
-export function expiredToken(context?: BuildContext): Promise<void> {
-  const session = require('./expired_token') as typeof import('./expired_token');
-  return session.expiredToken(context);
-}
-
 // ------------------------------------------------------------------ messages
 
-/** A snack bar with `message` at the bottom of the current page, for 4 seconds. */
-export function commonSnackBar(_context: BuildContext | undefined, message: string): void {
-  showSnackBar(message, { duration: 4000 });
-}
+export { commonSnackBar, expiredToken, getDeviceId } from './common';
 
 /** The "File downloaded" snack bar; its "OPEN" action opens `path` in the system viewer. */
 export function commonFileViewSnackBar(_context: BuildContext | undefined, path: string): void {
@@ -54,11 +35,6 @@ export function commonFileViewSnackBar(_context: BuildContext | undefined, path:
       },
     },
   });
-}
-
-/** The running phone's identifier, or null when the platform gives none. */
-export function getDeviceId(): Promise<string | null> {
-  return deviceIdentifier();
 }
 
 // ------------------------------------------------------------------ dialogs

@@ -5,47 +5,17 @@
  * List getters answer copies of the lists holding the same elements.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
-import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
+import { stateCalls } from './state_calls_loader';
+import { type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { DocUploadRequest } from '../models/requests/doc_upload_request';
-import { BankSpecificFieldModel, Fields } from '../models/responses/bank_specific_field_model';
-import type { Documents, PreLoginDocument } from '../models/responses/pre_login_documents';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall } from '../utils/module_call';
-import { commonSnackBar } from '../utils/utils';
-import { readDocumentCategories } from './document_categories';
-
-function q(value: string): string {
-  return encodeURIComponent(value);
-}
-
-/** The lender's fields: one titled section per key of the reply, each a list of field descriptions. */
-function readSections(body: string): BankSpecificFieldModel[] {
-  return Object.entries(decodeJsonMap(body)).map(([title, value]) => {
-    if (!Array.isArray(value)) throw new JsonTypeError(title, 'list', jsonTypeOf(value));
-    return new BankSpecificFieldModel(
-      title,
-      value.map((e) => Fields.fromJson(asJsonMap(e, title))),
-    );
-  });
-}
-
-/** The lender form's empty slot for one document of a category. */
-function emptySlot(category: PreLoginDocument, doc: Documents): DocUploadRequest {
-  return new DocUploadRequest({
-    categoryId: category.categoryId,
-    categoryName: category.categoryName,
-    documentId: doc.documentId,
-    documentName: doc.documentName,
-    documentPath: '',
-    documentPassword: null,
-  });
-}
+import type { BankSpecificFieldModel } from '../models/responses/bank_specific_field_model';
+import type { PreLoginDocument } from '../models/responses/pre_login_documents';
 
 export class BankSpecificFieldsProvider extends ChangeNotifier {
-  private _fields: BankSpecificFieldModel[] = [];
-  private _documents: PreLoginDocument[] = [];
-  private _docData: DocUploadRequest[] = [];
+  _fields: BankSpecificFieldModel[] = [];
+  _documents: PreLoginDocument[] = [];
+  _docData: DocUploadRequest[] = [];
   /** The "data" object of the last bank-application reply that carried one. */
   preLoginData: JsonMap = {};
 
@@ -69,79 +39,33 @@ export class BankSpecificFieldsProvider extends ChangeNotifier {
   }
 
   /** The lender's field sections; true on success. */
-  async fetchBankSpecificFields(
+  fetchBankSpecificFields(
     occupationId: string,
     productId: string,
     lenderId: string,
     applicationNo: string,
     integrationType: string,
   ): Promise<boolean> {
-    const outcome = await moduleCall({
-      name: 'fetchBankSpecificFields',
-      url: () =>
-        `${withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId)}&productId=${q(productId)}&lenderId=${q(lenderId)}` +
-        `&applicationNo=${q(applicationNo)}&integrationType=${q(integrationType)}`,
-      headers: () => moduleHeaders(),
-      decode: readSections,
-    });
-    logIfFailed('Exception of fetchBankSpecificFields', outcome);
-    if (outcome.kind !== 'ok') return false;
-    this._fields = outcome.value;
-    this.notifyListeners();
-    return true;
+    return stateCalls().then((calls) =>
+      calls.bankSpecificFieldsCalls.fetchBankSpecificFields.call(this, occupationId, productId, lenderId, applicationNo, integrationType),
+    );
   }
 
   /** The prefilled bank application of `applicationNo`. */
-  async fetchPreLoginData(context: BuildContext | undefined, applicationNo: string, token: string): Promise<void> {
-    const outcome = await moduleCall({
-      name: 'fetchPreLoginData',
-      url: () => withValue(ApiUrls.getPreLoginDataV2, applicationNo),
-      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      decode: (body) => {
-        const data = decodeJsonMap(body).data;
-        return data === undefined || data === null ? undefined : asJsonMap(data, 'data');
-      },
-    });
-    logIfFailed('Exception of fetchPreLoginData', outcome);
-    if (outcome.kind !== 'ok') {
-      commonSnackBar(context, 'Something went wrong!');
-      return;
-    }
-    if (outcome.value === undefined) commonSnackBar(context, 'Something went wrong!');
-    else this.preLoginData = outcome.value;
-    this.notifyListeners();
+  fetchPreLoginData(context: BuildContext | undefined, applicationNo: string, token: string): Promise<void> {
+    return stateCalls().then((calls) => calls.bankSpecificFieldsCalls.fetchPreLoginData.call(this, context, applicationNo, token));
   }
 
   /** The lender's record (decoded as it came) on 200; {} otherwise. */
-  async getLenderDetail(lenderId: string): Promise<unknown> {
-    const outcome = await moduleCall<unknown>({
-      name: 'getLenderDetail',
-      url: () => withValue(ApiUrls.getLenderId, lenderId),
-      headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }),
-      decode: (body) => JSON.parse(body) as unknown,
-    });
-    logIfFailed('Exception of getLenderDetail', outcome);
-    if (outcome.kind !== 'ok') return {};
-    this.notifyListeners();
-    return outcome.value;
+  getLenderDetail(lenderId: string): Promise<unknown> {
+    return stateCalls().then((calls) => calls.bankSpecificFieldsCalls.getLenderDetail.call(this, lenderId));
   }
 
   /** The lender's document categories and one empty slot per document; true on success. */
-  async fetchBankSpecificDocs(occupationId: string, productId: string, lenderId: string, integrationType: string): Promise<boolean> {
-    const outcome = await moduleCall({
-      name: 'fetchBankSpecificDocs',
-      url: () =>
-        `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${q(occupationId)}&productId=${q(productId)}` +
-        `&lenderId=${q(lenderId)}&nationalityId=1&integrationType=${q(integrationType)}`,
-      headers: () => moduleHeaders(),
-      decode: (body) => readDocumentCategories(body, emptySlot),
-    });
-    logIfFailed('Exception of fetchBankSpecificDocs', outcome);
-    if (outcome.kind !== 'ok') return false;
-    this._documents = outcome.value.categories;
-    this._docData = outcome.value.slots;
-    this.notifyListeners();
-    return true;
+  fetchBankSpecificDocs(occupationId: string, productId: string, lenderId: string, integrationType: string): Promise<boolean> {
+    return stateCalls().then((calls) =>
+      calls.bankSpecificFieldsCalls.fetchBankSpecificDocs.call(this, occupationId, productId, lenderId, integrationType),
+    );
   }
 
   /** Puts `slot` in place of the first stored slot with its category and document; notifies. */

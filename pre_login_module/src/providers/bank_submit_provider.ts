@@ -7,14 +7,12 @@
  *
  * No operation throws to its caller; list getters answer copies.
  */
-import { valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
-import { BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
-import { BankDetailList } from '../models/responses/bank_detail_list';
-import { OfflineApplicationStatus } from '../models/responses/offline_application_status';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
+import { stateCalls } from './state_calls_loader';
+import { asJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
+import { type BankCodeDisplayList, BankList } from '../models/responses/bank_code_display_list';
+import { type BankDetailList } from '../models/responses/bank_detail_list';
+import type { OfflineApplicationStatus } from '../models/responses/offline_application_status';
 
 /** A branch or relationship manager as the lender form offers it. */
 export interface NamedOption {
@@ -22,65 +20,31 @@ export interface NamedOption {
   id: unknown;
 }
 
-function decodeJsonList(text: string): unknown[] {
+export function decodeJsonList(text: string): unknown[] {
   const v: unknown = JSON.parse(text);
   if (!Array.isArray(v)) throw new JsonTypeError('body', 'list', jsonTypeOf(v));
   return v;
 }
 
-function optionalText(map: JsonMap, key: string): string | null {
+export function optionalText(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new JsonTypeError(key, 'text', jsonTypeOf(v));
   return v;
 }
 
-function optionalBool(map: JsonMap, key: string): boolean | null {
+export function optionalBool(map: JsonMap, key: string): boolean | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') throw new JsonTypeError(key, 'boolean', jsonTypeOf(v));
   return v;
 }
 
-function optionalInt(map: JsonMap, key: string): number | null {
+export function optionalInt(map: JsonMap, key: string): number | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', jsonTypeOf(v));
   return v;
-}
-
-/** An element of a lender-list reply kept when its integration type, as upper-cased text, is "API" or "RPA". */
-function isIntegrated(element: JsonMap): boolean {
-  const type = String(element.integrationType ?? 'null').toUpperCase();
-  return type === 'API' || type === 'RPA';
-}
-
-function lenderFromElement(e: JsonMap, journey: boolean): BankDetailList {
-  const lender = new BankDetailList({
-    integrationId: optionalText(e, 'integrationId'),
-    integrationType: optionalText(e, 'integrationType'),
-    applied: optionalBool(e, 'applied'),
-    lenderId: e.lenderId ?? null,
-    lenderName: optionalText(e, 'lenderName'),
-    integrationMode: optionalText(e, 'integrationMode'),
-    code: optionalText(e, 'code'),
-    logo: optionalText(e, 'logo'),
-    applyMode: optionalText(e, 'applyMode'),
-  });
-  if (journey) {
-    lender.journeyUrl = optionalText(e, 'journeyUrl');
-    lender.productId = optionalInt(e, 'productId');
-    lender.productName = optionalText(e, 'productName');
-  }
-  return lender;
-}
-
-/** The lender's message of a status refresh: a text or null in the reply's "data"; throws on any other shape. */
-function lenderMessage(reply: JsonMap): string | null {
-  const message = asJsonMap(reply.data, 'data').message;
-  if (message === undefined || message === null) return null;
-  if (typeof message !== 'string') throw new JsonTypeError('message', 'text', jsonTypeOf(message));
-  return message;
 }
 
 function emptyChoice(): BankList {
@@ -88,11 +52,11 @@ function emptyChoice(): BankList {
 }
 
 export class BankSubmitProvider extends ChangeNotifier {
-  private _bankCodesDisplay: BankCodeDisplayList[] = [];
-  private _bankList: BankDetailList[] = [];
-  private _branchList: NamedOption[] = [];
-  private _pincodeBranchList: NamedOption[] = [];
-  private _rmList: NamedOption[] = [];
+  _bankCodesDisplay: BankCodeDisplayList[] = [];
+  _bankList: BankDetailList[] = [];
+  _branchList: NamedOption[] = [];
+  _pincodeBranchList: NamedOption[] = [];
+  _rmList: NamedOption[] = [];
   private _offlineApplicationStatus: OfflineApplicationStatus[] = [];
 
   /** The lender's message of the last successful status refresh. */
@@ -124,60 +88,19 @@ export class BankSubmitProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Lender lists.
 
-  private async lenderList(
-    url: () => string,
-    headers: () => Record<string, string>,
-    journey: boolean,
-  ): Promise<BankDetailList[] | undefined> {
-    const outcome = await moduleCall({
-      name: 'bankList',
-      url,
-      headers,
-      decode: (body) => {
-        const kept: BankDetailList[] = [];
-        for (const element of decodeJsonList(body)) {
-          const e = asJsonMap(element, 'lender');
-          if (isIntegrated(e)) kept.push(lenderFromElement(e, journey));
-        }
-        return kept;
-      },
-    });
-    logIfFailed('Exception of bankList', outcome);
-    if (outcome.kind !== 'ok') return undefined;
-    this._bankList = outcome.value;
-    return [...outcome.value];
-  }
-
   /** The integrated lenders for one application. */
   getBankDetailsList(applicationNo: string): Promise<BankDetailList[] | undefined> {
-    return this.lenderList(
-      () => withValue(ApiUrls.getBankListDetails, applicationNo),
-      () => moduleHeaders({ credentials: [credentials.basic()] }),
-      false,
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.getBankDetailsList.call(this, applicationNo));
   }
 
   /** The integrated lenders of the journeys; the partner's token goes as "pellix_token". */
   getLimitedBankDetailsListPl(partnerToken: string): Promise<BankDetailList[] | undefined> {
-    return this.lenderList(
-      () => ApiUrls.getLimitedBankListDetails,
-      () => moduleHeaders({ credentials: [credentials.pellixToken(partnerToken)] }),
-      true,
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.getLimitedBankDetailsListPl.call(this, partnerToken));
   }
 
   /** The lender codes; listeners hear of every answer. */
-  async fetchBankCodeList(): Promise<void> {
-    const outcome = await moduleCall({
-      name: 'fetchBankCodeList',
-      url: () => ApiUrls.displayBankCode,
-      headers: () => moduleHeaders({ credentials: [credentials.basic()] }),
-      decode: (body) => decodeJsonList(body).map((e) => BankCodeDisplayList.fromJson(asJsonMap(e, 'category'))),
-    });
-    logIfFailed('Exception of fetchBankCodeList', outcome);
-    if (outcome.kind === 'failed') return;
-    if (outcome.kind === 'ok') this._bankCodesDisplay = outcome.value;
-    this.notifyListeners();
+  fetchBankCodeList(): Promise<void> {
+    return stateCalls().then((calls) => calls.bankSubmitCalls.fetchBankCodeList.call(this));
   }
 
   // -------------------------------------------------------------------------
@@ -186,6 +109,7 @@ export class BankSubmitProvider extends ChangeNotifier {
   /** Empties the manual statuses, then loads them; true on success. */
   async fetchStatus(): Promise<boolean> {
     this._offlineApplicationStatus = [];
+    const { OfflineApplicationStatus, ApiUrls, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const outcome = await moduleCall({
       name: 'fetchStatus',
       url: () => ApiUrls.getApplicationStatus,
@@ -209,87 +133,29 @@ export class BankSubmitProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Branches and relationship managers.
 
-  private async namedOptions(
-    url: () => string,
-    headers: () => Record<string, string>,
-    body: JsonMap,
-    nameKey: string,
-    store: (list: NamedOption[]) => void,
-  ): Promise<void> {
-    const outcome = await moduleCall({
-      name: 'branchList',
-      url,
-      headers,
-      body,
-      decode: (text) =>
-        decodeJsonList(text).map((element): NamedOption => {
-          const e = asJsonMap(element, 'option');
-          return { name: e[nameKey] ?? null, id: e.id ?? null };
-        }),
-    });
-    logIfFailed('Exception of branchList', outcome);
-    if (outcome.kind !== 'ok') return;
-    store(outcome.value);
-    this.notifyListeners();
-  }
-
   getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
-    return this.namedOptions(
-      () => ApiUrls.getBankSpecificLenderBranch,
-      () => moduleHeaders(),
-      { lender_id: lenderId, branch_name: '', product_id: productId },
-      'branchName',
-      (l) => (this._branchList = l),
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.getBankSpecificBankBranchList.call(this, lenderId, productId));
   }
 
   /** The branches that serve a pincode; this look-up sends only "Content-type". */
   getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<void> {
-    return this.namedOptions(
-      () => ApiUrls.getBankSpecificLenderBranch,
-      () => moduleHeaders({ appSource: false }),
-      { lender_id: lenderId, pincode, product_id: productId },
-      'branchName',
-      (l) => (this._pincodeBranchList = l),
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.getBankSpecificBajajBankBranchList.call(this, lenderId, pincode, productId));
   }
 
   getRmListBankSpecific(branchName: string, lenderId: string): Promise<void> {
-    return this.namedOptions(
-      () => ApiUrls.getRmListV2,
-      () => moduleHeaders(),
-      { branchName, lenderId },
-      'rmName',
-      (l) => (this._rmList = l),
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.getRmListBankSpecific.call(this, branchName, lenderId));
   }
 
   // -------------------------------------------------------------------------
   // Submission and updates: the reply's JSON object with "status" set to the
   // HTTP status, whatever it is; {} when the call or the decoding fails.
 
-  private async update(name: string, url: () => string, headers: () => Record<string, string>, body: JsonMap): Promise<JsonMap> {
-    const outcome = replyWithStatus(await moduleCall({ name, url, headers, body }));
-    logIfFailed(`Exception of ${name}`, outcome);
-    return valueOr(outcome, {});
-  }
-
   submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
-    return this.update(
-      'submitBankApplication',
-      () => ApiUrls.submitBankApplicationV2,
-      () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      body,
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.submitBankApplication.call(this, body, token));
   }
 
   submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
-    return this.update(
-      'submitApplicationStatus',
-      () => ApiUrls.updateApplicationStatus,
-      () => moduleHeaders({ credentials: [credentials.basic()] }),
-      { bankLoginId, applicationStatusId, amount: null, date },
-    );
+    return stateCalls().then((calls) => calls.bankSubmitCalls.submitApplicationStatus.call(this, bankLoginId, applicationStatusId, date));
   }
 
   /** Sends only "Content-type" and the session's "Authorization" (no app-source headers). */
@@ -300,32 +166,14 @@ export class BankSubmitProvider extends ChangeNotifier {
     amount: string,
     date: string,
   ): Promise<JsonMap> {
-    return this.update(
-      'submitSanctionDisbursedStatus',
-      () => ApiUrls.updateSanctionDisbursedStatus,
-      () => moduleHeaders({ credentials: [credentials.applicationSession(token)], appSource: false }),
-      { bankLoginId, applicationStatusId, amount, date },
+    return stateCalls().then((calls) =>
+      calls.bankSubmitCalls.submitSanctionDisbursedStatus.call(this, bankLoginId, token, applicationStatusId, amount, date),
     );
   }
 
   /** Asks the lender for a fresh status; on 200 keeps the lender's message in `statusMessage`. */
-  async updateApplicationStatusApi(bankApplicationNo: string, lenderId: unknown): Promise<JsonMap> {
-    const outcome = await moduleCall({
-      name: 'updateApplicationStatusApi',
-      url: () => ApiUrls.updateApplicationStatusApi,
-      headers: () => moduleHeaders(),
-      body: { data: { bankApplicationNo, lenderId: lenderId ?? null } },
-      // A 200 reply must carry the lender's message (or none) in its "data".
-      decode: (text) => {
-        lenderMessage(decodeJsonMap(text));
-        return text;
-      },
-    });
-    const reply = replyWithStatus(outcome);
-    logIfFailed('Exception of updateApplicationStatusApi', reply);
-    if (reply.kind !== 'ok') return {};
-    if (outcome.kind === 'ok') this.statusMessage = lenderMessage(reply.value);
-    return reply.value;
+  updateApplicationStatusApi(bankApplicationNo: string, lenderId: unknown): Promise<JsonMap> {
+    return stateCalls().then((calls) => calls.bankSubmitCalls.updateApplicationStatusApi.call(this, bankApplicationNo, lenderId));
   }
 
   // -------------------------------------------------------------------------

@@ -2,13 +2,11 @@
  * Creates a lead on the lead back end for the module's add-lead page. Keeps
  * no data.
  */
-import { jsonRecord, type CallOutcome } from '@platform/call';
+import { type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { LogHelper, redactBody, redactUrl } from '../helper/log_helper';
+import { stateCalls } from './state_calls_loader';
 import type { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
-import { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
-import { ApiUrls, credentials, moduleHeaders } from '../utils/api_urls';
-import { answered200, describeFailure, moduleCall, replyOrEmpty } from '../utils/module_call';
+import type { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
 
 export class EligibilityProvider extends ChangeNotifier {
   /**
@@ -16,30 +14,15 @@ export class EligibilityProvider extends ChangeNotifier {
    * answers the call's outcome (for a page that must tell a failure from a
    * refusal); listeners hear of a 200 answer.
    */
-  async createLeadPersonalLoanOutcome(token: string, request: CreateLeadPersonalLoan): Promise<CallOutcome<CreateLeadEligibilityRes>> {
-    const url = ApiUrls.eligibilityCreateLead;
-    const outcome = await moduleCall({
-      name: 'CreateLeadPersonalLoan',
-      url: () => url,
-      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-      body: request.toJson(),
-      decode: jsonRecord(CreateLeadEligibilityRes.fromJson),
-      onAnswer: (statusCode, body) => {
-        LogHelper.logData(`Url of  ${redactUrl(url)}`);
-        LogHelper.logData(`Response of CreateLeadPersonalLoan ${redactBody(body)}`);
-        LogHelper.logData(`Response of statusCode ${statusCode}`);
-      },
-    });
-    if (answered200(outcome)) this.notifyListeners();
-    if (outcome.kind === 'failed') LogHelper.logData(`Exception of CreateLeadPersonalLoan ${describeFailure(outcome)}`);
-    return outcome;
+  createLeadPersonalLoanOutcome(token: string, request: CreateLeadPersonalLoan): Promise<CallOutcome<CreateLeadEligibilityRes>> {
+    return stateCalls().then((calls) => calls.eligibilityCalls.createLeadPersonalLoanOutcome.call(this, token, request));
   }
 
   /**
    * The lead's reply; nothing for a status other than 200; the empty reply
    * ("status" 0) when nothing usable came back.
    */
-  async createLeadPersonalLoan(token: string, request: CreateLeadPersonalLoan): Promise<CreateLeadEligibilityRes | undefined> {
-    return replyOrEmpty(await this.createLeadPersonalLoanOutcome(token, request), () => CreateLeadEligibilityRes.fromJson({}));
+  createLeadPersonalLoan(token: string, request: CreateLeadPersonalLoan): Promise<CreateLeadEligibilityRes | undefined> {
+    return stateCalls().then((calls) => calls.eligibilityCalls.createLeadPersonalLoan.call(this, token, request));
   }
 }

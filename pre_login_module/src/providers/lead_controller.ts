@@ -7,38 +7,34 @@
  * list that a reply replaces is built aside and swapped in whole before the
  * listeners hear of it.
  */
-import { jsonRecord, type CallOutcome } from '@platform/call';
+import { type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import type { JsonMap } from '@platform/json';
-import { LogHelper, redactBody, redactUrl } from '../helper/log_helper';
-import { pagedRows } from '../helper/paged_list';
+import { stateCalls } from './state_calls_loader';
 import type { BankLoginListReq } from '../models/requests/bank_login_list_req';
 import type { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import type { PreLoginListReq } from '../models/requests/pre_login_list_req';
-import { ApplicationStatusRes, type ApplicationStatusResponse } from '../models/responses/application_status_res';
-import { type AssignedTo, AssignedToRes } from '../models/responses/assigned_to_res';
-import { type BankLoginList, BankLoginListRes } from '../models/responses/bank_login_list_res';
-import { EmployeeDataResponse } from '../models/responses/employee_data_response';
-import { type BankStatus, GetBankStatus } from '../models/responses/get_bank_status';
-import { type BankList, GetBankList } from '../models/responses/get_banks_list';
-import { LeadListResponse } from '../models/responses/lead_list_response';
-import { LeadShareWithRes, type ShareWith } from '../models/responses/lead_share_with_res';
-import { PreLoginListRes, type PreLoginListResData } from '../models/responses/pre_login_list_res';
-import { type Source, SourceFilterResponse } from '../models/responses/source_filter_response';
-import { type SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { answered200, describeFailure, moduleCall, type ModuleCallRequest, replyOrEmpty } from '../utils/module_call';
+import type { ApplicationStatusRes, ApplicationStatusResponse } from '../models/responses/application_status_res';
+import type { AssignedTo, AssignedToRes } from '../models/responses/assigned_to_res';
+import type { BankLoginList, BankLoginListRes } from '../models/responses/bank_login_list_res';
+import type { EmployeeDataResponse } from '../models/responses/employee_data_response';
+import type { BankStatus, GetBankStatus } from '../models/responses/get_bank_status';
+import type { BankList, GetBankList } from '../models/responses/get_banks_list';
+import type { LeadListResponse } from '../models/responses/lead_list_response';
+import type { LeadShareWithRes, ShareWith } from '../models/responses/lead_share_with_res';
+import type { PreLoginListRes, PreLoginListResData } from '../models/responses/pre_login_list_res';
+import type { Source, SourceFilterResponse } from '../models/responses/source_filter_response';
+import type { SubSource, SubSourceFilterResponse } from '../models/responses/sub_source_filter_response';
 
 export class LeadController extends ChangeNotifier {
-  private _preLoginList: PreLoginListResData[] = [];
-  private _bankLoginList: BankLoginList[] = [];
-  private _assignedToList: AssignedTo[] = [];
-  private _shareWithByTeamOwner: ShareWith[] = [];
-  private _sourceList: Source[] = [];
-  private _subSourceList: SubSource[] = [];
-  private _applicationStatusList: ApplicationStatusResponse[] = [];
-  private _banksList: BankList[] = [];
-  private _banksListStatus: BankStatus[] = [];
+  _preLoginList: PreLoginListResData[] = [];
+  _bankLoginList: BankLoginList[] = [];
+  _assignedToList: AssignedTo[] = [];
+  _shareWithByTeamOwner: ShareWith[] = [];
+  _sourceList: Source[] = [];
+  _subSourceList: SubSource[] = [];
+  _applicationStatusList: ApplicationStatusResponse[] = [];
+  _banksList: BankList[] = [];
+  _banksListStatus: BankStatus[] = [];
 
   get preLoginList(): PreLoginListResData[] {
     return [...this._preLoginList];
@@ -75,191 +71,70 @@ export class LeadController extends ChangeNotifier {
   // reply, nothing for a status other than 200, or the empty reply.
 
   /** One page of the partner's leads; nothing is stored. */
-  async getLeadListOutcome(token: string, request: LeadInteractionListRequest): Promise<CallOutcome<LeadListResponse>> {
-    const url = ApiUrls.leadList;
-    const outcome = await moduleCall({
-      name: 'leadListData',
-      url: () => url,
-      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-      body: request.toJson(),
-      decode: jsonRecord(LeadListResponse.fromJson),
-      onAnswer: (_status, body) => {
-        LogHelper.logData(`Url of  ${redactUrl(url)}`);
-        LogHelper.logData(`Response of leadListData ${redactBody(body)}`);
-      },
-    });
-    if (answered200(outcome)) this.notifyListeners();
-    if (outcome.kind === 'failed') LogHelper.logData(`Exception of leadListData ${describeFailure(outcome)}`);
-    return outcome;
+  getLeadListOutcome(token: string, request: LeadInteractionListRequest): Promise<CallOutcome<LeadListResponse>> {
+    return stateCalls().then((calls) => calls.leadControllerCalls.getLeadListOutcome.call(this, token, request));
   }
 
-  async getLeadList(token: string, request: LeadInteractionListRequest): Promise<LeadListResponse | undefined> {
-    return replyOrEmpty(await this.getLeadListOutcome(token, request), () => LeadListResponse.fromJson({}));
-  }
-
-  /**
-   * A call whose reply is kept: on a 200 the listeners hear of it (what is
-   * stored still the old), then `store` keeps the decoded reply and they
-   * hear again.
-   */
-  private async storedReply<R>(req: ModuleCallRequest<R>, store: (reply: R) => void): Promise<CallOutcome<R>> {
-    const outcome = await moduleCall(req);
-    if (answered200(outcome)) this.notifyListeners();
-    if (outcome.kind !== 'ok') return outcome;
-    store(outcome.value);
-    this.notifyListeners();
-    return outcome;
+  getLeadList(token: string, request: LeadInteractionListRequest): Promise<LeadListResponse | undefined> {
+    return stateCalls().then((calls) => calls.leadControllerCalls.getLeadList.call(this, token, request));
   }
 
   /** One page of the partner's pre-login applications, kept by the paging rule. */
   getPreLoginListOutcome(token: string, request: PreLoginListReq): Promise<CallOutcome<PreLoginListRes>> {
-    return this.storedReply(
-      {
-        name: 'getPreLoginList',
-        url: () => ApiUrls.getPreLoginListApp,
-        headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-        body: request.toJson(),
-        decode: jsonRecord(PreLoginListRes.fromJson),
-      },
-      (reply) =>
-        (this._preLoginList = pagedRows(this._preLoginList, {
-          status: reply.status,
-          currentPageNo: reply.data.currentPageNo,
-          rows: reply.data.preLoginList,
-        })),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getPreLoginListOutcome.call(this, token, request));
   }
 
-  async getPreLoginList(token: string, request: PreLoginListReq): Promise<PreLoginListRes | undefined> {
-    return replyOrEmpty(await this.getPreLoginListOutcome(token, request), () => PreLoginListRes.fromJson({}));
+  getPreLoginList(token: string, request: PreLoginListReq): Promise<PreLoginListRes | undefined> {
+    return stateCalls().then((calls) => calls.leadControllerCalls.getPreLoginList.call(this, token, request));
   }
 
   /** One page of the partner's bank logins, kept by the paging rule; every answer's body is logged. */
   getBankLoginListOutcome(token: string, request: BankLoginListReq): Promise<CallOutcome<BankLoginListRes>> {
-    return this.storedReply(
-      {
-        name: 'getBankLoginList',
-        url: () => ApiUrls.getBankLoginList,
-        headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-        body: request.toJson(),
-        decode: jsonRecord(BankLoginListRes.fromJson),
-        onAnswer: (_status, body) => LogHelper.logData(`Response of getBankLoginList ${redactBody(body)}`),
-      },
-      (reply) =>
-        (this._bankLoginList = pagedRows(this._bankLoginList, {
-          status: reply.status,
-          currentPageNo: reply.data.currentPageNo,
-          rows: reply.data.bankLoginList,
-        })),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getBankLoginListOutcome.call(this, token, request));
   }
 
-  async getBankLoginList(token: string, request: BankLoginListReq): Promise<BankLoginListRes | undefined> {
-    return replyOrEmpty(await this.getBankLoginListOutcome(token, request), () => BankLoginListRes.fromJson({}));
+  getBankLoginList(token: string, request: BankLoginListReq): Promise<BankLoginListRes | undefined> {
+    return stateCalls().then((calls) => calls.leadControllerCalls.getBankLoginList.call(this, token, request));
   }
 
   // -------------------------------------------------------------------------
   // The option lists: GET with the lead back end's key; a reply that decodes
   // replaces the stored options by its own (also by none).
 
-  private async optionList<R>(
-    name: string,
-    url: () => string,
-    decode: (json: JsonMap) => R,
-    empty: () => R,
-    store: (reply: R) => void,
-  ): Promise<R | undefined> {
-    const outcome = await this.storedReply(
-      { name, url, headers: () => moduleHeaders({ credentials: [credentials.leadBackEndKey()] }), decode: jsonRecord(decode) },
-      store,
-    );
-    return replyOrEmpty(outcome, empty);
-  }
-
   /** The people a lead can be assigned to; `userId` is the partner's user id. */
   getAssignedToList(userId: string | number): Promise<AssignedToRes | undefined> {
-    return this.optionList(
-      'getAssignedToList',
-      () => withValue(ApiUrls.getAssignedToList, userId),
-      AssignedToRes.fromJson,
-      () => AssignedToRes.fromJson({}),
-      (r) => (this._assignedToList = r.data.assignedTo),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getAssignedToList.call(this, userId));
   }
 
   /** The people a lead can be shared with; `userId` is the partner's user id. */
   getSharedWithList(userId: string | number): Promise<LeadShareWithRes | undefined> {
-    return this.optionList(
-      'getSharedWithList',
-      () => withValue(ApiUrls.getShareWithByTeamOwner, userId),
-      LeadShareWithRes.fromJson,
-      () => new LeadShareWithRes(),
-      (r) => (this._shareWithByTeamOwner = r.data.shareWith),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getSharedWithList.call(this, userId));
   }
 
   getSourceList(): Promise<SourceFilterResponse | undefined> {
-    return this.optionList(
-      'getSourceList',
-      () => ApiUrls.getSourceList,
-      SourceFilterResponse.fromJson,
-      () => new SourceFilterResponse(),
-      (r) => (this._sourceList = r.data.source),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getSourceList.call(this));
   }
 
   getSubSourceList(): Promise<SubSourceFilterResponse | undefined> {
-    return this.optionList(
-      'getSubSourceList',
-      () => ApiUrls.getSubSourceList,
-      SubSourceFilterResponse.fromJson,
-      () => new SubSourceFilterResponse(),
-      (r) => (this._subSourceList = r.data.subSource),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getSubSourceList.call(this));
   }
 
   getApplicationStatus(): Promise<ApplicationStatusRes | undefined> {
-    return this.optionList(
-      'getApplicationStatus',
-      () => ApiUrls.getApplicationStatusList,
-      ApplicationStatusRes.fromJson,
-      () => ApplicationStatusRes.fromJson({}),
-      (r) => (this._applicationStatusList = r.data.applicationStatusResponse),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getApplicationStatus.call(this));
   }
 
   getBankList(): Promise<GetBankList | undefined> {
-    return this.optionList(
-      'getBankList',
-      () => ApiUrls.getBanks,
-      GetBankList.fromJson,
-      () => new GetBankList(),
-      (r) => (this._banksList = r.data.bankList),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getBankList.call(this));
   }
 
   getBankStatus(): Promise<GetBankStatus | undefined> {
-    return this.optionList(
-      'getBankStatus',
-      () => ApiUrls.getBankStatus,
-      GetBankStatus.fromJson,
-      () => GetBankStatus.fromJson({}),
-      (r) => (this._banksListStatus = r.data.bankStatus),
-    );
+    return stateCalls().then((calls) => calls.leadControllerCalls.getBankStatus.call(this));
   }
 
   // -------------------------------------------------------------------------
 
   /** The employees a lead can be shared with; nothing is stored. */
-  async employeeData(token: string): Promise<EmployeeDataResponse | undefined> {
-    const outcome = await moduleCall({
-      name: 'employeeData',
-      url: () => ApiUrls.getShareWith,
-      headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
-      body: { userType: 'Employee', searchKey: '' },
-      decode: jsonRecord(EmployeeDataResponse.fromJson),
-    });
-    if (outcome.kind === 'ok') this.notifyListeners();
-    return replyOrEmpty(outcome, () => EmployeeDataResponse.fromJson({}));
+  employeeData(token: string): Promise<EmployeeDataResponse | undefined> {
+    return stateCalls().then((calls) => calls.leadControllerCalls.employeeData.call(this, token));
   }
 }

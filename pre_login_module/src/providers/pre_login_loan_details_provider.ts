@@ -5,40 +5,16 @@
  * object, so emptying it in place empties it for every holder.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
-import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
+import { stateCalls } from './state_calls_loader';
+import { type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
-import { describeError, LogHelper } from '../helper/log_helper';
-import { ApiUrls, credentials, leadCodeText, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
-import { commonSnackBar } from '../utils/utils';
-import { Login } from './login';
 
-/** The keys of the server's application object that the store drops. */
-const DROPPED_KEYS = ['applicationNo', 'applicationStatus', '__v'];
-
-const LOAN_DETAILS_FAILED = 'fetchLoanDetails exception --+--->';
-
-/** A refusal that ends the session: "errorCode" "CustomError" with a "message". */
-function isRejectedSession(reply: JsonMap): boolean {
-  return reply.message !== undefined && reply.message !== null && reply.errorCode === 'CustomError';
-}
-
-/** The loan reasons of a reply, only "id" and "name" of each; throws when the reply is of another shape. */
-function readLoanReasons(body: string): JsonMap[] {
-  const list = decodeJsonMap(body).personal_loan_reasons;
-  if (!Array.isArray(list)) throw new Error('FormatException: "personal_loan_reasons" is not a list');
-  return list.map((e) => {
-    if (!isJsonMap(e)) throw new Error('FormatException: a loan reason is not an object');
-    return { id: e.id ?? null, name: e.name ?? null };
-  });
-}
-
-function emptyInPlace(map: JsonMap): void {
+export function emptyInPlace(map: JsonMap): void {
   for (const key of Object.keys(map)) delete map[key];
 }
 
 export class PreLoginLoanDetailsProvider extends ChangeNotifier {
-  private _loanDetails: JsonMap = {};
+  _loanDetails: JsonMap = {};
 
   /** The loaded application (the stored object itself). */
   get loanDetails(): JsonMap {
@@ -50,55 +26,13 @@ export class PreLoginLoanDetailsProvider extends ChangeNotifier {
    * when a new application map was stored. A rejected session ("errorCode"
    * "CustomError" with a "message") ends the session through `Login.logout`.
    */
-  async fetchLoanDetails(context: BuildContext, code: string, token: string): Promise<boolean> {
-    if (token.length === 0) {
-      commonSnackBar(context, 'No token found!');
-      return false;
-    }
-    // No lead code, no request: "code=undefined" would ask for nobody's application.
-    const leadCode = leadCodeText(code);
-    if (leadCode === undefined) return false;
-    const outcome = await moduleCall({
-      name: 'fetchLoanDetails',
-      url: () => withValue(ApiUrls.preLoginLoanDetailsV2, leadCode),
-      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      decode: decodeJsonMap,
-    });
-    if (outcome.kind === 'status') {
-      const refusal = replyWithStatus(outcome);
-      logIfFailed(LOAN_DETAILS_FAILED, refusal);
-      if (refusal.kind === 'ok' && isRejectedSession(refusal.value)) {
-        try {
-          new Login().logout(context, code);
-        } catch (e) {
-          LogHelper.logData(`${LOAN_DETAILS_FAILED} ${describeError(e)}`);
-        }
-      }
-      return false;
-    }
-    logIfFailed(LOAN_DETAILS_FAILED, outcome);
-    if (outcome.kind !== 'ok') return false;
-    const reply = outcome.value;
-    if (reply.leadId === undefined || reply.leadId === null) return false;
-    for (const key of DROPPED_KEYS) delete reply[key];
-    emptyInPlace(this._loanDetails);
-    this._loanDetails = reply;
-    this.notifyListeners();
-    return true;
+  fetchLoanDetails(context: BuildContext, code: string, token: string): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginLoanDetailsCalls.fetchLoanDetails.call(this, context, code, token));
   }
 
   /** The personal-loan reasons as {"id", "name"} maps in the server's order; empty on any failure. */
-  async fetchPersonalLoanReason(token: string): Promise<JsonMap[]> {
-    const outcome = await moduleCall({
-      name: 'fetchPersonalLoanReason',
-      url: () => ApiUrls.personalLoanReason,
-      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      decode: readLoanReasons,
-    });
-    logIfFailed('exception ----->', outcome);
-    if (outcome.kind !== 'ok') return [];
-    this.notifyListeners();
-    return outcome.value;
+  fetchPersonalLoanReason(token: string): Promise<JsonMap[]> {
+    return stateCalls().then((calls) => calls.preLoginLoanDetailsCalls.fetchPersonalLoanReason.call(this, token));
   }
 
   /** Empties the loaded application in place; notifies. */

@@ -8,17 +8,15 @@
  * debug line naming the operation and the error. A reply replaces a list
  * only once it has been read whole, so a list is never left half filled.
  */
-import { jsonList, jsonRecord, valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { asJsonMap, isJsonMap, type JsonMap } from '@platform/json';
-import { PinCode } from '../models/pin_code';
+import { stateCalls } from './state_calls_loader';
+import { type JsonMap } from '@platform/json';
+import type { PinCode } from '../models/pin_code';
 import { PreLoginMaster } from '../models/pre_login_master';
-import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall } from '../utils/module_call';
 
 export class PreLoginMasterProvider extends ChangeNotifier {
-  private _preLoginMaster = new PreLoginMaster();
-  private _pinCodes: PinCode[] = [];
+  _preLoginMaster = new PreLoginMaster();
+  _pinCodes: PinCode[] = [];
 
   /** The master lists of the last successful load (every list absent before). */
   get preLoginMaster(): PreLoginMaster {
@@ -31,58 +29,22 @@ export class PreLoginMasterProvider extends ChangeNotifier {
   }
 
   /** Loads the nine master lists with the open application's access token. */
-  async fetchMasterData(token: string): Promise<boolean> {
-    const outcome = await moduleCall({
-      name: 'fetchMasterData',
-      url: () => ApiUrls.preLoginMasterData,
-      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      decode: jsonRecord(PreLoginMaster.fromJson),
-    });
-    logIfFailed('fetchMasterData', outcome);
-    if (outcome.kind !== 'ok') return false;
-    this._preLoginMaster = outcome.value;
-    this.notifyListeners();
-    return true;
+  fetchMasterData(token: string): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginMasterCalls.fetchMasterData.call(this, token));
   }
 
   /** The city, state and country of a pincode (each an {"id", "name"} map), or {}. Nothing is stored. */
-  async preLoginFetchCityStateCountry(pincode: string): Promise<JsonMap> {
-    const outcome = await moduleCall({
-      name: 'preLoginFetchCityStateCountry',
-      url: () => withValue(ApiUrls.fetchPreLoginCityStateCountryV2, pincode),
-      headers: () => moduleHeaders(),
-      decode: (body): JsonMap => {
-        const reply: unknown = JSON.parse(body);
-        return isJsonMap(reply) ? reply : {};
-      },
-    });
-    logIfFailed('preLoginFetchCityStateCountry', outcome);
-    return valueOr(outcome, {});
+  preLoginFetchCityStateCountry(pincode: string): Promise<JsonMap> {
+    return stateCalls().then((calls) => calls.preLoginMasterCalls.preLoginFetchCityStateCountry.call(this, pincode));
   }
 
   /** Pincode options for the typed text; the reply replaces `pinCodes`. */
-  async preLoginFetchPinCode(text: string): Promise<void> {
-    await this.lookUpPinCodes('preLoginFetchPinCode', () => withValue(ApiUrls.fetchPreLoginPinCodeV2, text));
+  preLoginFetchPinCode(text: string): Promise<void> {
+    return stateCalls().then((calls) => calls.preLoginMasterCalls.preLoginFetchPinCode.call(this, text));
   }
 
   /** Pincode options of a quick form's table for the typed text; the reply replaces `pinCodes`. */
-  async quickPreLoginFetchPinCode(text: string, tableName: string): Promise<void> {
-    await this.lookUpPinCodes(
-      'quickPreLoginFetchPinCode',
-      () => `${withValue(ApiUrls.quickPreLoginPincode, text)}?tableName=${encodeURIComponent(tableName)}`,
-    );
-  }
-
-  private async lookUpPinCodes(operation: string, url: () => string): Promise<void> {
-    const outcome = await moduleCall({
-      name: operation,
-      url,
-      headers: () => moduleHeaders(),
-      decode: jsonList((e) => PinCode.fromJson(asJsonMap(e, 'pincode option'))),
-    });
-    logIfFailed(operation, outcome);
-    if (outcome.kind !== 'ok') return;
-    this._pinCodes = outcome.value;
-    this.notifyListeners();
+  quickPreLoginFetchPinCode(text: string, tableName: string): Promise<void> {
+    return stateCalls().then((calls) => calls.preLoginMasterCalls.quickPreLoginFetchPinCode.call(this, text, tableName));
   }
 }

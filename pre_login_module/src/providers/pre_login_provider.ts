@@ -11,55 +11,24 @@
  * (false, "", {} or no change); a debug line names the operation and the
  * error, never a token, a code or a reply value.
  */
-import { jsonRecord, valueOr, type CallOutcome } from '@platform/call';
+import { valueOr } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import type { HeaderMap } from '@platform/http';
+import { stateCalls } from './state_calls_loader';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
-import { readProvider } from '@platform/provider';
 import { describeError, LogHelper } from '../helper/log_helper';
-import { Occupation, type Occupations } from '../models/responses/occupation';
+import type { Occupations } from '../models/responses/occupation';
 import { type EmploymentDetail, type PersonalDetail, PreLoginFields } from '../models/responses/pre_login_fields';
-import type { Documents, PreLoginDocument } from '../models/responses/pre_login_documents';
-import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
-import { ApiUrls, credentials, leadCodeText, moduleHeaders, withValue } from '../utils/api_urls';
-import { logIfFailed, moduleCall, replyWithStatus } from '../utils/module_call';
-import { commonSnackBar } from '../utils/utils';
-import { readDocumentCategories } from './document_categories';
-import { PreLoginAuthProvider } from './pre_login_auth_provider';
+import type { PreLoginDocument } from '../models/responses/pre_login_documents';
+import type { QuickLoanForm } from '../models/responses/quick_prelogin_fields_res';
 
 /** One document slot of an applicant: "categoryId", "categoryName", "documentId", "documentName", "documentPath" (and later whatever the page stores). */
 export type DocumentSlot = JsonMap;
 
-const OCTET_STREAM = 'application/octet-stream';
-
 const SLOT_KEYS = ['categoryId', 'categoryName', 'documentId', 'documentName', 'documentPath'] as const;
 
-function logFailure(operation: string, e: unknown): void {
+export function logFailure(operation: string, e: unknown): void {
   LogHelper.logData(`${operation} ${describeError(e)}`);
-}
-
-/** The "access_token" of a session reply, or undefined when it has none (also when the body is not JSON). */
-function accessTokenOf(body: string): string | undefined {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  const token = isJsonMap(reply) ? reply.access_token : undefined;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-/** An applicant's empty slot for one document of a category. */
-function documentSlot(category: PreLoginDocument, doc: Documents): DocumentSlot {
-  return {
-    categoryId: category.categoryId,
-    categoryName: category.categoryName,
-    documentId: doc.documentId,
-    documentName: doc.documentName,
-    documentPath: '',
-  };
 }
 
 function sameSlot(slot: unknown, categoryId: unknown, documentId: unknown): boolean {
@@ -68,17 +37,17 @@ function sameSlot(slot: unknown, categoryId: unknown, documentId: unknown): bool
 
 export class PreLoginProvider extends ChangeNotifier {
   private _applicationBody: JsonMap = {};
-  private _occupations: Occupations[] = [];
-  private _personal: PersonalDetail[] = [];
-  private _employment: EmploymentDetail[] = [];
-  private _reference: PersonalDetail[] = [];
-  private _coApplicants: PreLoginFields[] = [];
+  _occupations: Occupations[] = [];
+  _personal: PersonalDetail[] = [];
+  _employment: EmploymentDetail[] = [];
+  _reference: PersonalDetail[] = [];
+  _coApplicants: PreLoginFields[] = [];
   private _personalFormData: JsonMap[] = [];
-  private _preLoginDocuments: PreLoginDocument[][] = [];
-  private _preLoginDocData: DocumentSlot[][] = [];
-  private _selectedDocType: number[][] = [];
-  private _quickPreLogin: QuickLoanForm[] = [];
-  private _quickBusinessLoan: QuickLoanForm[] = [];
+  _preLoginDocuments: PreLoginDocument[][] = [];
+  _preLoginDocData: DocumentSlot[][] = [];
+  _selectedDocType: number[][] = [];
+  _quickPreLogin: QuickLoanForm[] = [];
+  _quickBusinessLoan: QuickLoanForm[] = [];
 
   // ------------------------------------------------------------ fields
 
@@ -148,114 +117,33 @@ export class PreLoginProvider extends ChangeNotifier {
    * `PreLoginAuthProvider`; a 200 reply without one shows "Something Went
    * Wrong". The call carries no credential.
    */
-  async createPreLoginForApp(context: BuildContext, body: JsonMap): Promise<boolean> {
-    const outcome = await moduleCall({
-      name: 'createPreLoginForApp',
-      url: () => ApiUrls.createPreLogin,
-      headers: () => moduleHeaders(),
-      body,
-      decode: accessTokenOf,
-    });
-    logIfFailed('createPreLoginForApp', outcome);
-    if (outcome.kind !== 'ok') return false;
-    const token = outcome.value;
-    if (token === undefined) {
-      commonSnackBar(context, 'Something Went Wrong');
-      return false;
-    }
-    try {
-      readProvider(PreLoginAuthProvider).setToken(token);
-      return true;
-    } catch (e) {
-      logFailure('createPreLoginForApp', e);
-      return false;
-    }
+  createPreLoginForApp(context: BuildContext, body: JsonMap): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.createPreLoginForApp.call(this, context, body));
   }
 
   /** The occupations of a loan product; the token is not sent (the call carries no credential). */
-  async fetchOccupations(_token: string, productId: string | number): Promise<boolean> {
-    const outcome = await moduleCall({
-      name: 'fetchOccupations',
-      url: () => withValue(ApiUrls.fetchOccupationsV2, productId),
-      headers: () => moduleHeaders(),
-      decode: jsonRecord(Occupation.fromJson),
-    });
-    logIfFailed('fetchOccupations', outcome);
-    if (outcome.kind !== 'ok') return false;
-    this._occupations = outcome.value.occupations ?? [];
-    this.notifyListeners();
-    return true;
-  }
-
-  private fetchFields(operation: string, occupationId: number | string, token: string): Promise<CallOutcome<PreLoginFields>> {
-    return moduleCall({
-      name: operation,
-      url: () => withValue(ApiUrls.fetchPreLoginFieldsV2, occupationId),
-      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      decode: jsonRecord(PreLoginFields.fromJson),
-    });
+  fetchOccupations(_token: string, productId: string | number): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.fetchOccupations.call(this, _token, productId));
   }
 
   /** The primary applicant's personal, employment and reference field descriptions of an occupation. */
-  async fetchPreLoginFields(occupationId: number, token: string): Promise<boolean> {
-    const outcome = await this.fetchFields('fetchPreLoginFields', occupationId, token);
-    logIfFailed('fetchPreLoginFields', outcome);
-    if (outcome.kind !== 'ok') return false;
-    const fields = outcome.value;
-    this._personal = fields.personalList;
-    this._employment = fields.employmentList;
-    this._reference = fields.referenceList;
-    this.notifyListeners();
-    return true;
+  fetchPreLoginFields(occupationId: number, token: string): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.fetchPreLoginFields.call(this, occupationId, token));
   }
 
   /** A co-applicant's field set, put at `index` (made by `addEmptyPreLoginFields`). */
-  async fetchCoPreLoginFields(occupationId: unknown, index: number, token: string): Promise<boolean> {
-    const outcome = await this.fetchFields('fetchCoPreLoginFields', String(occupationId), token);
-    logIfFailed('fetchCoPreLoginFields', outcome);
-    if (outcome.kind !== 'ok') return false;
-    if (!Number.isInteger(index) || index < 0 || index >= this._coApplicants.length) return false;
-    const next = [...this._coApplicants];
-    next[index] = outcome.value;
-    this._coApplicants = next;
-    this.notifyListeners();
-    return true;
-  }
-
-  private quickFieldsAddress(lenderId: number, applyMode: string): string {
-    return `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}`;
-  }
-
-  private async quickFields(operation: string, url: () => string): Promise<QuickLoanForm[] | undefined> {
-    const outcome = await moduleCall({
-      name: operation,
-      url,
-      headers: () => moduleHeaders(),
-      decode: jsonRecord(QuickPreLoginForm.fromJson),
-    });
-    logIfFailed(operation, outcome);
-    return outcome.kind === 'ok' ? outcome.value.quickLoanForm : undefined;
+  fetchCoPreLoginFields(occupationId: unknown, index: number, token: string): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.fetchCoPreLoginFields.call(this, occupationId, index, token));
   }
 
   /** The fields of a lender's quick personal-loan form. */
-  async fetchQuickPreLoginFields(lenderId: number, applyMode: string): Promise<boolean> {
-    const form = await this.quickFields('fetchQuickPreLoginFields', () => this.quickFieldsAddress(lenderId, applyMode));
-    if (!form) return false;
-    this._quickPreLogin = form;
-    this.notifyListeners();
-    return true;
+  fetchQuickPreLoginFields(lenderId: number, applyMode: string): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.fetchQuickPreLoginFields.call(this, lenderId, applyMode));
   }
 
   /** The fields of a lender's quick business-loan form for a product. */
-  async fetchQuickBLFields(lenderId: number, applyMode: string, productId: number): Promise<boolean> {
-    const form = await this.quickFields(
-      'fetchQuickBLFields',
-      () => `${this.quickFieldsAddress(lenderId, applyMode)}&productId=${encodeURIComponent(String(productId))}`,
-    );
-    if (!form) return false;
-    this._quickBusinessLoan = form;
-    this.notifyListeners();
-    return true;
+  fetchQuickBLFields(lenderId: number, applyMode: string, productId: number): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.fetchQuickBLFields.call(this, lenderId, applyMode, productId));
   }
 
   /**
@@ -264,26 +152,11 @@ export class PreLoginProvider extends ChangeNotifier {
    * document with "documentPath" "" and an empty selection, then notifies.
    * A reply that cannot be read whole stores nothing.
    */
-  async fetchPreLoginDocuments(index: number, occupationId: string | number): Promise<void> {
-    const outcome = await moduleCall({
-      name: 'fetchPreLoginDocuments',
-      url: () => `${ApiUrls.fetchBankSpecificDocsV2}occupationId=${encodeURIComponent(String(occupationId))}&nationalityId=1`,
-      headers: () => moduleHeaders(),
-      decode: (body) => readDocumentCategories(body, documentSlot),
-    });
-    logIfFailed('fetchPreLoginDocuments', outcome);
-    if (outcome.kind !== 'ok') return;
-    if (!this.hasDocumentRoom(index)) {
-      logFailure('fetchPreLoginDocuments', new RangeError(`no document room for applicant ${index}`));
-      return;
-    }
-    this._preLoginDocData[index] = outcome.value.slots;
-    this._selectedDocType[index] = [];
-    this._preLoginDocuments[index] = outcome.value.categories;
-    this.notifyListeners();
+  fetchPreLoginDocuments(index: number, occupationId: string | number): Promise<void> {
+    return stateCalls().then((calls) => calls.preLoginCalls.fetchPreLoginDocuments.call(this, index, occupationId));
   }
 
-  private hasDocumentRoom(index: number): boolean {
+  hasDocumentRoom(index: number): boolean {
     return (
       Number.isInteger(index) &&
       index >= 0 &&
@@ -298,64 +171,21 @@ export class PreLoginProvider extends ChangeNotifier {
    * under `fileName`; answers the stored file's "fileLink", or "" on any
    * failure. `blob` carries the bytes where the page already holds them (web).
    */
-  async uploadDocument(filePath: string, token: string, fileName: string, blob?: Blob): Promise<string> {
-    const uri = fileUri(filePath);
-    if (uri === undefined) {
-      logFailure('uploadDocument', new URIError('the file path cannot be written as an address'));
-      return '';
-    }
-    // The part always goes as application/octet-stream, whatever the picker called it.
-    const bytes = blob ? new Blob([blob], { type: OCTET_STREAM }) : undefined;
-    const outcome = await moduleCall({
-      name: 'uploadDocument',
-      url: () => ApiUrls.preLoginDocUpload,
-      headers: () => {
-        const headers: HeaderMap = moduleHeaders({ contentType: false });
-        const [name, value] = credentials.applicationSession(token, 'authorization');
-        headers[name] = value;
-        return headers;
-      },
-      multipart: { files: [{ field: 'document', name: fileName, uri, mimeType: OCTET_STREAM, blob: bytes }] },
-      decode: (body) => {
-        const link = decodeJsonMap(body).fileLink;
-        return typeof link === 'string' ? link : '';
-      },
-    });
-    logIfFailed('uploadDocument', outcome);
-    return valueOr(outcome, '');
+  uploadDocument(filePath: string, token: string, fileName: string, blob?: Blob): Promise<string> {
+    return stateCalls().then((calls) => calls.preLoginCalls.uploadDocument.call(this, filePath, token, fileName, blob));
   }
 
   /** Asks the server to delete an uploaded file; shows the reply's "message" on success. */
-  async removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean> {
-    const outcome = await moduleCall({
-      name: 'removeDocument',
-      url: () => ApiUrls.preLoginDocRemove,
-      headers: () => moduleHeaders({ credentials: [credentials.applicationSession(token)] }),
-      body: { fileLink },
-      decode: decodeJsonMap,
-    });
-    logIfFailed('removeDocument', outcome);
-    if (outcome.kind !== 'ok') return false;
-    const message = outcome.value.message;
-    if (typeof message === 'string') commonSnackBar(context, message);
-    return true;
+  removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean> {
+    return stateCalls().then((calls) => calls.preLoginCalls.removeDocument.call(this, context, token, fileLink));
   }
 
   /**
    * Posts a quick application. Whatever the HTTP status, a JSON-object reply
    * comes back with "status" set to the status code; anything else gives {}.
    */
-  async saveQuickPreLogin(token: string, body: JsonMap): Promise<JsonMap> {
-    const outcome = replyWithStatus(
-      await moduleCall({
-        name: 'saveQuickPreLogin',
-        url: () => ApiUrls.saveQuickPreLoginDataV2,
-        headers: () => moduleHeaders({ credentials: [['source', 'PRE_LOGIN_APP'], credentials.applicationSession(token)] }),
-        body,
-      }),
-    );
-    logIfFailed('saveQuickPreLogin', outcome);
-    return valueOr(outcome, {});
+  saveQuickPreLogin(token: string, body: JsonMap): Promise<JsonMap> {
+    return stateCalls().then((calls) => calls.preLoginCalls.saveQuickPreLogin.call(this, token, body));
   }
 
   /**
@@ -366,6 +196,7 @@ export class PreLoginProvider extends ChangeNotifier {
   async savePreLoginData(token: string, action: string, screen: number, accessCode: unknown): Promise<JsonMap> {
     this._applicationBody.action = action.toUpperCase();
     this._applicationBody.screen = screen;
+    const { ApiUrls, credentials, leadCodeText, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
     const code = leadCodeText(accessCode);
     // Without the lead's code the server cannot tell whose application this is: nothing is sent.
     if (code === undefined) {
@@ -491,15 +322,5 @@ export class PreLoginProvider extends ChangeNotifier {
     this._personal = [];
     this._employment = [];
     this.notifyListeners();
-  }
-}
-
-/** A local path as an address (phone paths come without a scheme); undefined when it cannot be written as one. */
-function fileUri(path: string): string | undefined {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  try {
-    return `file://${encodeURI(path)}`;
-  } catch {
-    return undefined;
   }
 }

@@ -164,11 +164,7 @@ export function convertDateFormat(date: string, sourcePattern: string, targetPat
   return convertByPattern(date, sourcePattern, targetPattern);
 }
 
-/** The text with its first character upper-cased; an empty text stays empty. */
-export function capitalize(text: string): string {
-  if (text.length === 0) return text;
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
+export { capitalize } from './capitalize';
 
 const STATUS_COLOURS: ReadonlyArray<readonly [string, string]> = [
   ['login', moduleColors.linkBlue],

@@ -19,6 +19,7 @@ import { useFormField } from './form_scope';
 import { FormSheet, SHEET_MAX_HEIGHT, type SheetShape } from './form_sheet';
 import type { InputDecoration } from './input_decoration';
 import { fontSizes, moduleColors } from './module_colors';
+import { sharedStyle } from './shared_style';
 import { calendarDay, dayNumber, MonthCalendar, todayDay } from './month_calendar';
 
 /** The parameters every date control takes. */
@@ -157,7 +158,7 @@ export function DatePickerField({ variant, ...props }: DatePickerProps & { varia
       decoration={variant.decorate(props.label, <CalendarIcon />)}
       value={text}
       readOnly
-      textStyle={{ fontSize: props.fontSize }}
+      textStyle={sharedStyle({ fontSize: props.fontSize })}
       errorText={field.errorText}
       onTap={() => {
         removeTextFieldsFocus(own);

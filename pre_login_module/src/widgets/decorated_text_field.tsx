@@ -1,7 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
+import { LightPress } from './light_press';
 import { fontSizes, moduleColors } from './module_colors';
 import { sharedStyle } from './shared_style';
 
@@ -82,7 +84,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   };
 
   const field = (
-    <View
+    <PlainView
       style={[
         styles.outline,
         sharedStyle({
@@ -94,13 +96,13 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
-        <View style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
+        <PlainView style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
           {decoration.prefix}
-        </View>
+        </PlainView>
       )}
-      <View style={styles.inputBox}>
+      <PlainView style={styles.inputBox}>
         {label !== undefined && label !== '' && !floating && (
-          <Text
+          <PlainText
             pointerEvents="none"
             numberOfLines={1}
             style={[
@@ -110,7 +112,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             ]}
           >
             {label}
-          </Text>
+          </PlainText>
         )}
         <TextInput
           {...inputProps}
@@ -149,14 +151,14 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             textStyle,
           ]}
         />
-      </View>
+      </PlainView>
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
-        <View style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
+        <PlainView style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
           {decoration.suffixIcon}
-        </View>
+        </PlainView>
       )}
       {label !== undefined && label !== '' && floating && (
-        <Text
+        <PlainText
           pointerEvents="none"
           numberOfLines={1}
           style={[
@@ -168,26 +170,26 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           ]}
         >
           {label}
-        </Text>
+        </PlainText>
       )}
-    </View>
+    </PlainView>
   );
 
   return (
-    <View style={label ? styles.withLabel : undefined}>
+    <PlainView style={label ? styles.withLabel : undefined}>
       {onTap ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+        <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
           {field}
-        </Pressable>
+        </LightPress>
       ) : (
         field
       )}
       {hasError ? (
-        <Text style={styles.error}>{errorText}</Text>
+        <PlainText style={styles.error}>{errorText}</PlainText>
       ) : decoration.counterText ? (
-        <Text style={styles.counter}>{decoration.counterText}</Text>
+        <PlainText style={styles.counter}>{decoration.counterText}</PlainText>
       ) : null}
-    </View>
+    </PlainView>
   );
 }
 

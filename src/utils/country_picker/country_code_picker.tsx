@@ -6,7 +6,7 @@
  */
 import React, { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { countryCodes } from '@platform/countries';
+import { countryTable } from '@platform/country_list';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { ArrowDropDownGlyph } from '@app/components/glyphs';
 import { CountryCode } from './country_code';
@@ -31,7 +31,7 @@ export interface CountryCodePickerProps {
 
 /** The countries of the table that `offered` names, in table order. */
 export function offeredCountryList(offered: ReadonlyArray<string> | undefined): CountryCode[] {
-  const all = countryCodes.map((entry) => CountryCode.fromJson(entry as unknown as Record<string, unknown>));
+  const all = countryTable().map((entry) => CountryCode.fromJson(entry as unknown as Record<string, unknown>));
   if (!offered || offered.length === 0) return all;
   const wanted = new Set(offered.map((e) => e.toUpperCase()));
   return all.filter(

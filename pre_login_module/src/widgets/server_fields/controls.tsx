@@ -4,7 +4,7 @@
  * form's `FieldValues` and writes it back there.
  */
 import React, { useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { PlainText } from '@platform/plain_view';
 import { convertDateFormat } from '@platform/format';
 import type { JsonMap } from '@platform/json';
 import { commonTextFieldDecoration } from '@module/utils/utils';
@@ -16,15 +16,18 @@ import { useFormField } from '../form_scope';
 import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
+import { sharedStyle } from '../shared_style';
 import { useFieldValues, valuePathOf } from './field_values';
 import { cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
 import { fieldTestID, type FieldControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
+/** Redraws the control when its own value or one it depends on changes. */
 function usePaths({ description, values, rules }: FieldControlProps): void {
-  const own = valuePathOf(description);
-  const extraKey = rules.dependsOn?.(description)?.join('\n') ?? '';
-  const paths = useMemo(() => [own, ...(extraKey === '' ? [] : extraKey.split('\n'))], [own, extraKey]);
+  const paths = useMemo(() => {
+    const extra = rules.dependsOn?.(description) ?? [];
+    return extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra];
+  }, [description, rules]);
   useFieldValues(values, paths);
 }
 
@@ -43,7 +46,7 @@ export function loadControlModules(): void {
   void [DecoratedTextField, DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay];
 }
 
-const RUPEE = <Text style={{ color: moduleColors.black, fontSize: fontSizes.body }}>₹</Text>;
+const RUPEE = <PlainText style={sharedStyle({ color: moduleColors.black, fontSize: fontSizes.body })}>₹</PlainText>;
 
 export function TextFieldControl(props: FieldControlProps) {
   usePaths(props);

@@ -4,9 +4,11 @@
  * and one from control kind to control. Both are typed over every name and
  * kind, so a name or kind without a control does not compile.
  */
-import React, { memo, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { memo, startTransition, useEffect, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { PlainView } from '@platform/plain_view';
 import { useFormRegistration } from '../form_scope';
+import { sharedStyle } from '../shared_style';
 import type { FieldDescription } from './field_description';
 import type { FieldValues } from './field_values';
 import { ChoiceFieldControl, DateFieldControl, loadControlModules, PincodeFieldControl, TextFieldControl } from './controls';
@@ -48,9 +50,18 @@ export function controlFor(d: FieldDescription, rules: ServerFormRules): FieldCo
   return kind === null ? null : SERVER_FIELD_CONTROLS[kind];
 }
 
-function marginStyle(margin: ReadonlyArray<number> | null | undefined) {
+const margins = new Map<string, ViewStyle>();
+
+/** The registered style of a "margin" (left, top, right, bottom; a missing or non-number entry is 0), one per set of values. */
+function marginStyle(margin: ReadonlyArray<number> | null | undefined): ViewStyle {
   const m = (i: number) => (Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0);
-  return { marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) };
+  const key = `${m(0)} ${m(1)} ${m(2)} ${m(3)}`;
+  let style = margins.get(key);
+  if (style === undefined) {
+    style = sharedStyle({ marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) });
+    margins.set(key, style);
+  }
+  return style;
 }
 
 export interface ServerFieldProps {
@@ -64,9 +75,9 @@ export const ServerField = memo(function ServerField({ description, values, rule
   const Control = controlFor(description, rules);
   if (!Control) return null;
   return (
-    <View style={marginStyle(description.margin)}>
+    <PlainView style={marginStyle(description.margin)}>
       <Control description={description} values={values} rules={rules} />
-    </View>
+    </PlainView>
   );
 });
 
@@ -78,11 +89,29 @@ export interface ServerFieldListProps {
 }
 
 /**
- * The fields drawn in the first frame (a 844-high screen holds about twelve
- * fields under the app bar); the rest follow, a chunk per frame.
+ * The fields drawn in the first frame (a 844-high screen shows eleven
+ * fields under the app bar, and the edge of a twelfth); the rest follow
+ * once that frame is painted, a few per frame.
  */
 export const FIRST_FIELDS = 12;
-const FIELDS_PER_FRAME = 24;
+/**
+ * The fields added per later frame: few enough that drawing them, with
+ * their layout, stays well under a long task on a slow phone, so that a
+ * keystroke meanwhile is not held up.
+ */
+export const FIELDS_PER_FRAME = 4;
+
+/** Runs `task` in a task of its own after the next frame has been painted; answers the cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /**
  * Loads the field controls' code soon after the calling page mounts (while
@@ -118,17 +147,18 @@ export function storedValueFails(d: FieldDescription, values: FieldValues, rules
 
 /**
  * The descriptions' controls in list order. A long list draws its first
- * fields at once and the rest over the next frames, so the form shows
- * without waiting for its last field; a validation of the form meanwhile
- * draws them all and counts the ones not drawn yet by their stored values.
+ * fields at once and the rest over the next frames, each frame's few after
+ * the previous frame has been painted and as an update that gives way to
+ * typing, so the form shows without waiting for its last field; a
+ * validation of the form meanwhile draws them all and counts the ones not
+ * drawn yet by their stored values.
  */
 export function ServerFieldList({ descriptions, values, rules }: ServerFieldListProps) {
   const [drawn, setDrawn] = useState(FIRST_FIELDS);
   const total = descriptions.length;
   useEffect(() => {
     if (drawn >= total) return;
-    const frame = requestAnimationFrame(() => setDrawn((n) => n + FIELDS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => startTransition(() => setDrawn((n) => n + FIELDS_PER_FRAME)));
   }, [drawn, total]);
   useFormRegistration({
     validate: () => {

@@ -220,10 +220,15 @@ describe('a long list', () => {
     expect([...draws.keys()].sort()).toEqual(redrawn);
   });
 
-  test('the rest follow over the next frames', async () => {
-    renderLong({});
+  test('the rest follow over the next frames; what was typed meanwhile stays', async () => {
+    const map: JsonMap = {};
+    renderLong(map);
     expect(screen.queryByTestId('field-f39')).toBeNull();
-    // Several frames: each draws one more chunk.
+    fireEvent.changeText(screen.getByTestId('field-f0'), ' typed early ');
+    // Several frames: each draws a few more fields.
     expect(await screen.findByTestId('field-f39')).toBeTruthy();
+    expect(screen.getByTestId('field-f0').props.value).toBe(' typed early ');
+    expect(map.f0).toBe('typed early');
+    expect(screen.getAllByTestId(/^field-f\d+$/).map((e) => e.props.testID)).toEqual(many(40).map((d) => `field-${d.inputKey}`));
   });
 });

@@ -1,0 +1,98 @@
+/**
+ * The web build's plain boxes, labels and buttons: each is one element made by
+ * react-native-web's element factory (styles become the same class names as
+ * a View's or a Text's), with the base look of react-native-web's View and
+ * Text, and none of their per-element hooks. Same names and props as
+ * plain_view.tsx (`unstable_createElement` is declared with the vector
+ * elements, vector.web.tsx).
+ */
+import { StyleSheet, unstable_createElement, type TextStyle, type ViewStyle } from 'react-native';
+import type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
+
+export type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
+
+// The base styles of react-native-web's View and Text, key for key (the same
+// declarations give the same class name, so both kinds of box share it).
+const styles = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  } as ViewStyle,
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as unknown as TextStyle,
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as TextStyle,
+  textLines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as unknown as TextStyle,
+  button$raw: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
+
+/** The style that holds a label to its lines. */
+function linesStyle(numberOfLines: number | undefined) {
+  if (numberOfLines === undefined || numberOfLines < 1) return undefined;
+  if (numberOfLines === 1) return styles.textOneLine;
+  return [styles.textLines, { WebkitLineClamp: numberOfLines } as unknown as TextStyle];
+}
+
+export function PlainView({ style, ...rest }: PlainViewProps) {
+  return unstable_createElement('div', { ...rest, style: [styles.view$raw, style] });
+}
+
+export function PlainText({ style, numberOfLines, ...rest }: PlainTextProps) {
+  return unstable_createElement('div', {
+    ...rest,
+    dir: 'auto',
+    style: [styles.text$raw, linesStyle(numberOfLines), style],
+  });
+}
+
+export function PlainPressable({ style, busy, onPress, hitSlop: _phonesOnly, ...rest }: PlainPressableProps) {
+  // A button element: the browser gives it focus and runs its click for
+  // Enter and Space as for a pointer.
+  return unstable_createElement('div', {
+    ...rest,
+    accessibilityRole: 'button',
+    'aria-busy': busy,
+    onClick: onPress ? () => onPress() : undefined,
+    style: [styles.view$raw, styles.button$raw, style],
+  });
+}
