@@ -1,26 +1,46 @@
 /**
- * Boxes and one-line labels drawn in large numbers, such as the frames of a
- * long form's fields: a box with a style and children, a label with a style
- * and its text. On phones they are React Native's own View and Text; the web
- * build draws them as plain elements (plain_view.web.tsx), without the
- * layout events, responder hooks and instance methods that every View and
- * Text sets up, so that a screenful of fields mounts in less time.
+ * Boxes, one-line labels and buttons drawn in large numbers, such as the
+ * frames of a long form's fields or the rows of a long list: a box with a
+ * style and children, a label with a style and its text, a box that answers
+ * a tap. On phones they are React Native's own View, Text and Pressable; the
+ * web build draws them as plain elements (plain_view.web.tsx), without the
+ * layout events, responder hooks, press and hover states and instance
+ * methods that every View, Text and Pressable sets up, so that a screenful
+ * of fields, or a row that a long scroll mounts, takes less time.
  */
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export interface PlainViewProps {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  testID?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
 }
 
 export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
   children?: React.ReactNode;
-  /** 1: one line, cut with an ellipsis. */
-  numberOfLines?: 1;
+  testID?: string;
+  /** At most this many lines, the last cut with an ellipsis. */
+  numberOfLines?: number;
   /** "none": taps go through the label to what lies under it. */
   pointerEvents?: 'none';
+}
+
+export interface PlainPressableProps {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** The button's action is under way (announced as busy). */
+  busy?: boolean;
+  /** Phones only: how far outside its box a touch still counts. */
+  hitSlop?: number;
+  /** Runs on a tap (or a click, Enter or Space on the web); without it the button does nothing. */
+  onPress?: () => void;
 }
 
 export function PlainView(props: PlainViewProps) {
@@ -29,4 +49,16 @@ export function PlainView(props: PlainViewProps) {
 
 export function PlainText(props: PlainTextProps) {
   return <Text {...props} />;
+}
+
+/** A box announced as a button that answers a tap. */
+export function PlainPressable({ busy, onPress, ...rest }: PlainPressableProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={busy === undefined ? undefined : { busy }}
+      onPress={onPress ? () => onPress() : undefined}
+      {...rest}
+    />
+  );
 }

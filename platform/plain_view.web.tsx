@@ -1,5 +1,5 @@
 /**
- * The web build's plain boxes and labels: each is one element made by
+ * The web build's plain boxes, labels and buttons: each is one element made by
  * react-native-web's element factory (styles become the same class names as
  * a View's or a Text's), with the base look of react-native-web's View and
  * Text, and none of their per-element hooks. Same names and props as
@@ -7,9 +7,9 @@
  * elements, vector.web.tsx).
  */
 import { StyleSheet, unstable_createElement, type TextStyle, type ViewStyle } from 'react-native';
-import type { PlainTextProps, PlainViewProps } from './plain_view';
+import type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
 
-export type { PlainTextProps, PlainViewProps } from './plain_view';
+export type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
 
 // The base styles of react-native-web's View and Text, key for key (the same
 // declarations give the same class name, so both kinds of box share it).
@@ -56,17 +56,43 @@ const styles = StyleSheet.create({
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   } as TextStyle,
+  textLines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as unknown as TextStyle,
+  button$raw: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });
 
-export function PlainView({ style, children }: PlainViewProps) {
-  return unstable_createElement('div', { style: [styles.view$raw, style], children });
+/** The style that holds a label to its lines. */
+function linesStyle(numberOfLines: number | undefined) {
+  if (numberOfLines === undefined || numberOfLines < 1) return undefined;
+  if (numberOfLines === 1) return styles.textOneLine;
+  return [styles.textLines, { WebkitLineClamp: numberOfLines } as unknown as TextStyle];
 }
 
-export function PlainText({ style, children, numberOfLines, pointerEvents }: PlainTextProps) {
+export function PlainView({ style, ...rest }: PlainViewProps) {
+  return unstable_createElement('div', { ...rest, style: [styles.view$raw, style] });
+}
+
+export function PlainText({ style, numberOfLines, ...rest }: PlainTextProps) {
   return unstable_createElement('div', {
+    ...rest,
     dir: 'auto',
-    pointerEvents,
-    style: [styles.text$raw, numberOfLines === 1 && styles.textOneLine, style],
-    children,
+    style: [styles.text$raw, linesStyle(numberOfLines), style],
+  });
+}
+
+export function PlainPressable({ style, busy, onPress, hitSlop: _phonesOnly, ...rest }: PlainPressableProps) {
+  // A button element: the browser gives it focus and runs its click for
+  // Enter and Space as for a pointer.
+  return unstable_createElement('div', {
+    ...rest,
+    accessibilityRole: 'button',
+    'aria-busy': busy,
+    onClick: onPress ? () => onPress() : undefined,
+    style: [styles.view$raw, styles.button$raw, style],
   });
 }

@@ -67,13 +67,18 @@ const WATCH_FIELDS = `
     }
   };
   const fields = () => document.querySelectorAll('[data-testid^="field-"]');
+  // Every control of the form has an input: the fields are counted again
+  // only when the page's number of inputs changed (a live list, cheap to read).
+  const inputs = document.getElementsByTagName('input');
+  let inputCount = -1;
   let seen = 0;
   const tick = () => {
     if (bench.reply === undefined) {
       const e = performance.getEntriesByType('resource').find((r) => r.name.includes('field/pre-login?lenderId='));
       if (e) bench.reply = e.responseEnd;
     }
-    if (bench.reply !== undefined) {
+    if (bench.reply !== undefined && inputs.length !== inputCount) {
+      inputCount = inputs.length;
       const n = fields().length;
       if (n !== seen) {
         seen = n;

@@ -5,7 +5,8 @@
  * action ("View Pre-Login" for quick forms, "Login to Bank" otherwise).
  */
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { images } from '../utils/images';
 import { capitalize, getApplicationStatusColorBackground } from '../utils/utils';
@@ -42,92 +43,117 @@ export interface PreLoginCardProps {
   onChat: () => void;
 }
 
-/** One card; drawn again only when its props change. */
+/**
+ * One card; drawn again only when its props change. A card is drawn for
+ * every row a long list shows: its parts are plain elements with static
+ * styles, as few as its layout needs (the rule above the action is the
+ * upper part's lower border, a chip is its text).
+ */
 export const PreLoginCard = memo(function PreLoginCard({ row, index, inProgress, onOpenPreLogin, onAction, onChat }: PreLoginCardProps) {
-  const web = isWebSource(row.source);
-  const chip = productChipColours(row.productId);
   const action = preLoginActionText(row);
   return (
-    <View testID={`pre-login-card-${index}`} style={[styles.card, web ? styles.webCard : styles.appCard]}>
-      <View style={styles.upper}>
-        <View style={styles.upperRow}>
-          <View style={styles.titleColumn}>
-            <Text style={styles.name} numberOfLines={1}>
-              {capitalize(row.customerName)}
-            </Text>
-            <View style={styles.idRow}>
-              <Text style={styles.idText} numberOfLines={1}>{`Lead ID : ${row.leadId}`}</Text>
-              <View style={styles.idDivider} />
-              <Pressable accessibilityRole="button" onPress={onOpenPreLogin} hitSlop={6} style={styles.shrink}>
-                <Text style={[styles.idText, styles.link]} numberOfLines={1}>{`Pre-Login Id : ${row.preloginId}`}</Text>
-              </Pressable>
-            </View>
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={onChat} hitSlop={6}>
-            {images.whatsAppLead}
-          </Pressable>
-        </View>
-        <View style={styles.chips}>
-          <View style={[styles.chip, { backgroundColor: chip.background }]}>
-            <Text style={[styles.chipText, { color: chip.text }]} numberOfLines={1}>
-              {row.productName}
-            </Text>
-          </View>
-          <View style={[styles.chip, { backgroundColor: getApplicationStatusColorBackground(row.applicationStatus) }]}>
-            <Text style={[styles.chipText, styles.statusText]} numberOfLines={1}>
-              {row.applicationStatus}
-            </Text>
-          </View>
-        </View>
-      </View>
+    <PlainView testID={`pre-login-card-${index}`} style={isWebSource(row.source) ? styles.webCard : styles.appCard}>
+      <PlainView style={action === null ? styles.upper : styles.upperRuled}>
+        <PlainText style={styles.name} numberOfLines={1}>
+          {capitalize(row.customerName)}
+        </PlainText>
+        <PlainView style={styles.idRow}>
+          <PlainText style={styles.idText} numberOfLines={1}>{`Lead ID : ${row.leadId}`}</PlainText>
+          <PlainView style={styles.idDivider} />
+          <PlainPressable onPress={onOpenPreLogin} hitSlop={6} style={styles.shrink}>
+            <PlainText style={styles.link} numberOfLines={1}>{`Pre-Login Id : ${row.preloginId}`}</PlainText>
+          </PlainPressable>
+        </PlainView>
+        <PlainPressable accessibilityLabel="WhatsApp" onPress={onChat} hitSlop={6} style={styles.chat}>
+          {images.whatsAppLead}
+        </PlainPressable>
+        <PlainView style={styles.chips}>
+          <PlainText style={productChipStyle(row.productId)} numberOfLines={1}>
+            {row.productName}
+          </PlainText>
+          <PlainText style={statusChipStyle(getApplicationStatusColorBackground(row.applicationStatus))} numberOfLines={1}>
+            {row.applicationStatus}
+          </PlainText>
+        </PlainView>
+      </PlainView>
       {action !== null && (
-        <>
-          <View style={styles.rule} />
-          <View style={styles.lower}>
-            {inProgress ? (
-              <Text style={styles.action}>Processing...</Text>
-            ) : (
-              <Pressable accessibilityRole="button" onPress={onAction} hitSlop={6}>
-                <Text style={styles.action}>{action}</Text>
-              </Pressable>
-            )}
-          </View>
-        </>
+        <PlainView style={styles.lower}>
+          {inProgress ? (
+            <PlainText style={styles.action}>Processing...</PlainText>
+          ) : (
+            <PlainPressable onPress={onAction} hitSlop={6}>
+              <PlainText style={styles.action}>{action}</PlainText>
+            </PlainPressable>
+          )}
+        </PlainView>
       )}
-    </View>
+    </PlainView>
   );
 });
 
+const CHAT_SIZE = 35;
+
+const card = {
+  borderRadius: radii.lg,
+  marginBottom: PRE_LOGIN_CARD_GAP,
+  borderWidth: BORDER,
+  shadowOffset: { width: -5, height: 8 },
+  shadowRadius: 10,
+  shadowOpacity: 1,
+  elevation: 2,
+} as const;
+
+const chip = {
+  fontSize: fontSizes.footnote,
+  lineHeight: 14,
+  fontWeight: '500',
+  borderRadius: radii.xs,
+  overflow: 'hidden',
+  paddingHorizontal: 8,
+  paddingVertical: 3,
+  marginRight: 8,
+  flexShrink: 1,
+} as const;
+
+const productChips = StyleSheet.create({
+  2: { ...chip, backgroundColor: productChipColours(2).background, color: productChipColours(2).text },
+  3: { ...chip, backgroundColor: productChipColours(3).background, color: productChipColours(3).text },
+  4: { ...chip, backgroundColor: productChipColours(4).background, color: productChipColours(4).text },
+  other: { ...chip, backgroundColor: productChipColours(1).background, color: productChipColours(1).text },
+});
+
+function productChipStyle(productId: number) {
+  return productId === 2 || productId === 3 || productId === 4 ? productChips[productId] : productChips.other;
+}
+
+// One static style for each status colour, made when the colour is first shown.
+const statusChips = new Map<string, object>();
+
+function statusChipStyle(background: string) {
+  let style = statusChips.get(background);
+  if (!style) {
+    style = StyleSheet.create({ chip: { ...chip, backgroundColor: background, color: moduleColors.white } }).chip;
+    statusChips.set(background, style);
+  }
+  return style;
+}
+
+const upper = { padding: 12, paddingRight: 12 + CHAT_SIZE, height: UPPER_HEIGHT, overflow: 'hidden' } as const;
+const idText = { fontSize: fontSizes.small, lineHeight: 16, color: moduleColors.grey } as const;
+
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: radii.lg,
-    marginBottom: PRE_LOGIN_CARD_GAP,
-    shadowOffset: { width: -5, height: 8 },
-    shadowRadius: 10,
-    shadowOpacity: 1,
-    elevation: 2,
-  },
-  webCard: { backgroundColor: moduleColors.cream, borderWidth: BORDER, borderColor: moduleColors.sand, shadowColor: 'rgba(30,30,30,0.25)' },
-  appCard: {
-    backgroundColor: moduleColors.white,
-    borderWidth: BORDER,
-    borderColor: moduleColors.divider,
-    shadowColor: 'rgba(30,30,30,0.05)',
-  },
-  upper: { padding: 12, height: UPPER_HEIGHT, overflow: 'hidden' },
-  upperRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  titleColumn: { flex: 1 },
+  webCard: { ...card, backgroundColor: moduleColors.cream, borderColor: moduleColors.sand, shadowColor: 'rgba(30,30,30,0.25)' },
+  appCard: { ...card, backgroundColor: moduleColors.white, borderColor: moduleColors.divider, shadowColor: 'rgba(30,30,30,0.05)' },
+  upper,
+  upperRuled: { ...upper, height: UPPER_HEIGHT + RULE_HEIGHT, borderBottomWidth: RULE_HEIGHT, borderBottomColor: moduleColors.divider },
   shrink: { flexShrink: 1 },
   name: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontWeight: '600', color: moduleColors.darkPrimary },
   idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, height: 16 },
-  idText: { fontSize: fontSizes.small, lineHeight: 16, color: moduleColors.grey },
-  link: { color: moduleColors.royalBlue, textDecorationLine: 'underline' },
+  idText,
+  link: { ...idText, color: moduleColors.royalBlue, textDecorationLine: 'underline' },
   idDivider: { width: 1, height: 12, backgroundColor: moduleColors.outlineGrey, marginHorizontal: 8 },
-  chips: { flexDirection: 'row', marginTop: 10, height: 20 },
-  chip: { borderRadius: radii.xs, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, flexShrink: 1 },
-  chipText: { fontSize: fontSizes.footnote, lineHeight: 14, fontWeight: '500' },
-  statusText: { color: moduleColors.white },
-  rule: { height: RULE_HEIGHT, backgroundColor: moduleColors.divider },
+  chat: { position: 'absolute', top: 12, right: 12, width: CHAT_SIZE, height: CHAT_SIZE },
+  chips: { flexDirection: 'row', marginTop: 10, height: 20, marginRight: -CHAT_SIZE },
   lower: { paddingHorizontal: 12, height: LOWER_HEIGHT, justifyContent: 'center', alignItems: 'flex-end' },
   action: { fontSize: fontSizes.label, lineHeight: 18, fontWeight: '600', color: moduleColors.darkPrimary },
 });

@@ -6,7 +6,7 @@
  * without being measured, and a row is drawn again only when its own props
  * change (rows are memoised components, `renderRow` a stable callback).
  */
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Platform,
@@ -44,14 +44,48 @@ export interface TabListProps<Row> {
   refreshControl?: React.ReactElement<RefreshControlProps>;
 }
 
+/** The props the list hands a row's cell (its own, besides the View's). */
+interface CellProps extends ViewProps {
+  cellKey?: string;
+  index?: number;
+  item?: unknown;
+  children?: React.ReactNode;
+}
+
+/** Two children that draw the same: the same value, or elements of one type and key with equal props. */
+function sameChild(a: React.ReactNode, b: React.ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  if (keys.length !== Object.keys(pb).length) return false;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(pb, k) && Object.is(pa[k], pb[k]));
+}
+
+/**
+ * Whether a cell would draw the same again. The list draws every mounted
+ * cell again each time its window moves, with handlers made anew; a
+ * cell's handlers only ever act on the cell's own key, so a cell whose key,
+ * row, place and drawn row are the same is left as it is.
+ */
+export function sameCell(prev: CellProps, next: CellProps): boolean {
+  if (prev.cellKey !== next.cellKey || prev.index !== next.index || prev.item !== next.item || prev.style !== next.style) return false;
+  if ((prev.onLayout === undefined) !== (next.onLayout === undefined)) return false;
+  const a = React.Children.toArray(prev.children);
+  const b = React.Children.toArray(next.children);
+  return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
+}
+
 /**
  * A row's cell. In the web build the browser is told that nothing in a row
  * reaches outside it, so that drawing one row, or a row coming or going,
  * does not make it lay out and paint the rows around it again.
  */
-function ContainedCell({ style, ...rest }: ViewProps) {
-  return <View style={[style, styles.contained]} {...rest} />;
-}
+const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index: _index, item: _item, ...rest }: CellProps) {
+  return <View style={style ? [style, styles.contained] : styles.contained} {...rest} />;
+}, sameCell);
 
 const styles = StyleSheet.create({
   contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as unknown as ViewStyle) : {},

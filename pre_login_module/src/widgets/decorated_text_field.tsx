@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
+import { LightPress } from './light_press';
 import { fontSizes, moduleColors } from './module_colors';
 import { sharedStyle } from './shared_style';
 
@@ -177,9 +178,9 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   return (
     <PlainView style={label ? styles.withLabel : undefined}>
       {onTap ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+        <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
           {field}
-        </Pressable>
+        </LightPress>
       ) : (
         field
       )}

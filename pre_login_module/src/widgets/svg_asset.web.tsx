@@ -1,10 +1,11 @@
 /**
  * The web build's SvgAsset: the browser draws the markup itself, as a
- * picture from a data address, in the first paint. A value that is not SVG
- * text leaves an empty box of the same size. Same props as svg_asset.tsx.
+ * picture from a data address, in the first paint: one page element, sized
+ * as asked. A value that is not SVG text leaves an empty box of the same
+ * size. Same props as svg_asset.tsx.
  */
-import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, unstable_createElement } from 'react-native';
+import { PlainView } from '@platform/plain_view';
 import type { SvgAssetProps } from './svg_asset';
 
 // Each picture's address is made once and kept for every later use.
@@ -21,14 +22,20 @@ export function svgAddressOf(xml: unknown): string | null {
   return address;
 }
 
-const FILL_BOX = { width: '100%', height: '100%', display: 'block', objectFit: 'contain' } as const;
+const styles = StyleSheet.create({
+  picture: { display: 'block', flexShrink: 0, objectFit: 'contain' } as never,
+});
 
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {
   const address = svgAddressOf(xml);
-  const a11y = accessibilityLabel ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel } : {};
-  return (
-    <View testID={testID} style={{ width, height }} {...a11y}>
-      {address ? <img src={address} alt="" aria-hidden style={FILL_BOX} draggable={false} /> : null}
-    </View>
-  );
+  const size = { width, height };
+  if (!address) return <PlainView testID={testID} style={size} accessibilityLabel={accessibilityLabel} />;
+  return unstable_createElement('img', {
+    src: address,
+    alt: accessibilityLabel ?? '',
+    'aria-hidden': accessibilityLabel ? undefined : true,
+    draggable: false,
+    testID,
+    style: [styles.picture, size],
+  });
 }

@@ -6,7 +6,8 @@
  * Tapping the card outside its buttons does nothing.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import { useBuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
@@ -86,6 +87,7 @@ const UPPER_HEIGHT = 112;
 const LOWER_HEIGHT = 40;
 const LINE_HEIGHT = 0.5;
 const BORDER = 0.5;
+const CHAT_SIZE = 35;
 /** The gap below each card. */
 export const LEAD_CARD_GAP = 10;
 
@@ -95,9 +97,11 @@ export function leadCardHeight(productName: string): number {
   return UPPER_HEIGHT + LINE_HEIGHT + lower + 2 * BORDER + LEAD_CARD_GAP;
 }
 
+// A card is drawn for every row a long list shows: its parts are plain
+// elements with static styles, as few as its layout needs (the grey line
+// is the upper part's lower border, gaps are margins, a chip is its text).
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   const context = useBuildContext();
-  const shared = props.sharerId !== 0;
   const chip = leadProductChip(props.productId);
 
   const openChat = () => {
@@ -107,60 +111,50 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   };
 
   const upperNewCard = (
-    <View style={styles.upper}>
-      <View style={styles.topRow}>
-        <View style={styles.titleColumn}>
-          <View style={styles.titleRow}>
-            <Text testID="lead-card-title" style={styles.title} numberOfLines={1}>
-              {leadCardTitle(props.customerName, props.mobileNumber)}
-            </Text>
-            {props.isVerified === 1 && (
-              <View testID="lead-card-verified" style={styles.verified}>
-                {images.verifiedIcon}
-              </View>
-            )}
-          </View>
-          <View style={styles.idRow}>
-            <Text testID="lead-card-id" style={styles.meta} numberOfLines={1}>{`Lead ID :${props.leadId}`}</Text>
-            <View style={styles.gap10} />
-            <Text testID="lead-card-date" style={styles.meta} numberOfLines={1}>{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</Text>
-          </View>
-        </View>
-        <Pressable testID="lead-card-chat" accessibilityRole="button" accessibilityLabel="Chat" hitSlop={6} onPress={openChat}>
-          {images.whatsAppLead}
-        </Pressable>
-      </View>
-      <View style={styles.chips}>
-        {chip ? (
-          <View testID="lead-card-product" style={[styles.chip, { backgroundColor: chip.background }]}>
-            <Text style={[styles.chipText, { color: chip.text }]} numberOfLines={1}>
-              {props.productName}
-            </Text>
-          </View>
-        ) : (
-          <View style={styles.gap5} />
+    <PlainView style={styles.upper}>
+      <PlainView style={styles.titleRow}>
+        <PlainText testID="lead-card-title" style={styles.title} numberOfLines={1}>
+          {leadCardTitle(props.customerName, props.mobileNumber)}
+        </PlainText>
+        {props.isVerified === 1 && (
+          <PlainView testID="lead-card-verified" style={styles.verified}>
+            {images.verifiedIcon}
+          </PlainView>
         )}
-        {chip && <View style={styles.gap10} />}
-        <View testID="lead-card-status" style={[styles.chip, styles.statusChip]}>
-          <Text style={[styles.chipText, styles.statusText]} numberOfLines={1}>
-            {props.statusName}
-          </Text>
-        </View>
-      </View>
-    </View>
+      </PlainView>
+      <PlainView style={styles.idRow}>
+        <PlainText testID="lead-card-id" style={styles.meta} numberOfLines={1}>{`Lead ID :${props.leadId}`}</PlainText>
+        <PlainText
+          testID="lead-card-date"
+          style={styles.date}
+          numberOfLines={1}
+        >{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</PlainText>
+      </PlainView>
+      <PlainPressable testID="lead-card-chat" accessibilityLabel="Chat" hitSlop={6} onPress={openChat} style={styles.chat}>
+        {images.whatsAppLead}
+      </PlainPressable>
+      <PlainView style={styles.chips}>
+        {chip && (
+          <PlainText testID="lead-card-product" style={productChipStyle(props.productId)} numberOfLines={1}>
+            {props.productName}
+          </PlainText>
+        )}
+        <PlainText testID="lead-card-status" style={chip ? styles.statusChip : styles.statusChipAlone} numberOfLines={1}>
+          {props.statusName}
+        </PlainText>
+      </PlainView>
+    </PlainView>
   );
 
   const lowerNewCard = hasPreLoginRow(props.productName) ? (
-    <Pressable
+    <PlainPressable
       testID="lead-card-pre-login"
-      accessibilityRole="button"
-      accessibilityState={{ busy: props.inProgress === true }}
+      busy={props.inProgress === true}
       onPress={props.inProgress ? undefined : props.onPreLoginTap}
       style={styles.lower}
     >
       {images.preLoginLead}
-      <View style={styles.gap8} />
-      <Text style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</Text>
+      <PlainText style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</PlainText>
       {props.inProgress && (
         <ActivityIndicator
           accessibilityLabel="Loading"
@@ -170,57 +164,89 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
           style={styles.lowerBusy}
         />
       )}
-    </Pressable>
+    </PlainPressable>
   ) : null;
 
   return (
-    <View testID={props.testID ?? 'lead-card'} style={[styles.card, shared ? styles.sharedCard : styles.ownCard]}>
+    <PlainView testID={props.testID ?? 'lead-card'} style={props.sharerId !== 0 ? styles.sharedCard : styles.ownCard}>
       {upperNewCard}
-      <View style={styles.line} />
       {lowerNewCard}
-    </View>
+    </PlainView>
   );
 }
 
+const card = {
+  borderRadius: radii.sm,
+  borderWidth: BORDER,
+  borderColor: moduleColors.divider,
+  marginBottom: LEAD_CARD_GAP,
+  shadowColor: moduleColors.steelGrey,
+  shadowOpacity: 0.25,
+  shadowRadius: 15,
+  shadowOffset: { width: 0, height: 10 },
+  elevation: 2,
+} as const;
+
+const chipBox = {
+  fontSize: fontSizes.caption,
+  lineHeight: 13,
+  fontWeight: '500',
+  paddingHorizontal: 10,
+  paddingVertical: 5,
+  borderRadius: radii.lg,
+  overflow: 'hidden',
+  flexShrink: 1,
+} as const;
+
+/** The product chip's text and colours, one static style for each colour pair. */
+function chipStyle(colours: ChipColours) {
+  return { ...chipBox, backgroundColor: colours.background, color: colours.text };
+}
+
+const productChips = StyleSheet.create({
+  2: chipStyle(productChipColours(2)),
+  3: chipStyle(productChipColours(3)),
+  4: chipStyle(productChipColours(4)),
+  other: chipStyle(productChipColours(1)),
+});
+
+function productChipStyle(productId: number) {
+  return productId === 2 || productId === 3 || productId === 4 ? productChips[productId] : productChips.other;
+}
+
+const status = { ...chipBox, backgroundColor: moduleColors.paleBlue, color: moduleColors.brightBlue } as const;
+
+const meta = {
+  fontSize: fontSizes.small,
+  lineHeight: 16,
+  color: moduleColors.mutedGrey,
+  fontFamily: proximaNova,
+  letterSpacing: 0.11,
+  flexShrink: 1,
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: radii.sm,
-    borderWidth: BORDER,
-    borderColor: moduleColors.divider,
-    marginBottom: LEAD_CARD_GAP,
-    shadowColor: moduleColors.steelGrey,
-    shadowOpacity: 0.25,
-    shadowRadius: 15,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 2,
+  ownCard: { ...card, backgroundColor: moduleColors.white },
+  sharedCard: { ...card, backgroundColor: moduleColors.lightYellow },
+  upper: {
+    padding: 16,
+    height: UPPER_HEIGHT + LINE_HEIGHT,
+    overflow: 'hidden',
+    borderBottomWidth: LINE_HEIGHT,
+    borderBottomColor: moduleColors.outlineGrey,
   },
-  sharedCard: { backgroundColor: moduleColors.lightYellow },
-  ownCard: { backgroundColor: moduleColors.white },
-  upper: { padding: 16, height: UPPER_HEIGHT, overflow: 'hidden' },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  titleColumn: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', height: 20 },
+  // The title and identifier lines leave room for the chat button at the right.
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: 20, marginRight: CHAT_SIZE },
   title: { fontSize: fontSizes.subtitle, lineHeight: 20, fontWeight: '500', color: moduleColors.darkGrey, flexShrink: 1 },
   verified: { marginLeft: 6 },
-  idRow: { flexDirection: 'row', marginTop: 4, height: 16 },
-  meta: {
-    fontSize: fontSizes.small,
-    lineHeight: 16,
-    color: moduleColors.mutedGrey,
-    fontFamily: proximaNova,
-    letterSpacing: 0.11,
-    flexShrink: 1,
-  },
-  gap5: { width: 5 },
-  gap8: { width: 8 },
-  gap10: { width: 10 },
+  idRow: { flexDirection: 'row', marginTop: 4, height: 16, marginRight: CHAT_SIZE },
+  meta,
+  date: { ...meta, marginLeft: 10 },
+  chat: { position: 'absolute', top: 16, right: 16, width: CHAT_SIZE, height: CHAT_SIZE },
   chips: { flexDirection: 'row', marginTop: 17, height: 23 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: radii.lg, flexShrink: 1 },
-  statusChip: { backgroundColor: moduleColors.paleBlue },
-  chipText: { fontSize: fontSizes.caption, lineHeight: 13, fontWeight: '500' },
-  statusText: { color: moduleColors.brightBlue },
-  line: { height: LINE_HEIGHT, backgroundColor: moduleColors.outlineGrey },
+  statusChip: { ...status, marginLeft: 10 },
+  statusChipAlone: { ...status, marginLeft: 5 },
   lower: { height: LOWER_HEIGHT, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
   lowerBusy: { marginLeft: 8 },
-  lowerText: { fontSize: fontSizes.small, fontWeight: '600', color: moduleColors.navy },
+  lowerText: { marginLeft: 8, fontSize: fontSizes.small, fontWeight: '600', color: moduleColors.navy },
 });

@@ -22,10 +22,12 @@ import { cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue,
 import { fieldTestID, type FieldControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
+/** Redraws the control when its own value or one it depends on changes. */
 function usePaths({ description, values, rules }: FieldControlProps): void {
-  const own = valuePathOf(description);
-  const extraKey = rules.dependsOn?.(description)?.join('\n') ?? '';
-  const paths = useMemo(() => [own, ...(extraKey === '' ? [] : extraKey.split('\n'))], [own, extraKey]);
+  const paths = useMemo(() => {
+    const extra = rules.dependsOn?.(description) ?? [];
+    return extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra];
+  }, [description, rules]);
   useFieldValues(values, paths);
 }
 

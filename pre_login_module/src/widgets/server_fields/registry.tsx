@@ -5,6 +5,7 @@
  * kind, so a name or kind without a control does not compile.
  */
 import React, { memo, startTransition, useEffect, useState } from 'react';
+import type { ViewStyle } from 'react-native';
 import { PlainView } from '@platform/plain_view';
 import { useFormRegistration } from '../form_scope';
 import { sharedStyle } from '../shared_style';
@@ -49,9 +50,18 @@ export function controlFor(d: FieldDescription, rules: ServerFormRules): FieldCo
   return kind === null ? null : SERVER_FIELD_CONTROLS[kind];
 }
 
-function marginStyle(margin: ReadonlyArray<number> | null | undefined) {
+const margins = new Map<string, ViewStyle>();
+
+/** The registered style of a "margin" (left, top, right, bottom; a missing or non-number entry is 0), one per set of values. */
+function marginStyle(margin: ReadonlyArray<number> | null | undefined): ViewStyle {
   const m = (i: number) => (Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0);
-  return sharedStyle({ marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) });
+  const key = `${m(0)} ${m(1)} ${m(2)} ${m(3)}`;
+  let style = margins.get(key);
+  if (style === undefined) {
+    style = sharedStyle({ marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) });
+    margins.set(key, style);
+  }
+  return style;
 }
 
 export interface ServerFieldProps {

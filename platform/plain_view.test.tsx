@@ -1,0 +1,42 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PlainPressable, PlainText, PlainView } from './plain_view';
+
+describe('plain boxes, labels and buttons on phones', () => {
+  test('a box and a line of text carry their test ids and styles', () => {
+    render(
+      <PlainView testID="box" style={{ padding: 4 }}>
+        <PlainText testID="line" numberOfLines={1} style={{ fontSize: 12 }}>
+          Lead ID :7
+        </PlainText>
+      </PlainView>,
+    );
+    expect(screen.getByTestId('box').props.style).toMatchObject({ padding: 4 });
+    expect(screen.getByTestId('line').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Lead ID :7')).toBeTruthy();
+  });
+
+  test('a button is announced as one, runs its action without the press event, and tells when it is busy', () => {
+    const onPress = jest.fn();
+    render(
+      <PlainPressable testID="go" busy accessibilityLabel="Go" onPress={onPress}>
+        <PlainText>Go</PlainText>
+      </PlainPressable>,
+    );
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls[0]).toHaveLength(0);
+  });
+
+  test('a button without an action does nothing when pressed', () => {
+    render(
+      <PlainPressable testID="idle">
+        <PlainText>Idle</PlainText>
+      </PlainPressable>,
+    );
+    expect(() => fireEvent.press(screen.getByText('Idle'))).not.toThrow();
+    expect(screen.getByTestId('idle').props.accessibilityState?.busy).toBeFalsy();
+  });
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { sameCell } from '../tab_list';
+
+function Row(_props: { item: object; inProgress: boolean }) {
+  return null;
+}
+function OtherRow(_props: { item: object; inProgress: boolean }) {
+  return null;
+}
+
+const item = { id: 1 };
+const layout = () => {};
+
+/** The props the list hands a cell, with the row it draws. */
+function cell(overrides: Record<string, unknown> = {}, row: React.ReactNode = <Row item={item} inProgress={false} />) {
+  return { cellKey: '1-0', index: 0, item, style: undefined, onFocusCapture: () => {}, children: [row, undefined], ...overrides };
+}
+
+describe('a cell is drawn again only when what it shows changes', () => {
+  test('the same key, row, place and drawn row: left as it is, whatever its handlers', () => {
+    expect(sameCell(cell(), cell())).toBe(true);
+    expect(sameCell(cell({ onLayout: layout }), cell({ onLayout: () => {} }))).toBe(true);
+  });
+
+  test.each([
+    ['another key', cell({ cellKey: '2-0' })],
+    ['another place', cell({ index: 1 })],
+    ['another row', cell({ item: { id: 1 } })],
+    ['a style of its own', cell({ style: { flexDirection: 'row' } })],
+    ['a layout handler where it had none', cell({ onLayout: layout })],
+    ['the row drawn with other props', cell({}, <Row item={item} inProgress />)],
+    ['another component for the row', cell({}, <OtherRow item={item} inProgress={false} />)],
+    [
+      'a separator below it',
+      cell({ children: [<Row key="r" item={item} inProgress={false} />, <Row key="s" item={item} inProgress={false} />] }),
+    ],
+  ])('%s: drawn again', (_label, next) => {
+    expect(sameCell(cell(), next)).toBe(false);
+  });
+});
