@@ -37,6 +37,14 @@ const LEFT_OUT_OF_WEB = [
   // react-native-web's style checker runs in development only; it brings a CSS value parser along.
   [/react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/, './validate'],
 ];
+// Modules a production web bundle replaces: [the importing file, the import, the stand-in].
+const PREFIX_DATA = /react-native-web[\\/]dist[\\/]modules[\\/]prefixStyles[\\/]static\.js$/;
+const VALUE_PLUGINS = ['crossFade', 'imageSet', 'logical', 'position', 'sizing', 'transition'];
+const REPLACED_ON_WEB = VALUE_PLUGINS.map((name) => [
+  PREFIX_DATA,
+  `inline-style-prefixer/lib/plugins/${name}`,
+  path.join(__dirname, 'platform', 'unprefixed_style_values.js'),
+]);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -46,6 +54,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  const replaced =
+    !context.dev &&
+    platform === 'web' &&
+    REPLACED_ON_WEB.find(([from, name]) => name === moduleName && from.test(context.originModulePath));
+  if (replaced) return { type: 'sourceFile', filePath: replaced[2] };
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

@@ -183,3 +183,52 @@ test('a notification opened while the app runs lands on the Bank login tab with 
     applicationStatusIds: '',
   });
 });
+
+/** Texts longer than the cards were made for, one set a row in turn. */
+const LONG_TEXTS: ReadonlyArray<Record<string, unknown>> = [
+  { lenderName: 'Kotak Mahindra Bank Limited Consumer Finance Division of the Western Region' },
+  { lenderReferenceNumber: 'REF-2024-ABCDEFGHIJKLMNOPQRSTUVWXYZ-0123456789-A-VERY-LONG-REFERENCE-NUMBER' },
+  { customerName: 'venkatanarasimha rajuvaripeta subramanya sastry' },
+  { productName: 'Loan Against Residential Property', lenderStatus: 'Partial Disbursed' },
+  { customerName: 'Averyveryverylongsinglewordnamewithoutanyspacesatall' },
+  {},
+];
+
+test('Bank login cards hold long names, references and chips within the heights the list gives them', async () => {
+  const page = await h.newPage();
+  await page.route('**/Lead/GetBankLoginList', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { bankLoginList?: Record<string, unknown>[] } };
+    (body.data?.bankLoginList ?? []).forEach((row, i) => Object.assign(row, LONG_TEXTS[i % LONG_TEXTS.length]));
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page);
+  await openModuleTab(page, 2);
+  await shown(page, 'bank-login-card-5').waitFor();
+  const cards = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="bank-login-card-"]')).map((card) => {
+      const [top, rule, actions] = Array.from(card.children) as HTMLElement[];
+      const details = top.lastElementChild as HTMLElement;
+      const height = (e: Element) => e.getBoundingClientRect().height;
+      const texts = Array.from(card.querySelectorAll('div')).filter((t) => t.children.length === 0 && (t.textContent ?? '') !== '');
+      return {
+        card: card.getAttribute('data-testid'),
+        // What the card's parts leave free of its height (borders 0.5, the details' padding 12 above and below).
+        room: height(card) - 1 - (height(details) + 24) - height(rule) - height(actions),
+        cut: texts
+          .filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
+          .map((t) => ({ text: t.textContent, lines: Math.round(t.clientHeight / parseFloat(getComputedStyle(t).lineHeight)) })),
+      };
+    }),
+  );
+  expect(cards.length).toBeGreaterThanOrEqual(6);
+  for (const c of cards) {
+    expect({ card: c.card, room: Math.abs(c.room) < 1 ? 0 : c.room }).toEqual({ card: c.card, room: 0 });
+    // Only the lender name and the reference are held to two lines; nothing else is cut.
+    for (const cut of c.cut) {
+      expect([LONG_TEXTS[0].lenderName, `Reference ID: ${String(LONG_TEXTS[1].lenderReferenceNumber)}`]).toContain(cut.text);
+      expect(cut.lines).toBe(2);
+    }
+  }
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});

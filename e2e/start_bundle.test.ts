@@ -6,15 +6,17 @@
  * stays under a ceiling, so that a page landing in the start bundle by an
  * import shows here.
  */
-import { startScripts, type StartScript } from '../scripts/start_bundle';
+import fs from 'node:fs';
+import path from 'node:path';
+import { START_JS_GOAL_BYTES, startScripts, type StartScript } from '../scripts/start_bundle';
 import { e2eRun, useHarness } from './harness';
 import { shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
 
-/** The start's JavaScript ceiling, gzip: what the start pages need today, with a little room. */
-const START_JS_CEILING_KIB = 200;
+/** The start's JavaScript ceiling, gzip: the goal the bench prints. */
+const START_JS_CEILING_KIB = START_JS_GOAL_BYTES / 1024;
 
 const SCRIPT_DIR = '/_expo/static/js/';
 
@@ -35,6 +37,16 @@ describe('start bundle', () => {
     ).toEqual(['__expo-metro-runtime', 'index']);
     const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
     expect(gzip / 1024).toBeLessThanOrEqual(START_JS_CEILING_KIB);
+  });
+
+  test('every import() of the start names the bundle it loads', () => {
+    // The bundler leaves a module that another on-demand bundle also imports out of the import()'s
+    // own bundle and names no address for it: loaded from the start, such an import() fails.
+    const entry = exported().find((s) => /\/index-[0-9a-f]+\.js$/.test(s.src))!;
+    const code = fs.readFileSync(path.join(e2eRun().distDir, ...entry.src.split('/').filter(Boolean)), 'utf8');
+    const loads = [...code.matchAll(/\},\d+,\{((?:"\d+":\d+,)*)"paths":\{([^}]*)\}\}\);/g)];
+    expect(loads.length).toBeGreaterThan(0);
+    expect(loads.filter((m) => m[2] === '').length).toBe(0);
   });
 
   test('the login page shows with the start scripts alone; the home and the module load on first use', async () => {

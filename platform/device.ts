@@ -4,8 +4,8 @@
  * use one made once and kept in local storage under its own key.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
+import { systemDeviceId } from './device_id';
 
 export const WEB_DEVICE_ID_KEY = 'korvane_web_device_id';
 
@@ -36,8 +36,8 @@ async function webIdentifier(): Promise<string | null> {
 /** The identifier, or null when the platform gives none. Never rejects. */
 export async function deviceIdentifier(): Promise<string | null> {
   try {
-    if (Platform.OS === 'android') return Application.getAndroidId() || null;
-    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) || null;
+    const id = await systemDeviceId();
+    if (id !== undefined) return id || null;
   } catch {
     return null;
   }

@@ -3,18 +3,16 @@
  * and the call that adds a lead. A list load empties the list at once; its
  * rows come in when the reply does, unless a newer load has started since.
  */
-import { call, type CallOutcome } from '@platform/call';
+import { type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
-import { decodeJsonMap, describeJsonError } from '@platform/json';
 import type { AddLeadRequest } from '../models/requests/add_lead_request';
 import type { AddLeadResponse, Lead } from '../models/responses/lead_responses';
-import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log } from './partner_tool_calls';
 import { stateCalls } from './state_calls_loader';
 
 export class Leads extends ChangeNotifier {
   protected _leads: Lead[] = [];
-  private request = 0;
+  /** Counts the list loads; a reply to an older one is dropped. */
+  request = 0;
 
   /** A copy of the list. */
   get leads(): Lead[] {
@@ -27,33 +25,10 @@ export class Leads extends ChangeNotifier {
    * "Successful" fills it; a bad row ends the reading there (the rows
    * before it stay, nobody is notified). Never rejects.
    */
-  async fetchAndSetLeads(cpId: string, status: string): Promise<void> {
+  fetchAndSetLeads(cpId: string, status: string): Promise<void> {
     const request = ++this.request;
     this._leads = [];
-    const body = { CpId: cpId, Status: status, PageNo: 1 };
-    log(`request of leadListByStatusUrl ${JSON.stringify(body)} `);
-    const { readLeadRows, SUCCESSFUL } = await stateCalls();
-    const outcome = await call({
-      name: 'leadListByStatusUrl',
-      url: () => ApiUrls.leadListByStatusUrl,
-      headers: () => ApiHeaders.partnerApi(),
-      body,
-      timeoutMs: LATE_REPLY_MS,
-      log,
-    });
-    if (request !== this.request) return;
-    const text = bodyOf(outcome);
-    if (text === undefined) return;
-    try {
-      const reply = decodeJsonMap(text);
-      if (reply.message !== SUCCESSFUL) return;
-      const { rows, failed } = readLeadRows(reply);
-      this._leads = rows;
-      if (failed) log('Exception of leadListByStatusUrl a row could not be read');
-      else this.notifyListeners();
-    } catch (e) {
-      log(`Exception of leadListByStatusUrl ${describeJsonError(e)}`);
-    }
+    return stateCalls().then((calls) => calls.leadsCalls.fetchAndSetLeads.call(this, cpId, status, request));
   }
 
   /**

@@ -1,6 +1,8 @@
 /**
  * The partner application's picture table. Every member is built on its
- * first read and the same object is returned for every later read.
+ * first read and the same object is returned for every later read. The start
+ * carries the splash, login and code pages' members and pictures; the others
+ * (later_pictures.ts) are registered when the later pages load.
  *
  * - SVG pictures and images are ready-made elements: place them as
  *   `{images.loginImage}`. A member with a size takes that size; a raster
@@ -17,6 +19,7 @@ import React from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { splashLogo } from '../../assets/images/splash_logo';
 import { SvgPicture, type PictureFit, type SvgDrawing } from '../widgets/svg_picture';
+import type { LATER_TABLE } from './later_pictures';
 
 // The start pages' raster assets by path; each is required only when first needed.
 const START_RASTERS: Readonly<Record<string, () => ImageSourcePropType>> = {
@@ -35,11 +38,15 @@ const drawings = new Map<string, SvgDrawing>([['assets/images/splash_logo.svg', 
  * picture the start pages do not show, with the later pages).
  */
 export function registerPictures(pictures: {
+  table?: Readonly<Record<string, Entry>>;
   rasters?: Readonly<Record<string, () => ImageSourcePropType>>;
   drawings?: Readonly<Record<string, SvgDrawing>>;
 }): void {
   for (const [path, load] of Object.entries(pictures.rasters ?? {})) if (!rasterAssets.has(path)) rasterAssets.set(path, load);
   for (const [path, drawing] of Object.entries(pictures.drawings ?? {})) if (!drawings.has(path)) drawings.set(path, drawing);
+  const table = imageTable as Record<string, Entry>;
+  for (const [name, entry] of Object.entries(pictures.table ?? {})) if (!(name in table)) table[name] = entry;
+  addMembers(Object.keys(pictures.table ?? {}) as ImageName[]);
 }
 
 const rasterCache = new Map<string, ImageSourcePropType>();
@@ -61,105 +68,34 @@ export function svgDrawing(path: string): SvgDrawing | undefined {
   return drawings.get(path);
 }
 
-type SvgEntry = { kind: 'svg'; asset: string; width?: number; height?: number; fit?: PictureFit; tint?: number };
-type ImageEntry = { kind: 'image'; asset: string; width?: number; height?: number; fit?: PictureFit };
-type ProviderEntry = { kind: 'provider'; asset: string };
-type SameEntry = { kind: 'same'; as: string };
-type Entry = SvgEntry | ImageEntry | ProviderEntry | SameEntry;
+export type SvgEntry = { kind: 'svg'; asset: string; width?: number; height?: number; fit?: PictureFit; tint?: number };
+export type ImageEntry = { kind: 'image'; asset: string; width?: number; height?: number; fit?: PictureFit };
+export type ProviderEntry = { kind: 'provider'; asset: string };
+export type SameEntry = { kind: 'same'; as: string };
+export type Entry = SvgEntry | ImageEntry | ProviderEntry | SameEntry;
 
-const svg = (asset: string, opts: Omit<SvgEntry, 'kind' | 'asset'> = {}): SvgEntry => ({ kind: 'svg', asset, ...opts });
-const image = (asset: string, opts: Omit<ImageEntry, 'kind' | 'asset'> = {}): ImageEntry => ({ kind: 'image', asset, ...opts });
-const provider = (asset: string): ProviderEntry => ({ kind: 'provider', asset });
-const notificationIcon = (asset: string) => svg(asset, { width: 16, height: 16, fit: 'contain' });
-const leadStatusIcon = (asset: string) => svg(asset, { width: 46, height: 46 });
+export const svg = (asset: string, opts: Omit<SvgEntry, 'kind' | 'asset'> = {}): SvgEntry => ({ kind: 'svg', asset, ...opts });
+export const image = (asset: string, opts: Omit<ImageEntry, 'kind' | 'asset'> = {}): ImageEntry => ({ kind: 'image', asset, ...opts });
+export const provider = (asset: string): ProviderEntry => ({ kind: 'provider', asset });
 
-/** The table: member → file, kind and size, fit and tint. */
-export const imageTable = {
-  // Account pages and shared views.
+/** The start pages' members: file, kind and size, fit and tint (later_pictures.ts adds the others). */
+const START_TABLE = {
   splashLogo: svg('assets/images/splash_logo.svg', { fit: 'contain' }),
   loginImage: image('assets/images/login.png', { width: 60, height: 60 }),
   loginPageLogo: image('assets/images/loginPageLogo.png', { fit: 'contain' }),
   otpImage: image('assets/images/password.png', { width: 60, height: 60 }),
-  whatsAppImage: image('assets/images/whatsapp.png', { width: 16, height: 16 }),
-  profileImage: image('assets/images/avatar.png', { fit: 'cover' }),
-  mailImage: svg('assets/images/mail.svg', { width: 14, height: 14 }),
-  phoneImage: svg('assets/images/phone.svg', { width: 14, height: 14 }),
-  profileAndBankSlabBackgroundImage: image('assets/images/background.png', { fit: 'cover' }),
   verifyConnection: image('assets/images/verify_connection.png', { fit: 'cover' }),
-  noData: svg('assets/images/no_data.svg'),
-  noInternet: svg('assets/images/no_internet.svg'),
-  somethingWrong: svg('assets/images/something_wrong.svg'),
-  comingSoon: svg('assets/images/coming_soon.svg'),
-  successImage: image('assets/images/success.png', { fit: 'cover' }),
-  errorImage: image('assets/images/error.png', { fit: 'cover' }),
-  notfoundImage: image('assets/images/not_found.png', { width: 80, height: 80 }),
-
-  // Notification icons.
-  newLeadNotificationIcon: notificationIcon('assets/icons/new_lead_assigned_notification_icon.svg'),
-  applicationSubmittedNotificationIcon: notificationIcon('assets/icons/application_submitted_notification_icon.svg'),
-  caseSanctionedNotificationIcon: notificationIcon('assets/icons/cases_sanctioned_notification_icon.svg'),
-  sanctionToDisburseNotificationIcon: notificationIcon('assets/icons/sanction_to_disburse_notification_icon.svg'),
-  caseDisbursedNotificationIcon: notificationIcon('assets/icons/case_disbursed_notification_icon.svg'),
-  caseRejectedNotificationIcon: notificationIcon('assets/icons/case_rejected_notification_icon.svg'),
-  utmLinkNotificationIcon: notificationIcon('assets/icons/utm_link_notification_icon.svg'),
-
-  // Home page.
-  dashboardBackground: svg('assets/images/dashboard_background.svg'),
-  korvaneCoLogo: image('assets/images/korvane_co_logo.png', { width: 80, height: 26 }),
-  leadIconDashboard: svg('assets/images/lead_dashboard_icon.svg', { width: 20, height: 20, tint: 0xff99bbea }),
-  leadDashboardBackground: provider('assets/images/lead_dashboard_background.png'),
-  mcfIconDashboard: svg('assets/images/mcf_dashboard_icon.svg', { fit: 'cover', tint: 0xfff4b4c7 }),
-  mcfDashboardBackground: provider('assets/images/mcf_dashboard_background.png'),
-  myEarningIconDashboard: svg('assets/images/my_earning_dashboard_icon.svg', { fit: 'contain', tint: 0xff9dda93 }),
-  myEarningDashboardBackground: provider('assets/images/my_earnings_dashboard_background.png'),
-  myCreditCardsIcon: svg('assets/images/my_credit_cards.svg', { fit: 'contain', tint: 0xff9dda93 }),
-  myCCDashboardBackground: provider('assets/images/my_cc_bg.png'),
-  applyCreditCardIcon: svg('assets/images/apply_credit_card.svg', { fit: 'contain', tint: 0xff9dda93 }),
-  applyCCDashboardBackground: provider('assets/images/apply_cc_bg.png'),
-  newPersonalLoanIcon: svg('assets/icons/pl.svg', { width: 70, height: 55, fit: 'fill' }),
-  personalLoanDashboardBackground: provider('assets/images/apply_personal_loan_bg.png'),
-  newBusinessLoanIcon: svg('assets/icons/bl.svg', { width: 70, height: 55, fit: 'fill' }),
-  bankCodeDashboardIcon: image('assets/images/bank_code_dashboard_icon.png', { width: 26, height: 26 }),
-
-  // Lead dashboard.
-  newIconImage: leadStatusIcon('assets/images/file_text_red.svg'),
-  hotIconImage: leadStatusIcon('assets/images/file_text_pink.svg'),
-  warmIconImage: leadStatusIcon('assets/images/file_text_orange.svg'),
-  coldIconImage: leadStatusIcon('assets/images/file_text_blue.svg'),
-  winIconImage: leadStatusIcon('assets/images/file_text_green.svg'),
-  notInterestedIconImage: leadStatusIcon('assets/images/file_text_purple.svg'),
-  returnIconImage: leadStatusIcon('assets/images/file_text_yellow.svg'),
-  leadsSubmittedIconImage: image('assets/images/inbox.png', { width: 34, height: 34 }),
-  leadDashboardBackgroundImage: { kind: 'same', as: 'profileAndBankSlabBackgroundImage' },
-
-  // Bank slabs, contact-RM, bank-code and earnings pages.
-  homeLoanIconImage: svg('assets/images/hl.svg', { width: 50, height: 50 }),
-  personalLoanIconImage: svg('assets/images/pl.svg', { width: 50, height: 50 }),
-  businessLoanIconImage: svg('assets/images/bl.svg', { width: 50, height: 50 }),
-  loanAgainstPropertyIconImage: svg('assets/images/lap.svg', { width: 50, height: 50 }),
-  moreLoanTypesIconImage: svg('assets/images/medal.svg', { width: 34, height: 34 }),
-  contactRMImage: image('assets/images/contact_rm.png', { width: 60, height: 60 }),
-  rmNameImage: image('assets/images/rm_name.png', { width: 18, height: 18 }),
-  phoneNumberImage: image('assets/images/phone_number.png', { width: 18, height: 18 }),
-  emailImage: image('assets/images/email.png', { width: 18, height: 18 }),
-  bankDisplayCodeBackground: { kind: 'same', as: 'dashboardBackground' },
-  totalCommission: svg('assets/images/total_commission.svg'),
-  commissionPaid: svg('assets/images/commission_paid.svg'),
-  commissionPayable: svg('assets/images/commission_payable.svg'),
-  balanceCommission: svg('assets/images/balance_commission.svg'),
-
-  // MCF dashboard.
-  mcfDashboardBackgroundImage: svg('assets/images/dashboard_background.svg', { fit: 'fill' }),
-  inProcessIconImage: image('assets/images/mcf_in_process.png', { width: 45, height: 45 }),
-  bankLoginIconImage: image('assets/images/mcf_bank_login.png', { width: 45, height: 45 }),
-  bankSanctionIconImage: image('assets/images/mcf_bank_sanction.png', { width: 45, height: 45 }),
-  bankDisbursalIconImage: image('assets/images/mcf_bank_disbursal.png', { width: 45, height: 45 }),
 } satisfies Record<string, Entry>;
 
-export type ImageName = keyof typeof imageTable;
+type Table = typeof START_TABLE & typeof LATER_TABLE;
+
+/** The table: member → file, kind and size, fit and tint; the later pages' members once they are registered. */
+export const imageTable = { ...START_TABLE } as Table;
+
+export type ImageName = keyof Table;
 
 type ProviderName = {
-  [K in ImageName]: (typeof imageTable)[K] extends ProviderEntry ? K : never;
+  [K in ImageName]: Table[K] extends ProviderEntry ? K : never;
 }[ImageName];
 
 export type Images = { readonly [K in Exclude<ImageName, ProviderName>]: React.ReactElement } & {
@@ -216,7 +152,14 @@ function member(name: ImageName): React.ReactElement | ImageSourcePropType {
   return value;
 }
 
-export const images: Images = Object.defineProperties(
-  {},
-  Object.fromEntries((Object.keys(imageTable) as ImageName[]).map((name) => [name, { enumerable: true, get: () => member(name) }])),
-) as Images;
+/** Every member as a property; the later pages' members appear when they are registered. */
+export const images = {} as Images;
+
+function addMembers(names: ReadonlyArray<ImageName>): void {
+  for (const name of names) {
+    if (!Object.prototype.hasOwnProperty.call(images, name)) {
+      Object.defineProperty(images, name, { enumerable: true, get: () => member(name) });
+    }
+  }
+}
+addMembers(Object.keys(START_TABLE) as ImageName[]);

@@ -63,6 +63,12 @@ function picture(name: ModuleImageName): React.ReactElement {
   return element;
 }
 
+/** A picture's markup and natural size, for drawing it other than as its element (a box's background, say). */
+export function pictureSource(name: ModuleImageName): { xml: string; width: Size; height: Size } {
+  const entry: PictureEntry = pictures[name];
+  return { xml: entry.xml(), width: entry.width, height: entry.height };
+}
+
 /** The module's image table. */
 export const images: { readonly [K in ModuleImageName]: React.ReactElement } = Object.defineProperties(
   {},

@@ -12,10 +12,10 @@
  * height with the actions at its foot.
  */
 import React, { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { PlainText, PlainView } from '@platform/plain_view';
 import type { BankLoginList } from '@module/models/responses/bank_login_list_res';
-import { images } from '@module/utils/images';
-import { LightPress } from '../light_press';
+import { IconLabel, IconPress } from '../icon_press';
 import { isWebSource } from '../list_card_colours';
 import { moduleColors, radii } from '../module_colors';
 import { bankLoginCardTexts, CARD_BOX as B, CARD_TEXT as T, LOAN_AMOUNT_LABEL } from './bank_login_layout';
@@ -50,82 +50,75 @@ export const BankLoginCard = memo(function BankLoginCard({
   const t = bankLoginCardTexts(row);
   const look = isWebSource(row.source) ? styles.webCard : styles.appCard;
   return (
-    <View testID={`bank-login-card-${index}`} style={height === undefined ? look : [look, styles.placed, { height: height - B.gap }]}>
-      <View style={styles.top}>
+    <PlainView testID={`bank-login-card-${index}`} style={height === undefined ? look : [look, styles.placed, { height: height - B.gap }]}>
+      <PlainView style={styles.top}>
         {t.logo !== null && <LenderLogo uri={t.logo} name={t.lender} />}
-        <View style={styles.details}>
-          <View style={styles.lenderRow}>
-            <Text style={styles.lender} numberOfLines={T.lender.maxLines}>
+        <PlainView style={styles.details}>
+          <PlainView style={styles.lenderRow}>
+            <PlainText style={styles.lender} numberOfLines={T.lender.maxLines}>
               {t.lender}
-            </Text>
+            </PlainText>
             {t.integration !== '' && (
-              <Text style={styles.integration} numberOfLines={1}>
+              <PlainText style={styles.integration} numberOfLines={1}>
                 {t.integration}
-              </Text>
+              </PlainText>
             )}
-            <LightPress testID={`bank-login-menu-${index}`} accessibilityLabel="More" onPress={onMenu} hitSlop={8} style={styles.menu}>
-              {images.moreVert}
-            </LightPress>
-          </View>
-          <Text style={styles.small}>{t.submitted}</Text>
-          <View style={styles.chips}>
-            <Text style={styles.productChip} numberOfLines={1}>
+            <IconPress
+              testID={`bank-login-menu-${index}`}
+              icon="moreVert"
+              accessibilityLabel="More"
+              onPress={onMenu}
+              hitSlop={8}
+              style={styles.menu}
+            />
+          </PlainView>
+          <PlainText style={styles.small}>{t.submitted}</PlainText>
+          <PlainView style={styles.chips}>
+            <PlainText style={styles.productChip} numberOfLines={1}>
               {t.product}
-            </Text>
+            </PlainText>
             {t.status !== '' && (
-              <Text testID="bank-login-status-chip" style={styles.statusChip} numberOfLines={1}>
+              <PlainText testID="bank-login-status-chip" style={styles.statusChip} numberOfLines={1}>
                 {t.status}
-              </Text>
+              </PlainText>
             )}
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.customer}>{t.customer}</Text>
-            <Text testID="bank-login-amount" style={styles.amount}>
+          </PlainView>
+          <PlainView style={styles.line}>
+            <PlainText style={styles.customer}>{t.customer}</PlainText>
+            <PlainText testID="bank-login-amount" style={styles.amount}>
               {t.amount}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.smallWide}>{t.preLogin}</Text>
-            <Text style={styles.smallAside}>{LOAN_AMOUNT_LABEL}</Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.smallWide} numberOfLines={T.reference.maxLines}>
+            </PlainText>
+          </PlainView>
+          <PlainView style={styles.line}>
+            <PlainText style={styles.smallWide}>{t.preLogin}</PlainText>
+            <PlainText style={styles.smallAside}>{LOAN_AMOUNT_LABEL}</PlainText>
+          </PlainView>
+          <PlainView style={styles.line}>
+            <PlainText style={styles.smallWide} numberOfLines={T.reference.maxLines}>
               {t.referenceLine}
-            </Text>
+            </PlainText>
             {t.reference !== '' && (
-              <LightPress
+              <IconPress
                 testID={`bank-login-copy-${index}`}
+                icon="copyID"
                 accessibilityLabel="Copy reference"
                 onPress={() => onCopyReference(t.reference)}
                 hitSlop={8}
                 style={styles.copy}
-              >
-                {images.copyID}
-              </LightPress>
+              />
             )}
-          </View>
-        </View>
-      </View>
-      <View style={styles.rule} />
-      <View style={styles.actions}>
-        <LightPress accessibilityLabel="Update Status" onPress={onUpdateStatus} style={styles.action}>
-          {images.checked}
-          <Text style={styles.actionText}>Update Status</Text>
-        </LightPress>
-        <View style={styles.actionRule} />
-        <LightPress accessibilityLabel="Update Disb." onPress={onUpdateDisbursal} style={styles.action}>
-          {images.moneyBagd}
-          <Text style={styles.actionText}>Update Disb.</Text>
-        </LightPress>
-        <View style={styles.actionRule} />
-        <View style={styles.action}>
-          {images.questionnaire}
-          <Text accessibilityRole="button" onPress={onCreateMcf} style={styles.actionText}>
-            Create MCF
-          </Text>
-        </View>
-      </View>
-    </View>
+          </PlainView>
+        </PlainView>
+      </PlainView>
+      <PlainView style={styles.rule} />
+      <PlainView style={styles.actions}>
+        <IconLabel icon="checked" label="Update Status" {...ACTION} onPress={onUpdateStatus} />
+        <PlainView style={styles.actionRule} />
+        <IconLabel icon="moneyBagd" label="Update Disb." {...ACTION} onPress={onUpdateDisbursal} />
+        <PlainView style={styles.actionRule} />
+        <IconLabel testID={`bank-login-mcf-${index}`} icon="questionnaire" label="Create MCF" {...ACTION} onLabelPress={onCreateMcf} />
+      </PlainView>
+    </PlainView>
   );
 });
 
@@ -159,8 +152,8 @@ const styles = StyleSheet.create({
   placed: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {},
   webCard: { ...card, backgroundColor: moduleColors.cream, borderColor: moduleColors.sand },
   appCard: { ...card, backgroundColor: moduleColors.white, borderColor: moduleColors.divider },
-  // Grows to fill a card of a given height, so the actions stay at its foot.
-  top: { flexDirection: 'row', alignItems: 'flex-start', padding: B.padding, flexGrow: 1, overflow: 'hidden' },
+  // Fills a card of a given height, so the actions stay at its foot.
+  top: { flexDirection: 'row', alignItems: 'flex-start', padding: B.padding, flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   details: { flex: 1 },
   lenderRow: { flexDirection: 'row', alignItems: 'center', minHeight: B.menu },
   // A word too long for the line breaks instead of pushing the chip and the menu out.
@@ -210,6 +203,9 @@ const styles = StyleSheet.create({
   rule: { height: B.rule, backgroundColor: moduleColors.divider },
   actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: B.actionPaddingV },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: B.actionIcon },
-  actionText: { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.darkPrimary, marginLeft: B.inline },
+  actionText: { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.darkPrimary },
   actionRule: { width: 1, height: 16, backgroundColor: moduleColors.divider },
 });
+
+/** How the three actions are drawn. */
+const ACTION = { iconWidth: B.actionIcon, gap: B.inline, labelStyle: styles.actionText, style: styles.action } as const;

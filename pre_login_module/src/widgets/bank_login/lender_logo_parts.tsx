@@ -4,7 +4,8 @@
  * the lender's initials shown when the picture does not load.
  */
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainText, PlainView } from '@platform/plain_view';
 import { fontSizes, moduleColors, radii } from '../module_colors';
 import { CARD_BOX } from './bank_login_layout';
 
@@ -29,15 +30,15 @@ export function lenderInitials(name: string): string {
 export function LogoBox({ name, picture }: { name: string; picture: (onError: () => void) => React.ReactElement }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={logoStyles.box} accessibilityRole="image" accessibilityLabel={name}>
+    <PlainView style={logoStyles.box} accessibilityRole="image" accessibilityLabel={name}>
       {failed ? (
-        <Text testID="bank-login-logo-fallback" style={logoStyles.fallback}>
+        <PlainText testID="bank-login-logo-fallback" style={logoStyles.fallback}>
           {lenderInitials(name)}
-        </Text>
+        </PlainText>
       ) : (
         picture(() => setFailed(true))
       )}
-    </View>
+    </PlainView>
   );
 }
 

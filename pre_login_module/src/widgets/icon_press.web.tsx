@@ -1,0 +1,51 @@
+/**
+ * The web build's icon buttons and labels: the picture is the background of
+ * the button, or of the label beside its padding, from one style rule for
+ * each picture that every row shares: no picture element, nothing loaded
+ * per row. Same props as icon_press.tsx.
+ */
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
+import { pictureSource, type ModuleImageName } from '../utils/images';
+import { PictureThenLabel, type IconLabelProps, type IconPressProps } from './icon_press_parts';
+
+export type { IconLabelProps, IconPressProps } from './icon_press_parts';
+
+const backgrounds = new Map<string, object>();
+
+/** The picture as a box's background, at its natural size, centred or (`inset`: the label's padding) at the left. */
+function background(icon: ModuleImageName, inset?: number): object {
+  const key = `${icon}|${inset ?? ''}`;
+  let style = backgrounds.get(key);
+  if (!style) {
+    const { xml, width, height } = pictureSource(icon);
+    const address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml.trim())}`;
+    const picture = {
+      backgroundImage: `url("${address}")`,
+      backgroundRepeat: 'no-repeat',
+      backgroundSize: `${width}px ${height}px`,
+    };
+    const rule =
+      inset === undefined
+        ? { ...picture, backgroundPosition: 'center', width, height }
+        : { ...picture, backgroundPosition: 'left center', paddingLeft: inset, lineHeight: height };
+    style = StyleSheet.create({ rule } as never)['rule' as never] as object;
+    backgrounds.set(key, style);
+  }
+  return style;
+}
+
+export function IconPress({ icon, style, hitSlop: _phonesOnly, ...rest }: IconPressProps) {
+  return <PlainPressable style={[background(icon), style]} {...rest} />;
+}
+
+export function IconLabel(props: IconLabelProps) {
+  const { icon, label, iconWidth, gap, labelStyle, style, onPress, testID } = props;
+  if (!onPress) return <PictureThenLabel {...props} picture={<PlainView style={background(icon)} />} />;
+  return (
+    <PlainPressable testID={testID} accessibilityLabel={label} onPress={onPress} style={style}>
+      <PlainText style={[labelStyle, background(icon, iconWidth + gap)]}>{label}</PlainText>
+    </PlainPressable>
+  );
+}
