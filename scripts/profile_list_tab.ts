@@ -1,0 +1,126 @@
+/**
+ * A CPU profile (or a browser trace) of one of the module's list tabs while
+ * it is scrolled as `npm run bench` scrolls it: signed in with the demo's
+ * big lists, the CPU slowed 4×, the mouse wheel 300 px a step. For finding
+ * where a long list's frames go; the figures themselves come from the bench.
+ *
+ *   PROFILE_TAB     leads (default), prelogin or bank
+ *   PROFILE_ROWS    rows to scroll through (default 200)
+ *   PROFILE_EXPORT  1: export a web build that is not minified first (names
+ *                   stay readable in the profile)
+ *   PROFILE_TRACE   1: a browser trace (.trace.json, for the browser's
+ *                   performance panel) instead of a CPU profile (.cpuprofile)
+ *
+ * The build and the output go to .bench/ (dist-profile/, list-<tab>.*).
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { PARTNER_WITH_RM } from '../server/fixtures/partners';
+import { startDemoServer } from '../server/index';
+import { settingsFor } from '../server/test_settings';
+import { foldSharedBundle } from './shared_bundle';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, ROOT } from './web_build';
+
+const TABS = {
+  leads: { index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
+  prelogin: { index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
+  bank: { index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
+} as const;
+
+const PORT = 18990;
+const OUT_DIR = path.join(ROOT, '.bench');
+
+/** Exports a web build for `origin` that keeps its names. */
+function exportReadableBuild(distDir: string, origin: string): void {
+  const settingsFile = path.join(OUT_DIR, `settings-profile-${PORT}.json`);
+  fs.writeFileSync(settingsFile, JSON.stringify(settingsFor(origin), null, 2));
+  const tmp = path.join(OUT_DIR, 'profile-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const run = spawnSync(expo, ['export', '-p', 'web', '--clear', '--no-minify', '--output-dir', distDir], {
+    cwd: ROOT,
+    env: { ...process.env, KORVANE_SETTINGS: settingsFile, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp },
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('expo export failed');
+  foldSharedBundle(distDir);
+}
+
+async function main(): Promise<void> {
+  const name = (process.env.PROFILE_TAB ?? 'leads') as keyof typeof TABS;
+  const tab = TABS[name];
+  if (!tab) throw new Error(`PROFILE_TAB is one of ${Object.keys(TABS).join(', ')}`);
+  const rows = Number(process.env.PROFILE_ROWS ?? 200) || 200;
+  const exe = findChromium();
+  if (!exe) throw new Error(CHROMIUM_MISSING);
+  const origin = `http://127.0.0.1:${PORT}`;
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const distDir = path.join(OUT_DIR, 'dist-profile');
+  if (process.env.PROFILE_EXPORT === '1' || !fs.existsSync(path.join(distDir, 'index.html'))) exportReadableBuild(distDir, origin);
+
+  const server = await startDemoServer({ port: PORT, distDir, deployment: settingsFor(origin) });
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
+  server.controls.setBigLists(true, 10_000);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid="login-phone"]:visible').fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
+    await page.getByText('Proceed to Login', { exact: true }).click();
+    await page.locator('[data-testid="dash-board-screen"]:visible').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="tile-lead-dashboard"]:visible').click();
+    await page.locator('[data-testid="tab_bar_screen"]:visible').waitFor({ timeout: 60_000 });
+    if (tab.index !== 0) await page.locator(`[data-testid="module-tab-${tab.index}"]:visible`).click();
+    const list = page.locator(`[data-testid="${tab.list}"]:visible`);
+    await page.locator(`${tab.cards}:visible`).first().waitFor({ timeout: 60_000 });
+    const rowHeight = await page.evaluate((selector) => {
+      const tops = Array.from(document.querySelectorAll(selector))
+        .map((c) => c.getBoundingClientRect().top)
+        .sort((a, b) => a - b);
+      return tops.length > 1 && tops[tops.length - 1] > tops[0] ? (tops[tops.length - 1] - tops[0]) / (tops.length - 1) : 120;
+    }, tab.cards);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await list.hover();
+    const scroller = await list.elementHandle();
+    if (!scroller) throw new Error('the list is not on the page');
+    const trace = process.env.PROFILE_TRACE === '1';
+    const out = path.join(OUT_DIR, `list-${name}.${trace ? 'trace.json' : 'cpuprofile'}`);
+    if (trace) {
+      await browser.startTracing(page, {
+        path: out,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.stack',
+          'v8.execute',
+        ],
+      });
+    } else {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const started = Date.now();
+    let passed = 0;
+    while (passed < rows && Date.now() - started < 240_000) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(16);
+      passed = Math.floor((await scroller.evaluate((el) => el.scrollTop)) / rowHeight);
+    }
+    if (trace) await browser.stopTracing();
+    else fs.writeFileSync(out, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    console.log(`${passed} rows scrolled in ${Date.now() - started} ms: ${path.relative(process.cwd(), out)}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+});
