@@ -2,14 +2,16 @@
  * The scrolling list of the module's list tabs, tuned for long lists (a
  * partner who pages on may hold thousands of rows): a few screens of rows
  * stay mounted around the visible ones, new rows are drawn a few at a time
- * between frames, rows whose height follows from their data are placed
+ * between frames (in the web build as transitions, which React draws in
+ * short slices), rows whose height follows from their data are placed
  * without being measured, and a row is drawn again only when its own props
  * change (rows are memoised components, `renderRow` a stable callback).
  */
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   type ViewProps,
@@ -17,9 +19,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { PlainView, type PlainViewProps } from '@platform/plain_view';
 
 /** How many screens of rows stay mounted (the visible one and three on each side). */
 export const LIST_WINDOW_SIZE = 7;
@@ -84,12 +88,27 @@ export function sameCell(prev: CellProps, next: CellProps): boolean {
  * does not make it lay out and paint the rows around it again.
  */
 const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index: _index, item: _item, ...rest }: CellProps) {
-  return <View style={style ? [style, styles.contained] : styles.contained} {...rest} />;
+  const cellStyle = style ? [style, styles.contained] : styles.contained;
+  // A cell the list measures needs a View's layout events; one it places
+  // by the rows' heights is a plain box.
+  if (rest.onLayout) return <View style={cellStyle} {...rest} />;
+  return <PlainView style={cellStyle} {...(rest as PlainViewProps)} />;
 }, sameCell);
 
 const styles = StyleSheet.create({
   contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as unknown as ViewStyle) : {},
 });
+
+/**
+ * The list's scroll view. In the web build the list's own work on a scroll
+ * (drawing the rows that come into its window) is a transition, which React
+ * draws in short slices between frames rather than in one long task.
+ */
+function scrollViewOf(props: ScrollViewProps) {
+  const onScroll = props.onScroll;
+  if (Platform.OS !== 'web' || !onScroll) return <ScrollView {...props} />;
+  return <ScrollView {...props} onScroll={(e) => startTransition(() => onScroll(e))} />;
+}
 
 /** The rows' offsets from the top of the content, and the end of the last one. */
 function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): Float64Array {
@@ -110,7 +129,10 @@ export function TabList<Row>({
   onScroll,
   refreshControl,
 }: TabListProps<Row>) {
-  const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
+  // A page added to the rows is drawn as a transition too: the tab shows its
+  // other changes at once and the new rows follow in slices.
+  const shown = useDeferredValue(rows);
+  const offsets = useMemo(() => (heightOf ? offsetsOf(shown, heightOf, topInset) : undefined), [shown, heightOf, topInset]);
   const getItemLayout = useMemo(
     () =>
       offsets
@@ -132,12 +154,13 @@ export function TabList<Row>({
   return (
     <FlatList
       testID={testID}
-      data={rows}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
+      renderScrollComponent={scrollViewOf}
       scrollEventThrottle={16}
       onScroll={handleScroll}
       CellRendererComponent={ContainedCell}

@@ -34,6 +34,9 @@ export interface IconLabelProps {
   testID?: string;
 }
 
+// A label's button gives way in a narrow entry, so that the label wraps.
+const shrinking: ViewStyle = { flexShrink: 1 };
+
 const gaps = new Map<number, ViewStyle>();
 
 /** The label's gap after its picture, one style object for each gap. */
@@ -61,7 +64,7 @@ export function PictureThenLabel({
     <PlainView testID={testID} style={style}>
       {picture}
       {onLabelPress ? (
-        <PlainPressable accessibilityLabel={label} onPress={onLabelPress}>
+        <PlainPressable accessibilityLabel={label} onPress={onLabelPress} style={shrinking}>
           {text}
         </PlainPressable>
       ) : (

@@ -1,10 +1,13 @@
 /**
- * The web build's SvgAsset: the browser draws the markup itself, as a
- * picture from a data address, in the first paint: one page element, sized
- * as asked. A value that is not SVG text leaves an empty box of the same
- * size. Same props as svg_asset.tsx.
+ * The web build's SvgAsset: the browser draws the markup itself, as the
+ * background picture of one box of the asked size, in the first paint. The
+ * picture is a style rule made once for each markup, so that a list that
+ * draws the same icon on every row loads it once, not once for each row.
+ * A value that is not SVG text leaves an empty box of the same size. Same
+ * props as svg_asset.tsx.
  */
-import { StyleSheet, unstable_createElement } from 'react-native';
+import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { PlainView } from '@platform/plain_view';
 import type { SvgAssetProps } from './svg_asset';
 
@@ -22,20 +25,39 @@ export function svgAddressOf(xml: unknown): string | null {
   return address;
 }
 
-const styles = StyleSheet.create({
-  picture: { display: 'block', flexShrink: 0, objectFit: 'contain' } as never,
-});
+// The style rules of the pictures and of the boxes' sizes, each made once.
+const pictures = new Map<string, ViewStyle>();
+const sizes = new Map<string, ViewStyle>();
+
+function pictureStyle(address: string): ViewStyle {
+  let style = pictures.get(address);
+  if (!style) {
+    style = StyleSheet.create({
+      picture: {
+        backgroundImage: `url("${address}")`,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+        backgroundSize: 'contain',
+      } as ViewStyle,
+    }).picture;
+    pictures.set(address, style);
+  }
+  return style;
+}
+
+function sizeStyle(width: SvgAssetProps['width'], height: SvgAssetProps['height']): ViewStyle {
+  const key = `${width}x${height}`;
+  let style = sizes.get(key);
+  if (!style) {
+    style = StyleSheet.create({ size: { width, height } }).size;
+    sizes.set(key, style);
+  }
+  return style;
+}
 
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {
   const address = svgAddressOf(xml);
-  const size = { width, height };
-  if (!address) return <PlainView testID={testID} style={size} accessibilityLabel={accessibilityLabel} />;
-  return unstable_createElement('img', {
-    src: address,
-    alt: accessibilityLabel ?? '',
-    'aria-hidden': accessibilityLabel ? undefined : true,
-    draggable: false,
-    testID,
-    style: [styles.picture, size],
-  });
+  const a11y = accessibilityLabel ? { accessibilityRole: 'image' as const, accessibilityLabel } : {};
+  const size = sizeStyle(width, height);
+  return <PlainView testID={testID} style={address ? [size, pictureStyle(address)] : size} {...a11y} />;
 }

@@ -18,7 +18,7 @@ import type { BankLoginList } from '@module/models/responses/bank_login_list_res
 import { IconLabel, IconPress } from '../icon_press';
 import { isWebSource } from '../list_card_colours';
 import { moduleColors, radii } from '../module_colors';
-import { bankLoginCardTexts, CARD_BOX as B, CARD_TEXT as T, LOAN_AMOUNT_LABEL } from './bank_login_layout';
+import { ACTION_LABELS, bankLoginCardTexts, CARD_BOX as B, CARD_TEXT as T, LOAN_AMOUNT_LABEL } from './bank_login_layout';
 import { LenderLogo } from './lender_logo';
 
 export { lenderInitials } from './lender_logo';
@@ -112,11 +112,17 @@ export const BankLoginCard = memo(function BankLoginCard({
       </PlainView>
       <PlainView style={styles.rule} />
       <PlainView style={styles.actions}>
-        <IconLabel icon="checked" label="Update Status" {...ACTION} onPress={onUpdateStatus} />
+        <IconLabel icon="checked" label={ACTION_LABELS.status} {...ACTION} onPress={onUpdateStatus} />
         <PlainView style={styles.actionRule} />
-        <IconLabel icon="moneyBagd" label="Update Disb." {...ACTION} onPress={onUpdateDisbursal} />
+        <IconLabel icon="moneyBagd" label={ACTION_LABELS.disbursal} {...ACTION} onPress={onUpdateDisbursal} />
         <PlainView style={styles.actionRule} />
-        <IconLabel testID={`bank-login-mcf-${index}`} icon="questionnaire" label="Create MCF" {...ACTION} onLabelPress={onCreateMcf} />
+        <IconLabel
+          testID={`bank-login-mcf-${index}`}
+          icon="questionnaire"
+          label={ACTION_LABELS.mcf}
+          {...ACTION}
+          onLabelPress={onCreateMcf}
+        />
       </PlainView>
     </PlainView>
   );
@@ -202,9 +208,9 @@ const styles = StyleSheet.create({
   copy: { marginLeft: B.inline, width: B.copy, height: B.copy },
   rule: { height: B.rule, backgroundColor: moduleColors.divider },
   actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: B.actionPaddingV },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: B.actionIcon },
-  actionText: { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.darkPrimary },
-  actionRule: { width: 1, height: 16, backgroundColor: moduleColors.divider },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: B.actionIcon },
+  actionText: { fontSize: T.small.face.size, lineHeight: B.actionIcon, color: moduleColors.darkPrimary, flexShrink: 1 },
+  actionRule: { width: B.actionRule, height: 16, backgroundColor: moduleColors.divider },
 });
 
 /** How the three actions are drawn. */

@@ -49,6 +49,9 @@ export function bankLoginCardTexts(row: BankLoginList): BankLoginCardTexts {
 /** The label under the amount. */
 export const LOAN_AMOUNT_LABEL = 'Loan Amount';
 
+/** The labels of the card's three actions. */
+export const ACTION_LABELS = { status: 'Update Status', disbursal: 'Update Disb.', mcf: 'Create MCF' } as const;
+
 /** Faces and line heights of the card's texts. */
 export const CARD_TEXT = {
   lender: { face: { size: 15, weight: '600' }, line: 20, maxLines: 2 },
@@ -86,13 +89,14 @@ export const CARD_BOX = {
   integrationPaddingV: 2,
   integrationBorder: 0.5,
   rule: 0.5,
+  /** The actions' pictures, as high as a line of their labels. */
   actionIcon: 20,
   actionPaddingV: 8,
+  actionRule: 1,
 } as const;
 
 const B = CARD_BOX;
 const chipHeight = CARD_TEXT.chip.line + 2 * B.chipPaddingV;
-const actionsHeight = B.actionIcon + 2 * B.actionPaddingV;
 
 /** The height of a card with the gap below it, for a list `listWidth` wide (the cards' own width). */
 export function bankLoginCardHeight(texts: BankLoginCardTexts, listWidth: number, measure: TextWidth): number {
@@ -128,7 +132,15 @@ export function bankLoginCardHeight(texts: BankLoginCardTexts, listWidth: number
   const detailsHeight =
     lenderRow + B.lineGap + submitted + B.chipsGap + chips + B.lineGap + customerRow + B.lineGap + preLoginRow + B.lineGap + referenceRow;
   const top = 2 * B.padding + Math.max(detailsHeight, texts.logo === null ? 0 : B.logoBoxHeight);
-  return 2 * B.border + top + B.rule + actionsHeight + B.gap;
+
+  // Three entries share the width between two rules; a narrow card wraps their labels.
+  const entryWidth = (listWidth - 2 * B.border - 2 * B.actionRule) / 3;
+  const actionLabelWidth = entryWidth - B.actionIcon - B.inline;
+  const actionLines = Math.max(
+    ...Object.values(ACTION_LABELS).map((label) => lineCount(label, CARD_TEXT.small.face, actionLabelWidth, measure)),
+  );
+  const actions = 2 * B.actionPaddingV + actionLines * B.actionIcon;
+  return 2 * B.border + top + B.rule + actions + B.gap;
 }
 
 /**

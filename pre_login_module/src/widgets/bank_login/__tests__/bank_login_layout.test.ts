@@ -40,6 +40,7 @@ describe('the Bank login card height', () => {
     ['chips that do not share a line', { productName: 'Loan Against Residential Property' }, LIST_WIDTH, ONE_LINE_EACH + 24],
     ['one chip without a status', { productName: 'Loan Against Residential Property', lenderStatus: null }, LIST_WIDTH, ONE_LINE_EACH],
     ['a customer name on three lines', { customerName: 'venkatanarasimha rajuvaripeta subramanya sastry' }, LIST_WIDTH, ONE_LINE_EACH + 40],
+    ['a narrow card wraps the action labels', {}, 300, ONE_LINE_EACH + 20],
     ['a reference held to two lines', { lenderReferenceNumber: 'X'.repeat(100) }, LIST_WIDTH, ONE_LINE_EACH + 16],
     [
       'everything long at once',
