@@ -1,8 +1,8 @@
 /**
  * What the start pages load: the splash and login pages run on the scripts
- * that index.html names; the code page's bundle comes while the login page
- * shows, and the later pages and the module's pages arrive on demand, each
- * when first opened. The start's JavaScript
+ * that index.html names; the code page's bundle comes when the partner starts
+ * on the number, and the later pages and the module's pages arrive on
+ * demand, each when first opened. The start's JavaScript
  * stays under a ceiling, so that a page landing in the start bundle by an
  * import shows here.
  */
@@ -58,11 +58,13 @@ describe('start bundle', () => {
     });
     await page.goto(h.url + '/');
     await shown(page, 'login-screen').waitFor();
-    // The login page fetches the code page's bundle once it shows, before the partner asks for a code.
+    expect(requested).toEqual(exported().map((s) => s.src));
+    // The code page's bundle comes as soon as the partner starts on the number.
     const CODE_PAGE = /\/otp_screen-[0-9a-f]+\.js$/;
-    expect(requested.filter((p) => !CODE_PAGE.test(p))).toEqual(exported().map((s) => s.src));
+    await shown(page, 'login-phone').fill('9');
     for (let i = 0; i < 100 && !requested.some((p) => CODE_PAGE.test(p)); i++) await page.waitForTimeout(100);
     expect(requested.some((p) => CODE_PAGE.test(p))).toBe(true);
+    await shown(page, 'login-phone').fill('');
 
     await signIn(page);
     const afterHome = requested.filter((p) => !CODE_PAGE.test(p)).slice(exported().length);

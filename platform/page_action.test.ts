@@ -134,16 +134,19 @@ describe('page actions', () => {
     }
   });
 
-  test('a task that throws ends the run quietly', async () => {
-    const { action, busy } = setup();
-    await expect(
-      action.run(
-        async () => {
-          throw new Error('x');
-        },
-        { checkOnline: false },
-      ),
-    ).resolves.toBeUndefined();
+  test('a task that throws ends the run with the failure message, once, and only on an open page', async () => {
+    const { action, busy, events, page } = setup();
+    const fail = async () => {
+      throw new Error('x');
+    };
+    await expect(action.run(fail, { checkOnline: false })).resolves.toBeUndefined();
     expect(busy).toEqual([true, false]);
+    expect(events).toEqual(['limit']);
+    // The page has gone by the time the task fails: nothing is shown.
+    await action.run(async () => {
+      page.mounted = false;
+      throw new Error('late');
+    });
+    expect(events).toEqual(['limit']);
   });
 });

@@ -25,7 +25,11 @@ export interface ActionHost {
   isOnline(): Promise<boolean>;
   /** Shown when the check finds no connection (the action does not run). */
   onOffline(context: BuildContext): void;
-  /** Shown when the limit passes before the action ends. */
+  /**
+   * Shown when the limit passes before the action ends, and when the action
+   * fails without an answer of its own (it threw: e.g. the code behind a
+   * call could not be fetched).
+   */
   onTimeLimit(context: BuildContext): void;
 }
 
@@ -114,6 +118,8 @@ export function createPageAction(
           .then(() => task(guard))
           .catch((e: unknown) => {
             if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(`page action failed: ${e instanceof Error ? e.message : String(e)}`);
+            // The partner is told, as when the limit passes (once: not after the limit's own message).
+            if (context.mounted && !timedOut) host.onTimeLimit(context);
           });
         if (limitMs !== null) {
           timer = setTimeout(() => {

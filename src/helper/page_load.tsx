@@ -87,7 +87,11 @@ export function usePageLoad<A = void>(
     });
     const work = Promise.resolve()
       .then(() => taskRef.current(live, arg))
-      .catch(() => undefined)
+      // A load that fails without an answer of its own (the code behind its
+      // call could not be fetched, say) is told as a failure.
+      .catch(() => {
+        if (live()) commonSnackBar(context, SOMETHING_WENT_WRONG);
+      })
       .finally(() => clearTimeout(timer));
     await Promise.race([work, limit]);
   }, []);

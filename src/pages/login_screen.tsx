@@ -2,7 +2,7 @@
  * The sign-in page: the partner picks a country, types a phone number and
  * asks for a one-time code; on success the code page opens on top of it.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
 import { lazyPage } from '@platform/lazy_page';
@@ -25,8 +25,8 @@ import { commonSnackBar, getDeviceId } from '../utils/common';
 import { colors, fontSizes, radii, theme } from '../theme';
 
 /**
- * The code page. Its code is not part of the start: it loads while the login
- * page is shown (see LoginScreen), before the partner has asked for a code.
+ * The code page. Its code is not part of the start: it loads as soon as the
+ * partner starts on the number, before they ask for a code.
  */
 const OTP = lazyPage(
   () => import('./otp_screen'),
@@ -115,6 +115,11 @@ export function ProceedButton(props: { busy: boolean; busyTestID: string; label:
   );
 }
 
+/** Fetches the code page's code ahead of its first use; a failed fetch is tried again when the page opens. */
+function preloadCodePage(): void {
+  OTP.preload().catch(() => undefined);
+}
+
 export function LoginScreen() {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
@@ -132,8 +137,6 @@ export function LoginScreen() {
   const phoneField = useRef<TextInput>(null);
 
   useWillPop(() => Helper.onWillPop());
-  // A failed fetch is tried again when the code page opens.
-  useEffect(() => void OTP.preload().catch(() => undefined), []);
 
   const onProceed = async () => {
     const text = phone;
@@ -192,7 +195,11 @@ export function LoginScreen() {
               accessibilityLabel={`Mobile number, ${countryCode}`}
               style={styles.phoneInput}
               value={phone}
-              onChangeText={(t) => setPhone(filterPhoneInput(t))}
+              onFocus={preloadCodePage}
+              onChangeText={(t) => {
+                preloadCodePage();
+                setPhone(filterPhoneInput(t));
+              }}
               keyboardType="phone-pad"
               inputMode="tel"
               placeholder="Enter mobile number"
