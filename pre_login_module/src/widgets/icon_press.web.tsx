@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import { pictureSource, type ModuleImageName } from '../utils/images';
 import { PictureThenLabel, type IconLabelProps, type IconPressProps } from './icon_press_parts';
+import { svgAddressOf } from './svg_asset.web';
 
 export type { IconLabelProps, IconPressProps } from './icon_press_parts';
 
@@ -20,9 +21,9 @@ function background(icon: ModuleImageName, inset?: number): object {
   let style = backgrounds.get(key);
   if (!style) {
     const { xml, width, height } = pictureSource(icon);
-    const address = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml.trim())}`;
+    const address = svgAddressOf(xml);
     const picture = {
-      backgroundImage: `url("${address}")`,
+      backgroundImage: address ? `url("${address}")` : 'none',
       backgroundRepeat: 'no-repeat',
       backgroundSize: `${width}px ${height}px`,
     };
