@@ -38,6 +38,7 @@ import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
 import { lighthouseLines, runLighthouse } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
+import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -285,32 +286,6 @@ const WATCH_FRAMES = `
 const BIG_LIST_SIZE = 10_000;
 const SCROLLED_ROWS = 500;
 
-/** Signs in through the login and code pages (the demo fills the code in) and waits for the home. */
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.locator('[data-testid="login-phone"]:visible').fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
-  await page.getByText('Proceed to Login', { exact: true }).click();
-  await page.locator('[data-testid="dash-board-screen"]:visible').waitFor({ timeout: 60_000 });
-}
-
-/** One of the module's list tabs as the bench finds it on the page. */
-interface ListTab {
-  name: string;
-  /** How BENCH_TABS names the tab. */
-  key: 'leads' | 'prelogin' | 'bank';
-  /** The tab's index in the module's home. */
-  index: 0 | 1 | 2;
-  list: string;
-  /** Selects the tab's cards. */
-  cards: string;
-}
-
-const LIST_TABS: ReadonlyArray<ListTab> = [
-  { name: 'Leads tab', key: 'leads', index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
-  { name: 'Pre login tab', key: 'prelogin', index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
-  { name: 'Bank login tab', key: 'bank', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
-];
-
 /** The tabs BENCH_TABS asks for (all when unset). */
 function wantedTabs(): ReadonlyArray<ListTab> {
   const keys = (process.env.BENCH_TABS ?? '')
@@ -335,14 +310,7 @@ interface ScrollFigures {
  */
 async function scrollListTab(page: Page, tab: ListTab): Promise<ScrollFigures> {
   const list = page.locator(`[data-testid="${tab.list}"]:visible`);
-  await page.locator(`${tab.cards}:visible`).first().waitFor({ timeout: 60_000 });
-  // One row's height: the mean distance between the first cards shown.
-  const rowHeight = await page.evaluate((selector) => {
-    const tops = Array.from(document.querySelectorAll(selector))
-      .map((c) => c.getBoundingClientRect().top)
-      .sort((a, b) => a - b);
-    return tops.length > 1 && tops[tops.length - 1] > tops[0] ? (tops[tops.length - 1] - tops[0]) / (tops.length - 1) : 120;
-  }, tab.cards);
+  const rowHeight = await rowHeightOf(page, tab);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
@@ -379,10 +347,7 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       try {
         const page = await context.newPage();
-        await signIn(page, origin);
-        await page.locator('[data-testid="tile-lead-dashboard"]:visible').click();
-        await page.locator('[data-testid="tab_bar_screen"]:visible').waitFor({ timeout: 60_000 });
-        if (tab.index !== 0) await page.locator(`[data-testid="module-tab-${tab.index}"]:visible`).click();
+        await openListTab(page, origin, tab);
         const f = await scrollListTab(page, tab);
         const overLimit = f.longTasks.filter((d) => d > 100).length;
         const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;

@@ -17,17 +17,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { PARTNER_WITH_RM } from '../server/fixtures/partners';
 import { startDemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
+import { LIST_TABS, openListTab, rowHeightOf } from './list_tabs';
 import { foldSharedBundle } from './shared_bundle';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, ROOT } from './web_build';
-
-const TABS = {
-  leads: { index: 0, list: 'lead-list', cards: '[data-testid="lead-card"]' },
-  prelogin: { index: 1, list: 'pre-login-list', cards: '[data-testid^="pre-login-card-"]' },
-  bank: { index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
-} as const;
 
 const PORT = 18990;
 const OUT_DIR = path.join(ROOT, '.bench');
@@ -49,9 +43,9 @@ function exportReadableBuild(distDir: string, origin: string): void {
 }
 
 async function main(): Promise<void> {
-  const name = (process.env.PROFILE_TAB ?? 'leads') as keyof typeof TABS;
-  const tab = TABS[name];
-  if (!tab) throw new Error(`PROFILE_TAB is one of ${Object.keys(TABS).join(', ')}`);
+  const name = process.env.PROFILE_TAB ?? 'leads';
+  const tab = LIST_TABS.find((t) => t.key === name);
+  if (!tab) throw new Error(`PROFILE_TAB is one of ${LIST_TABS.map((t) => t.key).join(', ')}`);
   const rows = Number(process.env.PROFILE_ROWS ?? 200) || 200;
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_MISSING);
@@ -66,21 +60,9 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.locator('[data-testid="login-phone"]:visible').fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
-    await page.getByText('Proceed to Login', { exact: true }).click();
-    await page.locator('[data-testid="dash-board-screen"]:visible').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="tile-lead-dashboard"]:visible').click();
-    await page.locator('[data-testid="tab_bar_screen"]:visible').waitFor({ timeout: 60_000 });
-    if (tab.index !== 0) await page.locator(`[data-testid="module-tab-${tab.index}"]:visible`).click();
+    await openListTab(page, origin, tab);
     const list = page.locator(`[data-testid="${tab.list}"]:visible`);
-    await page.locator(`${tab.cards}:visible`).first().waitFor({ timeout: 60_000 });
-    const rowHeight = await page.evaluate((selector) => {
-      const tops = Array.from(document.querySelectorAll(selector))
-        .map((c) => c.getBoundingClientRect().top)
-        .sort((a, b) => a - b);
-      return tops.length > 1 && tops[tops.length - 1] > tops[0] ? (tops[tops.length - 1] - tops[0]) / (tops.length - 1) : 120;
-    }, tab.cards);
+    const rowHeight = await rowHeightOf(page, tab);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await list.hover();
