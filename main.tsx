@@ -42,12 +42,13 @@ export async function main(): Promise<void> {
     registerRootComponent(() => <SettingsErrorPage problems={problems} />);
     return;
   }
-  GlobalConfiguration.loadFromMap(appSettings as unknown as Record<string, ConfigValue>);
-  for (const step of ROOT_SET_UP_STEPS) {
-    await nextTask();
-    step();
-  }
   await nextTask();
+  GlobalConfiguration.loadFromMap(appSettings as unknown as Record<string, ConfigValue>);
+  await nextTask();
+  for (const step of ROOT_SET_UP_STEPS) {
+    step();
+    await nextTask();
+  }
   // The root's first build renders in short slices.
   startTransition(() => registerRootComponent(Korvane));
 }
