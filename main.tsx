@@ -10,15 +10,10 @@ import { type ConfigValue, GlobalConfiguration } from './platform/config_map';
 import { currentDeployment } from './platform/deployment';
 import { initializeFirebase } from './platform/firebase';
 import { nextTask } from './platform/next_task';
+import { ensureToolkitBindings } from './platform/toolkit_bindings';
 import { validateDeployment } from './settings/deployment';
 import { Korvane, ROOT_SET_UP_STEPS } from './src/korvane';
 import { SettingsErrorPage } from './src/pages/settings_error_page';
-
-/**
- * The toolkit's bindings: react-native sets them up when it is loaded, so
- * there is nothing left to do here but keep the step in its place.
- */
-export function ensureToolkitBindings(): void {}
 
 /** What is wrong with the running deployment's settings; empty when they are usable. */
 export function deploymentProblems(): string[] {
@@ -32,10 +27,12 @@ export function deploymentProblems(): string[] {
 }
 
 export async function main(): Promise<void> {
-  ensureToolkitBindings();
-  await initializeFirebase();
   // Each step of the start runs as a task of its own, so that none of them
   // holds the page for long.
+  await nextTask();
+  ensureToolkitBindings();
+  await nextTask();
+  await initializeFirebase();
   await nextTask();
   const problems = deploymentProblems();
   if (problems.length > 0) {
@@ -45,7 +42,10 @@ export async function main(): Promise<void> {
   await nextTask();
   GlobalConfiguration.loadFromMap(appSettings as unknown as Record<string, ConfigValue>);
   await nextTask();
-  for (const step of ROOT_SET_UP_STEPS) {
+  // Loading the root's module is a step of its own.
+  const rootSetUp = ROOT_SET_UP_STEPS;
+  await nextTask();
+  for (const step of rootSetUp) {
     step();
     await nextTask();
   }
