@@ -6,6 +6,7 @@
 import React, { startTransition, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { nextTask } from '@platform/next_task';
 import { Helper } from '../helper/helper';
 import { isExistingUser } from '../models/responses/verify_otp_response';
 import { theme } from '../theme';
@@ -25,7 +26,10 @@ export function SplashScreen() {
     const decide = async () => {
       let signedIn = false;
       try {
-        signedIn = isExistingUser(await Helper.getCurrentUser());
+        const user = await Helper.getCurrentUser();
+        // The next page is built in a task after the read's.
+        await nextTask();
+        signedIn = isExistingUser(user);
       } catch {
         signedIn = false;
       }
