@@ -13,7 +13,6 @@ import { nextTask } from './platform/next_task';
 import { ensureToolkitBindings } from './platform/toolkit_bindings';
 import { validateDeployment } from './settings/deployment';
 import { Korvane, ROOT_SET_UP_STEPS } from './src/korvane';
-import { SettingsErrorPage } from './src/pages/settings_error_page';
 
 /** What is wrong with the running deployment's settings; empty when they are usable. */
 export function deploymentProblems(): string[] {
@@ -36,6 +35,8 @@ export async function main(): Promise<void> {
   await nextTask();
   const problems = deploymentProblems();
   if (problems.length > 0) {
+    // Not part of the start: a usable build never shows it.
+    const { SettingsErrorPage } = await import('./src/pages/settings_error_page');
     registerRootComponent(() => <SettingsErrorPage problems={problems} />);
     return;
   }
