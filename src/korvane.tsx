@@ -116,7 +116,7 @@ function attachScreenViewObserver(): void {
 }
 
 /** What the start prepared for the root's next first build. */
-let prepared: { configured?: boolean; objects?: ChangeNotifier[] } = {};
+let prepared: { configured?: boolean; registry?: ProviderRegistry } = {};
 
 /**
  * The root's set-up that draws nothing, in steps the start may run ahead of
@@ -130,7 +130,7 @@ export const ROOT_SET_UP_STEPS: ReadonlyArray<() => void> = [
   },
   attachScreenViewObserver,
   () => {
-    prepared.objects = createSharedObjects();
+    prepared.registry = new ProviderRegistry(createSharedObjects());
   },
 ];
 
@@ -142,7 +142,7 @@ function setUpRoot(): ProviderRegistry {
   attachScreenViewObserver();
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   if (rootNavigator.routes.length === 0) void rootNavigator.push(<SplashScreen />);
-  return new ProviderRegistry(ready.objects ?? createSharedObjects());
+  return ready.registry ?? new ProviderRegistry(createSharedObjects());
 }
 
 /**

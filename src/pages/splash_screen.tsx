@@ -22,6 +22,8 @@ export function SplashScreen() {
   const decideOnce = useEffectEvent(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    let loginPage: React.ReactElement | undefined;
 
     const decide = async () => {
       let signedIn = false;
@@ -35,7 +37,7 @@ export function SplashScreen() {
       }
       const route = context.route;
       if (cancelled || !context.mounted || !route) return;
-      const next = signedIn ? <DashBoardPage /> : <LoginScreen />;
+      const next = signedIn ? <DashBoardPage /> : (loginPage ?? <LoginScreen />);
       // The next page renders in short slices while the splash stays on
       // screen, and shows in one step when it is ready.
       startTransition(() => {
@@ -51,11 +53,20 @@ export function SplashScreen() {
     // The wait starts once the first frame is on screen.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
+      // Meanwhile, when the device is idle, the login page's code is made
+      // ready (loaded and its styles set up), so that the hand-over to it
+      // has less to do.
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => {
+          loginPage = <LoginScreen />;
+        });
+      }
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
     // The decision is taken once per splash page.
   });

@@ -124,6 +124,53 @@ describe('SplashScreen', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(stack);
   });
 
+  describe('where the device reports idle time', () => {
+    const idleCallbacks = new Map<number, () => void>();
+    const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    beforeEach(() => {
+      idleCallbacks.clear();
+      g.requestIdleCallback = (cb: () => void) => {
+        const id = idleCallbacks.size + 1;
+        idleCallbacks.set(id, cb);
+        return id;
+      };
+      g.cancelIdleCallback = (id: number) => idleCallbacks.delete(id);
+    });
+    afterEach(() => {
+      delete g.requestIdleCallback;
+      delete g.cancelIdleCallback;
+    });
+    const runIdle = () => act(() => idleCallbacks.forEach((cb) => cb()));
+
+    test.each([
+      ['no stored session', null, 'login-screen'],
+      ['a signed-in partner', { existingUser: 1 }, 'dash-board-screen'],
+    ])('%s: the login page made ready while the splash waits changes nothing of the decision', async (_label, session, expected) => {
+      getCurrentUser.mockResolvedValue(session);
+      const navigator = new NavigatorState();
+      void navigator.push(<SplashScreen />);
+      render(<NavigatorView navigator={navigator} />);
+      await advance(20);
+      expect(idleCallbacks.size).toBe(1);
+      runIdle();
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      await advance(2100);
+      expect(screen.getByTestId(expected)).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    test('a splash page closed before the device is idle leaves nothing to run', async () => {
+      const navigator = new NavigatorState();
+      void navigator.push(<SplashScreen />);
+      const view = render(<NavigatorView navigator={navigator} />);
+      await advance(20);
+      expect(idleCallbacks.size).toBe(1);
+      view.unmount();
+      expect(idleCallbacks.size).toBe(0);
+    });
+  });
+
   test('a splash page closed before the wait ends decides nothing', async () => {
     getCurrentUser.mockResolvedValue({ existingUser: 1 });
     const navigator = new NavigatorState();
