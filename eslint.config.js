@@ -64,7 +64,8 @@ const packages = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', '*.config.js', 'jest.setup.ts'] },
+  // .bench/ holds the bench's and the profiler's own output (settings, builds, traces).
+  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', '.bench/**', 'coverage/**', '*.config.js', 'jest.setup.ts'] },
   ...tseslint.configs.recommended,
   {
     rules: {

@@ -48,6 +48,7 @@ jest.mock('./src/korvane', () => ({
   Korvane: function Korvane() {
     return null;
   },
+  ROOT_SET_UP_STEPS: [() => order.push('root prepared')],
 }));
 
 beforeEach(() => {
@@ -65,6 +66,7 @@ describe('main', () => {
       'firebase started',
       'firebase done',
       'settings loaded (19 keys)',
+      'root prepared',
       `run root (api_base_url ${(demo as Deployment).appSettings.api_base_url})`,
     ]);
     expect(registered).toBe(Korvane);

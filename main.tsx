@@ -4,21 +4,15 @@
  * with them instead of the app.
  */
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { startTransition } from 'react';
 import { appSettings } from './app_settings';
 import { type ConfigValue, GlobalConfiguration } from './platform/config_map';
 import { currentDeployment } from './platform/deployment';
 import { initializeFirebase } from './platform/firebase';
+import { nextTask } from './platform/next_task';
+import { ensureToolkitBindings } from './platform/toolkit_bindings';
 import { validateDeployment } from './settings/deployment';
-import { Korvane } from './src/korvane';
-import { colors, fontSizes } from './src/theme';
-
-/**
- * The toolkit's bindings: react-native sets them up when it is loaded, so
- * there is nothing left to do here but keep the step in its place.
- */
-export function ensureToolkitBindings(): void {}
+import { Korvane, ROOT_SET_UP_STEPS } from './src/korvane';
 
 /** What is wrong with the running deployment's settings; empty when they are usable. */
 export function deploymentProblems(): string[] {
@@ -31,41 +25,31 @@ export function deploymentProblems(): string[] {
   }
 }
 
-export function SettingsErrorPage({ problems }: { problems: ReadonlyArray<string> }) {
-  return (
-    <View style={styles.page} testID="settings-error-page">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          Korvane cannot start
-        </Text>
-        <Text style={styles.text}>The settings this build was made with are not usable:</Text>
-        {problems.map((p, i) => (
-          <Text key={i} style={styles.problem}>
-            {`• ${p}`}
-          </Text>
-        ))}
-        <Text style={styles.text}>Build the app again with a corrected settings file.</Text>
-      </ScrollView>
-    </View>
-  );
-}
-
 export async function main(): Promise<void> {
+  // Each step of the start runs as a task of its own, so that none of them
+  // holds the page for long.
+  await nextTask();
   ensureToolkitBindings();
+  await nextTask();
   await initializeFirebase();
+  await nextTask();
   const problems = deploymentProblems();
   if (problems.length > 0) {
+    // Not part of the start: a usable build never shows it.
+    const { SettingsErrorPage } = await import('./src/pages/settings_error_page');
     registerRootComponent(() => <SettingsErrorPage problems={problems} />);
     return;
   }
+  await nextTask();
   GlobalConfiguration.loadFromMap(appSettings as unknown as Record<string, ConfigValue>);
-  registerRootComponent(Korvane);
+  await nextTask();
+  // Loading the root's module is a step of its own.
+  const rootSetUp = ROOT_SET_UP_STEPS;
+  await nextTask();
+  for (const step of rootSetUp) {
+    step();
+    await nextTask();
+  }
+  // The root's first build renders in short slices.
+  startTransition(() => registerRootComponent(Korvane));
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 24 },
-  title: { fontSize: fontSizes.headline, fontWeight: '600', color: colors.primaryDark, marginBottom: 12 },
-  text: { fontSize: fontSizes.body, color: colors.primaryDark, marginVertical: 8 },
-  problem: { fontSize: fontSizes.label, color: colors.problemRed, marginVertical: 2 },
-});

@@ -1,5 +1,7 @@
-import React from 'react';
-import { contextFor, NavigatorState, replaceSelf } from './navigation';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { startTransition, useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+import { contextFor, NavigatorState, NavigatorView, replaceSelf, useBuildContext } from './navigation';
 
 function Page({ id }: { id: string }) {
   return <>{id}</>;
@@ -44,5 +46,49 @@ describe('a page that replaces itself', () => {
     void nav.push(<Page id="terms" />, { name: 'Terms' });
     replaceSelf(contextFor(nav.routes[0], nav), <Page id="home" />, { name: 'DashBoardScreen' });
     expect(seen).toEqual(['OTP->DashBoardScreen']);
+  });
+});
+
+describe('the stack view', () => {
+  function Shown({ id }: { id: string }) {
+    return <Text testID={`page-${id}`}>{id}</Text>;
+  }
+
+  /** The pages the view holds (those under the top one hidden), bottom first. */
+  const shownPages = () =>
+    screen.queryAllByTestId(/^page-/, { includeHiddenElements: true }).map((n) => (n.props as { testID: string }).testID.slice(5));
+
+  test('a page pushed while the view is first built is shown', () => {
+    // Pushed from the first page's layout effect: before the view listens to the stack.
+    function OpensAnother() {
+      const { navigator } = useBuildContext();
+      useLayoutEffect(() => {
+        void navigator.push(<Shown id="next" />);
+      }, [navigator]);
+      return <Shown id="first" />;
+    }
+    const nav = new NavigatorState();
+    void nav.push(<OpensAnother />);
+    render(<NavigatorView navigator={nav} />);
+    expect(shownPages()).toEqual(['first', 'next']);
+  });
+
+  test.each([
+    ['an ordinary change', false],
+    ['a change inside a transition', true],
+  ])('%s, then changes after it: the view ends on the stack as it stands', async (_case, inTransition) => {
+    const nav = new NavigatorState();
+    void nav.push(<Shown id="splash" />);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      const handOver = () => void nav.pushReplacement(<Shown id="login" />);
+      if (inTransition) startTransition(handOver);
+      else handOver();
+      void nav.push(<Shown id="code" />);
+      void nav.push(<Shown id="dialog" />, { opaque: false });
+      nav.pop();
+    });
+    expect(shownPages()).toEqual(['login', 'code']);
+    expect(nav.routes.map((r) => (r.element.props as { id: string }).id)).toEqual(['login', 'code']);
   });
 });

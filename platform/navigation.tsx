@@ -7,7 +7,7 @@
  * The Android back key and, in the web build, the browser's back button both
  * go through `maybePop`, which asks the top page's back handlers first.
  */
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 
@@ -280,13 +280,17 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
  * and sheets opened over it (the page's snack bar).
  */
 export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navigator?: NavigatorState; pageOverlay?: React.ReactNode }) {
-  const routes = useSyncExternalStore(
-    (cb) => {
-      navigator.addListener(cb);
-      return () => navigator.removeListener(cb);
-    },
-    () => navigator.routes,
-  );
+  // State rather than an external-store hook: a change made inside
+  // `startTransition` (the splash page's hand-over) then renders as a
+  // transition, in short slices, instead of in one blocking task.
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  useEffect(() => {
+    const update = () => setRoutes(navigator.routes);
+    navigator.addListener(update);
+    // A change made between the first build and this subscription.
+    update();
+    return () => navigator.removeListener(update);
+  }, [navigator]);
 
   useEffect(() => {
     if (Platform.OS === 'web') {

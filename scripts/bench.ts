@@ -15,7 +15,8 @@
  * them shown, and the script time of one
  * keystroke in one field (see bench_server_fields.ts).
  *
- * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3).
+ * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3),
+ * BENCH_LIGHTHOUSE_RUNS the number of Lighthouse runs (default 3).
  * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
  * three list tabs), "form" or "decode". BENCH_TABS narrows the list part to
  * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
@@ -36,7 +37,7 @@ import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
-import { lighthouseLines, runLighthouse } from './bench_lighthouse';
+import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_MISSING);
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+  const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
   const port = await choosePort();
   const origin = `http://127.0.0.1:${port}`;
   fs.mkdirSync(BENCH_DIR, { recursive: true });
@@ -196,11 +198,15 @@ async function main(): Promise<void> {
     }
 
     if (wanted('start')) {
-      try {
-        for (const line of lighthouseLines(await runLighthouse(exe, `${origin}/`))) console.log(line);
-      } catch (e) {
-        console.log(`Lighthouse on the login page: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      const scored: LighthouseResult[] = [];
+      for (let i = 0; i < lighthouseRuns; i++) {
+        try {
+          scored.push(await runLighthouse(exe, `${origin}/`));
+        } catch (e) {
+          console.log(`Lighthouse run ${i + 1}: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+        }
       }
+      for (const line of lighthouseRunsLines(scored)) console.log(line);
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);

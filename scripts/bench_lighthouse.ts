@@ -148,29 +148,67 @@ export function meetsGoal(category: LighthouseCategory, score: number | null): b
   return score !== null && score >= LIGHTHOUSE_GOALS[category];
 }
 
-/** The section's lines as the bench prints them. */
-export function lighthouseLines(r: LighthouseResult): string[] {
-  const label: Record<LighthouseCategory, string> = {
-    performance: 'performance',
-    accessibility: 'accessibility',
-    'best-practices': 'best practices',
-  };
+const LABEL: Record<LighthouseCategory, string> = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+};
+
+const goalText = (c: LighthouseCategory) =>
+  c === 'accessibility' ? `= ${LIGHTHOUSE_GOALS[c].toFixed(2)}` : `≥ ${LIGHTHOUSE_GOALS[c].toFixed(2)}`;
+const scoreText = (s: number | null) => (s === null ? '?' : s.toFixed(2));
+
+function metricsText(m: LighthouseResult['metrics']): string {
+  return `FCP ${m['first-contentful-paint'] ?? '?'}, LCP ${m['largest-contentful-paint'] ?? '?'}, TBT ${m['total-blocking-time'] ?? '?'}, speed index ${m['speed-index'] ?? '?'}, CLS ${m['cumulative-layout-shift'] ?? '?'}`;
+}
+
+/** What cost `r` points, and what the console logged as errors. */
+function findingLines(r: LighthouseResult): string[] {
   const lines: string[] = [];
-  const parts = CATEGORIES.map((c) => {
-    const goal = c === 'accessibility' ? `= ${LIGHTHOUSE_GOALS[c].toFixed(2)}` : `≥ ${LIGHTHOUSE_GOALS[c].toFixed(2)}`;
-    const s = r.scores[c];
-    return `${label[c]} ${s === null ? '?' : s.toFixed(2)} (goal ${goal}: ${meetsGoal(c, s) ? 'ok' : 'MISSED'})`;
-  });
-  lines.push(`Lighthouse on the login page (mobile, simulated throttling): ${parts.join(', ')}`);
-  const m = r.metrics;
-  lines.push(
-    `  FCP ${m['first-contentful-paint'] ?? '?'}, LCP ${m['largest-contentful-paint'] ?? '?'}, TBT ${m['total-blocking-time'] ?? '?'}, speed index ${m['speed-index'] ?? '?'}, CLS ${m['cumulative-layout-shift'] ?? '?'}`,
-  );
   for (const c of CATEGORIES) {
     for (const f of r.findings[c]) {
-      lines.push(`  ${label[c]}: ${f.title}${f.displayValue ? ` (${f.displayValue})` : ''}`);
+      lines.push(`  ${LABEL[c]}: ${f.title}${f.displayValue ? ` (${f.displayValue})` : ''}`);
     }
   }
   for (const e of r.consoleErrors) lines.push(`  console error: ${e}`);
+  return lines;
+}
+
+/** The section's lines as the bench prints them, for one run. */
+export function lighthouseLines(r: LighthouseResult): string[] {
+  const parts = CATEGORIES.map(
+    (c) => `${LABEL[c]} ${scoreText(r.scores[c])} (goal ${goalText(c)}: ${meetsGoal(c, r.scores[c]) ? 'ok' : 'MISSED'})`,
+  );
+  return [
+    `Lighthouse on the login page (mobile, simulated throttling): ${parts.join(', ')}`,
+    `  ${metricsText(r.metrics)}`,
+    ...findingLines(r),
+  ];
+}
+
+/**
+ * The section's lines for several runs: each run's scores and figures, then
+ * each category's median and range against its goal, which must hold in
+ * every run, then what cost points in the run of median performance.
+ */
+export function lighthouseRunsLines(runs: ReadonlyArray<LighthouseResult>): string[] {
+  if (runs.length === 0) return ['Lighthouse on the login page: not measured'];
+  if (runs.length === 1) return lighthouseLines(runs[0]);
+  const lines: string[] = [];
+  const parts = CATEGORIES.map((c) => {
+    const scores = runs.map((r) => r.scores[c]);
+    const known = scores.filter((s): s is number => s !== null).sort((a, b) => a - b);
+    const held = scores.filter((s) => meetsGoal(c, s)).length;
+    const median = known.length === 0 ? null : known[Math.floor((known.length - 1) / 2)];
+    const range = known.length === 0 ? '?' : `${known[0].toFixed(2)}–${known[known.length - 1].toFixed(2)}`;
+    return `${LABEL[c]} median ${scoreText(median)} (${range}; goal ${goalText(c)}: ${held === runs.length ? 'ok' : 'MISSED'} in ${held}/${runs.length} runs)`;
+  });
+  lines.push(`Lighthouse on the login page (mobile, simulated throttling), ${runs.length} runs: ${parts.join(', ')}`);
+  runs.forEach((r, i) => {
+    const scores = CATEGORIES.map((c) => `${LABEL[c]} ${scoreText(r.scores[c])}`).join(', ');
+    lines.push(`  run ${i + 1}: ${scores}; ${metricsText(r.metrics)}`);
+  });
+  const byPerformance = [...runs].sort((a, b) => (a.scores.performance ?? -1) - (b.scores.performance ?? -1));
+  lines.push(...findingLines(byPerformance[Math.floor((byPerformance.length - 1) / 2)]));
   return lines;
 }

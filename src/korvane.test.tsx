@@ -53,7 +53,7 @@ jest.mock('./pages/login_screen', () => ({
 }));
 
 import { configurePreLoginModule, PreLoginProvider, UserProvider } from '@pre_login_module';
-import { Korvane, SHARED_OBJECT_CLASSES, theme } from './korvane';
+import { Korvane, ROOT_SET_UP_STEPS, SHARED_OBJECT_CLASSES, theme } from './korvane';
 import { DashBoardPage } from './pages/later_page_entries';
 import { Cities } from './providers/cities';
 import { States } from './providers/states';
@@ -141,6 +141,26 @@ describe('Korvane', () => {
     const home = config.configHomeScreen();
     expect(home.type).toBe(DashBoardPage);
     expect(config.configHomeScreen()).not.toBe(home);
+  });
+
+  test('the first build takes the set-up the start ran ahead of it, and a later root sets itself up anew', () => {
+    for (const step of ROOT_SET_UP_STEPS) step();
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(recordedEvents).toEqual([]);
+    const first = render(<Korvane />);
+    expect(configure).toHaveBeenCalledTimes(1);
+    // The observer was attached ahead: the first page is still reported.
+    expect(recordedEvents).toContainEqual({ name: 'screen_view', parameters: { screen_name: 'SplashScreen' } });
+    const prepared = installedProviders().order;
+    expect(prepared.map((o) => o.constructor.name)).toEqual(ORDER);
+    first.unmount();
+
+    resetStack();
+    render(<Korvane />);
+    expect(configure).toHaveBeenCalledTimes(2);
+    const fresh = installedProviders().order;
+    expect(fresh).toHaveLength(25);
+    fresh.forEach((o, i) => expect(o).not.toBe(prepared[i]));
   });
 
   test('later changes to the configuration map do not reach the module', () => {

@@ -6,8 +6,8 @@
  * above everything else, then the application shell.
  */
 import React, { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ChangeNotifier } from '@platform/change_notifier';
 import { type ConfigValue, GlobalConfiguration } from '@platform/config_map';
 import { ScreenViewObserver } from '@platform/firebase';
@@ -115,20 +115,53 @@ function attachScreenViewObserver(): void {
   rootNavigator.addObserver(screenViewObserver);
 }
 
+/** What the start prepared for the root's next first build. */
+let prepared: { configured?: boolean; objects?: ChangeNotifier[] } = {};
+
+/**
+ * The root's set-up that draws nothing, in steps the start may run ahead of
+ * the root's first build, each in a task of its own; that build then takes
+ * what they prepared instead of doing it again.
+ */
+export const ROOT_SET_UP_STEPS: ReadonlyArray<() => void> = [
+  () => {
+    configureModuleFromSettings();
+    prepared.configured = true;
+  },
+  attachScreenViewObserver,
+  () => {
+    prepared.objects = createSharedObjects();
+  },
+];
+
 /** The root state's set-up: runs once, before the root's first build. */
 function setUpRoot(): ProviderRegistry {
-  configureModuleFromSettings();
+  const ready = prepared;
+  prepared = {};
+  if (!ready.configured) configureModuleFromSettings();
   attachScreenViewObserver();
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
   if (rootNavigator.routes.length === 0) void rootNavigator.push(<SplashScreen />);
-  return new ProviderRegistry(createSharedObjects());
+  return new ProviderRegistry(ready.objects ?? createSharedObjects());
+}
+
+/**
+ * The window's size and insets before the first build: without them the
+ * safe-area provider draws nothing until it has measured, and the whole app
+ * builds a second time. A browser page has no insets of its own.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 export function Korvane() {
   const [registry] = useState(setUpRoot);
+  const [metrics] = useState(startMetrics);
   return (
     <ProviderScope registry={registry}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         {/* One landmark holds the app: the page shown and its overlays. */}
         <View style={styles.shell} testID="korvane-root" role="main">
           <NavigatorView pageOverlay={<SnackBarHost />} />

@@ -3,9 +3,10 @@
  * the first frame, then the home page for a signed-in partner or the login
  * page for anyone else. The splash page leaves the stack either way.
  */
-import React, { useEffect, useEffectEvent } from 'react';
+import React, { startTransition, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { nextTask } from '@platform/next_task';
 import { Helper } from '../helper/helper';
 import { isExistingUser } from '../models/responses/verify_otp_response';
 import { theme } from '../theme';
@@ -25,19 +26,26 @@ export function SplashScreen() {
     const decide = async () => {
       let signedIn = false;
       try {
-        signedIn = isExistingUser(await Helper.getCurrentUser());
+        const user = await Helper.getCurrentUser();
+        // The next page is built in a task after the read's.
+        await nextTask();
+        signedIn = isExistingUser(user);
       } catch {
         signedIn = false;
       }
       const route = context.route;
       if (cancelled || !context.mounted || !route) return;
       const next = signedIn ? <DashBoardPage /> : <LoginScreen />;
-      if (context.navigator.top === route) {
-        void context.navigator.pushReplacement(next);
-      } else {
-        void context.navigator.push(next);
-        context.navigator.removeRoute(route);
-      }
+      // The next page renders in short slices while the splash stays on
+      // screen, and shows in one step when it is ready.
+      startTransition(() => {
+        if (context.navigator.top === route) {
+          void context.navigator.pushReplacement(next);
+        } else {
+          void context.navigator.push(next);
+          context.navigator.removeRoute(route);
+        }
+      });
     };
 
     // The wait starts once the first frame is on screen.

@@ -95,6 +95,35 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
+  test.each([
+    ['on top', false, ['LoginScreen']],
+    ['under a page opened over it', true, ['Other', 'LoginScreen']],
+  ])('a splash page %s opens the next page exactly once, however often it builds', async (_case, covered, stack) => {
+    getCurrentUser.mockResolvedValue(null);
+    const navigator = new NavigatorState();
+    void navigator.push(<SplashScreen />);
+    const opened: string[] = [];
+    navigator.addObserver({
+      didPush: (r) => opened.push(r.name),
+      didReplace: (r) => opened.push(r.name),
+    });
+    const view = render(<NavigatorView navigator={navigator} />);
+    await advance(500);
+    if (covered) {
+      await act(async () => {
+        void navigator.push(<></>, { name: 'Other' });
+      });
+    }
+    for (let i = 0; i < 3; i++) {
+      view.rerender(<NavigatorView navigator={navigator} />);
+      await advance(1000);
+    }
+    await advance(10_000);
+    expect(getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(opened.filter((name) => name === 'LoginScreen')).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.name)).toEqual(stack);
+  });
+
   test('a splash page closed before the wait ends decides nothing', async () => {
     getCurrentUser.mockResolvedValue({ existingUser: 1 });
     const navigator = new NavigatorState();
