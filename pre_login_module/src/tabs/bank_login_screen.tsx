@@ -25,7 +25,7 @@ import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refre
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListModel } from './bank_login_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
+import { ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
 
 export { BankLoginListModel } from './bank_login_model';
 
@@ -40,6 +40,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
   const [model] = useState(() => new BankLoginListModel(context, leadController, notificationData));
   const offset = useRef(0);
   useNotifier(model);
+  const search = useSearchBarHandlers(model);
 
   useEffect(() => {
     void model.initCallingApi();
@@ -83,8 +84,8 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
       <ListSearchBar
         hint="Search by Name"
         value={model.searchText}
-        onChangeText={(t) => void model.onSearchTextChanged(t)}
-        onFilter={() => void model.openFilter()}
+        onChangeText={search.onChangeText}
+        onFilter={search.onFilter}
         filterDot={model.checkFilterIcon()}
         look="square"
       />

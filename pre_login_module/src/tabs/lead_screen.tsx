@@ -16,7 +16,7 @@ import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refre
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, useNotifier } from './tab_widgets';
+import { ListSearchBar, useSearchBarHandlers, useNotifier } from './tab_widgets';
 
 export { LeadListModel } from './lead_list_model';
 
@@ -31,6 +31,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   const context = useBuildContext();
   const [model] = useState(() => new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps));
   useNotifier(model);
+  const search = useSearchBarHandlers(model);
   const offset = useRef(0);
 
   useEffect(() => {
@@ -89,8 +90,8 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
       <ListSearchBar
         hint="Search by Name, city, Mobile Number"
         value={model.searchText}
-        onChangeText={(t) => void model.onSearchTextChanged(t)}
-        onFilter={() => void model.openFilter()}
+        onChangeText={search.onChangeText}
+        onFilter={search.onFilter}
         filterDot={model.checkFilterIcon()}
         look="edge"
         idPrefix="lead"

@@ -21,7 +21,7 @@ import { moduleColors } from '../widgets/module_colors';
 import { PreLoginCard, preLoginCardHeight } from './pre_login_card';
 import { PreLoginListModel } from './pre_login_list_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, ResultLine, useNotifier } from './tab_widgets';
+import { ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
 
 export { ACTIONABLE_PRE_LOGIN_STATUSES, PreLoginListModel } from './pre_login_list_model';
 
@@ -35,6 +35,7 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
   const leadController = useProvider(LeadController, false);
   const [model] = useState(() => new PreLoginListModel(context, leadController, notificationData));
   useNotifier(model);
+  const search = useSearchBarHandlers(model);
 
   useEffect(() => {
     void model.initCallingApi();
@@ -61,8 +62,8 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
       <ListSearchBar
         hint="Search by Name, city, Mobile Number"
         value={model.searchText}
-        onChangeText={(t) => void model.onSearchTextChanged(t)}
-        onFilter={() => void model.openFilter()}
+        onChangeText={search.onChangeText}
+        onFilter={search.onFilter}
         filterDot={model.checkFilterIcon()}
       />
       <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />

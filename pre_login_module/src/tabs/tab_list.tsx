@@ -7,7 +7,7 @@
  * without being measured, and a row is drawn again only when its own props
  * change (rows are memoised components, `renderRow` a stable callback).
  */
-import React, { memo, startTransition, useCallback, useDeferredValue, useMemo } from 'react';
+import React, { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -24,6 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PlainView, type PlainViewProps } from '@platform/plain_view';
+import { useRevealedRows } from './revealed_rows';
 
 /** How many screens of rows stay mounted (the visible one and three on each side). */
 export const LIST_WINDOW_SIZE = 7;
@@ -31,6 +32,8 @@ export const LIST_WINDOW_SIZE = 7;
 export const LIST_INITIAL_ROWS = 10;
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
 export const LIST_ROWS_PER_BATCH = 2;
+/** The shortest time between two scroll events the list acts on (the list's own default): often enough to keep rows ahead of the scroll, rarely enough that handling them leaves room for drawing. */
+export const LIST_SCROLL_EVENT_MS = 50;
 
 export interface TabListProps<Row> {
   testID: string;
@@ -82,13 +85,21 @@ export function sameCell(prev: CellProps, next: CellProps): boolean {
   return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
 }
 
+/** The rows' offsets, when every row's height follows from its data. */
+const RowOffsets = createContext<Float64Array | undefined>(undefined);
+
 /**
  * A row's cell. In the web build the browser is told that nothing in a row
  * reaches outside it, so that drawing one row, or a row coming or going,
- * does not make it lay out and paint the rows around it again.
+ * does not make it lay out and paint the rows around it again; a row whose
+ * height is known is also given that height, so the browser need not look
+ * inside it to lay out the list.
  */
-const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index: _index, item: _item, ...rest }: CellProps) {
-  const cellStyle = style ? [style, styles.contained] : styles.contained;
+const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index, item: _item, ...rest }: CellProps) {
+  const offsets = useContext(RowOffsets);
+  const known = Platform.OS === 'web' && offsets !== undefined && index !== undefined && index + 1 < offsets.length;
+  const own = known ? [styles.sized, { height: offsets[index + 1] - offsets[index] }] : styles.contained;
+  const cellStyle = style ? [style, own] : own;
   // A cell the list measures needs a View's layout events; one it places
   // by the rows' heights is a plain box.
   if (rest.onLayout) return <View style={cellStyle} {...rest} />;
@@ -97,6 +108,7 @@ const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index:
 
 const styles = StyleSheet.create({
   contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as unknown as ViewStyle) : {},
+  sized: Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : {},
 });
 
 /**
@@ -118,7 +130,7 @@ function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number
   return offsets;
 }
 
-export function TabList<Row>({
+function TabListOf<Row>({
   testID,
   rows,
   keyOf,
@@ -129,9 +141,9 @@ export function TabList<Row>({
   onScroll,
   refreshControl,
 }: TabListProps<Row>) {
-  // A page added to the rows is drawn as a transition too: the tab shows its
-  // other changes at once and the new rows follow in slices.
-  const shown = useDeferredValue(rows);
+  // A page added at the end comes in a few rows a frame, each step a
+  // transition: the tab shows its other changes at once.
+  const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
   const offsets = useMemo(() => (heightOf ? offsetsOf(shown, heightOf, topInset) : undefined), [shown, heightOf, topInset]);
   const getItemLayout = useMemo(
     () =>
@@ -144,30 +156,52 @@ export function TabList<Row>({
         : undefined,
     [offsets],
   );
+  // In the web build the tab hears of a scroll in a task of its own after
+  // the scroll event (the latest position only): what it does then (a page
+  // load and its spinner) does not hold up the frame that shows the scroll.
+  const latest = useRef<[number, number, number] | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+      if (Platform.OS !== 'web') {
+        onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+        return;
+      }
+      const waiting = latest.current !== undefined;
+      latest.current = [contentOffset.y, contentSize.height, layoutMeasurement.height];
+      if (waiting) return;
+      timer.current = setTimeout(() => {
+        const at = latest.current;
+        latest.current = undefined;
+        if (at) onScroll(at[0], at[1], at[2]);
+      }, 0);
     },
     [onScroll],
   );
   return (
-    <FlatList
-      testID={testID}
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={refreshControl}
-      renderScrollComponent={scrollViewOf}
-      scrollEventThrottle={16}
-      onScroll={handleScroll}
-      CellRendererComponent={ContainedCell}
-      initialNumToRender={LIST_INITIAL_ROWS}
-      maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
-      windowSize={LIST_WINDOW_SIZE}
-      removeClippedSubviews={Platform.OS === 'android'}
-    />
+    <RowOffsets.Provider value={offsets}>
+      <FlatList
+        testID={testID}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
+        renderScrollComponent={scrollViewOf}
+        scrollEventThrottle={LIST_SCROLL_EVENT_MS}
+        onScroll={handleScroll}
+        CellRendererComponent={ContainedCell}
+        initialNumToRender={LIST_INITIAL_ROWS}
+        maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
+        windowSize={LIST_WINDOW_SIZE}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </RowOffsets.Provider>
   );
 }
+
+/** The list is drawn again only when its own props change (not when the tab around it shows a spinner). */
+export const TabList = memo(TabListOf) as typeof TabListOf;

@@ -3,7 +3,7 @@
  * icon and red dot, the "Result Showing " line and the hook that re-renders
  * a tab when its state object notifies.
  */
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import type { ChangeNotifier } from '@platform/change_notifier';
@@ -24,6 +24,14 @@ export function useNotifier(notifier: ChangeNotifier): void {
       return () => notifier.removeListener(l);
     },
     () => version.current,
+  );
+}
+
+/** A tab's search-bar handlers, made once per model (so the bar is not drawn again with every change of the tab). */
+export function useSearchBarHandlers(model: { onSearchTextChanged(text: string): unknown; openFilter(): unknown }) {
+  return useMemo(
+    () => ({ onChangeText: (text: string) => void model.onSearchTextChanged(text), onFilter: () => void model.openFilter() }),
+    [model],
   );
 }
 
@@ -68,7 +76,16 @@ export interface ListSearchBarProps {
   idPrefix?: string;
 }
 
-export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, look = 'round', idPrefix = 'list' }: ListSearchBarProps) {
+/** The search field and the filter button; drawn again only when its own props change (not when the tab shows a spinner). */
+export const ListSearchBar = memo(function ListSearchBar({
+  hint,
+  value,
+  onChangeText,
+  onFilter,
+  filterDot,
+  look = 'round',
+  idPrefix = 'list',
+}: ListSearchBarProps) {
   const edge = look === 'edge';
   const focus = useFieldFocus();
   return (
@@ -93,7 +110,7 @@ export function ListSearchBar({ hint, value, onChangeText, onFilter, filterDot, 
       </Pressable>
     </View>
   );
-}
+});
 
 /** "Result Showing " and the period; nothing while a date is unset. */
 export function ResultLine({ fromDate, toDate }: { fromDate: string | null | undefined; toDate: string | null | undefined }) {

@@ -7,6 +7,7 @@
 import React, { memo, startTransition, useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { PlainView } from '@platform/plain_view';
+import { afterNextPaint } from '@platform/after_paint';
 import { useFormRegistration } from '../form_scope';
 import { sharedStyle } from '../shared_style';
 import type { FieldDescription } from './field_description';
@@ -100,18 +101,6 @@ export const FIRST_FIELDS = 12;
  * keystroke meanwhile is not held up.
  */
 export const FIELDS_PER_FRAME = 4;
-
-/** Runs `task` in a task of its own after the next frame has been painted; answers the cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * Loads the field controls' code soon after the calling page mounts (while
