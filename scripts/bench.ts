@@ -88,6 +88,12 @@ function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
+/** A figure's median and range over its samples, with what they were taken over. */
+function summaryLine(label: string, xs: number[], over: string): string {
+  if (xs.length === 0) return `${label}: never shown`;
+  return `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${over})`;
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -180,10 +186,7 @@ async function main(): Promise<void> {
       );
     }
     if (wanted('start')) {
-      const summary = (label: string, xs: number[]) =>
-        xs.length === 0
-          ? `${label}: never shown`
-          : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
+      const summary = (label: string, xs: number[]) => summaryLine(label, xs, `${xs.length}/${runs} runs`);
       console.log(summary('Navigation to splash page first paint', splash));
       console.log(summary('Navigation to login page shown', login));
 
@@ -214,24 +217,14 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const summary = (label: string, xs: number[]) =>
-    xs.length === 0
-      ? `${label}: never shown`
-      : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
 
-  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs, summary);
+  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs);
   if (wanted('decode')) benchDecode();
 }
 
 /** The server-described form of 100 fields at 4× CPU throttle. */
-async function benchForm(
-  exe: string,
-  port: number,
-  distDir: string,
-  origin: string,
-  runs: number,
-  summary: (label: string, xs: number[]) => string,
-): Promise<void> {
+async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
+  const formRuns = Math.min(3, runs);
   // ---------------------------------------------------------------- server-described form of 100 fields
   const formServer = await startDemoServer({ port, distDir, deployment: settingsFor(origin), families: withBenchForm(FAMILIES) });
   const formBrowser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
@@ -239,7 +232,7 @@ async function benchForm(
   const firstScreens: number[] = [];
   const keys: number[] = [];
   try {
-    for (let i = 0; i < Math.min(3, runs); i++) {
+    for (let i = 0; i < formRuns; i++) {
       try {
         const r = await benchServerFields(formBrowser, origin, i);
         if (r.renderMs !== undefined) renders.push(r.renderMs);
@@ -257,13 +250,26 @@ async function benchForm(
     await formServer.close();
   }
   console.log(
-    summary(
+    summaryLine(
       `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal 100 ms)`,
       firstScreens,
+      `${firstScreens.length}/${formRuns} runs`,
     ),
   );
-  console.log(summary(`Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`, renders));
-  console.log(summary('Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)', keys));
+  console.log(
+    summaryLine(
+      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`,
+      renders,
+      `${renders.length}/${formRuns} runs`,
+    ),
+  );
+  console.log(
+    summaryLine(
+      'Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)',
+      keys,
+      `${keys.length} keystrokes over ${formRuns} runs`,
+    ),
+  );
 }
 
 /** Runs in the page: frame times from animation frames and long tasks, until __benchFrames.stop(). */
