@@ -39,6 +39,7 @@ import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
 import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
+import { baselineLines, gzipSizeOf } from './bench_baseline';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 
 const PREFERRED_PORT = 18931;
@@ -52,8 +53,8 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-async function choosePort(): Promise<number> {
-  if (await portIsFree(PREFERRED_PORT)) return PREFERRED_PORT;
+async function choosePort(preferred = PREFERRED_PORT): Promise<number> {
+  if (await portIsFree(preferred)) return preferred;
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.once('error', reject);
@@ -161,6 +162,7 @@ async function main(): Promise<void> {
   const splash: number[] = [];
   const login: number[] = [];
   let startScripts: string[] = [];
+  let startJsGzip = 0;
   try {
     for (let i = 0; i < (wanted('start') ? runs : 0); i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -190,11 +192,8 @@ async function main(): Promise<void> {
       console.log(summary('Navigation to splash page first paint', splash));
       console.log(summary('Navigation to login page shown', login));
 
-      let startGzip = 0;
-      for (const p of startScripts) {
-        const file = path.join(distDir, p);
-        if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-      }
+      const startGzip = gzipSizeOf(distDir, startScripts);
+      startJsGzip = startGzip;
       console.log(
         `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ ${kb(START_JS_GOAL_BYTES)}: ${verdict(startGzip <= START_JS_GOAL_BYTES)}; the whole build: ${kb(gzip)})`,
       );
@@ -210,6 +209,12 @@ async function main(): Promise<void> {
         }
       }
       for (const line of lighthouseRunsLines(scored)) console.log(line);
+      try {
+        const app = { startGzip: startJsGzip, splashMs: splash, lighthouse: scored };
+        for (const line of await baselineLines(exe, browser, await choosePort(port + 1), runs, lighthouseRuns, app)) console.log(line);
+      } catch (e) {
+        console.log(`Baseline (an empty Expo app): not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      }
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);
