@@ -39,6 +39,7 @@ import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
 import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
+import { baselineLines, gzipSizeOf } from './bench_baseline';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 
 const PREFERRED_PORT = 18931;
@@ -52,8 +53,8 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-async function choosePort(): Promise<number> {
-  if (await portIsFree(PREFERRED_PORT)) return PREFERRED_PORT;
+async function choosePort(preferred = PREFERRED_PORT): Promise<number> {
+  if (await portIsFree(preferred)) return preferred;
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.once('error', reject);
@@ -86,6 +87,12 @@ function percentile(xs: number[], p: number): number {
   if (xs.length === 0) return Number.NaN;
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/** A figure's median and range over its samples, with what they were taken over. */
+function summaryLine(label: string, xs: number[], over: string): string {
+  if (xs.length === 0) return `${label}: never shown`;
+  return `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${over})`;
 }
 
 function median(xs: number[]): number {
@@ -155,6 +162,7 @@ async function main(): Promise<void> {
   const splash: number[] = [];
   const login: number[] = [];
   let startScripts: string[] = [];
+  let startJsGzip = 0;
   try {
     for (let i = 0; i < (wanted('start') ? runs : 0); i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -180,18 +188,12 @@ async function main(): Promise<void> {
       );
     }
     if (wanted('start')) {
-      const summary = (label: string, xs: number[]) =>
-        xs.length === 0
-          ? `${label}: never shown`
-          : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
+      const summary = (label: string, xs: number[]) => summaryLine(label, xs, `${xs.length}/${runs} runs`);
       console.log(summary('Navigation to splash page first paint', splash));
       console.log(summary('Navigation to login page shown', login));
 
-      let startGzip = 0;
-      for (const p of startScripts) {
-        const file = path.join(distDir, p);
-        if (fs.existsSync(file)) startGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-      }
+      const startGzip = gzipSizeOf(distDir, startScripts);
+      startJsGzip = startGzip;
       console.log(
         `JavaScript loaded before the login page: ${startScripts.length} file(s), ${kb(startGzip)} gzip (goal ≤ ${kb(START_JS_GOAL_BYTES)}: ${verdict(startGzip <= START_JS_GOAL_BYTES)}; the whole build: ${kb(gzip)})`,
       );
@@ -207,6 +209,12 @@ async function main(): Promise<void> {
         }
       }
       for (const line of lighthouseRunsLines(scored)) console.log(line);
+      try {
+        const app = { startGzip: startJsGzip, splashMs: splash, lighthouse: scored };
+        for (const line of await baselineLines(exe, browser, await choosePort(port + 1), runs, lighthouseRuns, app)) console.log(line);
+      } catch (e) {
+        console.log(`Baseline (an empty Expo app): not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      }
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);
@@ -214,24 +222,14 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const summary = (label: string, xs: number[]) =>
-    xs.length === 0
-      ? `${label}: never shown`
-      : `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${xs.length}/${runs} runs)`;
 
-  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs, summary);
+  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs);
   if (wanted('decode')) benchDecode();
 }
 
 /** The server-described form of 100 fields at 4× CPU throttle. */
-async function benchForm(
-  exe: string,
-  port: number,
-  distDir: string,
-  origin: string,
-  runs: number,
-  summary: (label: string, xs: number[]) => string,
-): Promise<void> {
+async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
+  const formRuns = Math.min(3, runs);
   // ---------------------------------------------------------------- server-described form of 100 fields
   const formServer = await startDemoServer({ port, distDir, deployment: settingsFor(origin), families: withBenchForm(FAMILIES) });
   const formBrowser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
@@ -239,7 +237,7 @@ async function benchForm(
   const firstScreens: number[] = [];
   const keys: number[] = [];
   try {
-    for (let i = 0; i < Math.min(3, runs); i++) {
+    for (let i = 0; i < formRuns; i++) {
       try {
         const r = await benchServerFields(formBrowser, origin, i);
         if (r.renderMs !== undefined) renders.push(r.renderMs);
@@ -257,13 +255,26 @@ async function benchForm(
     await formServer.close();
   }
   console.log(
-    summary(
+    summaryLine(
       `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal 100 ms)`,
       firstScreens,
+      `${firstScreens.length}/${formRuns} runs`,
     ),
   );
-  console.log(summary(`Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`, renders));
-  console.log(summary('Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)', keys));
+  console.log(
+    summaryLine(
+      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`,
+      renders,
+      `${renders.length}/${formRuns} runs`,
+    ),
+  );
+  console.log(
+    summaryLine(
+      'Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)',
+      keys,
+      `${keys.length} keystrokes over ${formRuns} runs`,
+    ),
+  );
 }
 
 /** Runs in the page: frame times from animation frames and long tasks, until __benchFrames.stop(). */
