@@ -47,7 +47,7 @@ export const splashLogo: SvgDrawing = {
       <Rect x={8} y={22} width={38} height={38} rx={9} fill={paint(tint, GREEN)} />
       <Rect x={24} y={12} width={38} height={38} rx={9} fill={paint(tint, PURPLE)} opacity={0.94} />
       <Path d="M35 22V40M51 22L37 31.5L51 40" {...stroke(paint(tint, WHITE), 4.5)} />
-      {wordMark('KORVANE', 76, 27, 26, paint(tint, DARK), 4)}
+      {wordMark('KORVANE', 76, 27, 26, paint(tint, WHITE), 4)}
     </G>
   ),
 };
