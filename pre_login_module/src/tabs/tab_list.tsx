@@ -26,8 +26,14 @@ import {
 import { PlainView, type PlainViewProps } from '@platform/plain_view';
 import { useRevealedRows } from './revealed_rows';
 
-/** How many screens of rows stay mounted (the visible one and three on each side). */
-export const LIST_WINDOW_SIZE = 7;
+/**
+ * How many screens of rows stay mounted: on phones the visible one and
+ * three on each side; in the web build one and a half on each side, since
+ * there every mounted row adds to the browser's layout and paint of each
+ * frame that brings in a new row (measured: fewer long frames, and no more
+ * blank screens at the bench's scrolling speed).
+ */
+export const LIST_WINDOW_SIZE = Platform.OS === 'web' ? 4 : 7;
 /** Rows drawn at once: the whole first page. */
 export const LIST_INITIAL_ROWS = 10;
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
