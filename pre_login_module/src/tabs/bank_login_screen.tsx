@@ -107,6 +107,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
               rows={rows}
               keyOf={bankLoginKey}
               heightOf={heightOf}
+              tallRows
               topInset={LIST_TOP_INSET}
               contentContainerStyle={styles.listContent}
               refreshControl={refreshControl(model.refreshing, refresh)}

@@ -28,12 +28,16 @@ import { useRevealedRows } from './revealed_rows';
 
 /**
  * How many screens of rows stay mounted: on phones the visible one and
- * three on each side; in the web build one and a half on each side, since
- * there every mounted row adds to the browser's layout and paint of each
- * frame that brings in a new row (measured: fewer long frames, and no more
- * blank screens at the bench's scrolling speed).
+ * three on each side. In the web build every mounted row adds to the
+ * browser's layout and paint of each frame that brings in a new row, so a
+ * list of short rows keeps one and a half screens on each side (about four
+ * rows; measured: fewer long frames and no more blank screens); a list of
+ * tall rows keeps three (a screen holds only two of them, and a window of
+ * few rows is outrun by the scroll and drawn again in one long task).
  */
 export const LIST_WINDOW_SIZE = Platform.OS === 'web' ? 4 : 7;
+/** The same for a list of tall rows. */
+export const TALL_ROWS_WINDOW_SIZE = 7;
 /** Rows drawn at once: the whole first page. */
 export const LIST_INITIAL_ROWS = 10;
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
@@ -50,6 +54,8 @@ export interface TabListProps<Row> {
   heightOf?: (row: Row) => number;
   /** The padding above the first row (part of every row's offset). */
   topInset?: number;
+  /** The rows are tall (two or so to a screen): more screens of them stay mounted. */
+  tallRows?: boolean;
   renderRow: ListRenderItem<Row>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The list's position: offset, content height and the visible height. */
@@ -142,6 +148,7 @@ function TabListOf<Row>({
   keyOf,
   heightOf,
   topInset = 0,
+  tallRows = false,
   renderRow,
   contentContainerStyle,
   onScroll,
@@ -202,7 +209,7 @@ function TabListOf<Row>({
         CellRendererComponent={ContainedCell}
         initialNumToRender={LIST_INITIAL_ROWS}
         maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
-        windowSize={LIST_WINDOW_SIZE}
+        windowSize={tallRows ? TALL_ROWS_WINDOW_SIZE : LIST_WINDOW_SIZE}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </RowOffsets.Provider>
