@@ -151,7 +151,8 @@ describe('paging', () => {
     scrollToEnd('bank-login-list');
     await waitForRequests(server, LIST_PATH, 3);
     await waitFor(() => expect(screen.queryByTestId('bank-login-loading-more')).not.toBeOnTheScreen());
-    expect(screen.getByTestId('bank-login-list').props.data).toHaveLength(23);
+    // The added rows come into the list a few a frame.
+    await waitFor(() => expect(screen.getByTestId('bank-login-list').props.data).toHaveLength(23));
     scrollToEnd('bank-login-list');
     scrollToEnd('bank-login-list');
     await settle(80);
