@@ -261,7 +261,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <FormScope controller={form}>
-            <ServerFieldList descriptions={fields} values={values} rules={rules} />
+            <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={BAR_HEIGHT + BODY_TOP} />
           </FormScope>
           <View style={styles.submit}>
             {submit.busy ? (
@@ -278,13 +278,17 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   );
 }
 
+/** The app bar's height and the space above the first field: where the fields start on the screen. */
+const BAR_HEIGHT = 56;
+const BODY_TOP = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
-  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.darkPrimary },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: moduleColors.darkPrimary },
+  close: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.white },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: 8 },
+  body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: BODY_TOP },
   submit: { marginTop: 24, alignItems: 'center' },
   busy: {
     width: 160,

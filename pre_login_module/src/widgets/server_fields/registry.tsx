@@ -4,8 +4,8 @@
  * and one from control kind to control. Both are typed over every name and
  * kind, so a name or kind without a control does not compile.
  */
-import React, { memo, startTransition, useEffect, useState } from 'react';
-import type { ViewStyle } from 'react-native';
+import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { Dimensions, type ViewStyle } from 'react-native';
 import { PlainView } from '@platform/plain_view';
 import { afterNextPaint } from '@platform/after_paint';
 import { useFormRegistration } from '../form_scope';
@@ -53,9 +53,14 @@ export function controlFor(d: FieldDescription, rules: ServerFormRules): FieldCo
 
 const margins = new Map<string, ViewStyle>();
 
-/** The registered style of a "margin" (left, top, right, bottom; a missing or non-number entry is 0), one per set of values. */
+/** Entry `i` of a "margin" (left, top, right, bottom); a missing or non-number entry is 0. */
+function marginAt(margin: ReadonlyArray<number> | null | undefined, i: number): number {
+  return Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0;
+}
+
+/** The registered style of a "margin", one per set of values. */
 function marginStyle(margin: ReadonlyArray<number> | null | undefined): ViewStyle {
-  const m = (i: number) => (Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0);
+  const m = (i: number) => marginAt(margin, i);
   const key = `${m(0)} ${m(1)} ${m(2)} ${m(3)}`;
   let style = margins.get(key);
   if (style === undefined) {
@@ -87,14 +92,54 @@ export interface ServerFieldListProps {
   values: FieldValues;
   /** Keep this object stable (memoised): a new one redraws every field. */
   rules: ServerFormRules;
+  /**
+   * Where the list starts below the screen's top edge while the page is
+   * scrolled to its top (the page's bar and padding above it): the first
+   * frame then draws just the fields that show on the screen. Without it
+   * the first frame draws `FIRST_FIELDS`.
+   */
+  screenTop?: number;
 }
 
 /**
- * The fields drawn in the first frame (a 844-high screen shows eleven
- * fields under the app bar, and the edge of a twelfth); the rest follow
- * once that frame is painted, a few per frame.
+ * The fields drawn in the first frame when the list does not know where it
+ * starts on the screen; the rest follow once that frame is painted, a few
+ * per frame.
  */
 export const FIRST_FIELDS = 12;
+
+/**
+ * The least height of every control: its 48-high box under the 6 that
+ * keeps room for a floating label (a control with no label has only the
+ * box). A control is never shorter, so the fields counted from these
+ * heights are never fewer than the ones that show.
+ */
+export const CONTROL_BOX_HEIGHT = 48;
+export const CONTROL_LABEL_SPACE = 6;
+
+/**
+ * How many of `descriptions`, in list order, have their control's box start
+ * above the bottom of a `screenHeight`-high screen when the list starts
+ * `top` below the screen's top edge (at least one, at most all of them).
+ */
+export function firstScreenCount(
+  descriptions: ReadonlyArray<FieldDescription>,
+  rules: ServerFormRules,
+  top: number,
+  screenHeight: number,
+): number {
+  let y = top;
+  let i = 0;
+  for (; i < descriptions.length; i++) {
+    const d = descriptions[i];
+    if (!controlFor(d, rules)) continue;
+    const label = typeof d.label === 'string' && d.label !== '' ? CONTROL_LABEL_SPACE : 0;
+    const boxTop = y + marginAt(d.margin, 1) + label;
+    if (boxTop >= screenHeight) break;
+    y = boxTop + CONTROL_BOX_HEIGHT + marginAt(d.margin, 3);
+  }
+  return Math.max(1, i);
+}
 /**
  * The fields added per later frame: few enough that drawing them, with
  * their layout, stays well under a long task on a slow phone, so that a
@@ -142,18 +187,25 @@ export function storedValueFails(d: FieldDescription, values: FieldValues, rules
  * validation of the form meanwhile draws them all and counts the ones not
  * drawn yet by their stored values.
  */
-export function ServerFieldList({ descriptions, values, rules }: ServerFieldListProps) {
-  const [drawn, setDrawn] = useState(FIRST_FIELDS);
+export function ServerFieldList({ descriptions, values, rules, screenTop }: ServerFieldListProps) {
+  // The first frame's fields follow the descriptions (a page may show the
+  // list before they arrive); the later frames add to them.
+  const first = useMemo(
+    () => (screenTop === undefined ? FIRST_FIELDS : firstScreenCount(descriptions, rules, screenTop, Dimensions.get('window').height)),
+    [descriptions, rules, screenTop],
+  );
+  const [added, setAdded] = useState(0);
+  const drawn = first + added;
   const total = descriptions.length;
   useEffect(() => {
     if (drawn >= total) return;
-    return afterNextPaint(() => startTransition(() => setDrawn((n) => n + FIELDS_PER_FRAME)));
+    return afterNextPaint(() => startTransition(() => setAdded((n) => n + FIELDS_PER_FRAME)));
   }, [drawn, total]);
   useFormRegistration({
     validate: () => {
       if (drawn >= total) return undefined;
       const failing = descriptions.slice(drawn).some((d) => storedValueFails(d, values, rules));
-      setDrawn(total);
+      setAdded(total);
       return failing ? 'a field not drawn yet fails its check' : undefined;
     },
   });

@@ -3,6 +3,7 @@
  * becomes, and what each control writes into the value map.
  */
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
@@ -11,7 +12,7 @@ import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provi
 import { FormController, FormScope } from '@module/widgets/form_scope';
 import type { FieldDescription } from '../field_description';
 import { FieldValues } from '../field_values';
-import { controlKindOf, ServerFieldList } from '../registry';
+import { controlKindOf, FIRST_FIELDS, firstScreenCount, ServerFieldList } from '../registry';
 import type { ServerFormRules } from '../rules';
 
 const margin = [0, 8, 0, 8];
@@ -157,12 +158,12 @@ describe('a long list', () => {
       margin,
     }));
 
-  function renderLong(map: JsonMap, n = 40) {
+  function renderLong(map: JsonMap, n = 40, screenTop?: number) {
     form = new FormController();
     const nav = new NavigatorState();
     void nav.push(
       <FormScope controller={form}>
-        <ServerFieldList descriptions={many(n)} values={new FieldValues(map)} rules={{}} />
+        <ServerFieldList descriptions={many(n)} values={new FieldValues(map)} rules={{}} screenTop={screenTop} />
       </FormScope>,
     );
     render(
@@ -220,6 +221,25 @@ describe('a long list', () => {
     expect([...draws.keys()].sort()).toEqual(redrawn);
   });
 
+  const drawnNow = () => screen.queryAllByTestId(/^field-f\d+$/).length;
+
+  test.each<[string, number | undefined, number]>([
+    ['without its place on the screen, a fixed number', undefined, FIRST_FIELDS],
+    ['under a bar, the ones that show', 64, firstScreenCount(many(40), {}, 64, Dimensions.get('window').height)],
+    ['far down the screen, still one', 100_000, 1],
+  ])('the first frame draws %s', (_, screenTop, expected) => {
+    renderLong({}, 40, screenTop);
+    expect(drawnNow()).toBe(expected);
+  });
+
+  test('a list shown before its descriptions arrive draws the first screen of them when they do', () => {
+    const values = new FieldValues({});
+    const { rerender } = render(<ServerFieldList descriptions={[]} values={values} rules={{}} screenTop={64} />);
+    expect(drawnNow()).toBe(0);
+    rerender(<ServerFieldList descriptions={many(40)} values={values} rules={{}} screenTop={64} />);
+    expect(drawnNow()).toBe(firstScreenCount(many(40), {}, 64, Dimensions.get('window').height));
+  });
+
   test('the rest follow over the next frames; what was typed meanwhile stays', async () => {
     const map: JsonMap = {};
     renderLong(map);
@@ -230,5 +250,37 @@ describe('a long list', () => {
     expect(screen.getByTestId('field-f0').props.value).toBe(' typed early ');
     expect(map.f0).toBe('typed early');
     expect(screen.getAllByTestId(/^field-f\d+$/).map((e) => e.props.testID)).toEqual(many(40).map((d) => `field-${d.inputKey}`));
+  });
+});
+
+describe('the fields of the first screen', () => {
+  const input = (label: string | null, m: number[] | null = margin): FieldDescription => ({
+    inputKey: 'k',
+    label,
+    elementName: 'input',
+    elementTypes: 'text',
+    margin: m,
+  });
+  const labelled = Array.from({ length: 100 }, () => input('Name'));
+  const unknown: FieldDescription = { inputKey: 'u', label: 'Tick', elementName: 'checkbox', margin };
+
+  // A labelled field with margins 8 above and below takes 70: under a 64-high bar the
+  // twelfth box starts at 64 + 11 * 70 + 8 + 6 = 848, below an 844-high screen.
+  test.each<[string, FieldDescription[], number, number, number]>([
+    ['labelled fields under a bar', labelled, 64, 844, 11],
+    ['a box starting on the last row of the screen still shows', labelled, 64, 849, 12],
+    ['fields without a label are shorter', Array.from({ length: 100 }, () => input(null)), 64, 844, 13],
+    ['a missing margin is no space', Array.from({ length: 100 }, () => input('Name', null)), 0, 540, 10],
+    [
+      'a description with no control takes no room (the count is of list places)',
+      [input('A'), unknown, unknown, input('B'), input('C')],
+      0,
+      100,
+      4,
+    ],
+    ['a short list is drawn whole', labelled.slice(0, 3), 64, 844, 3],
+    ['at least one, however far down', labelled, 5000, 844, 1],
+  ])('%s', (_, descriptions, top, height, expected) => {
+    expect(firstScreenCount(descriptions, {}, top, height)).toBe(expected);
   });
 });
