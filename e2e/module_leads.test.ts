@@ -41,6 +41,13 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls to a screen and a half above the end of what the list holds. */
+async function scrollNearEnd(page: Page): Promise<void> {
+  await shown(page, 'lead-list').evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight * 1.5);
+  });
+}
+
 const ymd = (d: Date) => dateText(d, 'yyyy-MM-dd');
 
 test('the home opens the module on its Leads tab; scrolling to the end pages through all 35 leads', async () => {
@@ -55,11 +62,21 @@ test('the home opens the module on its Leads tab; scrolling to the end pages thr
 
   const seen = new Set<string>();
   await collectLeadIds(page, seen);
-  for (const expected of [20, 30, 35]) {
+  for (const [i, expected] of [20, 30, 35].entries()) {
     await scrollListToEnd(page);
+    await eventually(
+      () => leadCalls().length,
+      (n) => n >= i + 2,
+    );
+    // The new page's rows come in over a few frames and are mounted once
+    // they are near the view: look at the last ones without reaching the
+    // end, which would load the next page.
     expect(
       await eventually(
-        () => collectLeadIds(page, seen),
+        async () => {
+          await scrollNearEnd(page);
+          return collectLeadIds(page, seen);
+        },
         (n) => n >= expected,
       ),
     ).toBe(expected);
