@@ -42,8 +42,14 @@ export const TALL_ROWS_WINDOW_SIZE = 7;
 export const LIST_INITIAL_ROWS = 10;
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
 export const LIST_ROWS_PER_BATCH = 2;
-/** The shortest time between two scroll events the list acts on (the list's own default): often enough to keep rows ahead of the scroll, rarely enough that handling them leaves room for drawing. */
-export const LIST_SCROLL_EVENT_MS = 50;
+/**
+ * The shortest time between two scroll events the list acts on. In the web
+ * build 50 ms (the list's own default there): often enough to keep rows
+ * ahead of the scroll, rarely enough that handling them leaves room for
+ * drawing; the web scroll view always reports where a scroll came to rest,
+ * so the end of the list is never missed. Phones hear every frame's.
+ */
+export const LIST_SCROLL_EVENT_MS = Platform.OS === 'web' ? 50 : 16;
 
 export interface TabListProps<Row> {
   testID: string;
