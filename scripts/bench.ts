@@ -40,6 +40,7 @@ import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_ser
 import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
 import { baselineLines, gzipSizeOf } from './bench_baseline';
+import { kb, median } from './bench_figures';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 
 const PREFERRED_PORT = 18931;
@@ -78,8 +79,6 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-
 /** "ok" or "MISSED" against a goal. */
 const verdict = (good: boolean) => (good ? 'ok' : 'MISSED');
 
@@ -93,12 +92,6 @@ function percentile(xs: number[], p: number): number {
 function summaryLine(label: string, xs: number[], over: string): string {
   if (xs.length === 0) return `${label}: never shown`;
   return `${label}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, ${over})`;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 /**

@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
 import { runLighthouse, type LighthouseCategory, type LighthouseResult } from './bench_lighthouse';
+import { kb, median } from './bench_figures';
 import { compressBuild, ROOT } from './web_build';
 
 export const EMPTY_APP_DIR = path.join(ROOT, 'scripts', 'empty_app');
@@ -104,12 +105,6 @@ export interface AppStart {
   lighthouse: ReadonlyArray<LighthouseResult>;
 }
 
-const median = (xs: ReadonlyArray<number>) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? Number.NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
 /** A category's median score over runs, with its range. */
 function scoreSpan(runs: ReadonlyArray<LighthouseResult>, c: LighthouseCategory): string {
   const known = runs.map((r) => r.scores[c]).filter((s): s is number => s !== null);
@@ -155,7 +150,7 @@ export async function baselineLines(
     const categories: LighthouseCategory[] = ['performance', 'accessibility', 'best-practices'];
     return [
       `Baseline, an empty Expo app of the same toolkit measured in the same run (${scripts.length} script(s)):`,
-      `  JavaScript at start ${kib(gzip)} gzip; the app before its login page ${kib(app.startGzip)} (${(app.startGzip / gzip).toFixed(2)}×)`,
+      `  JavaScript at start ${kb(gzip)} gzip; the app before its login page ${kb(app.startGzip)} (${(app.startGzip / gzip).toFixed(2)}×)`,
       `  first contentful paint median ${median(paints).toFixed(0)} ms (${paints.length}/${runs} runs); the app's splash page ${median(app.splashMs).toFixed(0)} ms`,
       `  Lighthouse (${scored.length} runs): ` +
         categories.map((c) => `${c} ${scoreSpan(scored, c)}, the app's login page ${scoreSpan(app.lighthouse, c)}`).join('; '),
