@@ -28,6 +28,7 @@ function closePage(context: BuildContext): void {
 
 export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBarProps) {
   const background = imageAsset('assets/images/app_bar_background.png');
+  const lines = title.split('\n').length;
   return (
     <View style={styles.bar} testID="common-app-bar">
       <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
@@ -42,7 +43,8 @@ export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBar
       >
         {closeIcon ? <CloseGlyph color={colors.white} /> : <BackArrowGlyph color={colors.white} />}
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* A title with line breaks ("Lead\nDashboard") keeps its lines; each line stays on one. */}
+      <Text style={[styles.title, lines > 1 && styles.titleLines]} numberOfLines={lines} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -65,4 +67,5 @@ const styles = StyleSheet.create({
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: fontSizes.headline, fontWeight: '500', paddingRight: 16 },
+  titleLines: { lineHeight: 24 },
 });

@@ -7,7 +7,7 @@ import { fetch } from 'undici';
 import type { AddressInfo } from 'node:net';
 import { contextFor } from '@platform/navigation';
 import { messages } from '@platform/overlay';
-import { startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
+import { PARTNER_WITHOUT_RM, startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
 import { LogHelper } from '@app/helper/log_helper';
 import { AddLeadRequest } from '@app/models/requests/add_lead_request';
 import { BankCodeList } from '../bank_code_list';
@@ -281,6 +281,21 @@ describe('notifications', () => {
     await provider.getNotificationList(1, 1001);
     expect(provider.notificationList[0].id).not.toBe(first.id);
     expect((await provider.getNotificationList(3, 1001))?.totalRecord).toBe(22);
+  });
+
+  test('a notification without a pre-login id is discarded with "preloginId" null; a wrong id is refused', async () => {
+    const provider = new NotificationProvider();
+    await provider.getNotificationList(1, PARTNER_WITHOUT_RM.userId);
+    const [welcome] = provider.notificationList;
+    expect(welcome.customData?.preloginId ?? null).toBeNull();
+    const body = (preloginId: string | null) => ({
+      notificationId: Number(welcome.customData?.notificationId),
+      preloginId,
+      applicationStatusId: null,
+      discardStatus: true,
+    });
+    expect(await provider.discardNotification(body('100001'))).toBeUndefined();
+    expect(await provider.discardNotification(body(null))).toMatchObject({ message: 'Notification discarded successfully' });
   });
 
   test('an empty first page empties the list; another status and a broken body keep it', async () => {
