@@ -279,6 +279,25 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
  * button. `pageOverlay` is drawn over the top page and under the dialogs
  * and sheets opened over it (the page's snack bar).
  */
+/**
+ * How long a page that has just come to the top takes no taps: the second
+ * tap of a fast double tap lands on it, not on the button that was under
+ * the finger (a tile's page opening, then its first card; a page closing,
+ * then the arrow of the page below).
+ */
+export const SETTLE_MS = 350;
+
+/** Whether the page on top came there less than `SETTLE_MS` ago (the first page excepted). */
+function useSettling(topKey: string | undefined): boolean {
+  const [settledKey, setSettledKey] = useState(topKey);
+  useEffect(() => {
+    if (topKey === undefined) return;
+    const timer = setTimeout(() => setSettledKey(topKey), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [topKey]);
+  return topKey !== undefined && topKey !== settledKey;
+}
+
 export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navigator?: NavigatorState; pageOverlay?: React.ReactNode }) {
   // State rather than an external-store hook: a change made inside
   // `startTransition` (the splash page's hand-over) then renders as a
@@ -291,6 +310,7 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
     update();
     return () => navigator.removeListener(update);
   }, [navigator]);
+  const settling = useSettling(routes[routes.length - 1]?.key);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -348,6 +368,16 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
                   />
                   {route.element}
                 </View>
+              )}
+              {settling && i === routes.length - 1 && (
+                // A clear shield over the page that has just come up: it takes the taps meant for the page before.
+                <View
+                  testID="navigation-settling"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                  onStartShouldSetResponder={() => true}
+                  style={styles.fill}
+                />
               )}
             </View>
           </RouteContext.Provider>
