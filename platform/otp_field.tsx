@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { filterInput } from './input_filter';
 import { fontSizes, palette } from './tokens';
 
 export interface OtpFieldProps {
@@ -46,12 +47,13 @@ export function OtpField({ value, onChangeText, onCompleted, length = 4, radius 
         testID={testID}
         accessibilityLabel="One-time code"
         value={value}
-        onChangeText={(t) => onChangeText(t.replace(/[^0-9]/g, '').slice(0, length))}
+        // Digits first, then the length: a pasted "12 34" or "Code: 5678" keeps its four digits
+        // (an input's own length limit would cut the text before the filter sees it).
+        onChangeText={(t) => onChangeText(filterInput(t, { keep: /[0-9]/, maxLength: length }))}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        maxLength={length}
         caretHidden
         style={styles.input}
       />

@@ -8,6 +8,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatDecimal } from '@platform/format';
+import { filterInput } from '@platform/input_filter';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -90,13 +91,35 @@ export function validateEmail(text: string): string | null {
   return EMAIL.test(text) ? null : 'Should be a valid email';
 }
 
+/** An empty amount is asked for; a zero amount is no budget. */
 export function validateAmount(text: string): string | null {
-  return text === '' ? 'Enter loan amount' : null;
+  if (text === '') return 'Enter loan amount';
+  return /[1-9]/.test(text) ? null : 'Enter valid loan amount';
 }
 
-/** Keeps the characters 0 to 9 and "+". */
-export function digitsAndPlus(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
+/** The most characters of the amount field, its commas counted. */
+export const AMOUNT_MAX_LENGTH = 12;
+
+/**
+ * The amount field's text after an edit: the amount is whole, so what
+ * follows a decimal point is dropped ("2500.50" is 2,500, never 250,050);
+ * then digits and "+" only, grouped in thousands, and the last digits
+ * dropped while the grouped text is longer than the field allows.
+ */
+export function amountInput(text: string): string {
+  const whole = text.split('.')[0];
+  let digits = filterInput(whole, { keep: /[0-9+]/ });
+  let shown = formatAmount(digits);
+  while (shown.length > AMOUNT_MAX_LENGTH) {
+    digits = digits.slice(0, -1);
+    shown = formatAmount(digits);
+  }
+  return shown;
+}
+
+/** The mobile number field's text after an edit (`previous` before it): digits and "+", at most ten, a pasted dial code dropped. */
+export function mobileInput(text: string, dialCode: string, previous: string): string {
+  return filterInput(text, { keep: /[0-9+]/, maxLength: 10, dialCode }, previous);
 }
 
 /** The amount as typed, grouped in thousands ("1234567" → "1,234,567"); a text that is no whole number stays. */
@@ -305,8 +328,7 @@ export function AddLead() {
               decoration={commonTextFieldDecoration('Enter Here')}
               value={mobile}
               keyboardType="phone-pad"
-              maxLength={10}
-              onChangeText={(t) => setMobile(digitsAndPlus(t))}
+              onChangeText={(t) => setMobile(mobileInput(t, getCurrentCountryCode(), mobile))}
             />
           </View>
         </View>
@@ -353,8 +375,7 @@ export function AddLead() {
               decoration={commonTextFieldDecoration('Enter Here')}
               value={amount}
               keyboardType="number-pad"
-              maxLength={12}
-              onChangeText={(t) => setAmount(formatAmount(digitsAndPlus(t)))}
+              onChangeText={(t) => setAmount(amountInput(t))}
             />
           </View>
         </View>

@@ -32,7 +32,7 @@ import {
   COUNTRY_OPTIONS,
   isPictureType,
   onlyDecimal,
-  onlyDigits,
+  phoneInput,
   onlyEmailCharacters,
   onlyLettersAndSpaces,
   PICKER_COUNTRIES,
@@ -163,7 +163,7 @@ export function AddMcf() {
         }
         onChangeText={(t) =>
           update(() => {
-            form.typedMobileNo = onlyDigits(t).slice(0, 10);
+            form.typedMobileNo = phoneInput(t, r.CountryCode, form.typedMobileNo);
             r.MobileNo = form.typedMobileNo;
           })
         }
@@ -397,7 +397,7 @@ export function AddMcf() {
         }
         onChangeText={(t) =>
           update(() => {
-            form.typedLenderRMPhNo = onlyDigits(t).slice(0, 10);
+            form.typedLenderRMPhNo = phoneInput(t, r.LenderCountryCode, form.typedLenderRMPhNo);
             r.LenderRMPhNo = form.typedLenderRMPhNo;
           })
         }

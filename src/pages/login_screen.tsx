@@ -6,6 +6,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
 import { lazyPage } from '@platform/lazy_page';
+import { filterInput } from '@platform/input_filter';
 import { pushMessaging } from '@platform/push';
 import { useBuildContext, useWillPop } from '@platform/navigation';
 import { type ActionGuard, usePageAction } from '@platform/page_action';
@@ -42,11 +43,11 @@ export const PHONE_MAX_LENGTH = 11;
 
 /**
  * The phone field keeps only digits and "+", at most 11 characters, counted
- * after the filter (the input has no length limit of its own, which would
- * cut a pasted "98765 43210" before the spaces are dropped).
+ * after the filter; a pasted number loses the picked dial code in front
+ * (`filterInput`). `previous` is the field's text before the edit.
  */
-export function filterPhoneInput(text: string): string {
-  return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
+export function filterPhoneInput(text: string, dialCode: string, previous = ''): string {
+  return filterInput(text, { keep: /[0-9+]/, maxLength: PHONE_MAX_LENGTH, dialCode }, previous);
 }
 
 /** Asks the push service for the device token without waiting; writes it into `record` when it comes. */
@@ -198,7 +199,7 @@ export function LoginScreen() {
               onFocus={preloadCodePage}
               onChangeText={(t) => {
                 preloadCodePage();
-                setPhone(filterPhoneInput(t));
+                setPhone(filterPhoneInput(t, countryCode, phone));
               }}
               keyboardType="phone-pad"
               inputMode="tel"

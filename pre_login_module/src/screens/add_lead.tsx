@@ -31,7 +31,7 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker_custom';
-import { FilteringTextInputFormatter } from '../utils/input_formatters';
+import { DialCodePrefixFormatter, FilteringTextInputFormatter } from '../utils/input_formatters';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration, expiredToken } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
@@ -294,7 +294,8 @@ function mobileDecoration(errorText: string | undefined): InputDecoration {
 }
 
 const nameFormatters = [FilteringTextInputFormatter.allow(/[a-z A-Z]/)];
-const mobileFormatters = [FilteringTextInputFormatter.allow(/[0-9+]/)];
+// The lead's dial code is always "+91": a pasted number loses it before the filter and the length.
+const mobileFormatters = [new DialCodePrefixFormatter('+91'), FilteringTextInputFormatter.allow(/[0-9+]/)];
 
 export function AddLead({ productId, productName, applyMode, lenderId, deps }: AddLeadProps) {
   const context = useBuildContext();

@@ -21,7 +21,16 @@ import { LoanTypes } from '@app/providers/loan_types';
 import { MyEarningProvider } from '@app/providers/my_earning_provider';
 import { chatDigits, mailtoLink, telLink } from '@app/utils/contact_links';
 import { setCurrentCountryCode } from '@app/utils/current_country_code';
-import { AddLead, AUSTRALIAN_LOAN_TYPES, digitsAndPlus, formatAmount, loanTypeMatches, validateEmail, validatePhone } from '../add_lead';
+import {
+  AddLead,
+  amountInput,
+  AUSTRALIAN_LOAN_TYPES,
+  loanTypeMatches,
+  mobileInput,
+  validateAmount,
+  validateEmail,
+  validatePhone,
+} from '../add_lead';
 import { bankListing, codeText } from '../bank_display_code_screen';
 import { searchLoanTypes, selectPrimary } from '../bank_slabs';
 import { canSubmitClarification, cardAmount, EarningScreenOld, rowAmount } from '../earning_screen_old';
@@ -75,7 +84,26 @@ describe('field rules of the add-lead page', () => {
     ['+5000', '5,000'],
     ['12+3', '12+3'],
     ['', ''],
-  ])('amount %j is shown as %j', (typed, shown) => expect(formatAmount(digitsAndPlus(typed))).toBe(shown));
+    ['2500.50', '2,500'],
+    ['2,500.5', '2,500'],
+    ['AUD 3000', '3,000'],
+    ['1234567890123', '123,456,789'],
+  ])('amount %j is shown as %j (a decimal never becomes a larger number)', (typed, shown) => expect(amountInput(typed)).toBe(shown));
+
+  test.each([
+    ['', 'Enter loan amount'],
+    ['0', 'Enter valid loan amount'],
+    ['0,000', 'Enter valid loan amount'],
+    ['2,500', null],
+  ])('amount %j → %j', (text, message) => expect(validateAmount(text)).toBe(message));
+
+  test.each([
+    ['0412 345 678', '+61', '', '0412345678'],
+    ['+61 412 345 678', '+61', '', '412345678'],
+    ['+91 9876543210', '+91', '', '9876543210'],
+    ['+6141', '+61', '+614', '+6141'],
+    ['98a76', '+91', '9876', '9876'],
+  ])('mobile %j with %j picked (before: %j) → %j', (typed, dial, before, kept) => expect(mobileInput(typed, dial, before)).toBe(kept));
 
   test.each([
     ['home', ['Home Loan\tPurchase', 'Home Loan\tRefinances']],

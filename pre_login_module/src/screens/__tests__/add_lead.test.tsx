@@ -137,6 +137,16 @@ describe('checks', () => {
     expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9876543210');
   });
 
+  test.each([
+    ['+91 9876543210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['+61 412 345 678', '+614123456'],
+  ])("a pasted %p keeps %p: the lead's dial code goes, then the filter and the length", (pasted, kept) => {
+    open();
+    fireEvent.changeText(screen.getByTestId('add-lead-mobile'), pasted);
+    expect(screen.getByTestId('add-lead-mobile').props.value).toBe(kept);
+  });
+
   test('the product field shows the short name, or "Loan"', () => {
     render(<AddLead productId={4} productName="" applyMode="0" deps={{ currentUser: async () => user }} />);
     expect(screen.getByDisplayValue('Loan')).toBeTruthy();
