@@ -12,6 +12,8 @@ export interface OtpFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   onCompleted?: (code: string) => void;
+  /** The keyboard's Enter (or "done") key, with the field's text: where the page's button would submit. */
+  onSubmitted?: (code: string) => void;
   /** Number of boxes; 4 unless told. */
   length?: number;
   /** Corner radius of each box. */
@@ -19,7 +21,7 @@ export interface OtpFieldProps {
   testID?: string;
 }
 
-export function OtpField({ value, onChangeText, onCompleted, length = 4, radius = 5, testID = 'otp-field' }: OtpFieldProps) {
+export function OtpField({ value, onChangeText, onCompleted, onSubmitted, length = 4, radius = 5, testID = 'otp-field' }: OtpFieldProps) {
   const reported = useRef<string | undefined>(undefined);
   const onCompletedRef = useRef(onCompleted);
   onCompletedRef.current = onCompleted;
@@ -54,6 +56,8 @@ export function OtpField({ value, onChangeText, onCompleted, length = 4, radius 
         inputMode="numeric"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
+        returnKeyType="done"
+        onSubmitEditing={() => onSubmitted?.(value)}
         caretHidden
         style={styles.input}
       />

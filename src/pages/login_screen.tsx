@@ -203,6 +203,9 @@ export function LoginScreen() {
               }}
               keyboardType="phone-pad"
               inputMode="tel"
+              // Enter (the keyboard's "go") does what "Proceed to Login" does.
+              returnKeyType="go"
+              onSubmitEditing={() => void onProceed()}
               placeholder="Enter mobile number"
               placeholderTextColor={colors.primaryLight}
             />

@@ -101,6 +101,14 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('otp-screen').props.children).toBe(`+91-${typed}`);
   });
 
+  test('Enter in the number field does what "Proceed to Login" does', async () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
+    await act(async () => fireEvent(screen.getByTestId('login-phone'), 'submitEditing'));
+    expect((mockGenerateOtp.mock.calls[0][0] as OtpModel).mobileNo).toBe('9876543210');
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
+  });
+
   test('picking "AE" sends "+971" and hands it to the code page', async () => {
     open();
     fireEvent.press(screen.getByTestId('country-code-picker'));
