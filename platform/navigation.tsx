@@ -275,11 +275,6 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
 }
 
 /**
- * Renders the stack; hooks the Android back key and the browser's back
- * button. `pageOverlay` is drawn over the top page and under the dialogs
- * and sheets opened over it (the page's snack bar).
- */
-/**
  * How long a page that has just come to the top takes no taps: the second
  * tap of a fast double tap lands on it, not on the button that was under
  * the finger (a tile's page opening, then its first card; a page closing,
@@ -298,6 +293,12 @@ function useSettling(topKey: string | undefined): boolean {
   return topKey !== undefined && topKey !== settledKey;
 }
 
+/**
+ * Renders the stack; hooks the Android back key and the browser's back
+ * button. `pageOverlay` (the snack bar) is drawn over every page, dialogs
+ * and sheets included, with the top page's build context, so it can tell
+ * a page from a sheet and keep clear of what the top page needs.
+ */
 export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navigator?: NavigatorState; pageOverlay?: React.ReactNode }) {
   // State rather than an external-store hook: a change made inside
   // `startTransition` (the splash page's hand-over) then renders as a
@@ -381,13 +382,15 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
               )}
             </View>
           </RouteContext.Provider>
-          {i === firstVisible && pageOverlay !== undefined && (
-            <View style={styles.fill} pointerEvents="box-none">
-              {pageOverlay}
-            </View>
-          )}
         </React.Fragment>
       ))}
+      {pageOverlay !== undefined && routes.length > 0 && (
+        <RouteContext.Provider value={contextFor(routes[routes.length - 1], navigator)}>
+          <View style={styles.fill} pointerEvents="box-none">
+            {pageOverlay}
+          </View>
+        </RouteContext.Provider>
+      )}
     </View>
   );
 }

@@ -3,13 +3,16 @@
  * current page (4 seconds unless told otherwise, one at a time, newest
  * replaces the shown one) and short transient toasts.
  *
- * The snack bar belongs to the page: `SnackBarHost` is drawn with the top
- * page (see `NavigatorView`'s `pageOverlay`), so a dialog or bottom sheet
- * opened over the page covers it rather than the other way round.
+ * The snack bar is always in sight and never over the button the partner
+ * needs next: `SnackBarHost` is drawn over every page (see `NavigatorView`'s
+ * `pageOverlay`). Over a page it stands at the bottom, above the page's
+ * bottom action row (a row wrapped in `ClearOfSnackBar`); over a dialog or
+ * a bottom sheet, at the top of the screen, on the shade beside it.
  */
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
+import { useBuildContext } from './navigation';
 import { fontSizes, palette, radii } from './tokens';
 
 export interface SnackBarAction {
@@ -69,6 +72,27 @@ class MessageQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The height of each page's bottom action row, by route key: the snack bar stands above it. */
+  private readonly clearances = new Map<string, number>();
+  private clearanceVersion = 0;
+
+  setClearance(routeKey: string, height: number | undefined): void {
+    if (this.clearances.get(routeKey) === height) return;
+    if (height === undefined) this.clearances.delete(routeKey);
+    else this.clearances.set(routeKey, height);
+    this.clearanceVersion += 1;
+    this.notifyListeners();
+  }
+
+  clearanceOf(routeKey: string | undefined): number {
+    return routeKey === undefined ? 0 : (this.clearances.get(routeKey) ?? 0);
+  }
+
+  /** Changes whenever what is shown or where it stands changes. */
+  get version(): string {
+    return `${this.snackBar?.id ?? 0}:${this.toast?.id ?? 0}:${this.clearanceVersion}`;
+  }
+
   /** Tests only. */
   reset(): void {
     if (this.snackTimer) clearTimeout(this.snackTimer);
@@ -95,7 +119,30 @@ function useMessages(): void {
       messages.addListener(cb);
       return () => messages.removeListener(cb);
     },
-    () => `${messages.snackBar?.id ?? 0}:${messages.toast?.id ?? 0}`,
+    () => messages.version,
+  );
+}
+
+/**
+ * A page's bottom action row (PREVIOUS / NEXT, BACK / "Add MCF"): the
+ * snack bar shown over the page stands above it, never over it.
+ */
+export function ClearOfSnackBar({ children }: { children: React.ReactNode }) {
+  const { route } = useBuildContext();
+  const key = route?.key;
+  useEffect(() => {
+    if (key === undefined) return;
+    return () => messages.setClearance(key, undefined);
+  }, [key]);
+  return (
+    <View
+      testID="clear-of-snack-bar"
+      onLayout={(e) => {
+        if (key !== undefined) messages.setClearance(key, e.nativeEvent.layout.height);
+      }}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -117,11 +164,20 @@ export function OverlayHost({ snackBar = true }: { snackBar?: boolean }) {
   );
 }
 
-/** The snack bar alone, at the bottom of the box it is placed in. */
+/**
+ * The snack bar alone, over the top page: at the bottom, above the page's
+ * action row; over a dialog or sheet, at the top (see the file's comment).
+ */
 export function SnackBarHost() {
   useMessages();
+  const { route } = useBuildContext();
+  const overSheet = route !== undefined && !route.opaque;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View
+      testID="snack-bar-host"
+      pointerEvents="box-none"
+      style={[styles.host, overSheet ? styles.atTop : { paddingBottom: messages.clearanceOf(route?.key) }]}
+    >
       <SnackBarView />
     </View>
   );
@@ -158,6 +214,7 @@ function SnackBarView() {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  atTop: { justifyContent: 'flex-start', paddingTop: 8 },
   snack: {
     backgroundColor: palette.snackBlack,
     paddingHorizontal: 16,

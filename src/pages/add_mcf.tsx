@@ -8,6 +8,7 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { ClearOfSnackBar } from '@platform/overlay';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { openFile } from '@platform/system';
@@ -428,21 +429,29 @@ export function AddMcf() {
             {step === 1 && loanStep}
             {step === 2 && <DocumentsStep form={form} refresh={refresh} />}
           </View>
-          <View style={styles.bar}>
-            {submit.busy ? (
-              <ActivityIndicator accessibilityLabel="Loading" testID="add-mcf-submitting" color={theme.accent} />
-            ) : step === 0 ? (
-              primary
-            ) : (
-              <View style={styles.barRow}>
-                <Pressable testID="mcf-back" accessibilityRole="button" style={styles.backButton} onPress={() => update(() => form.back())}>
-                  <Text style={styles.backLabel}>BACK</Text>
-                </Pressable>
-                <View style={styles.barGap} />
-                <View style={styles.grow}>{primary}</View>
-              </View>
-            )}
-          </View>
+          {/* A snack bar after a save or a failure stands above this row, not over it. */}
+          <ClearOfSnackBar>
+            <View style={styles.bar}>
+              {submit.busy ? (
+                <ActivityIndicator accessibilityLabel="Loading" testID="add-mcf-submitting" color={theme.accent} />
+              ) : step === 0 ? (
+                primary
+              ) : (
+                <View style={styles.barRow}>
+                  <Pressable
+                    testID="mcf-back"
+                    accessibilityRole="button"
+                    style={styles.backButton}
+                    onPress={() => update(() => form.back())}
+                  >
+                    <Text style={styles.backLabel}>BACK</Text>
+                  </Pressable>
+                  <View style={styles.barGap} />
+                  <View style={styles.grow}>{primary}</View>
+                </View>
+              )}
+            </View>
+          </ClearOfSnackBar>
         </>
       )}
     </View>
