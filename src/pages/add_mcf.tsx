@@ -141,6 +141,7 @@ export function AddMcf() {
       <Heading text="Personal Details" />
       <LabelledField
         label="Customer Name"
+        hint="Enter here"
         testID="mcf-name"
         value={r.Name}
         autoComplete="name"
