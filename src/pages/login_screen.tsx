@@ -6,6 +6,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { deviceType } from '@platform/device';
 import { lazyPage } from '@platform/lazy_page';
+import { focusFrame, useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { filterInput } from '@platform/input_filter';
 import { pushMessaging } from '@platform/push';
 import { useBuildContext, useWillPop } from '@platform/navigation';
@@ -136,6 +137,7 @@ export function LoginScreen() {
   const codeRequest = usePageAction(appActionHost);
   const request = useRef(new OtpModel()).current;
   const phoneField = useRef<TextInput>(null);
+  const phoneFocus = useFieldFocus();
 
   useWillPop(() => Helper.onWillPop());
 
@@ -178,7 +180,7 @@ export function LoginScreen() {
             alignment="center"
             textAlign="center"
           />
-          <View style={styles.phoneBox}>
+          <View testID="login-phone-box" style={[styles.phoneBox, focusFrame(phoneFocus.focused)]}>
             <CountryCodePicker
               offeredCountries={['IN', 'AE', 'AU']}
               initialCountry="+91"
@@ -194,9 +196,13 @@ export function LoginScreen() {
               ref={phoneField}
               testID="login-phone"
               accessibilityLabel={`Mobile number, ${countryCode}`}
-              style={styles.phoneInput}
+              style={[styles.phoneInput, withoutBrowserOutline]}
               value={phone}
-              onFocus={preloadCodePage}
+              onFocus={() => {
+                phoneFocus.onFocus();
+                preloadCodePage();
+              }}
+              onBlur={phoneFocus.onBlur}
               onChangeText={(t) => {
                 preloadCodePage();
                 setPhone(filterPhoneInput(t, countryCode, phone));
