@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
@@ -93,6 +94,8 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           borderRadius: outline.radius,
           backgroundColor: decoration.filled ? (decoration.fillColor ?? 'transparent') : 'transparent',
         }),
+        // The app's focus mark (an error keeps its red frame).
+        focusFrame(focused && !hasError),
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
@@ -142,6 +145,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           }}
           style={[
             styles.input,
+            withoutBrowserOutline,
             sharedStyle({
               paddingLeft: decoration.prefix ? 0 : padding.left,
               paddingTop: padding.top,
