@@ -4,12 +4,13 @@
  * back arrow (or close icon) that closes the page, and the title in white.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@platform/navigation';
 import { imageAsset } from '../utils/images';
 import { GradientBackground } from '../widgets/gradient_background';
 import { BackArrowGlyph, CloseGlyph } from './glyphs';
 import { colors, fontSizes } from '../theme';
+import { CoverImage } from './cover_image';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -32,7 +33,7 @@ export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBar
   return (
     <View style={styles.bar} testID="common-app-bar">
       <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
-      {background !== undefined ? <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {background !== undefined ? <CoverImage source={background} /> : null}
       <Pressable
         testID={closeIcon ? 'app-bar-close' : 'app-bar-back'}
         accessibilityRole="button"

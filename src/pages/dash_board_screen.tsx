@@ -8,7 +8,7 @@
  * only the first two, no bell and a floating Add New Lead button.
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -39,6 +39,7 @@ import { GradientBackground } from '../widgets/gradient_background';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { LoginScreen } from './login_screen';
 import { ProfileScreen } from './profile_screen';
+import { CoverImage } from '../components/cover_image';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 export const USER_NOT_FOUND = 'User not found';
@@ -336,7 +337,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     <View testID="dash-board-screen" style={styles.page}>
       <View style={styles.appBar}>
         <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
-        {barBackground !== undefined && <Image source={barBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {barBackground !== undefined && <CoverImage testID="home-bar-picture" source={barBackground} />}
         {withBack && (
           <Pressable
             testID="home-back"

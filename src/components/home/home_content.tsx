@@ -455,7 +455,8 @@ const styles = StyleSheet.create({
   singleTile: { height: 100, alignSelf: 'center', marginBottom: 12 },
   tileInner: { flex: 1, padding: 14, justifyContent: 'space-between' },
   singleInner: { flex: 1, padding: 14, flexDirection: 'row', alignItems: 'center' },
-  tileImage: { borderRadius: radii.lg },
+  // The picture covers the whole tile at any width (not the picture's own size).
+  tileImage: { borderRadius: radii.lg, width: '100%', height: '100%' },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.35)' },
   iconBox: {
     width: 50,
