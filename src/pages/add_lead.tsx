@@ -33,6 +33,7 @@ import type { CountryCode } from '../utils/country_picker/country_code';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { commonSnackBar, commonTextFieldDecoration, DecoratedTextField, getCurrencyDropDown } from '../utils/utils';
+import { FIELD_HEIGHT } from '../utils/text_field_decoration';
 
 /** The fixed loan types of Australian partners ("\t" is a tab character). */
 export const AUSTRALIAN_LOAN_TYPES: ReadonlyArray<string> = [
@@ -499,7 +500,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: toolColors.outline,
     borderRadius: radii.xl,
-    height: 46,
+    height: FIELD_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
@@ -512,7 +513,7 @@ const styles = StyleSheet.create({
     borderColor: toolColors.outline,
     borderRadius: radii.xl,
     paddingHorizontal: 10,
-    height: 46,
+    height: FIELD_HEIGHT,
   },
   selectorText: { flex: 1, fontSize: fontSizes.body, color: toolColors.text },
   placeholder: { color: toolColors.muted },

@@ -26,6 +26,9 @@ export interface TextFieldDecoration {
   inputStyle: TextStyle;
 }
 
+/** The height of the outlined fields of a form: text fields, dropdowns, pickers and selectors alike. */
+export const FIELD_HEIGHT = 46;
+
 /** The outlined look of the partner application's text inputs. */
 export function commonTextFieldDecoration(hint: string, suff?: string): TextFieldDecoration {
   return {
@@ -46,6 +49,8 @@ export function commonTextFieldDecoration(hint: string, suff?: string): TextFiel
       borderColor: colors.outlineGrey,
       paddingHorizontal: 10,
       paddingVertical: 5,
+      // As tall as the dropdowns, pickers and selectors beside and between the fields.
+      minHeight: FIELD_HEIGHT,
     },
     // No width of its own (a browser's input has one): in a narrow box the suffix stays inside the box.
     inputStyle: { flex: 1, minWidth: 0, fontSize: fontSizes.body, paddingVertical: 6, color: colors.black },
