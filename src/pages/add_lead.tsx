@@ -240,25 +240,22 @@ export function AddLead() {
       budget: `${currency} - ${amount.replace(/,/g, '')}`,
     });
     AnalyticEvents.logAnalyticEvent('add_lead_submit', 'clicked', 'ADD_LEAD_SUBMIT');
-    await submit.run(
-      async (guard) => {
-        const outcome = await new Leads().addLeadOutcome(request);
-        if (!guard.live || !context.mounted) return;
-        if (outcome.kind !== 'ok') {
-          // Another status, or nothing usable came back: the form stays as typed.
-          commonSnackBar(context, SOMETHING_WENT_WRONG);
-          return;
-        }
-        const reply = outcome.value;
-        if (reply.status === 1) {
-          void context.navigator.pushReplacement(<ResponseAddLeadWidget message={LEAD_ADDED} resultType={1} />);
-          return;
-        }
-        void context.navigator.pushReplacement(<ResponseAddLeadWidget message={SOMETHING_WENT_WRONG} resultType={0} />);
-        if (reply.message !== '') commonSnackBar(context, reply.message);
-      },
-      { releaseAtLimit: false },
-    );
+    await submit.run(async (guard) => {
+      const outcome = await new Leads().addLeadOutcome(request);
+      if (!guard.live || !context.mounted) return;
+      if (outcome.kind !== 'ok') {
+        // Another status, or nothing usable came back: the form stays as typed.
+        commonSnackBar(context, SOMETHING_WENT_WRONG);
+        return;
+      }
+      const reply = outcome.value;
+      if (reply.status === 1) {
+        void context.navigator.pushReplacement(<ResponseAddLeadWidget message={LEAD_ADDED} resultType={1} />);
+        return;
+      }
+      void context.navigator.pushReplacement(<ResponseAddLeadWidget message={SOMETHING_WENT_WRONG} resultType={0} />);
+      if (reply.message !== '') commonSnackBar(context, reply.message);
+    });
   };
 
   if (loanTypesLoading) {

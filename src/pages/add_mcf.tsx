@@ -113,23 +113,19 @@ export function AddMcf() {
 
   const onSubmit = () => {
     AnalyticEvents.logAnalyticEvent('add_mcf_submit', 'clicked', 'ADD_MCF_SUBMIT');
-    void submit.run(
-      async (guard) => {
-        completeRequest(r, {
-          cpId: form.cpId ?? (await Helper.getCpId()),
-          currency: form.currency,
-          currencies: form.mcfMasterModel.mcfMaster.currency,
-          typedMobileNo: form.typedMobileNo,
-          typedLenderRMPhNo: form.typedLenderRMPhNo,
-          documentTypeIds: form.uploadedDocTypeIds,
-          documentPaths: form.uploadedDocPaths,
-          documentNames: form.uploadedDocNames,
-        });
-        await new AddMcfProvider().addMcf(guard.context, r);
-      },
-      // The case is not sent twice: the button stays busy until the request itself ends.
-      { releaseAtLimit: false },
-    );
+    void submit.run(async (guard) => {
+      completeRequest(r, {
+        cpId: form.cpId ?? (await Helper.getCpId()),
+        currency: form.currency,
+        currencies: form.mcfMasterModel.mcfMaster.currency,
+        typedMobileNo: form.typedMobileNo,
+        typedLenderRMPhNo: form.typedLenderRMPhNo,
+        documentTypeIds: form.uploadedDocTypeIds,
+        documentPaths: form.uploadedDocPaths,
+        documentNames: form.uploadedDocNames,
+      });
+      await new AddMcfProvider().addMcf(guard.context, r);
+    });
   };
 
   const cityOptions = cities.cities as unknown as Option[];

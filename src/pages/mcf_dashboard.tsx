@@ -86,20 +86,16 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const firstLoad = useRef(true);
 
   const loadData = () =>
-    load.run(
-      async (guard) => {
-        const ctx = guard.context;
-        setLoading(true);
-        firstLoad.current = false;
-        const cpId = await Helper.getCpId();
-        const next = await counter.fetchAndSetMcfDashboardCount(ctx, cpId);
-        if (!ctx.mounted) return;
-        if (next) setReply(next);
-        setLoading(false);
-      },
-      // The spinner stays until the reply; a late reply still fills the page.
-      { releaseAtLimit: false },
-    );
+    load.run(async (guard) => {
+      const ctx = guard.context;
+      setLoading(true);
+      firstLoad.current = false;
+      const cpId = await Helper.getCpId();
+      const next = await counter.fetchAndSetMcfDashboardCount(ctx, cpId);
+      if (!ctx.mounted) return;
+      if (next) setReply(next);
+      setLoading(false);
+    });
 
   const onOpen = useEffectEvent(() => {
     if (firstLoad.current) void loadData();

@@ -177,18 +177,15 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
   const load = usePageAction(host);
 
   const loadData = () =>
-    load.run(
-      async (guard) => {
-        const ctx = guard.context;
-        setLoading(true);
-        const cpId = await Helper.getCpId();
-        const next = await details.fetchAndSetMcfDetails(ctx, cpId, mcfid);
-        if (!ctx.mounted) return;
-        if (next) setReply(next);
-        setLoading(false);
-      },
-      { releaseAtLimit: false },
-    );
+    load.run(async (guard) => {
+      const ctx = guard.context;
+      setLoading(true);
+      const cpId = await Helper.getCpId();
+      const next = await details.fetchAndSetMcfDetails(ctx, cpId, mcfid);
+      if (!ctx.mounted) return;
+      if (next) setReply(next);
+      setLoading(false);
+    });
   reload.current = () => void loadData();
 
   const onOpen = useEffectEvent(() => {

@@ -32,18 +32,15 @@ export function McfLeadStatusList({ title, status }: McfLeadStatusListProps) {
   const load = usePageAction(appActionHost);
 
   const onOpen = useEffectEvent(() => {
-    void load.run(
-      async (guard) => {
-        const ctx = guard.context;
-        setLoading(true);
-        const cpId = await Helper.getCpId();
-        await leads.fetchAndSetMcfLeads(cpId, status);
-        if (!ctx.mounted) return;
-        setLoaded(true);
-        setLoading(false);
-      },
-      { releaseAtLimit: false },
-    );
+    void load.run(async (guard) => {
+      const ctx = guard.context;
+      setLoading(true);
+      const cpId = await Helper.getCpId();
+      await leads.fetchAndSetMcfLeads(cpId, status);
+      if (!ctx.mounted) return;
+      setLoaded(true);
+      setLoading(false);
+    });
   });
   useEffect(() => onOpen(), []);
 

@@ -25,12 +25,6 @@ import { commonSnackBar } from '../utils/utils';
 
 export const MCF_ADDED = 'Your MCF has Been Added Successfully';
 
-/**
- * How long the upload may take before the transport gives up. The page
- * shows its own message at 30 seconds; a reply after that still counts.
- */
-export const ADD_MCF_TRANSPORT_LIMIT_MS = 120_000;
-
 /** Values of the case that the log never shows, beyond the usual personal keys. */
 const PRIVATE_FIELDS = ['LenderRMName', 'LenderRMPhNo', 'CorrespondenceAddress', 'BankReceving', 'DSACode', 'LoanApplicationNumber'];
 
@@ -117,7 +111,6 @@ export class AddMcfProvider extends ChangeNotifier {
       url: () => ApiUrls.addMcfUrl,
       headers: () => ApiHeaders.multipart(),
       multipart: addMcfBody(request),
-      timeoutMs: ADD_MCF_TRANSPORT_LIMIT_MS,
       decode: (body) => decodeJsonMap(body),
       log: LogHelper.logData,
     });

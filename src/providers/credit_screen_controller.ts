@@ -35,12 +35,6 @@ function endSession(context: BuildContext | undefined): Promise<void> {
 
 export const log = (line: string) => LogHelper.logData(line);
 
-/**
- * The pages set no limit of their own on these calls; the transport still
- * gives up on a connection that hangs, so a page never waits forever.
- */
-export const CREDIT_CARD_TRANSPORT_LIMIT_MS = 60_000;
-
 export class CreditScoreController extends ChangeNotifier {
   _creditCardsListData: CreditCardsListKVP[] = [];
   _creditCardListDraft: Draft[] = [];
@@ -71,7 +65,7 @@ export class CreditScoreController extends ChangeNotifier {
     keep: (body: string) => T,
   ): Promise<T | undefined> {
     const cpId = await Helper.getCpId();
-    const outcome = await call({ name, url, headers: () => creditCardHeaders(cpId), timeoutMs: CREDIT_CARD_TRANSPORT_LIMIT_MS, log });
+    const outcome = await call({ name, url, headers: () => creditCardHeaders(cpId), log });
     if (outcome.kind === 'status' && outcome.statusCode === 401) {
       void endSession(context);
       return undefined;

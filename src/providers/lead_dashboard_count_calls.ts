@@ -6,7 +6,7 @@ import { call } from '@platform/call';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log } from './partner_tool_calls';
+import { bodyOf, log } from './partner_tool_calls';
 import { LeadCountResponse } from '../models/responses/lead_responses';
 import { type LeadDashboardCount, LEAD_COUNT_KEYS } from './lead_dashboard_count';
 
@@ -16,7 +16,6 @@ export const leadDashboardCountCalls = {
       name: 'leadDashboardCountUrl',
       url: () => ApiUrls.leadDashboardCountUrl + encodeURIComponent(cpId),
       headers: () => ApiHeaders.partnerApi(),
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     const body = bodyOf(outcome);

@@ -8,7 +8,7 @@ import { type AddLeadRequest } from '../models/requests/add_lead_request';
 import { AddLeadResponse, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { bodyOf, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
 import type { Leads } from './leads';
 
 export const leadsCalls = {
@@ -21,7 +21,6 @@ export const leadsCalls = {
       url: () => ApiUrls.leadListByStatusUrl,
       headers: () => ApiHeaders.partnerApi(),
       body,
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     if (request !== this.request) return;
@@ -49,7 +48,6 @@ export const leadsCalls = {
       headers: () => ApiHeaders.partnerApi(),
       body: request.toJson(),
       decode: jsonRecord(AddLeadResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
       log,
       logBody: true,
     });

@@ -5,7 +5,7 @@
 import { call, type CallOutcome, jsonRecord } from '@platform/call';
 import { MyEarningsResponse, SaveEarningResponse, emptyEarnings } from '../models/responses/my_earnings_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
 import type { MyEarningProvider } from './my_earning_provider';
 
 export const myEarningCalls = {
@@ -17,7 +17,6 @@ export const myEarningCalls = {
       headers: () => ApiHeaders.partnerApi(),
       body: { cpCode },
       decode: jsonRecord(MyEarningsResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     return replyOrEmpty(traceIfFailed(outcome, new Error()), () => emptyEarnings());
@@ -46,7 +45,6 @@ export const myEarningCalls = {
       headers: () => ApiHeaders.partnerApi(),
       body: { MCFRefrenceId: mcfRefrenceId, CpId: cpId, Remarks: remarks },
       decode: jsonRecord(SaveEarningResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
       log,
       logBody: true,
     });

@@ -7,7 +7,7 @@ import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { NotificationListData } from '../models/responses/notification_list_data';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
 import type { NotificationProvider } from './notification_provider';
-import { LATE_REPLY_MS, log } from './partner_tool_calls';
+import { log } from './partner_tool_calls';
 
 export const notificationCalls = {
   /** The page's call; `generation` counts the page-1 loads up to this one. */
@@ -21,7 +21,6 @@ export const notificationCalls = {
       name: 'getNotificationList',
       url: () => `${ApiUrls.getNotificationListing}${page}&receiverId=${encodeURIComponent(String(userId))}`,
       headers: () => ApiHeaders.notificationService(),
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     if (outcome.kind === 'status') return undefined;
@@ -54,7 +53,6 @@ export const notificationCalls = {
       url: () => `${ApiUrls.readNotification}${encodeURIComponent(id)}/markChecked`,
       headers: () => ApiHeaders.notificationService(),
       decode: (body) => JSON.parse(body) as unknown,
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     return outcome.kind === 'ok' ? outcome.value : undefined;
@@ -68,7 +66,6 @@ export const notificationCalls = {
       headers: () => ApiHeaders.notificationService(),
       body,
       decode: (text) => JSON.parse(text) as unknown,
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     return outcome.kind === 'ok' ? outcome.value : undefined;
