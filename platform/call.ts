@@ -175,6 +175,15 @@ export function valueOr<T, E>(o: CallOutcome<T>, empty: E): T | E {
   return o.kind === 'ok' ? o.value : empty;
 }
 
+/**
+ * True when the transport gave up waiting for an answer: the request went
+ * out, so the server may have acted on it. A page that changes data says
+ * that the outcome is not known, never that it failed.
+ */
+export function noAnswer<T>(o: CallOutcome<T>): boolean {
+  return o.kind === 'failed' && o.cause === 'timeout';
+}
+
 /** True when nothing usable came back (no connection, time-out, unreadable, unconfigured). */
 export function isFailure<T>(o: CallOutcome<T>): o is { kind: 'failed'; cause: CallFailure; error?: unknown } {
   return o.kind === 'failed';
