@@ -6,11 +6,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@platform/navigation';
-import { imageAsset } from '../utils/images';
+import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
 import { BackArrowGlyph, CloseGlyph } from './glyphs';
 import { colors, fontSizes } from '../theme';
-import { CoverImage } from './cover_image';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -28,12 +27,11 @@ function closePage(context: BuildContext): void {
 }
 
 export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBarProps) {
-  const background = imageAsset('assets/images/app_bar_background.png');
   const lines = title.split('\n').length;
   return (
     <View style={styles.bar} testID="common-app-bar">
       <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
-      {background !== undefined ? <CoverImage source={background} /> : null}
+      <BarPicture />
       <Pressable
         testID={closeIcon ? 'app-bar-close' : 'app-bar-back'}
         accessibilityRole="button"

@@ -33,13 +33,13 @@ import { DashBoardProvider } from '../providers/dashboard_provider';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { FirebaseMessagingHelper, hasUnreadNotification, notificationStreamController } from '../utils/firebase_messaging_helper';
-import { imageAsset, images } from '../utils/images';
+import { images } from '../utils/images';
 import { commonProcessingDialog, commonSnackBar } from '../utils/utils';
+import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { LoginScreen } from './login_screen';
 import { ProfileScreen } from './profile_screen';
-import { CoverImage } from '../components/cover_image';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 export const USER_NOT_FOUND = 'User not found';
@@ -330,13 +330,11 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     }
   })();
 
-  const barBackground = imageAsset('assets/images/app_bar_background.png');
-
   return (
     <View testID="dash-board-screen" style={styles.page}>
       <View style={styles.appBar}>
         <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
-        {barBackground !== undefined && <CoverImage testID="home-bar-picture" source={barBackground} />}
+        <BarPicture />
         {withBack && (
           <Pressable
             testID="home-back"
