@@ -88,7 +88,7 @@ test('home, the module tabs and their filters, the MCF form and the bank codes h
 
     // Home: the bar's picture and every tile's picture cover their boxes.
     await expectNoSidewaysOverflow(page, 'home-content');
-    const bar = (await shown(page, 'home-bar-picture').boundingBox())!;
+    const bar = (await shown(page, 'dash-board-screen').getByTestId('bar-picture').first().boundingBox())!;
     expect(Math.round(bar.width)).toBe(width);
     for (const tile of ['tile-pl', 'tile-mcf-dashboard', 'tile-my-earnings']) {
       const [outer, picture] = await shown(page, tile).evaluate((el) => {
@@ -157,6 +157,26 @@ test('home, the module tabs and their filters, the MCF form and the bank codes h
     expect(backdrop.width).toBeGreaterThanOrEqual(pageBox.width - 1);
     expect(backdrop.height).toBeGreaterThanOrEqual(pageBox.height - 1);
     await back(page, 'dash-board-screen');
+  }
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test("the stepper's loan step holds its looks at 360, 390, 600 and 1280 wide", async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'lead-card').first().waitFor({ timeout: 20_000 });
+  await shown(page, 'lead-card')
+    .first()
+    .getByText(/^(View|Create) Pre-login$/)
+    .click();
+  await shown(page, 'loan-details-tab').waitFor({ timeout: 20_000 });
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: width === 1280 ? 800 : 844 });
+    await page.waitForTimeout(300);
+    await expectNoSidewaysOverflow(page, 'pre_login_screen');
+    await expectNothingClipped(page);
+    await expectAppFocusMark(shown(page, 'loan-amount'));
   }
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
