@@ -25,7 +25,7 @@ import {
   type MultipartBody,
   type RouteDef,
 } from './core';
-import { checkPushEvent, checkPushMessage, DemoControls, LOG_BODY_LIMIT, maskedLog } from './controls';
+import { checkPushEvent, checkPushMessage, DemoControls, LOG_BODY_LIMIT, maskedLog, type LoggedRequest } from './controls';
 import { demoPictures } from './families/demo_pictures';
 import { leadBackend } from './families/lead_backend';
 import { lenderStatus } from './families/lender_status';
@@ -36,7 +36,7 @@ import './families/bank_login_actions'; // adds the bank-login action routes to 
 import { cardJourneys } from './families/credit_cards'; // also adds the credit-card API to the version 1 family
 import { lenderLogos } from './families/lenders'; // also adds the lender routes to the version 2 family
 import './families/notification_service'; // adds the notification routes to the version 2 family
-import { readMultipart, teeBody } from './multipart';
+import { MULTIPART_TOTAL_LIMIT, readMultipart, teeBody } from './multipart';
 import { cacheControlOf, isPageAddress } from './static_files';
 
 /** Every API family of the demo back end. */
@@ -51,7 +51,8 @@ export const FAMILIES: ReadonlyArray<Family> = [
   demoPictures,
 ];
 
-const BODY_LIMIT = 25 * 1024 * 1024;
+/** The most a body that is not multipart may carry (such bodies are read before the route runs). */
+const BODY_LIMIT = 4 * 1024 * 1024;
 
 export interface DemoAppOptions {
   deployment: Deployment;
@@ -60,6 +61,8 @@ export interface DemoAppOptions {
   /** Whether the code-request reply carries the code (the demo deployment: true). */
   revealOtp?: boolean;
   families?: ReadonlyArray<Family>;
+  /** The secret that signs access codes and tokens; random when left out. */
+  signingSecret?: Buffer;
 }
 
 function rawHeaderPairs(req: http.IncomingMessage): [string, string][] {
@@ -170,7 +173,7 @@ export class DemoApp {
   private fastify: FastifyInstance | undefined;
 
   constructor(private readonly opts: DemoAppOptions) {
-    this.controls = new DemoControls(opts.deployment.appSettings.api_key);
+    this.controls = new DemoControls(opts.signingSecret);
     this.families = [...(opts.families ?? FAMILIES)].sort((a, b) => b.prefix.length - a.prefix.length);
     this.revealOtp = opts.revealOtp ?? true;
   }
@@ -204,7 +207,9 @@ export class DemoApp {
     // Bodies reach the handlers as bytes; the handlers decide how to read them.
     app.removeAllContentTypeParsers();
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, fieldSize: 1024 * 1024, parts: 1000 } });
+    await app.register(fastifyMultipart, {
+      limits: { fileSize: MULTIPART_TOTAL_LIMIT, fieldSize: 1024 * 1024, parts: 1000, files: 100 },
+    });
 
     app.addHook('onRequest', async (req, reply) => {
       const cors = corsHeaders(req);
@@ -305,31 +310,52 @@ export class DemoApp {
    */
   private async apiCall(req: FastifyRequest, reply: FastifyReply, answer: Answer, family?: Family): Promise<void> {
     const address = addressOf(req);
-    let body: Buffer;
-    let size: number;
-    let multipart: Promise<MultipartBody>;
-    if (req.isMultipart()) {
-      const tee = teeBody(req.raw, LOG_BODY_LIMIT);
-      multipart = readMultipart(req);
-      await multipart.catch(() => undefined);
-      ({ bytes: body, size } = await tee.done());
-    } else {
-      body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      size = body.length;
-      multipart = Promise.reject(new HttpError(415, { status: 0, message: 'Content-type must be multipart/form-data' }));
-    }
-    multipart.catch(() => undefined); // its error is the handler's to see, when it asks
     const rawHeaders = rawHeaderPairs(req.raw);
     const method = req.method.toUpperCase();
-    this.controls.record({
+    const entry: LoggedRequest = {
       time: Date.now(),
       method,
       path: address.path,
       query: address.search,
       headers: rawHeaders,
-      bodyText: body.subarray(0, LOG_BODY_LIMIT).toString('utf8'),
-      truncated: size > LOG_BODY_LIMIT,
-    });
+      bodyText: '',
+      truncated: false,
+    };
+    let body: Buffer;
+    // A multipart body is read only when the route asks for it (after its credential check).
+    let multipart: () => Promise<MultipartBody>;
+    let formRead: Promise<MultipartBody> | undefined;
+    let formFailed = false;
+    if (req.isMultipart()) {
+      body = Buffer.alloc(0);
+      multipart = () => {
+        formRead ??= (async () => {
+          const tee = teeBody(req.raw, LOG_BODY_LIMIT);
+          let kept: { bytes: Buffer; size: number };
+          try {
+            const form = await readMultipart(req);
+            kept = await tee.done();
+            return form;
+          } catch (e) {
+            formFailed = true;
+            kept = tee.stop();
+            throw e;
+          } finally {
+            entry.bodyText = kept!.bytes.toString('utf8');
+            entry.truncated = kept!.size > LOG_BODY_LIMIT || formFailed;
+          }
+        })();
+        return formRead;
+      };
+    } else {
+      body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      entry.bodyText = body.subarray(0, LOG_BODY_LIMIT).toString('utf8');
+      entry.truncated = body.length > LOG_BODY_LIMIT;
+      const refused = Promise.reject(new HttpError(415, { status: 0, message: 'Content-type must be multipart/form-data' }));
+      refused.catch(() => undefined); // its error is the handler's to see, when it asks
+      multipart = () => refused;
+    }
+    this.controls.record(entry);
     if (this.controls.offline) return dropConnection(req, reply);
     const fault = this.controls.takeFault(address.path);
     if (fault) {
@@ -365,13 +391,17 @@ export class DemoApp {
         }
         return decoded;
       },
-      multipart: () => multipart,
+      multipart,
     };
     let r: DemoReply;
     try {
       r = await answer(demoReq, this.context());
     } catch (e) {
       r = errorReply(e);
+    }
+    // A body left unread (a refused call, a form that broke off) is not taken in: the connection closes after the reply.
+    if (req.isMultipart() && (formRead === undefined || formFailed) && !req.raw.readableEnded) {
+      r = { ...r, headers: { ...r.headers, Connection: 'close' } };
     }
     send(reply, r);
   }
@@ -420,11 +450,21 @@ export class DemoApp {
     const c = this.controls;
     scope.addHook('onRequest', async (req, reply) => {
       if (!this.fromLoopback(req, reply)) return reply;
+      // A page of another site may not drive the controls (a form or a beacon needs no preflight).
+      const origin = req.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        send(reply, { status: 403, json: { status: 0, message: 'The test controls answer only pages of this machine' } });
+        return reply;
+      }
       return undefined;
     });
     const bodyJson = (req: FastifyRequest): Record<string, unknown> => {
       const b = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       if (b.length === 0) return {};
+      // Only a JSON body: a browser sends that type across sites only after asking (preflight).
+      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+        throw new HttpError(415, { status: 0, message: 'Content-type must be application/json' });
+      }
       try {
         const v = JSON.parse(b.toString('utf8'));
         if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v;

@@ -42,6 +42,11 @@ export function forbidden(message = 'Forbidden'): HttpError {
   return new HttpError(403, { status: 0, message });
 }
 
+/** 507: the run keeps no more uploaded files (see DemoState.reserveStorage). */
+export function storageFull(): HttpError {
+  return new HttpError(507, { status: 0, message: 'The server keeps no more files' });
+}
+
 // ---------------------------------------------------------------- JSON text
 
 /**

@@ -1,6 +1,6 @@
 /** Shared set-up of the demo back end's tests (not a test file). */
 import { fetch, FormData } from 'undici';
-import { startDemoServer, type DemoServer } from '../index';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../index';
 
 // The test environment's own fetch is a stub: talk to the server with undici's.
 export { fetch, FormData };
@@ -16,8 +16,8 @@ export interface Api {
   ): Promise<{ status: number; json: any; text: string }>;
 }
 
-export async function startApi(): Promise<Api> {
-  const server = await startDemoServer({ port: 0 });
+export async function startApi(opts: DemoServerOptions = {}): Promise<Api> {
+  const server = await startDemoServer({ port: 0, ...opts });
   const s = server.deployment.appSettings;
   return {
     server,
