@@ -147,6 +147,25 @@ function errorReply(e: unknown): DemoReply {
   return { status: 500, json: { status: 0, message: 'Internal Server Error' } };
 }
 
+/** How much of an unread body is dropped before its connection is closed. */
+const LINGER_BYTES = 64 * 1024 * 1024;
+const LINGER_MS = 10_000;
+
+/** Drops the rest of a body the route did not read; past LINGER_BYTES or LINGER_MS, closes the connection. */
+function lingerAndClose(raw: http.IncomingMessage): void {
+  let dropped = 0;
+  const close = () => raw.socket?.destroy();
+  const timer = setTimeout(close, LINGER_MS);
+  timer.unref();
+  raw.on('data', (c: Buffer) => {
+    dropped += c.length;
+    if (dropped > LINGER_BYTES) close();
+  });
+  raw.once('end', () => clearTimeout(timer));
+  raw.once('close', () => clearTimeout(timer));
+  raw.resume();
+}
+
 /** Closes the connection without an answer (an offline server, a dropped call). */
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
@@ -399,11 +418,10 @@ export class DemoApp {
     } catch (e) {
       r = errorReply(e);
     }
-    // A body left unread (a refused call, a form that broke off) is not taken in: the connection closes after the reply.
-    if (req.isMultipart() && (formRead === undefined || formFailed) && !req.raw.readableEnded) {
-      r = { ...r, headers: { ...r.headers, Connection: 'close' } };
-    }
     send(reply, r);
+    // A body left unread (a refused call, a form that broke off) is read on and dropped for a while, so
+    // that the caller sees the answer, then the connection is closed.
+    if (req.isMultipart() && (formRead === undefined || formFailed) && !req.raw.readableEnded) lingerAndClose(req.raw);
   }
 
   private async notFound(req: FastifyRequest, reply: FastifyReply): Promise<void> {
