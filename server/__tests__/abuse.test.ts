@@ -6,9 +6,8 @@ import { leadCodeOf } from '../fixtures/lead_data';
 import { PARTNER_WITH_RM, PARTNER_WITHOUT_RM } from '../fixtures/partners';
 import type { PreLoginData } from '../families/prelogin_v1';
 import { CODE_REFUSAL_MESSAGES, WRONG_CODE_MESSAGE } from '../families/partner_api/account';
-import { ADD_MCF_FIELDS } from '../families/partner_api/mcf';
 import { STORAGE_LIMIT_BYTES } from '../state';
-import { codeRequest, fetch, FormData, startApi, type Api } from './helpers';
+import { caseForm, codeRequest, fetch, FormData, startApi, type Api } from './helpers';
 
 let api: Api;
 beforeAll(async () => {
@@ -60,30 +59,11 @@ function rawRequest(
 
 // ---------------------------------------------------------------- stored files
 
-/** A case form with the receipt named `receipt` of type `type`. */
-function caseForm(
-  receipt: string,
-  type: string,
-  content = '<script>alert(localStorage.getItem("current_user"))</script>',
-  changes: Record<string, string> = {},
-) {
-  const values: Record<string, string> = {
-    LoanType: '2',
-    CpId: '1001',
-    CurrencyID: '2',
-    BankId: '8',
-    LoanAppliedAmount: '250,000',
-    LenderRMName: 'Sana',
-    Name: 'Arun Das',
-    MobileNo: '9719876543',
-    ...changes,
-  };
-  const form = new FormData();
-  for (const k of ADD_MCF_FIELDS) form.append(k, values[k] ?? '');
-  form.append('DocumentTypeID', '');
-  form.append('BankReceving', new Blob([content], { type }), receipt);
-  return form;
-}
+const PAGE = '<script>alert(localStorage.getItem("current_user"))</script>';
+
+/** A case whose receipt is `name` of `type`, with `changes` to its fields. */
+const receiptCase = (name: string, type: string, content = PAGE, changes: Record<string, string> = {}) =>
+  caseForm(changes, [], undefined, { name, type, content });
 
 const addCase = (form: FormData, headers: Record<string, string> = { api_key: s().api_key, app_name: 'kvpartner' }) =>
   api.call('POST', '/partner/api/MCF/AddMcf', { headers, body: form });
@@ -100,7 +80,7 @@ describe('stored files never run as a page of this origin', () => {
     ['an SVG drawing', 'application/octet-stream', 'receipt.svg', 'image/svg+xml'],
     ['a picture sent as a page', 'image/png', 'receipt.PNG', 'text/html'],
   ])('%s is served as %s with nosniff, as an attachment', async (_label, served, name, type) => {
-    const added = await addCase(caseForm(name, type));
+    const added = await addCase(receiptCase(name, type));
     expect(added.json).toMatchObject({ status: 1 });
     const res = await fetch(await receiptAddress(added.json.mcfId));
     expect(res.status).toBe(200);
@@ -294,7 +274,7 @@ describe('bodies are refused early, within bounds', () => {
     ['3 MB', 413, 3 * MB],
     ['2001 characters', 400, 2001],
   ])('an "Address" of %s is refused (%s), never stored cut short', async (_label, status, length) => {
-    const r = await addCase(caseForm('receipt.pdf', 'application/pdf', '%PDF-1', { Address: 'x'.repeat(length) }));
+    const r = await addCase(receiptCase('receipt.pdf', 'application/pdf', '%PDF-1', { Address: 'x'.repeat(length) }));
     expect(r.status).toBe(status);
     expect(r.json).toMatchObject({ status: 0 });
   });
