@@ -24,7 +24,8 @@ import {
   type UploadedFile,
 } from '../../core';
 import { cityById, countryById, stateById } from '../../fixtures/geo';
-import { extensionOf, storedFileHeaders } from '../../stored_files';
+import { fileExtension } from '../../../platform/file_names';
+import { storedFileHeaders } from '../../stored_files';
 import {
   MCF_BANKS,
   MCF_CURRENCIES,
@@ -178,7 +179,7 @@ function storeFile(d: McfData, file: UploadedFile, label: string): string {
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '') || 'document';
-  const extension = extensionOf(file.filename);
+  const extension = fileExtension(file.filename);
   const storedName = `${randomUUID()}-${slug}${extension === '' ? '' : `.${extension}`}`;
   // The uploader's declared type is not kept: the stored name's extension decides how the file is served.
   d.files.set(storedName, { content: file.content });
