@@ -166,11 +166,24 @@ function lingerAndClose(raw: http.IncomingMessage): void {
   raw.resume();
 }
 
-/** Closes the connection without an answer (an offline server, a dropped call). */
+/** Closes the connection without an answer (an offline server). */
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
   reply.raw.socket?.destroy();
   req.raw.socket.destroy();
+}
+
+/**
+ * A call lost on its way back: the answer's head goes out, then the
+ * connection closes before the body it announced. A browser sends a request
+ * again by itself when a kept-alive connection closes before any answer;
+ * once a head has come it does not, so one dropped call is one lost call as
+ * the app sees it.
+ */
+function cutAnswer(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  const socket = req.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"status":', () => socket.destroy());
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -375,11 +388,20 @@ export class DemoApp {
       multipart = () => refused;
     }
     this.controls.record(entry);
-    if (this.controls.offline) return dropConnection(req, reply);
+    // A call the test controls take over still shows its form in the log, as the app sent it.
+    const readForLog = async () => {
+      if (req.isMultipart()) await multipart().catch(() => undefined);
+    };
+    if (this.controls.offline) {
+      await readForLog();
+      return dropConnection(req, reply);
+    }
     const fault = this.controls.takeFault(address.path);
     if (fault) {
+      await readForLog();
       if (fault.delayMs > 0) await sleep(fault.delayMs);
-      if (fault.drop || this.controls.offline) return dropConnection(req, reply);
+      if (this.controls.offline) return dropConnection(req, reply);
+      if (fault.drop) return cutAnswer(req, reply);
       if (fault.status !== undefined) {
         send(reply, { status: fault.status, json: { status: 0, message: 'Simulated failure' } });
         return;
