@@ -6,7 +6,10 @@ import { leadCodeOf } from '../fixtures/lead_data';
 import { PARTNER_WITH_RM, PARTNER_WITHOUT_RM } from '../fixtures/partners';
 import type { PreLoginData } from '../families/prelogin_v1';
 import { CODE_REFUSAL_MESSAGES, WRONG_CODE_MESSAGE } from '../families/partner_api/account';
+import type { Deployment } from '../../settings/deployment';
+import { isDemoDeployment } from '../deployment_file';
 import { STORAGE_LIMIT_BYTES } from '../state';
+import { settingsFor } from '../test_settings';
 import { caseForm, codeRequest, fetch, FormData, startApi, type Api } from './helpers';
 
 let api: Api;
@@ -390,4 +393,16 @@ test('with large lists, each partner keeps a book of its own', async () => {
   expect(created.json.status).toBe(1);
   expect((await list(1002)).json.status).toBe(3);
   expect((await list(1001)).json.data.leadList.map((l: { customerName: string }) => l.customerName)).toEqual(['Zed Quinn']);
+});
+
+// ---------------------------------------------------------------- the code shown on the demo deployment only
+
+test.each<[string, (d: Deployment) => void, boolean]>([
+  ['the demo deployment moved to another address', () => {}, true],
+  ['another partner-API key', (d) => (d.appSettings.api_key = 'x'.repeat(60)), false],
+  ['another app source', (d) => (d.appSettings.app_type = { app_name: 'other' }), false],
+])('the code request reveals the code for %s', (_label, change, shown) => {
+  const d = settingsFor('http://127.0.0.1:9');
+  change(d);
+  expect(isDemoDeployment(d)).toBe(shown);
 });
