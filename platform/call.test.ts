@@ -75,6 +75,47 @@ describe('call', () => {
     expect(o).toMatchObject({ kind: 'failed', cause: 'timeout' });
   });
 
+  test.each<[string, Parameters<typeof call>[0]['body'], string]>([
+    ['a prepared text goes as it is, not quoted again', '{"a":1}', '{"a":1}'],
+    ['a form text goes as it is', 'a=1&b=2', 'a=1&b=2'],
+    ['a list goes as its JSON text', [1, 'x'], '[1,"x"]'],
+  ])('the body: %s', async (_name, body, sent) => {
+    answer = (_q, s) => s.end('{}');
+    await call({ name: 't', url: `${base}x`, body });
+    expect(seen).toMatchObject({ method: 'POST', body: sent });
+  });
+
+  test.each<[string, 'POST' | 'PATCH' | undefined, string]>([
+    ['a multipart body goes as POST by default', undefined, 'POST'],
+    ['a multipart body goes as PATCH when asked', 'PATCH', 'PATCH'],
+  ])('%s', async (_name, method, expected) => {
+    answer = (_q, s) => s.end('{}');
+    const o = await call({ name: 't', url: `${base}x`, method, multipart: { fields: [['leadId', '41']] } });
+    expect(o.kind).toBe('ok');
+    expect(seen.method).toBe(expected);
+    expect(seen.body).toContain('name="leadId"');
+  });
+
+  test('a JSON body with PATCH goes as PATCH', async () => {
+    answer = (_q, s) => s.end('{}');
+    await call({ name: 't', url: `${base}x`, method: 'PATCH', body: { a: 1 } });
+    expect(seen).toMatchObject({ method: 'PATCH', body: '{"a":1}' });
+  });
+
+  test.each([
+    ['a path naming an absolute address in its query', '/x?next=https://api.example.test/'],
+    ['a path naming one after a blank', ' https://api.example.test/'],
+    ['another scheme', 'ftp://api.example.test/'],
+  ])('an address that is not absolute (%s) is unconfigured; nothing is sent', async (_name, url) => {
+    let sent = false;
+    answer = (_q, s) => {
+      sent = true;
+      s.end('{}');
+    };
+    expect(await call({ name: 't', url })).toMatchObject({ kind: 'failed', cause: 'unconfigured' });
+    expect(sent).toBe(false);
+  });
+
   test('an address without a base, or one that cannot be built, sends nothing', async () => {
     let sent = false;
     answer = (_q, s) => {
@@ -116,5 +157,26 @@ describe('call', () => {
     const text = lines.join('\n');
     expect(text).toContain('page=2');
     expect(text).not.toMatch(/abc|Asha/);
+  });
+
+  test.each<[string, boolean | undefined, number]>([
+    ['without logBody the reply body is not logged', undefined, 200],
+    ['nor after another status', undefined, 500],
+    ['logBody false keeps it out too', false, 200],
+  ])('%s; headers never are', async (_name, logBody, statusCode) => {
+    answer = (_q, s) => {
+      s.statusCode = statusCode;
+      s.end(JSON.stringify({ id: 1, name: 'Asha', note: 'reply-text' }));
+    };
+    const lines: string[] = [];
+    await call({ name: 'rows', url: `${base}x`, headers: { authorization: 'Basic c2VjcmV0' }, log: (l) => lines.push(l), logBody });
+    expect(lines).toEqual([`Url of rows ${base}x ${statusCode}`]);
+  });
+
+  test('with logBody the reply body is logged, masked, after the address line', async () => {
+    answer = (_q, s) => s.end(JSON.stringify({ id: 1, name: 'Asha' }));
+    const lines: string[] = [];
+    await call({ name: 'rows', url: `${base}x`, log: (l) => lines.push(l), logBody: true });
+    expect(lines).toEqual([`Url of rows ${base}x 200`, 'Response of rows {"id":1,"name":"***"}']);
   });
 });
