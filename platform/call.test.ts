@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { call, jsonList, jsonRecord, okValue, valueOr } from './call';
+import { call, isFailure, isOk, jsonList, jsonRecord, okValue, valueOr } from './call';
 import { f, defineRecord } from './record';
 
 const Row = defineRecord('Row', { id: f.int(0), name: f.text('') });
@@ -96,6 +96,12 @@ describe('call', () => {
     expect(seen.body).toContain('name="leadId"');
   });
 
+  test('a call without a body goes as GET and sends none', async () => {
+    answer = (_q, s) => s.end('{}');
+    await call({ name: 't', url: `${base}x` });
+    expect(seen).toMatchObject({ method: 'GET', body: '' });
+  });
+
   test('a JSON body with PATCH goes as PATCH', async () => {
     answer = (_q, s) => s.end('{}');
     await call({ name: 't', url: `${base}x`, method: 'PATCH', body: { a: 1 } });
@@ -178,5 +184,38 @@ describe('call', () => {
     const lines: string[] = [];
     await call({ name: 'rows', url: `${base}x`, log: (l) => lines.push(l), logBody: true });
     expect(lines).toEqual([`Url of rows ${base}x 200`, 'Response of rows {"id":1,"name":"***"}']);
+  });
+
+  // The server's address is known once it listens: `@` stands for it.
+  test.each<[string, (q: http.IncomingMessage, s: http.ServerResponse) => void, string, string[]]>([
+    ['a time-out', () => undefined, '@x', ['Exception of t TimeoutException']],
+    [
+      'a body that is not JSON',
+      (_q, s) => s.end('<html>'),
+      '@x',
+      ['Url of t @x 200', 'Exception of t FormatException: the text is not JSON'],
+    ],
+    ['an address without a base', (_q, s) => s.end('{}'), 'Lead/GetMyLead', ['Exception of t no base address']],
+  ])('%s is a failure, logged as such', async (_name, handler, url, logged) => {
+    answer = handler;
+    const lines: string[] = [];
+    const o = await call({
+      name: 't',
+      url: url.replace('@', base),
+      timeoutMs: 200,
+      decode: jsonRecord(Row.fromJson),
+      log: (l) => lines.push(l),
+    });
+    expect([isFailure(o), isOk(o)]).toEqual([true, false]);
+    expect(lines).toEqual(logged.map((l) => l.replace('@', base)));
+  });
+
+  test('another status is neither a failure nor a value', async () => {
+    answer = (_q, s) => {
+      s.statusCode = 404;
+      s.end('');
+    };
+    const o = await call({ name: 't', url: `${base}x` });
+    expect([isFailure(o), isOk(o), okValue(o)]).toEqual([false, false, undefined]);
   });
 });

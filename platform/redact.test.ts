@@ -46,6 +46,8 @@ describe('log redaction', () => {
     expect(redactText('{"app_name":"kvpartner","authKey":"k-1"}', (k) => k === 'authKey')).toBe('{"app_name":"kvpartner","authKey":"***"}');
     expect(redactText('Exception of leadListData: timeout')).toBe('Exception of leadListData: timeout');
     expect(redactUrl('https://x.test/a?page=1')).toBe('https://x.test/a?page=1');
+    expect(redactUrl('https://x.test/a/otp')).toBe('https://x.test/a/otp');
+    expect(redactText('Url of https://x.test/a 200')).toBe('Url of https://x.test/a 200');
   });
 
   test('an address: a query key is read decoded; a pair without a value or a broken escape stays', () => {

@@ -34,6 +34,7 @@ test.each<[string, FieldDescription, string, string | undefined]>([
   ['the pattern is case-sensitive', text({ pattern: '^[A-Z]+$' }), 'abc', 'Should be a valid first name'],
   ['the pattern comes before the bounds', amount({ pattern: '^[0-9]+$', minValue: '50000' }), '4x', 'Should be a valid loan amount'],
   ['an invalid pattern is skipped', text({ pattern: '([a-z' }), 'anything', undefined],
+  ['a null pattern is no pattern', text({ pattern: null }), 'Asha', undefined],
   ['the text is held to maxlength before matching', text({ pattern: '^\\d{6}$', maxlength: '6' }), '1234567', undefined],
   ['a non-integer maxlength is ignored', text({ pattern: '^\\d{6}$', maxlength: '6.5' }), '1234567', 'Should be a valid first name'],
   ['amount below its minimum', amount({ minValue: '50000' }), '49999', 'Loan Amount must be greater than 50,000.00'],
