@@ -1,4 +1,4 @@
-import { defineRecord, elementRecord, f, intElement } from './record';
+import { defineRecord, elementRecord, f, intElement, textElement } from './record';
 import type { JsonMap } from './json';
 
 const Inner = defineRecord('Inner', { code: f.text('') });
@@ -89,6 +89,7 @@ describe('declared records', () => {
     const w = WithOps.fromJson({ first: 'Asha', last: '' });
     expect(w).toBeInstanceOf(WithOps);
     expect(w.full).toBe('Asha');
+    expect(Object.keys(w)).toEqual(['first', 'last']);
   });
 });
 
@@ -415,15 +416,18 @@ describe('a reply whose keys are not the fields, in their order', () => {
     }
   });
 
-  test.each<[string, JsonMap, JsonMap]>([
-    ['its JSON keys', { id: 1, LeadID: 'L1' }, { id: 1, LeadID: 'L1' }],
-    ['its field names', { id: 1, leadId: 'L1' }, { id: 1, LeadID: '' }],
-  ])('a field under a JSON key of its own: a reply holding %s', (_n, json, expected) => {
-    const Keyed = defineRecord('Keyed', { id: f.int(0), leadId: f.text('').key('LeadID') });
-    const GuardedKeyed = defineRecord('GuardedKeyed', { id: f.int(0), leadId: f.text('').key('LeadID') }, { guarded: true });
-    expect(Keyed.fromJson(json).toJson()).toEqual(expected);
-    expect(GuardedKeyed.fromJson(json).toJson()).toEqual(expected);
-    expect(Object.keys(Keyed.fromJson(json))).toEqual(['id', 'leadId']);
+  test.each<[string, JsonMap, JsonMap, JsonMap]>([
+    ['one field', { id: 1, LeadID: 'L1' }, { id: 1, leadId: 'L1' }, { id: 1, LeadID: '' }],
+    ['every field', { ID: 1, LeadID: 'L1' }, { id: 1, leadId: 'L1' }, { ID: 0, LeadID: '' }],
+  ])('fields under JSON keys of their own (%s): each reads its JSON key, never its field name', (_n, json, names, fromNames) => {
+    const schema = () => ({ id: 'ID' in json ? f.int(0).key('ID') : f.int(0), leadId: f.text('').key('LeadID') });
+    const Keyed = defineRecord('Keyed', schema());
+    const GuardedKeyed = defineRecord('GuardedKeyed', schema(), { guarded: true });
+    for (const R of [Keyed, GuardedKeyed]) {
+      expect(R.fromJson(json).toJson()).toEqual(json);
+      expect(R.fromJson(names).toJson()).toEqual(fromNames);
+      expect(Object.keys(R.fromJson(names))).toEqual(['id', 'leadId']);
+    }
   });
 
   test('as many keys as the record, with a bad value under a key it does not know, reads like any other reply', () => {
@@ -476,5 +480,31 @@ describe('start lists and maps belong to one record', () => {
     change(first);
     expect(JSON.stringify(make())).toBe(before);
     expect(before).not.toContain('changed');
+  });
+});
+
+describe('list elements and start values of required fields', () => {
+  test.each<[string, (e: unknown) => unknown, unknown[], string | null]>([
+    ['texts', textElement, ['a', ''], null],
+    ['texts, one a number', textElement, ['a', 1], '"element": expected text, got integer'],
+    ['whole numbers', intElement, [1, -2], null],
+    ['whole numbers, one a fraction', intElement, [1, 1.5], '"element": expected integer, got real'],
+    ['whole numbers, one a text', intElement, [1, '2'], '"element": expected integer, got string'],
+  ])('a list of %s', (_n, each, list, error) => {
+    const Lists = defineRecord('Lists', { items: f.list(each) });
+    if (error === null) expect(Lists.fromJson({ items: list }).items).toEqual(list);
+    else expect(() => Lists.fromJson({ items: list })).toThrow(error);
+  });
+
+  test('records in a list are written as their JSON, under their own keys', () => {
+    const Keyed = defineRecord('Keyed', { leadId: f.text('').key('LeadID') });
+    const Lists = defineRecord('Lists', { rows: f.list(elementRecord(Keyed)), more: f.nullableList(elementRecord(Keyed)) });
+    const json = { rows: [{ LeadID: 'a' }], more: [{ LeadID: 'b' }] };
+    expect(JSON.stringify(Lists.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  test('a required field starts at the empty value of its kind', () => {
+    const Required = defineRecord('Required', { t: f.text(), n: f.int(), r: f.real(), b: f.bool(), m: f.map() });
+    expect(new Required().toJson()).toEqual({ t: '', n: 0, r: 0, b: false, m: {} });
   });
 });
