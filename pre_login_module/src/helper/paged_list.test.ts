@@ -1,6 +1,10 @@
 import { isAtScrollEnd, pagedRows, PagedList, STORED_LIST_RULES, type PagedReply, type PagingRules } from './paged_list';
 
 const LEAD_RULES: PagingRules = { emptyOnStartOver: true, endOnLastPage: true };
+const BOTH_RULES: Array<[string, PagingRules]> = [
+  ['Leads', LEAD_RULES],
+  ['Pre login and Bank login', STORED_LIST_RULES],
+];
 
 const page = (status: number, currentPageNo: number, maxPageNo: number, rows: string[], keepRows?: boolean): PagedReply<string> => ({
   status,
@@ -120,10 +124,7 @@ describe('PagedList', () => {
     expect(list.retry(list.startOver())?.page).toBe(1);
   });
 
-  test.each<[string, PagingRules]>([
-    ['Leads', LEAD_RULES],
-    ['Pre login and Bank login', STORED_LIST_RULES],
-  ])('%s: paging goes on after every page before the last', (_label, rules) => {
+  test.each(BOTH_RULES)('%s: paging goes on after every page before the last', (_label, rules) => {
     const list = new PagedList<string>(rules);
     list.accept(list.startOver(), page(1, 1, 4, ['r1']));
     for (const n of [2, 3, 4]) {
@@ -134,7 +135,7 @@ describe('PagedList', () => {
     }
     expect(list.rows).toEqual(['r1', 'r2', 'r3', 'r4']);
     // Leads stop at the last page; the others take one more step, which asks for nothing.
-    expect(list.hasMore).toBe(rules.endOnLastPage ? false : true);
+    expect(list.hasMore).toBe(!rules.endOnLastPage);
     if (list.mayLoadMore) expect(list.nextPage()).toBeUndefined();
     expect(list.mayLoadMore).toBe(false);
   });
@@ -151,6 +152,19 @@ describe('PagedList', () => {
     expect([list.hasMore, list.mayLoadMore, list.loadingMore]).toEqual([false, false, false]);
     list.accept(list.startOver(), page(1, 1, 5, ['s']));
     expect([list.hasMore, list.mayLoadMore]).toEqual([true, true]);
+  });
+
+  test.each(BOTH_RULES)('%s: retrying page 1 starts the list over, and its next page loads as before', (_label, rules) => {
+    const list = new PagedList<string>(rules);
+    list.accept(list.startOver(), page(1, 1, 3, ['a']));
+    const failed = list.startOver();
+    list.abandon(failed);
+    const again = list.retry(failed)!;
+    expect(again.generation).toBeGreaterThan(failed.generation);
+    expect(list.accept(failed, page(1, 1, 3, ['late']))).toBe('dropped');
+    expect(list.loadingMore).toBe(false);
+    list.accept(again, page(1, 1, 3, ['s']));
+    expect(list.nextPage()?.page).toBe(2);
   });
 
   test("retrying a page of a list that was started over loads nothing, and neither frees nor takes the new list's next-page step", () => {
