@@ -338,7 +338,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.column, width > 480 ? { width: 680, alignSelf: 'center' } : null]}>
+          <View style={[styles.column, width > 480 ? { width: Math.min(680, width), alignSelf: 'center' } : null]}>
             <FormScope controller={form}>
               {sectionBlocks}
               <LenderDocuments
