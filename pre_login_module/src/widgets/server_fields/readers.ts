@@ -119,6 +119,11 @@ export function cleanUpText(inputKey: string, trimmed: string): string {
   return UPPER_KEYS.has(inputKey) ? trimmed.toUpperCase() : trimmed;
 }
 
+/** What an input of a form with the clean-up shows of the typed text: "pan", "gst" and "cin" in capitals, as they are stored and checked. */
+export function cleanUpShown(inputKey: string, typed: string): string {
+  return UPPER_KEYS.has(inputKey) ? typed.toUpperCase() : typed;
+}
+
 /** The day `years` whole years before `today` ("yyyy-MM-dd"); a 29 February missing that year becomes 1 March. */
 export function yearsBefore(years: number, today: DateFields): string {
   const year = today.year - Math.trunc(years);
