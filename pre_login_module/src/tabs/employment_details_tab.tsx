@@ -47,6 +47,7 @@ import {
   layoutPaths,
   StepButtons,
   storePlace,
+  clearPlace,
   subMap,
   textOf,
   useFieldValuesCache,
@@ -105,6 +106,12 @@ function employmentRules(context: BuildContext, testIDPrefix: string): ServerFor
       const holder = d.subSection ? subMap(values.map, d.subSection) : values.map;
       holder[d.inputKey ?? ''] = { id: pin.id, name: pin.name };
       storePlace(holder, await fetchCityStateCountry(context, textOf(pin.name)));
+      values.changedAll();
+    },
+    onPincodeCleared: (d, values) => {
+      const holder = d.subSection ? values.map[d.subSection] : values.map;
+      if (!isJsonMap(holder)) return;
+      clearPlace(holder);
       values.changedAll();
     },
   };

@@ -37,6 +37,7 @@ import {
   makeCheckboxControl,
   StepButtons,
   storePlace,
+  clearPlace,
   subMap,
   textOf,
   useFieldValuesCache,
@@ -179,6 +180,12 @@ function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray
       }
       const place = await fetchCityStateCountry(context, textOf(pin.name));
       storePlace(subMap(map, d.subSection), place);
+      values.changedAll();
+    },
+    onPincodeCleared: (d, values) => {
+      const sub = d.subSection ? values.map[d.subSection] : undefined;
+      if (!isJsonMap(sub)) return;
+      clearPlace(sub);
       values.changedAll();
     },
   };

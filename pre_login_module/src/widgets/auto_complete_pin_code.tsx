@@ -36,6 +36,11 @@ export interface AutoCompletePinCodeProps {
   tableName?: string | null;
   readOnly: boolean;
   testID?: string;
+  /**
+   * Called when the partner changes the text away from the pincode held (the one picked or passed
+   * as `initialValue`): the owner drops that pick. With it the field asks for a pick until one is made.
+   */
+  onCleared?: () => void;
 }
 
 const PIN_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
@@ -51,7 +56,7 @@ export function pinPanelWidth(screenWidth: number): number {
   return screenWidth * (screenWidth > 500 ? 0.51 : 0.92);
 }
 
-export function AutoCompletePinCode({ label, initialValue, onSelected, tableName, readOnly, testID }: AutoCompletePinCodeProps) {
+export function AutoCompletePinCode({ label, initialValue, onSelected, tableName, readOnly, testID, onCleared }: AutoCompletePinCodeProps) {
   const ctx = useBuildContext();
   const master = useProvider(PreLoginMasterProvider);
   const { width } = useWindowDimensions();
@@ -60,15 +65,20 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
   const [shown, setShown] = useState<PinCode[]>([]);
   const [focused, setFocused] = useState(false);
   const lastApplied = useRef('');
+  // The pincode the text stands for: the last pick or applied value; "" once the text was changed away from it.
+  const heldPin = useRef('');
   // The copy of the shared options, taken afresh at every build.
   const copy = useRef<PinCode[]>([]);
   copy.current = master.pinCodes;
 
-  const field = useFormField(() => (text === '' ? selectMessage(label) : undefined));
+  const field = useFormField(() =>
+    text === '' || (onCleared !== undefined && text !== heldPin.current) ? selectMessage(label) : undefined,
+  );
 
   useEffect(() => {
     if (initialValue !== lastApplied.current) {
       lastApplied.current = initialValue;
+      heldPin.current = initialValue;
       setText(initialValue);
       setSelection({ start: initialValue.length, end: initialValue.length });
     }
@@ -87,6 +97,14 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
   };
 
   const onChangeText = async (next: string) => {
+    if (heldPin.current !== '' && next !== heldPin.current) {
+      heldPin.current = '';
+      if (onCleared) {
+        // The owner now passes "" for the dropped pick: that must not replace what is being typed.
+        lastApplied.current = '';
+        onCleared();
+      }
+    }
     setText(next);
     setSelection(undefined);
     field.markInteracted();
@@ -98,6 +116,7 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
 
   const pick = async (option: PinCode) => {
     const name = option.name ?? '';
+    heldPin.current = name;
     setText(name);
     setSelection({ start: name.length, end: name.length });
     setShown([]);

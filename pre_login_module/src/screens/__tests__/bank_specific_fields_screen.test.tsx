@@ -281,7 +281,7 @@ describe('submission', () => {
     expect(screen.getByRole('button', { name: 'Go to bank Login' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
     await settle();
-    expect(screen.getByTestId('field-pan').props.value).toBe('abcde1234f');
+    expect(screen.getByTestId('field-pan').props.value).toBe('ABCDE1234F');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
   });
 });

@@ -166,6 +166,16 @@ describe('employment details tab', () => {
       state: { id: '21', name: 'Maharashtra' },
     });
     await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe('Mumbai'));
+
+    // Edited away from the pick: the pick and the place it filled in go, and the field asks for a pick.
+    fireEvent.changeText(screen.getByTestId('field-officeAddress.pincode'), '400');
+    await act(async () => {});
+    expect(screen.getByTestId('field-officeAddress.pincode').props.value).toBe('400');
+    const office = employmentOf(map, 0).officeAddress as JsonMap;
+    for (const key of ['pincode', 'city', 'state', 'country']) expect(office[key]).toBeUndefined();
+    await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe(''));
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(await screen.findByText('Please select office pincode')).toBeTruthy();
   });
 
   test('NEXT with every field valid saves screen 3 and moves on; a failed save stays; no lead code says so', async () => {

@@ -141,6 +141,11 @@ export function PincodeFieldControl(props: FieldControlProps) {
         store(props, { id: pin.id, name: pin.name });
         await rules.onPincodePicked?.(d, pin, values);
       }}
+      onCleared={() => {
+        // The text no longer is the picked pincode: neither it nor what it filled in goes out.
+        values.remove(d, rules.flat === true);
+        rules.onPincodeCleared?.(d, values);
+      }}
     />
   );
 }

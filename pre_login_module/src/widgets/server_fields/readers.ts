@@ -48,6 +48,12 @@ export function writeFieldValue(d: FieldDescription, map: JsonMap, value: unknow
   (sub as JsonMap)[key(d)] = value;
 }
 
+/** Removes a field's value from its place (see `writeFieldValue`). */
+export function removeFieldValue(d: FieldDescription, map: JsonMap, flat: boolean): void {
+  const holder = flat || !hasSubSection(d) ? map : map[d.subSection];
+  if (isJsonMap(holder)) delete holder[key(d)];
+}
+
 function asText(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;

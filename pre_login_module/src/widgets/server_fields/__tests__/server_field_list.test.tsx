@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { ProviderRegistry, ProviderScope } from '@platform/provider';
@@ -132,6 +132,26 @@ test('with the clean-up a PAN typed in lower case shows, is checked and is store
   });
   expect(ok).toBe(true);
   expect(screen.queryByText('Should be a valid pan')).toBeNull();
+});
+
+test('a pincode shown from the map and then edited is no longer sent; the field asks for a pick', async () => {
+  const pincode = FIELDS.find((f) => f.inputKey === 'pincode')!;
+  const map: JsonMap = { pincode: { id: '9006', name: '400601' }, city: { id: '7', name: 'Thane' } };
+  const onPincodeCleared = jest.fn((_d: FieldDescription, values: FieldValues) => delete values.map.city);
+  renderForm(map, { onPincodeCleared }, [pincode]);
+  await waitFor(() => expect(screen.getByTestId('field-pincode').props.value).toBe('400601'));
+  // (one digit: no look-up)
+  fireEvent.changeText(screen.getByTestId('field-pincode'), '9');
+  await act(async () => {});
+  expect(screen.getByTestId('field-pincode').props.value).toBe('9');
+  expect(map).toEqual({});
+  expect(onPincodeCleared).toHaveBeenCalledTimes(1);
+  let ok = true;
+  act(() => {
+    ok = form.validate();
+  });
+  expect(ok).toBe(false);
+  expect(screen.getByText('Please select pincode')).toBeTruthy();
 });
 
 test('validation: every message shows; the date is required whatever "isRequired" says', () => {
