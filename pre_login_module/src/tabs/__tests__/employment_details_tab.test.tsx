@@ -106,7 +106,7 @@ describe('employment details tab', () => {
     expect(bed.server.controls.requestsTo('field')).toHaveLength(0);
   });
 
-  test('one section per applicant with its occupation; a saved date and radio start empty and block NEXT', async () => {
+  test('one section per applicant with its occupation; a saved date and radio show again and pass NEXT', async () => {
     const map = application();
     await openTab(map);
     await screen.findByText('Occupation : Salaried', {}, { timeout: 15_000 });
@@ -115,11 +115,13 @@ describe('employment details tab', () => {
     expect(screen.getByText('Office Address')).toBeTruthy();
     expect(employmentOf(map, 1)).toMatchObject({ type: 'Co-Applicant', occupationId: '2' });
     await waitFor(() => expect(bed.server.controls.requestsTo('master')).toHaveLength(1));
-    expect(screen.getByTestId('field-joiningDate').props.value).toBe('');
-    expect(screen.getByTestId('field-employmentType').props.value).toBe('');
+    // The step stores its dates as "dd-MM-yyyy"; reading them back follows.
+    expect(screen.getByTestId('field-joiningDate').props.value).toBe('05-03-2024');
+    await waitFor(() => expect(screen.getByTestId('field-employmentType').props.value).toBe('Permanent'));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    expect(await screen.findByText('Please select date of joining')).toBeTruthy();
-    expect(screen.getByText('Please select employment type')).toBeTruthy();
+    expect(await screen.findByText('Please select company name')).toBeTruthy();
+    expect(screen.queryByText('Please select date of joining')).toBeNull();
+    expect(screen.queryByText('Please select employment type')).toBeNull();
     expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
   });
 
