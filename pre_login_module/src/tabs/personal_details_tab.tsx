@@ -399,6 +399,14 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
           commonSnackBar(guard.context, INVALID_CODE);
           return;
         }
+        // A co-applicant without an occupation would be saved empty (and submitted so): it is opened and refused.
+        const unchosen = coApplicantMaps.current.findIndex((m) => textOf(occupationOf(m).id) === '');
+        if (unchosen >= 0) {
+          coApplicantExpanded.current[unchosen] = true;
+          rebuild();
+          commonSnackBar(guard.context, `Please select occupation of Co-Applicant ${unchosen + 1}`);
+          return;
+        }
         if (!form.validate()) return;
         const personal = personalDetailOf(primary);
         personal.name = `${textOf(personal.firstName)} ${textOf(personal.lastName)}`.trim();
