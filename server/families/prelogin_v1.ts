@@ -28,9 +28,9 @@ import {
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { leadCodeOf, PRODUCTS } from '../fixtures/lead_data';
+import { PRODUCTS } from '../fixtures/lead_data';
 import { MASTER_LISTS, newApplication, type ApplicationSeed, type JsonObject } from '../fixtures/prelogin_forms';
-import { leadBook } from './lead_backend';
+import { leadOfCode, openApplicationRow, rowOfLead } from './application_rows';
 
 export const PRELOGIN_V1_PREFIX = '/content/api/v1/';
 
@@ -110,7 +110,8 @@ export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: Applica
   const data = preLoginData(ctx);
   let app = data.applications.get(leadIdE);
   if (!app) {
-    app = newApplication(data.nextLeadId++, leadIdE, `KVPL${data.nextApplicationNo++}`, seed);
+    const leadId = seed?.leadId ?? data.nextLeadId++;
+    app = newApplication(leadId, leadIdE, seed?.applicationNo ?? `KVPL${data.nextApplicationNo++}`, seed);
     data.applications.set(leadIdE, app);
   }
   return app;
@@ -118,12 +119,15 @@ export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: Applica
 
 // ---------------------------------------------------------------- pre-login/create
 
-/** A new application starts from the partner's lead: its product, amount, tenure and e-mail. */
+/** A new application starts from the partner's lead: its identifier, product, amount, tenure and e-mail (and its row's number). */
 function seedOfLead(ctx: DemoContext, userId: number, leadIdE: string): ApplicationSeed | undefined {
-  const lead = leadBook(ctx, userId).leads.find((l) => leadCodeOf(l.leadId) === leadIdE);
-  if (!lead) return undefined;
+  const found = leadOfCode(ctx, userId, leadIdE);
+  if (!found) return undefined;
+  const { book, lead } = found;
   const product = PRODUCTS.find((p) => p.id === lead.productId);
   return {
+    leadId: lead.leadId,
+    applicationNo: rowOfLead(book, leadIdE)?.applicationNumber,
     product: product ? { id: product.id, name: product.name } : undefined,
     loanAmount: lead.loanAmount > 0 ? String(lead.loanAmount) : undefined,
     tenureMonths: lead.tenureMonths > 0 ? lead.tenureMonths : undefined,
@@ -147,7 +151,10 @@ function createSession(req: DemoRequest, ctx: DemoContext) {
   const data = preLoginData(ctx);
   const token = randomBytes(32).toString('base64url');
   data.sessions.set(token, { userId: partner.userId, leadIdE, issuedAt: ctx.state.now() });
-  applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
+  const app = applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
+  // The application is open: the partner's lead shows it, and the Pre login list has its row.
+  const found = leadOfCode(ctx, partner.userId, leadIdE);
+  if (found) openApplicationRow(ctx, found.book, found.lead, app);
   return ok({ access_token: token, token_type: 'Bearer', expires_in: PRELOGIN_SESSION_LIFETIME_MS / 1000 });
 }
 
