@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
+import { FIELD_ERROR_ID } from './form_scope';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
 import { fontSizes, moduleColors } from './module_colors';
@@ -202,7 +203,9 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         field
       )}
       {hasError ? (
-        <PlainText style={styles.error}>{errorText}</PlainText>
+        <PlainText testID={FIELD_ERROR_ID} style={styles.error}>
+          {errorText}
+        </PlainText>
       ) : decoration.counterText ? (
         <PlainText style={styles.counter}>{decoration.counterText}</PlainText>
       ) : null}
