@@ -172,7 +172,7 @@ test('the personal details: NEXT with errors brings the first into view; the pin
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
-test('a save that fails (500, a dropped connection, a time-out) stays on the tab with its values; the retry sends the same body', async () => {
+test('a save that fails (500, a dropped connection) stays on the tab with its values and the retry sends the same body; a late answer moves on', async () => {
   const page = await h.newPage();
   await openLoanDetails(page, '9012345602');
   await shown(page, 'loan-amount').fill('640000');
@@ -205,7 +205,8 @@ test('a save that fails (500, a dropped connection, a time-out) stays on the tab
   expect(await shown(page, 'loan-details-tab').count()).toBe(1);
   expect(await shown(page, 'loan-amount').inputValue()).toBe('640000');
 
-  // No answer within the page's time limit.
+  // No answer within the page's time limit: its message shows, NEXT stays busy (a tap sends nothing),
+  // and the late answer, applied as if in time, moves the stepper on.
   const before = saves().length;
   h.controls.delayNext('pre-login/save', 35_000);
   await next();
@@ -213,17 +214,17 @@ test('a save that fails (500, a dropped connection, a time-out) stays on the tab
     () => saves().length,
     (n) => n === before + 1,
   );
-  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).waitFor({ timeout: 40_000 });
+  await shown(page, 'loan-next-busy').waitFor();
   await eventually(
     () => snackText(page),
     (t) => t.includes('Something Went Wrong'),
+    40_000,
   );
-  expect(await shown(page, 'loan-amount').inputValue()).toBe('640000');
-
-  await next();
-  await shown(page, 'personal_details_tab').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'loan-next-busy').count()).toBe(1);
+  expect(saves()).toHaveLength(before + 1);
+  await shown(page, 'personal_details_tab').waitFor({ timeout: 45_000 });
   const bodies = saves().map((r) => r.bodyText);
-  expect(bodies.length).toBeGreaterThanOrEqual(4);
+  expect(bodies.length).toBeGreaterThanOrEqual(3);
   expect(new Set(bodies).size).toBe(1);
   expect(JSON.parse(bodies[0])).toMatchObject({ loanAmount: '640000', product: { reason: { name: 'Wedding' } } });
   expect(h.uncaughtErrors(page)).toEqual([]);

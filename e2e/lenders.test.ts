@@ -242,7 +242,7 @@ test.each([
   h.controls.clearFaults();
   await result.getByRole('button', { name: 'Please Try Again' }).click();
   const form = shown(page, 'bank_specific_fields_screen');
-  expect(await form.getByTestId('field-pan').inputValue()).toBe('abcde1234f');
+  expect(await form.getByTestId('field-pan').inputValue()).toBe('ABCDE1234F');
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   await shown(page, 'common-empty-text')
     .getByText(/successfully logged in/)
