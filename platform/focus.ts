@@ -9,7 +9,7 @@
  */
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { palette } from './tokens';
+import { focusMark, palette } from './tokens';
 
 /** For the input of a field that draws its own focus: no browser outline (web only). */
 export const withoutBrowserOutline: TextStyle | undefined =
@@ -21,7 +21,7 @@ export const FOCUS_COLOR = palette.accent;
 
 const styles = StyleSheet.create({
   // A spread shadow of 1 around the 1-wide border: a 2-wide ring that follows the frame's corners.
-  focusedFrame: { borderColor: FOCUS_COLOR, boxShadow: `0 0 0 1px ${FOCUS_COLOR}` } as ViewStyle,
+  focusedFrame: focusMark as ViewStyle,
 });
 
 /** The frame of a focused field (its border colour and ring); undefined while it has no focus. */

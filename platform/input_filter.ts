@@ -9,16 +9,13 @@
  */
 
 export interface InputFilter {
-  /** One character the field accepts, as a character class (/[0-9+]/). */
+  /** One character the field accepts, as a character class without the "g" flag (/[0-9+]/). */
   keep: RegExp;
   /** The most characters kept, counted after the filter. */
   maxLength?: number;
   /** The dial code picked beside a phone field ("+91"). */
   dialCode?: string;
 }
-
-/** Blanks and the separators a written number carries ("+91 (0) 98-76"). */
-const NUMBER_SEPARATORS = /[\s\-().]/g;
 
 /**
  * `text` without a leading dial code: "+" and the code's digits, or "00"
@@ -27,13 +24,10 @@ const NUMBER_SEPARATORS = /[\s\-().]/g;
  * still typing it).
  */
 export function withoutDialCode(text: string, dialCode: string): string {
-  const digits = dialCode.replace(/[^0-9]/g, '');
-  if (digits === '') return text;
-  const compact = text.replace(NUMBER_SEPARATORS, '');
-  for (const prefix of [`+${digits}`, `00${digits}`]) {
-    if (compact.startsWith(prefix) && compact.length > prefix.length) return compact.slice(prefix.length);
-  }
-  return text;
+  const digits = dialCode.replace(/\D/g, '');
+  const compact = text.replace(/[\s\-().]/g, '');
+  const prefix = [`+${digits}`, `00${digits}`].find((p) => digits !== '' && compact.length > p.length && compact.startsWith(p));
+  return prefix === undefined ? text : compact.slice(prefix.length);
 }
 
 /**
@@ -42,10 +36,9 @@ export function withoutDialCode(text: string, dialCode: string): string {
  * once) is told from a key (see the file's comment).
  */
 export function filterInput(text: string, filter: InputFilter, previous = ''): string {
-  const pasted = text.length - previous.length > 1;
-  const source = filter.dialCode === undefined || !pasted ? text : withoutDialCode(text, filter.dialCode);
-  const one = new RegExp(filter.keep.source, filter.keep.flags.replace(/[gy]/g, ''));
+  // More than one character at once: a paste.
+  const source = filter.dialCode !== undefined && text.length - previous.length > 1 ? withoutDialCode(text, filter.dialCode) : text;
   let kept = '';
-  for (const ch of source) if (one.test(ch)) kept += ch;
-  return filter.maxLength === undefined ? kept : Array.from(kept).slice(0, filter.maxLength).join('');
+  for (const ch of source) if (filter.keep.test(ch)) kept += ch;
+  return kept.slice(0, filter.maxLength);
 }

@@ -286,7 +286,6 @@ export const SETTLE_MS = 350;
 function useSettling(topKey: string | undefined): boolean {
   const [settledKey, setSettledKey] = useState(topKey);
   useEffect(() => {
-    if (topKey === undefined) return;
     const timer = setTimeout(() => setSettledKey(topKey), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [topKey]);
@@ -372,19 +371,13 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
               )}
               {settling && i === routes.length - 1 && (
                 // A clear shield over the page that has just come up: it takes the taps meant for the page before.
-                <View
-                  testID="navigation-settling"
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                  onStartShouldSetResponder={() => true}
-                  style={styles.fill}
-                />
+                <View testID="navigation-settling" aria-hidden onStartShouldSetResponder={() => true} style={styles.fill} />
               )}
             </View>
           </RouteContext.Provider>
         </React.Fragment>
       ))}
-      {pageOverlay !== undefined && routes.length > 0 && (
+      {pageOverlay !== undefined && (
         <RouteContext.Provider value={contextFor(routes[routes.length - 1], navigator)}>
           <View style={styles.fill} pointerEvents="box-none">
             {pageOverlay}

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigatorState, NavigatorView, showModalBottomSheet, contextFor } from './navigation';
-import { ClearOfSnackBar, messages, SnackBarHost } from './overlay';
+import { messages, SnackBarHost } from './overlay';
+import { ClearOfSnackBar } from './snack_bar_clearance';
 
 afterEach(() => act(() => messages.reset()));
 
@@ -22,7 +23,12 @@ function drawingOrder(): string[] {
 }
 
 describe('the snack bar is always in sight', () => {
-  const hostStyle = () => StyleSheet.flatten(screen.getByTestId('snack-bar-host').props.style);
+  // The host: the box around the snack bar that places it on the screen.
+  const hostStyle = () => {
+    let node = screen.getByTestId('snack-bar').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.justifyContent === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style) ?? {};
+  };
 
   test('raised while a sheet is open, it is drawn over the sheet, at the top of the screen; back at the bottom when the sheet closes', () => {
     const nav = new NavigatorState();

@@ -6,10 +6,10 @@
  * The snack bar is always in sight and never over the button the partner
  * needs next: `SnackBarHost` is drawn over every page (see `NavigatorView`'s
  * `pageOverlay`). Over a page it stands at the bottom, above the page's
- * bottom action row (a row wrapped in `ClearOfSnackBar`); over a dialog or
+ * bottom action row (a row wrapped in `ClearOfSnackBar`, snack_bar_clearance.tsx); over a dialog or
  * a bottom sheet, at the top of the screen, on the shade beside it.
  */
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 import { useBuildContext } from './navigation';
@@ -72,25 +72,19 @@ class MessageQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The height of each page's bottom action row, by route key: the snack bar stands above it. */
-  private readonly clearances = new Map<string, number>();
-  private clearanceVersion = 0;
+  /** How far above the bottom the snack bar stands over a route's page (its action row; snack_bar_clearance.tsx). */
+  clearanceOf: (routeKey: string | undefined) => number = () => 0;
+  private moves = 0;
 
-  setClearance(routeKey: string, height: number | undefined): void {
-    if (this.clearances.get(routeKey) === height) return;
-    if (height === undefined) this.clearances.delete(routeKey);
-    else this.clearances.set(routeKey, height);
-    this.clearanceVersion += 1;
+  /** The snack bar's place changed (an action row came, went or changed height). */
+  placeChanged(): void {
+    this.moves += 1;
     this.notifyListeners();
-  }
-
-  clearanceOf(routeKey: string | undefined): number {
-    return routeKey === undefined ? 0 : (this.clearances.get(routeKey) ?? 0);
   }
 
   /** Changes whenever what is shown or where it stands changes. */
   get version(): string {
-    return `${this.snackBar?.id ?? 0}:${this.toast?.id ?? 0}:${this.clearanceVersion}`;
+    return `${this.snackBar?.id ?? 0}:${this.toast?.id ?? 0}:${this.moves}`;
   }
 
   /** Tests only. */
@@ -123,29 +117,6 @@ function useMessages(): void {
   );
 }
 
-/**
- * A page's bottom action row (PREVIOUS / NEXT, BACK / "Add MCF"): the
- * snack bar shown over the page stands above it, never over it.
- */
-export function ClearOfSnackBar({ children }: { children: React.ReactNode }) {
-  const { route } = useBuildContext();
-  const key = route?.key;
-  useEffect(() => {
-    if (key === undefined) return;
-    return () => messages.setClearance(key, undefined);
-  }, [key]);
-  return (
-    <View
-      testID="clear-of-snack-bar"
-      onLayout={(e) => {
-        if (key !== undefined) messages.setClearance(key, e.nativeEvent.layout.height);
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** Toasts, and the snack bar unless `snackBar` is false (it is then drawn by a `SnackBarHost`). */
 export function OverlayHost({ snackBar = true }: { snackBar?: boolean }) {
   useMessages();
@@ -171,13 +142,9 @@ export function OverlayHost({ snackBar = true }: { snackBar?: boolean }) {
 export function SnackBarHost() {
   useMessages();
   const { route } = useBuildContext();
-  const overSheet = route !== undefined && !route.opaque;
+  const overSheet = route?.opaque === false;
   return (
-    <View
-      testID="snack-bar-host"
-      pointerEvents="box-none"
-      style={[styles.host, overSheet ? styles.atTop : { paddingBottom: messages.clearanceOf(route?.key) }]}
-    >
+    <View pointerEvents="box-none" style={[styles.host, overSheet ? styles.atTop : { paddingBottom: messages.clearanceOf(route?.key) }]}>
       <SnackBarView />
     </View>
   );

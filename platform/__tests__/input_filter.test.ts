@@ -7,7 +7,7 @@ describe('filterInput: the filter first, then the length', () => {
     ['a pasted number with "00" and the code', '0061 412-345-678', { keep: /[0-9]/, maxLength: 10, dialCode: '+61' }, '', '412345678'],
     ['a typed "+91" stays as typed', '+919', { keep: /[0-9+]/, maxLength: 10, dialCode: '+91' }, '+91', '+919'],
     ['the code alone is kept (still being typed)', '+91', { keep: /[0-9+]/, maxLength: 10, dialCode: '+91' }, '', '+91'],
-    ['no dial code: only the filter and the length', 'Code: 5678', { keep: /[0-9]/g, maxLength: 4 }, '', '5678'],
+    ['no dial code: only the filter and the length', 'Code: 5678', { keep: /[0-9]/, maxLength: 4 }, '', '5678'],
     ['no length', 'a1b2', { keep: /[a-z]/ }, '', 'ab'],
   ])('%s', (_label, text, filter, previous, kept) => {
     expect(filterInput(text, filter, previous)).toBe(kept);

@@ -8,7 +8,7 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
-import { ClearOfSnackBar } from '@platform/overlay';
+import { ClearOfSnackBar } from '@platform/snack_bar_clearance';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { openFile } from '@platform/system';

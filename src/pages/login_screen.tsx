@@ -3,10 +3,21 @@
  * asks for a one-time code; on success the code page opens on top of it.
  */
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { focusMark } from '@platform/tokens';
 import { deviceType } from '@platform/device';
 import { lazyPage } from '@platform/lazy_page';
-import { focusFrame, useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { filterInput } from '@platform/input_filter';
 import { pushMessaging } from '@platform/push';
 import { useBuildContext, useWillPop } from '@platform/navigation';
@@ -137,7 +148,9 @@ export function LoginScreen() {
   const codeRequest = usePageAction(appActionHost);
   const request = useRef(new OtpModel()).current;
   const phoneField = useRef<TextInput>(null);
-  const phoneFocus = useFieldFocus();
+  // The app's focus mark on the number's box (the field draws no browser outline); kept here, not
+  // through the focus helpers, so that the start of the app stays small.
+  const [phoneFocused, setPhoneFocused] = useState(false);
 
   useWillPop(() => Helper.onWillPop());
 
@@ -184,7 +197,7 @@ export function LoginScreen() {
             alignment="center"
             textAlign="center"
           />
-          <View testID="login-phone-box" style={[styles.phoneBox, focusFrame(phoneFocus.focused)]}>
+          <View style={[styles.phoneBox, phoneFocused && styles.phoneBoxFocused]}>
             <CountryCodePicker
               offeredCountries={['IN', 'AE', 'AU']}
               initialCountry="+91"
@@ -200,21 +213,20 @@ export function LoginScreen() {
               ref={phoneField}
               testID="login-phone"
               accessibilityLabel={`Mobile number, ${countryCode}`}
-              style={[styles.phoneInput, withoutBrowserOutline]}
+              style={styles.phoneInput}
               value={phone}
               onFocus={() => {
-                phoneFocus.onFocus();
+                setPhoneFocused(true);
                 preloadCodePage();
               }}
-              onBlur={phoneFocus.onBlur}
+              onBlur={() => setPhoneFocused(false)}
               onChangeText={(t) => {
                 preloadCodePage();
                 setPhone(filterPhoneInput(t, countryCode, phone));
               }}
               keyboardType="phone-pad"
               inputMode="tel"
-              // Enter (the keyboard's "go") does what "Proceed to Login" does.
-              returnKeyType="go"
+              // Enter does what "Proceed to Login" does.
               onSubmitEditing={() => void onProceed()}
               placeholder="Enter mobile number"
               placeholderTextColor={colors.primaryLight}
@@ -245,6 +257,15 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderRadius: radii.xl,
   },
-  phoneInput: { flex: 1, fontSize: fontSizes.subtitle, paddingHorizontal: 8, paddingVertical: 10, color: colors.black },
+  phoneBoxFocused: focusMark as ViewStyle,
+  // No browser outline (the web build's style names; the native types do not list "none").
+  phoneInput: {
+    flex: 1,
+    fontSize: fontSizes.subtitle,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    color: colors.black,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null),
+  },
   action: { marginTop: 20, minHeight: 46, justifyContent: 'center' },
 });

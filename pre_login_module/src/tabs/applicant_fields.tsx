@@ -9,7 +9,7 @@ import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
-import { ClearOfSnackBar } from '@platform/overlay';
+import { ClearOfSnackBar } from '@platform/snack_bar_clearance';
 import { readProvider } from '@platform/provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { NetworkConnection } from '../utils/network_connection';

@@ -8,7 +8,7 @@ import React, { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { countryTable } from '@platform/country_list';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
-import { ArrowDropDownGlyph } from '@app/components/glyphs';
+import { ArrowDropDownGlyph } from '@app/components/glyph';
 import { CountryCode } from './country_code';
 import { CountryFlag } from './country_flag';
 import { SelectionDialog } from './selection_dialog';
