@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { startTransition, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
-import { contextFor, NavigatorState, NavigatorView, replaceSelf, SETTLE_MS, useBuildContext } from './navigation';
+import { contextFor, NavigatorState, NavigatorView, replaceSelf, SETTLE_MS, settlingShield, useBuildContext } from './navigation';
 
 function Page({ id }: { id: string }) {
   return <>{id}</>;
@@ -56,7 +56,10 @@ describe('a page that has just come to the top', () => {
       const nav = new NavigatorState();
       void nav.push(<Text>home</Text>);
       render(<NavigatorView navigator={nav} />);
-      const shield = () => screen.queryByTestId('navigation-settling', { includeHiddenElements: true });
+      const shield = () =>
+        screen.UNSAFE_root.findAll(
+          (n: { props: { onStartShouldSetResponder?: unknown } }) => n.props.onStartShouldSetResponder === settlingShield,
+        )[0] ?? null;
       expect(shield()).toBeNull();
       for (const change of [() => void nav.push(<Text>dashboard</Text>), () => nav.pop()]) {
         act(() => change());

@@ -282,6 +282,9 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
  */
 export const SETTLE_MS = 350;
 
+/** The shield over a page that has just come to the top: it takes every touch (it holds nothing to read). */
+export const settlingShield = () => true;
+
 /** Whether the page on top came there less than `SETTLE_MS` ago (the first page excepted). */
 function useSettling(topKey: string | undefined): boolean {
   const [settledKey, setSettledKey] = useState(topKey);
@@ -371,7 +374,7 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
               )}
               {settling && i === routes.length - 1 && (
                 // A clear shield over the page that has just come up: it takes the taps meant for the page before.
-                <View testID="navigation-settling" aria-hidden onStartShouldSetResponder={() => true} style={styles.fill} />
+                <View onStartShouldSetResponder={settlingShield} style={styles.fill} />
               )}
             </View>
           </RouteContext.Provider>
