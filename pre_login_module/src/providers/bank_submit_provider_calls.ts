@@ -2,7 +2,7 @@
  * The server calls of `BankSubmitProvider` (bank_submit_provider.ts), loaded on first use with the
  * other state calls (state_calls.ts).
  */
-import { valueOr } from '@platform/call';
+import { type CallOutcome } from '@platform/call';
 import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
 import { BankCodeDisplayList } from '../models/responses/bank_code_display_list';
 import { BankDetailList } from '../models/responses/bank_detail_list';
@@ -100,10 +100,10 @@ async function update(
   url: () => string,
   headers: () => Record<string, string>,
   body: JsonMap,
-): Promise<JsonMap> {
+): Promise<CallOutcome<JsonMap>> {
   const outcome = replyWithStatus(await moduleCall({ name, url, headers, body }));
   logIfFailed(`Exception of ${name}`, outcome);
-  return valueOr(outcome, {});
+  return outcome;
 }
 
 export const bankSubmitCalls = {
@@ -165,7 +165,7 @@ export const bankSubmitCalls = {
       (l) => (this._rmList = l),
     );
   },
-  async submitBankApplication(this: BankSubmitProvider, body: JsonMap, token: string): Promise<JsonMap> {
+  async submitBankApplication(this: BankSubmitProvider, body: JsonMap, token: string): Promise<CallOutcome<JsonMap>> {
     return update(
       this,
       'submitBankApplication',
@@ -179,7 +179,7 @@ export const bankSubmitCalls = {
     bankLoginId: number,
     applicationStatusId: string,
     date: string,
-  ): Promise<JsonMap> {
+  ): Promise<CallOutcome<JsonMap>> {
     return update(
       this,
       'submitApplicationStatus',
@@ -195,7 +195,7 @@ export const bankSubmitCalls = {
     applicationStatusId: string,
     amount: string,
     date: string,
-  ): Promise<JsonMap> {
+  ): Promise<CallOutcome<JsonMap>> {
     return update(
       this,
       'submitSanctionDisbursedStatus',

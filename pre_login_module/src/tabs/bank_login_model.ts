@@ -24,6 +24,7 @@ import type { DisbursalValues, StatusOption, StatusUpdateValues } from '../widge
 import { normaliseIdentifierText, thirtyDaysAgoText, todayText } from './list_filter_support';
 import {
   defaultListTabDeps,
+  FAILED_PAGE,
   ListTabLoader,
   pagedReplyOf,
   REFRESH_WAIT_MS,
@@ -88,9 +89,10 @@ export class BankLoginListModel extends ChangeNotifier {
       {
         fetchPage: async (page, token) => {
           this.request.pageNo = page;
-          const res = await this.leadController.getBankLoginList(token, this.request);
-          // A failed call leaves the stored rows; a "status" 0 of the server empties them.
-          return res && pagedReplyOf(res, res.data.bankLoginList, res.status === 0 && this.leadController.bankLoginList.length > 0);
+          const outcome = await this.leadController.getBankLoginListOutcome(token, this.request);
+          // A failed load leaves the stored rows; a "status" 0 of the server empties them.
+          if (outcome.kind !== 'ok') return FAILED_PAGE;
+          return pagedReplyOf(outcome.value, outcome.value.data.bankLoginList, false);
         },
       },
       STORED_LIST_TAB_RULES,

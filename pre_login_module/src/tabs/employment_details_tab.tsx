@@ -18,6 +18,7 @@ import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { savedReply } from './step_save';
 import type { EmploymentDetail } from '../models/responses/pre_login_fields';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
@@ -338,14 +339,9 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
         if (!form.validate()) return;
         const docs = readProvider(PreLoginProvider);
         docs.setPreLoginData(applicationMap.current);
-        const reply = await docs.savePreLoginData(token.current, 'save', 3, leadIdCode);
+        const outcome = await docs.savePreLoginDataOutcome(token.current, 'save', 3, leadIdCode);
         if (!guard.live) return;
-        if (Object.keys(reply).length === 0) {
-          commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
-          return;
-        }
-        if (typeof reply.message === 'string') commonSnackBar(guard.context, reply.message);
-        onChangeStep(3);
+        if (savedReply(guard.context, outcome)) onChangeStep(3);
       },
       { checkOnline: false, limitMs: null },
     );
