@@ -134,16 +134,24 @@ export class BankSubmitProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Branches and relationship managers.
 
-  getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
+  /** The lender's branches; false when they could not be loaded (the list stays as it was). */
+  getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<boolean> {
     return stateCalls().then((calls) => calls.bankSubmitCalls.getBankSpecificBankBranchList.call(this, lenderId, productId));
   }
 
   /** The branches that serve a pincode; this look-up sends only "Content-type". */
-  getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<void> {
+  getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<boolean> {
     return stateCalls().then((calls) => calls.bankSubmitCalls.getBankSpecificBajajBankBranchList.call(this, lenderId, pincode, productId));
   }
 
-  getRmListBankSpecific(branchName: string, lenderId: string): Promise<void> {
+  /**
+   * The RMs of a branch. The list is emptied first: the RMs of another
+   * branch must not be offered while these load or when their load fails
+   * (false).
+   */
+  getRmListBankSpecific(branchName: string, lenderId: string): Promise<boolean> {
+    this._rmList = [];
+    this.notifyListeners();
     return stateCalls().then((calls) => calls.bankSubmitCalls.getRmListBankSpecific.call(this, branchName, lenderId));
   }
 

@@ -76,7 +76,7 @@ async function namedOptions(
   body: JsonMap,
   nameKey: string,
   store: (list: NamedOption[]) => void,
-): Promise<void> {
+): Promise<boolean> {
   const outcome = await moduleCall({
     name: 'branchList',
     url,
@@ -89,9 +89,10 @@ async function namedOptions(
       }),
   });
   logIfFailed('Exception of branchList', outcome);
-  if (outcome.kind !== 'ok') return;
+  if (outcome.kind !== 'ok') return false;
   store(outcome.value);
   self.notifyListeners();
+  return true;
 }
 
 async function update(
@@ -135,7 +136,7 @@ export const bankSubmitCalls = {
     if (outcome.kind === 'ok') this._bankCodesDisplay = outcome.value;
     this.notifyListeners();
   },
-  async getBankSpecificBankBranchList(this: BankSubmitProvider, lenderId: string, productId: string): Promise<void> {
+  async getBankSpecificBankBranchList(this: BankSubmitProvider, lenderId: string, productId: string): Promise<boolean> {
     return namedOptions(
       this,
       () => ApiUrls.getBankSpecificLenderBranch,
@@ -145,7 +146,12 @@ export const bankSubmitCalls = {
       (l) => (this._branchList = l),
     );
   },
-  async getBankSpecificBajajBankBranchList(this: BankSubmitProvider, lenderId: string, pincode: string, productId: string): Promise<void> {
+  async getBankSpecificBajajBankBranchList(
+    this: BankSubmitProvider,
+    lenderId: string,
+    pincode: string,
+    productId: string,
+  ): Promise<boolean> {
     return namedOptions(
       this,
       () => ApiUrls.getBankSpecificLenderBranch,
@@ -155,7 +161,7 @@ export const bankSubmitCalls = {
       (l) => (this._pincodeBranchList = l),
     );
   },
-  async getRmListBankSpecific(this: BankSubmitProvider, branchName: string, lenderId: string): Promise<void> {
+  async getRmListBankSpecific(this: BankSubmitProvider, branchName: string, lenderId: string): Promise<boolean> {
     return namedOptions(
       this,
       () => ApiUrls.getRmListV2,

@@ -276,7 +276,7 @@ describe('submission', () => {
   });
 });
 
-test("an earlier lender's sections, documents and prefill never show in a new form", async () => {
+test("an earlier lender's sections, documents and prefill never show in a new form; a failed fields load offers a retry, not a form", async () => {
   const store = new BankSpecificFieldsProvider();
   (store as unknown as { _fields: BankSpecificFieldModel[] })._fields = [new BankSpecificFieldModel('Old Lender Section', [new Fields()])];
   store.preLoginData = { applicants: [{ referenceDetail: [{ firstName: 'Stale' }, { firstName: 'Stale' }, { firstName: 'Stale' }] }] };
@@ -297,9 +297,14 @@ test("an earlier lender's sections, documents and prefill never show in a new fo
       servicablePincode=""
     />,
   );
-  await waitFor(() => expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(1), { timeout: 10_000 });
-  await settle(200);
+  await screen.findByTestId('lender-form-failed', {}, { timeout: 10_000 });
   expect(screen.queryByText('Old Lender Section')).toBeNull();
   expect(screen.queryByText('Reference Detail 3')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
   expect(store.fields).toEqual([]);
+  expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+  await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
+  expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(1);
+  expect(screen.queryByText('Old Lender Section')).toBeNull();
 });
