@@ -23,6 +23,7 @@ import type { EmploymentDetail } from '../models/responses/pre_login_fields';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration } from '../utils/utils';
 import { CommonDropdown } from '../widgets/common_dropdown';
@@ -272,6 +273,8 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const applicationMap = useRef<JsonMap>({});
   const [applicants, setApplicants] = useState<JsonMap[]>([]);
+  // The occupations could not be loaded: the tab shows the failure view with its retry, not a spinner without end.
+  const [loadFailed, setLoadFailed] = useState(false);
   const token = useRef('');
   const live = useRef(true);
   const rules = useMemo(() => employmentRules(context, ''), [context]);
@@ -308,6 +311,8 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
     }
     if (!(await docs.fetchOccupations(token.current, textOf(product.id)))) {
       commonSnackBar(context, SOMETHING_WENT_WRONG);
+      if (live.current) setLoadFailed(true);
+      return;
     } else if (live.current) {
       applicationMap.current = map;
       const list = Array.isArray(map.applicants) ? (map.applicants.filter(isJsonMap) as JsonMap[]) : [];
@@ -346,6 +351,23 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
       { checkOnline: false, limitMs: null },
     );
 
+  if (applicants.length === 0 && loadFailed) {
+    return (
+      <View testID="employment_details_tab" style={styles.failed}>
+        <CommonEmpty
+          type={EmptyType.somethingWentWrong}
+          showBackToDashboard={false}
+          showTryAgain={true}
+          message=""
+          showBankLogin={false}
+          onTryAgain={() => {
+            setLoadFailed(false);
+            void startUp();
+          }}
+        />
+      </View>
+    );
+  }
   if (applicants.length === 0) {
     return (
       <View testID="employment_details_tab" style={applicantStyles.centre}>
@@ -399,5 +421,6 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, minHeight: 400 },
   occupation: { fontSize: fontSizes.body, color: moduleColors.black },
 });
