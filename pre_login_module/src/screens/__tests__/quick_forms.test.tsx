@@ -202,12 +202,16 @@ describe('the pages', () => {
     expect(shared.bankSubmit.isPersonalLoanFlow).toBe(false);
   });
 
-  test('offline SUBMIT shows "No INTERNET" and sends nothing; a failed field fetch says "Something Went Wrong"', async () => {
+  test('a failed field fetch says "Something Went Wrong" and offers a retry, not a form; offline SUBMIT shows "No INTERNET" and sends nothing', async () => {
     answers.set(FIELDS, reply(404, { message: 'none' }));
     await openSession(server, shared, LEAD);
     showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
-    await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
+    await screen.findByTestId('quick-fields-failed', {}, { timeout: 10_000 });
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    answers.set(FIELDS, ok({ quickLoanForm: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+    await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
     jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(false);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('No INTERNET'), { timeout: 10_000 });
