@@ -165,14 +165,16 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
   if (loading) body = <CentredSpinner testID="select-bank-loading" />;
   else if (lenders.length === 0 && listFailed) {
     body = (
-      <CommonEmpty
-        type={EmptyType.somethingWentWrong}
-        showBackToDashboard={false}
-        showTryAgain={true}
-        message=""
-        showBankLogin={false}
-        onTryAgain={() => void retry()}
-      />
+      <View testID="select-bank-failed" style={styles.failed}>
+        <CommonEmpty
+          type={EmptyType.somethingWentWrong}
+          showBackToDashboard={false}
+          showTryAgain={true}
+          message=""
+          showBankLogin={false}
+          onTryAgain={() => void retry()}
+        />
+      </View>
     );
   } else if (lenders.length === 0) {
     body = <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />;
@@ -203,6 +205,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
 BanksListPreLogin.displayName = 'BanksListPreLogin';
 
 const styles = StyleSheet.create({
+  failed: { flex: 1 },
   page: { flex: 1, backgroundColor: moduleColors.lenderPageBackground },
   scroll: { paddingVertical: 12 },
   column: { backgroundColor: moduleColors.white, paddingHorizontal: 12, paddingTop: 12 },
