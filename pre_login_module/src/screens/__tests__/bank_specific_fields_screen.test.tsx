@@ -10,6 +10,7 @@
  */
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTransportLimitForTests } from '@platform/call';
 import { messages } from '@platform/overlay';
 import { ProviderRegistry } from '@platform/provider';
 import { type DocUploadRequest } from '@module/models/requests/doc_upload_request';
@@ -30,6 +31,7 @@ import {
   type DemoServer,
   type Shared,
 } from '@module/tabs/__tests__/tab_test_support';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { BankSpecificFieldsScreen } from '../bank_specific_fields_screen';
 
 function todayText(): string {
@@ -273,6 +275,34 @@ describe('submission', () => {
     await settle();
     expect(screen.getByTestId('field-pan').props.value).toBe('abcde1234f');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+  });
+});
+
+describe('a submission without an answer', () => {
+  afterEach(() => setTransportLimitForTests(undefined));
+
+  test('says the application may be logged in, keeps the form as filled in, and leads to the Bank login tab where it shows', async () => {
+    await openForm();
+    await uploadRequiredDocuments();
+    await fillRequired();
+    // The transport gives up before the lender answers; the lender logs the application in all the same.
+    setTransportLimitForTests(400);
+    server.controls.fault('pre-login/submitBankApplication', { times: 1, delayMs: 1500 });
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText(NO_ANSWER_TEXTS.bankLogin.message, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    expect(server.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.getByTestId('field-pan').props.value).toBe('abcde1234f');
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+    // Tried again, the lender refuses it as a duplicate: its message, and the way to the Bank login tab.
+    setTransportLimitForTests(undefined);
+    await settle(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByText('The application is already logged in at this lender', {}, { timeout: 10_000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Go to bank Login' }));
+    await screen.findByTestId('tab_bar_screen');
   });
 });
 
