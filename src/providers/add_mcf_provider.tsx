@@ -8,8 +8,9 @@
  * Not installed at the root: the page makes one per submission.
  */
 import React from 'react';
-import { call } from '@platform/call';
+import { call, noAnswer } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { showNoAnswerDialog } from '@platform/dialogs';
 import type { FilePart } from '@platform/http';
 import { describeJsonError, decodeJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
@@ -24,6 +25,8 @@ import { realText } from '../utils/real_text';
 import { commonSnackBar } from '../utils/utils';
 
 export const MCF_ADDED = 'Your MCF has Been Added Successfully';
+export const MCF_MAY_BE_ADDED =
+  'The server did not answer in time, so the MCF may have been added. Please look for it in the MCF Dashboard before you add it again.';
 
 /** Values of the case that the log never shows, beyond the usual personal keys. */
 const PRIVATE_FIELDS = ['LenderRMName', 'LenderRMPhNo', 'CorrespondenceAddress', 'BankReceving', 'DSACode', 'LoanApplicationNumber'];
@@ -116,7 +119,9 @@ export class AddMcfProvider extends ChangeNotifier {
     });
     if (outcome.kind === 'failed') {
       LogHelper.logData(`Exception of add mcf ${outcome.cause}`);
-      if (context.mounted) commonSnackBar(context, SOMETHING_WENT_WRONG);
+      // No answer in time: the case may have been added, so the partner is told where to look.
+      if (context.mounted && noAnswer(outcome)) void showNoAnswerDialog(context, { message: MCF_MAY_BE_ADDED });
+      else if (context.mounted) commonSnackBar(context, SOMETHING_WENT_WRONG);
       return 'failed';
     }
     if (outcome.kind === 'ok') {

@@ -10,6 +10,9 @@ import type { MyEarningProvider } from './my_earning_provider';
 
 export const myEarningCalls = {
   async earningDetails(this: MyEarningProvider, cpCode: string): Promise<MyEarningsResponse | undefined> {
+    return replyOrEmpty(await this.earningDetailsOutcome(cpCode), () => emptyEarnings());
+  },
+  async earningDetailsOutcome(this: MyEarningProvider, cpCode: string): Promise<CallOutcome<MyEarningsResponse>> {
     log(`CpCode is ${cpCode ? 'set' : 'empty'}`);
     const outcome = await call({
       name: 'earningDetails',
@@ -19,7 +22,7 @@ export const myEarningCalls = {
       decode: jsonRecord(MyEarningsResponse.fromJson),
       log,
     });
-    return replyOrEmpty(traceIfFailed(outcome, new Error()), () => emptyEarnings());
+    return traceIfFailed(outcome, new Error());
   },
   async saveEarningsQuery(
     this: MyEarningProvider,
