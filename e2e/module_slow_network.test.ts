@@ -150,3 +150,41 @@ test('a lender submission whose reply would come at 70 s: the outcome is told as
   expect(h.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(1);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+// ---------------------------------------------------------------- the Pre login tab
+
+test('the Pre login tab: a lost first page shows the failure view, not "No record found"; its retry lists the applications, and pulling the list down starts it over', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  const path = 'Lead/GetPreLoginListApp';
+  h.controls.dropNext(path);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'tab_bar_screen').waitFor();
+  await shown(page, 'module-tab-1').click();
+  const failed = shown(page, 'pre-login-failed');
+  await failed.waitFor({ timeout: 15_000 });
+  expect(await page.getByText('No record found').count()).toBe(0);
+  await shot(page, 'pre-login-first-page-failed');
+  expect(h.controls.requestsTo(path)).toHaveLength(1);
+  await failed.getByRole('button', { name: 'Please Try Again' }).click();
+  const list = shown(page, 'pre-login-list');
+  await list.locator('[data-testid^="pre-login-card-"]').first().waitFor({ timeout: 15_000 });
+  expect(h.controls.requestsTo(path)).toHaveLength(2);
+
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+  await shown(page, 'pull-refresh-indicator').waitFor({ timeout: 15_000 });
+  await shot(page, 'pre-login-pulled');
+  await eventually(
+    () => h.controls.requestsTo(path).length,
+    (n) => n === 3,
+    6_000,
+  );
+  expect(JSON.parse(h.controls.requestsTo(path)[2].bodyText)).toMatchObject({ pageNo: 1 });
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
