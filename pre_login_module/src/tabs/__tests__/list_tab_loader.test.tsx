@@ -325,6 +325,28 @@ describe('ListTabLoader', () => {
     }
   });
 
+  test('a next page past the time limit stays loading: the end of the list sends nothing more, and its late reply is added', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loader, pending, failures } = setUp({ rules: LEAD_LIST_RULES });
+      void loader.startOver(true);
+      await flush();
+      await answer(pending, 0, reply(tenRows(1), 1, 3));
+      await toEnd(loader);
+      jest.advanceTimersByTime(LEAD_LIST_RULES.loadLimitMs!);
+      expect(failures).toHaveBeenCalledTimes(1);
+      await toEnd(loader);
+      expect(pending.map((p) => p.page)).toEqual([1, 2]);
+      await answer(pending, 1, reply(tenRows(11), 2, 3));
+      expect(loader.rows).toHaveLength(20);
+      expect(failures).toHaveBeenCalledTimes(1);
+      await toEnd(loader);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a tab that is gone changes nothing when its reply comes', async () => {
     const { loader, pending } = setUp();
     const heard = jest.fn();
