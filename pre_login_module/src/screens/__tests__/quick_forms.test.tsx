@@ -5,9 +5,11 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTransportLimitForTests } from '@platform/call';
 import { messages } from '@platform/overlay';
 import { ok, reply } from '@server/core';
 import { answers, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { NetworkConnection } from '@module/utils/network_connection';
 import { employmentTypeOptions, initialQuickFormMap, sameNameCheck, separateNames } from '../quick_form';
 import { QuickBusinessLoan } from '../quick_business_loan';
@@ -200,6 +202,28 @@ describe('the pages', () => {
     expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Go to bank Login')).toBeTruthy();
     expect(shared.bankSubmit.isPersonalLoanFlow).toBe(false);
+  });
+
+  test('no answer before the transport gives up: the application may be with the lender, the form stays, one request', async () => {
+    answers.set(FIELDS, ok({ quickLoanForm: [] }));
+    await openSession(server, shared, LEAD);
+    showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
+    await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
+    setTransportLimitForTests(300);
+    server.controls.delayNext(SAVE, 1200);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      expect(await screen.findByText(NO_ANSWER_TEXTS.bankLogin.message, {}, { timeout: 10_000 })).toBeTruthy();
+    } finally {
+      setTransportLimitForTests(undefined);
+    }
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+    expect(screen.queryByText('Go to bank Login')).toBeNull();
+    expect(server.controls.requestsTo(SAVE)).toHaveLength(1);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1_000));
+    });
   });
 
   test('a failed field fetch says "Something Went Wrong" and offers a retry, not a form; offline SUBMIT shows "No INTERNET" and sends nothing', async () => {
