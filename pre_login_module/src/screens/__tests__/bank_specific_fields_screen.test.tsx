@@ -149,6 +149,26 @@ test('a branch pick loads its RMs; another branch drops the RM picked before', a
   await screen.findByText('Please select rm name');
 });
 
+test('a failed branch load says so under the select and its retry loads them; a failed RM load offers no RM of the branch before', async () => {
+  server.controls.failNext('pre-login/lender-branch', 500);
+  await openForm();
+  await screen.findByTestId('branchName-failed', {}, { timeout: 10_000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the branches' }));
+  await waitFor(() => expect(shared.bankSubmit.selectBankSpecificBankBranchList.length).toBeGreaterThan(0));
+  expect(screen.queryByTestId('branchName-failed')).toBeNull();
+  expect(server.controls.requestsTo('pre-login/lender-branch')).toHaveLength(2);
+
+  await pick('Branch Name', 'HDFC Bandra West');
+  await waitFor(() => expect(shared.bankSubmit.selectRmCodeList.length).toBe(2));
+  server.controls.failNext('pre-login/rm-list', 500);
+  await pick('Branch Name', 'HDFC Camp Pune');
+  await screen.findByTestId('rmName-failed', {}, { timeout: 10_000 });
+  expect(shared.bankSubmit.selectRmCodeList).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the relationship managers' }));
+  await waitFor(() => expect(shared.bankSubmit.selectRmCodeList.length).toBeGreaterThan(0));
+  expect(bodiesTo(server, 'pre-login/rm-list').at(-1)).toEqual({ branchName: 'HDFC Camp Pune', lenderId: '12' });
+});
+
 test('lender 24 lists branches only for a picked serviceable pincode', async () => {
   await openForm({ lenderId: '24', integrationType: 'API', productId: '2' });
   await settle(150);
