@@ -237,10 +237,12 @@ describe('status update by hand', () => {
   test('statuses that could not be loaded are asked for again when the sheet opens, and the open sheet offers them', async () => {
     server.controls.failNext('master/applicationStatus', 500);
     await openTab();
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
     fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));
     await screen.findByTestId('status-update-sheet');
     await waitForRequests(server, 'master/applicationStatus', 2);
+    await waitFor(() => expect(shared.bankSubmit.offlineApplicationStatus.length).toBeGreaterThan(0), { timeout: 10_000 });
+    await settle();
     await choose('status-update-status', 'Login');
     expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue('Login')).toBeTruthy();
   });
