@@ -28,9 +28,10 @@ import {
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { leadCodeOf, PRODUCTS } from '../fixtures/lead_data';
+import { PRODUCTS } from '../fixtures/lead_data';
 import { MASTER_LISTS, newApplication, type ApplicationSeed, type JsonObject } from '../fixtures/prelogin_forms';
-import { leadBook } from './lead_backend';
+import { storedFileHeaders } from '../stored_files';
+import { ownLead } from './lead_backend';
 
 export const PRELOGIN_V1_PREFIX = '/content/api/v1/';
 
@@ -105,6 +106,16 @@ export function requirePreLoginSession(req: DemoRequest, ctx: DemoContext): PreL
   return found;
 }
 
+/**
+ * The open session of a lead that is still its partner's own: 401 without a
+ * session, 403 when the lead is not (or no longer) the partner's.
+ */
+export function requireOwnApplication(req: DemoRequest, ctx: DemoContext): PreLoginSession {
+  const session = requirePreLoginSession(req, ctx);
+  if (!ownLead(ctx, session.userId, session.leadIdE)) throw sessionError(403, 'This session does not belong to the application');
+  return session;
+}
+
 /** The application of a lead, made from the template on first use. */
 export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: ApplicationSeed): JsonObject {
   const data = preLoginData(ctx);
@@ -120,7 +131,7 @@ export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: Applica
 
 /** A new application starts from the partner's lead: its product, amount, tenure and e-mail. */
 function seedOfLead(ctx: DemoContext, userId: number, leadIdE: string): ApplicationSeed | undefined {
-  const lead = leadBook(ctx, userId).leads.find((l) => leadCodeOf(l.leadId) === leadIdE);
+  const lead = ownLead(ctx, userId, leadIdE);
   if (!lead) return undefined;
   const product = PRODUCTS.find((p) => p.id === lead.productId);
   return {
@@ -144,6 +155,8 @@ function createSession(req: DemoRequest, ctx: DemoContext) {
   if (!partner || partner.cpCode.toUpperCase() !== employeeCode.toUpperCase()) {
     throw new HttpError(401, { statusCode: 401, message: 'Unknown employee' });
   }
+  // A partner opens applications of its own leads only.
+  if (!ownLead(ctx, partner.userId, leadIdE)) throw sessionError(403, 'This lead does not belong to the employee');
   const data = preLoginData(ctx);
   const token = randomBytes(32).toString('base64url');
   data.sessions.set(token, { userId: partner.userId, leadIdE, issuedAt: ctx.state.now() });
@@ -184,15 +197,8 @@ function extensionOf(fileName: string): string {
   return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
 }
 
-/** Where this server answers, from the request's Host header (a plain host name and port only). */
-function ownOrigin(req: DemoRequest): string {
-  const host = header(req, 'host') ?? '';
-  if (!/^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9a-fA-F:]+\](:[0-9]{1,5})?$/.test(host)) throw new BadRequest('Bad Host header');
-  return `http://${host}`;
-}
-
 async function uploadDocument(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   requireAppSource(req, ctx);
   const body = await req.multipart();
   uniqueFields(body);
@@ -206,17 +212,19 @@ async function uploadDocument(req: DemoRequest, ctx: DemoContext) {
   if (file.size >= MAX_UPLOAD_BYTES) {
     throw new HttpError(413, { statusCode: 413, message: 'File size can not be greater than 3 MB!' });
   }
+  if (!ctx.state.reserveStorage(file.size)) throw sessionError(507, 'The server keeps no more files');
   const data = preLoginData(ctx);
   data.nextUploadId++;
   // The client's file name never reaches the stored name or the link.
   const storedName = `${randomBytes(16).toString('hex')}.${extension}`;
-  const link = `${ownOrigin(req)}${PRELOGIN_V1_PREFIX}pre-login/files/${storedName}`;
+  // The link names the deployment's own address of this API, whatever Host the request carried.
+  const link = `${ctx.settings.web_url}pre-login/files/${storedName}`;
   data.uploads.set(link, { leadIdE: session.leadIdE, size: file.size, storedName, content: file.content });
   return ok({ message: 'File uploaded successfully', fileLink: link });
 }
 
 function removeDocument(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   requireAppSource(req, ctx);
   const fileLink = textField(jsonObject(req), 'fileLink');
   const data = preLoginData(ctx);
@@ -225,6 +233,7 @@ function removeDocument(req: DemoRequest, ctx: DemoContext) {
     throw new HttpError(404, { statusCode: 404, message: 'File not found' });
   }
   data.uploads.delete(fileLink);
+  ctx.state.releaseStorage(upload.size);
   return ok({ message: 'File removed successfully' });
 }
 
@@ -240,11 +249,7 @@ function downloadDocument(req: DemoRequest, ctx: DemoContext) {
   return {
     status: 200,
     bytes: upload.content,
-    headers: {
-      'Content-Type': UPLOAD_TYPES[extensionOf(name)],
-      'Content-Disposition': `attachment; filename="${name}"`,
-      'X-Content-Type-Options': 'nosniff',
-    },
+    headers: storedFileHeaders(name),
   };
 }
 

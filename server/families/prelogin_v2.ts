@@ -38,7 +38,7 @@ import {
   quickRequiredKeys,
   type JsonObject,
 } from '../fixtures/prelogin_forms';
-import { applicationFor, preLoginData, requirePreLoginSession, sessionError } from './prelogin_v1';
+import { applicationFor, preLoginData, requireOwnApplication, requirePreLoginSession, sessionError } from './prelogin_v1';
 
 export const PRELOGIN_V2_PREFIX = '/content/api/v2/';
 
@@ -82,7 +82,7 @@ function nonEmpty(v: unknown): boolean {
 // ---------------------------------------------------------------- pre-login?code= (load an application)
 
 function loadApplication(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   requireAppSource(req, ctx);
   const code = textQuery(req, 'code');
   if (code !== session.leadIdE) throw sessionError(403, 'This session does not belong to the application');
@@ -94,7 +94,7 @@ function loadApplication(req: DemoRequest, ctx: DemoContext) {
 const ACTIONS = ['SAVE', 'SUBMIT'];
 
 function saveApplication(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   const accessCode = header(req, 'access_code');
   if (accessCode === undefined || accessCode === '') throw sessionError(401, 'Missing header access_code');
   if (accessCode !== session.leadIdE) throw sessionError(403, 'Invalid access_code');
@@ -111,7 +111,10 @@ function saveApplication(req: DemoRequest, ctx: DemoContext) {
   }
   const kept = { applicationNo: app.applicationNo, applicationStatus: app.applicationStatus, leadId: app.leadId, __v: app.__v };
   for (const k of Object.keys(app)) delete app[k];
-  Object.assign(app, structuredClone(body));
+  // Members are copied one by one: a "__proto__" member of the body is data, never the record's prototype.
+  for (const [k, v] of Object.entries(structuredClone(body))) {
+    if (k !== '__proto__') app[k] = v;
+  }
   delete app.action;
   delete app.screen;
   app.applicationNo = kept.applicationNo;

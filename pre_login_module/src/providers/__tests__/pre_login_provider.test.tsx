@@ -15,10 +15,11 @@ import {
   startModuleServer,
   type DemoServer,
 } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
-const LEAD = 'LEADE-41';
+const LEAD = leadCodeOf(100101);
 const OPEN = { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: LEAD };
 const context = contextFor(undefined);
 

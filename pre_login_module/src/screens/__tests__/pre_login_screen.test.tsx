@@ -19,7 +19,7 @@ import {
 import { moduleColors } from '@module/widgets/module_colors';
 import { nextStep, PreLoginScreen, StepHeader, stepperContentWidth } from '../pre_login_screen';
 import { PreLoginSubmittedScreen } from '../pre_login_submitted_screen';
-import { freshApplicationShared, openSession, sentBodies, showPage, type AppShared } from './application_support';
+import { freshApplicationShared, newLeadCode, openSession, sentBodies, showPage, type AppShared } from './application_support';
 
 const LOAD = '/content/api/v2/pre-login';
 const SAVE = '/content/api/v2/pre-login/save';
@@ -120,7 +120,10 @@ describe('loan-details rules', () => {
 
 describe('LoanDetailsTab', () => {
   jest.setTimeout(30_000);
-  const LEAD = 'demoLeadForm01';
+  let LEAD = '';
+  beforeEach(async () => {
+    LEAD = await newLeadCode(server);
+  });
 
   async function openStepper(leadIdE = LEAD) {
     await openSession(server, shared, leadIdE);

@@ -15,6 +15,7 @@ import { employmentTypeOptions, initialQuickFormMap, sameNameCheck, separateName
 import { QuickBusinessLoan } from '../quick_business_loan';
 import { QuickPreLogin } from '../quick_pre_login';
 import { freshApplicationShared, openSession, sentBodies, showPage, type AppShared } from './application_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const SAVE = '/content/api/v2/pre-login/quick/loan';
 const FIELDS = '/content/api/v2/field/pre-login';
@@ -98,7 +99,7 @@ describe('the form map and its rules', () => {
 });
 
 describe('the pages', () => {
-  const LEAD = 'demoQuickLead01';
+  const LEAD = leadCodeOf(100111);
   const leadData = { customerName: 'Asha Rani', phoneNo: '9876543210', emailId: 'asha@example.com' };
 
   async function openQuick(page: React.ReactElement) {

@@ -10,7 +10,7 @@ import { messages } from '@platform/overlay';
 import type { FieldDescription } from '@module/widgets/server_fields';
 import type { LayoutItem } from '../applicant_fields';
 import { countryCodeShown, EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../employment_details_tab';
-import { applicantTestBed, openApplication } from './applicant_test_support';
+import { applicantTestBed, LEAD, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
 jest.setTimeout(60_000);
@@ -215,7 +215,7 @@ describe('employment details tab', () => {
     act(() => bed.shared.auth.setLeadIdCode(''));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Invalid code!'));
-    act(() => bed.shared.auth.setLeadIdCode('LEADE-41'));
+    act(() => bed.shared.auth.setLeadIdCode(LEAD));
 
     bed.server.controls.failNext(SAVE, 500);
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
