@@ -26,6 +26,7 @@ import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { BankSpecificFieldsScreen } from '../bank_specific_fields_screen';
 import { BanksListPreLogin } from '../banks_list_pre_login';
 import { PreLoginScreen } from '../pre_login_screen';
+import { newLeadCode } from './application_support';
 
 jest.setTimeout(60_000);
 
@@ -90,7 +91,8 @@ const sentTo = (path: string) => network.sent.filter((k) => k.includes(path)).le
 // ---------------------------------------------------------------- the pages
 
 const APPLICATION = 'KVPL10010003';
-const STEPPER_LEAD = 'demoLeadForm01';
+/** A lead of the partner's made for the stepper's cases. */
+let STEPPER_LEAD = '';
 
 let server: DemoServer;
 let shared: Shared;
@@ -199,7 +201,8 @@ async function fillLoanDetails(wait: (ms: number) => Promise<void>): Promise<voi
 async function session(leadIdE: string | undefined): Promise<void> {
   if (leadIdE === undefined) return;
   const context = { navigator: new NavigatorState(), route: undefined, mounted: true };
-  if (!(await shared.preLogin.createPreLoginForApp(context, { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE }))) {
+  const employeeCode = server.controls.state.partnerById(1001)!.cpCode;
+  if (!(await shared.preLogin.createPreLoginForApp(context, { employeeId: 1001, employeeCode, leadIdE }))) {
     throw new Error(`no application session for ${leadIdE}`);
   }
 }
@@ -211,6 +214,7 @@ beforeAll(async () => {
   quietLogs();
   jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(true);
   shared = freshShared(server);
+  STEPPER_LEAD = await newLeadCode(server);
   setHttpTransport(transport as typeof fetch);
   network.mode = 'record';
   render(<ProviderScope registry={shared.registry}>{null}</ProviderScope>);
