@@ -188,3 +188,36 @@ test('the Pre login tab: a lost first page shows the failure view, not "No recor
   expect(JSON.parse(h.controls.requestsTo(path)[2].bodyText)).toMatchObject({ pageNo: 1 });
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
+
+// ---------------------------------------------------------------- the lender form's loads
+
+test('the lender form: failed fields show the failure view, not a form; a failed branch load says so under its select and its retry loads the branches', async () => {
+  const page = await h.newPage();
+  await signIn(page);
+  await shown(page, 'tile-lead-dashboard').click();
+  await shown(page, 'tab_bar_screen').waitFor();
+  await shown(page, 'module-tab-1').click();
+  const row = shown(page, 'pre-login-list').locator('[data-testid^="pre-login-card-"]', { hasText: 'Pre-Login Id : 60012' });
+  await row.waitFor({ timeout: 15_000 });
+  await row.getByText('Login to Bank').click();
+  h.controls.failNext('field/pre-login', 500);
+  await shown(page, 'select-bank-12').click({ timeout: 15_000 });
+  const failed = shown(page, 'lender-form-failed');
+  await failed.waitFor({ timeout: 15_000 });
+  expect(await page.getByRole('button', { name: 'SUBMIT' }).count()).toBe(0);
+  await shot(page, 'lender-form-failed');
+
+  h.controls.failNext('pre-login/lender-branch', 500);
+  await failed.getByRole('button', { name: 'Please Try Again' }).click();
+  const form = shown(page, 'bank_specific_fields_screen');
+  await form.getByText('Loan Detail').waitFor({ timeout: 15_000 });
+  const branchFailed = shown(page, 'branchName-failed');
+  await branchFailed.waitFor({ timeout: 15_000 });
+  await branchFailed.scrollIntoViewIfNeeded();
+  await shot(page, 'lender-branches-failed');
+  await branchFailed.getByRole('button', { name: 'Retry loading the branches' }).click();
+  await branchFailed.waitFor({ state: 'detached' });
+  await choose(page, 'Branch Name', 'HDFC Bandra West');
+  expect(h.controls.requestsTo('pre-login/lender-branch')).toHaveLength(2);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
