@@ -219,7 +219,7 @@ describe('an Indian partner', () => {
       (t) => t === 'Notification discarded successfully',
     );
     expect(requestBodies(h.controls, 'pre-login/update-application-status')).toEqual([
-      { notificationId: 3002, preloginId: '100001', applicationStatusId: null, discardStatus: true },
+      { notificationId: 3002, preloginId: '60011', applicationStatusId: null, discardStatus: true },
     ]);
     await eventually(
       () => shown(page, 'notification-title').allTextContents(),

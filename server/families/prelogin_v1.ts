@@ -31,6 +31,7 @@ import {
 import { PRODUCTS } from '../fixtures/lead_data';
 import { MASTER_LISTS, newApplication, type ApplicationSeed, type JsonObject } from '../fixtures/prelogin_forms';
 import { storedFileHeaders } from '../stored_files';
+import { leadOfCode, openApplicationRow, rowOfLead } from './application_rows';
 import { ownLead } from './lead_backend';
 
 export const PRELOGIN_V1_PREFIX = '/content/api/v1/';
@@ -121,7 +122,8 @@ export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: Applica
   const data = preLoginData(ctx);
   let app = data.applications.get(leadIdE);
   if (!app) {
-    app = newApplication(data.nextLeadId++, leadIdE, `KVPL${data.nextApplicationNo++}`, seed);
+    const leadId = seed?.leadId ?? data.nextLeadId++;
+    app = newApplication(leadId, leadIdE, seed?.applicationNo ?? `KVPL${data.nextApplicationNo++}`, seed);
     data.applications.set(leadIdE, app);
   }
   return app;
@@ -129,12 +131,15 @@ export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: Applica
 
 // ---------------------------------------------------------------- pre-login/create
 
-/** A new application starts from the partner's lead: its product, amount, tenure and e-mail. */
+/** A new application starts from the partner's lead: its identifier, product, amount, tenure and e-mail (and its row's number). */
 function seedOfLead(ctx: DemoContext, userId: number, leadIdE: string): ApplicationSeed | undefined {
-  const lead = ownLead(ctx, userId, leadIdE);
-  if (!lead) return undefined;
+  const found = leadOfCode(ctx, userId, leadIdE);
+  if (!found) return undefined;
+  const { book, lead } = found;
   const product = PRODUCTS.find((p) => p.id === lead.productId);
   return {
+    leadId: lead.leadId,
+    applicationNo: rowOfLead(book, leadIdE)?.applicationNumber,
     product: product ? { id: product.id, name: product.name } : undefined,
     loanAmount: lead.loanAmount > 0 ? String(lead.loanAmount) : undefined,
     tenureMonths: lead.tenureMonths > 0 ? lead.tenureMonths : undefined,
@@ -160,7 +165,10 @@ function createSession(req: DemoRequest, ctx: DemoContext) {
   const data = preLoginData(ctx);
   const token = randomBytes(32).toString('base64url');
   data.sessions.set(token, { userId: partner.userId, leadIdE, issuedAt: ctx.state.now() });
-  applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
+  const app = applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
+  // The application is open: the partner's lead shows it, and the Pre login list has its row.
+  const found = leadOfCode(ctx, partner.userId, leadIdE);
+  if (found) openApplicationRow(ctx, found.book, found.lead, app);
   return ok({ access_token: token, token_type: 'Bearer', expires_in: PRELOGIN_SESSION_LIFETIME_MS / 1000 });
 }
 

@@ -38,6 +38,8 @@ import {
   quickRequiredKeys,
   type JsonObject,
 } from '../fixtures/prelogin_forms';
+import { DEMO_LENDERS } from '../fixtures/lenders';
+import { leadOfCode, loggedInAt, openApplicationRow, recordBankLogin, recordSave, STATUS_PRELOGIN_SUBMITTED } from './application_rows';
 import { applicationFor, preLoginData, requireOwnApplication, requirePreLoginSession, sessionError } from './prelogin_v1';
 
 export const PRELOGIN_V2_PREFIX = '/content/api/v2/';
@@ -122,6 +124,9 @@ function saveApplication(req: DemoRequest, ctx: DemoContext) {
   app.leadIdE = session.leadIdE;
   app.applicationStatus = action === 'SUBMIT' ? 'Submitted' : kept.applicationStatus;
   app.__v = (typeof kept.__v === 'number' ? kept.__v : 0) + 1;
+  // The lead back end's Pre login row follows the application.
+  const found = leadOfCode(ctx, session.userId, session.leadIdE);
+  if (found) recordSave(ctx, session.userId, openApplicationRow(ctx, found.book, found.lead, app), app, action);
   if (action === 'SUBMIT') {
     return ok({ message: 'Application submitted successfully', applicationNumber: app.applicationNo });
   }
@@ -133,7 +138,7 @@ function saveApplication(req: DemoRequest, ctx: DemoContext) {
 function saveQuickApplication(req: DemoRequest, ctx: DemoContext) {
   const source = header(req, 'source');
   if (source !== 'PRE_LOGIN_APP') throw new HttpError(403, { statusCode: 403, message: 'Unknown source' });
-  requirePreLoginSession(req, ctx);
+  const session = requirePreLoginSession(req, ctx);
   requireAppSource(req, ctx);
   const body = jsonObject(req);
   const form = body.quickLoanForm;
@@ -145,9 +150,21 @@ function saveQuickApplication(req: DemoRequest, ctx: DemoContext) {
   for (const key of ['leadId', 'lenderId', ...quickRequiredKeys(productId)]) {
     if (!nonEmpty(f[key])) return reply(422, { statusCode: 422, message: `${key} is required` });
   }
+  // The quick application is a bank login at its lender: the lead's application gets the Bank login row.
+  const found = leadOfCode(ctx, session.userId, session.leadIdE);
+  const lender = DEMO_LENDERS.find((l) => l.lenderId === Number(f.lenderId));
+  const row = found ? openApplicationRow(ctx, found.book, found.lead, applicationFor(ctx, session.leadIdE)) : undefined;
+  if (found && row && lender && loggedInAt(found.book, row.applicationNumber, lender.lenderId)) {
+    return reply(422, { statusCode: 422, message: 'The application is already logged in at this lender' });
+  }
   const data = preLoginData(ctx);
   const applicationNumber = `KVQL${data.nextApplicationNo++}`;
   data.quickApplications.push({ applicationNumber, ...structuredClone(f) });
+  if (found && row && lender) {
+    // An application that went no further than this form is a quick form's (its row's action opens the stepper).
+    if (row.lenderCount === 0 && row.applicationStatusId !== STATUS_PRELOGIN_SUBMITTED) row.formType = 'Quick Form';
+    recordBankLogin(ctx, found.book, row, lender);
+  }
   return ok({ message: 'Your application has been submitted to the lender', applicationNumber });
 }
 

@@ -286,6 +286,10 @@ describe('BankSubmitProvider updates', () => {
     expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
     scripted.answer(path, 200, '{"data":{"message":5}}');
     expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
+    for (const data of ['{}', '{"message":null}']) {
+      scripted.answer(path, 200, `{"data":${data}}`);
+      expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
+    }
     expect(bank.statusMessage).toBe('Sanctioned');
   });
 });

@@ -349,7 +349,7 @@ describe('saves', () => {
 
   test('saveQuickPreLogin returns the reply with the status code, also for a refusal', async () => {
     const token = await openSession();
-    const form = { quickLoanForm: { leadId: '41', lenderId: 11, formType: '1', firstName: 'Asha' } };
+    const form = { quickLoanForm: { leadId: '41', lenderId: 14, formType: '1', firstName: 'Asha' } };
     const refused = await provider.saveQuickPreLogin(token, form);
     expect(refused).toEqual({ statusCode: 422, message: expect.stringMatching(/is required$/), status: 422 });
     const req = onlyRequest(server, `${V2}pre-login/quick/loan`);

@@ -63,7 +63,11 @@ describe('step header and steps', () => {
 
   test.each([
     [480, 480],
-    [481, 680],
+    [481, 481],
+    [600, 600],
+    [679, 679],
+    [680, 680],
+    [1280, 680],
   ])('on a screen %i wide the content is %i wide', (w, content) => expect(stepperContentWidth(w)).toBe(content));
 
   test('the result page shows its title and a two-line message', () => {
@@ -229,6 +233,17 @@ describe('LoanDetailsTab', () => {
     const bodies = server.controls.requestsTo(SAVE).map((r) => r.bodyText);
     expect(bodies.length).toBeGreaterThanOrEqual(2);
     expect(bodies[bodies.length - 1]).toBe(bodies[0]);
+  });
+
+  test('the e-mail keeps every character an address holds, drops blanks, and the validator judges it', async () => {
+    await openStepper();
+    fireEvent.changeText(screen.getByTestId('loan-email'), 'a_b-c+d @my-co.in');
+    expect(screen.getByTestId('loan-email').props.value).toBe('a_b-c+d@my-co.in');
+    const first = (shared.loanDetails.loanDetails.applicants as Array<{ personalDetail: Record<string, unknown> }>)[0];
+    expect(first.personalDetail.email).toBe('a_b-c+d@my-co.in');
+    fireEvent.changeText(screen.getByTestId('loan-email'), 'a,b@my-co.in');
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(await screen.findByText('Please enter a valid email')).toBeTruthy();
   });
 
   test('a second tap while the save runs sends nothing; the button shows it is working', async () => {

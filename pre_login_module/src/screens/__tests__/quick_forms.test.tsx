@@ -203,6 +203,12 @@ describe('the pages', () => {
     expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Go to bank Login')).toBeTruthy();
     expect(shared.bankSubmit.isPersonalLoanFlow).toBe(false);
+    // the failure's page leads back to the form it came from, which keeps its map
+    fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(server.controls.requestsTo(SAVE)).toHaveLength(2), { timeout: 10_000 });
+    const [first, second] = sentBodies(server, SAVE);
+    expect(second).toEqual(first);
   });
 
   test('no answer before the transport gives up: the application may be with the lender, the form stays, one request', async () => {

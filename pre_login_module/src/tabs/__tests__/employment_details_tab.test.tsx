@@ -118,7 +118,7 @@ describe('employment details tab', () => {
     expect(bed.server.controls.requestsTo('field')).toHaveLength(2);
   });
 
-  test('one section per applicant with its occupation; a saved date and radio start empty and block NEXT', async () => {
+  test('one section per applicant with its occupation; a saved date and radio show again and pass NEXT', async () => {
     const map = application();
     await openTab(map);
     await screen.findByText('Occupation : Salaried', {}, { timeout: 15_000 });
@@ -127,11 +127,13 @@ describe('employment details tab', () => {
     expect(screen.getByText('Office Address')).toBeTruthy();
     expect(employmentOf(map, 1)).toMatchObject({ type: 'Co-Applicant', occupationId: '2' });
     await waitFor(() => expect(bed.server.controls.requestsTo('master')).toHaveLength(1));
-    expect(screen.getByTestId('field-joiningDate').props.value).toBe('');
-    expect(screen.getByTestId('field-employmentType').props.value).toBe('');
+    // The step stores its dates as "dd-MM-yyyy"; reading them back follows.
+    expect(screen.getByTestId('field-joiningDate').props.value).toBe('05-03-2024');
+    await waitFor(() => expect(screen.getByTestId('field-employmentType').props.value).toBe('Permanent'));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    expect(await screen.findByText('Please select date of joining')).toBeTruthy();
-    expect(screen.getByText('Please select employment type')).toBeTruthy();
+    expect(await screen.findByText('Please select company name')).toBeTruthy();
+    expect(screen.queryByText('Please select date of joining')).toBeNull();
+    expect(screen.queryByText('Please select employment type')).toBeNull();
     expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
   });
 
@@ -178,6 +180,16 @@ describe('employment details tab', () => {
       state: { id: '21', name: 'Maharashtra' },
     });
     await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe('Mumbai'));
+
+    // Edited away from the pick: the pick and the place it filled in go, and the field asks for a pick.
+    fireEvent.changeText(screen.getByTestId('field-officeAddress.pincode'), '400');
+    await act(async () => {});
+    expect(screen.getByTestId('field-officeAddress.pincode').props.value).toBe('400');
+    const office = employmentOf(map, 0).officeAddress as JsonMap;
+    for (const key of ['pincode', 'city', 'state', 'country']) expect(office[key]).toBeUndefined();
+    await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe(''));
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(await screen.findByText('Please select office pincode')).toBeTruthy();
   });
 
   test('NEXT with every field valid saves screen 3 and moves on; a failed save stays; no lead code says so', async () => {
