@@ -140,7 +140,7 @@ test('a lender submission whose reply would come at 70 s: the outcome is told as
   expect(h.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(1);
 
   // Behind the dialog the form is kept as filled in.
-  expect(await form.getByTestId('field-pan').inputValue()).toBe('abcde1234f');
+  expect(await form.getByTestId('field-pan').inputValue()).toBe('ABCDE1234F');
 
   // The lender logged it in all the same: once its held answer is through, the Bank login tab lists the row.
   await sleep(4_500);

@@ -324,7 +324,7 @@ describe('a submission without an answer', () => {
     expect(server.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(1);
     fireEvent.press(screen.getByText('OK'));
     await settle();
-    expect(screen.getByTestId('field-pan').props.value).toBe('abcde1234f');
+    expect(screen.getByTestId('field-pan').props.value).toBe('ABCDE1234F');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
     // Tried again, the lender refuses it as a duplicate: its message, and the way to the Bank login tab.
     setTransportLimitForTests(undefined);
