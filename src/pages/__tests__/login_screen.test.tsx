@@ -111,7 +111,7 @@ describe('LoginScreen', () => {
 
   test('picking "AE" sends "+971" and hands it to the code page', async () => {
     open();
-    fireEvent.press(screen.getByTestId('country-code-picker'));
+    await act(async () => fireEvent.press(screen.getByTestId('country-code-picker')));
     await act(async () => fireEvent.press(screen.getByTestId('country-AE')));
     await proceedWith('501234567');
     expect((mockGenerateOtp.mock.calls[0][0] as OtpModel).countryCode).toBe('+971');
