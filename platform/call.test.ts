@@ -71,8 +71,14 @@ describe('call', () => {
 
   test('the time limit aborts the transport', async () => {
     answer = () => undefined; // never answers
-    const o = await call({ name: 't', url: `${base}x`, timeoutMs: 200 });
-    expect(o).toMatchObject({ kind: 'failed', cause: 'timeout' });
+    jest.useFakeTimers();
+    try {
+      const o = call({ name: 't', url: `${base}x`, timeoutMs: 30_000 });
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await o).toMatchObject({ kind: 'failed', cause: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an address without a base, or one that cannot be built, sends nothing', async () => {
