@@ -402,20 +402,29 @@ const DECODE_WARM_UPS = 5;
 const DECODE_ROUNDS = 21;
 
 /**
- * Decoding a 10,000-lead reply against JSON.parse of the same text. Both
- * are warmed up first; then each round times one of each, in turns (so
- * that neither gains from running second), with the heap collected before
- * each timing. The figure is the median of the rounds' ratios, which a
- * machine that speeds up or slows down during the run shifts much less
- * than a ratio of two medians.
+ * Decoding a 10,000-lead reply against JSON.parse of the same text, for a
+ * reply whose rows hold exactly the record's keys and for one whose rows
+ * differ from them (their keys in another order, a key the record does not
+ * read, some keys left out). Both are warmed up first; then each round
+ * times one of each, in turns (so that neither gains from running second),
+ * with the heap collected before each timing. The figure is the median of
+ * the rounds' ratios, which a machine that speeds up or slows down during
+ * the run shifts much less than a ratio of two medians.
  */
 function benchDecode(): void {
   const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
-  const text = toJsonText({
-    status: 1,
-    message: 'Success',
-    data: { currentPageNo: 1, maxPageNo: 1, totalRecord: rows.length, leadList: rows },
-  });
+  const reply = (leadList: unknown[]) =>
+    toJsonText({ status: 1, message: 'Success', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: leadList.length, leadList } });
+  /** A row as another back end might send it: keys reversed, one more, and every tenth row without its notes. */
+  const differing = (row: Record<string, unknown>, i: number) => {
+    const entries = Object.entries({ ...row, branchCode: 'B1' }).reverse();
+    return Object.fromEntries(i % 10 === 0 ? entries.filter(([k]) => k !== 'notes') : entries);
+  };
+  benchDecodeOf("lead reply with the record's keys", reply(rows));
+  benchDecodeOf("lead reply whose keys differ from the record's", reply(rows.map(differing)));
+}
+
+function benchDecodeOf(label: string, text: string): void {
   let decoded = 0;
   const parse = () => void JSON.parse(text);
   const decode = () => {
@@ -451,7 +460,7 @@ function benchDecode(): void {
   }
   const ratio = median(ratios);
   console.log(
-    `Decoding a ${BIG_LIST_SIZE}-lead reply (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
+    `Decoding a ${BIG_LIST_SIZE}-${label} (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
       `${ratio.toFixed(2)}× (median of ${DECODE_ROUNDS} rounds, from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
   );
 }
