@@ -153,3 +153,13 @@ test('a guarded reading keeps the fields before a bad value and starts the rest 
   expect(record).toMatchObject({ leadId: 'L1', id: 7, flag: false, name: '', amount: 0, message: '', given: 'none', rows: [] });
   expect(log).toEqual(['Exception of Guarded JsonTypeError: "flag": expected boolean, got string']);
 });
+
+test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
+  '%s: once a long list has come in many key orders, rows and replies still read as the field loop reads them',
+  (kind) => {
+    // Each run of 64 rows leaves out another key: fourteen orders, which the readers notice and then gather values by key.
+    const rows = Array.from({ length: 1000 }, (_, i) => without(Object.keys(full)[Math.floor(i / 64) % 14]));
+    expect(rows.map((row) => outcome(compiled[kind], row))).toEqual(rows.map((row) => outcome(looped[kind], row)));
+    for (const [, reply] of replies) expect(outcome(compiled[kind], reply())).toEqual(outcome(looped[kind], reply()));
+  },
+);
