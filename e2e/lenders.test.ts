@@ -228,8 +228,7 @@ test('the whole road from "Login to Bank": fields, branch and RM, documents, sub
 test.each([
   ['500', { status: 500 }, 'Something Went Wrong'],
   ['422 with a message', { status: 422 }, 'Simulated failure'],
-  // The browser itself sends a request again when its connection is reset: every try is dropped until the page shows.
-  ['a dropped connection', { drop: true, times: 10 }, 'Something Went Wrong'],
+  ['a dropped connection', { drop: true }, 'Something Went Wrong'],
 ])("a submission that fails (%s) shows its page and keeps the form's values", async (_name, fault, text) => {
   const page = await h.newPage();
   await openLenderChoice(page);
@@ -243,7 +242,7 @@ test.each([
   h.controls.clearFaults();
   await result.getByRole('button', { name: 'Please Try Again' }).click();
   const form = shown(page, 'bank_specific_fields_screen');
-  expect(await form.getByTestId('field-pan').inputValue()).toBe('abcde1234f');
+  expect(await form.getByTestId('field-pan').inputValue()).toBe('ABCDE1234F');
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   await shown(page, 'common-empty-text')
     .getByText(/successfully logged in/)
@@ -302,5 +301,14 @@ test('the whole road from a new lead: the application, "Now" on its documents st
   await result.getByRole('button', { name: 'Go to bank Login' }).click();
   await shown(page, 'bank-login-card-0').getByText('Nila Menon', { exact: false }).waitFor({ timeout: 15_000 });
   expect(await shown(page, 'bank-login-card-0').getByText('HDFC Bank').count()).toBe(1);
+
+  // The other tabs follow: the lead's card now opens its application, and the application's row is submitted to the bank.
+  await shown(page, 'module-tab-0').click();
+  await shown(page, 'lead-list').getByTestId('lead-card-title').first().getByText('Nila Menon').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'lead-list').getByTestId('lead-card-pre-login').first().textContent()).toBe('View Pre-login');
+  await shown(page, 'module-tab-1').click();
+  const row = shown(page, 'pre-login-card-0');
+  await row.getByText('Nila Menon').waitFor({ timeout: 15_000 });
+  await row.getByText('Submitted to Bank', { exact: true }).waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);
 });

@@ -30,7 +30,11 @@ const headers = () => {
 };
 const states = () => fetch(`${server.url}/partner/api/MCF/GetStates?countryId=100`, { headers: headers() });
 const control = (p: string, body?: unknown, method = 'POST') =>
-  fetch(`${server.url}/_demo/${p}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${server.url}/_demo/${p}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 /** Raw GET with node:http (keeps the path exactly as written). */
 function rawGet(p: string): Promise<{ status: number; type: string; body: string }> {
@@ -75,9 +79,10 @@ describe('faults', () => {
     expect(r.status).toBe(503);
   });
 
-  test('drop closes the connection; delay still answers', async () => {
+  test('drop loses the call once, with the head sent (so a browser does not send it again); delay still answers', async () => {
     server.controls.dropNext('MCF/GetStates');
-    await expect(states()).rejects.toThrow();
+    await expect(states().then((r) => r.text())).rejects.toThrow();
+    expect(server.controls.requestsTo('MCF/GetStates')).toHaveLength(1);
     server.controls.delayNext('MCF/GetStates', 20);
     const r = await states();
     expect(r.status).toBe(200);

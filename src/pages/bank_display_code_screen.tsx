@@ -2,9 +2,10 @@
  * The integrated lenders' codes: a tab per category, in each a tab per
  * loan type, and the lenders of the chosen type with their "DSA" and
  * "Digital" codes, searchable by lender name. The title and back arrow
- * always show; a failed load or an empty list shows the not-found view.
+ * always show; an empty list shows the not-found view, a failed load says
+ * so with a retry (over the codes of an earlier load, when there are any).
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -21,12 +22,15 @@ import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { BackArrowGlyph, SearchGlyph } from '../components/glyphs';
+import { LoadFailed, LoadFailedStrip } from '../components/load_failed';
 import { NotFound } from '../components/not_found';
 import type { BankCodeDisplayList, BankList, Loans } from '../models/responses/bank_code_display_list_res';
 import { BankCodeList } from '../providers/bank_code_list';
 import { fontSizes, radii, theme, toolColors } from '../theme';
-import { imageAsset, images } from '../utils/images';
+import { svgDrawing } from '../utils/images';
+import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
+import { SvgPicture } from '../widgets/svg_picture';
 
 /** The lenders whose name, lower-cased, contains the search, lower-cased (neither trimmed). */
 export function bankListing(search: string, list: ReadonlyArray<BankList>): BankList[] {
@@ -46,21 +50,37 @@ export function BankDisplayCodeScreen() {
   const { width } = useWindowDimensions();
   const [categories, setCategories] = useState<BankCodeDisplayList[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [selected, setSelected] = useState(0);
   const pager = useRef<ScrollView>(null);
   const mounted = useRef(true);
 
+  const load = useCallback(
+    () =>
+      bankCodes.fetchBankCodeList().then((ok) => {
+        if (!mounted.current) return;
+        setCategories(bankCodes.bankCodesDisplay);
+        setFailed(!ok);
+        setLoaded(true);
+      }),
+    [bankCodes],
+  );
+
   useEffect(() => {
     mounted.current = true;
-    void bankCodes.fetchBankCodeList().finally(() => {
-      if (!mounted.current) return;
-      setCategories(bankCodes.bankCodesDisplay);
-      setLoaded(true);
-    });
+    void load();
     return () => {
       mounted.current = false;
     };
-  }, [bankCodes]);
+  }, [load]);
+
+  const retry = () => {
+    setRetrying(true);
+    void load().finally(() => {
+      if (mounted.current) setRetrying(false);
+    });
+  };
 
   const close = () => {
     const route = context.route;
@@ -78,14 +98,13 @@ export function BankDisplayCodeScreen() {
     if (i !== selected && i >= 0 && i < categories.length) setSelected(i);
   };
 
-  const background = imageAsset('assets/images/app_bar_background.png');
   const hasCategories = categories.length > 0;
 
   return (
     <View testID="bank-codes" style={styles.page}>
       <View style={styles.bar}>
         <GradientBackground from={toolColors.barStart} to={toolColors.barEnd} direction="horizontal" />
-        {background !== undefined && <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        <BarPicture />
         <View style={styles.barRow}>
           <Pressable
             testID="app-bar-back"
@@ -121,8 +140,15 @@ export function BankDisplayCodeScreen() {
           </View>
         )}
       </View>
+      {loaded && failed && hasCategories && (
+        <View style={styles.failedStrip}>
+          <LoadFailedStrip text="Could not load the latest codes." retrying={retrying} onRetry={retry} />
+        </View>
+      )}
       {!loaded ? (
         <CommonCircularIndicator />
+      ) : failed && !hasCategories ? (
+        <LoadFailed retrying={retrying} onRetry={retry} />
       ) : !hasCategories ? (
         <View testID="bank-codes-not-found" style={styles.center}>
           <NotFound />
@@ -154,9 +180,13 @@ export function NestedTabBar({ loans }: { loans: ReadonlyArray<Loans> }) {
   const [search, setSearch] = useState('');
   const bankList = loans[selected]?.bankList ?? [];
   const shown = bankListing(search, bankList);
+  const backdrop = svgDrawing('assets/images/dashboard_background.svg');
   return (
     <View style={styles.nestedPage}>
-      <View style={StyleSheet.absoluteFill}>{images.bankDisplayCodeBackground}</View>
+      {/* The home's background picture, spread over the whole page at any width and height. */}
+      <View testID="bank-codes-background" style={StyleSheet.absoluteFill} pointerEvents="none">
+        {backdrop && <SvgPicture drawing={backdrop} fit="cover" />}
+      </View>
       <ScrollView testID="nested-tab-bar" contentContainerStyle={styles.nested}>
         <View style={styles.typeBox}>
           <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeRow}>
@@ -225,6 +255,7 @@ export function NestedTabBar({ loans }: { loans: ReadonlyArray<Loans> }) {
 }
 
 const styles = StyleSheet.create({
+  failedStrip: { paddingHorizontal: 16, paddingVertical: 8 },
   page: { flex: 1, backgroundColor: theme.surface },
   bar: { height: 120, overflow: 'hidden', justifyContent: 'space-between' },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },

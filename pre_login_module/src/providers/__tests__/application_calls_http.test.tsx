@@ -12,15 +12,16 @@ import { messages } from '@platform/overlay';
 import { contextFor } from '@platform/navigation';
 import type { DemoReply } from '@server/core';
 import { setLogSinkForTests } from '@module/helper/log_helper';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../pre_login_master_provider';
 import { PreLoginProvider } from '../pre_login_provider';
 import { answers, installProviders, onlyRequest, sentHeaders, startModuleServer, type DemoServer } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
-const LEAD = 'LEADE-58';
+const LEAD = leadCodeOf(100108);
 const OPEN = { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: LEAD };
 const MASTER_QUERY =
   'attributes=countries,income_type,obligation_type,marital_status,relationship,property_type,profession,business_type,income_currency';
@@ -43,7 +44,7 @@ beforeEach(() => {
   server.controls.reset();
   answers.clear();
   messages.reset();
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   setLogSinkForTests(() => {});
   auth = new PreLoginAuthProvider();
   provider = new PreLoginProvider();
@@ -448,7 +449,7 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
 
   test('a call that does not answer in time gives the empty result', async () => {
     const { s, before } = await afterSuccess(op, (p) => server.controls.delayNext(p, 5_000));
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     const pending = op.call(s);
     await jest.advanceTimersByTimeAsync(60);

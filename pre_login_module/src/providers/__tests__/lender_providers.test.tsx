@@ -10,7 +10,7 @@ import { messages } from '@platform/overlay';
 import type { JsonMap } from '@platform/json';
 import { DocUploadRequest } from '@module/models/requests/doc_upload_request';
 import { BankDetailList } from '@module/models/responses/bank_detail_list';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { BankSpecificFieldsProvider } from '../bank_specific_fields_provider';
 import { BankSubmitProvider } from '../bank_submit_provider';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
@@ -26,6 +26,7 @@ import {
   startModuleServer,
   type DemoServer,
 } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
@@ -49,7 +50,7 @@ beforeEach(() => {
   demo.controls.reset();
   scripted.server.controls.reset();
   configureModuleFor(scripted.server);
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   messages.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -156,7 +157,7 @@ describe('BankSubmitProvider lender lists', () => {
   });
 
   test('a call that does not answer in time yields none', async () => {
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     scripted.answer('pre-login/integrated-lenders/A1', 200, LENDERS);
     scripted.server.controls.delayNext(`${V2}pre-login/integrated-lenders/A1`, 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
@@ -285,6 +286,10 @@ describe('BankSubmitProvider updates', () => {
     expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
     scripted.answer(path, 200, '{"data":{"message":5}}');
     expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
+    for (const data of ['{}', '{"message":null}']) {
+      scripted.answer(path, 200, `{"data":${data}}`);
+      expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
+    }
     expect(bank.statusMessage).toBe('Sanctioned');
   });
 });
@@ -468,7 +473,7 @@ describe('BankSpecificFieldsProvider', () => {
 // ---------------------------------------------------------------- PreLoginLoanDetailsProvider
 
 describe('PreLoginLoanDetailsProvider on the demo back end', () => {
-  const LEAD = 'LEADE-77';
+  const LEAD = leadCodeOf(100109);
 
   async function openSession(leadIdE = LEAD): Promise<string> {
     const s = demo.deployment.appSettings;
@@ -522,7 +527,7 @@ describe('PreLoginLoanDetailsProvider on the demo back end', () => {
 
   test('a rejected session ("CustomError") clears the session and ends on the module home', async () => {
     const { auth, loan, navigator, context } = setUp();
-    const token = await openSession('OTHER-LEAD');
+    const token = await openSession(leadCodeOf(100112));
     auth.setToken(token);
     loan.loanDetails.product = 2;
     expect(await loan.fetchLoanDetails(context, LEAD, token)).toBe(false);
