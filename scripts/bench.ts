@@ -220,6 +220,11 @@ async function main(): Promise<void> {
   if (wanted('decode')) benchDecode();
 }
 
+const FORM_FIRST_SCREEN_GOAL_MS = 100;
+const FORM_ALL_FIELDS_GOAL_MS = 1000;
+/** One 60 Hz frame, the goal of a keystroke's script time. */
+const FRAME_BUDGET_MS = 16;
+
 /** The server-described form of 100 fields at 4× CPU throttle. */
 async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
   const formRuns = Math.min(3, runs);
@@ -247,26 +252,26 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
     await formBrowser.close();
     await formServer.close();
   }
+  /** Whether every run measured the figure and each stayed within the goal. */
+  const everyRun = (xs: number[], goal: number) => verdict(xs.length === formRuns && xs.every((x) => x <= goal));
   console.log(
     summaryLine(
-      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal 100 ms)`,
+      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal ≤ ${FORM_FIRST_SCREEN_GOAL_MS} ms in every run: ${everyRun(firstScreens, FORM_FIRST_SCREEN_GOAL_MS)})`,
       firstScreens,
       `${firstScreens.length}/${formRuns} runs`,
     ),
   );
   console.log(
     summaryLine(
-      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`,
+      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower; goal ≤ ${FORM_ALL_FIELDS_GOAL_MS} ms in every run: ${everyRun(renders, FORM_ALL_FIELDS_GOAL_MS)})`,
       renders,
       `${renders.length}/${formRuns} runs`,
     ),
   );
+  const keyP95 = percentile(keys, 95);
   console.log(
-    summaryLine(
-      'Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)',
-      keys,
-      `${keys.length} keystrokes over ${formRuns} runs`,
-    ),
+    `${summaryLine('Server-described form, script time of one keystroke (CPU 4x slower)', keys, `${keys.length} keystrokes over ${formRuns} runs`)}; ` +
+      `p95 ${keyP95.toFixed(1)} ms (goal ≤ ${FRAME_BUDGET_MS} ms, one frame: ${verdict(keyP95 <= FRAME_BUDGET_MS)})`,
   );
 }
 
@@ -304,6 +309,10 @@ const FRAME_MS = 1000 / 60;
 const FRAME_GOAL_INTERVALS = 2;
 const intervalsOf = (ms: number) => Math.round(ms / FRAME_MS);
 const SCROLLED_ROWS = 500;
+/** Runs of each list tab; each goal must hold in every one. */
+const LIST_RUNS = 3;
+/** A task longer than this delays an input past what a partner notices. */
+const LONG_TASK_LIMIT_MS = 50;
 
 /** The tabs BENCH_TABS asks for (all when unset). */
 function wantedTabs(): ReadonlyArray<ListTab> {
@@ -368,23 +377,31 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
   server.controls.setBigLists(true, BIG_LIST_SIZE);
   try {
     for (const tab of wantedTabs()) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      try {
-        const page = await context.newPage();
-        await openListTab(page, origin, tab);
-        const f = await scrollListTab(page, tab);
-        const overLimit = f.longTasks.filter((d) => d > 100).length;
-        const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;
-        console.log(
-          `${tab.name}, ${BIG_LIST_SIZE} rows, ${f.passed} scrolled at 4× CPU throttle: frame p95 ${f.p95.toFixed(1)} ms, ${intervalsOf(f.p95)} frame interval(s) ` +
-            `(goal ≤ 33 ms, two intervals: ${verdict(intervalsOf(f.p95) <= FRAME_GOAL_INTERVALS)}; frames over two intervals: ${f.overTwo} of ${f.frames}), longest frame ${f.longest.toFixed(0)} ms, ` +
-            `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over 100 ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
-        );
-      } catch (e) {
-        console.log(`${tab.name} with ${BIG_LIST_SIZE} rows: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
-      } finally {
-        await context.close();
+      let met = 0;
+      for (let run = 1; run <= LIST_RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+        try {
+          const page = await context.newPage();
+          await openListTab(page, origin, tab);
+          const f = await scrollListTab(page, tab);
+          const overLimit = f.longTasks.filter((d) => d > LONG_TASK_LIMIT_MS).length;
+          const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;
+          const framesMet = intervalsOf(f.p95) <= FRAME_GOAL_INTERVALS;
+          if (framesMet && overLimit === 0) met++;
+          console.log(
+            `${tab.name} run ${run}, ${BIG_LIST_SIZE} rows, ${f.passed} scrolled at 4× CPU throttle: frame p95 ${f.p95.toFixed(1)} ms, ${intervalsOf(f.p95)} frame interval(s) ` +
+              `(goal ≤ 33 ms, two intervals: ${verdict(framesMet)}; frames over two intervals: ${f.overTwo} of ${f.frames}), longest frame ${f.longest.toFixed(0)} ms, ` +
+              `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over ${LONG_TASK_LIMIT_MS} ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
+          );
+        } catch (e) {
+          console.log(
+            `${tab.name} run ${run} with ${BIG_LIST_SIZE} rows: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`,
+          );
+        } finally {
+          await context.close();
+        }
       }
+      console.log(`${tab.name}: both goals met in ${met} of ${LIST_RUNS} runs (goal: every run: ${verdict(met === LIST_RUNS)})`);
     }
   } finally {
     server.controls.setBigLists(false);
