@@ -37,6 +37,7 @@ import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
+import { benchPersonalStep } from './bench_personal_step';
 import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
 import { baselineLines, gzipSizeOf } from './bench_baseline';
@@ -222,6 +223,8 @@ async function main(): Promise<void> {
 
 const FORM_FIRST_SCREEN_GOAL_MS = 100;
 const FORM_ALL_FIELDS_GOAL_MS = 1000;
+/** From NEXT on the loan tab to the personal-details step's fields painted. */
+const STEP_GOAL_MS = 400;
 /** One 60 Hz frame, the goal of a keystroke's script time. */
 const FRAME_BUDGET_MS = 16;
 
@@ -234,6 +237,8 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   const renders: number[] = [];
   const firstScreens: number[] = [];
   const keys: number[] = [];
+  const stepTimes: number[] = [];
+  const stepKeys: number[] = [];
   try {
     for (let i = 0; i < formRuns; i++) {
       try {
@@ -246,6 +251,18 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
         );
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+      }
+    }
+    for (let i = 0; i < formRuns; i++) {
+      try {
+        const r = await benchPersonalStep(formBrowser, origin, formServer.controls, i);
+        if (r.tapToPaintedMs !== undefined) stepTimes.push(r.tapToPaintedMs);
+        stepKeys.push(...r.keystrokeMs);
+        console.log(
+          `personal step run ${i + 1}: NEXT to its fields painted ${r.tapToPaintedMs === undefined ? '?' : `${r.tapToPaintedMs.toFixed(0)} ms`}; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+        );
+      } catch (e) {
+        console.log(`personal step run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }
     }
   } finally {
@@ -268,11 +285,23 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
       `${renders.length}/${formRuns} runs`,
     ),
   );
-  const keyP95 = percentile(keys, 95);
+  /** Keystrokes' script times with their p95 against one frame. */
+  const keystrokeLine = (label: string, xs: number[]) => {
+    const p95 = percentile(xs, 95);
+    return (
+      `${summaryLine(`${label}, script time of one keystroke (CPU 4x slower)`, xs, `${xs.length} keystrokes over ${formRuns} runs`)}; ` +
+      `p95 ${p95.toFixed(1)} ms (goal ≤ ${FRAME_BUDGET_MS} ms, one frame: ${verdict(p95 <= FRAME_BUDGET_MS)})`
+    );
+  };
+  console.log(keystrokeLine('Server-described form', keys));
   console.log(
-    `${summaryLine('Server-described form, script time of one keystroke (CPU 4x slower)', keys, `${keys.length} keystrokes over ${formRuns} runs`)}; ` +
-      `p95 ${keyP95.toFixed(1)} ms (goal ≤ ${FRAME_BUDGET_MS} ms, one frame: ${verdict(keyP95 <= FRAME_BUDGET_MS)})`,
+    summaryLine(
+      `Personal-details step, NEXT on the loan tab to its fields painted (CPU 4x slower; goal ≤ ${STEP_GOAL_MS} ms in every run: ${everyRun(stepTimes, STEP_GOAL_MS)})`,
+      stepTimes,
+      `${stepTimes.length}/${formRuns} runs`,
+    ),
   );
+  console.log(keystrokeLine('Personal-details step ("lastName")', stepKeys));
 }
 
 /** Runs in the page: frame times from animation frames and long tasks, until __benchFrames.stop(). */
