@@ -17,6 +17,7 @@ import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { savedReply } from './step_save';
 import type { PersonalDetail } from '../models/responses/pre_login_fields';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
@@ -422,14 +423,9 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
         const docs = readProvider(PreLoginProvider);
         docs.personalFormData = applicants;
         docs.addPreLoginData(applicants);
-        const reply = await docs.savePreLoginData(token.current, 'save', 2, leadIdCode);
+        const outcome = await docs.savePreLoginDataOutcome(token.current, 'save', 2, leadIdCode);
         if (!guard.live) return;
-        if (Object.keys(reply).length === 0) {
-          commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
-          return;
-        }
-        if (typeof reply.message === 'string') commonSnackBar(guard.context, reply.message);
-        onChangeStep(2);
+        if (savedReply(guard.context, outcome)) onChangeStep(2);
       },
       { checkOnline: false, limitMs: null },
     );
