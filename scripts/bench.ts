@@ -262,7 +262,7 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
           `personal step run ${i + 1}: NEXT to its fields painted ${r.tapToPaintedMs === undefined ? '?' : `${r.tapToPaintedMs.toFixed(0)} ms`}; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
         );
       } catch (e) {
-        console.log(`personal step run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+        console.log(`personal step run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n').slice(0, 3).join(' ') : String(e)})`);
       }
     }
   } finally {

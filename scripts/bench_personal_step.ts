@@ -45,6 +45,8 @@ export async function benchPersonalStep(browser: Browser, origin: string, contro
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
+    // The demo's fixtures afresh: its limits on code requests would refuse the sign-in of a later run.
+    controls.reset();
     useControls(page, controls);
     await page.goto(`${origin}/`);
     await signIn(page);
