@@ -200,12 +200,20 @@ interface ApplicantFieldsProps {
   onRentDropped: () => void;
 }
 
-/** One applicant's personal fields in the layout's rows; redrawn when any of them changes. */
+/** The choices that show or hide fields of an applicant's layout, or make its permanent address read-only. */
+const LAYOUT_CHOICES = ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress'];
+
+/** An input that may be read-only, which the layout draws anew for each stored value. */
+const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.readOnly === true || d.subSection === 'permanentAddress');
+
+/**
+ * One applicant's personal fields in the layout's rows. The layout is
+ * redrawn when a choice that shapes it changes, or the stored value of an
+ * input that may be read-only; every field redraws itself for its own value
+ * (and those it depends on), so a keystroke redraws only its field.
+ */
 function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }: ApplicantFieldsProps) {
-  const paths = useMemo(
-    () => layoutPaths(descriptions, ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress']),
-    [descriptions],
-  );
+  const paths = useMemo(() => layoutPaths(descriptions.filter(mayBeReadOnly), LAYOUT_CHOICES), [descriptions]);
   useFieldValues(values, paths);
   const { items, dropRent } = personalLayout(descriptions, values.map, primary);
   useEffect(() => {

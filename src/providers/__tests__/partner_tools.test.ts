@@ -37,6 +37,27 @@ beforeEach(() => {
   messages.reset();
 });
 
+/**
+ * Runs `older` and then `newer`, each sending one request to `path`, with
+ * the back end holding the older one's reply until the newer one has been
+ * handled. The clock is faked for the hold (the back end waits on a timer),
+ * so it lasts as long as the test says, however slow the machine.
+ */
+async function overtaken(path: string, older: () => Promise<unknown>, newer: () => Promise<unknown>): Promise<void> {
+  const before = server.controls.requestsTo(path).length;
+  jest.useFakeTimers();
+  try {
+    server.controls.delayNext(path, 1000);
+    const late = older();
+    while (server.controls.requestsTo(path).length === before) await new Promise((r) => setImmediate(r));
+    await newer();
+    await jest.advanceTimersByTimeAsync(1000);
+    await late;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 /** A server that answers every call with `body` and `status`; the app's base addresses point at it. */
 async function standIn(body: string, status = 200): Promise<{ close: () => Promise<void> }> {
   const s = http.createServer((_req, res) => {
@@ -145,10 +166,11 @@ describe('leads of the Australian partner', () => {
 
   test('a list reply that a newer load has overtaken stays out of the list', async () => {
     const leads = new Leads();
-    server.controls.fault('MCF/GetLeadListByStatus', { delayMs: 300 });
-    const first = leads.fetchAndSetLeads(AU, 'new');
-    const second = leads.fetchAndSetLeads(AU, 'cold');
-    await Promise.all([first, second]);
+    await overtaken(
+      'MCF/GetLeadListByStatus',
+      () => leads.fetchAndSetLeads(AU, 'new'),
+      () => leads.fetchAndSetLeads(AU, 'cold'),
+    );
     expect(leads.leads).toHaveLength(2);
   });
 
@@ -317,10 +339,11 @@ describe('notifications', () => {
   test('a later page that a page-1 reload has overtaken is not appended', async () => {
     const provider = new NotificationProvider();
     await provider.getNotificationList(1, 1001);
-    server.controls.fault('notification', { delayMs: 300 });
-    const late = provider.getNotificationList(2, 1001);
-    await provider.getNotificationList(1, 1001);
-    await late;
+    await overtaken(
+      'notification',
+      () => provider.getNotificationList(2, 1001),
+      () => provider.getNotificationList(1, 1001),
+    );
     expect(provider.notificationList).toHaveLength(10);
   });
 });
