@@ -4,6 +4,7 @@
  * loops over the fields instead. Both must give the same records, the same
  * errors and the same log lines, whatever the reply's keys.
  */
+import './record_compiler';
 import { compileRecordReadersForTests, defineRecord, f, intElement, type RecordInstance, type Schema } from './record';
 import type { JsonMap } from './json';
 

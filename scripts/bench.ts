@@ -28,6 +28,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import '../platform/record_compiler';
 import { LeadListResponse } from '../pre_login_module/src/models/responses/lead_list_response';
 import { toJsonText } from '../server/core';
 import { bigLeadList, leadJson } from '../server/fixtures/lead_data';

@@ -6,6 +6,8 @@
  * this file first (`stateCalls()`), so that the web build fetches this code
  * on first use, not at start.
  */
+// The records' compiled readers come with the call code (importing them installs them).
+import '@platform/record_compiler';
 export { BankCodeDisplayList } from '../models/responses/bank_code_display_list_res';
 export { CommonResponse } from '../models/responses/common_response';
 export { CreditCardsBankListData } from '../models/responses/credit_cards_bank_list_data_response';

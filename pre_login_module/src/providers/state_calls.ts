@@ -6,6 +6,8 @@
  * operation that talks to a server loads this file first (`stateCalls()`),
  * so that the web build fetches this code on first use, not at start.
  */
+// The records' compiled readers come with the call code (importing them installs them).
+import '@platform/record_compiler';
 export { pagedRows } from '../helper/paged_list';
 export { DocUploadRequest } from '../models/requests/doc_upload_request';
 export { PinCode } from '../models/pin_code';
