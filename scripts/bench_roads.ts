@@ -9,7 +9,10 @@
  * Each run starts in a new browser context (an empty cache, as on a first
  * visit), signs in, reaches the page the road starts from, waits while the
  * partner reads it (ROADS_READING_MS after its content shows) and taps. The
- * tap's time is its pointer-down event's; a page counts as shown in the first
+ * tap's time is its click event's, when the finger lifts and the app learns
+ * of the tap (the press before it lasts as long as the finger stays, here
+ * as long as the test driver takes between its two mouse events, which is
+ * no time of the app's); a page counts as shown in the first
  * frame painted with it, and its content, where a road names a request,
  * only in a frame painted after that request has answered (pages that show
  * stand-in values before their reply do not count as done).
@@ -120,7 +123,7 @@ const WATCH_ROAD = `
       for (const e of list.getEntries()) road.answers.push({ name: e.name, end: e.responseEnd });
     }).observe({ type: 'resource', buffered: false });
   } catch (e) {}
-  addEventListener('pointerdown', (e) => {
+  addEventListener('click', (e) => {
     if (road.armed && road.tap === undefined) road.tap = e.timeStamp;
   }, true);
   // A user-blocking task posted from an animation frame runs right after
