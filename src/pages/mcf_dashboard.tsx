@@ -6,6 +6,7 @@
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFrameDrawn } from '@platform/frame_first';
 import { useBuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -84,6 +85,8 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const [loading, setLoading] = useState(false);
   const load = usePageAction(appActionHost);
   const firstLoad = useRef(true);
+  // The bar and a spinner show at once; the tiles right after.
+  const drawn = useFrameDrawn();
 
   const loadData = () =>
     load.run(
@@ -130,7 +133,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   return (
     <View style={styles.page} testID="mcf-dashboard">
       {commonAppBar(context, 'MCF Dashboard')}
-      {loading ? (
+      {loading || !drawn ? (
         <CommonCircularIndicator />
       ) : (
         <ScrollView
