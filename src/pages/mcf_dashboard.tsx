@@ -85,7 +85,8 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const [loading, setLoading] = useState(false);
   const load = usePageAction(appActionHost);
   const firstLoad = useRef(true);
-  // The bar and a spinner show at once; the tiles right after.
+  // The bar and a spinner show at once, and the spinner stays while the load runs (its connectivity
+  // check included): the tiles are drawn once, with the counts, not first with zeros.
   const drawn = useFrameDrawn();
 
   const loadData = () =>
@@ -133,7 +134,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   return (
     <View style={styles.page} testID="mcf-dashboard">
       {commonAppBar(context, 'MCF Dashboard')}
-      {loading || !drawn ? (
+      {loading || load.busy || !drawn ? (
         <CommonCircularIndicator />
       ) : (
         <ScrollView
