@@ -228,8 +228,7 @@ test('the whole road from "Login to Bank": fields, branch and RM, documents, sub
 test.each([
   ['500', { status: 500 }, 'Something Went Wrong'],
   ['422 with a message', { status: 422 }, 'Simulated failure'],
-  // The browser itself sends a request again when its connection is reset: every try is dropped until the page shows.
-  ['a dropped connection', { drop: true, times: 10 }, 'Something Went Wrong'],
+  ['a dropped connection', { drop: true }, 'Something Went Wrong'],
 ])("a submission that fails (%s) shows its page and keeps the form's values", async (_name, fault, text) => {
   const page = await h.newPage();
   await openLenderChoice(page);

@@ -217,14 +217,15 @@ test('a 500, a dropped connection and a slow reply each show their message, send
   await shown(page, 'add-mcf-documents').waitFor();
   expect(await shown(page, 'mcf-document-row').count()).toBe(2);
 
-  // The browser resends a request whose connection dropped before any answer: drop that one too.
-  h.controls.dropNext('MCF/AddMcf', 2);
+  // A connection lost before the answer is complete: one case sent, the failure shown.
+  const beforeDrop = h.controls.requestsTo('MCF/AddMcf').length;
+  h.controls.dropNext('MCF/AddMcf');
   await tap(page, 'Add MCF');
   await message(page, 'Something Went Wrong').waitFor({ timeout: 30_000 });
   await shown(page, 'add-mcf-documents').waitFor();
   await shot(page, 'add-mcf-dropped');
   const afterDrop = h.controls.requestsTo('MCF/AddMcf').length;
-  expect(afterDrop).toBeGreaterThanOrEqual(2);
+  expect(afterDrop).toBe(beforeDrop + 1);
 
   // A reply after 33 seconds: the message at 30, no second case meanwhile, then the result.
   h.controls.delayNext('MCF/AddMcf', 33_000);

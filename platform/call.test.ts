@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { call, jsonList, jsonRecord, okValue, valueOr } from './call';
+import { call, jsonList, jsonRecord, okValue, TRANSPORT_LIMIT_MS, valueOr } from './call';
 import { f, defineRecord } from './record';
 
 const Row = defineRecord('Row', { id: f.int(0), name: f.text('') });
@@ -23,6 +23,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+/** Waits, on the real event loop, until the server has seen the request. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((r) => setImmediate(r));
+}
 
 describe('call', () => {
   test('a 200 reply is decoded; headers go in their order with their case; a body goes as JSON', async () => {
@@ -69,10 +74,33 @@ describe('call', () => {
     expect(valueOr(o, 'empty')).toBe('empty');
   });
 
-  test('the time limit aborts the transport', async () => {
-    answer = () => undefined; // never answers
-    const o = await call({ name: 't', url: `${base}x`, timeoutMs: 200 });
-    expect(o).toMatchObject({ kind: 'failed', cause: 'timeout' });
+  describe('time', () => {
+    const fake = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+    afterEach(() => jest.useRealTimers());
+
+    test("a reply long after the pages' limits still comes back", async () => {
+      let reply: (() => void) | undefined;
+      answer = (_q, s) => {
+        reply = () => s.end('{"id":7}');
+      };
+      fake();
+      const pending = call({ name: 't', url: `${base}x`, decode: jsonRecord(Row.fromJson) });
+      await waitUntil(() => reply !== undefined);
+      await jest.advanceTimersByTimeAsync(46_000);
+      reply?.();
+      expect(await pending).toEqual({ kind: 'ok', value: Row.fromJson({ id: 7 }) });
+    });
+
+    test('only the transport limit ends a call that gets no answer', async () => {
+      answer = () => undefined; // never answers
+      fake();
+      let settled = false;
+      const pending = call({ name: 't', url: `${base}x` }).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(TRANSPORT_LIMIT_MS - 1_000);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_001);
+      expect(await pending).toMatchObject({ kind: 'failed', cause: 'timeout' });
+    });
   });
 
   test('an address without a base, or one that cannot be built, sends nothing', async () => {

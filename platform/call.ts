@@ -1,14 +1,19 @@
 /**
- * One typed server call. `call` sends a request with a time limit (the
- * transport is aborted when it passes), decodes a 200 reply and answers a
- * tagged outcome, never a rejection:
+ * One typed server call. `call` sends a request, decodes a 200 reply and
+ * answers a tagged outcome, never a rejection:
  *
  *   ok      the reply was 200 and `decode` read it;
  *   status  any other HTTP status, with its body;
  *   failed  nothing usable came back: 'unconfigured' (the address or the
- *           headers could not be built, nothing was sent), 'timeout',
- *           'connection' (lost or refused), 'unreadable' (a 200 body that
- *           `decode` rejected).
+ *           headers could not be built, nothing was sent), 'timeout' (the
+ *           transport gave up waiting: whether the server acted is not
+ *           known), 'connection' (lost or refused), 'unreadable' (a 200 body
+ *           that `decode` rejected).
+ *
+ * Time: every call has the same limit, `TRANSPORT_LIMIT_MS`, well past the
+ * pages' own limits. A page's limit only tells the partner that the reply is
+ * late (see platform/page_action); the request goes on and its reply is
+ * applied when it comes. Nothing else aborts a call.
  *
  * Operations map the outcome to the empty result they promise with
  * `valueOr`/`okValue`; a page that must tell a failure from an empty reply
@@ -30,8 +35,19 @@ import { HttpTimeoutError, http, type FilePart, type HeaderMap, type HttpRespons
 import { decodeJsonMap, describeJsonError, type JsonMap } from './json';
 import { redactJsonText, redactUrl } from './redact';
 
-/** The time limit of a server call unless the call names its own. */
-export const CALL_LIMIT_MS = 30_000;
+/**
+ * How long the transport waits for an answer before it gives up (an upload:
+ * how long it waits while no bytes move). Well past every page's own limit
+ * (30 seconds, 45 for a code's verification), so those limits never cut a
+ * reply off.
+ */
+export const TRANSPORT_LIMIT_MS = 60_000;
+let transportLimitMs = TRANSPORT_LIMIT_MS;
+
+/** Tests only: a shorter transport limit (undefined restores it). */
+export function setTransportLimitForTests(ms: number | undefined): void {
+  transportLimitMs = ms ?? TRANSPORT_LIMIT_MS;
+}
 
 export type CallFailure = 'unconfigured' | 'timeout' | 'connection' | 'unreadable';
 
@@ -58,8 +74,6 @@ export interface CallRequest<T> {
   body?: unknown;
   /** A multipart body instead of `body` (POST unless `method` says PATCH). */
   multipart?: MultipartBody;
-  /** Milliseconds before the transport is aborted; default `CALL_LIMIT_MS`. */
-  timeoutMs?: number;
   /** Reads a 200 body; a throw means 'unreadable'. Without it the value is the body text. */
   decode?: (body: string) => T;
   /** Where log lines go (development builds only, as the sink decides). */
@@ -71,7 +85,7 @@ export interface CallRequest<T> {
 type Transport = (method: 'GET' | 'POST' | 'PATCH', url: string, headers: HeaderMap, req: CallRequest<unknown>) => Promise<HttpResponse>;
 
 const defaultTransport: Transport = (method, url, headers, req) => {
-  const timeoutMs = req.timeoutMs ?? CALL_LIMIT_MS;
+  const timeoutMs = transportLimitMs;
   if (req.multipart) {
     return http.multipart(url, {
       headers,
@@ -159,6 +173,15 @@ export function okValue<T>(o: CallOutcome<T>): T | undefined {
 /** The decoded value, or `empty` for any other outcome. */
 export function valueOr<T, E>(o: CallOutcome<T>, empty: E): T | E {
   return o.kind === 'ok' ? o.value : empty;
+}
+
+/**
+ * True when the transport gave up waiting for an answer: the request went
+ * out, so the server may have acted on it. A page that changes data says
+ * that the outcome is not known, never that it failed.
+ */
+export function noAnswer<T>(o: CallOutcome<T>): boolean {
+  return o.kind === 'failed' && o.cause === 'timeout';
 }
 
 /** True when nothing usable came back (no connection, time-out, unreadable, unconfigured). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { showPermissionDialog, showProcessingDialog } from './dialogs';
+import { NO_ANSWER_TITLE, showNoAnswerDialog, showPermissionDialog, showProcessingDialog } from './dialogs';
 import { contextFor, NavigatorView, rootNavigator } from './navigation';
 
 function freshPage() {
@@ -76,5 +76,30 @@ describe('the storage-permission alert', () => {
     fireEvent.press(screen.getByText("I'M SURE"));
     expect(onSecond).not.toHaveBeenCalled();
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['Page']);
+  });
+});
+
+describe('the no-answer dialog', () => {
+  test.each([
+    ['OK alone', undefined, ['OK'], 0],
+    ['OK and where to look', 'Open Bank login', ['OK', 'Open Bank login'], 1],
+  ])('%s: every button closes it; the second opens where to look', (_label, openLabel, buttons, opened) => {
+    render(<NavigatorView />);
+    const context = freshPage();
+    const onOpen = jest.fn();
+    act(() => {
+      void showNoAnswerDialog(context, {
+        message: 'Your application may have been sent.',
+        openLabel,
+        onOpen: openLabel ? onOpen : undefined,
+      });
+    });
+    expect(screen.getByText(NO_ANSWER_TITLE)).toBeTruthy();
+    expect(screen.getByText('Your application may have been sent.')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(buttons.length);
+    for (const label of buttons) expect(screen.getByText(label)).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText(buttons[buttons.length - 1])));
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['Page']);
+    expect(onOpen).toHaveBeenCalledTimes(opened);
   });
 });

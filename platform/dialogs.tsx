@@ -59,13 +59,14 @@ export interface PermissionDialogOptions {
 }
 
 interface PermissionDialogProps extends PermissionDialogOptions {
+  title: string;
   message: string;
   firstLabel: string;
   secondLabel: string;
   onSecond: () => void;
 }
 
-function PermissionConfirmationDialog({ message, firstLabel, secondLabel, onSecond, testID, fontFamily }: PermissionDialogProps) {
+function AlertDialog({ title, message, firstLabel, secondLabel, onSecond, testID, fontFamily }: PermissionDialogProps) {
   const ctx = useBuildContext();
   const close = () => {
     if (ctx.route) ctx.navigator.removeRoute(ctx.route);
@@ -75,7 +76,9 @@ function PermissionConfirmationDialog({ message, firstLabel, secondLabel, onSeco
   return (
     <View style={styles.alert} accessibilityRole="alert" testID={testID}>
       <View style={styles.alertContent}>
-        <Text style={[styles.alertTitle, font]}>Storage permission is required.</Text>
+        <Text style={[styles.alertTitle, font]} accessibilityRole="header">
+          {title}
+        </Text>
         <View style={styles.alertGap} />
         <Text style={[styles.alertMessage, font]}>{message}</Text>
       </View>
@@ -117,8 +120,50 @@ export function showPermissionDialog(
 ): Promise<unknown> {
   return showDialog(
     context,
-    <PermissionConfirmationDialog message={message} firstLabel={firstLabel} secondLabel={secondLabel} onSecond={onSecond} {...opts} />,
+    <AlertDialog
+      title="Storage permission is required."
+      message={message}
+      firstLabel={firstLabel}
+      secondLabel={secondLabel}
+      onSecond={onSecond}
+      {...opts}
+    />,
     { barrierDismissible: true, name: 'permissionConfirmationDialog' },
+  );
+}
+
+export const NO_ANSWER_TITLE = 'No answer from the server';
+
+export interface NoAnswerOptions {
+  /** What may have happened and where to look, e.g. "Your lead may have been saved. Please look for it in the Lead Dashboard before you add it again." */
+  message: string;
+  /** A second button that opens where to look ("Open Bank login"); without it the dialog has OK alone. */
+  openLabel?: string;
+  onOpen?: () => void;
+  testID?: string;
+  fontFamily?: string;
+}
+
+/**
+ * Told when the transport gave up on a request that changes data: the
+ * server may have acted on it, so the partner is not told that it failed,
+ * but where to look before trying again. A tap outside closes it.
+ */
+export function showNoAnswerDialog(context: BuildContext, opts: NoAnswerOptions): Promise<unknown> {
+  const { message, openLabel, onOpen, testID = 'no-answer-dialog', fontFamily } = opts;
+  const open = openLabel !== undefined && onOpen !== undefined;
+  return showDialog(
+    context,
+    <AlertDialog
+      title={NO_ANSWER_TITLE}
+      message={message}
+      firstLabel={open ? 'OK' : ''}
+      secondLabel={open ? openLabel : 'OK'}
+      onSecond={open ? onOpen : () => undefined}
+      testID={testID}
+      fontFamily={fontFamily}
+    />,
+    { barrierDismissible: true, name: 'noAnswerDialog' },
   );
 }
 

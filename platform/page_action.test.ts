@@ -1,4 +1,4 @@
-import { createPageAction, type ActionHost } from './page_action';
+import { createPageAction, PAGE_ACTION_LIMIT_MS, type ActionHost } from './page_action';
 import type { BuildContext } from './navigation';
 
 function setup(online = true) {
@@ -74,64 +74,82 @@ describe('page actions', () => {
     expect(liveAfter).toBe(false);
   });
 
-  test.each([
-    [true, false],
-    [false, true],
-  ])('the limit shows its message once; releaseAtLimit %s leaves a repeat tap ignored: %s', async (releaseAtLimit, ignored) => {
-    jest.useFakeTimers();
-    try {
-      const { action, events } = setup();
+  describe('the time limit only tells', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each<[string, number | null | undefined, number | null]>([
+      ['the default limit', undefined, PAGE_ACTION_LIMIT_MS],
+      ['a limit of its own', 45_000, 45_000],
+      ['no limit', null, null],
+    ])('%s: a late reply is applied, the action stays busy and a repeat tap sends nothing', async (_label, limitMs, shownAt) => {
+      const { action, events, busy } = setup();
       const gate = later();
-      let live: boolean | undefined;
+      let sent = 0;
+      let liveAtReply: boolean | undefined;
+      const task = async (g: { live: boolean }) => {
+        sent++;
+        await gate.p;
+        liveAtReply = g.live;
+      };
+      const run = action.run(task, { checkOnline: false, limitMs });
+      const at = shownAt ?? 120_000;
+      await jest.advanceTimersByTimeAsync(at - 1);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(events).toEqual(shownAt === null ? [] : ['limit']);
+      // Past the limit the action is still under way: a second tap sends nothing.
+      expect(action.running).toBe(true);
+      await action.run(task, { checkOnline: false, limitMs });
+      expect(sent).toBe(1);
+      await jest.advanceTimersByTimeAsync(60_000);
+      gate.resolve();
+      await run;
+      expect(liveAtReply).toBe(true);
+      expect(busy).toEqual([true, false]);
+      expect(events).toEqual(shownAt === null ? [] : ['limit']);
+    });
+
+    test('an action that ends in time shows nothing later', async () => {
+      const { action, events } = setup();
+      await action.run(async () => undefined, { checkOnline: false });
+      await jest.advanceTimersByTimeAsync(PAGE_ACTION_LIMIT_MS * 2);
+      expect(events).toEqual([]);
+    });
+
+    test('a page left after the limit: the late reply is not applied', async () => {
+      const { action, page } = setup();
+      const gate = later();
+      let liveAtReply: boolean | undefined;
       const run = action.run(
         async (g) => {
           await gate.p;
-          live = g.live;
+          liveAtReply = g.live;
         },
-        { checkOnline: false, limitMs: 1000, releaseAtLimit },
+        { checkOnline: false },
       );
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(events).toEqual(['limit']);
-      expect(action.running).toBe(ignored);
+      await jest.advanceTimersByTimeAsync(PAGE_ACTION_LIMIT_MS);
+      page.mounted = false;
       gate.resolve();
       await run;
-      expect(live).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      expect(liveAtReply).toBe(false);
+    });
 
-  test.each<[string, 'left' | 'newer run' | 'offline retry' | 'nothing', boolean]>([
-    ['nothing else happened', 'nothing', true],
-    ['the page was left', 'left', false],
-    ['a newer run has started', 'newer run', false],
-    ['a newer tap found no connection', 'offline retry', true],
-  ])('after the limit a late reply is current unless something newer came: %s', async (_label, then, current) => {
-    jest.useFakeTimers();
-    try {
-      const { action, page, net } = setup();
+    test('a task that fails after the limit is not told twice', async () => {
+      const { action, events } = setup();
       const gate = later();
-      let seen: { live: boolean; current: boolean } | undefined;
-      const first = action.run(
-        async (g) => {
+      const run = action.run(
+        async () => {
           await gate.p;
-          seen = { live: g.live, current: g.current };
+          throw new Error('late failure');
         },
-        { limitMs: 1000 },
+        { checkOnline: false },
       );
-      await jest.advanceTimersByTimeAsync(1000);
-      if (then === 'left') page.mounted = false;
-      if (then === 'newer run') void action.run(() => later().p, { checkOnline: false, limitMs: null });
-      if (then === 'offline retry') {
-        net.online = false;
-        await action.run(async () => undefined);
-      }
+      await jest.advanceTimersByTimeAsync(PAGE_ACTION_LIMIT_MS);
       gate.resolve();
-      await first;
-      expect(seen).toEqual({ live: false, current });
-    } finally {
-      jest.useRealTimers();
-    }
+      await run;
+      expect(events).toEqual(['limit']);
+    });
   });
 
   test('a task that throws ends the run with the failure message, once, and only on an open page', async () => {

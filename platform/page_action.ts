@@ -1,15 +1,21 @@
 /**
  * A page action that talks to a server: the connectivity check, single
- * flight (a second tap while one runs does nothing), the stale-page guard
- * (a late reply never changes a page the partner has left), the time limit
- * and its message, in one place.
+ * flight (a second tap while one runs does nothing), the time limit and its
+ * message, in one place.
  *
  *   const submit = usePageAction(appActionHost);
  *   <Button busy={submit.busy} onTap={() => submit.run(async (guard) => {
  *     const outcome = await controller.save(body);
- *     if (!guard.live) return;          // left the page, or the limit passed
+ *     if (!guard.live) return;          // the partner has left the page
  *     ...
  *   })} />
+ *
+ * The limit only tells: when it passes, the host shows its message ("Something
+ * Went Wrong"), and that is all. The request goes on, the action stays busy
+ * (a repeat tap sends nothing) until the task ends, and a reply that comes
+ * later is applied as if it had come in time. Only leaving the page stops a
+ * reply from being applied. The transport's own, longer limit
+ * (platform/call) ends a request that never gets an answer.
  *
  * Each package supplies its host: how it checks the connection, what it
  * shows when offline and when the limit passes.
@@ -34,13 +40,8 @@ export interface ActionHost {
 }
 
 export interface ActionGuard {
-  /** True while the page is open and the limit has not passed. */
+  /** True while the page is open: a reply, however late, is applied while it is. */
   readonly live: boolean;
-  /**
-   * True while the page is open and no later run of this action has started,
-   * also after the limit: a reply that comes late may still be applied.
-   */
-  readonly current: boolean;
   readonly context: BuildContext;
 }
 
@@ -49,15 +50,10 @@ export interface RunOptions {
   checkOnline?: boolean;
   /** Milliseconds before the time-limit message; null: no limit. Default `PAGE_ACTION_LIMIT_MS`. */
   limitMs?: number | null;
-  /**
-   * When the limit passes: true (default) leaves the busy state at once; false
-   * keeps the action busy (and a repeat tap ignored) until the task itself ends.
-   */
-  releaseAtLimit?: boolean;
 }
 
 export interface PageAction {
-  /** True from the tap until the action ends (or its limit passes, see `releaseAtLimit`). */
+  /** True from the tap until the action ends (also past its limit). */
   readonly busy: boolean;
   /** Runs `task` unless a run of this action is under way. Never rejects. */
   run(task: (guard: ActionGuard) => Promise<void> | void, opts?: RunOptions): Promise<void>;
@@ -70,7 +66,12 @@ export function createPageAction(
   setBusy: (busy: boolean) => void = () => undefined,
 ): Omit<PageAction, 'busy'> & { readonly running: boolean } {
   let running = false;
-  let runs = 0;
+  const guard: ActionGuard = {
+    get live() {
+      return context.mounted;
+    },
+    context,
+  };
   return {
     get running() {
       return running;
@@ -79,14 +80,12 @@ export function createPageAction(
       if (running) return;
       running = true;
       setBusy(true);
-      let released = false;
-      const release = () => {
-        if (released) return;
-        released = true;
-        running = false;
-        if (context.mounted) setBusy(false);
+      let told = false;
+      const tell = () => {
+        if (told || !context.mounted) return;
+        told = true;
+        host.onTimeLimit(context);
       };
-      let timedOut = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         if (opts.checkOnline ?? true) {
@@ -102,36 +101,19 @@ export function createPageAction(
             return;
           }
         }
-        // A run counts from here: one stopped by the connectivity check leaves a late reply current.
-        const mine = ++runs;
-        const guard: ActionGuard = {
-          get live() {
-            return context.mounted && !timedOut;
-          },
-          get current() {
-            return context.mounted && mine === runs;
-          },
-          context,
-        };
         const limitMs = opts.limitMs === undefined ? PAGE_ACTION_LIMIT_MS : opts.limitMs;
-        const work = Promise.resolve()
-          .then(() => task(guard))
-          .catch((e: unknown) => {
-            if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(`page action failed: ${e instanceof Error ? e.message : String(e)}`);
-            // The partner is told, as when the limit passes (once: not after the limit's own message).
-            if (context.mounted && !timedOut) host.onTimeLimit(context);
-          });
-        if (limitMs !== null) {
-          timer = setTimeout(() => {
-            timedOut = true;
-            if (context.mounted) host.onTimeLimit(context);
-            if (opts.releaseAtLimit ?? true) release();
-          }, limitMs);
+        if (limitMs !== null) timer = setTimeout(tell, limitMs);
+        try {
+          await task(guard);
+        } catch (e: unknown) {
+          if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(`page action failed: ${e instanceof Error ? e.message : String(e)}`);
+          // The partner is told, as when the limit passes (once: not after the limit's own message).
+          tell();
         }
-        await work;
       } finally {
         if (timer) clearTimeout(timer);
-        release();
+        running = false;
+        if (context.mounted) setBusy(false);
       }
     },
   };

@@ -144,11 +144,24 @@ function errorReply(e: unknown): DemoReply {
   return { status: 500, json: { status: 0, message: 'Internal Server Error' } };
 }
 
-/** Closes the connection without an answer (an offline server, a dropped call). */
+/** Closes the connection without an answer (an offline server). */
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
   reply.raw.socket?.destroy();
   req.raw.socket.destroy();
+}
+
+/**
+ * A call lost on its way back: the answer's head goes out, then the
+ * connection closes before the body it announced. A browser sends a request
+ * again by itself when a kept-alive connection closes before any answer;
+ * once a head has come it does not, so one dropped call is one lost call as
+ * the app sees it.
+ */
+function cutAnswer(req: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  const socket = req.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"status":', () => socket.destroy());
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -334,7 +347,8 @@ export class DemoApp {
     const fault = this.controls.takeFault(address.path);
     if (fault) {
       if (fault.delayMs > 0) await sleep(fault.delayMs);
-      if (fault.drop || this.controls.offline) return dropConnection(req, reply);
+      if (this.controls.offline) return dropConnection(req, reply);
+      if (fault.drop) return cutAnswer(req, reply);
       if (fault.status !== undefined) {
         send(reply, { status: fault.status, json: { status: 0, message: 'Simulated failure' } });
         return;

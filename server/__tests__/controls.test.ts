@@ -75,9 +75,10 @@ describe('faults', () => {
     expect(r.status).toBe(503);
   });
 
-  test('drop closes the connection; delay still answers', async () => {
+  test('drop loses the call once, with the head sent (so a browser does not send it again); delay still answers', async () => {
     server.controls.dropNext('MCF/GetStates');
-    await expect(states()).rejects.toThrow();
+    await expect(states().then((r) => r.text())).rejects.toThrow();
+    expect(server.controls.requestsTo('MCF/GetStates')).toHaveLength(1);
     server.controls.delayNext('MCF/GetStates', 20);
     const r = await states();
     expect(r.status).toBe(200);

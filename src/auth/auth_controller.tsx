@@ -8,7 +8,7 @@
  * and verification traffic is not written to the log at all.
  */
 import React from 'react';
-import { call, type CallOutcome } from '@platform/call';
+import { call, noAnswer, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { type JsonMap, decodeJsonMap, describeJsonError, readString } from '@platform/json';
 import { type BuildContext, replaceSelf } from '@platform/navigation';
@@ -82,7 +82,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   /** Sends the registration; shows the outcome and, on success, opens the login page. */
-  async registerPartner(context: BuildContext, request: RegisterModel): Promise<void> {
+  async registerPartner(context: BuildContext, request: RegisterModel): Promise<'answered' | 'noAnswer'> {
     const fields = request.toJson();
     log(`Request of registerPartner ${JSON.stringify(fields)}`);
     let address = '';
@@ -92,6 +92,8 @@ export class AuthController extends ChangeNotifier {
       headers: () => ApiHeaders.multipart(),
       multipart: { fields: Object.entries(fields) },
     });
+    // The number may have been registered: the page tells the partner where to go on, not that it failed.
+    if (noAnswer(outcome)) return 'noAnswer';
     const answer = answerOf(outcome);
     try {
       // The body is read whatever the status: a refusal's "message" is shown.
@@ -103,7 +105,7 @@ export class AuthController extends ChangeNotifier {
         commonSnackBar(context, REGISTERED_SUCCESSFULLY);
         if (context.mounted) void replaceSelf(context, <LoginScreen />);
         this.notifyListeners();
-        return;
+        return 'answered';
       }
       const message = readString(decoded, 'message');
       commonSnackBar(context, message);
@@ -112,6 +114,7 @@ export class AuthController extends ChangeNotifier {
       log(`error data--------- ${describeJsonError(e)}`);
       commonSnackBar(context, SOMETHING_WENT_WRONG);
     }
+    return 'answered';
   }
 
   /**

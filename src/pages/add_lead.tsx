@@ -7,6 +7,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { noAnswer } from '@platform/call';
+import { showNoAnswerDialog } from '@platform/dialogs';
 import { formatDecimal } from '@platform/format';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -16,6 +18,7 @@ import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { CommonDropdown, type DropdownOption } from '../components/common_dropdown';
 import { ArrowDropDownGlyph, SearchGlyph } from '../components/glyphs';
+import { LoadFailedStrip } from '../components/load_failed';
 import { ResponseAddLeadWidget } from '../components/response_add_lead_widget';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
@@ -46,6 +49,8 @@ export const AUSTRALIAN_LOAN_TYPES: ReadonlyArray<string> = [
 ];
 
 export const LEAD_ADDED = 'Your Lead has Been Added Successfully';
+export const LEAD_MAY_BE_ADDED =
+  'The server did not answer in time, so the lead may have been added. Please look for it in the Lead Dashboard before you add it again.';
 
 interface Variant {
   initialCountry: string;
@@ -135,6 +140,10 @@ export function AddLead() {
   const [loanTypesLoading, setLoanTypesLoading] = useState(true);
   const [statesLoading, setStatesLoading] = useState(true);
   const [citiesLoading, setCitiesLoading] = useState(false);
+  // Loads that failed: the field says so and offers to load again (its list is not the server's).
+  const [loanTypesFailed, setLoanTypesFailed] = useState(false);
+  const [statesFailed, setStatesFailed] = useState(false);
+  const [citiesFailed, setCitiesFailed] = useState(false);
   const [serverLoanTypes, setServerLoanTypes] = useState<LoanType[]>([]);
   const [currency, setCurrency] = useState('');
   const [name, setName] = useState('');
@@ -153,8 +162,32 @@ export function AddLead() {
   const loadState = async (code: string) => {
     const request = ++placeRequest.current;
     setStatesLoading(true);
+    setStatesFailed(false);
     await statesProvider.fetchAndSetStates(variantOf(code).countryId);
-    if (mounted.current && request === placeRequest.current) setStatesLoading(false);
+    if (!mounted.current || request !== placeRequest.current) return;
+    setStatesLoading(false);
+    setStatesFailed(statesProvider.lastLoadFailed);
+  };
+
+  const loadLoanTypes = async () => {
+    setLoanTypesFailed(false);
+    const reply = await loanTypesProvider.fetchAndSetLoneTypes(context);
+    if (!mounted.current) return;
+    setLoanTypesLoading(false);
+    setLoanTypesFailed(reply === undefined);
+    if (reply) {
+      setServerLoanTypes(reply.loanType);
+      LogHelper.logData(`List are ${reply.loanType.length}`);
+    }
+  };
+
+  const loadCities = async (stateId: number) => {
+    setCitiesLoading(true);
+    setCitiesFailed(false);
+    await citiesProvider.fetchAndSetCities(stateId);
+    if (!mounted.current) return;
+    setCitiesLoading(false);
+    setCitiesFailed(citiesProvider.lastLoadFailed);
   };
 
   useEffect(() => {
@@ -163,14 +196,7 @@ export function AddLead() {
       const user = await Helper.getCurrentUser();
       if (mounted.current && user?.existingUser === 1) setCurrency(variantOf(getCurrentCountryCode()).currency);
     })();
-    void loanTypesProvider.fetchAndSetLoneTypes(context).then((reply) => {
-      if (!mounted.current) return;
-      setLoanTypesLoading(false);
-      if (reply) {
-        setServerLoanTypes(reply.loanType);
-        LogHelper.logData(`List are ${reply.loanType.length}`);
-      }
-    });
+    void loadLoanTypes();
     void loadState(getCurrentCountryCode());
     return () => {
       mounted.current = false;
@@ -197,10 +223,7 @@ export function AddLead() {
       return;
     }
     setCity(NO_PLACE);
-    setCitiesLoading(true);
-    void citiesProvider.fetchAndSetCities(chosen.id).finally(() => {
-      if (mounted.current) setCitiesLoading(false);
-    });
+    void loadCities(chosen.id);
   };
 
   const onCityChosen = (option: DropdownOption) => setCity({ id: Number(option.cityID), name: String(option.cityName ?? '') });
@@ -240,25 +263,27 @@ export function AddLead() {
       budget: `${currency} - ${amount.replace(/,/g, '')}`,
     });
     AnalyticEvents.logAnalyticEvent('add_lead_submit', 'clicked', 'ADD_LEAD_SUBMIT');
-    await submit.run(
-      async (guard) => {
-        const outcome = await new Leads().addLeadOutcome(request);
-        if (!guard.live || !context.mounted) return;
-        if (outcome.kind !== 'ok') {
-          // Another status, or nothing usable came back: the form stays as typed.
-          commonSnackBar(context, SOMETHING_WENT_WRONG);
-          return;
-        }
-        const reply = outcome.value;
-        if (reply.status === 1) {
-          void context.navigator.pushReplacement(<ResponseAddLeadWidget message={LEAD_ADDED} resultType={1} />);
-          return;
-        }
-        void context.navigator.pushReplacement(<ResponseAddLeadWidget message={SOMETHING_WENT_WRONG} resultType={0} />);
-        if (reply.message !== '') commonSnackBar(context, reply.message);
-      },
-      { releaseAtLimit: false },
-    );
+    await submit.run(async (guard) => {
+      const outcome = await new Leads().addLeadOutcome(request);
+      if (!guard.live) return;
+      if (noAnswer(outcome)) {
+        // The lead may have been added: the form stays as typed, and the partner is told where to look.
+        void showNoAnswerDialog(context, { message: LEAD_MAY_BE_ADDED });
+        return;
+      }
+      if (outcome.kind !== 'ok') {
+        // Another status, or nothing usable came back: the form stays as typed.
+        commonSnackBar(context, SOMETHING_WENT_WRONG);
+        return;
+      }
+      const reply = outcome.value;
+      if (reply.status === 1) {
+        void context.navigator.pushReplacement(<ResponseAddLeadWidget message={LEAD_ADDED} resultType={1} />);
+        return;
+      }
+      void context.navigator.pushReplacement(<ResponseAddLeadWidget message={SOMETHING_WENT_WRONG} resultType={0} />);
+      if (reply.message !== '') commonSnackBar(context, reply.message);
+    });
   };
 
   if (loanTypesLoading) {
@@ -333,6 +358,7 @@ export function AddLead() {
           </Text>
           <ArrowDropDownGlyph />
         </Pressable>
+        {!australia && loanTypesFailed && <FieldLoadFailed text="Could not load the loan types." onRetry={() => void loadLoanTypes()} />}
         <View style={styles.gap} />
 
         <Label text="Loan Amount" />
@@ -372,6 +398,9 @@ export function AddLead() {
             displayKey="stateName"
           />
         </View>
+        {statesFailed && !statesLoading && (
+          <FieldLoadFailed text="Could not load the states." onRetry={() => void loadState(getCurrentCountryCode())} />
+        )}
         <View style={styles.gap} />
 
         {!australia && (
@@ -387,6 +416,9 @@ export function AddLead() {
                 displayKey="cityName"
               />
             </View>
+            {citiesFailed && !citiesLoading && state.id !== -1 && (
+              <FieldLoadFailed text="Could not load the cities." onRetry={() => void loadCities(state.id)} />
+            )}
             <View style={styles.gap} />
           </>
         )}
@@ -405,6 +437,15 @@ export function AddLead() {
   );
 }
 AddLead.displayName = 'AddLead';
+
+/** Under a field whose options could not be loaded: what failed, and a retry. */
+function FieldLoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.fieldFailed}>
+      <LoadFailedStrip text={text} onRetry={onRetry} />
+    </View>
+  );
+}
 
 function Label({ text }: { text: string }) {
   return (
@@ -468,6 +509,7 @@ function closeSheet(context: BuildContext, result: string): void {
 }
 
 const styles = StyleSheet.create({
+  fieldFailed: { marginTop: 8 },
   page: { flex: 1, backgroundColor: theme.surface },
   form: { padding: 20, paddingBottom: 40 },
   label: { marginBottom: 6 },

@@ -16,6 +16,7 @@ import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { CommonDropdown } from '../components/common_dropdown';
 import { UploadGlyph } from '../components/glyphs';
+import { LoadFailed } from '../components/load_failed';
 import { Helper } from '../helper/helper';
 import { appActionHost } from '../helper/page_action_host';
 import { AddMcfProvider, completeRequest } from '../providers/add_mcf_provider';
@@ -56,6 +57,7 @@ export function AddMcf() {
   const [, setTick] = useState(0);
   const refresh = () => setTick((t) => t + 1);
   const [isLoading, setLoading] = useState(true);
+  const [masterFailed, setMasterFailed] = useState(false);
   const [isCityLoading, setCityLoading] = useState(0);
   const submit = usePageAction(appActionHost);
   const loanScroll = useRef<ScrollView>(null);
@@ -70,14 +72,19 @@ export function AddMcf() {
       form.setSession(session);
       refresh();
     })();
-    void (async () => {
-      const model = await master.fetchAndSetMcfMaster(context);
-      if (!context.mounted) return;
-      if (model) form.setMaster(model);
-      setLoading(false);
-    })();
+    void loadMaster();
   });
   useEffect(() => onOpen(), []);
+
+  /** The lists the form offers; without them it cannot be completed, so a failed load offers a retry instead. */
+  const loadMaster = async () => {
+    setLoading(true);
+    const model = await master.fetchAndSetMcfMaster(context);
+    if (!context.mounted) return;
+    if (model) form.setMaster(model);
+    setMasterFailed(model === undefined);
+    setLoading(false);
+  };
 
   const r = form.mcfRequest;
   const update = (change: () => void) => {
@@ -113,23 +120,19 @@ export function AddMcf() {
 
   const onSubmit = () => {
     AnalyticEvents.logAnalyticEvent('add_mcf_submit', 'clicked', 'ADD_MCF_SUBMIT');
-    void submit.run(
-      async (guard) => {
-        completeRequest(r, {
-          cpId: form.cpId ?? (await Helper.getCpId()),
-          currency: form.currency,
-          currencies: form.mcfMasterModel.mcfMaster.currency,
-          typedMobileNo: form.typedMobileNo,
-          typedLenderRMPhNo: form.typedLenderRMPhNo,
-          documentTypeIds: form.uploadedDocTypeIds,
-          documentPaths: form.uploadedDocPaths,
-          documentNames: form.uploadedDocNames,
-        });
-        await new AddMcfProvider().addMcf(guard.context, r);
-      },
-      // The case is not sent twice: the button stays busy until the request itself ends.
-      { releaseAtLimit: false },
-    );
+    void submit.run(async (guard) => {
+      completeRequest(r, {
+        cpId: form.cpId ?? (await Helper.getCpId()),
+        currency: form.currency,
+        currencies: form.mcfMasterModel.mcfMaster.currency,
+        typedMobileNo: form.typedMobileNo,
+        typedLenderRMPhNo: form.typedLenderRMPhNo,
+        documentTypeIds: form.uploadedDocTypeIds,
+        documentPaths: form.uploadedDocPaths,
+        documentNames: form.uploadedDocNames,
+      });
+      await new AddMcfProvider().addMcf(guard.context, r);
+    });
   };
 
   const cityOptions = cities.cities as unknown as Option[];
@@ -421,6 +424,8 @@ export function AddMcf() {
       {commonAppBar(context, 'Add MCF')}
       {isLoading ? (
         <CommonCircularIndicator />
+      ) : masterFailed ? (
+        <LoadFailed onRetry={() => void loadMaster()} />
       ) : (
         <>
           <View style={styles.grow}>

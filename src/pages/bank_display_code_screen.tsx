@@ -2,9 +2,10 @@
  * The integrated lenders' codes: a tab per category, in each a tab per
  * loan type, and the lenders of the chosen type with their "DSA" and
  * "Digital" codes, searchable by lender name. The title and back arrow
- * always show; a failed load or an empty list shows the not-found view.
+ * always show; an empty list shows the not-found view, a failed load says
+ * so with a retry (over the codes of an earlier load, when there are any).
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -21,6 +22,7 @@ import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { BackArrowGlyph, SearchGlyph } from '../components/glyphs';
+import { LoadFailed, LoadFailedStrip } from '../components/load_failed';
 import { NotFound } from '../components/not_found';
 import type { BankCodeDisplayList, BankList, Loans } from '../models/responses/bank_code_display_list_res';
 import { BankCodeList } from '../providers/bank_code_list';
@@ -46,21 +48,37 @@ export function BankDisplayCodeScreen() {
   const { width } = useWindowDimensions();
   const [categories, setCategories] = useState<BankCodeDisplayList[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [selected, setSelected] = useState(0);
   const pager = useRef<ScrollView>(null);
   const mounted = useRef(true);
 
+  const load = useCallback(
+    () =>
+      bankCodes.fetchBankCodeList().then((ok) => {
+        if (!mounted.current) return;
+        setCategories(bankCodes.bankCodesDisplay);
+        setFailed(!ok);
+        setLoaded(true);
+      }),
+    [bankCodes],
+  );
+
   useEffect(() => {
     mounted.current = true;
-    void bankCodes.fetchBankCodeList().finally(() => {
-      if (!mounted.current) return;
-      setCategories(bankCodes.bankCodesDisplay);
-      setLoaded(true);
-    });
+    void load();
     return () => {
       mounted.current = false;
     };
-  }, [bankCodes]);
+  }, [load]);
+
+  const retry = () => {
+    setRetrying(true);
+    void load().finally(() => {
+      if (mounted.current) setRetrying(false);
+    });
+  };
 
   const close = () => {
     const route = context.route;
@@ -121,8 +139,15 @@ export function BankDisplayCodeScreen() {
           </View>
         )}
       </View>
+      {loaded && failed && hasCategories && (
+        <View style={styles.failedStrip}>
+          <LoadFailedStrip text="Could not load the latest codes." retrying={retrying} onRetry={retry} />
+        </View>
+      )}
       {!loaded ? (
         <CommonCircularIndicator />
+      ) : failed && !hasCategories ? (
+        <LoadFailed retrying={retrying} onRetry={retry} />
       ) : !hasCategories ? (
         <View testID="bank-codes-not-found" style={styles.center}>
           <NotFound />
@@ -225,6 +250,7 @@ export function NestedTabBar({ loans }: { loans: ReadonlyArray<Loans> }) {
 }
 
 const styles = StyleSheet.create({
+  failedStrip: { paddingHorizontal: 16, paddingVertical: 8 },
   page: { flex: 1, backgroundColor: theme.surface },
   bar: { height: 120, overflow: 'hidden', justifyContent: 'space-between' },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },

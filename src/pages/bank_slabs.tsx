@@ -9,6 +9,7 @@ import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailed, LoadFailedStrip } from '../components/load_failed';
 import { KvPlainRectangleCard } from '../components/kv_plain_rectangle_card';
 import { KvSquareCard } from '../components/kv_square_card';
 import { usePageLoad } from '../helper/page_load';
@@ -56,11 +57,13 @@ export function BankSlabs() {
   const loanTypes = useProvider(LoanTypes, false);
   const [slots, setSlots] = useState(emptySlots);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const loadData = usePageLoad(
     async (live) => {
       const reply = await loanTypes.fetchAndSetLoneTypes(context);
       if (!live()) return;
+      setFailed(reply === undefined);
       if (reply) {
         setSlots((old) => {
           const next = { ...old };
@@ -105,6 +108,11 @@ export function BankSlabs() {
   return (
     <View testID="bank-slabs" style={styles.tab}>
       <View style={StyleSheet.absoluteFill}>{images.profileAndBankSlabBackgroundImage}</View>
+      {failed && (
+        <View style={styles.failed}>
+          <LoadFailedStrip text="Could not load the loan types." onRetry={() => void loadData()} />
+        </View>
+      )}
       <Text style={styles.tabHeading}>Select Loan Type</Text>
       <View style={styles.row}>
         {tile('homeLoan', images.homeLoanIconImage)}
@@ -135,11 +143,13 @@ export function MoreLoanTypes() {
   const [reply, setReply] = useState<LoanTypeResponse | undefined>(undefined);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const loadData = usePageLoad(
     async (live) => {
       const r = await loanTypes.fetchAndSetLoneTypes(context);
       if (!live()) return;
+      setFailed(r === undefined);
       if (r) setReply(r);
       setLoading(false);
     },
@@ -156,6 +166,8 @@ export function MoreLoanTypes() {
       {commonAppBar(context, 'More Loan Types')}
       {loading ? (
         <CommonCircularIndicator />
+      ) : failed && reply === undefined ? (
+        <LoadFailed onRetry={() => void loadData()} />
       ) : (
         <SearchListPanel searchTestID="loan-type-search" hint="Search by loan type" onSearch={setSearch} heading="Select Loan Type">
           {shown.map((t, i) => (
@@ -177,6 +189,7 @@ export function MoreLoanTypes() {
 MoreLoanTypes.displayName = 'MoreLoanTypes';
 
 const styles = StyleSheet.create({
+  failed: { paddingHorizontal: 16, paddingTop: 12 },
   loading: { flex: 1, minHeight: 400, justifyContent: 'center' },
   tab: { flex: 1, padding: 16, gap: 16 },
   tabHeading: { fontSize: fontSizes.subtitle, fontWeight: '700', color: theme.onDark },

@@ -4,7 +4,7 @@
  * journeys; a journey that ends shows its status and opens the partner's
  * card applications.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { base64OfText } from '@platform/base64';
 import { useFrameDrawn } from '@platform/frame_first';
@@ -13,6 +13,7 @@ import { useProvider } from '@platform/provider';
 import { CreditCardListingScreen } from '@cc/cc_module';
 import { CommonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailed } from '../components/load_failed';
 import { SearchTextInput } from '../components/search_text_input';
 import { Helper } from '../helper/helper';
 import type { CreditCardsListKVP } from '../models/responses/credit_cards_bank_list_data_response';
@@ -54,9 +55,19 @@ export function CreditCardCC() {
   const [loading, setLoading] = useState(false);
   const [search, setSearch] = useState('');
   const [partnerIdBase64, setPartnerIdBase64] = useState('');
+  const [failed, setFailed] = useState(false);
   const started = useRef(false);
   // The bar and a spinner show at once; the offers (or their absence) right after.
   const drawn = useFrameDrawn();
+
+  const load = useCallback(
+    () =>
+      loadWhenOnline(context, setLoading, async () => {
+        await controller.getCreditBankNameList(context);
+        if (context.mounted) setFailed(controller.offersLoadFailed);
+      }),
+    [context, controller],
+  );
 
   useEffect(() => {
     if (started.current) return;
@@ -64,10 +75,8 @@ export function CreditCardCC() {
     void Helper.getCpId().then((cpId) => {
       if (context.mounted) setPartnerIdBase64(base64OfText(cpId));
     });
-    void loadWhenOnline(context, setLoading, async () => {
-      await controller.getCreditBankNameList(context);
-    });
-  }, [context, controller]);
+    void load();
+  }, [context, load]);
 
   const shown = creditCardListing(controller.creditCardsListData, search);
 
@@ -87,6 +96,8 @@ export function CreditCardCC() {
           <View style={styles.centre}>
             <CommonCircularIndicator />
           </View>
+        ) : failed ? (
+          <LoadFailed onRetry={() => void load()} />
         ) : shown.length === 0 ? (
           <CommonEmpty type={EmptyType.noDataFound} message="" />
         ) : (

@@ -12,6 +12,7 @@ import { useProvider } from '@platform/provider';
 import { onPressedContinueApplication } from '@cc/cc_module';
 import { CommonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailed } from '../components/load_failed';
 import { SearchTextInput } from '../components/search_text_input';
 import type { Draft } from '../models/responses/credit_card_listing_res';
 import { CreditScoreController } from '../providers/credit_screen_controller';
@@ -97,6 +98,7 @@ export function CreditCardStatusScreen() {
   const [loading, setLoading] = useState(false);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<Draft[]>([]);
+  const [failed, setFailed] = useState(false);
   const selected = useRef(0);
   selected.current = selectedTab;
   const draftMode = selectedTab === 0;
@@ -108,8 +110,10 @@ export function CreditCardStatusScreen() {
     () =>
       loadWhenOnline(context, setLoading, async () => {
         await controller.getCreditCardList(context);
+        if (!context.mounted) return;
+        setFailed(controller.applicationsLoadFailed);
         // The shown list follows the tab in use, so drafts never show under "Submitted".
-        if (context.mounted) setShown(selected.current === 0 ? controller.creditCardListDraft : controller.creditCardListSubmitted);
+        setShown(selected.current === 0 ? controller.creditCardListDraft : controller.creditCardListSubmitted);
       }),
     [context, controller],
   );
@@ -160,6 +164,8 @@ export function CreditCardStatusScreen() {
           <View style={styles.centre}>
             <CommonCircularIndicator />
           </View>
+        ) : failed ? (
+          <LoadFailed onRetry={() => void initialApiCalling()} />
         ) : shown.length === 0 ? (
           <CommonEmpty type={EmptyType.noDataFound} message="" />
         ) : (

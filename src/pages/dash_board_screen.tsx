@@ -136,8 +136,7 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
             const pending = provider.rmDetailsOutcome(text(user.userData.userId));
             started();
             const outcome = await pending;
-            // A reply after the limit is still applied, unless a newer load has started.
-            if (!guard.current) return;
+            if (!guard.live) return;
             setLoading(false);
             if (outcome.kind !== 'ok') {
               // The identifiers stored from an earlier reply stay.

@@ -6,12 +6,15 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { noAnswer } from '@platform/call';
+import { showNoAnswerDialog } from '@platform/dialogs';
 import { formatNumber } from '@platform/format';
 import { useBuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { ButtonPrimary } from '../components/button_primary';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailedStrip } from '../components/load_failed';
 import { Helper } from '../helper/helper';
 import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { usePageLoad } from '../helper/page_load';
@@ -26,6 +29,9 @@ import { commonSnackBar, commonTextFieldDecoration, DecoratedTextField } from '.
 /** Remarks need more than this many characters. */
 export const MIN_REMARKS = 50;
 export const MAX_REMARKS = 140;
+
+export const QUERY_MAY_BE_RAISED =
+  'The server did not answer in time, so your query may have been raised. Please wait a few minutes before you raise it again.';
 
 function withCurrency(currency: unknown, value: number): string {
   const amount = formatNumber(value, '#,###.0#');
@@ -69,15 +75,26 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
     };
   }, []);
 
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+
   const loadData = usePageLoad(
     async (live) => {
-      const reply = await provider.earningDetails(String(currentUser.userData.cpCode ?? ''));
+      const outcome = await provider.earningDetailsOutcome(String(currentUser.userData.cpCode ?? ''));
       if (!live()) return;
       setLoading(false);
-      if (reply) setHeld(reply);
+      // A failed load keeps the figures shown before and says so.
+      setFailed(outcome.kind !== 'ok');
+      if (outcome.kind === 'ok') setHeld(outcome.value);
     },
     { onStart: () => setLoading(true) },
   );
+
+  const retry = async () => {
+    setRetrying(true);
+    await loadData();
+    if (mounted.current) setRetrying(false);
+  };
 
   useEffect(() => {
     void loadData();
@@ -98,6 +115,10 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
       const cpId = await Helper.getCpId();
       const outcome = await new MyEarningProvider().saveEarningsQueryOutcome(cpId, ref, text);
       if (!guard.live || !mounted.current) return;
+      if (noAnswer(outcome)) {
+        void showNoAnswerDialog(context, { message: QUERY_MAY_BE_RAISED });
+        return;
+      }
       if (outcome.kind !== 'ok') {
         commonSnackBar(context, SOMETHING_WENT_WRONG);
         return;
@@ -123,6 +144,11 @@ export function EarningScreenOld({ currentUser }: EarningScreenOldProps) {
   const rows = held.mcfBrokerWiseDetail;
   return (
     <View testID="earnings" style={styles.page}>
+      {failed && (
+        <View style={styles.failed}>
+          <LoadFailedStrip retrying={retrying} onRetry={() => void retry()} />
+        </View>
+      )}
       <View style={styles.cards}>
         <EarningCard
           testID="earning-total"
@@ -264,6 +290,7 @@ function SummaryRow({ row }: { row: McfBrokerWiseDetail }) {
 }
 
 const styles = StyleSheet.create({
+  failed: { paddingHorizontal: 16, paddingTop: 12 },
   loading: { flex: 1, minHeight: 400, justifyContent: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 16 },

@@ -12,6 +12,7 @@ import { AddNewLeadFab } from '../components/add_new_lead_fab';
 import { commonAppBar } from '../components/common_app_bar';
 import { homePages } from '../components/home/home_pages';
 import { KvPlainRectangleCard } from '../components/kv_plain_rectangle_card';
+import { LoadFailedStrip } from '../components/load_failed';
 import { KvSquareCard } from '../components/kv_square_card';
 import { TextButtonGradient } from '../components/text_button_gradient';
 import { Helper } from '../helper/helper';
@@ -63,9 +64,13 @@ export function LeadDashboard({ rmDetails }: LeadDashboardProps) {
   const withRm = hasRelationshipManager(rmDetails);
   const australia = getCurrentCountryCode() === '+61';
 
-  const loadLeadData = usePageLoad(async () => {
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+
+  const loadLeadData = usePageLoad(async (live) => {
     const cpId = await Helper.getCpId();
-    await leadCount.fetchAndSetLeadDashboardCount(cpId);
+    const loaded = await leadCount.fetchAndSetLeadDashboardCount(cpId);
+    if (live()) setFailed(!loaded);
   });
 
   useEffect(() => {
@@ -81,6 +86,12 @@ export function LeadDashboard({ rmDetails }: LeadDashboardProps) {
     setRefreshing(true);
     await loadLeadData();
     setRefreshing(false);
+  };
+
+  const retry = async () => {
+    setRetrying(true);
+    await loadLeadData();
+    setRetrying(false);
   };
 
   const openAddLead = () => {
@@ -140,6 +151,7 @@ export function LeadDashboard({ rmDetails }: LeadDashboardProps) {
           contentContainerStyle={styles.scroll}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         >
+          {failed && <LoadFailedStrip text="Could not load the latest counts." retrying={retrying} onRetry={() => void retry()} />}
           <View testID="lead-total">
             <KvPlainRectangleCard title={'Total\nSubmitted Leads'} icon={images.leadsSubmittedIconImage} total={String(counts.total)} />
           </View>

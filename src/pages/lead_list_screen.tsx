@@ -10,6 +10,7 @@ import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { LeadListItem } from '../components/lead_list_item';
+import { LoadFailed } from '../components/load_failed';
 import { NotFound } from '../components/not_found';
 import { Helper } from '../helper/helper';
 import { usePageLoad } from '../helper/page_load';
@@ -27,12 +28,15 @@ export function LeadListScreen({ title, status }: LeadListScreenProps) {
   const context = useBuildContext();
   const leads = useProvider(Leads);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const loadData = usePageLoad(
     async (live) => {
       const cpId = await Helper.getCpId();
-      await leads.fetchAndSetLeads(cpId, status);
-      if (live()) setLoading(false);
+      const loaded = await leads.fetchAndSetLeads(cpId, status);
+      if (!live()) return;
+      setFailed(!loaded);
+      setLoading(false);
     },
     { onStart: () => setLoading(true) },
   );
@@ -47,6 +51,8 @@ export function LeadListScreen({ title, status }: LeadListScreenProps) {
       {commonAppBar(context, title)}
       {loading ? (
         <CommonCircularIndicator />
+      ) : failed && rows.length === 0 ? (
+        <LoadFailed onRetry={() => void loadData()} />
       ) : rows.length === 0 ? (
         <View style={styles.center}>
           <NotFound />

@@ -11,6 +11,7 @@ import { capitalize } from '@pre_login_module';
 import { BankCard } from '../components/bank_card';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailed, LoadFailedStrip } from '../components/load_failed';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
 import { usePageLoad } from '../helper/page_load';
@@ -54,6 +55,7 @@ export function LoanSlabsBanks({ loanType }: LoanSlabsBanksProps) {
   const [reply, setReply] = useState<LoanBankResponse | undefined>(undefined);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const dialCode = useRef<Promise<string>>(
     Helper.getCurrentUser().then((user) => (user?.existingUser === 1 ? text(user.userData.countryCode).replace(/\+/g, '') : '')),
   );
@@ -63,6 +65,7 @@ export function LoanSlabsBanks({ loanType }: LoanSlabsBanksProps) {
       const code = await dialCode.current;
       const r = await loanBanks.fetchAndSetLoneSlabs(context, code);
       if (!live()) return;
+      setFailed(r === undefined);
       if (r) setReply(r);
       setLoading(false);
     },
@@ -81,6 +84,8 @@ export function LoanSlabsBanks({ loanType }: LoanSlabsBanksProps) {
       {commonAppBar(context, `${loanType.loanType} Banks`)}
       {loading ? (
         <CommonCircularIndicator />
+      ) : failed && reply === undefined ? (
+        <LoadFailed onRetry={() => void loadData()} />
       ) : (
         <SearchListPanel searchTestID="bank-search" hint="Search by Bank/NBFC name" onSearch={setSearch} heading="Select Bank">
           {pairs(shown).map(([a, b], i) => (
@@ -105,6 +110,7 @@ export function LoanSlabsContactRm() {
   const { width } = useWindowDimensions();
   const [details, setDetails] = useState(() => new RmDetailsResponse());
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const loadData = usePageLoad(
     async (live) => {
@@ -115,6 +121,7 @@ export function LoanSlabsContactRm() {
         return;
       }
       const outcome = await new DashBoardProvider().rmDetailsOutcome(text(user.userData.userId));
+      if (live()) setFailed(outcome.kind !== 'ok');
       if (outcome.kind === 'ok') {
         const reply = outcome.value;
         // Stored even when the page has gone: other pages read them.
@@ -143,8 +150,11 @@ export function LoanSlabsContactRm() {
       {commonAppBar(context, 'Bank Slabs')}
       {loading ? (
         <CommonCircularIndicator />
+      ) : failed && text(cp.rmName) === '' ? (
+        <LoadFailed onRetry={() => void loadData()} />
       ) : (
         <ScrollView style={styles.grey} contentContainerStyle={styles.contactScroll}>
+          {failed && <LoadFailedStrip text="Could not load the latest details." onRetry={() => void loadData()} />}
           <View style={styles.card}>
             <View style={styles.section}>
               {images.contactRMImage}
@@ -202,7 +212,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: toolColors.divider, marginHorizontal: 8 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: toolColors.outline },
-  contactScroll: { padding: 16 },
+  contactScroll: { padding: 16, gap: 12 },
   card: { backgroundColor: theme.surface, borderRadius: 16, paddingHorizontal: 16 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16 },
   contactHeading: { flex: 1, fontWeight: '700', color: toolColors.text },

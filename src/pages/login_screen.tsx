@@ -95,7 +95,7 @@ export interface CodeRequestSteps {
  */
 export async function sendCodeRequest(guard: ActionGuard, request: OtpModel, steps: CodeRequestSteps): Promise<void> {
   const reply = await new AuthController().generateOtp(request);
-  if (!guard.current) return;
+  if (!guard.live) return;
   const { context } = guard;
   steps.onAnswered?.();
   // A failure answers the empty reply: "status" 0 and no message.

@@ -12,6 +12,7 @@ import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailedStrip } from '../components/load_failed';
 import { KvSquareCard } from '../components/kv_square_card';
 import { TextButtonGradient } from '../components/text_button_gradient';
 import { Helper } from '../helper/helper';
@@ -83,6 +84,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const counter = useProvider(McfDashboardCount, false);
   const [reply, setReply] = useState<McfDashboardResponse>(() => new McfDashboardResponse());
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const load = usePageAction(appActionHost);
   const firstLoad = useRef(true);
   // The bar and a spinner show at once, and the spinner stays while the load runs (its connectivity
@@ -90,20 +92,18 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const drawn = useFrameDrawn();
 
   const loadData = () =>
-    load.run(
-      async (guard) => {
-        const ctx = guard.context;
-        setLoading(true);
-        firstLoad.current = false;
-        const cpId = await Helper.getCpId();
-        const next = await counter.fetchAndSetMcfDashboardCount(ctx, cpId);
-        if (!ctx.mounted) return;
-        if (next) setReply(next);
-        setLoading(false);
-      },
-      // The spinner stays until the reply; a late reply still fills the page.
-      { releaseAtLimit: false },
-    );
+    load.run(async (guard) => {
+      const ctx = guard.context;
+      setLoading(true);
+      firstLoad.current = false;
+      const cpId = await Helper.getCpId();
+      const next = await counter.fetchAndSetMcfDashboardCount(ctx, cpId);
+      if (!guard.live) return;
+      // A failed load keeps the counts shown before and says so.
+      setFailed(next === undefined);
+      if (next) setReply(next);
+      setLoading(false);
+    });
 
   const onOpen = useEffectEvent(() => {
     if (firstLoad.current) void loadData();
@@ -142,6 +142,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadData()} />}
         >
           <View style={StyleSheet.absoluteFill}>{images.mcfDashboardBackgroundImage}</View>
+          {failed && <LoadFailedStrip text="Could not load the latest counts." retrying={load.busy} onRetry={() => void loadData()} />}
           <View style={styles.totalBox} testID="mcf-total">
             <View style={styles.totalIcon}>{images.leadsSubmittedIconImage}</View>
             <Text style={styles.totalTitle}>{'Total \nSubmitted MCFs'}</Text>
@@ -173,7 +174,7 @@ McfDashboard.displayName = 'McfDashboard';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mcfTheme.page },
-  scroll: { flexGrow: 1, padding: 20 },
+  scroll: { flexGrow: 1, padding: 20, gap: 12 },
   totalBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { type ActionHost, usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailed } from '../components/load_failed';
 import { ArrowDownGlyph, ArrowUpGlyph, DownloadGlyph } from '../components/glyphs';
 import { appliedAmountText } from '../components/lead_status_list_item';
 import { Helper } from '../helper/helper';
@@ -155,6 +156,7 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
   const details = useProvider(McfDetails, false);
   const [reply, setReply] = useState<McfDetailResponse>(() => new McfDetailResponse());
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState<Record<SectionKey, boolean>>({
     loan: true,
     personal: true,
@@ -177,18 +179,16 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
   const load = usePageAction(host);
 
   const loadData = () =>
-    load.run(
-      async (guard) => {
-        const ctx = guard.context;
-        setLoading(true);
-        const cpId = await Helper.getCpId();
-        const next = await details.fetchAndSetMcfDetails(ctx, cpId, mcfid);
-        if (!ctx.mounted) return;
-        if (next) setReply(next);
-        setLoading(false);
-      },
-      { releaseAtLimit: false },
-    );
+    load.run(async (guard) => {
+      const ctx = guard.context;
+      setLoading(true);
+      const cpId = await Helper.getCpId();
+      const next = await details.fetchAndSetMcfDetails(ctx, cpId, mcfid);
+      if (!guard.live) return;
+      setFailed(next === undefined);
+      if (next) setReply(next);
+      setLoading(false);
+    });
   reload.current = () => void loadData();
 
   const onOpen = useEffectEvent(() => {
@@ -230,6 +230,9 @@ export function McfDetailScreen({ mcfid }: McfDetailScreenProps) {
       {commonAppBar(context, 'MCF Details')}
       {loading ? (
         <CommonCircularIndicator />
+      ) : failed ? (
+        // The case could not be loaded: an empty case would look like the server's.
+        <LoadFailed onRetry={() => void loadData()} />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           {textSection('loan')}

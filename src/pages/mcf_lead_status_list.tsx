@@ -11,6 +11,7 @@ import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { LeadStatusListItem } from '../components/lead_status_list_item';
+import { LoadFailed } from '../components/load_failed';
 import { NotFound } from '../components/not_found';
 import { Helper } from '../helper/helper';
 import { appActionHost } from '../helper/page_action_host';
@@ -29,27 +30,26 @@ export function McfLeadStatusList({ title, status }: McfLeadStatusListProps) {
   const [loading, setLoading] = useState(false);
   /** True once this page's own load has filled the shared list. */
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const load = usePageAction(appActionHost);
 
-  const onOpen = useEffectEvent(() => {
-    void load.run(
-      async (guard) => {
-        const ctx = guard.context;
-        setLoading(true);
-        const cpId = await Helper.getCpId();
-        await leads.fetchAndSetMcfLeads(cpId, status);
-        if (!ctx.mounted) return;
-        setLoaded(true);
-        setLoading(false);
-      },
-      { releaseAtLimit: false },
-    );
-  });
+  const loadData = () =>
+    load.run(async (guard) => {
+      setLoading(true);
+      const cpId = await Helper.getCpId();
+      const ok = await leads.fetchAndSetMcfLeads(cpId, status);
+      if (!guard.live) return;
+      setFailed(!ok);
+      setLoaded(true);
+      setLoading(false);
+    });
+  const onOpen = useEffectEvent(() => void loadData());
   useEffect(() => onOpen(), []);
 
   const rows = loaded ? leads.mcfLeads : [];
   let body: React.ReactElement;
   if (loading) body = <CommonCircularIndicator />;
+  else if (failed && rows.length === 0) body = <LoadFailed onRetry={() => void loadData()} />;
   else if (rows.length === 0) body = <NotFound />;
   else {
     body = (

@@ -24,6 +24,7 @@ import { useProvider } from '@platform/provider';
 import { capitalize } from '@pre_login_module';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { LoadFailed, LoadFailedStrip } from '../components/load_failed';
 import { Helper } from '../helper/helper';
 import { LogHelper } from '../helper/log_helper';
 import { appActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
@@ -68,6 +69,8 @@ export function NewNotificationListScreen() {
   const [loading, setLoading] = useState(false);
   const [loadMoreFlag, setLoadMoreFlag] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  /** The page whose last load failed (0: none). */
+  const [failedPage, setFailedPage] = useState(0);
   const pageCounter = useRef(1);
   const lastPage = useRef(0);
   const moreInFlight = useRef(false);
@@ -77,11 +80,17 @@ export function NewNotificationListScreen() {
   const loadPage = usePageLoad<number>(
     async (live, page) => {
       if (page === 1) pageCounter.current = 1;
-      const reply = await provider.getNotificationList(page, userId.current);
+      const { data: reply } = await provider.getNotificationPage(page, userId.current);
       if (page > 1) moreInFlight.current = false;
       if (!live()) return;
       if (page === 1) setLoading(false);
-      if (reply === undefined) return;
+      if (reply === undefined) {
+        // A failed page stays the next one to load, and the page says so.
+        if (page > 1 && pageCounter.current === page) pageCounter.current = page - 1;
+        setFailedPage(page);
+        return;
+      }
+      setFailedPage(0);
       lastPage.current = reply.maxPageNo;
       // An empty later page is the end of the list.
       if (page > 1 && reply.notifications.length === 0) lastPage.current = pageCounter.current;
@@ -90,7 +99,10 @@ export function NewNotificationListScreen() {
       offlinePage: () => <CommonEmpty type={EmptyType.noInternet} message="" />,
       onOffline: (page) => {
         if (page === 1) setLoading(false);
-        else moreInFlight.current = false;
+        else {
+          moreInFlight.current = false;
+          if (pageCounter.current === page) pageCounter.current = page - 1;
+        }
       },
       onStart: (page) => {
         if (page === 1) setLoading(true);
@@ -174,6 +186,8 @@ export function NewNotificationListScreen() {
       <View style={styles.body}>
         {loading ? (
           <CommonCircularIndicator />
+        ) : failedPage === 1 && list.length === 0 ? (
+          <LoadFailed onRetry={() => void loadPage(1)} />
         ) : list.length > 0 ? (
           <ScrollView
             testID="notification-list"
@@ -197,6 +211,14 @@ export function NewNotificationListScreen() {
           </View>
         )}
       </View>
+      {failedPage !== 0 && list.length > 0 && !loading && (
+        <View style={styles.failed}>
+          <LoadFailedStrip
+            text={failedPage === 1 ? 'Could not load the latest notifications.' : 'Could not load more notifications.'}
+            onRetry={() => (failedPage === 1 ? void loadPage(1) : loadMore())}
+          />
+        </View>
+      )}
       <View testID="notification-more" style={styles.more}>
         {loadMoreFlag && <ActivityIndicator accessibilityLabel="Loading" size="small" color={theme.accent} />}
       </View>
@@ -271,6 +293,7 @@ function NotificationRow({
 }
 
 const styles = StyleSheet.create({
+  failed: { paddingHorizontal: 16, paddingVertical: 8 },
   page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1 },
   more: { height: 30, alignItems: 'center', justifyContent: 'center' },

@@ -130,7 +130,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
 
         const outcome = await new AuthController().verifyOtpOutcome(record);
         // A reply that comes after the limit is still handled, unless a new try has started.
-        if (!guard.current) return;
+        if (!guard.live) return;
         if (outcome.kind !== 'ok') {
           // No answer, another status or an unreadable reply: the partner stays and may try again.
           commonSnackBar(context, SOMETHING_WENT_WRONG);

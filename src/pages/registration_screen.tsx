@@ -6,6 +6,7 @@
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, type TextInputProps, View } from 'react-native';
+import { showNoAnswerDialog } from '@platform/dialogs';
 import { useBuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -84,6 +85,9 @@ function asInt(value: unknown): number {
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
+
+export const MAY_BE_REGISTERED =
+  'The server did not answer in time, so your number may have been registered. Please sign in with it on the login page before you register again.';
 
 export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsProps) {
   const context = useBuildContext();
@@ -188,7 +192,8 @@ export function RegisterPersonalDetails({ mobileNo }: RegisterPersonalDetailsPro
     await submit.run(
       async (guard) => {
         AnalyticEvents.logAnalyticEvent('phone', mobileNo, 'REGISTER_SUBMIT');
-        await new AuthController().registerPartner(guard.context, record);
+        const answered = await new AuthController().registerPartner(guard.context, record);
+        if (answered === 'noAnswer' && guard.live) void showNoAnswerDialog(context, { message: MAY_BE_REGISTERED });
       },
       { limitMs: null },
     );

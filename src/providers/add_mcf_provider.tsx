@@ -8,8 +8,9 @@
  * Not installed at the root: the page makes one per submission.
  */
 import React from 'react';
-import { call } from '@platform/call';
+import { call, noAnswer } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
+import { showNoAnswerDialog } from '@platform/dialogs';
 import type { FilePart } from '@platform/http';
 import { describeJsonError, decodeJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
@@ -24,12 +25,8 @@ import { realText } from '../utils/real_text';
 import { commonSnackBar } from '../utils/utils';
 
 export const MCF_ADDED = 'Your MCF has Been Added Successfully';
-
-/**
- * How long the upload may take before the transport gives up. The page
- * shows its own message at 30 seconds; a reply after that still counts.
- */
-export const ADD_MCF_TRANSPORT_LIMIT_MS = 120_000;
+export const MCF_MAY_BE_ADDED =
+  'The server did not answer in time, so the MCF may have been added. Please look for it in the MCF Dashboard before you add it again.';
 
 /** Values of the case that the log never shows, beyond the usual personal keys. */
 const PRIVATE_FIELDS = ['LenderRMName', 'LenderRMPhNo', 'CorrespondenceAddress', 'BankReceving', 'DSACode', 'LoanApplicationNumber'];
@@ -117,13 +114,14 @@ export class AddMcfProvider extends ChangeNotifier {
       url: () => ApiUrls.addMcfUrl,
       headers: () => ApiHeaders.multipart(),
       multipart: addMcfBody(request),
-      timeoutMs: ADD_MCF_TRANSPORT_LIMIT_MS,
       decode: (body) => decodeJsonMap(body),
       log: LogHelper.logData,
     });
     if (outcome.kind === 'failed') {
       LogHelper.logData(`Exception of add mcf ${outcome.cause}`);
-      if (context.mounted) commonSnackBar(context, SOMETHING_WENT_WRONG);
+      // No answer in time: the case may have been added, so the partner is told where to look.
+      if (context.mounted && noAnswer(outcome)) void showNoAnswerDialog(context, { message: MCF_MAY_BE_ADDED });
+      else if (context.mounted) commonSnackBar(context, SOMETHING_WENT_WRONG);
       return 'failed';
     }
     if (outcome.kind === 'ok') {

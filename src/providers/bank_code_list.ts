@@ -20,8 +20,10 @@ export class BankCodeList extends ChangeNotifier {
    * JSON list of objects: the list is then replaced (an element that is not
    * an object ends the reading, keeping the ones before it). Any answer
    * notifies; another status keeps the list. Never rejects, shows nothing.
+   * Answers whether the list was loaded (false: no answer, another status
+   * or a reply that could not be read).
    */
-  fetchBankCodeList(): Promise<void> {
+  fetchBankCodeList(): Promise<boolean> {
     return stateCalls().then((calls) => calls.bankCodeListCalls.fetchBankCodeList.call(this));
   }
 }

@@ -10,14 +10,14 @@ import { log } from './partner_tool_calls';
 import type { BankCodeList } from './bank_code_list';
 
 export const bankCodeListCalls = {
-  async fetchBankCodeList(this: BankCodeList): Promise<void> {
+  async fetchBankCodeList(this: BankCodeList): Promise<boolean> {
     const outcome = await call({
       name: 'fetchBankCodeList',
       url: () => ApiUrls.displayBankCode,
       headers: () => ApiHeaders.bankCodeService(),
       log,
     });
-    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'failed') return false;
     if (outcome.kind === 'ok') {
       try {
         const value: unknown = JSON.parse(outcome.value);
@@ -26,9 +26,10 @@ export const bankCodeListCalls = {
         for (const element of value) this._bankCodesDisplay.push(BankCodeDisplayList.fromJson(asJsonMap(element, 'element')));
       } catch (e) {
         log(`Exception of fetchBankCodeList ${describeJsonError(e)}`);
-        return;
+        return false;
       }
     }
     this.notifyListeners();
+    return outcome.kind === 'ok';
   },
 };

@@ -35,16 +35,22 @@ function endSession(context: BuildContext | undefined): Promise<void> {
 
 export const log = (line: string) => LogHelper.logData(line);
 
-/**
- * The pages set no limit of their own on these calls; the transport still
- * gives up on a connection that hangs, so a page never waits forever.
- */
-export const CREDIT_CARD_TRANSPORT_LIMIT_MS = 60_000;
-
 export class CreditScoreController extends ChangeNotifier {
   _creditCardsListData: CreditCardsListKVP[] = [];
   _creditCardListDraft: Draft[] = [];
   _creditCardListSubmitted: Draft[] = [];
+  /** The calls whose last load failed (another status, no answer, an unreadable reply), by name. */
+  private readonly failedLoads = new Set<string>();
+
+  /** Whether the last load of the offers failed: the list shown is then not the server's. */
+  get offersLoadFailed(): boolean {
+    return this.failedLoads.has('getCreditBankNameList');
+  }
+
+  /** Whether the last load of the partner's card applications failed. */
+  get applicationsLoadFailed(): boolean {
+    return this.failedLoads.has('getCreditCardList');
+  }
 
   get creditCardsListData(): CreditCardsListKVP[] {
     return [...this._creditCardsListData];
@@ -60,7 +66,7 @@ export class CreditScoreController extends ChangeNotifier {
 
   /**
    * Both calls: a 401 ends the session (nothing is returned); another status
-   * or a failure answers `empty()`; a 200 notifies the listeners, then
+   * or a failure answers `empty()` and marks the load as failed; a 200 notifies the listeners, then
    * `keep` decodes the body and stores what it holds (a throw: `empty()`).
    */
   async fetch<T>(
@@ -71,20 +77,24 @@ export class CreditScoreController extends ChangeNotifier {
     keep: (body: string) => T,
   ): Promise<T | undefined> {
     const cpId = await Helper.getCpId();
-    const outcome = await call({ name, url, headers: () => creditCardHeaders(cpId), timeoutMs: CREDIT_CARD_TRANSPORT_LIMIT_MS, log });
+    const outcome = await call({ name, url, headers: () => creditCardHeaders(cpId), log });
     if (outcome.kind === 'status' && outcome.statusCode === 401) {
       void endSession(context);
       return undefined;
     }
     if (outcome.kind !== 'ok') {
       if (outcome.kind === 'failed') log(`Exception of ${name} ${outcome.cause}`);
+      this.failedLoads.add(name);
       return empty();
     }
     this.notifyListeners();
     try {
-      return keep(outcome.value);
+      const kept = keep(outcome.value);
+      this.failedLoads.delete(name);
+      return kept;
     } catch (e) {
       log(`Exception of ${name} ${e instanceof Error ? e.message : 'error'}`);
+      this.failedLoads.add(name);
       return empty();
     }
   }

@@ -30,9 +30,11 @@ export class LeadDashboardCount extends ChangeNotifier {
    * Loads the counts of partner `cpId` ("MCF/GetLeadCount?cpId="). The body
    * is read whatever the HTTP status: "status" 0 keeps the counts; any
    * other reply must carry all eight counts, which then replace the old
-   * ones and the listeners hear of it. Never rejects.
+   * ones and the listeners hear of it. Never rejects. Answers whether the
+   * counts were loaded (false: no answer, "status" 0 or a broken reply; the
+   * counts shown are then those of before).
    */
-  fetchAndSetLeadDashboardCount(cpId: string): Promise<void> {
+  fetchAndSetLeadDashboardCount(cpId: string): Promise<boolean> {
     return stateCalls().then((calls) => calls.leadDashboardCountCalls.fetchAndSetLeadDashboardCount.call(this, cpId));
   }
 }

@@ -6,33 +6,34 @@ import { call } from '@platform/call';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { redactJsonText } from '@platform/redact';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log } from './partner_tool_calls';
+import { bodyOf, log } from './partner_tool_calls';
 import { LeadCountResponse } from '../models/responses/lead_responses';
 import { type LeadDashboardCount, LEAD_COUNT_KEYS } from './lead_dashboard_count';
 
 export const leadDashboardCountCalls = {
-  async fetchAndSetLeadDashboardCount(this: LeadDashboardCount, cpId: string): Promise<void> {
+  async fetchAndSetLeadDashboardCount(this: LeadDashboardCount, cpId: string): Promise<boolean> {
     const outcome = await call({
       name: 'leadDashboardCountUrl',
       url: () => ApiUrls.leadDashboardCountUrl + encodeURIComponent(cpId),
       headers: () => ApiHeaders.partnerApi(),
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     const body = bodyOf(outcome);
-    if (body === undefined) return;
+    if (body === undefined) return false;
     try {
       log(`response is leadDashboardCountUrl ${redactJsonText(body)}`);
       const json = decodeJsonMap(body);
       if (json.status === 0) {
         log(`leadDashboardCountUrl ${typeof json.message === 'string' ? json.message : ''}`);
-        return;
+        return false;
       }
       const counts = LeadCountResponse.fromJson(json).leadCount;
       for (const key of LEAD_COUNT_KEYS) this._counts[key] = counts[key];
       this.notifyListeners();
+      return true;
     } catch (e) {
       log(`Exception of leadDashboardCountUrl ${describeJsonError(e)}`);
+      return false;
     }
   },
 };

@@ -23,9 +23,12 @@ export class Leads extends ChangeNotifier {
    * Replaces the list with page 1 of the leads of `status`
    * ("MCF/GetLeadListByStatus"). Only a reply whose "message" is exactly
    * "Successful" fills it; a bad row ends the reading there (the rows
-   * before it stay, nobody is notified). Never rejects.
+   * before it stay, nobody is notified). Never rejects. Answers false when
+   * the load failed (no answer, another HTTP status without a "Successful"
+   * reply, a body that is not JSON), so the page can tell a failure from a
+   * status without leads.
    */
-  fetchAndSetLeads(cpId: string, status: string): Promise<void> {
+  fetchAndSetLeads(cpId: string, status: string): Promise<boolean> {
     const request = ++this.request;
     this._leads = [];
     return stateCalls().then((calls) => calls.leadsCalls.fetchAndSetLeads.call(this, cpId, status, request));

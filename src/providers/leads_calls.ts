@@ -8,12 +8,12 @@ import { type AddLeadRequest } from '../models/requests/add_lead_request';
 import { AddLeadResponse, readLeadRows, SUCCESSFUL } from '../models/responses/lead_responses';
 import { decodeJsonMap, describeJsonError } from '@platform/json';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { bodyOf, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
 import type { Leads } from './leads';
 
 export const leadsCalls = {
-  /** The list load's call; `request` is its number among the loads. */
-  async fetchAndSetLeads(this: Leads, cpId: string, status: string, request: number): Promise<void> {
+  /** The list load's call; `request` is its number among the loads. False: the load failed (see `Leads.fetchAndSetLeads`). */
+  async fetchAndSetLeads(this: Leads, cpId: string, status: string, request: number): Promise<boolean> {
     const body = { CpId: cpId, Status: status, PageNo: 1 };
     log(`request of leadListByStatusUrl ${JSON.stringify(body)} `);
     const outcome = await call({
@@ -21,21 +21,23 @@ export const leadsCalls = {
       url: () => ApiUrls.leadListByStatusUrl,
       headers: () => ApiHeaders.partnerApi(),
       body,
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
-    if (request !== this.request) return;
+    if (request !== this.request) return true;
     const text = bodyOf(outcome);
-    if (text === undefined) return;
+    if (text === undefined) return false;
     try {
       const reply = decodeJsonMap(text);
-      if (reply.message !== SUCCESSFUL) return;
+      // Another "message" on a 200 is the server's own answer: no leads of this status.
+      if (reply.message !== SUCCESSFUL) return outcome.kind === 'ok';
       const { rows, failed } = readLeadRows(reply);
       this._leads = rows;
       if (failed) log('Exception of leadListByStatusUrl a row could not be read');
       else this.notifyListeners();
+      return true;
     } catch (e) {
       log(`Exception of leadListByStatusUrl ${describeJsonError(e)}`);
+      return false;
     }
   },
   async addLead(this: Leads, request: AddLeadRequest): Promise<AddLeadResponse | undefined> {
@@ -49,7 +51,6 @@ export const leadsCalls = {
       headers: () => ApiHeaders.partnerApi(),
       body: request.toJson(),
       decode: jsonRecord(AddLeadResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
       log,
       logBody: true,
     });

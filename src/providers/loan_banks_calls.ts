@@ -7,7 +7,7 @@ import { type BuildContext } from '@platform/navigation';
 import { redactJsonText, redactUrl } from '@platform/redact';
 import { LoanBankResponse } from '../models/responses/loan_bank_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { bodyOf, LATE_REPLY_MS, log, statusOneReply } from './partner_tool_calls';
+import { bodyOf, log, statusOneReply } from './partner_tool_calls';
 import type { LoanBanks } from './loan_banks';
 
 export const loanBanksCalls = {
@@ -23,7 +23,6 @@ export const loanBanksCalls = {
       },
       headers: () => ApiHeaders.partnerApi(),
       body,
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     const text = bodyOf(outcome);

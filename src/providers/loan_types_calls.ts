@@ -6,7 +6,7 @@ import { call } from '@platform/call';
 import { type BuildContext } from '@platform/navigation';
 import { LoanTypeResponse } from '../models/responses/loan_type_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { LATE_REPLY_MS, log, statusOneReply } from './partner_tool_calls';
+import { log, statusOneReply } from './partner_tool_calls';
 import type { LoanTypes } from './loan_types';
 
 export const loanTypesCalls = {
@@ -18,7 +18,6 @@ export const loanTypesCalls = {
       url: () => ApiUrls.loanTypesUrl,
       headers: () => ApiHeaders.partnerApi(),
       body,
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
     return statusOneReply('LoanTypeResponse', outcome, LoanTypeResponse.fromJson, context);

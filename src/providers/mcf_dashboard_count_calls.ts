@@ -15,7 +15,7 @@ export const mcfDashboardCountCalls = {
     context: BuildContext | undefined,
     cpId: string,
   ): Promise<McfDashboardResponse | undefined> {
-    const json = await partnerApiRead('fetchAndSetMcfDashboardCount', () => ApiUrls.mcfDashboardCountUrl + encodeURIComponent(cpId));
+    const { json } = await partnerApiRead('fetchAndSetMcfDashboardCount', () => ApiUrls.mcfDashboardCountUrl + encodeURIComponent(cpId));
     if (!json) return undefined;
     if (json.status === 0) {
       if (typeof json.message === 'string' && json.message !== '') commonSnackBar(context, json.message);

@@ -16,7 +16,7 @@ export const mcfDetailsCalls = {
     cpId: string,
     mcfId: number,
   ): Promise<McfDetailResponse | undefined> {
-    const json = await partnerApiRead('fetchAndSetMcfDetails', () => ApiUrls.mcfDetail, { CpId: cpId, McfId: mcfId });
+    const { json } = await partnerApiRead('fetchAndSetMcfDetails', () => ApiUrls.mcfDetail, { CpId: cpId, McfId: mcfId });
     if (!json) return undefined;
     if (json.status === 0) {
       if (typeof json.message === 'string' && json.message !== '') commonSnackBar(context, json.message);

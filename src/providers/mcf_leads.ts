@@ -21,20 +21,32 @@ export class McfLeads extends ChangeNotifier {
     return [...this._mcfLeads];
   }
 
-  async fetchAndSetMcfLeads(cpId: string, status: string): Promise<void> {
+  /**
+   * Answers false when the load failed (no answer, a body that is not JSON,
+   * another HTTP status without a "Successful" reply): the empty list is
+   * then no answer of the server's. A stale load answers true.
+   */
+  async fetchAndSetMcfLeads(cpId: string, status: string): Promise<boolean> {
     const load = ++this._load;
     this._mcfLeads = [];
     const { McfLead, SUCCESSFUL, partnerApiRead } = await stateCalls();
-    const json = await partnerApiRead('fetchAndSetMcfLeads', () => ApiUrls.mcfLeadsByStatusUrl, { CpId: cpId, Status: status });
-    if (load !== this._load || !json || json.message !== SUCCESSFUL) return;
+    const { json, answered200 } = await partnerApiRead('fetchAndSetMcfLeads', () => ApiUrls.mcfLeadsByStatusUrl, {
+      CpId: cpId,
+      Status: status,
+    });
+    if (load !== this._load) return true;
+    if (!json) return false;
+    // Another "message" on a 200 is the server's own answer: no cases at this stage.
+    if (json.message !== SUCCESSFUL) return answered200;
     try {
       for (const element of readList(json, 'mcfResponse')) {
         this._mcfLeads.push(McfLead.fromJson(asJsonMap(element, 'mcfResponse element')));
       }
     } catch (e) {
       LogHelper.logData(`Exception of fetchAndSetMcfLeads ${describeJsonError(e)}`);
-      return;
+      return true;
     }
     this.notifyListeners();
+    return true;
   }
 }

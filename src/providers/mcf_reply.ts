@@ -20,8 +20,14 @@ export function replyObject(outcome: CallOutcome<string>): JsonMap | undefined {
   }
 }
 
+/** What a partner-API read brought back: the JSON object of its body (any status), and whether the status was 200. */
+export interface PartnerApiReply {
+  json: JsonMap | undefined;
+  answered200: boolean;
+}
+
 /** A partner-API read whose body counts whatever the status; `body` makes it a POST of that JSON. */
-export async function partnerApiRead(name: string, url: () => string, body?: unknown): Promise<JsonMap | undefined> {
+export async function partnerApiRead(name: string, url: () => string, body?: unknown): Promise<PartnerApiReply> {
   const outcome = await call({
     name,
     method: body === undefined ? 'GET' : 'POST',
@@ -31,7 +37,7 @@ export async function partnerApiRead(name: string, url: () => string, body?: unk
     log: LogHelper.logData,
     logBody: true,
   });
-  return replyObject(outcome);
+  return { json: replyObject(outcome), answered200: outcome.kind === 'ok' };
 }
 
 /** Reads `json` with `read`; a decoding error is logged and gives undefined. */

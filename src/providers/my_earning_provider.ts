@@ -17,6 +17,11 @@ export class MyEarningProvider extends ChangeNotifier {
     return stateCalls().then((calls) => calls.myEarningCalls.earningDetails.call(this, cpCode));
   }
 
+  /** `earningDetails`'s call itself, for a page that tells a failed load from empty figures. */
+  earningDetailsOutcome(cpCode: string): Promise<CallOutcome<MyEarningsResponse>> {
+    return stateCalls().then((calls) => calls.myEarningCalls.earningDetailsOutcome.call(this, cpCode));
+  }
+
   /**
    * A clarification about one MCF case ("MCF/SaveEarningsQuery"), values as
    * typed. The reply of a 200 answer, undefined for another status, the

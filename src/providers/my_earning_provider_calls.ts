@@ -5,11 +5,14 @@
 import { call, type CallOutcome, jsonRecord } from '@platform/call';
 import { MyEarningsResponse, SaveEarningResponse, emptyEarnings } from '../models/responses/my_earnings_response';
 import { ApiHeaders, ApiUrls } from '../utils/api_urls';
-import { LATE_REPLY_MS, log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
+import { log, replyOrEmpty, traceIfFailed } from './partner_tool_calls';
 import type { MyEarningProvider } from './my_earning_provider';
 
 export const myEarningCalls = {
   async earningDetails(this: MyEarningProvider, cpCode: string): Promise<MyEarningsResponse | undefined> {
+    return replyOrEmpty(await this.earningDetailsOutcome(cpCode), () => emptyEarnings());
+  },
+  async earningDetailsOutcome(this: MyEarningProvider, cpCode: string): Promise<CallOutcome<MyEarningsResponse>> {
     log(`CpCode is ${cpCode ? 'set' : 'empty'}`);
     const outcome = await call({
       name: 'earningDetails',
@@ -17,10 +20,9 @@ export const myEarningCalls = {
       headers: () => ApiHeaders.partnerApi(),
       body: { cpCode },
       decode: jsonRecord(MyEarningsResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
       log,
     });
-    return replyOrEmpty(traceIfFailed(outcome, new Error()), () => emptyEarnings());
+    return traceIfFailed(outcome, new Error());
   },
   async saveEarningsQuery(
     this: MyEarningProvider,
@@ -46,7 +48,6 @@ export const myEarningCalls = {
       headers: () => ApiHeaders.partnerApi(),
       body: { MCFRefrenceId: mcfRefrenceId, CpId: cpId, Remarks: remarks },
       decode: jsonRecord(SaveEarningResponse.fromJson),
-      timeoutMs: LATE_REPLY_MS,
       log,
       logBody: true,
     });

@@ -13,6 +13,11 @@ import type { NotificationListData } from '../models/responses/notification_list
 import type { Notifications } from '../models/responses/notifications';
 import { stateCalls } from './state_calls_loader';
 
+export interface NotificationPage {
+  data: NotificationListData | undefined;
+  failed?: 'status' | 'nothing';
+}
+
 export class NotificationProvider extends ChangeNotifier {
   protected _notificationList: Notifications[] = [];
   /** Counts the page-1 loads; a later page answers for the paging it was asked in. */
@@ -30,9 +35,18 @@ export class NotificationProvider extends ChangeNotifier {
    * usable came back (the list unchanged).
    */
   getNotificationList(page: number, userId: number): Promise<NotificationListData | undefined> {
+    return Promise.all([stateCalls(), this.getNotificationPage(page, userId)]).then(([calls, p]) => calls.notificationCalls.pageReply(p));
+  }
+
+  /**
+   * The same page load, telling a failed load apart: `failed` is 'status'
+   * for another HTTP status, 'nothing' when nothing usable came back, and
+   * undefined for a page that was read (`data`).
+   */
+  getNotificationPage(page: number, userId: number): Promise<NotificationPage> {
     if (page === 1) this.generation++;
     const generation = this.generation;
-    return stateCalls().then((calls) => calls.notificationCalls.getNotificationList.call(this, page, userId, generation));
+    return stateCalls().then((calls) => calls.notificationCalls.getNotificationPage.call(this, page, userId, generation));
   }
 
   /** Marks notification `id` read ("notification/<id>/markChecked"); the decoded reply, or undefined. */

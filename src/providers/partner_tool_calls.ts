@@ -1,7 +1,5 @@
 /**
- * What the partner application's server calls share: the time a call may
- * take (the pages show "Something Went Wrong" after 30 seconds but still
- * take a reply that comes later), the body of a reply whatever its status,
+ * What the partner application's server calls share: the body of a reply whatever its status,
  * the status-1 envelope of the loan-type and bank lists, and the mapping of
  * an outcome to the result an operation promises.
  *
@@ -16,9 +14,6 @@ import type { BuildContext } from '@platform/navigation';
 import { CustomTrace } from '../helper/custom_trace';
 import { LogHelper } from '../helper/log_helper';
 import { commonSnackBar } from '../utils/common';
-
-/** The transport's own limit: well past the pages' 30 seconds, so a late reply still lands. */
-export const LATE_REPLY_MS = 120_000;
 
 export const SOMETHING_WENT_WRONG_LIST = 'Something went wrong!';
 

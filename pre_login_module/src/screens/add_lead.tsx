@@ -321,8 +321,7 @@ export function AddLead({ productId, productName, applyMode, lenderId, deps }: A
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const typed = { ...values.current };
-    // A slow reply keeps the button busy past the time limit, so no second lead is made.
-    void next.run((guard) => controller.onTapStartApplication(typed, guard), { releaseAtLimit: false });
+    void next.run((guard) => controller.onTapStartApplication(typed, guard));
   };
 
   return (

@@ -6,15 +6,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CallOutcome } from '@platform/call';
-import {
-  answered200,
-  answerOf,
-  describeFailure,
-  moduleCall,
-  replyOrEmpty,
-  replyWithStatus,
-  setModuleCallLimitForTests,
-} from './module_call';
+import { answered200, answerOf, describeFailure, moduleCall, replyOrEmpty, replyWithStatus } from './module_call';
+import { setTransportLimitForTests } from '@platform/call';
 
 type Answer = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 let answer: Answer = (_req, res) => res.end('{}');
@@ -41,7 +34,7 @@ afterAll(async () => {
 beforeEach(() => {
   seen = [];
   answer = (_req, res) => res.end('{}');
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
 });
 
 const headerNames = (raw: string[]) => raw.filter((_, i) => i % 2 === 0);
@@ -130,7 +123,7 @@ describe('moduleCall', () => {
     answer = () => {
       // never answers
     };
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {
       const pending = moduleCall({ name: 't', url: () => `${base}x`, headers: () => ({}), ...req });

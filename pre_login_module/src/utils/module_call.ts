@@ -1,6 +1,6 @@
 /**
  * How the module's operations reach their servers: every request goes
- * through `call` (platform/call), whose abort is the only time limit, and
+ * through `call` (platform/call), whose transport limit is the only one, and
  * answers its tagged outcome. The operation then maps the outcome to the
  * result it promises:
  *
@@ -28,21 +28,6 @@ import { call, type CallFailure, type CallOutcome, type MultipartBody } from '@p
 import type { HeaderMap } from '@platform/http';
 import { decodeJsonMap, type JsonMap } from '@platform/json';
 import { describeError, LogHelper } from '../helper/log_helper';
-
-/**
- * The limit of a module request: one that has not been answered by then is
- * aborted and fails (its operation's empty result), so a connection that
- * hangs never keeps a page waiting for ever. It is longer than the pages'
- * own 30-second limit, so a page still handles a reply that comes after its
- * "Something Went Wrong".
- */
-export const MODULE_CALL_LIMIT_MS = 60_000;
-let limitMs = MODULE_CALL_LIMIT_MS;
-
-/** Tests only: a shorter limit (undefined restores the default). */
-export function setModuleCallLimitForTests(ms: number | undefined): void {
-  limitMs = ms ?? MODULE_CALL_LIMIT_MS;
-}
 
 export interface ModuleCallRequest<T> {
   /** The operation's name. */
@@ -78,7 +63,6 @@ export async function moduleCall<T = string>(req: ModuleCallRequest<T>): Promise
     headers: req.headers,
     body: req.body,
     multipart: req.multipart,
-    timeoutMs: limitMs,
     decode: (text) => {
       tell(onAnswer, 200, text);
       return decode ? decode(text) : (text as unknown as T);

@@ -1,4 +1,4 @@
-import { http } from '@platform/http';
+import { http, HttpTimeoutError } from '@platform/http';
 import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { preferences } from '@platform/storage';
@@ -200,6 +200,15 @@ describe('registration', () => {
     const { navigator, context } = stack();
     await new AuthController().registerPartner(context, registration());
     expect(messages.snackBar?.text).toBe(text);
+    expect(navigator.routes.map((x) => x.name)).toEqual(['page']);
+  });
+
+  test('no answer before the transport gives up: nothing is told as a failure, the page learns the outcome is unknown', async () => {
+    const mp = jest.spyOn(http, 'multipart').mockRejectedValueOnce(new HttpTimeoutError('x', 60_000));
+    const { navigator, context } = stack();
+    await expect(new AuthController().registerPartner(context, registration())).resolves.toBe('noAnswer');
+    mp.mockRestore();
+    expect(messages.snackBar).toBeUndefined();
     expect(navigator.routes.map((x) => x.name)).toEqual(['page']);
   });
 

@@ -39,7 +39,7 @@ const MASTER = McfMasterModel.fromJson({
 
 async function open(model: McfMasterModel | undefined) {
   const master = new McfMasterProvider();
-  jest.spyOn(master, 'fetchAndSetMcfMaster').mockResolvedValue(model);
+  const fetch = jest.spyOn(master, 'fetchAndSetMcfMaster').mockResolvedValue(model);
   const navigator = new NavigatorState();
   void navigator.push(<AddMcf />);
   render(
@@ -48,6 +48,7 @@ async function open(model: McfMasterModel | undefined) {
     </ProviderScope>,
   );
   await act(async () => {});
+  return fetch;
 }
 
 const button = (label: string) => screen.getByRole('button', { name: label });
@@ -80,12 +81,16 @@ test('the name keeps letters and spaces only; 7 digits keep NEXT disabled, 8 ena
   expect(disabled('NEXT')).toBe(false);
 });
 
-test('without a master the form still shows, and the loan step cannot go on', async () => {
-  await open(undefined);
+test('without a master the page says so instead of a form that cannot be completed; Try Again loads it', async () => {
+  const fetch = await open(undefined);
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('mcf-name')).toBeNull();
+  fetch.mockResolvedValue(MASTER);
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
   await toLoanStep();
-  await act(async () => fireEvent.press(screen.getByLabelText('Loan Type')));
-  expect(screen.queryByTestId('dropdown-sheet')).toBeNull();
-  expect(disabled('NEXT')).toBe(true);
+  await choose('Loan Type', 'Home Loan');
 });
 
 test.each([

@@ -128,7 +128,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Proceed to Login')).toBeTruthy();
   });
 
-  test('after 30 s without an answer the spinner goes and "Something Went Wrong" shows; a late reply still opens the code page', async () => {
+  test('after 30 s without an answer "Something Went Wrong" shows and the spinner stays; a late reply still opens the code page', async () => {
     jest.useFakeTimers();
     let answer: (r: GenerateOtpResponse) => void = () => {};
     mockGenerateOtp.mockReturnValue(new Promise((r) => (answer = r)));
@@ -137,7 +137,8 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-loading')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(30_100));
     expect(messages.snackBar?.text).toBe('Something Went Wrong');
-    expect(screen.queryByTestId('login-loading')).toBeNull();
+    expect(screen.getByTestId('login-loading')).toBeTruthy();
+    expect(mockGenerateOtp).toHaveBeenCalledTimes(1);
     await act(async () => answer(GenerateOtpResponse.fromJson({ otp: '', message: 'sent', status: 1 })));
     expect(screen.getByTestId('otp-screen')).toBeTruthy();
     jest.useRealTimers();

@@ -57,7 +57,7 @@ describe('McfDashboard', () => {
     const counter = new McfDashboardCount();
     const fetch = jest.spyOn(counter, 'fetchAndSetMcfDashboardCount').mockResolvedValue(reply);
     const leads = new McfLeads();
-    jest.spyOn(leads, 'fetchAndSetMcfLeads').mockResolvedValue();
+    jest.spyOn(leads, 'fetchAndSetMcfLeads').mockResolvedValue(true);
     const navigator = mount(<McfDashboard rmDetails={rm(rmId)} />, [counter, leads]);
     return { fetch, navigator };
   }
@@ -132,6 +132,7 @@ describe('McfLeadStatusList', () => {
     const fetch = jest.spyOn(leads, 'fetchAndSetMcfLeads').mockImplementation(async () => {
       (leads as unknown as { _mcfLeads: McfLead[] })._mcfLeads = rows;
       leads.notifyListeners();
+      return true;
     });
     mount(<McfLeadStatusList title="In Process" status="InProcess" />, [leads]);
     return fetch;

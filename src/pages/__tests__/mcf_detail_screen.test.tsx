@@ -120,11 +120,15 @@ test('documents: no tile for an empty address; picture tiles for JPEG and PNG, p
   expect(screen.queryByText('Missing')).toBeNull();
 });
 
-test('without a reply the page shows the empty case', async () => {
-  open(undefined);
+test('without a reply the page says so, not an empty case; Try Again loads it', async () => {
+  const { fetch } = open(undefined);
   await act(async () => {});
-  expect(screen.getAllByText('-')).toHaveLength(3);
-  expect(screen.getByText('0.0 %')).toBeTruthy();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  expect(screen.queryByText('0.0 %')).toBeNull();
+  fetch.mockResolvedValue(new McfDetailResponse({ status: 1, message: '', mcfResponse: CASE }));
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
 });
 
 test('offline: the no-network page, and the load runs when it closes', async () => {

@@ -201,39 +201,31 @@ describe('OTP page', () => {
     else expect(screen.getByTestId('registration-screen').props.children).toBe('+91 9876543210');
   });
 
-  test('after 45 s without an answer the page leaves its waiting state; a late reply is still handled', async () => {
-    let answer: (r: CallOutcome<VerifyOtpResponse>) => void = () => {};
-    mockVerifyOtp.mockReturnValue(new Promise((r) => (answer = r)));
-    open();
-    await type('4821');
-    expect(screen.getByTestId('otp-verifying')).toBeTruthy();
-    await flush(44_900);
-    expect(messages.snackBar).toBeUndefined();
-    await flush(200);
-    expect(messages.snackBar?.text).toBe('Something Went Wrong');
-    expect(screen.queryByTestId('otp-verifying')).toBeNull();
-    await act(async () => answer(ok({ status: 1, existingUser: 1 })));
-    expect(screen.getByTestId('dash-board-screen')).toBeTruthy();
-  });
-
-  test('a late reply to a try that a newer one replaced changes nothing; the newer reply is handled', async () => {
-    const answers: ((r: CallOutcome<VerifyOtpResponse>) => void)[] = [];
-    mockVerifyOtp.mockImplementation(() => new Promise((r) => answers.push(r)));
-    open();
-    await type('4821');
-    await flush(45_100);
-    expect(messages.snackBar?.text).toBe('Something Went Wrong');
-    await act(async () => fireEvent.press(screen.getByText('Proceed')));
-    await flush();
-    expect(mockVerifyOtp).toHaveBeenCalledTimes(2);
-    messages.reset();
-    await act(async () => answers[0](ok({ status: 1, existingUser: 1 })));
-    expect(screen.queryByTestId('dash-board-screen')).toBeNull();
-    expect(messages.snackBar).toBeUndefined();
-    await act(async () => answers[1](ok({ status: 0, existingUser: 0, message: 'Please enter valid OTP!' })));
-    expect(messages.snackBar?.text).toBe('Please enter valid OTP!');
-    expect(screen.getByTestId('otp-field').props.value).toBe('');
-  });
+  test.each([
+    ['the home', { status: 1, existingUser: 1 }, 'dash-board-screen', undefined],
+    ['a refusal', { status: 0, existingUser: 0, message: 'Please enter valid OTP!' }, 'otp-screen', 'Please enter valid OTP!'],
+  ])(
+    'after 45 s "Something Went Wrong" shows, the page keeps verifying and sends nothing more; a late reply leads to %s',
+    async (_label, json, page, snack) => {
+      let answer: (r: CallOutcome<VerifyOtpResponse>) => void = () => {};
+      mockVerifyOtp.mockReturnValue(new Promise((r) => (answer = r)));
+      open();
+      await type('4821');
+      expect(screen.getByTestId('otp-verifying')).toBeTruthy();
+      await flush(44_900);
+      expect(messages.snackBar).toBeUndefined();
+      await flush(200);
+      expect(messages.snackBar?.text).toBe('Something Went Wrong');
+      expect(screen.getByTestId('otp-verifying')).toBeTruthy();
+      expect(screen.queryByText('Proceed')).toBeNull();
+      await flush(20_000);
+      expect(mockVerifyOtp).toHaveBeenCalledTimes(1);
+      messages.reset();
+      await act(async () => answer(ok(json)));
+      expect(screen.getByTestId(page)).toBeTruthy();
+      expect(messages.snackBar?.text).toBe(snack);
+    },
+  );
 
   test.each([
     ['home', { status: 1, existingUser: 1, message: 'ok' }, 'DashBoardScreen'],

@@ -12,7 +12,7 @@ import { messages } from '@platform/overlay';
 import { contextFor } from '@platform/navigation';
 import type { DemoReply } from '@server/core';
 import { setLogSinkForTests } from '@module/helper/log_helper';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../pre_login_master_provider';
 import { PreLoginProvider } from '../pre_login_provider';
@@ -43,7 +43,7 @@ beforeEach(() => {
   server.controls.reset();
   answers.clear();
   messages.reset();
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   setLogSinkForTests(() => {});
   auth = new PreLoginAuthProvider();
   provider = new PreLoginProvider();
@@ -448,7 +448,7 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
 
   test('a call that does not answer in time gives the empty result', async () => {
     const { s, before } = await afterSuccess(op, (p) => server.controls.delayNext(p, 5_000));
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     const pending = op.call(s);
     await jest.advanceTimersByTimeAsync(60);

@@ -8,7 +8,7 @@ import { setLogSinkForTests } from '@module/helper/log_helper';
 import { BankLoginListReq } from '@module/models/requests/bank_login_list_req';
 import { LeadInteractionListRequest } from '@module/models/requests/lead_interaction_list_request';
 import { PreLoginListReq } from '@module/models/requests/pre_login_list_req';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { LeadController } from '../lead_controller';
 import { startScriptedServer, type ScriptedServer } from './module_test_server';
 import {
@@ -38,7 +38,7 @@ beforeEach(() => {
   demo.controls.reset();
   scripted.server.controls.reset();
   configureModuleFor(demo);
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   token = demo.controls.state.leadTokenFor(1001);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -273,7 +273,7 @@ describe.each(table)('%s', (_name, op) => {
   });
 
   test('a call that does not answer in time yields the empty reply', async () => {
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     demo.controls.delayNext(`/kvf/${op.path}`, 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {

@@ -10,7 +10,7 @@ import { messages } from '@platform/overlay';
 import type { JsonMap } from '@platform/json';
 import { DocUploadRequest } from '@module/models/requests/doc_upload_request';
 import { BankDetailList } from '@module/models/responses/bank_detail_list';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { BankSpecificFieldsProvider } from '../bank_specific_fields_provider';
 import { BankSubmitProvider } from '../bank_submit_provider';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
@@ -49,7 +49,7 @@ beforeEach(() => {
   demo.controls.reset();
   scripted.server.controls.reset();
   configureModuleFor(scripted.server);
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   messages.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -156,7 +156,7 @@ describe('BankSubmitProvider lender lists', () => {
   });
 
   test('a call that does not answer in time yields none', async () => {
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     scripted.answer('pre-login/integrated-lenders/A1', 200, LENDERS);
     scripted.server.controls.delayNext(`${V2}pre-login/integrated-lenders/A1`, 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { messages } from '@platform/overlay';
 import { setLogSinkForTests } from '@module/helper/log_helper';
 import { contextFor } from '@platform/navigation';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginProvider } from '../pre_login_provider';
 import { PreLoginFields } from '@module/models/responses/pre_login_fields';
@@ -41,7 +41,7 @@ afterEach(() => {
 
 beforeEach(() => {
   server.controls.reset();
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   messages.reset();
   answers.clear();
   logLines = [];
@@ -185,7 +185,7 @@ describe('field lists', () => {
   });
 
   test('a call that does not answer in time gives false', async () => {
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     server.controls.delayNext(`${V2}field`, 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {

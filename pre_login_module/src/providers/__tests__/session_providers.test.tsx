@@ -12,7 +12,7 @@ import { setLogSinkForTests } from '@module/helper/log_helper';
 import { CustomData } from '@module/models/custom_data';
 import { CreateLeadPersonalLoan } from '@module/models/requests/create_lead_personal_loan';
 import { CreateLeadEligibilityRes } from '@module/models/responses/create_lead_eligibility_res';
-import { setModuleCallLimitForTests } from '@module/utils/module_call';
+import { setTransportLimitForTests } from '@platform/call';
 import { BankSubmitProvider } from '../bank_submit_provider';
 import { EligibilityProvider } from '../eligibility_provider';
 import { Login, SESSION_ENDED_MESSAGE } from '../login';
@@ -47,7 +47,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.controls.reset();
   configureModuleFor(server);
-  setModuleCallLimitForTests(undefined);
+  setTransportLimitForTests(undefined);
   messages.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -294,7 +294,7 @@ describe('EligibilityProvider.createLeadPersonalLoan', () => {
   });
 
   test('a call that does not answer in time gives the empty reply', async () => {
-    setModuleCallLimitForTests(50);
+    setTransportLimitForTests(50);
     server.controls.delayNext('/kvf/Lead/CreateLead', 5_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
     try {

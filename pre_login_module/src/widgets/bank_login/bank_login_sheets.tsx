@@ -128,7 +128,7 @@ function useSubmit() {
         const answer = await submit();
         if (guard.live && typeof answer === 'string') refused = answer;
       },
-      { checkOnline: false, releaseAtLimit: false },
+      { checkOnline: false },
     );
     if (refused !== null) setRefusal(refused);
   };
