@@ -10,8 +10,7 @@
  * the host gave no home page, or the host's home page takes its place.
  */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFrameDrawn } from '@platform/frame_first';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
@@ -128,8 +127,6 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
   const [currentIndex, setCurrentIndex] = useState(() => clampTab(tabIndex));
   // Raised on every tab tap, so tapping the selected tab rebuilds the page too.
   const [builds, setBuilds] = useState(0);
-  // The bar and the tabs show at once; the tab's page, with its spinner until its rows come, right after.
-  const drawn = useFrameDrawn();
 
   useWillPop(() => {
     tabBarBack(context, backToLeads);
@@ -192,15 +189,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
           })}
         </View>
       </View>
-      <View style={styles.body}>
-        {drawn ? (
-          tabBody(currentIndex, notificationData)
-        ) : (
-          <View style={styles.waiting}>
-            <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
-          </View>
-        )}
-      </View>
+      <View style={styles.body}>{tabBody(currentIndex, notificationData)}</View>
     </View>
   );
 }
@@ -216,5 +205,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   tabLabel: { fontSize: fontSizes.caption, marginTop: 4 },
   body: { flex: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
