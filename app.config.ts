@@ -7,7 +7,10 @@ import type * as DeploymentModule from './settings/deployment';
 
 // The config loader compiles this file only; load the shared TypeScript
 // validator through tsx so that both use one definition.
-const { validateDeployment } = require('tsx/cjs/api').require('./settings/deployment', __filename) as typeof DeploymentModule;
+const { appDeployment, validateDeployment } = require('tsx/cjs/api').require(
+  './settings/deployment',
+  __filename,
+) as typeof DeploymentModule;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const file = process.env.KORVANE_SETTINGS ? path.resolve(process.env.KORVANE_SETTINGS) : path.join(__dirname, 'settings', 'demo.json');
@@ -18,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   return {
     ...(config as ExpoConfig),
-    extra: { ...(config.extra ?? {}), deployment },
+    // Only the app's settings go into the build, whatever else the file holds.
+    extra: { ...(config.extra ?? {}), deployment: appDeployment(deployment) },
   };
 };

@@ -91,7 +91,88 @@ test('the loan details of a new lead: NEXT saves screen 1 with the whole applica
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
-test('a save that fails (500, a dropped connection, a time-out) stays on the tab with its values; the retry sends the same body', async () => {
+/** What of the stepper page reaches past the window's left or right edge (test ids, or the start of their text). */
+async function cutOff(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[data-testid="pre_login_screen"] *'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (r.left < -0.5 || r.right > width + 0.5) out.push(el.getAttribute('data-testid') ?? (el.textContent ?? '').slice(0, 24));
+    }
+    return out;
+  });
+}
+
+test('at 600×900 nothing of the stepper is cut off: its header, the loan details and the personal details', async () => {
+  const page = await h.newPage();
+  await page.setViewportSize({ width: 600, height: 900 });
+  await openLoanDetails(page, '9012345603');
+  expect(await cutOff(page)).toEqual([]);
+  await shot(page, 'stepper-600-loan');
+  await shown(page, 'loan-email').fill('tara@example.com');
+  await shown(page, 'loan-amount').fill('750000');
+  await shown(page, 'loan-tenure').fill('5');
+  await pickOption(page, 'loan-reason', 'Travel');
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  await shown(page, 'field-firstName').waitFor({ timeout: 15_000 });
+  await shown(page, 'field-salutation').waitFor();
+  expect(await cutOff(page)).toEqual([]);
+  await shot(page, 'stepper-600-personal');
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test('the personal details: NEXT with errors brings the first into view; the pincode options open over the rows below', async () => {
+  const page = await h.newPage();
+  await openLoanDetails(page, '9012345604');
+  await shown(page, 'loan-email').fill('tara@example.com');
+  await pickOption(page, 'loan-reason', 'Travel');
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  await shown(page, 'field-firstName').waitFor({ timeout: 15_000 });
+  await shot(page, 'personal-390');
+
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+  const firstError = shown(page, 'field-error').first();
+  await firstError.waitFor();
+  const height = page.viewportSize()!.height;
+  await eventually(
+    () => firstError.boundingBox(),
+    (b) => b !== null && b.y >= 0 && b.y + b.height <= height,
+  );
+
+  const pincode = shown(page, 'field-currentAddress.pincode');
+  await pincode.scrollIntoViewIfNeeded();
+  const cityBefore = await shown(page, 'field-currentAddress.city').boundingBox();
+  await pincode.click();
+  await pincode.fill('40');
+  await eventually(
+    () => h.controls.requestsTo('field/pre-login/pincode/40').length,
+    (n) => n > 0,
+  );
+  await page.waitForTimeout(200);
+  await pincode.fill('400');
+  const panel = shown(page, 'field-currentAddress.pincode-options');
+  await panel.waitFor();
+  await shot(page, 'pincode-panel-390');
+  const box = (await panel.boundingBox())!;
+  expect(box.height).toBe(300);
+  expect(await shown(page, 'field-currentAddress.city').boundingBox()).toEqual(cityBefore);
+  // Over the page: what shows at the panel's middle is the panel.
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="field-currentAddress.pincode-options"]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await panel.getByRole('button', { name: '400001' }).click();
+  await eventually(
+    () => shown(page, 'field-currentAddress.city').inputValue(),
+    (v) => v === 'Mumbai',
+  );
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
+test('a save that fails (500, a dropped connection) stays on the tab with its values and the retry sends the same body; a late answer moves on', async () => {
   const page = await h.newPage();
   await openLoanDetails(page, '9012345602');
   await shown(page, 'loan-amount').fill('640000');
@@ -124,7 +205,8 @@ test('a save that fails (500, a dropped connection, a time-out) stays on the tab
   expect(await shown(page, 'loan-details-tab').count()).toBe(1);
   expect(await shown(page, 'loan-amount').inputValue()).toBe('640000');
 
-  // No answer within the page's time limit.
+  // No answer within the page's time limit: its message shows, NEXT stays busy (a tap sends nothing),
+  // and the late answer, applied as if in time, moves the stepper on.
   const before = saves().length;
   h.controls.delayNext('pre-login/save', 35_000);
   await next();
@@ -132,17 +214,17 @@ test('a save that fails (500, a dropped connection, a time-out) stays on the tab
     () => saves().length,
     (n) => n === before + 1,
   );
-  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).waitFor({ timeout: 40_000 });
+  await shown(page, 'loan-next-busy').waitFor();
   await eventually(
     () => snackText(page),
     (t) => t.includes('Something Went Wrong'),
+    40_000,
   );
-  expect(await shown(page, 'loan-amount').inputValue()).toBe('640000');
-
-  await next();
-  await shown(page, 'personal_details_tab').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'loan-next-busy').count()).toBe(1);
+  expect(saves()).toHaveLength(before + 1);
+  await shown(page, 'personal_details_tab').waitFor({ timeout: 45_000 });
   const bodies = saves().map((r) => r.bodyText);
-  expect(bodies.length).toBeGreaterThanOrEqual(4);
+  expect(bodies.length).toBeGreaterThanOrEqual(3);
   expect(new Set(bodies).size).toBe(1);
   expect(JSON.parse(bodies[0])).toMatchObject({ loanAmount: '640000', product: { reason: { name: 'Wedding' } } });
   expect(h.uncaughtErrors(page)).toEqual([]);

@@ -242,7 +242,7 @@ test.each([
   h.controls.clearFaults();
   await result.getByRole('button', { name: 'Please Try Again' }).click();
   const form = shown(page, 'bank_specific_fields_screen');
-  expect(await form.getByTestId('field-pan').inputValue()).toBe('abcde1234f');
+  expect(await form.getByTestId('field-pan').inputValue()).toBe('ABCDE1234F');
   await form.getByRole('button', { name: 'SUBMIT' }).click();
   await shown(page, 'common-empty-text')
     .getByText(/successfully logged in/)
@@ -301,5 +301,14 @@ test('the whole road from a new lead: the application, "Now" on its documents st
   await result.getByRole('button', { name: 'Go to bank Login' }).click();
   await shown(page, 'bank-login-card-0').getByText('Nila Menon', { exact: false }).waitFor({ timeout: 15_000 });
   expect(await shown(page, 'bank-login-card-0').getByText('HDFC Bank').count()).toBe(1);
+
+  // The other tabs follow: the lead's card now opens its application, and the application's row is submitted to the bank.
+  await shown(page, 'module-tab-0').click();
+  await shown(page, 'lead-list').getByTestId('lead-card-title').first().getByText('Nila Menon').waitFor({ timeout: 15_000 });
+  expect(await shown(page, 'lead-list').getByTestId('lead-card-pre-login').first().textContent()).toBe('View Pre-login');
+  await shown(page, 'module-tab-1').click();
+  const row = shown(page, 'pre-login-card-0');
+  await row.getByText('Nila Menon').waitFor({ timeout: 15_000 });
+  await row.getByText('Submitted to Bank', { exact: true }).waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);
 });

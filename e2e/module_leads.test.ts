@@ -227,7 +227,8 @@ test("a lead added on the personal-loan journey's add-lead page shows in the Lea
     () => shown(page, 'lead-card-title').allTextContents(),
     (t) => t.length === 1 && t[0] === 'Tara Menon',
   );
-  expect(await shown(page, 'lead-card').first().getByText('Create Pre-login').count()).toBe(1);
+  // The application opened for it: the card now leads back to it.
+  expect(await shown(page, 'lead-card').first().getByText('View Pre-login').count()).toBe(1);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 

@@ -219,7 +219,7 @@ describe('an Indian partner', () => {
       (t) => t === 'Notification discarded successfully',
     );
     expect(requestBodies(h.controls, 'pre-login/update-application-status')).toEqual([
-      { notificationId: 3002, preloginId: '100001', applicationStatusId: null, discardStatus: true },
+      { notificationId: 3002, preloginId: '60011', applicationStatusId: null, discardStatus: true },
     ]);
     await eventually(
       () => shown(page, 'notification-title').allTextContents(),
@@ -343,7 +343,7 @@ describe('an Indian partner', () => {
     expect(await shown(page, 'clarification-reference').inputValue()).toBe('MCF-20261100-0007');
     expect(await shown(page, 'clarification-remarks').inputValue()).toBe('y'.repeat(60));
 
-    // The loan types fail: the tab says so and its tiles stay empty.
+    // The loan types fail: the tab says so, with a retry, and its tiles stay empty.
     h.controls.failNext('MCF/GetLoanType', 500);
     await shown(page, 'home-tab-2').click();
     await eventually(
@@ -351,13 +351,20 @@ describe('an Indian partner', () => {
       (t) => t === 'Something went wrong!',
     );
     expect(await shown(page, 'slab-tile-homeLoan').textContent()).toBe('');
+    await shown(page, 'bank-slabs').getByTestId('load-failed-strip').waitFor();
 
-    // The bank codes fail: title, back arrow and the not-found view.
+    // The bank codes fail: title, back arrow and the failure with its retry (not the not-found view of an empty list).
     await shown(page, 'home-tab-1').click();
     h.controls.failNext('integrated-lenders/codes', 500);
     await shown(page, 'bank-codes-view-all').click();
-    await shown(page, 'bank-codes-not-found').waitFor();
+    await shown(page, 'bank-codes').getByTestId('load-failed').waitFor();
+    expect(await shown(page, 'bank-codes-not-found').count()).toBe(0);
     expect(await shown(page, 'bank-codes').getByText('Bank Codes', { exact: true }).count()).toBe(1);
+    await shown(page, 'bank-codes').getByTestId('load-failed-retry').click();
+    await eventually(
+      () => shown(page, 'bank-code-card').count(),
+      (n) => n > 0,
+    );
     await shown(page, 'bank-codes').getByTestId('app-bar-back').click();
 
     // A slow notification page: "Something Went Wrong", then its rows.

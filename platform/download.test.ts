@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { DOWNLOAD_FOLDER, downloadFileName, downloadToDownloads, setDownloadFetchForTests } from './download';
 
 const mockWritten = new Map<string, Uint8Array>();
@@ -34,6 +35,12 @@ test.each([
   ['http://h/files/', 'document'],
   ['http://h/files/bad%E0%A4%A', 'bad%E0%A4%A'],
   [`http://h/files/${'x'.repeat(200)}.pdf`, `${'x'.repeat(116)}.pdf`],
+  ['http://h/files/receipt%E2%80%AEfdp.exe', 'receiptfdp.exe'],
+  ['http://h/files/%E2%81%A6a%E2%80%8F.pdf', 'a.pdf'],
+  ['http://h/files/CON', '_CON'],
+  ['http://h/files/con.txt', '_con.txt'],
+  ['http://h/files/lpt1.pdf', '_lpt1.pdf'],
+  ['http://h/files/console.pdf', 'console.pdf'],
 ])('%s is saved as %j', (address, name) => {
   expect(downloadFileName(address)).toBe(name);
 });
@@ -73,5 +80,34 @@ describe('downloadToDownloads', () => {
     expect(second).toEqual(first);
     expect(fetchMock.mock.calls[0]).toEqual(['http://h/f/a.pdf', { method: 'GET' }]);
     expect(new TextDecoder().decode(mockWritten.get(path))).toBe('second');
+  });
+
+  describe('in the browser', () => {
+    const made: Blob[] = [];
+    beforeEach(() => {
+      made.length = 0;
+      jest.replaceProperty(Platform, 'OS', 'web');
+      jest.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+        made.push(b as Blob);
+        return `blob:${made.length}`;
+      });
+      jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+      const link = { click: jest.fn(), remove: jest.fn(), style: {} };
+      (globalThis as { document?: unknown }).document = { createElement: () => link, body: { appendChild: () => {} } };
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      delete (globalThis as { document?: unknown }).document;
+    });
+
+    test.each([
+      ['a PDF served as a page', 'receipt.pdf', 'text/html', 'application/pdf'],
+      ['a page', 'receipt.html', 'text/html', 'application/octet-stream'],
+      ['a picture of no type', 'scan.JPG', '', 'image/jpeg'],
+    ])('%s is kept with the type its name gives', async (_label, name, served, kept) => {
+      fetchMock.mockResolvedValueOnce(new Response('<script>x</script>', { status: 200, headers: { 'Content-Type': served } }));
+      expect(await downloadToDownloads(`http://h/f/${name}`)).toMatchObject({ kind: 'written', fileName: name });
+      expect(made[0].type).toBe(kept);
+    });
   });
 });

@@ -15,6 +15,7 @@
  * once the whole content has arrived.
  */
 import { Linking, Platform } from 'react-native';
+import { safeFileName, viewableTypeOf } from './file_names';
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -25,9 +26,6 @@ export type DownloadOutcome =
 
 /** The folder name, under the app's documents directory, that downloads go to. */
 export const DOWNLOAD_FOLDER = 'Download';
-
-/** The longest file name kept (in characters, extension included). */
-const MAX_NAME = 120;
 
 /**
  * Writing into the app's own folders needs no runtime permission on the
@@ -60,10 +58,10 @@ function isWebAddress(address: string): boolean {
 
 /**
  * The name a download is saved under: the last segment of the address's
- * path (no query, no fragment), percent-decoded, without path separators,
- * control characters or characters that file systems refuse, not starting
- * with a dot, and at most 120 characters with its extension kept. An empty
- * result is "document".
+ * path (no query, no fragment), percent-decoded, made safe by
+ * `safeFileName` (no path separators, control or direction characters,
+ * leading dot or device name; at most 120 characters with its extension
+ * kept). An empty result is "document".
  */
 export function downloadFileName(address: string): string {
   let pathPart = address;
@@ -79,14 +77,7 @@ export function downloadFileName(address: string): string {
   } catch {
     // a broken escape stays as written
   }
-  let name = decoded.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').trim();
-  name = name.replace(/^[.\s]+/, '').replace(/[.\s]+$/, '');
-  if (name.length > MAX_NAME) {
-    const dot = name.lastIndexOf('.');
-    const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
-    name = name.slice(0, MAX_NAME - ext.length) + ext;
-  }
-  return name === '' ? 'document' : name;
+  return safeFileName(decoded);
 }
 
 type FetchFn = typeof fetch;
@@ -97,7 +88,7 @@ export function setDownloadFetchForTests(f: FetchFn | undefined): void {
   fetchImpl = f;
 }
 
-async function fetchBytes(address: string): Promise<{ status: number; bytes?: Uint8Array; type?: string } | 'connection'> {
+async function fetchBytes(address: string): Promise<{ status: number; bytes?: Uint8Array } | 'connection'> {
   let res: Response;
   try {
     res = await (fetchImpl ?? fetch)(address, { method: 'GET' });
@@ -107,7 +98,7 @@ async function fetchBytes(address: string): Promise<{ status: number; bytes?: Ui
   if (res.status !== 200) return { status: res.status };
   try {
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: 200, bytes, type: res.headers.get('content-type') ?? undefined };
+    return { status: 200, bytes };
   } catch {
     return 'connection';
   }
@@ -116,8 +107,14 @@ async function fetchBytes(address: string): Promise<{ status: number; bytes?: Ui
 /** Object addresses handed out for web downloads, by file name (the same name replaces the last). */
 const webFiles = new Map<string, string>();
 
-function saveInBrowser(fileName: string, bytes: Uint8Array, type: string | undefined): string {
-  const blob = new Blob([bytes as BlobPart], type ? { type } : undefined);
+/**
+ * Hands the bytes to the browser as a download. The file's type comes from
+ * its name (a document or a picture, else plain bytes), never from the
+ * server: the saved file's address belongs to this page's origin, and
+ * opening it must not run a page or a script there.
+ */
+function saveInBrowser(fileName: string, bytes: Uint8Array): string {
+  const blob = new Blob([bytes as BlobPart], { type: viewableTypeOf(fileName) });
   const url = URL.createObjectURL(blob);
   const previous = webFiles.get(fileName);
   if (previous) URL.revokeObjectURL(previous);
@@ -151,7 +148,7 @@ export async function downloadToDownloads(address: string, fileName: string = do
   if (got === 'connection') return { kind: 'failed', cause: 'connection' };
   if (got.bytes === undefined) return { kind: 'status', statusCode: got.status };
   try {
-    const path = Platform.OS === 'web' ? saveInBrowser(name, got.bytes, got.type) : saveOnPhone(name, got.bytes);
+    const path = Platform.OS === 'web' ? saveInBrowser(name, got.bytes) : saveOnPhone(name, got.bytes);
     return { kind: 'written', path, fileName: name };
   } catch {
     return { kind: 'failed', cause: 'write' };

@@ -1,4 +1,4 @@
-import { defineRecord, elementRecord, f, intElement } from './record';
+import { defineRecord, elementRecord, f, intElement, textElement } from './record';
 import type { JsonMap } from './json';
 
 const Inner = defineRecord('Inner', { code: f.text('') });
@@ -89,6 +89,7 @@ describe('declared records', () => {
     const w = WithOps.fromJson({ first: 'Asha', last: '' });
     expect(w).toBeInstanceOf(WithOps);
     expect(w.full).toBe('Asha');
+    expect(Object.keys(w)).toEqual(['first', 'last']);
   });
 });
 
@@ -354,5 +355,156 @@ describe('a guarded reply read whole stops as one read key by key', () => {
     expect(r.toJson()).toEqual({ a: 0, b: 'start', c: '-', rows: [], ids: [], d: 1 });
     r.ids.push(3);
     expect(new Stop().ids).toEqual([]);
+  });
+});
+
+describe('numbers: an integer field takes whole numbers only, a real field any finite number, neither a text', () => {
+  const Amounts = defineRecord('Amounts', { count: f.int(0), amount: f.real(0) });
+  const GuardedAmounts = defineRecord('GuardedAmounts', { count: f.int(0), amount: f.real(0) }, { guarded: true, log: () => undefined });
+  // The same values as the only keys of the reply (read whole), and beside another key (read key by key).
+  const replies = (json: JsonMap): Array<[string, JsonMap]> => [
+    ['holding the keys alone', { count: 0, amount: 0, ...json }],
+    ['holding another key too', { ...json, other: 1 }],
+  ];
+  test.each<[string, JsonMap, { count: number; amount: number } | string]>([
+    ['whole numbers', { count: 5, amount: 5 }, { count: 5, amount: 5 }],
+    ['a negative count and a fraction', { count: -3, amount: 1.5 }, { count: -3, amount: 1.5 }],
+    ['an exponent', { count: 1e3, amount: 2.5e-3 }, { count: 1000, amount: 0.0025 }],
+    ['a count of "5"', { count: '5', amount: 1 }, '"count": expected integer, got string'],
+    ['a count of 1.5', { count: 1.5, amount: 1 }, '"count": expected integer, got real'],
+    ['a count of true', { count: true, amount: 1 }, '"count": expected integer, got boolean'],
+    ['an amount of "5"', { count: 1, amount: '5' }, '"amount": expected real, got string'],
+    ['an amount of "1.5"', { count: 1, amount: '1.5' }, '"amount": expected real, got string'],
+    ['an amount that is a list', { count: 1, amount: [1.5] }, '"amount": expected real, got list'],
+  ])('%s', (_n, values, expected) => {
+    for (const [, json] of replies(values)) {
+      if (typeof expected === 'string') {
+        expect(() => Amounts.fromJson(json)).toThrow(expected);
+        // Guarded, the bad field keeps its start value.
+        expect(GuardedAmounts.fromJson(json)[expected.startsWith('"count"') ? 'count' : 'amount']).toBe(0);
+      } else {
+        expect(Amounts.fromJson(json).toJson()).toEqual(expected);
+        expect(GuardedAmounts.fromJson(json).toJson()).toEqual(expected);
+      }
+    }
+  });
+});
+
+describe('a reply whose keys are not the fields, in their order', () => {
+  const Person = defineRecord('Person', { id: f.int(0), name: f.text(''), note: f.text() });
+  const GuardedPerson = defineRecord(
+    'GuardedPerson',
+    { id: f.int(0), name: f.text(''), note: f.text('-') },
+    { guarded: true, log: () => undefined },
+  );
+
+  test.each<[string, JsonMap, JsonMap]>([
+    ['the same keys in another order', { note: 'n', name: 'Asha', id: 7 }, { id: 7, name: 'Asha', note: 'n' }],
+    ['as many keys, two of another name', { id: 7, Name: 'Asha', notes: 'n' }, { id: 7, name: '', note: '-' }],
+    ['as many keys, none of them a field', { a: 1, b: 'x', c: 'y' }, { id: 0, name: '', note: '-' }],
+    ['as many keys, one of them missing and one unknown', { id: 7, name: 'Asha', extra: 'x' }, { id: 7, name: 'Asha', note: '-' }],
+  ])('%s: each field reads its own key, and the record holds its fields only', (_n, json, expected) => {
+    const guarded = GuardedPerson.fromJson(json);
+    expect(guarded.toJson()).toEqual(expected);
+    expect(Object.keys(guarded)).toEqual(['id', 'name', 'note']);
+    if ('note' in json) {
+      const r = Person.fromJson(json);
+      expect(r.toJson()).toEqual(expected);
+      expect(Object.keys(r)).toEqual(['id', 'name', 'note']);
+    } else {
+      expect(() => Person.fromJson(json)).toThrow('"note": expected text, got missing');
+    }
+  });
+
+  test.each<[string, JsonMap, JsonMap, JsonMap]>([
+    ['one field', { id: 1, LeadID: 'L1' }, { id: 1, leadId: 'L1' }, { id: 1, LeadID: '' }],
+    ['every field', { ID: 1, LeadID: 'L1' }, { id: 1, leadId: 'L1' }, { ID: 0, LeadID: '' }],
+  ])('fields under JSON keys of their own (%s): each reads its JSON key, never its field name', (_n, json, names, fromNames) => {
+    const schema = () => ({ id: 'ID' in json ? f.int(0).key('ID') : f.int(0), leadId: f.text('').key('LeadID') });
+    const Keyed = defineRecord('Keyed', schema());
+    const GuardedKeyed = defineRecord('GuardedKeyed', schema(), { guarded: true });
+    for (const R of [Keyed, GuardedKeyed]) {
+      expect(R.fromJson(json).toJson()).toEqual(json);
+      expect(R.fromJson(names).toJson()).toEqual(fromNames);
+      expect(Object.keys(R.fromJson(names))).toEqual(['id', 'leadId']);
+    }
+  });
+
+  test('as many keys as the record, with a bad value under a key it does not know, reads like any other reply', () => {
+    expect(Person.fromJson({ id: 1, name: 'A', note: 'n' }).toJson()).toEqual({ id: 1, name: 'A', note: 'n' });
+    expect(() => Person.fromJson({ id: 1, name: 'A', nots: 5 })).toThrow('"note"');
+    expect(GuardedPerson.fromJson({ id: 1, name: 5, nots: 'n' }).toJson()).toEqual({ id: 1, name: '', note: '-' });
+  });
+});
+
+describe('start lists and maps belong to one record', () => {
+  const Holder = defineRecord('Holder', {
+    list: f.list(),
+    ints: f.list(intElement),
+    rows: f.records(Inner),
+    leading: f.leadingRecords(Inner),
+    map: f.map({}),
+    anyList: f.any([]),
+    anyMap: f.any({}),
+    later: f.text('').initially([] as string[]),
+    inner: f.record(Inner),
+  });
+  const GuardedHolder = defineRecord(
+    'GuardedHolder',
+    { list: f.list(), map: f.map({}), anyList: f.any([]), bad: f.int(0), after: f.list(), afterMap: f.map({}) },
+    { guarded: true, log: () => undefined },
+  );
+  type Held = Record<string, unknown>;
+  const change = (r: Held) => {
+    for (const v of Object.values(r)) {
+      if (Array.isArray(v)) v.push('changed');
+      else if (v !== null && typeof v === 'object') (v as Held).changed = true;
+    }
+  };
+
+  test.each<[string, () => Held]>([
+    ['new records', () => new Holder() as unknown as Held],
+    ['records read from a reply without the keys', () => Holder.fromJson({}) as unknown as Held],
+    [
+      'records read from a reply with the keys null',
+      () => Holder.fromJson({ list: null, map: null, anyList: null, anyMap: null }) as unknown as Held,
+    ],
+    ['guarded records read from a reply without the keys', () => GuardedHolder.fromJson({}) as unknown as Held],
+    [
+      'guarded records stopped by a bad value',
+      () => GuardedHolder.fromJson({ list: [], map: {}, anyList: [], bad: 'x', after: [], afterMap: {} }) as unknown as Held,
+    ],
+  ])('%s: changing one leaves the next as it started', (_n, make) => {
+    const first = make();
+    const before = JSON.stringify(make());
+    change(first);
+    expect(JSON.stringify(make())).toBe(before);
+    expect(before).not.toContain('changed');
+  });
+});
+
+describe('list elements and start values of required fields', () => {
+  test.each<[string, (e: unknown) => unknown, unknown[], string | null]>([
+    ['texts', textElement, ['a', ''], null],
+    ['texts, one a number', textElement, ['a', 1], '"element": expected text, got integer'],
+    ['whole numbers', intElement, [1, -2], null],
+    ['whole numbers, one a fraction', intElement, [1, 1.5], '"element": expected integer, got real'],
+    ['whole numbers, one a text', intElement, [1, '2'], '"element": expected integer, got string'],
+  ])('a list of %s', (_n, each, list, error) => {
+    const Lists = defineRecord('Lists', { items: f.list(each) });
+    if (error === null) expect(Lists.fromJson({ items: list }).items).toEqual(list);
+    else expect(() => Lists.fromJson({ items: list })).toThrow(error);
+  });
+
+  test('records in a list are written as their JSON, under their own keys', () => {
+    const Keyed = defineRecord('Keyed', { leadId: f.text('').key('LeadID') });
+    const Lists = defineRecord('Lists', { rows: f.list(elementRecord(Keyed)), more: f.nullableList(elementRecord(Keyed)) });
+    const json = { rows: [{ LeadID: 'a' }], more: [{ LeadID: 'b' }] };
+    expect(JSON.stringify(Lists.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  test('a required field starts at the empty value of its kind', () => {
+    const Required = defineRecord('Required', { t: f.text(), n: f.int(), r: f.real(), b: f.bool(), m: f.map() });
+    expect(new Required().toJson()).toEqual({ t: '', n: 0, r: 0, b: false, m: {} });
   });
 });

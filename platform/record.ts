@@ -145,7 +145,12 @@ function scalar<T>(reader: Reader<T>, zero: T, kind: string, plainKind?: PlainRe
     const start = fallback === REQUIRED ? zero : fallback;
     const hasFallback = fallback !== REQUIRED;
     return fieldSpec(
-      (json, key) => (hasFallback ? reader(json, key, fallback) : reader(json, key)),
+      (json, key) => {
+        if (!hasFallback) return reader(json, key);
+        // A fallback map is copied for each record, as a start value is.
+        const v = reader(json, key, fallback);
+        return v === fallback ? copyStart(v) : v;
+      },
       (v) => v,
       () => copyStart(start),
       kind,
@@ -244,6 +249,19 @@ export const f = {
   /** The value as received. Without a fallback a missing key gives null; with one, missing or null gives it. */
   any(...fallback: [] | [unknown]): FieldSpec<unknown> {
     const start = fallback.length === 0 ? null : fallback[0];
+    if (start !== null && typeof start === 'object') {
+      // A fallback list or map is copied for each record, as a start value is,
+      // so such a field is read through its own `read` rather than in place.
+      return fieldSpec(
+        (json, key) => {
+          const v = readAny(json, key, start);
+          return v === start ? copyStart(v) : v;
+        },
+        (v) => v,
+        () => copyStart(start),
+        'value',
+      );
+    }
     return fieldSpec(
       (json, key) => readAny(json, key, ...fallback),
       (v) => v,

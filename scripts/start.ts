@@ -6,6 +6,7 @@
  * and by the demo back end alike. Without it the demo deployment is used,
  * its addresses moved to the chosen port and host when those differ.
  */
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Deployment } from '../settings/deployment';
@@ -35,6 +36,26 @@ function chooseSettings(origin: string): { file: string; deployment: Deployment 
   return { file, deployment: loadDeployment(file) };
 }
 
+/**
+ * The demo back end's signing secret for this checkout: made once and kept
+ * beside the build cache (readable by this user only), so that a restart
+ * keeps the partners signed in. It never goes into the settings or the build.
+ */
+function signingSecret(): Buffer {
+  const dir = path.join(ROOT, 'node_modules', '.cache', 'korvane-demo');
+  const file = path.join(dir, 'signing-secret');
+  try {
+    const kept = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64url');
+    if (kept.length >= 32) return kept;
+  } catch {
+    // none yet
+  }
+  const secret = randomBytes(32);
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.writeFileSync(file, secret.toString('base64url'), { mode: 0o600 });
+  return secret;
+}
+
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 1 || port > 65535)
@@ -45,7 +66,7 @@ async function main(): Promise<void> {
   const distDir = path.join(ROOT, 'dist');
   await ensureWebBuild({ outDir: distDir, settingsFile: file });
 
-  const server = await startDemoServer({ port, host, distDir, deployment });
+  const server = await startDemoServer({ port, host, distDir, deployment, signingSecret: signingSecret() });
   console.log(`Korvane partner app (web build) with the demo back end: ${origin}/`);
   const apiOrigin = new URL(deployment.appSettings.api_base_url).origin;
   if (apiOrigin !== origin) console.log(`Note: the deployment's partner API is ${apiOrigin}; the app's calls go there.`);

@@ -25,7 +25,7 @@ import {
   type MultipartBody,
   type RouteDef,
 } from './core';
-import { checkPushEvent, checkPushMessage, DemoControls, LOG_BODY_LIMIT, maskedLog } from './controls';
+import { checkPushEvent, checkPushMessage, DemoControls, LOG_BODY_LIMIT, maskedLog, type LoggedRequest } from './controls';
 import { demoPictures } from './families/demo_pictures';
 import { leadBackend } from './families/lead_backend';
 import { lenderStatus } from './families/lender_status';
@@ -36,7 +36,7 @@ import './families/bank_login_actions'; // adds the bank-login action routes to 
 import { cardJourneys } from './families/credit_cards'; // also adds the credit-card API to the version 1 family
 import { lenderLogos } from './families/lenders'; // also adds the lender routes to the version 2 family
 import './families/notification_service'; // adds the notification routes to the version 2 family
-import { readMultipart, teeBody } from './multipart';
+import { MULTIPART_TOTAL_LIMIT, readMultipart, teeBody } from './multipart';
 import { cacheControlOf, isPageAddress } from './static_files';
 
 /** Every API family of the demo back end. */
@@ -51,7 +51,8 @@ export const FAMILIES: ReadonlyArray<Family> = [
   demoPictures,
 ];
 
-const BODY_LIMIT = 25 * 1024 * 1024;
+/** The most a body that is not multipart may carry (such bodies are read before the route runs). */
+const BODY_LIMIT = 4 * 1024 * 1024;
 
 export interface DemoAppOptions {
   deployment: Deployment;
@@ -60,6 +61,8 @@ export interface DemoAppOptions {
   /** Whether the code-request reply carries the code (the demo deployment: true). */
   revealOtp?: boolean;
   families?: ReadonlyArray<Family>;
+  /** The secret that signs access codes and tokens; random when left out. */
+  signingSecret?: Buffer;
 }
 
 function rawHeaderPairs(req: http.IncomingMessage): [string, string][] {
@@ -144,6 +147,25 @@ function errorReply(e: unknown): DemoReply {
   return { status: 500, json: { status: 0, message: 'Internal Server Error' } };
 }
 
+/** How much of an unread body is dropped before its connection is closed. */
+const LINGER_BYTES = 64 * 1024 * 1024;
+const LINGER_MS = 10_000;
+
+/** Drops the rest of a body the route did not read; past LINGER_BYTES or LINGER_MS, closes the connection. */
+function lingerAndClose(raw: http.IncomingMessage): void {
+  let dropped = 0;
+  const close = () => raw.socket?.destroy();
+  const timer = setTimeout(close, LINGER_MS);
+  timer.unref();
+  raw.on('data', (c: Buffer) => {
+    dropped += c.length;
+    if (dropped > LINGER_BYTES) close();
+  });
+  raw.once('end', () => clearTimeout(timer));
+  raw.once('close', () => clearTimeout(timer));
+  raw.resume();
+}
+
 /** Closes the connection without an answer (an offline server). */
 function dropConnection(req: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
@@ -183,7 +205,7 @@ export class DemoApp {
   private fastify: FastifyInstance | undefined;
 
   constructor(private readonly opts: DemoAppOptions) {
-    this.controls = new DemoControls(opts.deployment.appSettings.api_key);
+    this.controls = new DemoControls(opts.signingSecret);
     this.families = [...(opts.families ?? FAMILIES)].sort((a, b) => b.prefix.length - a.prefix.length);
     this.revealOtp = opts.revealOtp ?? true;
   }
@@ -217,7 +239,9 @@ export class DemoApp {
     // Bodies reach the handlers as bytes; the handlers decide how to read them.
     app.removeAllContentTypeParsers();
     app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, fieldSize: 1024 * 1024, parts: 1000 } });
+    await app.register(fastifyMultipart, {
+      limits: { fileSize: MULTIPART_TOTAL_LIMIT, fieldSize: 1024 * 1024, parts: 1000, files: 100 },
+    });
 
     app.addHook('onRequest', async (req, reply) => {
       const cors = corsHeaders(req);
@@ -318,34 +342,63 @@ export class DemoApp {
    */
   private async apiCall(req: FastifyRequest, reply: FastifyReply, answer: Answer, family?: Family): Promise<void> {
     const address = addressOf(req);
-    let body: Buffer;
-    let size: number;
-    let multipart: Promise<MultipartBody>;
-    if (req.isMultipart()) {
-      const tee = teeBody(req.raw, LOG_BODY_LIMIT);
-      multipart = readMultipart(req);
-      await multipart.catch(() => undefined);
-      ({ bytes: body, size } = await tee.done());
-    } else {
-      body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      size = body.length;
-      multipart = Promise.reject(new HttpError(415, { status: 0, message: 'Content-type must be multipart/form-data' }));
-    }
-    multipart.catch(() => undefined); // its error is the handler's to see, when it asks
     const rawHeaders = rawHeaderPairs(req.raw);
     const method = req.method.toUpperCase();
-    this.controls.record({
+    const entry: LoggedRequest = {
       time: Date.now(),
       method,
       path: address.path,
       query: address.search,
       headers: rawHeaders,
-      bodyText: body.subarray(0, LOG_BODY_LIMIT).toString('utf8'),
-      truncated: size > LOG_BODY_LIMIT,
-    });
-    if (this.controls.offline) return dropConnection(req, reply);
+      bodyText: '',
+      truncated: false,
+    };
+    let body: Buffer;
+    // A multipart body is read only when the route asks for it (after its credential check).
+    let multipart: () => Promise<MultipartBody>;
+    let formRead: Promise<MultipartBody> | undefined;
+    let formFailed = false;
+    if (req.isMultipart()) {
+      body = Buffer.alloc(0);
+      multipart = () => {
+        formRead ??= (async () => {
+          const tee = teeBody(req.raw, LOG_BODY_LIMIT);
+          let kept: { bytes: Buffer; size: number };
+          try {
+            const form = await readMultipart(req);
+            kept = await tee.done();
+            return form;
+          } catch (e) {
+            formFailed = true;
+            kept = tee.stop();
+            throw e;
+          } finally {
+            entry.bodyText = kept!.bytes.toString('utf8');
+            entry.truncated = kept!.size > LOG_BODY_LIMIT || formFailed;
+          }
+        })();
+        return formRead;
+      };
+    } else {
+      body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      entry.bodyText = body.subarray(0, LOG_BODY_LIMIT).toString('utf8');
+      entry.truncated = body.length > LOG_BODY_LIMIT;
+      const refused = Promise.reject(new HttpError(415, { status: 0, message: 'Content-type must be multipart/form-data' }));
+      refused.catch(() => undefined); // its error is the handler's to see, when it asks
+      multipart = () => refused;
+    }
+    this.controls.record(entry);
+    // A call the test controls take over still shows its form in the log, as the app sent it.
+    const readForLog = async () => {
+      if (req.isMultipart()) await multipart().catch(() => undefined);
+    };
+    if (this.controls.offline) {
+      await readForLog();
+      return dropConnection(req, reply);
+    }
     const fault = this.controls.takeFault(address.path);
     if (fault) {
+      await readForLog();
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       if (this.controls.offline) return dropConnection(req, reply);
       if (fault.drop) return cutAnswer(req, reply);
@@ -379,7 +432,7 @@ export class DemoApp {
         }
         return decoded;
       },
-      multipart: () => multipart,
+      multipart,
     };
     let r: DemoReply;
     try {
@@ -388,6 +441,9 @@ export class DemoApp {
       r = errorReply(e);
     }
     send(reply, r);
+    // A body left unread (a refused call, a form that broke off) is read on and dropped for a while, so
+    // that the caller sees the answer, then the connection is closed.
+    if (req.isMultipart() && (formRead === undefined || formFailed) && !req.raw.readableEnded) lingerAndClose(req.raw);
   }
 
   private async notFound(req: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -434,11 +490,21 @@ export class DemoApp {
     const c = this.controls;
     scope.addHook('onRequest', async (req, reply) => {
       if (!this.fromLoopback(req, reply)) return reply;
+      // A page of another site may not drive the controls (a form or a beacon needs no preflight).
+      const origin = req.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        send(reply, { status: 403, json: { status: 0, message: 'The test controls answer only pages of this machine' } });
+        return reply;
+      }
       return undefined;
     });
     const bodyJson = (req: FastifyRequest): Record<string, unknown> => {
       const b = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       if (b.length === 0) return {};
+      // Only a JSON body: a browser sends that type across sites only after asking (preflight).
+      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+        throw new HttpError(415, { status: 0, message: 'Content-type must be application/json' });
+      }
       try {
         const v = JSON.parse(b.toString('utf8'));
         if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v;

@@ -56,6 +56,8 @@ interface Fault extends Required<Pick<FaultOptions, 'times'>> {
 
 export const LOG_BODY_LIMIT = 256 * 1024;
 const LOG_LIMIT = 2000;
+/** The most body text the log keeps in all; the oldest entries go first. */
+const LOG_BYTES_LIMIT = 32 * 1024 * 1024;
 
 /** Whether a fault's path matches a request path: exact with a leading "/", else by its end. */
 export function faultMatches(match: string, path: string): boolean {
@@ -73,8 +75,8 @@ export class DemoControls {
   private initialPush: PushMessage | null = null;
   private readonly streams = new Set<ServerResponse>();
 
-  /** `secret` keys the signed access codes (the deployment's partner-API key). */
-  constructor(secret: string) {
+  /** `secret` keys the signed access codes and tokens (the server's own; random when left out). */
+  constructor(secret?: Buffer) {
     this.signer = new CodeSigner(secret);
     this.state = new DemoState(this.signer);
   }
@@ -147,9 +149,15 @@ export class DemoControls {
 
   // ---- request log
 
+  /** Keeps an entry (its body text may still be filled in while the call reads its form). */
   record(entry: LoggedRequest): void {
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    let bytes = 0;
+    for (const e of this.log) bytes += e.bodyText.length;
+    let drop = 0;
+    while (bytes > LOG_BYTES_LIMIT && drop < this.log.length - 1) bytes -= this.log[drop++].bodyText.length;
+    if (drop > 0) this.log.splice(0, drop);
   }
 
   /** The received API requests (not controls or static files), oldest first. */
@@ -232,26 +240,48 @@ export function checkPushEvent(e: unknown): PushEvent {
   return { kind, message: checkPushMessage(message) };
 }
 
-const SECRET_HEADERS = new Set(['api_key', 'authorization', 'api_header', 'cookie']);
-const SECRET_BODY_KEY = /otp|accesscode|token|password|authkey/i;
+/** Headers whose values are credentials or codes. */
+const SECRET_HEADER = /^(api_key|authorization|api_header|cookie|access_code|pellix_token)$|token|secret|password|authkey/i;
+/** Body members and query parameters that hold credentials, codes or personal data of other people. */
+const SECRET_BODY_KEY = /otp|accesscode|access_code|token|password|authkey|secret|^(assignedToName|shareWithName|leadShareWith)$/i;
+
+function maskJson(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(maskJson);
+  if (typeof v !== 'object' || v === null) return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) {
+    const masked = SECRET_BODY_KEY.test(k) && x !== '' && x !== null ? '***' : maskJson(x);
+    Object.defineProperty(out, k, { value: masked, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+function maskQuery(query: string): string {
+  if (query === '') return query;
+  const params = new URLSearchParams(query);
+  for (const k of new Set(params.keys())) if (SECRET_BODY_KEY.test(k)) params.set(k, '***');
+  return params.toString();
+}
 
 /**
- * The log as the HTTP control shows it: credential header values and secret
- * JSON body members are masked. In-process callers get the full log.
+ * The log as the HTTP control shows it: credential header values, secret
+ * query parameters and secret JSON body members (at any depth, with the
+ * names of other people in lead calls) are masked. In-process callers get
+ * the full log.
  */
 export function maskedLog(log: LoggedRequest[]): LoggedRequest[] {
   return log.map((e) => {
-    const headers = e.headers.map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) ? '***' : v] as [string, string]);
+    const headers = e.headers.map(([k, v]) => [k, SECRET_HEADER.test(k) ? '***' : v] as [string, string]);
     let bodyText = e.bodyText;
     try {
-      const parsed = JSON.parse(e.bodyText);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        for (const k of Object.keys(parsed)) if (SECRET_BODY_KEY.test(k) && parsed[k] !== '') parsed[k] = '***';
-        bodyText = JSON.stringify(parsed);
-      }
+      const parsed: unknown = JSON.parse(e.bodyText);
+      if (typeof parsed === 'object' && parsed !== null) bodyText = JSON.stringify(maskJson(parsed));
     } catch {
-      // not JSON: shown as sent
+      // not JSON (a form): its secret fields are masked as text
+      bodyText = bodyText.replace(/(name="([^"]*)"\r\n(?:[^\r\n]+\r\n)*\r\n)([^\r]*)/g, (all, head: string, name: string) =>
+        SECRET_BODY_KEY.test(name) ? `${head}***` : all,
+      );
     }
-    return { ...e, headers, bodyText };
+    return { ...e, query: maskQuery(e.query), headers, bodyText };
   });
 }

@@ -7,6 +7,7 @@
  * A handler gets a `DemoRequest` and the run's `DemoContext` and returns a
  * `DemoReply` (or throws `HttpError`, which becomes a JSON error reply).
  */
+import { randomBytes } from 'node:crypto';
 import type { AppSettings, Deployment } from '../settings/deployment';
 import type { DemoState } from './state';
 
@@ -42,7 +43,22 @@ export function forbidden(message = 'Forbidden'): HttpError {
   return new HttpError(403, { status: 0, message });
 }
 
+/** 507: the run keeps no more uploaded files (see DemoState.reserveStorage). */
+export function storageFull(): HttpError {
+  return new HttpError(507, { status: 0, message: 'The server keeps no more files' });
+}
+
 // ---------------------------------------------------------------- JSON text
+
+/**
+ * Reals go through the built-in JSON writer as texts that carry this run's
+ * random mark and are turned back into numbers after it: a text a caller
+ * sent cannot carry the mark, so nothing else is rewritten.
+ */
+const REAL_MARK = `\u0000real${randomBytes(9).toString('base64url')}:`;
+/** The mark as the built-in writer writes it inside a JSON text. */
+const WRITTEN_MARK = JSON.stringify(REAL_MARK).slice(1, -1);
+const MARKED_REAL = new RegExp(`"${WRITTEN_MARK.replace(/\\/g, '\\\\')}([^"]*)"`, 'g');
 
 /**
  * A JSON number that must be written as a real (with a decimal point):
@@ -51,6 +67,11 @@ export function forbidden(message = 'Forbidden'): HttpError {
  */
 export class JsonReal {
   constructor(readonly value: number) {}
+
+  /** What the built-in writer writes; `toJsonText` turns it into the number. */
+  toJSON(): string {
+    return `${REAL_MARK}${realText(this.value)}`;
+  }
 }
 
 export function real(value: number): JsonReal {
@@ -63,21 +84,11 @@ function realText(n: number): string {
   return /[.eE]/.test(t) ? t : `${t}.0`;
 }
 
-/** JSON text of `value`, writing `JsonReal` values with a decimal point. */
+/** JSON text of `value`, writing `JsonReal` values with a decimal point (fast: the built-in writer does the work). */
 export function toJsonText(value: unknown): string {
-  if (value instanceof JsonReal) return realText(value.value);
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : toJsonText(v))).join(',')}]`;
-  if (typeof value === 'object') {
-    const parts: string[] = [];
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v === undefined || typeof v === 'function') continue;
-      parts.push(`${JSON.stringify(k)}:${toJsonText(v)}`);
-    }
-    return `{${parts.join(',')}}`;
-  }
-  const t = JSON.stringify(value);
-  return t === undefined ? 'null' : t;
+  const text = JSON.stringify(value);
+  if (text === undefined) return 'null';
+  return text.includes(WRITTEN_MARK) ? text.replace(MARKED_REAL, (_all, n: string) => n) : text;
 }
 
 // ---------------------------------------------------------------- requests

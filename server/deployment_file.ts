@@ -5,7 +5,8 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { validateDeployment, type Deployment } from '../settings/deployment';
+import { SETTING_KEYS, validateDeployment, type Deployment } from '../settings/deployment';
+import demo from '../settings/demo.json';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DEMO_SETTINGS_FILE = path.join(REPO_ROOT, 'settings', 'demo.json');
@@ -26,4 +27,20 @@ export function loadDeployment(file: string = settingsFilePath()): Deployment {
   const problems = validateDeployment(parsed);
   if (problems.length > 0) throw new Error(`Settings file ${file} is not usable:\n- ${problems.join('\n- ')}`);
   return parsed as Deployment;
+}
+
+/**
+ * Whether a deployment is the demo deployment (its file, or the file moved to
+ * another address): every setting that is not an address equals the demo's.
+ * Only there does the code request reveal the code.
+ */
+export function isDemoDeployment(d: Deployment): boolean {
+  const own = (demo as Deployment).appSettings as unknown as Record<string, unknown>;
+  const theirs = d.appSettings as unknown as Record<string, unknown>;
+  return SETTING_KEYS.every((k) => {
+    const a = own[k];
+    const b = theirs[k];
+    if (typeof a === 'string' && /^https?:\/\//.test(a)) return typeof b === 'string';
+    return JSON.stringify(a) === JSON.stringify(b);
+  });
 }

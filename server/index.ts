@@ -8,7 +8,7 @@ import type { Deployment } from '../settings/deployment';
 import { DemoApp } from './app';
 import type { DemoControls } from './controls';
 import type { Family } from './core';
-import { loadDeployment } from './deployment_file';
+import { isDemoDeployment, loadDeployment } from './deployment_file';
 import { settingsFor } from './test_settings';
 
 export interface DemoServerOptions {
@@ -27,9 +27,14 @@ export interface DemoServerOptions {
   deployment?: Deployment;
   settingsFile?: string;
   moveToOrigin?: boolean;
-  /** Whether the code-request reply carries the one-time code (default true: the demo deployment). */
+  /**
+   * Whether the code-request reply carries the one-time code. Default: only
+   * for the demo deployment's own credentials (`isDemoDeployment`).
+   */
   revealOtp?: boolean;
   families?: ReadonlyArray<Family>;
+  /** The secret that signs access codes and tokens (at least 32 bytes); random when left out. */
+  signingSecret?: Buffer;
 }
 
 export interface DemoServer {
@@ -66,7 +71,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     server.close();
     throw e;
   }
-  const app = new DemoApp({ deployment, distDir: opts.distDir, revealOtp: opts.revealOtp, families: opts.families });
+  const app = new DemoApp({
+    deployment,
+    distDir: opts.distDir,
+    revealOtp: opts.revealOtp ?? isDemoDeployment(deployment),
+    families: opts.families,
+    signingSecret: opts.signingSecret,
+  });
   try {
     await app.attach(server);
   } catch (e) {

@@ -17,9 +17,11 @@ export interface TeeResult {
 /**
  * Copies the body's first `keep` bytes as it streams past to its reader.
  * Call before the reader attaches; `done()` settles once the whole body has
- * arrived (whatever the reader left unread is drained).
+ * arrived (whatever the reader left unread is drained); `stop()` gives what
+ * was kept at once and leaves the rest unread (the reply then closes the
+ * connection).
  */
-export function teeBody(raw: IncomingMessage, keep: number): { done(): Promise<TeeResult> } {
+export function teeBody(raw: IncomingMessage, keep: number): { done(): Promise<TeeResult>; stop(): TeeResult } {
   const chunks: Buffer[] = [];
   let kept = 0;
   let size = 0;
@@ -50,8 +52,18 @@ export function teeBody(raw: IncomingMessage, keep: number): { done(): Promise<T
       raw.off('data', onData);
       return { bytes: Buffer.concat(chunks), size };
     },
+    stop() {
+      raw.off('data', onData);
+      raw.unpipe();
+      return { bytes: Buffer.concat(chunks), size };
+    },
   };
 }
+
+/** The most a multipart body may carry in all its parts together. */
+export const MULTIPART_TOTAL_LIMIT = 25 * 1024 * 1024;
+
+const tooLarge = () => new HttpError(413, { status: 0, message: 'Request body too large' });
 
 function multipartError(e: unknown): HttpError {
   if (e instanceof HttpError) return e;
@@ -62,15 +74,20 @@ function multipartError(e: unknown): HttpError {
 }
 
 /** The text fields in order and the files (name, size, type, bytes); HttpError when the body is malformed or too large. */
-export async function readMultipart(req: FastifyRequest): Promise<MultipartBody> {
+export async function readMultipart(req: FastifyRequest, totalLimit = MULTIPART_TOTAL_LIMIT): Promise<MultipartBody> {
   const fields: [string, string][] = [];
   const files: UploadedFile[] = [];
+  let total = 0;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const chunks: Buffer[] = [];
-        for await (const chunk of part.file) chunks.push(chunk as Buffer);
-        if (part.file.truncated) throw new HttpError(413, { status: 0, message: 'Request body too large' });
+        for await (const chunk of part.file) {
+          total += (chunk as Buffer).length;
+          if (total > totalLimit) throw tooLarge();
+          chunks.push(chunk as Buffer);
+        }
+        if (part.file.truncated) throw tooLarge();
         const content = Buffer.concat(chunks);
         files.push({
           field: part.fieldname,
@@ -80,7 +97,12 @@ export async function readMultipart(req: FastifyRequest): Promise<MultipartBody>
           content,
         });
       } else {
-        fields.push([part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value)]);
+        // A text longer than the field limit is refused, never stored cut short.
+        if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, { status: 0, message: 'A field is too long' });
+        const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+        total += value.length;
+        if (total > totalLimit) throw tooLarge();
+        fields.push([part.fieldname, value]);
       }
     }
   } catch (e) {

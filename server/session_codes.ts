@@ -1,7 +1,8 @@
 /**
- * Access codes and tokens of the demo back end. Each is signed with a key
- * derived from the deployment's settings, so that codes handed out before a
- * restart of the demo back end stay valid (as a real server's sessions do)
+ * Access codes and tokens of the demo back end. Each is signed with a secret
+ * that only the server holds (never a setting: every app bundle carries
+ * those); `npm start` keeps its secret in a file of its own, so that codes
+ * handed out before a restart stay valid (as a real server's sessions do)
  * unless sign-out revoked them. A code carries only the partner's user id
  * and a random part; the signature also covers the partner's number, so a
  * code stops working when that user id belongs to someone else.
@@ -21,7 +22,9 @@ export class CodeSigner {
   /** Codes ended by sign-out; kept across resets so they stay ended. */
   readonly revoked = new Set<string>();
 
-  constructor(secret: string) {
+  /** `secret`: at least 32 bytes that nobody outside the server knows; a new random one when left out. */
+  constructor(secret: Buffer = randomBytes(32)) {
+    if (secret.length < 32) throw new Error('the signing secret must be at least 32 bytes');
     this.key = createHash('sha256').update('korvane-demo-codes\0').update(secret).digest();
   }
 

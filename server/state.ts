@@ -29,6 +29,32 @@ export interface Session {
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong tries after which a code is dropped. */
 export const MAX_CODE_TRIES = 5;
+/** The window over which a number's code requests and wrong codes are counted. */
+export const CODE_WINDOW_MS = 60 * 60 * 1000;
+/** Code requests a number may make in one window. */
+export const MAX_CODE_REQUESTS = 10;
+/** Code requests a number may make one after another; later ones need CODE_REQUEST_SPACING_MS between them. */
+export const FREE_CODE_REQUESTS = 3;
+export const CODE_REQUEST_SPACING_MS = 30 * 1000;
+/** Wrong codes (across every code of the window) after which a number is locked for CODE_LOCK_MS. */
+export const MAX_WRONG_CODES = 10;
+export const CODE_LOCK_MS = 60 * 60 * 1000;
+
+/** Why a code request was refused. */
+export type CodeRefusal = 'locked' | 'spacing' | 'limit';
+
+/** What a number did in the current window. */
+interface NumberGuard {
+  windowStart: number;
+  requests: number;
+  lastRequestAt: number;
+  wrongCodes: number;
+  lockedUntil: number;
+}
+
+/** The most bytes of uploaded files a run keeps (MCF documents and pre-login uploads together). */
+export const STORAGE_LIMIT_BYTES = 256 * 1024 * 1024;
+
 /** How long a verified, unregistered number may register. */
 export const REGISTRATION_WINDOW_MS = 30 * 60 * 1000;
 
@@ -40,12 +66,16 @@ export class DemoState {
   partners: Partner[] = fixturePartners();
   /** Pending one-time codes by "countryCode mobileNo". */
   readonly codes = new Map<string, PendingCode>();
+  /** Code requests and wrong codes of each number, by "countryCode mobileNo". */
+  private readonly guards = new Map<string, NumberGuard>();
   /** Unregistered numbers that passed verification, with the time. */
   readonly verifiedNumbers = new Map<string, number>();
   /** Sessions by their access code. */
   readonly sessions = new Map<string, Session>();
   /** The lead back end's token of each signed-in partner, by user id. */
   readonly leadTokens = new Map<number, string>();
+  /** Bytes of uploaded files kept now (see STORAGE_LIMIT_BYTES). */
+  storedBytes = 0;
   /** Added to the clock (tests move time forward with controls.advanceClock). */
   clockOffsetMs = 0;
   private nextUserId = 2001;
@@ -61,6 +91,17 @@ export class DemoState {
   slot<T>(name: string, init: () => T): T {
     if (!this.slots.has(name)) this.slots.set(name, init());
     return this.slots.get(name) as T;
+  }
+
+  /** Takes room for uploaded files; false (nothing taken) when the run's storage would overflow. */
+  reserveStorage(bytes: number): boolean {
+    if (this.storedBytes + bytes > STORAGE_LIMIT_BYTES) return false;
+    this.storedBytes += bytes;
+    return true;
+  }
+
+  releaseStorage(bytes: number): void {
+    this.storedBytes = Math.max(0, this.storedBytes - bytes);
   }
 
   // ---- partners
@@ -96,7 +137,39 @@ export class DemoState {
 
   // ---- one-time codes
 
-  /** Makes a new four-digit code for the number, replacing an earlier one. */
+  private guardOf(key: string): NumberGuard {
+    const now = this.now();
+    let g = this.guards.get(key);
+    if (!g || (now - g.windowStart > CODE_WINDOW_MS && g.lockedUntil <= now)) {
+      g = { windowStart: now, requests: 0, lastRequestAt: 0, wrongCodes: 0, lockedUntil: 0 };
+      this.guards.set(key, g);
+    }
+    return g;
+  }
+
+  /** Whether the number is locked after too many wrong codes. */
+  isLocked(countryCode: string, mobileNo: string): boolean {
+    return this.guardOf(numberKey(countryCode, mobileNo)).lockedUntil > this.now();
+  }
+
+  /**
+   * Makes a new four-digit code for the number, replacing an earlier one, or
+   * says why not: the number is locked, asked again too soon, or used up its
+   * requests of the window.
+   */
+  requestCode(countryCode: string, mobileNo: string): { code: string } | { refused: CodeRefusal } {
+    const key = numberKey(countryCode, mobileNo);
+    const g = this.guardOf(key);
+    const now = this.now();
+    if (g.lockedUntil > now) return { refused: 'locked' };
+    if (g.requests >= MAX_CODE_REQUESTS) return { refused: 'limit' };
+    if (g.requests >= FREE_CODE_REQUESTS && now - g.lastRequestAt < CODE_REQUEST_SPACING_MS) return { refused: 'spacing' };
+    g.requests += 1;
+    g.lastRequestAt = now;
+    return { code: this.issueCode(countryCode, mobileNo) };
+  }
+
+  /** Makes a new four-digit code for the number, replacing an earlier one (no limits: tests and `requestCode`). */
   issueCode(countryCode: string, mobileNo: string): string {
     const code = String(randomInt(1000, 10000));
     this.codes.set(numberKey(countryCode, mobileNo), { code, issuedAt: this.now(), tries: 0 });
@@ -109,9 +182,14 @@ export class DemoState {
     return p && this.now() - p.issuedAt <= CODE_LIFETIME_MS ? p.code : undefined;
   }
 
-  /** Checks a code; a right one is used up, a wrong one counts as a try. */
+  /**
+   * Checks a code; a right one is used up, a wrong one counts as a try of
+   * the code and of the number. A locked number passes no code.
+   */
   checkCode(countryCode: string, mobileNo: string, code: string): boolean {
     const key = numberKey(countryCode, mobileNo);
+    const g = this.guardOf(key);
+    if (g.lockedUntil > this.now()) return false;
     const p = this.codes.get(key);
     if (!p) return false;
     if (this.now() - p.issuedAt > CODE_LIFETIME_MS) {
@@ -121,6 +199,11 @@ export class DemoState {
     if (p.code !== code) {
       p.tries += 1;
       if (p.tries >= MAX_CODE_TRIES) this.codes.delete(key);
+      g.wrongCodes += 1;
+      if (g.wrongCodes >= MAX_WRONG_CODES) {
+        g.lockedUntil = this.now() + CODE_LOCK_MS;
+        this.codes.delete(key);
+      }
       return false;
     }
     this.codes.delete(key);

@@ -40,6 +40,28 @@ export interface Deployment {
   pushStreamUrl?: string;
 }
 
+/** The members of a settings file. */
+export const DEPLOYMENT_KEYS = ['appSettings', 'connectivityProbeUrl', 'demoApiBaseUrl', 'pushStreamUrl'] as const;
+
+/**
+ * Only what the app reads of a deployment, in a fresh object: what goes
+ * into a build (nothing else of the file is ever embedded).
+ */
+export function appDeployment(d: Deployment): Deployment {
+  const appSettings = {} as Record<string, unknown>;
+  for (const key of SETTING_KEYS) {
+    const v = (d.appSettings as unknown as Record<string, unknown>)[key];
+    appSettings[key] = key === 'app_type' ? { ...(v as Record<string, string>) } : v;
+  }
+  const out: Deployment = {
+    appSettings: appSettings as unknown as AppSettings,
+    connectivityProbeUrl: d.connectivityProbeUrl,
+    demoApiBaseUrl: d.demoApiBaseUrl,
+  };
+  if (d.pushStreamUrl !== undefined) out.pushStreamUrl = d.pushStreamUrl;
+  return out;
+}
+
 const ADDRESS_KEYS: ReadonlyArray<SettingKey> = [
   'api_base_url',
   'bank_code_url',
@@ -79,8 +101,14 @@ export function validateDeployment(d: unknown): string[] {
   const dep = d as Partial<Deployment>;
   const s = dep.appSettings as Record<string, unknown> | undefined;
   if (typeof s !== 'object' || s === null) return ['"appSettings" is missing'];
+  for (const key of Object.keys(d)) {
+    if (!(DEPLOYMENT_KEYS as ReadonlyArray<string>).includes(key)) problems.push(`"${key}" is not a member of a settings file`);
+  }
   for (const key of SETTING_KEYS) {
     if (!(key in s)) problems.push(`setting "${key}" is missing`);
+  }
+  for (const key of Object.keys(s)) {
+    if (!(SETTING_KEYS as ReadonlyArray<string>).includes(key)) problems.push(`"${key}" is not a setting of the app`);
   }
   const appType = s.app_type;
   if (typeof appType !== 'object' || appType === null || Array.isArray(appType)) {

@@ -30,7 +30,11 @@ const headers = () => {
 };
 const states = () => fetch(`${server.url}/partner/api/MCF/GetStates?countryId=100`, { headers: headers() });
 const control = (p: string, body?: unknown, method = 'POST') =>
-  fetch(`${server.url}/_demo/${p}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${server.url}/_demo/${p}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 /** Raw GET with node:http (keeps the path exactly as written). */
 function rawGet(p: string): Promise<{ status: number; type: string; body: string }> {

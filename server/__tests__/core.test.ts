@@ -9,6 +9,9 @@ describe('toJsonText', () => {
     [real(1e21), '1e+21'],
     [{ a: 0, b: real(0), c: [real(2), 2], d: undefined, e: null }, '{"a":0,"b":0.0,"c":[2.0,2],"e":null}'],
     ['quote " and \u2028', JSON.stringify('quote " and \u2028')],
+    [[real(Number.NaN), real(1.5)], '[null,1.5]'],
+    ['\u0000real:1', '"\\u0000real:1"'],
+    [{ toJSON: (): string => 'day' }, '"day"'],
   ])('%p', (value, text) => {
     expect(toJsonText(value)).toBe(text);
   });

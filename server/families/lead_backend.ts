@@ -62,27 +62,30 @@ export const MAX_PAGE_SIZE = 1000;
 
 interface LeadBackendData {
   books: Map<number, LeadBookData>;
-  /** The generated book of the large-list switch, made again when the partner or the size changes. */
-  big: { ownerId: number; size: number; book: LeadBookData } | undefined;
+  /** The generated books of the large-list switch, one per partner, each made once for its size. */
+  big: Map<number, { size: number; book: LeadBookData }>;
 }
 
 function backendData(ctx: DemoContext): LeadBackendData {
-  return ctx.state.slot<LeadBackendData>('leadBackend', () => ({ books: new Map(), big: undefined }));
+  return ctx.state.slot<LeadBackendData>('leadBackend', () => ({ books: new Map(), big: new Map() }));
 }
 
 /**
  * A partner's leads, applications and bank logins, made from the fixtures on
  * first use; while the large-list switch is on, a generated book of that
- * many rows in each list instead.
+ * many rows in each list instead (each partner has a book of its own, kept
+ * until the size changes).
  */
 export function leadBook(ctx: DemoContext, ownerId: number): LeadBookData {
   const data = backendData(ctx);
   if (ctx.bigLists.enabled) {
     const size = ctx.bigLists.size;
-    if (!data.big || data.big.ownerId !== ownerId || data.big.size !== size) {
-      data.big = { ownerId, size, book: bigBook(ownerId, size, ctx.state.now()) };
+    let big = data.big.get(ownerId);
+    if (!big || big.size !== size) {
+      big = { size, book: bigBook(ownerId, size, ctx.state.now()) };
+      data.big.set(ownerId, big);
     }
-    return data.big.book;
+    return big.book;
   }
   let book = data.books.get(ownerId);
   if (!book) {
@@ -90,6 +93,20 @@ export function leadBook(ctx: DemoContext, ownerId: number): LeadBookData {
     data.books.set(ownerId, book);
   }
   return book;
+}
+
+/** Each book's leads by lead code, made again when the book's leads change. */
+const leadIndexes = new WeakMap<LeadBookData, { count: number; first: LeadRow | undefined; byCode: Map<string, LeadRow> }>();
+
+/** The partner's lead of this lead code ("leadIdE"), or undefined when it is not one of the partner's. */
+export function ownLead(ctx: DemoContext, ownerId: number, leadIdE: string): LeadRow | undefined {
+  const book = leadBook(ctx, ownerId);
+  let index = leadIndexes.get(book);
+  if (!index || index.count !== book.leads.length || index.first !== book.leads[0]) {
+    index = { count: book.leads.length, first: book.leads[0], byCode: new Map(book.leads.map((l) => [leadCodeOf(l.leadId), l])) };
+    leadIndexes.set(book, index);
+  }
+  return index.byCode.get(leadIdE);
 }
 
 /** Ends the partner's current lead token: the next Lead/* call with it answers "status" 4. */

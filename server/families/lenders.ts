@@ -32,7 +32,7 @@ import {
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { leadCodeOf, type BankLoginRow, type LeadBookData, type PreLoginRow } from '../fixtures/lead_data';
+import { leadCodeOf, type LeadBookData, type PreLoginRow } from '../fixtures/lead_data';
 import {
   DEMO_BRANCHES,
   DEMO_LENDERS,
@@ -50,6 +50,7 @@ import {
 } from '../fixtures/lenders';
 import type { JsonObject } from '../fixtures/prelogin_forms';
 import { leadBook } from './lead_backend';
+import { openApplicationRow, recordBankLogin } from './application_rows';
 import { applicationFor, preLoginData, requirePreLoginSession, sessionError, type PreLoginSession } from './prelogin_v1';
 import { DOCUMENT_QUERIES, FIELD_QUERIES, preloginV2, type QueryVariant } from './prelogin_v2';
 
@@ -392,26 +393,12 @@ function missingOf(lender: DemoLender, applicant: JsonObject, docs: SubmittedDoc
   return undefined;
 }
 
-function bankApplicationNumber(lenderId: number, id: number): string {
-  return `BA${lenderId}${String(id).padStart(6, '0')}`;
-}
-
 /** The Pre login row of an application that has none yet (made from its lead). */
 function preLoginRowOf(app: KnownApplication, book: LeadBookData, ctx: DemoContext): PreLoginRow {
   if (app.preLogin) return app.preLogin;
   const lead = book.leads.find((l) => leadCodeOf(l.leadId) === app.leadIdE);
   if (!lead) throw unprocessable('The application has no lead');
-  const row: PreLoginRow = {
-    preloginId: 60000 + book.preLogins.length + lead.leadId,
-    lead,
-    applicationNumber: app.applicationNo,
-    applicationStatusId: 3,
-    createdAt: ctx.state.now(),
-    lenderCount: 0,
-    occupationId: '1',
-    formType: '2',
-  };
-  book.preLogins.unshift(row);
+  const row = openApplicationRow(ctx, book, lead, applicationFor(ctx, app.leadIdE));
   app.preLogin = row;
   return row;
 }
@@ -451,25 +438,8 @@ function submitBankApplication(req: DemoRequest, ctx: DemoContext) {
   const book = app.book ?? (app.ownerId !== undefined ? leadBook(ctx, app.ownerId) : undefined);
   if (!book) throw unprocessable('The application has no lead');
   const preLogin = preLoginRowOf(app, book, ctx);
-  const customerLoginId = ctx.state.slot('lender-login-ids', () => ({ next: 990000 })).next++;
-  const row: BankLoginRow = {
-    customerLoginId,
-    preLogin,
-    lenderId: lender.lenderId,
-    lenderStatusId: 1,
-    lenderReferenceNumber: '',
-    bankApplicationNumber: bankApplicationNumber(lender.lenderId, customerLoginId),
-    sanctionedLoanAmount: 0,
-    sanctionedAt: null,
-    // RPA logins are updated by hand; API lenders report their status.
-    isUpdateManual: lender.integrationType.toUpperCase() === 'RPA' ? 0 : 1,
-    integrationType: lender.integrationType.toUpperCase(),
-    source: 'APP',
-    createdAt: ctx.state.now(),
-    history: [],
-  };
-  book.bankLogins.unshift(row);
-  preLogin.lenderCount += 1;
+  const row = recordBankLogin(ctx, book, preLogin, lender);
+  const customerLoginId = row.customerLoginId;
   submissions(ctx).push({ customerLoginId, body: structuredClone(body) });
   return ok({
     message: `Application logged in at ${lenderName(lender.lenderId)}`,

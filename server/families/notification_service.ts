@@ -21,17 +21,13 @@ import {
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { fixtureNotifications, type NotificationRow } from '../fixtures/partner_tools';
 import { updateApplicationStatusHooks } from './bank_login_actions';
-import { pictureBase } from './demo_pictures';
+import { notificationRows } from './notification_rows';
 import { preloginV2 } from './prelogin_v2';
 
-export const NOTIFICATION_PAGE_LIMIT = 10;
+export { notificationRows };
 
-/** The notifications of this run, newest first. */
-export function notificationRows(ctx: DemoContext): NotificationRow[] {
-  return ctx.state.slot('notifications', () => fixtureNotifications(ctx.state.now(), pictureBase(ctx)));
-}
+export const NOTIFICATION_PAGE_LIMIT = 10;
 
 function listNotifications(req: DemoRequest, ctx: DemoContext) {
   requireNotificationAuth(req, ctx);

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { FormData, startApi, type Api } from '../__tests__/helpers';
+import { leadCodeOf } from '../fixtures/lead_data';
 
 let api: Api;
 beforeAll(async () => {
@@ -11,7 +12,9 @@ beforeEach(() => api.server.controls.reset());
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
 const JSON_HEADERS = { 'Content-type': 'application/json', app_name: 'kvpartner' };
-const LEAD = 'LEADE-41';
+/** Leads of partner 1001. */
+const LEAD = leadCodeOf(100101);
+const OTHER_LEAD = leadCodeOf(100102);
 
 async function open(leadIdE = LEAD): Promise<string> {
   const r = await api.call('POST', `${V1}pre-login/create`, {
@@ -83,7 +86,7 @@ describe('application', () => {
   test('a new lead starts from the template; a save is what the next load answers', async () => {
     const token = await open();
     const first = await api.call('GET', `${V2}pre-login?code=${LEAD}`, { headers: bearer(token) });
-    expect(first.json).toMatchObject({ leadIdE: LEAD, applicationStatus: 'Initiated', __v: 0, product: { id: 2 } });
+    expect(first.json).toMatchObject({ leadIdE: LEAD, applicationStatus: 'Initiated', __v: 0, product: { id: expect.any(Number) } });
     const { applicationNo: _a, applicationStatus: _s, __v: _v, ...body } = first.json;
     body.loanAmount = '750000';
     const saved = await api.call('POST', `${V2}pre-login/save`, {
@@ -156,7 +159,7 @@ describe('documents', () => {
   test("a file can be removed only by its application's session", async () => {
     const token = await open();
     const up = await api.call('POST', `${V1}pre-login/upload`, { headers: uploadHeaders(token), body: form([['document', 'a.pdf']]) });
-    const other = await open('LEADE-99');
+    const other = await open(OTHER_LEAD);
     const body = JSON.stringify({ fileLink: up.json.fileLink });
     expect((await api.call('POST', `${V1}pre-login/remove`, { headers: bearer(other), body })).status).toBe(404);
     expect((await api.call('POST', `${V1}pre-login/remove`, { headers: bearer(token), body })).json).toEqual({

@@ -28,9 +28,11 @@ import {
   type DemoRequest,
   type RouteDef,
 } from '../core';
-import { leadCodeOf, PRODUCTS } from '../fixtures/lead_data';
+import { PRODUCTS } from '../fixtures/lead_data';
 import { MASTER_LISTS, newApplication, type ApplicationSeed, type JsonObject } from '../fixtures/prelogin_forms';
-import { leadBook } from './lead_backend';
+import { storedFileHeaders } from '../stored_files';
+import { leadOfCode, openApplicationRow, rowOfLead } from './application_rows';
+import { ownLead } from './lead_backend';
 
 export const PRELOGIN_V1_PREFIX = '/content/api/v1/';
 
@@ -105,12 +107,23 @@ export function requirePreLoginSession(req: DemoRequest, ctx: DemoContext): PreL
   return found;
 }
 
+/**
+ * The open session of a lead that is still its partner's own: 401 without a
+ * session, 403 when the lead is not (or no longer) the partner's.
+ */
+export function requireOwnApplication(req: DemoRequest, ctx: DemoContext): PreLoginSession {
+  const session = requirePreLoginSession(req, ctx);
+  if (!ownLead(ctx, session.userId, session.leadIdE)) throw sessionError(403, 'This session does not belong to the application');
+  return session;
+}
+
 /** The application of a lead, made from the template on first use. */
 export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: ApplicationSeed): JsonObject {
   const data = preLoginData(ctx);
   let app = data.applications.get(leadIdE);
   if (!app) {
-    app = newApplication(data.nextLeadId++, leadIdE, `KVPL${data.nextApplicationNo++}`, seed);
+    const leadId = seed?.leadId ?? data.nextLeadId++;
+    app = newApplication(leadId, leadIdE, seed?.applicationNo ?? `KVPL${data.nextApplicationNo++}`, seed);
     data.applications.set(leadIdE, app);
   }
   return app;
@@ -118,12 +131,15 @@ export function applicationFor(ctx: DemoContext, leadIdE: string, seed?: Applica
 
 // ---------------------------------------------------------------- pre-login/create
 
-/** A new application starts from the partner's lead: its product, amount, tenure and e-mail. */
+/** A new application starts from the partner's lead: its identifier, product, amount, tenure and e-mail (and its row's number). */
 function seedOfLead(ctx: DemoContext, userId: number, leadIdE: string): ApplicationSeed | undefined {
-  const lead = leadBook(ctx, userId).leads.find((l) => leadCodeOf(l.leadId) === leadIdE);
-  if (!lead) return undefined;
+  const found = leadOfCode(ctx, userId, leadIdE);
+  if (!found) return undefined;
+  const { book, lead } = found;
   const product = PRODUCTS.find((p) => p.id === lead.productId);
   return {
+    leadId: lead.leadId,
+    applicationNo: rowOfLead(book, leadIdE)?.applicationNumber,
     product: product ? { id: product.id, name: product.name } : undefined,
     loanAmount: lead.loanAmount > 0 ? String(lead.loanAmount) : undefined,
     tenureMonths: lead.tenureMonths > 0 ? lead.tenureMonths : undefined,
@@ -144,10 +160,15 @@ function createSession(req: DemoRequest, ctx: DemoContext) {
   if (!partner || partner.cpCode.toUpperCase() !== employeeCode.toUpperCase()) {
     throw new HttpError(401, { statusCode: 401, message: 'Unknown employee' });
   }
+  // A partner opens applications of its own leads only.
+  if (!ownLead(ctx, partner.userId, leadIdE)) throw sessionError(403, 'This lead does not belong to the employee');
   const data = preLoginData(ctx);
   const token = randomBytes(32).toString('base64url');
   data.sessions.set(token, { userId: partner.userId, leadIdE, issuedAt: ctx.state.now() });
-  applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
+  const app = applicationFor(ctx, leadIdE, seedOfLead(ctx, partner.userId, leadIdE));
+  // The application is open: the partner's lead shows it, and the Pre login list has its row.
+  const found = leadOfCode(ctx, partner.userId, leadIdE);
+  if (found) openApplicationRow(ctx, found.book, found.lead, app);
   return ok({ access_token: token, token_type: 'Bearer', expires_in: PRELOGIN_SESSION_LIFETIME_MS / 1000 });
 }
 
@@ -184,15 +205,8 @@ function extensionOf(fileName: string): string {
   return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
 }
 
-/** Where this server answers, from the request's Host header (a plain host name and port only). */
-function ownOrigin(req: DemoRequest): string {
-  const host = header(req, 'host') ?? '';
-  if (!/^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9a-fA-F:]+\](:[0-9]{1,5})?$/.test(host)) throw new BadRequest('Bad Host header');
-  return `http://${host}`;
-}
-
 async function uploadDocument(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   requireAppSource(req, ctx);
   const body = await req.multipart();
   uniqueFields(body);
@@ -206,17 +220,19 @@ async function uploadDocument(req: DemoRequest, ctx: DemoContext) {
   if (file.size >= MAX_UPLOAD_BYTES) {
     throw new HttpError(413, { statusCode: 413, message: 'File size can not be greater than 3 MB!' });
   }
+  if (!ctx.state.reserveStorage(file.size)) throw sessionError(507, 'The server keeps no more files');
   const data = preLoginData(ctx);
   data.nextUploadId++;
   // The client's file name never reaches the stored name or the link.
   const storedName = `${randomBytes(16).toString('hex')}.${extension}`;
-  const link = `${ownOrigin(req)}${PRELOGIN_V1_PREFIX}pre-login/files/${storedName}`;
+  // The link names the deployment's own address of this API, whatever Host the request carried.
+  const link = `${ctx.settings.web_url}pre-login/files/${storedName}`;
   data.uploads.set(link, { leadIdE: session.leadIdE, size: file.size, storedName, content: file.content });
   return ok({ message: 'File uploaded successfully', fileLink: link });
 }
 
 function removeDocument(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   requireAppSource(req, ctx);
   const fileLink = textField(jsonObject(req), 'fileLink');
   const data = preLoginData(ctx);
@@ -225,6 +241,7 @@ function removeDocument(req: DemoRequest, ctx: DemoContext) {
     throw new HttpError(404, { statusCode: 404, message: 'File not found' });
   }
   data.uploads.delete(fileLink);
+  ctx.state.releaseStorage(upload.size);
   return ok({ message: 'File removed successfully' });
 }
 
@@ -240,11 +257,7 @@ function downloadDocument(req: DemoRequest, ctx: DemoContext) {
   return {
     status: 200,
     bytes: upload.content,
-    headers: {
-      'Content-Type': UPLOAD_TYPES[extensionOf(name)],
-      'Content-Disposition': `attachment; filename="${name}"`,
-      'X-Content-Type-Options': 'nosniff',
-    },
+    headers: storedFileHeaders(name),
   };
 }
 

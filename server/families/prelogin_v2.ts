@@ -38,7 +38,9 @@ import {
   quickRequiredKeys,
   type JsonObject,
 } from '../fixtures/prelogin_forms';
-import { applicationFor, preLoginData, requirePreLoginSession, sessionError } from './prelogin_v1';
+import { DEMO_LENDERS } from '../fixtures/lenders';
+import { leadOfCode, loggedInAt, openApplicationRow, recordBankLogin, recordSave, STATUS_PRELOGIN_SUBMITTED } from './application_rows';
+import { applicationFor, preLoginData, requireOwnApplication, requirePreLoginSession, sessionError } from './prelogin_v1';
 
 export const PRELOGIN_V2_PREFIX = '/content/api/v2/';
 
@@ -82,7 +84,7 @@ function nonEmpty(v: unknown): boolean {
 // ---------------------------------------------------------------- pre-login?code= (load an application)
 
 function loadApplication(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   requireAppSource(req, ctx);
   const code = textQuery(req, 'code');
   if (code !== session.leadIdE) throw sessionError(403, 'This session does not belong to the application');
@@ -94,7 +96,7 @@ function loadApplication(req: DemoRequest, ctx: DemoContext) {
 const ACTIONS = ['SAVE', 'SUBMIT'];
 
 function saveApplication(req: DemoRequest, ctx: DemoContext) {
-  const session = requirePreLoginSession(req, ctx);
+  const session = requireOwnApplication(req, ctx);
   const accessCode = header(req, 'access_code');
   if (accessCode === undefined || accessCode === '') throw sessionError(401, 'Missing header access_code');
   if (accessCode !== session.leadIdE) throw sessionError(403, 'Invalid access_code');
@@ -111,7 +113,10 @@ function saveApplication(req: DemoRequest, ctx: DemoContext) {
   }
   const kept = { applicationNo: app.applicationNo, applicationStatus: app.applicationStatus, leadId: app.leadId, __v: app.__v };
   for (const k of Object.keys(app)) delete app[k];
-  Object.assign(app, structuredClone(body));
+  // Members are copied one by one: a "__proto__" member of the body is data, never the record's prototype.
+  for (const [k, v] of Object.entries(structuredClone(body))) {
+    if (k !== '__proto__') app[k] = v;
+  }
   delete app.action;
   delete app.screen;
   app.applicationNo = kept.applicationNo;
@@ -119,6 +124,9 @@ function saveApplication(req: DemoRequest, ctx: DemoContext) {
   app.leadIdE = session.leadIdE;
   app.applicationStatus = action === 'SUBMIT' ? 'Submitted' : kept.applicationStatus;
   app.__v = (typeof kept.__v === 'number' ? kept.__v : 0) + 1;
+  // The lead back end's Pre login row follows the application.
+  const found = leadOfCode(ctx, session.userId, session.leadIdE);
+  if (found) recordSave(ctx, session.userId, openApplicationRow(ctx, found.book, found.lead, app), app, action);
   if (action === 'SUBMIT') {
     return ok({ message: 'Application submitted successfully', applicationNumber: app.applicationNo });
   }
@@ -130,7 +138,7 @@ function saveApplication(req: DemoRequest, ctx: DemoContext) {
 function saveQuickApplication(req: DemoRequest, ctx: DemoContext) {
   const source = header(req, 'source');
   if (source !== 'PRE_LOGIN_APP') throw new HttpError(403, { statusCode: 403, message: 'Unknown source' });
-  requirePreLoginSession(req, ctx);
+  const session = requirePreLoginSession(req, ctx);
   requireAppSource(req, ctx);
   const body = jsonObject(req);
   const form = body.quickLoanForm;
@@ -142,9 +150,21 @@ function saveQuickApplication(req: DemoRequest, ctx: DemoContext) {
   for (const key of ['leadId', 'lenderId', ...quickRequiredKeys(productId)]) {
     if (!nonEmpty(f[key])) return reply(422, { statusCode: 422, message: `${key} is required` });
   }
+  // The quick application is a bank login at its lender: the lead's application gets the Bank login row.
+  const found = leadOfCode(ctx, session.userId, session.leadIdE);
+  const lender = DEMO_LENDERS.find((l) => l.lenderId === Number(f.lenderId));
+  const row = found ? openApplicationRow(ctx, found.book, found.lead, applicationFor(ctx, session.leadIdE)) : undefined;
+  if (found && row && lender && loggedInAt(found.book, row.applicationNumber, lender.lenderId)) {
+    return reply(422, { statusCode: 422, message: 'The application is already logged in at this lender' });
+  }
   const data = preLoginData(ctx);
   const applicationNumber = `KVQL${data.nextApplicationNo++}`;
   data.quickApplications.push({ applicationNumber, ...structuredClone(f) });
+  if (found && row && lender) {
+    // An application that went no further than this form is a quick form's (its row's action opens the stepper).
+    if (row.lenderCount === 0 && row.applicationStatusId !== STATUS_PRELOGIN_SUBMITTED) row.formType = 'Quick Form';
+    recordBankLogin(ctx, found.book, row, lender);
+  }
   return ok({ message: 'Your application has been submitted to the lender', applicationNumber });
 }
 

@@ -4,9 +4,9 @@
  * back arrow (or close icon) that closes the page, and the title in white.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@platform/navigation';
-import { imageAsset } from '../utils/images';
+import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
 import { BackArrowGlyph, CloseGlyph } from './glyphs';
 import { colors, fontSizes } from '../theme';
@@ -27,11 +27,10 @@ function closePage(context: BuildContext): void {
 }
 
 export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBarProps) {
-  const background = imageAsset('assets/images/app_bar_background.png');
   return (
     <View style={styles.bar} testID="common-app-bar">
       <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
-      {background !== undefined ? <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <BarPicture />
       <Pressable
         testID={closeIcon ? 'app-bar-close' : 'app-bar-back'}
         accessibilityRole="button"

@@ -27,8 +27,10 @@ import { NotFound } from '../components/not_found';
 import type { BankCodeDisplayList, BankList, Loans } from '../models/responses/bank_code_display_list_res';
 import { BankCodeList } from '../providers/bank_code_list';
 import { fontSizes, radii, theme, toolColors } from '../theme';
-import { imageAsset, images } from '../utils/images';
+import { svgDrawing } from '../utils/images';
+import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
+import { SvgPicture } from '../widgets/svg_picture';
 
 /** The lenders whose name, lower-cased, contains the search, lower-cased (neither trimmed). */
 export function bankListing(search: string, list: ReadonlyArray<BankList>): BankList[] {
@@ -96,14 +98,13 @@ export function BankDisplayCodeScreen() {
     if (i !== selected && i >= 0 && i < categories.length) setSelected(i);
   };
 
-  const background = imageAsset('assets/images/app_bar_background.png');
   const hasCategories = categories.length > 0;
 
   return (
     <View testID="bank-codes" style={styles.page}>
       <View style={styles.bar}>
         <GradientBackground from={toolColors.barStart} to={toolColors.barEnd} direction="horizontal" />
-        {background !== undefined && <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        <BarPicture />
         <View style={styles.barRow}>
           <Pressable
             testID="app-bar-back"
@@ -179,9 +180,13 @@ export function NestedTabBar({ loans }: { loans: ReadonlyArray<Loans> }) {
   const [search, setSearch] = useState('');
   const bankList = loans[selected]?.bankList ?? [];
   const shown = bankListing(search, bankList);
+  const backdrop = svgDrawing('assets/images/dashboard_background.svg');
   return (
     <View style={styles.nestedPage}>
-      <View style={StyleSheet.absoluteFill}>{images.bankDisplayCodeBackground}</View>
+      {/* The home's background picture, spread over the whole page at any width and height. */}
+      <View testID="bank-codes-background" style={StyleSheet.absoluteFill} pointerEvents="none">
+        {backdrop && <SvgPicture drawing={backdrop} fit="cover" />}
+      </View>
       <ScrollView testID="nested-tab-bar" contentContainerStyle={styles.nested}>
         <View style={styles.typeBox}>
           <ScrollView horizontal accessibilityRole="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.typeRow}>

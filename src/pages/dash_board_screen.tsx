@@ -8,7 +8,7 @@
  * only the first two, no bell and a floating Add New Lead button.
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type BuildContext, useBuildContext, useWillPop, showDialog } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -33,8 +33,9 @@ import { DashBoardProvider } from '../providers/dashboard_provider';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { FirebaseMessagingHelper, hasUnreadNotification, notificationStreamController } from '../utils/firebase_messaging_helper';
-import { imageAsset, images } from '../utils/images';
+import { images } from '../utils/images';
 import { commonProcessingDialog, commonSnackBar } from '../utils/utils';
+import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { LoginScreen } from './login_screen';
@@ -332,13 +333,11 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
     }
   })();
 
-  const barBackground = imageAsset('assets/images/app_bar_background.png');
-
   return (
     <View testID="dash-board-screen" style={styles.page}>
       <View style={styles.appBar}>
         <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
-        {barBackground !== undefined && <Image source={barBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        <BarPicture />
         {withBack && (
           <Pressable
             testID="home-back"

@@ -20,7 +20,7 @@ import type { GenerateOtpResponse } from '../models/responses/generate_otp_respo
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
-import { images } from '../utils/images';
+import { images, LOGIN_PAGE_LOGO_ASPECT } from '../utils/images';
 import { commonSnackBar, getDeviceId } from '../utils/common';
 import { colors, fontSizes, radii, theme } from '../theme';
 
@@ -167,7 +167,11 @@ export function LoginScreen() {
     <View testID="login-screen" style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          <View style={[styles.logo, { height: width / 4 + 25 }]}>{images.loginPageLogo}</View>
+          <View style={styles.logo}>
+            <View testID="login-logo" style={{ height: width / 4, aspectRatio: LOGIN_PAGE_LOGO_ASPECT }}>
+              {images.loginPageLogo}
+            </View>
+          </View>
           <View style={styles.centre}>{images.loginImage}</View>
           <View style={styles.heading}>
             <Heading text="Log in to Continue" />

@@ -87,6 +87,12 @@ const START_TABLE = {
   verifyConnection: image('assets/images/verify_connection.png', { fit: 'cover' }),
 } satisfies Record<string, Entry>;
 
+/**
+ * The shape of the login page's logo ("assets/images/loginPageLogo.png", 178 by 64):
+ * its box takes this shape, so that the picture fills the box exactly.
+ */
+export const LOGIN_PAGE_LOGO_ASPECT = 178 / 64;
+
 type Table = typeof START_TABLE & typeof LATER_TABLE;
 
 /** The table: member → file, kind and size, fit and tint; the later pages' members once they are registered. */

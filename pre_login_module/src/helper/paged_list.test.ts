@@ -1,6 +1,10 @@
 import { isAtScrollEnd, pagedRows, PagedList, STORED_LIST_RULES, type PagedReply, type PagingRules } from './paged_list';
 
 const LEAD_RULES: PagingRules = { emptyOnStartOver: true, endOnLastPage: true };
+const BOTH_RULES: Array<[string, PagingRules]> = [
+  ['Leads', LEAD_RULES],
+  ['Pre login and Bank login', STORED_LIST_RULES],
+];
 
 const page = (status: number, currentPageNo: number, maxPageNo: number, rows: string[], keepRows?: boolean): PagedReply<string> => ({
   status,
@@ -118,6 +122,79 @@ describe('PagedList', () => {
     expect(list.retry(p2)).toEqual(p2);
     expect(list.loadingMore).toBe(true);
     expect(list.retry(list.startOver())?.page).toBe(1);
+  });
+
+  test.each(BOTH_RULES)('%s: paging goes on after every page before the last', (_label, rules) => {
+    const list = new PagedList<string>(rules);
+    list.accept(list.startOver(), page(1, 1, 4, ['r1']));
+    for (const n of [2, 3, 4]) {
+      expect([list.hasMore, list.mayLoadMore]).toEqual([true, true]);
+      const ticket = list.nextPage()!;
+      expect(ticket.page).toBe(n);
+      list.accept(ticket, page(1, n, 4, [`r${n}`]));
+    }
+    expect(list.rows).toEqual(['r1', 'r2', 'r3', 'r4']);
+    // Leads stop at the last page; the others take one more step, which asks for nothing.
+    expect(list.hasMore).toBe(!rules.endOnLastPage);
+    if (list.mayLoadMore) expect(list.nextPage()).toBeUndefined();
+    expect(list.mayLoadMore).toBe(false);
+  });
+
+  test.each<[string, PagedReply<string>]>([
+    ['without a data part', page(3, 0, 0, [])],
+    ['with its page', page(3, 3, 5, [])],
+  ])('Leads: "no data" on a later page (%s) keeps the rows and ends paging', (_label, reply) => {
+    const list = new PagedList<string>(LEAD_RULES);
+    list.accept(list.startOver(), page(1, 1, 5, ['a']));
+    list.accept(list.nextPage()!, page(1, 2, 5, ['b']));
+    expect(list.accept(list.nextPage()!, reply)).toBe('accepted');
+    expect(list.rows).toEqual(['a', 'b']);
+    expect([list.hasMore, list.mayLoadMore, list.loadingMore]).toEqual([false, false, false]);
+    list.accept(list.startOver(), page(1, 1, 5, ['s']));
+    expect([list.hasMore, list.mayLoadMore]).toEqual([true, true]);
+  });
+
+  test.each(BOTH_RULES)('%s: retrying page 1 starts the list over, and its next page loads as before', (_label, rules) => {
+    const list = new PagedList<string>(rules);
+    list.accept(list.startOver(), page(1, 1, 3, ['a']));
+    const failed = list.startOver();
+    list.abandon(failed);
+    const again = list.retry(failed)!;
+    expect(again.generation).toBeGreaterThan(failed.generation);
+    expect(list.accept(failed, page(1, 1, 3, ['late']))).toBe('dropped');
+    expect(list.loadingMore).toBe(false);
+    list.accept(again, page(1, 1, 3, ['s']));
+    expect(list.nextPage()?.page).toBe(2);
+  });
+
+  test("retrying a page of a list that was started over loads nothing, and neither frees nor takes the new list's next-page step", () => {
+    const list = new PagedList<string>();
+    list.accept(list.startOver(), page(1, 1, 3, ['a']));
+    const old = list.nextPage()!;
+    list.abandon(old);
+    list.accept(list.startOver(), page(1, 1, 3, ['s']));
+    expect(list.retry(old)).toBeUndefined();
+    expect(list.loadingMore).toBe(false);
+    const fresh = list.nextPage()!;
+    expect(list.retry(old)).toBeUndefined();
+    expect(list.loadingMore).toBe(true);
+    // Nor may the current page be asked for twice.
+    expect(list.retry(fresh)).toBeUndefined();
+  });
+
+  test("an older load that ends without a reply leaves the current load's next-page step busy", () => {
+    const list = new PagedList<string>();
+    list.accept(list.startOver(), page(1, 1, 3, ['a']));
+    const old = list.nextPage()!;
+    list.accept(list.startOver(), page(1, 1, 3, ['s']));
+    const fresh = list.nextPage()!;
+    list.abandon(old);
+    list.abandon({ page: 1, generation: list.generation });
+    expect(list.loadingMore).toBe(true);
+    expect(list.nextPage()).toBeUndefined();
+    list.abandon(fresh);
+    expect(list.loadingMore).toBe(false);
+    expect(list.retry(fresh)).toEqual(fresh);
   });
 
   test.each([

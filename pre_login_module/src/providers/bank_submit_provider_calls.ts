@@ -36,10 +36,9 @@ function lenderFromElement(e: JsonMap, journey: boolean): BankDetailList {
   return lender;
 }
 
-/** The lender's message of a status refresh: a text or null in the reply's "data"; throws on any other shape. */
-function lenderMessage(reply: JsonMap): string | null {
+/** The lender's message of a status refresh: the text in the reply's "data"; throws on any other shape (a missing message too). */
+function lenderMessage(reply: JsonMap): string {
   const message = asJsonMap(reply.data, 'data').message;
-  if (message === undefined || message === null) return null;
   if (typeof message !== 'string') throw new JsonTypeError('message', 'text', jsonTypeOf(message));
   return message;
 }

@@ -15,7 +15,7 @@
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
-import type { JsonMap } from '@platform/json';
+import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useValueByKey } from '@platform/hooks';
@@ -111,6 +111,8 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   const [rmLoading, setRmLoading] = useState(false);
   const [, redraw] = useState(0);
   const previousBranch = useRef<unknown>(undefined);
+  // One change tracker per value map, kept across builds.
+  const trackers = useRef(new WeakMap<JsonMap, FieldValues>());
 
   // ---------------------------------------------------------------- start-up
 
@@ -219,7 +221,19 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         });
         return place;
       },
-      onServiceablePincode: (pincode) => setServiceablePincode(pincode),
+      onServiceablePincode: (pincode) => {
+        if (pincode !== serviceablePincode) {
+          // The branch and RM of another pincode would go out with the new one: both are picked again.
+          const rmDetail = applicant.rmDetail;
+          if (isJsonMap(rmDetail)) {
+            delete rmDetail.branchName;
+            delete rmDetail.rmName;
+            trackers.current.get(rmDetail)?.changedAll();
+          }
+          previousBranch.current = undefined;
+        }
+        setServiceablePincode(pincode);
+      },
       onBranch: (picked, previous, values) => {
         const name = String(picked.name ?? '');
         const previousName = typeof previous === 'object' && previous !== null ? String((previous as JsonMap).name ?? '') : undefined;
@@ -232,12 +246,10 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         void fetchRmList(name);
       },
     }),
-    [lists, rmLoading, serviceablePincode, lenderId, context, fetchRmList],
+    [lists, rmLoading, serviceablePincode, lenderId, context, fetchRmList, applicant],
   );
   const rules = useMemo(() => lenderFormRules(hooks, previousBranch), [hooks]);
 
-  // One change tracker per value map, kept across builds.
-  const trackers = useRef(new WeakMap<JsonMap, FieldValues>());
   const valuesOf = (map: JsonMap): FieldValues => {
     let v = trackers.current.get(map);
     if (!v) {
@@ -310,7 +322,13 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       <View key={`s${si}`} testID={`lender-section-${si}`}>
         <Text style={styles.sectionTitle}>{section.title}</Text>
         {section.fields.map((field, fi) => (
-          <ServerFieldList key={fi} descriptions={[field]} values={valuesOf(mapOf(field.sectionKey))} rules={rules} />
+          <ServerFieldList
+            // The branch and RM selects start afresh for each serviceable pincode.
+            key={field.inputKey === 'branchName' || field.inputKey === 'rmName' ? `${fi}@${serviceablePincode}` : fi}
+            descriptions={[field]}
+            values={valuesOf(mapOf(field.sectionKey))}
+            rules={rules}
+          />
         ))}
       </View>,
     );
@@ -338,7 +356,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.column, width > 480 ? { width: 680, alignSelf: 'center' } : null]}>
+          <View style={[styles.column, width > 480 ? { width: Math.min(680, width), alignSelf: 'center' } : null]}>
             <FormScope controller={form}>
               {sectionBlocks}
               <LenderDocuments

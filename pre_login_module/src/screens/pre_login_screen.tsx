@@ -24,9 +24,9 @@ export interface PreLoginScreenProps {
 
 export const STEP_LABELS = ['Loan\nDetails', 'Personal\nDetails', 'Employment\nDetails', 'Documents\nUpload'] as const;
 
-/** The content's width: 680 and centred on screens wider than 480, else the screen's. */
+/** The content's width: up to 680 and centred on screens wider than 480, else the screen's; never wider than the screen. */
 export function stepperContentWidth(screenWidth: number): number {
-  return screenWidth > 480 ? 680 : screenWidth;
+  return screenWidth > 480 ? Math.min(680, screenWidth) : screenWidth;
 }
 
 /** The step a request leads to: `requested` when it is 0 to 3, else the current one. */
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', flexGrow: 1 },
-  content: { backgroundColor: moduleColors.white, flexGrow: 1 },
+  content: { backgroundColor: moduleColors.white, flexGrow: 1, maxWidth: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',

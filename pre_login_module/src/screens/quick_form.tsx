@@ -4,7 +4,8 @@
  * twins. The lender's quick fields come from the server; the form map starts
  * with the lead's keys and contact data and takes every field's value
  * directly under its key; SUBMIT sends {"quickLoanForm": form map} and a
- * result page follows, from which the partner goes to the Bank login tab.
+ * result page follows, from which the partner goes to the Bank login tab (a
+ * failure's page also back to the form, which keeps what was entered).
  */
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -219,7 +220,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
               message={SOMETHING_WENT_WRONG}
               showBankLogin
               showBackToDashboard={false}
-              showTryAgain={false}
+              showTryAgain
             />
           );
         } else {
@@ -229,7 +230,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
               message={message ?? SOMETHING_WENT_WRONG}
               showBankLogin
               showBackToDashboard={false}
-              showTryAgain={false}
+              showTryAgain
             />
           );
         }

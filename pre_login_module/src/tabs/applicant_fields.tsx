@@ -86,6 +86,11 @@ export function storePlace(holder: JsonMap, place: JsonMap): void {
   for (const key of ['city', 'state', 'country']) holder[key] = isJsonMap(place[key]) ? place[key] : {};
 }
 
+/** Drops the city, state and country that a pincode pick filled in. */
+export function clearPlace(holder: JsonMap): void {
+  for (const key of ['city', 'state', 'country']) delete holder[key];
+}
+
 // ---------------------------------------------------------------- rows
 
 export type LayoutItem =

@@ -30,7 +30,9 @@ import { FormScope, useFormController, useFormField } from '../widgets/form_scop
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { PreLoginDatePicker } from '../widgets/pre_login_date_picker';
 import {
+  dropdownInitialValue,
   fieldTestID,
+  initialDateValue,
   itemData,
   maxLengthOf,
   storedValue,
@@ -47,6 +49,7 @@ import {
   layoutPaths,
   StepButtons,
   storePlace,
+  clearPlace,
   subMap,
   textOf,
   useFieldValuesCache,
@@ -107,6 +110,12 @@ function employmentRules(context: BuildContext, testIDPrefix: string): ServerFor
       storePlace(holder, await fetchCityStateCountry(context, textOf(pin.name)));
       values.changedAll();
     },
+    onPincodeCleared: (d, values) => {
+      const holder = d.subSection ? values.map[d.subSection] : values.map;
+      if (!isJsonMap(holder)) return;
+      clearPlace(holder);
+      values.changedAll();
+    },
   };
 }
 
@@ -114,13 +123,16 @@ function write(values: FieldValues, d: FieldDescription, value: unknown): void {
   values.write(d, value, false);
 }
 
-/** A date of this step: empty at first, bounded only by 1900 and today, stored as picked. */
+/**
+ * A date of this step: bounded only by 1900 and today, stored as picked ("dd-MM-yyyy"). A date saved
+ * before shows again when the step opens, so a reopened application passes without picking it anew.
+ */
 function EmploymentDate({ d, values, rules }: { d: FieldDescription; values: FieldValues; rules: ServerFormRules }) {
   const label = d.label ?? '';
   return (
     <PreLoginDatePicker
       testID={fieldTestID(d, rules)}
-      initialText=""
+      initialText={initialDateValue(d, values.map)}
       heading={label}
       label={label}
       fontSize={14}
@@ -152,9 +164,9 @@ function Choice({ d, rules, shown, onPick }: { d: FieldDescription; rules: Serve
 
 const asOption = (o: JsonMap) => ({ id: o.id ?? null, name: o.name ?? null });
 
-/** A radio of this step: its stored choice is not shown when the step opens. */
+/** A radio of this step: its saved choice shows again when the step opens. */
 function EmploymentRadio({ d, values, rules }: { d: FieldDescription; values: FieldValues; rules: ServerFormRules }) {
-  return <Choice d={d} rules={rules} shown="" onPick={(o) => write(values, d, asOption(o))} />;
+  return <Choice d={d} rules={rules} shown={dropdownInitialValue(d, values.map)} onPick={(o) => write(values, d, asOption(o))} />;
 }
 
 const OTHERS_NAME = /^[a-zA-Z0-9\s]+$/;

@@ -162,7 +162,8 @@ const amountFormatters = (max: number): TextInputFormatter[] => [
   new LengthLimitingTextInputFormatter(max),
 ];
 const TENURE_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(2)];
-const EMAIL_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z@.]/)];
+// An address may hold more than letters, digits, "@" and "." ("_", "-", "+", …): only blanks are kept out, and the validator judges the rest.
+const EMAIL_FORMATTERS = [FilteringTextInputFormatter.deny(/\s/)];
 
 // ---------------------------------------------------------------- a validated input
 
@@ -430,7 +431,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
   }
 
   return (
-    <View testID="loan-details-tab" style={[styles.box, { width: width > 500 ? 680 : '100%' }]}>
+    <View testID="loan-details-tab" style={[styles.box, { width: width > 500 ? Math.min(680, width) : '100%' }]}>
       <FormScope controller={form}>
         {header}
         {productFields}
@@ -491,7 +492,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
-  box: { alignSelf: 'center', backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingBottom: 24 },
+  box: { alignSelf: 'center', maxWidth: '100%', backgroundColor: moduleColors.white, paddingHorizontal: 16, paddingBottom: 24 },
   gap: { marginTop: 16 },
   loanType: {
     marginTop: 16,

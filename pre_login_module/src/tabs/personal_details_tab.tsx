@@ -37,6 +37,7 @@ import {
   makeCheckboxControl,
   StepButtons,
   storePlace,
+  clearPlace,
   subMap,
   textOf,
   useFieldValuesCache,
@@ -179,6 +180,12 @@ function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray
       }
       const place = await fetchCityStateCountry(context, textOf(pin.name));
       storePlace(subMap(map, d.subSection), place);
+      values.changedAll();
+    },
+    onPincodeCleared: (d, values) => {
+      const sub = d.subSection ? values.map[d.subSection] : undefined;
+      if (!isJsonMap(sub)) return;
+      clearPlace(sub);
       values.changedAll();
     },
   };
@@ -390,6 +397,14 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
         const leadIdCode = leadCodeText();
         if (leadIdCode === '') {
           commonSnackBar(guard.context, INVALID_CODE);
+          return;
+        }
+        // A co-applicant without an occupation would be saved empty (and submitted so): it is opened and refused.
+        const unchosen = coApplicantMaps.current.findIndex((m) => textOf(occupationOf(m).id) === '');
+        if (unchosen >= 0) {
+          coApplicantExpanded.current[unchosen] = true;
+          rebuild();
+          commonSnackBar(guard.context, `Please select occupation of Co-Applicant ${unchosen + 1}`);
           return;
         }
         if (!form.validate()) return;

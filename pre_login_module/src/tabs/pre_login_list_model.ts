@@ -109,25 +109,41 @@ export class PreLoginListModel extends ChangeNotifier {
     return { employeeId: this.user?.data?.userId ?? 0, employeeCode: this.user?.data?.usercode ?? '', leadIdE: row.leadIdE };
   }
 
-  /** The pre-login identifier: a fresh session, then the stepper. */
-  async viewPreLogin(row: PreLoginListResData): Promise<void> {
-    new Login().clearData(this.context);
-    const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, this.sessionBody(row));
-    if (ok) {
-      readProvider(PreLoginAuthProvider).setUserType();
-      openStepper(this.context, row.leadIdE);
-    } else {
-      commonSnackBar(this.context, 'Something Went Wrong');
+  /**
+   * Runs one card's work; while one runs, every other card's tap does nothing. Both roads open a
+   * session and then load the application into the one shared application map: two at once would
+   * leave one page holding the other's emptied map and session.
+   */
+  private async oneAtATime(row: PreLoginListResData, work: () => Promise<void>): Promise<void> {
+    if (this.rowInProgress) return;
+    this.rowInProgress = row;
+    this.notifyListeners();
+    try {
+      await work();
+    } finally {
+      if (this.rowInProgress === row) this.rowInProgress = null;
+      this.notifyListeners();
     }
+  }
+
+  /** The pre-login identifier: a fresh session, then the stepper. */
+  viewPreLogin(row: PreLoginListResData): Promise<void> {
+    return this.oneAtATime(row, async () => {
+      new Login().clearData(this.context);
+      const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, this.sessionBody(row));
+      if (ok) {
+        readProvider(PreLoginAuthProvider).setUserType();
+        openStepper(this.context, row.leadIdE);
+      } else if (this.context.mounted) {
+        commonSnackBar(this.context, 'Something Went Wrong');
+      }
+    });
   }
 
   /** The card's action; only for the two statuses that allow it. */
   async createPreLogin(row: PreLoginListResData): Promise<void> {
     if (!ACTIONABLE_PRE_LOGIN_STATUSES.includes(row.applicationStatus)) return;
-    if (this.rowInProgress === row) return;
-    this.rowInProgress = row;
-    this.notifyListeners();
-    try {
+    await this.oneAtATime(row, async () => {
       const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, this.sessionBody(row));
       if (!ok) {
         // The card leaves "Processing..." and says why nothing opened.
@@ -149,10 +165,7 @@ export class PreLoginListModel extends ChangeNotifier {
           leadIdE: row.leadIdE,
         });
       }
-    } finally {
-      if (this.rowInProgress === row) this.rowInProgress = null;
-      this.notifyListeners();
-    }
+    });
   }
 
   dispose(): void {

@@ -161,6 +161,17 @@ describe('CommonEmpty buttons and back key', () => {
     expect(nav.top!.element.props).toMatchObject({ tabIndex: 2, backToLeads: true });
   });
 
+  test('a failed bank login that offers "Please Try Again" lets the back key return to the page beneath', async () => {
+    const { nav } = openOverBase(
+      view({ type: EmptyType.errorBankLogin, message: 'Lender refused', showBankLogin: true, showTryAgain: true }),
+    );
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(true);
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('Base page')).toBeTruthy();
+  });
+
   test('"Go to bank Login" returns to the module home beneath, not a new one over it', async () => {
     const nav = new NavigatorState();
     void nav.push(<Base />, { name: 'Base' });

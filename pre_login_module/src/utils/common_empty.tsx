@@ -30,7 +30,7 @@ export interface CommonEmptyProps {
   showTryAgain: boolean;
   /** The text of `bankLogin` and `errorBankLogin`; "" for the other kinds. */
   message: string;
-  /** Draws "Go to bank Login"; the back key then does nothing. */
+  /** Draws "Go to bank Login"; the back key then does nothing, unless "Please Try Again" is drawn too. */
   showBankLogin: boolean;
 }
 
@@ -109,8 +109,9 @@ export function goToBankLoginTab(context: BuildContext): void {
 export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, showBankLogin }: CommonEmptyProps) {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
-  // A bank-login result can only be left by its "Go to bank Login" button.
-  useWillPop(() => !showBankLogin);
+  // A bank-login result can only be left by its "Go to bank Login" button; a failed one, which
+  // offers "Please Try Again" as well, also by the back key (back to the form it came from).
+  useWillPop(() => !showBankLogin || showTryAgain);
 
   const text = emptyTypeText(type, message);
 

@@ -13,7 +13,7 @@
  * that build about).
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import type { PinCode } from '../models/pin_code';
@@ -36,6 +36,11 @@ export interface AutoCompletePinCodeProps {
   tableName?: string | null;
   readOnly: boolean;
   testID?: string;
+  /**
+   * Called when the partner changes the text away from the pincode held (the one picked or passed
+   * as `initialValue`): the owner drops that pick. With it the field asks for a pick until one is made.
+   */
+  onCleared?: () => void;
 }
 
 const PIN_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
@@ -51,7 +56,7 @@ export function pinPanelWidth(screenWidth: number): number {
   return screenWidth * (screenWidth > 500 ? 0.51 : 0.92);
 }
 
-export function AutoCompletePinCode({ label, initialValue, onSelected, tableName, readOnly, testID }: AutoCompletePinCodeProps) {
+export function AutoCompletePinCode({ label, initialValue, onSelected, tableName, readOnly, testID, onCleared }: AutoCompletePinCodeProps) {
   const ctx = useBuildContext();
   const master = useProvider(PreLoginMasterProvider);
   const { width } = useWindowDimensions();
@@ -60,15 +65,20 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
   const [shown, setShown] = useState<PinCode[]>([]);
   const [focused, setFocused] = useState(false);
   const lastApplied = useRef('');
+  // The pincode the text stands for: the last pick or applied value; "" once the text was changed away from it.
+  const heldPin = useRef('');
   // The copy of the shared options, taken afresh at every build.
   const copy = useRef<PinCode[]>([]);
   copy.current = master.pinCodes;
 
-  const field = useFormField(() => (text === '' ? selectMessage(label) : undefined));
+  const field = useFormField(() =>
+    text === '' || (onCleared !== undefined && text !== heldPin.current) ? selectMessage(label) : undefined,
+  );
 
   useEffect(() => {
     if (initialValue !== lastApplied.current) {
       lastApplied.current = initialValue;
+      heldPin.current = initialValue;
       setText(initialValue);
       setSelection({ start: initialValue.length, end: initialValue.length });
     }
@@ -87,6 +97,14 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
   };
 
   const onChangeText = async (next: string) => {
+    if (heldPin.current !== '' && next !== heldPin.current) {
+      heldPin.current = '';
+      if (onCleared) {
+        // The owner now passes "" for the dropped pick: that must not replace what is being typed.
+        lastApplied.current = '';
+        onCleared();
+      }
+    }
     setText(next);
     setSelection(undefined);
     field.markInteracted();
@@ -98,6 +116,7 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
 
   const pick = async (option: PinCode) => {
     const name = option.name ?? '';
+    heldPin.current = name;
     setText(name);
     setSelection({ start: name.length, end: name.length });
     setShown([]);
@@ -105,49 +124,80 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
   };
 
   const panelOpen = !readOnly && focused && shown.length > 0;
+  const root = useRef<View>(null);
+  useEffect(() => {
+    if (!panelOpen) return;
+    return liftOverPage(root.current);
+  }, [panelOpen]);
   return (
-    <View>
-      <DecoratedTextField
-        testID={testID}
-        decoration={commonTextFieldDecoration(label)}
-        value={text}
-        selection={selection}
-        readOnly={readOnly}
-        keyboardType="number-pad"
-        inputFormatters={PIN_FORMATTERS}
-        errorText={field.errorText}
-        onChangeText={(t) => void onChangeText(t)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setTimeout(() => setFocused(false), 200)}
-      />
-      {panelOpen && (
-        <View
-          testID={testID ? `${testID}-options` : 'pincode-options'}
-          style={[styles.panel, { maxWidth: pinPanelWidth(width), maxHeight: Math.min(300, width * 0.85) }]}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {shown.map((o, i) => (
-              <Pressable
-                key={`${i}-${o.name}`}
-                accessibilityRole="button"
-                accessibilityLabel={o.name ?? ''}
-                onPress={() => void pick(o)}
-                style={styles.row}
-              >
-                <Text style={styles.rowText}>{o.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      )}
+    <View ref={root} style={panelOpen ? styles.lifted : undefined}>
+      <View>
+        <DecoratedTextField
+          testID={testID}
+          decoration={commonTextFieldDecoration(label)}
+          value={text}
+          selection={selection}
+          readOnly={readOnly}
+          keyboardType="number-pad"
+          inputFormatters={PIN_FORMATTERS}
+          errorText={field.errorText}
+          onChangeText={(t) => void onChangeText(t)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setTimeout(() => setFocused(false), 200)}
+        />
+        {panelOpen && (
+          // Under the input and over the page: the rows below stay where they are.
+          <View
+            testID={testID ? `${testID}-options` : 'pincode-options'}
+            style={[styles.panel, { width: pinPanelWidth(width), height: Math.min(300, width * 0.85) }]}
+          >
+            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+              {shown.map((o, i) => (
+                <Pressable
+                  key={`${i}-${o.name}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={o.name ?? ''}
+                  onPress={() => void pick(o)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowText}>{o.name}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
+/**
+ * Lets a panel inside `node` draw over what follows it on the web build: every box between it and
+ * the scrolling page is a layer of its own there (each drawn under its later siblings), so each is
+ * raised until the panel closes. Answers how to undo it.
+ */
+function liftOverPage(node: unknown): (() => void) | undefined {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+  const lifted: Array<[HTMLElement, string]> = [];
+  for (let el: HTMLElement | null = node; el && el !== document.body; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') break;
+    lifted.push([el, el.style.zIndex]);
+    el.style.zIndex = '10';
+  }
+  return () => {
+    for (const [el, z] of lifted) el.style.zIndex = z;
+  };
+}
+
 const styles = StyleSheet.create({
+  lifted: { zIndex: 10, elevation: 10 },
   panel: {
-    alignSelf: 'flex-start',
-    width: '100%',
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    zIndex: 10,
+    elevation: 10,
     borderWidth: 1,
     borderTopWidth: 0,
     borderColor: moduleColors.panelBorder,

@@ -17,7 +17,8 @@ export interface ButtonPrimaryProps {
 /** The module's raised, filled button: `width` × 46, corners of radius 5. */
 export function ButtonPrimary({ label, onPressed, width, color, busy = false }: ButtonPrimaryProps) {
   const enabled = onPressed !== undefined;
-  const fill = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
+  // A busy button keeps its colour (its owner may take the tap away meanwhile): the white spinner shows on it.
+  const fill = enabled || busy ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledFill;
   return (
     <Pressable
       accessibilityRole="button"

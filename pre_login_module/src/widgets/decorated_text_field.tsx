@@ -1,11 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
+import { FIELD_ERROR_ID } from './form_scope';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
 import { fontSizes, moduleColors } from './module_colors';
 import { sharedStyle } from './shared_style';
+import { textWidthMeasurer } from './text_width';
 
 export interface DecoratedTextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
   decoration: InputDecoration;
@@ -62,7 +64,13 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
 
   const padding = decoration.contentPadding ?? defaultPadding;
   const label = decoration.labelText;
-  const floating = focused || value.length > 0;
+  // A label that does not fit the box beside its icon (a dropdown in a narrow column) rests above it, whole.
+  const [labelAbove, setLabelAbove] = useState(false);
+  const floating = focused || value.length > 0 || labelAbove;
+  // A text filled in for the partner looks so: grey, on grey.
+  const lookReadOnly = readOnly && !onTap;
+  // Only a box beside an icon measures itself (a plain box cannot, and the others need not).
+  const InputBox = label && decoration.suffixIcon ? MeasuredBox : UnmeasuredBox;
   const showHint = label === undefined || label === '' || focused;
 
   const handleChange = (text: string) => {
@@ -91,7 +99,11 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           borderWidth: outline.width,
           borderColor: outline.color,
           borderRadius: outline.radius,
-          backgroundColor: decoration.filled ? (decoration.fillColor ?? 'transparent') : 'transparent',
+          backgroundColor: decoration.filled
+            ? (decoration.fillColor ?? 'transparent')
+            : lookReadOnly
+              ? moduleColors.readOnlyFill
+              : 'transparent',
         }),
       ]}
     >
@@ -100,7 +112,12 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           {decoration.prefix}
         </PlainView>
       )}
-      <PlainView style={styles.inputBox}>
+      <InputBox
+        style={styles.inputBox}
+        onLayout={(e: LayoutChangeEvent) =>
+          setLabelAbove(restingLabelWidth(label ?? '') > e.nativeEvent.layout.width - (decoration.prefix ? 0 : padding.left))
+        }
+      >
         {label !== undefined && label !== '' && !floating && (
           <PlainText
             pointerEvents="none"
@@ -149,9 +166,10 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
               paddingBottom: padding.bottom,
             }),
             textStyle,
+            lookReadOnly ? styles.readOnlyText : null,
           ]}
         />
-      </PlainView>
+      </InputBox>
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
         <PlainView style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
           {decoration.suffixIcon}
@@ -185,7 +203,9 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         field
       )}
       {hasError ? (
-        <PlainText style={styles.error}>{errorText}</PlainText>
+        <PlainText testID={FIELD_ERROR_ID} style={styles.error}>
+          {errorText}
+        </PlainText>
       ) : decoration.counterText ? (
         <PlainText style={styles.counter}>{decoration.counterText}</PlainText>
       ) : null}
@@ -193,8 +213,35 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   );
 }
 
+function MeasuredBox({
+  style,
+  onLayout,
+  children,
+}: {
+  style: object;
+  onLayout: (e: LayoutChangeEvent) => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
+function UnmeasuredBox({ style, children }: { style: object; onLayout: (e: LayoutChangeEvent) => void; children: React.ReactNode }) {
+  return <PlainView style={style}>{children}</PlainView>;
+}
+
+/** The width of a resting label (body size): measured where the platform can, else estimated. */
+function restingLabelWidth(label: string): number {
+  const measure = textWidthMeasurer();
+  return measure ? measure(label, { size: fontSizes.body, weight: '400' }) : label.length * fontSizes.body * 0.55;
+}
+
 const styles = StyleSheet.create({
   withLabel: { paddingTop: 6 },
+  readOnlyText: { color: moduleColors.readOnlyText },
   outline: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   prefix: { justifyContent: 'center' },
   inputBox: { flex: 1, justifyContent: 'center' },

@@ -10,6 +10,24 @@
  * when its owner asks for it; it simply takes part in no `validate()`.
  */
 import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+/** The test id of a field's message under it (the web build scrolls the first one shown into view). */
+export const FIELD_ERROR_ID = 'field-error';
+
+/**
+ * Brings the first message under a field into view once the messages are drawn (web build: the
+ * browser scrolls whatever holds it). The phones keep the scroll where it is.
+ */
+function revealFirstError(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  setTimeout(() => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${FIELD_ERROR_ID}"]`)).find(
+      (el) => el.offsetParent !== null,
+    );
+    shown?.scrollIntoView({ block: 'center' });
+  }, 0);
+}
 
 export type AutovalidateMode = 'disabled' | 'onUserInteraction';
 
@@ -37,6 +55,7 @@ export class FormController {
     for (const field of [...this.fields]) {
       if (field.validate() !== undefined) ok = false;
     }
+    if (!ok) revealFirstError();
     return ok;
   }
 }

@@ -30,6 +30,9 @@ export const moduleColors = {
   deepOrange: '#FF5722',
   /** The submitted page's message. */
   messageGrey: '#9E9E9E',
+  /** A text field that cannot be edited (filled in for the partner): its fill and its text. */
+  readOnlyFill: '#F5F5F5',
+  readOnlyText: '#616161',
 
   // Applicant tabs: documents, references and co-applicants.
   /** Thin borders of unchosen document chips. */

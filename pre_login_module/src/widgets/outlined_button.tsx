@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizes, moduleColors, radii } from './module_colors';
 import { resolveButtonWidth } from './button_width';
 import type { ButtonPrimaryProps } from './button_primary';
@@ -8,16 +8,16 @@ import type { ButtonPrimaryProps } from './button_primary';
 export type ButtonOutlinedProps = ButtonPrimaryProps;
 
 /** The module's outlined button: `width` × 46, corners of radius 5. */
-export function ButtonOutlined({ label, onPressed, width, color }: ButtonOutlinedProps) {
+export function ButtonOutlined({ label, onPressed, width, color, busy = false }: ButtonOutlinedProps) {
   const enabled = onPressed !== undefined;
-  const tint = enabled ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledText;
+  const tint = enabled || busy ? (color ?? moduleColors.darkPrimary) : moduleColors.disabledText;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
-      onPress={onPressed}
+      onPress={busy ? undefined : onPressed}
       style={({ pressed }) => [
         styles.button,
         { width: resolveButtonWidth(width), borderColor: tint },
@@ -25,7 +25,11 @@ export function ButtonOutlined({ label, onPressed, width, color }: ButtonOutline
       ]}
     >
       <View style={styles.row}>
-        <Text style={[styles.label, { color: tint }]}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" testID="button-busy" style={styles.label} color={tint} size="small" />
+        ) : (
+          <Text style={[styles.label, { color: tint }]}>{label}</Text>
+        )}
       </View>
     </Pressable>
   );

@@ -103,7 +103,7 @@ describe('pre-login/update-application-status', () => {
   test('a discard body from the notification list is answered, not read as a status update', async () => {
     const r = await post(`${V2}pre-login/update-application-status`, basic(), {
       notificationId: 3001,
-      preloginId: '100000',
+      preloginId: '60010',
       applicationStatusId: null,
       discardStatus: true,
     });

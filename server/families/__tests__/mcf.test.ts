@@ -1,4 +1,4 @@
-import { FormData, fetch, startApi, type Api } from '../../__tests__/helpers';
+import { caseForm, type FormData, fetch, startApi, type Api } from '../../__tests__/helpers';
 import { ADD_MCF_FIELDS } from '../partner_api/mcf';
 
 let api: Api;
@@ -12,32 +12,6 @@ beforeEach(() => api.server.controls.reset());
 
 const P = '/partner/api/';
 const s = () => api.server.deployment.appSettings;
-
-/** A case form: the fields in order (with `changes`), "DocumentTypeID", the receipt and the documents. */
-function caseForm(changes: Record<string, string> = {}, documents: Array<[string, string]> = [], order: string[] = [...ADD_MCF_FIELDS]) {
-  const values: Record<string, string> = {
-    LoanType: '2',
-    CpId: '1001',
-    CurrencyID: '2',
-    BankId: '8',
-    LoanAppliedAmount: '250,000',
-    LoanROI: '10.5',
-    LoanTenure: '3',
-    LenderRMName: 'Sana',
-    Name: 'Arun Das',
-    MobileNo: '9719876543',
-    City: '1208',
-    State: '21',
-    Country: '100',
-    ...changes,
-  };
-  const form = new FormData();
-  for (const k of order) form.append(k, values[k] ?? '');
-  form.append('DocumentTypeID', documents.map(([id]) => id).join(','));
-  form.append('BankReceving', new Blob(['%PDF-receipt']), 'test.pdf');
-  for (const [, name] of documents) form.append('DocumentPath', new Blob([`bytes of ${name}`]), name);
-  return form;
-}
 
 const add = (form: FormData) =>
   api.call('POST', `${P}MCF/AddMcf`, { headers: { api_key: s().api_key, app_name: 'kvpartner' }, body: form });

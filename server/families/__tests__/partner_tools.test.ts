@@ -16,6 +16,7 @@ const P = '/partner/api/';
 const V2 = '/content/api/v2/';
 const JSON_CT = { 'Content-type': 'application/json' };
 const notificationAuth = () => ({ ...JSON_CT, Authorization: `Basic ${s.authorization_basic}`, app_name: 'kvpartner' });
+const leadHeaders = () => ({ ...JSON_CT, Authorization: api.server.controls.state.leadTokenFor(1001), app_name: 'kvpartner' });
 const bankCodeAuth = () => ({ ...JSON_CT, Authorization: `Basic ${s.basic_authorization}`, app_name: 'kvpartner' });
 
 const LEAD = {
@@ -65,15 +66,22 @@ describe('notification service', () => {
     api.call('POST', `${V2}pre-login/update-application-status`, { headers: notificationAuth(), body: JSON.stringify(body) });
 
   test("a discard must name the notification's own application; the discarded one leaves the list", async () => {
-    // 3003 is a bank-login notification (bankLoginId 90102); 3002 a pre-login one.
+    // 3003 is a bank-login notification, 3002 a pre-login one: each names a row of the partner's own lists.
+    const first = await api.call('GET', `${V2}notification?limit=10&page=1&receiverId=1001`, { headers: notificationAuth() });
+    const dataOf = (id: string) =>
+      (first.json.notifications as Array<{ customData: Record<string, unknown> }>).find((n) => n.customData.notificationId === id)!
+        .customData;
+    const bankLoginId = dataOf('3003').bankLoginId;
+    const preloginId = dataOf('3002').preloginId;
+    const preLogins = await api.call('POST', '/kvf/Lead/GetPreLoginListApp', {
+      headers: leadHeaders(),
+      body: JSON.stringify({ pageNo: 1, maxPageSize: 100, assignedToId: 0, searchKey: String(preloginId) }),
+    });
+    expect(preLogins.json.data.preLoginList.map((p: { preloginId: number }) => String(p.preloginId))).toEqual([preloginId]);
     expect((await discard({ notificationId: 3003, preloginId: null, applicationStatusId: null, discardStatus: true })).status).toBe(422);
-    expect((await discard({ notificationId: '3003', bankLoginId: 90102, applicationStatusId: null, discardStatus: true })).status).toBe(
-      400,
-    );
-    expect((await discard({ notificationId: 3003, bankLoginId: 90102, applicationStatusId: null, discardStatus: true })).status).toBe(200);
-    expect((await discard({ notificationId: 3002, preloginId: '100001', applicationStatusId: null, discardStatus: true })).status).toBe(
-      200,
-    );
+    expect((await discard({ notificationId: '3003', bankLoginId, applicationStatusId: null, discardStatus: true })).status).toBe(400);
+    expect((await discard({ notificationId: 3003, bankLoginId, applicationStatusId: null, discardStatus: true })).status).toBe(200);
+    expect((await discard({ notificationId: 3002, preloginId, applicationStatusId: null, discardStatus: true })).status).toBe(200);
     const page = await api.call('GET', `${V2}notification?limit=10&page=3&receiverId=1001`, { headers: notificationAuth() });
     expect(page.json).toMatchObject({ currentPageNo: 3, maxPageNo: 3, totalRecord: 21 });
     expect(page.json.notifications).toHaveLength(1);

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { fetch, FormData, startApi, type Api } from '../../__tests__/helpers';
+import { leadCodeOf } from '../../fixtures/lead_data';
 
 let api: Api;
 beforeAll(async () => {
-  api = await startApi();
+  // The deployment's addresses on this server, so that the links it hands out can be fetched.
+  api = await startApi({ moveToOrigin: true });
 });
 afterAll(() => api.server.close());
 beforeEach(() => api.server.controls.reset());
@@ -12,7 +14,11 @@ const V1 = '/content/api/v1/';
 const JSON_HEADERS = { 'Content-type': 'application/json', app_name: 'kvpartner' };
 const MB3 = 3 * 1024 * 1024;
 
-async function open(leadIdE = 'LEADE-41'): Promise<string> {
+/** Leads of partner 1001. */
+const LEAD = leadCodeOf(100101);
+const OTHER_LEAD = leadCodeOf(100102);
+
+async function open(leadIdE = LEAD): Promise<string> {
   const r = await api.call('POST', `${V1}pre-login/create`, {
     headers: JSON_HEADERS,
     body: JSON.stringify({ employeeId: 1001, employeeCode: 'KVCP1001', leadIdE }),
@@ -69,7 +75,7 @@ describe('document upload, download and removal', () => {
   test('another application may not remove the file', async () => {
     const token = await open();
     const link: string = (await upload(token, form('a.jpg', 'jpg'))).json.fileLink;
-    const other = await open('LEADE-99');
+    const other = await open(OTHER_LEAD);
     const r = await api.call('POST', `${V1}pre-login/remove`, {
       headers: { ...JSON_HEADERS, Authorization: `Bearer ${other}` },
       body: JSON.stringify({ fileLink: link }),

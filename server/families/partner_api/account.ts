@@ -17,12 +17,20 @@ import {
 } from '../../core';
 import { cityById, countryById, stateById } from '../../fixtures/geo';
 import { accountDetailOf, userDataOf, type Partner } from '../../fixtures/partners';
+import type { CodeRefusal } from '../../state';
 
 /** Countries a partner can sign in from. */
 export const DIAL_CODES = ['+91', '+61', '+971'] as const;
 
 /** The message of a wrong, expired or used one-time code (the app keeps the code page open on it). */
 export const WRONG_CODE_MESSAGE = 'Please enter valid OTP!';
+
+/** Refusals of a code request, by reason (the login and code pages show the message). */
+export const CODE_REFUSAL_MESSAGES: Record<CodeRefusal, string> = {
+  spacing: 'Please wait 30 seconds before asking for a new OTP.',
+  limit: 'Too many OTP requests. Please try again in an hour.',
+  locked: 'Too many wrong OTPs. Please try again in an hour.',
+};
 
 const MOBILE_NO = /^[0-9]{8,11}$/;
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
@@ -79,8 +87,9 @@ function rememberDevice(p: Partner, r: CodeRequest): void {
 function generateOtp(r: CodeRequest, ctx: DemoContext) {
   const problem = numberProblem(r);
   if (problem) return ok({ otp: '', message: problem, status: 0 });
-  const code = ctx.state.issueCode(r.countryCode, r.mobileNo);
-  return ok({ otp: ctx.revealOtp ? code : '', message: 'OTP sent successfully', status: 1 });
+  const asked = ctx.state.requestCode(r.countryCode, r.mobileNo);
+  if ('refused' in asked) return ok({ otp: '', message: CODE_REFUSAL_MESSAGES[asked.refused], status: 0 });
+  return ok({ otp: ctx.revealOtp ? asked.code : '', message: 'OTP sent successfully', status: 1 });
 }
 
 function verifyOtp(r: CodeRequest, ctx: DemoContext) {

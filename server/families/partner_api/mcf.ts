@@ -15,6 +15,7 @@ import {
   post,
   real,
   requirePartnerApi,
+  storageFull,
   textField,
   uniqueFields,
   type DemoContext,
@@ -23,6 +24,8 @@ import {
   type UploadedFile,
 } from '../../core';
 import { cityById, countryById, stateById } from '../../fixtures/geo';
+import { fileExtension } from '../../../platform/file_names';
+import { storedFileHeaders } from '../../stored_files';
 import {
   MCF_BANKS,
   MCF_CURRENCIES,
@@ -78,6 +81,8 @@ export const ADD_MCF_FIELDS = [
 
 /** Largest file a case may carry. */
 const MAX_FILE_BYTES = 5_000_000;
+/** Longest text field of a case (an address included). */
+const MAX_TEXT_LENGTH = 2000;
 
 interface McfData {
   cases: McfCaseRow[];
@@ -168,20 +173,16 @@ function idOf(text: string): number | undefined {
   return WHOLE.test(text) ? Number(text) : undefined;
 }
 
-/** The extension of a file name (lower case, with its dot), or "". */
-function extensionOf(name: string): string {
-  const m = /\.([A-Za-z0-9]{1,8})$/.exec(name);
-  return m ? `.${m[1].toLowerCase()}` : '';
-}
-
 function storeFile(d: McfData, file: UploadedFile, label: string): string {
   const slug =
     label
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '') || 'document';
-  const storedName = `${randomUUID()}-${slug}${extensionOf(file.filename)}`;
-  d.files.set(storedName, { contentType: file.contentType, content: file.content });
+  const extension = fileExtension(file.filename);
+  const storedName = `${randomUUID()}-${slug}${extension === '' ? '' : `.${extension}`}`;
+  // The uploader's declared type is not kept: the stored name's extension decides how the file is served.
+  d.files.set(storedName, { content: file.content });
   return storedName;
 }
 
@@ -200,6 +201,8 @@ async function addMcf(req: DemoRequest, ctx: DemoContext) {
     throw new BadRequest('The case fields are missing or out of order');
   }
   const field = (k: string) => fields.get(k) ?? '';
+  const long = body.fields.find(([, v]) => v.length > MAX_TEXT_LENGTH);
+  if (long) throw new BadRequest(`"${long[0]}" is longer than ${MAX_TEXT_LENGTH} characters`);
 
   const cpId = partnerIdOf(field('CpId'));
   if (cpId === undefined || !ctx.state.partnerById(cpId)) return ok({ status: 0, message: 'Invalid channel partner' });
@@ -226,6 +229,7 @@ async function addMcf(req: DemoRequest, ctx: DemoContext) {
     return ok({ status: 0, message: 'Invalid document type' });
   }
   if (body.files.some((f) => f.size === 0 || f.size > MAX_FILE_BYTES)) return ok({ status: 0, message: 'Maximum file size is 5MB' });
+  if (!ctx.state.reserveStorage(body.files.reduce((n, f) => n + f.size, 0))) throw storageFull();
 
   const d = data(ctx);
   const mcfId = d.nextId++;
@@ -345,6 +349,6 @@ export const mcfRoutes: RouteDef[] = [
   get(`${MCF_FILES_PATH}:name`, (req, ctx) => {
     const file = data(ctx).files.get(req.params.name);
     if (!file) return { status: 404, text: 'Not Found' };
-    return { status: 200, bytes: file.content, headers: { 'Content-Type': file.contentType } };
+    return { status: 200, bytes: file.content, headers: storedFileHeaders(req.params.name) };
   }),
 ];

@@ -140,14 +140,9 @@ export function HomeContent({
   const tileWidth = width / 2.4;
   const withRm = hasRelationshipManager(rmDetails);
 
-  const tile = (
-    testID: string,
-    title: string,
-    background: ImageSourcePropType,
-    icon: React.ReactElement,
-    onTap: () => void,
-    cover = false,
-  ) => <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} cover={cover} onTap={onTap} />;
+  const tile = (testID: string, title: string, background: ImageSourcePropType, icon: React.ReactElement, onTap: () => void) => (
+    <Tile testID={testID} title={title} background={background} icon={icon} width={tileWidth} onTap={onTap} />
+  );
 
   const background = svgDrawing('assets/images/dashboard_background.svg');
   return (
@@ -178,45 +173,25 @@ export function HomeContent({
           {tile('tile-apply-credit-card', 'Apply \nCredit Card', images.applyCCDashboardBackground, images.applyCreditCardIcon, () =>
             dashboardApplyCard(context, 2),
           )}
-          {tile(
-            'tile-mcf-dashboard',
-            'MCF\nDashboard',
-            images.mcfDashboardBackground,
-            images.mcfIconDashboard,
-            () => dashBoardCard(context, 1, rmDetails, selectIndex),
-            true,
+          {tile('tile-mcf-dashboard', 'MCF\nDashboard', images.mcfDashboardBackground, images.mcfIconDashboard, () =>
+            dashBoardCard(context, 1, rmDetails, selectIndex),
           )}
         </View>
       )}
       {!australia && (
         <View style={styles.row}>
-          {tile(
-            'tile-lead-dashboard',
-            'Lead\nDashboard',
-            images.leadDashboardBackground,
-            images.leadIconDashboard,
-            () => dashBoardCard(context, 2, rmDetails, selectIndex),
-            true,
+          {tile('tile-lead-dashboard', 'Lead\nDashboard', images.leadDashboardBackground, images.leadIconDashboard, () =>
+            dashBoardCard(context, 2, rmDetails, selectIndex),
           )}
-          {tile(
-            'tile-my-credit-card',
-            'My\nCredit Card',
-            images.myCCDashboardBackground,
-            images.myCreditCardsIcon,
-            () => dashBoardCard(context, 3, rmDetails, selectIndex),
-            true,
+          {tile('tile-my-credit-card', 'My\nCredit Card', images.myCCDashboardBackground, images.myCreditCardsIcon, () =>
+            dashBoardCard(context, 3, rmDetails, selectIndex),
           )}
         </View>
       )}
       {!australia && (
         <View style={styles.row}>
-          {tile(
-            'tile-my-earnings',
-            'My\nEarnings',
-            images.myEarningDashboardBackground,
-            images.myEarningIconDashboard,
-            () => dashBoardCard(context, 4, rmDetails, selectIndex),
-            true,
+          {tile('tile-my-earnings', 'My\nEarnings', images.myEarningDashboardBackground, images.myEarningIconDashboard, () =>
+            dashBoardCard(context, 4, rmDetails, selectIndex),
           )}
         </View>
       )}
@@ -270,7 +245,6 @@ function Tile(props: {
   background: ImageSourcePropType;
   icon: React.ReactElement;
   width: number;
-  cover: boolean;
   onTap: () => void;
 }) {
   return (
@@ -282,8 +256,9 @@ function Tile(props: {
       style={[styles.tile, { width: props.width }]}
     >
       <ImageBackground
+        testID={`${props.testID}-picture`}
         source={props.background}
-        resizeMode={props.cover ? 'cover' : 'stretch'}
+        resizeMode="cover"
         style={styles.tileInner}
         imageStyle={styles.tileImage}
       >
@@ -455,7 +430,8 @@ const styles = StyleSheet.create({
   singleTile: { height: 100, alignSelf: 'center', marginBottom: 12 },
   tileInner: { flex: 1, padding: 14, justifyContent: 'space-between' },
   singleInner: { flex: 1, padding: 14, flexDirection: 'row', alignItems: 'center' },
-  tileImage: { borderRadius: radii.lg },
+  // The picture's box is the tile's: left to the picture's own size it would stop short of a wide tile.
+  tileImage: { borderRadius: radii.lg, width: '100%', height: '100%' },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.35)' },
   iconBox: {
     width: 50,

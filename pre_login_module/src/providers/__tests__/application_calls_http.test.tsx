@@ -17,10 +17,11 @@ import { PreLoginAuthProvider } from '../pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../pre_login_master_provider';
 import { PreLoginProvider } from '../pre_login_provider';
 import { answers, installProviders, onlyRequest, sentHeaders, startModuleServer, type DemoServer } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
-const LEAD = 'LEADE-58';
+const LEAD = leadCodeOf(100108);
 const OPEN = { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: LEAD };
 const MASTER_QUERY =
   'attributes=countries,income_type,obligation_type,marital_status,relationship,property_type,profession,business_type,income_currency';

@@ -26,6 +26,7 @@ import {
   startModuleServer,
   type DemoServer,
 } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
@@ -285,6 +286,10 @@ describe('BankSubmitProvider updates', () => {
     expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
     scripted.answer(path, 200, '{"data":{"message":5}}');
     expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
+    for (const data of ['{}', '{"message":null}']) {
+      scripted.answer(path, 200, `{"data":${data}}`);
+      expect(await bank.updateApplicationStatusApi('BA1', 11)).toEqual({});
+    }
     expect(bank.statusMessage).toBe('Sanctioned');
   });
 });
@@ -468,7 +473,7 @@ describe('BankSpecificFieldsProvider', () => {
 // ---------------------------------------------------------------- PreLoginLoanDetailsProvider
 
 describe('PreLoginLoanDetailsProvider on the demo back end', () => {
-  const LEAD = 'LEADE-77';
+  const LEAD = leadCodeOf(100109);
 
   async function openSession(leadIdE = LEAD): Promise<string> {
     const s = demo.deployment.appSettings;
@@ -522,7 +527,7 @@ describe('PreLoginLoanDetailsProvider on the demo back end', () => {
 
   test('a rejected session ("CustomError") clears the session and ends on the module home', async () => {
     const { auth, loan, navigator, context } = setUp();
-    const token = await openSession('OTHER-LEAD');
+    const token = await openSession(leadCodeOf(100112));
     auth.setToken(token);
     loan.loanDetails.product = 2;
     expect(await loan.fetchLoanDetails(context, LEAD, token)).toBe(false);

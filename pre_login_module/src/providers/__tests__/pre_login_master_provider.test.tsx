@@ -13,6 +13,7 @@ import {
   startModuleServer,
   type DemoServer,
 } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
@@ -45,9 +46,9 @@ async function accessToken(): Promise<string> {
   const auth = new PreLoginAuthProvider();
   const app = new PreLoginProvider();
   installProviders([auth, app]);
-  expect(await app.createPreLoginForApp(contextFor(undefined), { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: 'LEADE-7' })).toBe(
-    true,
-  );
+  expect(
+    await app.createPreLoginForApp(contextFor(undefined), { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: leadCodeOf(100107) }),
+  ).toBe(true);
   server.controls.clearLog();
   return auth.accessToken;
 }

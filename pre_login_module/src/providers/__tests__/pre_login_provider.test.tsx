@@ -15,10 +15,11 @@ import {
   startModuleServer,
   type DemoServer,
 } from './provider_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const V1 = '/content/api/v1/';
 const V2 = '/content/api/v2/';
-const LEAD = 'LEADE-41';
+const LEAD = leadCodeOf(100101);
 const OPEN = { employeeId: 1001, employeeCode: 'KVCP1001', leadIdE: LEAD };
 const context = contextFor(undefined);
 
@@ -348,7 +349,7 @@ describe('saves', () => {
 
   test('saveQuickPreLogin returns the reply with the status code, also for a refusal', async () => {
     const token = await openSession();
-    const form = { quickLoanForm: { leadId: '41', lenderId: 11, formType: '1', firstName: 'Asha' } };
+    const form = { quickLoanForm: { leadId: '41', lenderId: 14, formType: '1', firstName: 'Asha' } };
     const refused = await provider.saveQuickPreLogin(token, form);
     expect(refused).toEqual({ statusCode: 422, message: expect.stringMatching(/is required$/), status: 422 });
     const req = onlyRequest(server, `${V2}pre-login/quick/loan`);

@@ -16,6 +16,7 @@ import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_de
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { configureModuleFor, type DemoServer } from '@module/providers/__tests__/provider_test_support';
+import { fetch } from '@server/__tests__/helpers';
 
 export interface AppShared {
   auth: PreLoginAuthProvider;
@@ -39,6 +40,21 @@ export function freshApplicationShared(server: DemoServer): AppShared {
   };
   const objects: ChangeNotifier[] = Object.values(shared);
   return { ...shared, registry: new ProviderRegistry(objects) };
+}
+
+/**
+ * A new lead of partner 1001 with only a product (no amount, tenure or
+ * e-mail), so that its application starts as the template; its lead code.
+ */
+export async function newLeadCode(server: DemoServer, productId = 2): Promise<string> {
+  const res = await fetch(`${server.url}/kvf/Lead/CreateLead`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', Authorization: server.controls.state.leadTokenFor(1001), app_name: 'kvpartner' },
+    body: JSON.stringify({ productId, customerName: 'Template Lead', countryCode: '+91', phoneNo: `98${Date.now() % 100_000_000}` }),
+  });
+  const json = (await res.json()) as { data?: { leadIdE?: string } };
+  if (!json.data?.leadIdE) throw new Error('the demo back end made no lead');
+  return json.data.leadIdE;
 }
 
 /** Opens an application session for `leadIdE` as partner 1001; the token lands in `auth`. */

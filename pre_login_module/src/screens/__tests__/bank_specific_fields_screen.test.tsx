@@ -161,9 +161,19 @@ test('lender 24 lists branches only for a picked serviceable pincode', async () 
       'Bajaj Finserv Deccan',
     ]),
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Branch Name' }));
-  const sheet = await screen.findByTestId('option-sheet');
-  expect(within(sheet).getByText('Bajaj Finserv Deccan')).toBeTruthy();
+  await pick('Branch Name', 'Bajaj Finserv Deccan');
+  await waitFor(() => expect(shared.bankSubmit.selectRmCodeList.length).toBeGreaterThan(0));
+  await pick('RM Name', shared.bankSubmit.selectRmCodeList[0].name as string);
+
+  // Another serviceable pincode: the branch and RM of the first one are dropped, not sent with it.
+  await pick('Serviceable Pincode', '400001');
+  await waitFor(() => expect(shared.bankSubmit.selectBankSpecificBajaBankBranchList.map((b) => b.name)).toEqual(['Bajaj Finserv Fort']));
+  expect(screen.queryByDisplayValue('Bajaj Finserv Deccan')).toBeNull();
+  await uploadRequiredDocuments();
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  expect(await screen.findByText('Please select branch name')).toBeTruthy();
+  expect(screen.getByText('Please select rm name')).toBeTruthy();
+  expect(server.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(0);
 });
 
 test("a pincode picked in a reference block fills that reference's own city, not the other reference's", async () => {
@@ -271,7 +281,7 @@ describe('submission', () => {
     expect(screen.getByRole('button', { name: 'Go to bank Login' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
     await settle();
-    expect(screen.getByTestId('field-pan').props.value).toBe('abcde1234f');
+    expect(screen.getByTestId('field-pan').props.value).toBe('ABCDE1234F');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
   });
 });

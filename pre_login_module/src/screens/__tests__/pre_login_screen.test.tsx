@@ -19,7 +19,7 @@ import {
 import { moduleColors } from '@module/widgets/module_colors';
 import { nextStep, PreLoginScreen, StepHeader, stepperContentWidth } from '../pre_login_screen';
 import { PreLoginSubmittedScreen } from '../pre_login_submitted_screen';
-import { freshApplicationShared, openSession, sentBodies, showPage, type AppShared } from './application_support';
+import { freshApplicationShared, newLeadCode, openSession, sentBodies, showPage, type AppShared } from './application_support';
 
 const LOAD = '/content/api/v2/pre-login';
 const SAVE = '/content/api/v2/pre-login/save';
@@ -63,7 +63,11 @@ describe('step header and steps', () => {
 
   test.each([
     [480, 480],
-    [481, 680],
+    [481, 481],
+    [600, 600],
+    [679, 679],
+    [680, 680],
+    [1280, 680],
   ])('on a screen %i wide the content is %i wide', (w, content) => expect(stepperContentWidth(w)).toBe(content));
 
   test('the result page shows its title and a two-line message', () => {
@@ -120,7 +124,10 @@ describe('loan-details rules', () => {
 
 describe('LoanDetailsTab', () => {
   jest.setTimeout(30_000);
-  const LEAD = 'demoLeadForm01';
+  let LEAD = '';
+  beforeEach(async () => {
+    LEAD = await newLeadCode(server);
+  });
 
   async function openStepper(leadIdE = LEAD) {
     await openSession(server, shared, leadIdE);
@@ -226,6 +233,17 @@ describe('LoanDetailsTab', () => {
     const bodies = server.controls.requestsTo(SAVE).map((r) => r.bodyText);
     expect(bodies.length).toBeGreaterThanOrEqual(2);
     expect(bodies[bodies.length - 1]).toBe(bodies[0]);
+  });
+
+  test('the e-mail keeps every character an address holds, drops blanks, and the validator judges it', async () => {
+    await openStepper();
+    fireEvent.changeText(screen.getByTestId('loan-email'), 'a_b-c+d @my-co.in');
+    expect(screen.getByTestId('loan-email').props.value).toBe('a_b-c+d@my-co.in');
+    const first = (shared.loanDetails.loanDetails.applicants as Array<{ personalDetail: Record<string, unknown> }>)[0];
+    expect(first.personalDetail.email).toBe('a_b-c+d@my-co.in');
+    fireEvent.changeText(screen.getByTestId('loan-email'), 'a,b@my-co.in');
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(await screen.findByText('Please enter a valid email')).toBeTruthy();
   });
 
   test('a second tap while the save runs sends nothing; the button shows it is working', async () => {

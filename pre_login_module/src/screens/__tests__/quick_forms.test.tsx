@@ -13,6 +13,7 @@ import { employmentTypeOptions, initialQuickFormMap, sameNameCheck, separateName
 import { QuickBusinessLoan } from '../quick_business_loan';
 import { QuickPreLogin } from '../quick_pre_login';
 import { freshApplicationShared, openSession, sentBodies, showPage, type AppShared } from './application_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const SAVE = '/content/api/v2/pre-login/quick/loan';
 const FIELDS = '/content/api/v2/field/pre-login';
@@ -96,7 +97,7 @@ describe('the form map and its rules', () => {
 });
 
 describe('the pages', () => {
-  const LEAD = 'demoQuickLead01';
+  const LEAD = leadCodeOf(100111);
   const leadData = { customerName: 'Asha Rani', phoneNo: '9876543210', emailId: 'asha@example.com' };
 
   async function openQuick(page: React.ReactElement) {
@@ -200,6 +201,12 @@ describe('the pages', () => {
     expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('Go to bank Login')).toBeTruthy();
     expect(shared.bankSubmit.isPersonalLoanFlow).toBe(false);
+    // the failure's page leads back to the form it came from, which keeps its map
+    fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(server.controls.requestsTo(SAVE)).toHaveLength(2), { timeout: 10_000 });
+    const [first, second] = sentBodies(server, SAVE);
+    expect(second).toEqual(first);
   });
 
   test('offline SUBMIT shows "No INTERNET" and sends nothing; a failed field fetch says "Something Went Wrong"', async () => {

@@ -132,6 +132,11 @@ export function lenderFormRules(hooks: LenderFieldHooks, previousBranch: { curre
       values.map.state = place.state ?? {};
       values.changedAll();
     },
+    onPincodeCleared: (_d, values) => {
+      delete values.map.city;
+      delete values.map.state;
+      values.changedAll();
+    },
     onValueChanged: (d, value, values) => {
       const picked = (value ?? {}) as JsonMap;
       switch (d.inputKey) {

@@ -11,8 +11,9 @@ import { ProviderScope } from '@platform/provider';
 import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { freshShared, quietLogs, resetOverlay, startTabServer, type DemoServer, type Shared } from './tab_test_support';
+import { leadCodeOf } from '@server/fixtures/lead_data';
 
-export const LEAD = 'LEADE-41';
+export const LEAD = leadCodeOf(100101);
 
 /** A context for calls made outside any page. */
 export const dummyContext: BuildContext = { navigator: new NavigatorState(), route: undefined, mounted: true };

@@ -10,7 +10,7 @@ import { messages } from '@platform/overlay';
 import type { FieldDescription } from '@module/widgets/server_fields';
 import type { LayoutItem } from '../applicant_fields';
 import { countryCodeShown, EmploymentDetailsTab, employmentLayout, prepareApplicants } from '../employment_details_tab';
-import { applicantTestBed, openApplication } from './applicant_test_support';
+import { applicantTestBed, LEAD, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
 jest.setTimeout(60_000);
@@ -106,7 +106,7 @@ describe('employment details tab', () => {
     expect(bed.server.controls.requestsTo('field')).toHaveLength(0);
   });
 
-  test('one section per applicant with its occupation; a saved date and radio start empty and block NEXT', async () => {
+  test('one section per applicant with its occupation; a saved date and radio show again and pass NEXT', async () => {
     const map = application();
     await openTab(map);
     await screen.findByText('Occupation : Salaried', {}, { timeout: 15_000 });
@@ -115,11 +115,13 @@ describe('employment details tab', () => {
     expect(screen.getByText('Office Address')).toBeTruthy();
     expect(employmentOf(map, 1)).toMatchObject({ type: 'Co-Applicant', occupationId: '2' });
     await waitFor(() => expect(bed.server.controls.requestsTo('master')).toHaveLength(1));
-    expect(screen.getByTestId('field-joiningDate').props.value).toBe('');
-    expect(screen.getByTestId('field-employmentType').props.value).toBe('');
+    // The step stores its dates as "dd-MM-yyyy"; reading them back follows.
+    expect(screen.getByTestId('field-joiningDate').props.value).toBe('05-03-2024');
+    await waitFor(() => expect(screen.getByTestId('field-employmentType').props.value).toBe('Permanent'));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    expect(await screen.findByText('Please select date of joining')).toBeTruthy();
-    expect(screen.getByText('Please select employment type')).toBeTruthy();
+    expect(await screen.findByText('Please select company name')).toBeTruthy();
+    expect(screen.queryByText('Please select date of joining')).toBeNull();
+    expect(screen.queryByText('Please select employment type')).toBeNull();
     expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
   });
 
@@ -166,6 +168,16 @@ describe('employment details tab', () => {
       state: { id: '21', name: 'Maharashtra' },
     });
     await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe('Mumbai'));
+
+    // Edited away from the pick: the pick and the place it filled in go, and the field asks for a pick.
+    fireEvent.changeText(screen.getByTestId('field-officeAddress.pincode'), '400');
+    await act(async () => {});
+    expect(screen.getByTestId('field-officeAddress.pincode').props.value).toBe('400');
+    const office = employmentOf(map, 0).officeAddress as JsonMap;
+    for (const key of ['pincode', 'city', 'state', 'country']) expect(office[key]).toBeUndefined();
+    await waitFor(() => expect(screen.getByTestId('field-officeAddress.city').props.value).toBe(''));
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(await screen.findByText('Please select office pincode')).toBeTruthy();
   });
 
   test('NEXT with every field valid saves screen 3 and moves on; a failed save stays; no lead code says so', async () => {
@@ -203,7 +215,7 @@ describe('employment details tab', () => {
     act(() => bed.shared.auth.setLeadIdCode(''));
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Invalid code!'));
-    act(() => bed.shared.auth.setLeadIdCode('LEADE-41'));
+    act(() => bed.shared.auth.setLeadIdCode(LEAD));
 
     bed.server.controls.failNext(SAVE, 500);
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));

@@ -286,6 +286,20 @@ describe('personal details tab', () => {
     expect(((map.applicants as JsonMap[])[0].personalDetail as JsonMap).firstName).toBe('Ravi');
   });
 
+  test('a co-applicant without an occupation, even collapsed, is opened and refused: nothing is saved', async () => {
+    await openTab(savedApplication());
+    await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
+    fireEvent.press(screen.getByText('Add New Co-Applicant'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Collapse co-applicant 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Please select occupation of Co-Applicant 2'), { timeout: 15_000 });
+    expect(screen.getByRole('button', { name: 'Collapse co-applicant 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Please select occupation of Co-Applicant 2'), { timeout: 15_000 });
+    expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
+    expect(onChangeStep).not.toHaveBeenCalled();
+  });
+
   test('co-applicants come and go; changing a chosen occupation empties the personal details; PREVIOUS asks first', async () => {
     await openTab(savedApplication());
     await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });

@@ -139,6 +139,20 @@ describe('Pre login tab', () => {
     await screen.findByTestId('pre_login_screen');
   });
 
+  test('while one card opens its application, every other card action and pre-login ID does nothing', async () => {
+    await openTab();
+    server.controls.delayNext('pre-login/create', 600);
+    fireEvent.press(within(screen.getByTestId('pre-login-card-2')).getByText('Login to Bank'));
+    await waitForRequests(server, 'pre-login/create', 1);
+    // Another row's pre-login ID, and the same card again, while the first session is on its way.
+    fireEvent.press(within(screen.getByTestId('pre-login-card-0')).getByText(/^Pre-Login Id : /));
+    fireEvent.press(within(screen.getByTestId('pre-login-card-2')).getByText(/^Pre-Login Id : /));
+    await screen.findByTestId('banks_list_pre_login', {}, { timeout: 10_000 });
+    await settle(100);
+    expect(server.controls.requestsTo('pre-login/create')).toHaveLength(1);
+    expect(screen.queryByTestId('pre_login_screen')).toBeNull();
+  });
+
   test.each([
     ['the pre-login ID', 0, /^Pre-Login Id : /],
     ['the card action', 2, /^Login to Bank$/],

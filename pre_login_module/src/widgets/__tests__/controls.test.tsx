@@ -30,6 +30,17 @@ describe('ButtonPrimary', () => {
     expect(flat(button).backgroundColor).toBe(moduleColors.disabledFill);
   });
 
+  test.each([
+    ['ButtonPrimary', ButtonPrimary, 'backgroundColor', '#00AC47'],
+    ['ButtonOutlined', ButtonOutlined, 'borderColor', '#00AC47'],
+  ] as const)('%s that is busy (its tap taken away) keeps its colour and shows a spinner in it', (_n, Button, key, color) => {
+    render(<Button label="SUBMIT" width={300} color={color} busy />);
+    const button = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(flat(button)[key]).toBe(color);
+    expect(screen.getByTestId('button-busy').props.color).toBe(_n === 'ButtonPrimary' ? moduleColors.white : color);
+    expect(screen.queryByText('SUBMIT')).toBeNull();
+  });
+
   test('a full-width button with its own fill', () => {
     render(<ButtonPrimary label="Next" width={Infinity} color="#00AC47" onPressed={() => {}} />);
     expect(flat(screen.getByRole('button', { name: 'Next' }))).toMatchObject({ backgroundColor: '#00AC47', width: '100%' });

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DecoratedTextField } from '../decorated_text_field';
+import { moduleColors } from '../module_colors';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
 import { DecimalTextInputFormatter, FilteringTextInputFormatter } from '@module/utils/input_formatters';
 
@@ -102,6 +103,32 @@ describe('DecoratedTextField', () => {
     fireEvent(input, 'focus');
     expect(screen.getByTestId('amount').props.placeholder).toBe('Enter here');
     expect(StyleSheet.flatten(screen.getByText('Sanction amount').props.style).fontSize).toBeCloseTo(10.5);
+  });
+
+  test('a label too wide for the box beside its icon rests above it, whole; one that fits stays inside', () => {
+    render(
+      <DecoratedTextField
+        decoration={utilsCommonTextFieldDecoration('Salutation', { suffix: <Text>v</Text> })}
+        value=""
+        readOnly
+        onTap={() => {}}
+      />,
+    );
+    const sizeOf = () => StyleSheet.flatten(screen.getByText('Salutation').props.style).fontSize;
+    const layout = (width: number) => {
+      const box = screen.UNSAFE_getAllByType(View).find((v) => v.props.onLayout !== undefined)!;
+      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+    };
+    layout(30);
+    expect(sizeOf()).toBeCloseTo(10.5);
+    layout(300);
+    expect(sizeOf()).toBe(14);
+  });
+
+  test('a read-only text without a tap action looks filled in: grey text on grey', () => {
+    render(<DecoratedTextField testID="name" decoration={utilsCommonTextFieldDecoration('Name')} value="Asha" readOnly />);
+    expect(StyleSheet.flatten(screen.getByTestId('name').props.style).color).toBe(moduleColors.readOnlyText);
+    expect(screen.getByTestId('name').props.editable).toBe(false);
   });
 
   test('an error shows under the field; a read-only field with a tap action is a button', () => {

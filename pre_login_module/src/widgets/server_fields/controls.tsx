@@ -18,7 +18,7 @@ import { todayDay } from '../month_calendar';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { sharedStyle } from '../shared_style';
 import { useFieldValues, valuePathOf } from './field_values';
-import { cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
+import { cleanUpShown, cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
 import { fieldTestID, type FieldControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
@@ -70,7 +70,8 @@ export function TextFieldControl(props: FieldControlProps) {
       keyboardType={keyboardType}
       maxLength={maxLengthOf(d) ?? undefined}
       errorText={field.errorText}
-      onChangeText={(t) => {
+      onChangeText={(typed) => {
+        const t = rules.cleanUp ? cleanUpShown(d.inputKey ?? '', typed) : typed;
         setText(t);
         const trimmed = t.trim();
         store(props, rules.cleanUp ? cleanUpText(d.inputKey ?? '', trimmed) : trimmed);
@@ -139,6 +140,11 @@ export function PincodeFieldControl(props: FieldControlProps) {
       onSelected={async (pin) => {
         store(props, { id: pin.id, name: pin.name });
         await rules.onPincodePicked?.(d, pin, values);
+      }}
+      onCleared={() => {
+        // The text no longer is the picked pincode: neither it nor what it filled in goes out.
+        values.remove(d, rules.flat === true);
+        rules.onPincodeCleared?.(d, values);
       }}
     />
   );

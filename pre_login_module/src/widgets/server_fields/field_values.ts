@@ -8,7 +8,7 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from './field_description';
-import { writeFieldValue } from './readers';
+import { removeFieldValue, writeFieldValue } from './readers';
 
 /** The name of a field's value path: "<subSection>/<inputKey>" ("/<inputKey>" without a subsection). */
 export function valuePathOf(d: FieldDescription): string {
@@ -32,6 +32,12 @@ export class FieldValues {
   /** Writes a field's value (see `writeFieldValue`) and tells the fields that read it. */
   write(d: FieldDescription, value: unknown, flat: boolean): void {
     writeFieldValue(d, this.map, value, flat);
+    this.changed(flat ? topLevelPath(d.inputKey ?? '') : valuePathOf(d));
+  }
+
+  /** Removes a field's value and tells the fields that read it. */
+  remove(d: FieldDescription, flat: boolean): void {
+    removeFieldValue(d, this.map, flat);
     this.changed(flat ? topLevelPath(d.inputKey ?? '') : valuePathOf(d));
   }
 

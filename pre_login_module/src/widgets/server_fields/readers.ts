@@ -48,6 +48,12 @@ export function writeFieldValue(d: FieldDescription, map: JsonMap, value: unknow
   (sub as JsonMap)[key(d)] = value;
 }
 
+/** Removes a field's value from its place (see `writeFieldValue`). */
+export function removeFieldValue(d: FieldDescription, map: JsonMap, flat: boolean): void {
+  const holder = flat || !hasSubSection(d) ? map : map[d.subSection];
+  if (isJsonMap(holder)) delete holder[key(d)];
+}
+
 function asText(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
@@ -117,6 +123,11 @@ const UPPER_KEYS = new Set(['pan', 'gst', 'cin']);
 export function cleanUpText(inputKey: string, trimmed: string): string {
   if (trimmed.includes(',')) return trimmed.replace(/,/g, '');
   return UPPER_KEYS.has(inputKey) ? trimmed.toUpperCase() : trimmed;
+}
+
+/** What an input of a form with the clean-up shows of the typed text: "pan", "gst" and "cin" in capitals, as they are stored and checked. */
+export function cleanUpShown(inputKey: string, typed: string): string {
+  return UPPER_KEYS.has(inputKey) ? typed.toUpperCase() : typed;
 }
 
 /** The day `years` whole years before `today` ("yyyy-MM-dd"); a 29 February missing that year becomes 1 March. */

@@ -41,6 +41,8 @@ export interface ServerFormRules {
   pincodeReadOnly?: (d: FieldDescription, map: JsonMap) => boolean;
   /** Runs after a picked pincode is stored as {"id", "name"} (to store its city and state, say). */
   onPincodePicked?: (d: FieldDescription, pinCode: PinCode, values: FieldValues) => void | Promise<void>;
+  /** Runs after a pick is dropped because the pincode's text was changed (to clear its city and state, say). */
+  onPincodeCleared?: (d: FieldDescription, values: FieldValues) => void;
   /** Runs after any value is stored. */
   onValueChanged?: (d: FieldDescription, value: unknown, values: FieldValues) => void;
   /** Controls for element names beyond "input", "radio", "select" and "autocomplete" (a checkbox, say). */

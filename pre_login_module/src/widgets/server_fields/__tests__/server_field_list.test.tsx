@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { ProviderRegistry, ProviderScope } from '@platform/provider';
@@ -46,13 +46,13 @@ const FIELDS: FieldDescription[] = [
 
 let form: FormController;
 
-function renderForm(map: JsonMap, rules: ServerFormRules = {}) {
+function renderForm(map: JsonMap, rules: ServerFormRules = {}, descriptions: FieldDescription[] = FIELDS) {
   const values = new FieldValues(map);
   form = new FormController();
   const nav = new NavigatorState();
   void nav.push(
     <FormScope controller={form}>
-      <ServerFieldList descriptions={FIELDS} values={values} rules={rules} />
+      <ServerFieldList descriptions={descriptions} values={values} rules={rules} />
     </FormScope>,
   );
   render(
@@ -108,6 +108,50 @@ test('flat forms write every value under its key; the clean-up upper-cases and d
   renderForm(map, { flat: true, cleanUp: true });
   fireEvent.changeText(screen.getByTestId('field-employment.income'), '1,00,000');
   expect(map).toEqual({ income: '100000' });
+});
+
+test('with the clean-up a PAN typed in lower case shows, is checked and is stored in capitals', () => {
+  const pan: FieldDescription = {
+    inputKey: 'pan',
+    label: 'PAN',
+    elementName: 'input',
+    elementTypes: 'text',
+    isRequired: true,
+    readOnly: false,
+    pattern: '^[A-Z]{5}[0-9]{4}[A-Z]$',
+    margin,
+  };
+  const map: JsonMap = {};
+  renderForm(map, { cleanUp: true }, [pan]);
+  fireEvent.changeText(screen.getByTestId('field-pan'), 'abcde1234f');
+  expect(screen.getByTestId('field-pan').props.value).toBe('ABCDE1234F');
+  expect(map).toEqual({ pan: 'ABCDE1234F' });
+  let ok = false;
+  act(() => {
+    ok = form.validate();
+  });
+  expect(ok).toBe(true);
+  expect(screen.queryByText('Should be a valid pan')).toBeNull();
+});
+
+test('a pincode shown from the map and then edited is no longer sent; the field asks for a pick', async () => {
+  const pincode = FIELDS.find((f) => f.inputKey === 'pincode')!;
+  const map: JsonMap = { pincode: { id: '9006', name: '400601' }, city: { id: '7', name: 'Thane' } };
+  const onPincodeCleared = jest.fn((_d: FieldDescription, values: FieldValues) => delete values.map.city);
+  renderForm(map, { onPincodeCleared }, [pincode]);
+  await waitFor(() => expect(screen.getByTestId('field-pincode').props.value).toBe('400601'));
+  // (one digit: no look-up)
+  fireEvent.changeText(screen.getByTestId('field-pincode'), '9');
+  await act(async () => {});
+  expect(screen.getByTestId('field-pincode').props.value).toBe('9');
+  expect(map).toEqual({});
+  expect(onPincodeCleared).toHaveBeenCalledTimes(1);
+  let ok = true;
+  act(() => {
+    ok = form.validate();
+  });
+  expect(ok).toBe(false);
+  expect(screen.getByText('Please select pincode')).toBeTruthy();
 });
 
 test('validation: every message shows; the date is required whatever "isRequired" says', () => {
