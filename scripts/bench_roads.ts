@@ -21,7 +21,7 @@
  * "leads", "prelogin", "mcf", "pl", "cc".
  */
 import type { Browser, Page } from 'playwright-core';
-import { signIn } from './list_tabs';
+import { PARTNER_WITH_RM } from '../server/fixtures/partners';
 import { median } from './bench_figures';
 
 export const ROAD_RUNS = 3;
@@ -50,9 +50,31 @@ export interface Road {
 const testId = (id: string) => `[data-testid="${id}"]`;
 const shownOn = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
 
+const SIGN_IN_TRIES = 3;
+
+/**
+ * Signs in as the partner with a relationship manager. With the CPU slowed,
+ * the login page can lose a number typed the moment it shows; the number is
+ * typed and sent again then, so that a road measures its own tap.
+ */
+async function signInSteadily(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  for (let attempt = 1; ; attempt++) {
+    await shownOn(page, testId('login-phone')).fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
+    await page.getByText('Proceed to Login', { exact: true }).click();
+    try {
+      await shownOn(page, testId('dash-board-screen')).waitFor({ timeout: 20_000 });
+      return;
+    } catch (e) {
+      if (attempt >= SIGN_IN_TRIES || !(await shownOn(page, testId('login-screen')).isVisible())) throw e;
+      console.log(`  (the login page was still shown ${attempt * 20} s after "Proceed to Login": the number typed again)`);
+    }
+  }
+}
+
 /** Signed in, on the home with its relationship-manager card loaded. */
 async function reachHome(page: Page, origin: string): Promise<void> {
-  await signIn(page, origin);
+  await signInSteadily(page, origin);
   await shownOn(page, testId('rm-card')).waitFor({ timeout: 60_000 });
 }
 
