@@ -213,7 +213,7 @@ async function main(): Promise<void> {
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);
-    if (wanted('roads')) await benchRoads(browser, origin);
+    if (wanted('roads')) await benchRoads(browser, server, origin);
   } finally {
     await browser.close();
     await server.close();

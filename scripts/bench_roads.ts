@@ -21,7 +21,8 @@
  * "leads", "prelogin", "mcf", "pl", "cc".
  */
 import type { Browser, Page } from 'playwright-core';
-import { PARTNER_WITH_RM } from '../server/fixtures/partners';
+import type { DemoServer } from '../server/index';
+import { signIn } from './list_tabs';
 import { median } from './bench_figures';
 
 export const ROAD_RUNS = 3;
@@ -50,31 +51,9 @@ export interface Road {
 const testId = (id: string) => `[data-testid="${id}"]`;
 const shownOn = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
 
-const SIGN_IN_TRIES = 3;
-
-/**
- * Signs in as the partner with a relationship manager. With the CPU slowed,
- * the login page can lose a number typed the moment it shows; the number is
- * typed and sent again then, so that a road measures its own tap.
- */
-async function signInSteadily(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  for (let attempt = 1; ; attempt++) {
-    await shownOn(page, testId('login-phone')).fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
-    await page.getByText('Proceed to Login', { exact: true }).click();
-    try {
-      await shownOn(page, testId('dash-board-screen')).waitFor({ timeout: 20_000 });
-      return;
-    } catch (e) {
-      if (attempt >= SIGN_IN_TRIES || !(await shownOn(page, testId('login-screen')).isVisible())) throw e;
-      console.log(`  (the login page was still shown ${attempt * 20} s after "Proceed to Login": the number typed again)`);
-    }
-  }
-}
-
 /** Signed in, on the home with its relationship-manager card loaded. */
 async function reachHome(page: Page, origin: string): Promise<void> {
-  await signInSteadily(page, origin);
+  await signIn(page, origin);
   await shownOn(page, testId('rm-card')).waitFor({ timeout: 60_000 });
 }
 
@@ -250,7 +229,7 @@ export function roadFigure(label: string, xs: ReadonlyArray<number>, runs: numbe
 }
 
 /** Measures each road ROAD_RUNS times and prints each run and each road's figures beside their goals. */
-export async function benchRoads(browser: Browser, origin: string, runs = ROAD_RUNS): Promise<void> {
+export async function benchRoads(browser: Browser, server: DemoServer, origin: string, runs = ROAD_RUNS): Promise<void> {
   console.log(
     `Roads from the tap, CPU ${CPU_SLOWDOWN}× slower, 390×844, a new browser context a run, the tap ${ROADS_READING_MS} ms after the page it starts from shows:`,
   );
@@ -260,6 +239,8 @@ export async function benchRoads(browser: Browser, origin: string, runs = ROAD_R
     const each: string[] = [];
     for (let i = 0; i < runs; i++) {
       try {
+        // Each run signs in afresh: the demo's fixtures come back, and with them the number's allowance of codes.
+        server.controls.reset();
         const t = await runRoad(browser, origin, road);
         if (t.frameMs !== undefined) frames.push(t.frameMs);
         if (t.contentMs !== undefined) contents.push(t.contentMs);
