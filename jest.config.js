@@ -12,6 +12,11 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // Screen tests wait on real HTTP to the demo back end: limits sized for a busy machine (two runs at once).
   testTimeout: 30000,
+  // A test of a time fakes the clock, not the job queues: the demo back end
+  // and the HTTP client run in the test's own process, and a reply whose
+  // next step waits in a faked queue would never be handled once the test
+  // goes back to real timers.
+  fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
   // The path aliases (@platform/, @app/, @module/, ...) come from tsconfig.json's
   // `paths` through the jest-expo preset, as Metro reads them for the bundle.
   // Bundled `.svg` and `.html` files import as their text, as in the app's bundle (metro.config.js).

@@ -130,6 +130,8 @@ test('applications: tabs, search, and a draft continued to failure reload the li
     () => status.getByTestId('cc-application-card').count(),
     (n) => n === 2,
   );
+  // The list follows the search the field shows, after the reload too.
+  expect(await status.getByPlaceholder('Search by Bank Name').inputValue()).toBe('gold');
   await shown(page, 'cc-tab-submitted').click();
   await status.getByText('Remarks : Income below the card limit').waitFor();
   expect(h.uncaughtErrors(page)).toEqual([]);

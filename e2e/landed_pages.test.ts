@@ -28,7 +28,10 @@ async function paste(page: Page, testId: string, text: string): Promise<void> {
 
 test.each([
   ['98765 43210', '9876543210'],
-  ['+91 9876543210', '+9198765432'],
+  // The picked dial code in front of a pasted number goes (with "00" for "+" too).
+  ['+91 9876543210', '9876543210'],
+  ['0091 98765 43210', '9876543210'],
+  ['Code: 98765-43210 (mobile)', '9876543210'],
 ])('the login field keeps the digits of a pasted %j: filtered first, then cut', async (pasted, kept) => {
   const page = await h.newPage();
   await shown(page, 'login-screen').waitFor({ timeout: 30_000 });

@@ -226,6 +226,9 @@ test('a 500, a dropped connection and a slow reply each show their message, send
   await shot(page, 'add-mcf-dropped');
   const afterDrop = h.controls.requestsTo('MCF/AddMcf').length;
   expect(afterDrop).toBe(beforeDrop + 1);
+  // The message stands above the buttons, so the next tap need not wait for it: wait for it to go, so that the
+  // message looked for next is the new one.
+  await shown(page, 'snack-bar').waitFor({ state: 'hidden', timeout: 10_000 });
 
   // A reply after 33 seconds: the message at 30, no second case meanwhile, then the result.
   h.controls.delayNext('MCF/AddMcf', 33_000);

@@ -263,7 +263,7 @@ describe('an Indian partner', () => {
     expect(await shown(page, 'contact-rm-phone').textContent()).toContain('+91 - 9820012345');
     const opened = await recordOpenedLinks(page);
     await shown(page, 'contact-rm-email').click();
-    expect(await eventually(opened, (l) => l.length === 1)).toEqual(['mailto:rohan.kapoor%40korvane.example?subject=&body=']);
+    expect(await eventually(opened, (l) => l.length === 1)).toEqual(['mailto:rohan.kapoor@korvane.example?subject=&body=']);
 
     await shown(page, 'contact-rm').getByTestId('app-bar-back').click();
     await shown(page, 'loan-slabs-banks').getByTestId('app-bar-back').click();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { startTransition, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
-import { contextFor, NavigatorState, NavigatorView, replaceSelf, useBuildContext } from './navigation';
+import { contextFor, NavigatorState, NavigatorView, replaceSelf, SETTLE_MS, settlingShield, useBuildContext } from './navigation';
 
 function Page({ id }: { id: string }) {
   return <>{id}</>;
@@ -46,6 +46,32 @@ describe('a page that replaces itself', () => {
     void nav.push(<Page id="terms" />, { name: 'Terms' });
     replaceSelf(contextFor(nav.routes[0], nav), <Page id="home" />, { name: 'DashBoardScreen' });
     expect(seen).toEqual(['OTP->DashBoardScreen']);
+  });
+});
+
+describe('a page that has just come to the top', () => {
+  test('is shielded from taps for a moment after a push and after a pop, not when the app starts', () => {
+    jest.useFakeTimers();
+    try {
+      const nav = new NavigatorState();
+      void nav.push(<Text>home</Text>);
+      render(<NavigatorView navigator={nav} />);
+      const shield = () =>
+        screen.UNSAFE_root.findAll(
+          (n: { props: { onStartShouldSetResponder?: unknown } }) => n.props.onStartShouldSetResponder === settlingShield,
+        )[0] ?? null;
+      expect(shield()).toBeNull();
+      for (const change of [() => void nav.push(<Text>dashboard</Text>), () => nav.pop()]) {
+        act(() => change());
+        expect(shield()).not.toBeNull();
+        act(() => jest.advanceTimersByTime(SETTLE_MS - 1));
+        expect(shield()).not.toBeNull();
+        act(() => jest.advanceTimersByTime(1));
+        expect(shield()).toBeNull();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

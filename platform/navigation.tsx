@@ -275,9 +275,31 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
 }
 
 /**
+ * How long a page that has just come to the top takes no taps: the second
+ * tap of a fast double tap lands on it, not on the button that was under
+ * the finger (a tile's page opening, then its first card; a page closing,
+ * then the arrow of the page below).
+ */
+export const SETTLE_MS = 350;
+
+/** The shield over a page that has just come to the top: it takes every touch (it holds nothing to read). */
+export const settlingShield = () => true;
+
+/** Whether the page on top came there less than `SETTLE_MS` ago (the first page excepted). */
+function useSettling(topKey: string | undefined): boolean {
+  const [settledKey, setSettledKey] = useState(topKey);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettledKey(topKey), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [topKey]);
+  return topKey !== undefined && topKey !== settledKey;
+}
+
+/**
  * Renders the stack; hooks the Android back key and the browser's back
- * button. `pageOverlay` is drawn over the top page and under the dialogs
- * and sheets opened over it (the page's snack bar).
+ * button. `pageOverlay` (the snack bar) is drawn over every page, dialogs
+ * and sheets included, with the top page's build context, so it can tell
+ * a page from a sheet and keep clear of what the top page needs.
  */
 export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navigator?: NavigatorState; pageOverlay?: React.ReactNode }) {
   // State rather than an external-store hook: a change made inside
@@ -301,6 +323,7 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
     update();
     return () => navigator.removeListener(update);
   }, [navigator]);
+  const settling = useSettling(routes[routes.length - 1]?.key);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -359,15 +382,21 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
                   {route.element}
                 </View>
               )}
+              {settling && i === routes.length - 1 && (
+                // A clear shield over the page that has just come up: it takes the taps meant for the page before.
+                <View onStartShouldSetResponder={settlingShield} style={styles.fill} />
+              )}
             </View>
           </RouteContext.Provider>
-          {i === firstVisible && pageOverlay !== undefined && (
-            <View style={styles.fill} pointerEvents="box-none">
-              {pageOverlay}
-            </View>
-          )}
         </React.Fragment>
       ))}
+      {pageOverlay !== undefined && (
+        <RouteContext.Provider value={contextFor(routes[routes.length - 1], navigator)}>
+          <View style={styles.fill} pointerEvents="box-none">
+            {pageOverlay}
+          </View>
+        </RouteContext.Provider>
+      )}
     </View>
   );
 }

@@ -39,3 +39,15 @@ test('keeps digits only, at most four, and reports again after being emptied', (
   fireEvent.press(screen.getByTestId('set'));
   expect(onCompleted).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  ['12 34', '1234'],
+  ['Code: 5678', '5678'],
+  ['Your code is 4821. Do not share it: 99', '4821'],
+])('a pasted %p keeps its digits, cut to four after the filter (the input sets no length of its own)', (pasted, kept) => {
+  render(<Host onCompleted={() => {}} programmed="" />);
+  const field = screen.getByTestId('otp-field');
+  expect(field.props.maxLength).toBeUndefined();
+  fireEvent.changeText(field, pasted);
+  expect(field.props.value).toBe(kept);
+});

@@ -5,12 +5,15 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { filterInput } from './input_filter';
 import { fontSizes, palette } from './tokens';
 
 export interface OtpFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   onCompleted?: (code: string) => void;
+  /** The keyboard's Enter (or "done") key, with the field's text: where the page's button would submit. */
+  onSubmitted?: (code: string) => void;
   /** Number of boxes; 4 unless told. */
   length?: number;
   /** Corner radius of each box. */
@@ -18,7 +21,7 @@ export interface OtpFieldProps {
   testID?: string;
 }
 
-export function OtpField({ value, onChangeText, onCompleted, length = 4, radius = 5, testID = 'otp-field' }: OtpFieldProps) {
+export function OtpField({ value, onChangeText, onCompleted, onSubmitted, length = 4, radius = 5, testID = 'otp-field' }: OtpFieldProps) {
   const reported = useRef<string | undefined>(undefined);
   const onCompletedRef = useRef(onCompleted);
   onCompletedRef.current = onCompleted;
@@ -46,12 +49,15 @@ export function OtpField({ value, onChangeText, onCompleted, length = 4, radius 
         testID={testID}
         accessibilityLabel="One-time code"
         value={value}
-        onChangeText={(t) => onChangeText(t.replace(/[^0-9]/g, '').slice(0, length))}
+        // Digits first, then the length: a pasted "12 34" or "Code: 5678" keeps its four digits
+        // (an input's own length limit would cut the text before the filter sees it).
+        onChangeText={(t) => onChangeText(filterInput(t, { keep: /[0-9]/, maxLength: length }))}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        maxLength={length}
+        returnKeyType="done"
+        onSubmitEditing={() => onSubmitted?.(value)}
         caretHidden
         style={styles.input}
       />

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigatorState, NavigatorView, showModalBottomSheet, contextFor } from './navigation';
 import { messages, SnackBarHost } from './overlay';
+import { ClearOfSnackBar } from './snack_bar_clearance';
 
 afterEach(() => act(() => messages.reset()));
 
@@ -21,8 +22,15 @@ function drawingOrder(): string[] {
   return order;
 }
 
-describe('the snack bar belongs to the page', () => {
-  test("a sheet opened over the page is drawn over the page's snack bar, not under it", () => {
+describe('the snack bar is always in sight', () => {
+  // The host: the box around the snack bar that places it on the screen.
+  const hostStyle = () => {
+    let node = screen.getByTestId('snack-bar').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.justifyContent === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style) ?? {};
+  };
+
+  test('raised while a sheet is open, it is drawn over the sheet, at the top of the screen; back at the bottom when the sheet closes', () => {
     const nav = new NavigatorState();
     void nav.push(<Text testID="page">page</Text>);
     render(<NavigatorView navigator={nav} pageOverlay={<SnackBarHost />} />);
@@ -30,7 +38,31 @@ describe('the snack bar belongs to the page', () => {
       void showModalBottomSheet(contextFor(nav.top, nav), <Text testID="sheet-row">Mumbai</Text>);
       messages.showSnackBar('Something Went Wrong');
     });
-    expect(drawingOrder()).toEqual(['page', 'snack-bar', 'sheet-row']);
+    expect(drawingOrder()).toEqual(['page', 'sheet-row', 'snack-bar']);
+    expect(hostStyle()).toMatchObject({ justifyContent: 'flex-start' });
+    act(() => void nav.pop());
+    expect(hostStyle()).toMatchObject({ justifyContent: 'flex-end', paddingBottom: 0 });
+  });
+
+  test("over a page it stands above the page's bottom action row, and the row of a page beneath does not lift it", () => {
+    const nav = new NavigatorState();
+    const Page = ({ id }: { id: string }) => (
+      <View testID={id}>
+        <ClearOfSnackBar>
+          <Text>NEXT</Text>
+        </ClearOfSnackBar>
+      </View>
+    );
+    void nav.push(<Page id="page" />);
+    render(<NavigatorView navigator={nav} pageOverlay={<SnackBarHost />} />);
+    act(() => messages.showSnackBar('Saved'));
+    const row = () => screen.getAllByTestId('clear-of-snack-bar', { includeHiddenElements: true });
+    act(() => fireEvent(row()[0], 'layout', { nativeEvent: { layout: { x: 0, y: 780, width: 390, height: 64 } } }));
+    expect(hostStyle()).toMatchObject({ paddingBottom: 64 });
+    act(() => void nav.push(<Text>terms</Text>));
+    expect(hostStyle()).toMatchObject({ paddingBottom: 0 });
+    act(() => void nav.pop());
+    expect(hostStyle()).toMatchObject({ paddingBottom: 64 });
   });
 
   test('a floating snack bar keeps 16 from the left, right and bottom edges', () => {

@@ -3,13 +3,16 @@
  * current page (4 seconds unless told otherwise, one at a time, newest
  * replaces the shown one) and short transient toasts.
  *
- * The snack bar belongs to the page: `SnackBarHost` is drawn with the top
- * page (see `NavigatorView`'s `pageOverlay`), so a dialog or bottom sheet
- * opened over the page covers it rather than the other way round.
+ * The snack bar is always in sight and never over the button the partner
+ * needs next: `SnackBarHost` is drawn over every page (see `NavigatorView`'s
+ * `pageOverlay`). Over a page it stands at the bottom, above the page's
+ * bottom action row (a row wrapped in `ClearOfSnackBar`, snack_bar_clearance.tsx); over a dialog or
+ * a bottom sheet, at the top of the screen, on the shade beside it.
  */
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
+import { useBuildContext } from './navigation';
 import { fontSizes, palette, radii } from './tokens';
 
 export interface SnackBarAction {
@@ -69,6 +72,21 @@ class MessageQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** How far above the bottom the snack bar stands over a route's page (its action row; snack_bar_clearance.tsx). */
+  clearanceOf: (routeKey: string | undefined) => number = () => 0;
+  private moves = 0;
+
+  /** The snack bar's place changed (an action row came, went or changed height). */
+  placeChanged(): void {
+    this.moves += 1;
+    this.notifyListeners();
+  }
+
+  /** Changes whenever what is shown or where it stands changes. */
+  get version(): string {
+    return `${this.snackBar?.id ?? 0}:${this.toast?.id ?? 0}:${this.moves}`;
+  }
+
   /** Tests only. */
   reset(): void {
     if (this.snackTimer) clearTimeout(this.snackTimer);
@@ -95,7 +113,7 @@ function useMessages(): void {
       messages.addListener(cb);
       return () => messages.removeListener(cb);
     },
-    () => `${messages.snackBar?.id ?? 0}:${messages.toast?.id ?? 0}`,
+    () => messages.version,
   );
 }
 
@@ -117,11 +135,16 @@ export function OverlayHost({ snackBar = true }: { snackBar?: boolean }) {
   );
 }
 
-/** The snack bar alone, at the bottom of the box it is placed in. */
+/**
+ * The snack bar alone, over the top page: at the bottom, above the page's
+ * action row; over a dialog or sheet, at the top (see the file's comment).
+ */
 export function SnackBarHost() {
   useMessages();
+  const { route } = useBuildContext();
+  const overSheet = route?.opaque === false;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View pointerEvents="box-none" style={[styles.host, overSheet ? styles.atTop : { paddingBottom: messages.clearanceOf(route?.key) }]}>
       <SnackBarView />
     </View>
   );
@@ -158,6 +181,7 @@ function SnackBarView() {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  atTop: { justifyContent: 'flex-start', paddingTop: 8 },
   snack: {
     backgroundColor: palette.snackBlack,
     paddingHorizontal: 16,

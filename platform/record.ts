@@ -390,6 +390,148 @@ function shapeOf(names: readonly string[]): Record<string, unknown> {
   return JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null])))) as Record<string, unknown>;
 }
 
+/** The test that a plain field's value `v` is good as it stands, by how the field takes it (as `take` does). */
+const GOOD_VALUE: Partial<Record<number, string>> = {
+  [TAKE_TEXT]: 'typeof v === "string"',
+  [TAKE_INTEGER]: 'typeof v === "number" && (v | 0) === v',
+  [TAKE_REAL]: 'typeof v === "number" && v - v === 0',
+  [TAKE_BOOLEAN]: 'typeof v === "boolean"',
+  [TAKE_VALUE]: 'v !== undefined && v !== null',
+};
+
+/** Where a reading stopped: the record being filled, the field that failed and its error. */
+type Stopped = (record: Record<string, unknown>, at: number, error: unknown) => void;
+
+/** Fills `record`'s fields from `json` in declaration order; a failure goes to `stopped`. */
+type Fill = (record: Record<string, unknown>, json: JsonMap, stopped: Stopped) => void;
+
+/** Reads every field of `json` first and only then sets them on `target` (a bad value throws before any is set). */
+type FillAll = (target: Record<string, unknown>, json: JsonMap) => void;
+
+/** A record's readers: a new record with every field present (values not yet set), and the two fills. */
+interface Readers {
+  blank: () => Record<string, unknown>;
+  fill: Fill;
+  fillAll: FillAll;
+}
+
+/** Whether the readers below may be made (tests turn them off to check the loops they stand for). */
+let compilesReaders = true;
+
+/** Tests only: read records declared from now on with the field loops instead of compiled readers. */
+export function compileRecordReadersForTests(on: boolean): void {
+  compilesReaders = on;
+}
+
+/** Rows of a record between two looks at a reply's keys (see `compileReaders`). */
+const SAMPLE_EVERY = 64;
+/** Key orders seen in those looks beyond which the record gathers its values by key. */
+const MANY_KEY_ORDERS = 8;
+
+/**
+ * The readers of a record whose reply does not hold exactly its keys,
+ * written out once for its own field names and JSON keys: over a long list
+ * they run several times faster than a loop over the names, where every
+ * access looks its name up anew. Each field reads its key by name, which
+ * the engine keeps fast while a list's rows come in a few key orders; the
+ * readers look at every 64th row's keys, and once they have seen more than
+ * eight orders, they gather a plain map's values in one pass over its own
+ * keys into the slots of the keys the record reads (a pass that costs the
+ * same however the rows differ). Either way each field then takes its
+ * value in declaration order. A new record comes from a constructor that
+ * sets every field, a fraction of the cost of a copy of the fields' shape
+ * given the record's prototype afterwards.
+ *
+ * The code is made from the declaration alone (names and keys written as
+ * quoted literals), never from a reply. Undefined where the platform makes
+ * no code at run time (a content policy without eval): the loops then read,
+ * with the same result.
+ */
+function compileReaders(
+  names: readonly string[],
+  keys: readonly string[],
+  takes: readonly number[],
+  take: (i: number, v: unknown, json: JsonMap) => unknown,
+  proto: object,
+): Readers | undefined {
+  if ([...names, ...keys].includes('__proto__')) return undefined;
+  const distinctKeys = [...new Set(keys)];
+  // Each key's slot, by the key (a map without a prototype: any other key gives undefined).
+  const slotOf = Object.create(null) as Record<string, number | undefined>;
+  distinctKeys.forEach((key, slot) => (slotOf[key] = slot));
+  const quoted = (text: string) => JSON.stringify(text);
+  /** `on`'s field `i`, written as a property name where the name allows it. */
+  const field = (on: string, i: number) => (/^[A-Za-z_$][\w$]*$/.test(names[i]) ? `${on}.${names[i]}` : `${on}[${quoted(names[i])}]`);
+  // A plain field's good value is taken at once; any other (missing, null,
+  // of another type) goes to `take`, which gives the fallback or throws.
+  const value = (i: number, read: string) => {
+    const good = GOOD_VALUE[takes[i]];
+    const taken = `take(${i}, v, j)`;
+    return `(v = ${read}, ${good === undefined ? taken : `${good} ? v : ${taken}`})`;
+  };
+  const byName = (i: number) => value(i, `j[${quoted(keys[i])}]`);
+  const bySlot = (i: number) => value(i, `g[${slotOf[keys[i]]}]`);
+  const fillBody = (read: (i: number) => string) =>
+    `let i = 0;\ntry {\n${names.map((_, i) => `${field('r', i)} = ${read(i)}; i = ${i + 1};`).join('\n')}\n} catch (e) {\nstopped(r, i, e);\n}\n`;
+  const fillAllBody = (read: (i: number) => string) =>
+    `${names.map((_, i) => `const v${i} = ${read(i)};`).join('\n')}\n${names.map((_, i) => `${field('t', i)} = v${i};`).join('\n')}\n`;
+  // The slots are kept from row to row (one set for each reading under way:
+  // a field's record may hold records of the same kind).
+  const gathered = (body: string) =>
+    `const g = depth < slots.length ? slots[depth] : (slots[depth] = new Array(${distinctKeys.length}));\n` +
+    `depth++;\ntry {\ng.fill(undefined);\n` +
+    `for (const k in j) { const s = slotOf[k]; if (s !== undefined) g[s] = j[k]; }\n` +
+    `let v;\n${body}} finally {\ndepth--;\n}\n`;
+  const source = `
+function Blank() {
+${names.map((_, i) => `${field('this', i)} = null;`).join('\n')}
+}
+Blank.prototype = proto;
+let rows = 0;
+let byKey = false;
+const orders = new Set();
+let depth = 0;
+const slots = [];
+/** Whether a plain map's values are to be gathered by key (see compileReaders). */
+function gathers(j) {
+  const p = Object.getPrototypeOf(j);
+  if (p !== Object.prototype && p !== null) return false;
+  if (!byKey && ++rows % ${SAMPLE_EVERY} === 0) {
+    let order = '';
+    for (const k in j) order += k + '\\u0000';
+    orders.add(order);
+    byKey = orders.size > ${MANY_KEY_ORDERS};
+  }
+  return byKey;
+}
+function fillGathered(r, j, stopped) {
+${gathered(fillBody(bySlot))}}
+function fillAllGathered(t, j) {
+${gathered(fillAllBody(bySlot))}}
+return [
+  () => new Blank(),
+  function fill(r, j, stopped) {
+    if (gathers(j)) return fillGathered(r, j, stopped);
+    let v;
+${fillBody(byName)}  },
+  function fillAll(t, j) {
+    if (gathers(j)) return fillAllGathered(t, j);
+    let v;
+${fillAllBody(byName)}  },
+];`;
+  try {
+    const make = new Function('take', 'slotOf', 'proto', source) as (
+      t: typeof take,
+      s: typeof slotOf,
+      p: object,
+    ) => [Readers['blank'], Fill, FillAll];
+    const [blank, fill, fillAll] = make(take, slotOf, proto);
+    return { blank, fill, fillAll };
+  } catch {
+    return undefined;
+  }
+}
+
 export function defineRecord<S extends Schema>(recordName: string, schema: S, opts: RecordOptions = {}): RecordClass<S> {
   const entries = Object.entries(schema) as [string, FieldSpec<unknown>][];
   // The fields laid out once for the readers below, which run for every row
@@ -461,18 +603,60 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     }
   }
 
+  /** The field loops that the compiled readers stand for. */
+  const loopFill: Fill = (record, json, stopped) => {
+    let i = 0;
+    try {
+      for (; i < count; i++) record[names[i]] = take(i, json[keys[i]], json);
+    } catch (e) {
+      stopped(record, i, e);
+    }
+  };
+  const loopFillAll: FillAll = (target, json) => {
+    const values = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) values[i] = take(i, json[keys[i]], json);
+    for (let i = 0; i < count; i++) target[names[i]] = values[i];
+  };
+  const mayCompile = compilesReaders;
+  let readers: Readers | undefined;
+  /** The record's readers, made on its first reading of a reply that does not hold exactly its keys. */
+  const readersOf = () =>
+    (readers ??= (mayCompile ? compileReaders(names, keys, takes, take, Declared.prototype) : undefined) ?? {
+      blank: () => new Declared(UNFILLED) as unknown as Record<string, unknown>,
+      fill: loopFill,
+      fillAll: loopFillAll,
+    });
+
+  /** An unguarded reading fails as a whole: a partly read field fails it as any bad value does. */
+  const failWhole: Stopped = (_record, _at, e) => {
+    throw e instanceof PartlyRead ? e.failure : e;
+  };
+  /** A guarded reading stops at the failed field; a partly read field keeps its part, later fields what they hold. */
+  const keepPart: Stopped = (record, at, e) => {
+    if (!(e instanceof PartlyRead)) throw e;
+    record[names[at]] = e.value;
+    throw e.failure;
+  };
+  /** A guarded reading of a new record: from the failed field on, every field holds its start value (a partly read field its part). */
+  const startRest: Stopped = (record, at, e) => {
+    for (let j = at; j < count; j++) record[names[j]] = startOf(j);
+    keepPart(record, at, e);
+  };
+
   /** Reads every field of a new record, in order (unguarded). */
   function readFresh(json: JsonMap): Record<string, unknown> {
-    const record = new Declared(UNFILLED) as unknown as Record<string, unknown>;
-    for (let i = 0; i < count; i++) record[names[i]] = take(i, json[keys[i]], json);
+    const { blank, fill } = readersOf();
+    const record = blank();
+    fill(record, json, failWhole);
     return record;
   }
 
-  /** Reads every field's value, in order (unguarded). */
-  function readValues(json: JsonMap): unknown[] {
-    const values = new Array<unknown>(count);
-    for (let i = 0; i < count; i++) values[i] = take(i, json[keys[i]], json);
-    return values;
+  /** Reads every field of a new record, in order, guarded. */
+  function readFreshGuarded(json: JsonMap): Record<string, unknown> {
+    const { blank, fill } = readersOf();
+    const record = blank();
+    guardedRead(recordName, () => fill(record, json, startRest), opts.log, opts.logPrefix);
+    return record;
   }
 
   /** Whether `json` is a plain object whose keys are the fields' names, in order. */
@@ -525,10 +709,7 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
             i++;
           }
         } catch (e) {
-          for (let j = i; j < count; j++) record[names[j]] = startOf(j);
-          if (!(e instanceof PartlyRead)) throw e;
-          record[names[i]] = e.value;
-          throw e.failure;
+          startRest(record, i, e);
         }
       },
       opts.log,
@@ -553,34 +734,15 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
 
     static readInto<T>(target: T, json: JsonMap): T {
       const self = target as unknown as Record<string, unknown>;
-      if (opts.guarded) {
-        let i = 0;
-        guardedRead(
-          recordName,
-          () => {
-            try {
-              for (; i < count; i++) self[names[i]] = take(i, json[keys[i]], json);
-            } catch (e) {
-              // A partly read field keeps its part; its failure ends the reading.
-              if (!(e instanceof PartlyRead)) throw e;
-              self[names[i]] = e.value;
-              throw e.failure;
-            }
-          },
-          opts.log,
-          opts.logPrefix,
-        );
-      } else {
-        // All or nothing: a bad value leaves `target` untouched.
-        const values = unwrapped(json, readValues);
-        for (let i = 0; i < count; i++) self[names[i]] = values[i];
-      }
+      const { fill, fillAll } = readersOf();
+      if (opts.guarded) guardedRead(recordName, () => fill(self, json, keepPart), opts.log, opts.logPrefix);
+      // All or nothing: a bad value leaves `target` untouched.
+      else unwrapped(json, (j) => fillAll(self, j));
       return target;
     }
 
     static fromJson(json: JsonMap): Declared {
-      if (opts.guarded)
-        return (holdsExactly(json) ? readCopyGuarded(json) : Declared.readInto(new Declared(), json)) as unknown as Declared;
+      if (opts.guarded) return (holdsExactly(json) ? readCopyGuarded(json) : readFreshGuarded(json)) as unknown as Declared;
       // Unguarded, a bad value fails the whole reading and the new record is
       // dropped, so its fields are filled straight from the reply, in order.
       return unwrapped(json, holdsExactly(json) ? readCopy : readFresh) as unknown as Declared;

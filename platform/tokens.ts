@@ -110,3 +110,10 @@ export const radii = {
   pill: 20,
   round: 24,
 } as const;
+
+/**
+ * The app's focus mark on a text field's frame: the accent colour, with a
+ * ring of it just outside the 1-wide border (drawn under whatever sits on
+ * the border, so a floating label keeps its notch). See focus.ts.
+ */
+export const focusMark = { borderColor: palette.accent, boxShadow: `0 0 0 1px ${palette.accent}` } as const;

@@ -38,6 +38,7 @@ import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
+import { benchPersonalStep } from './bench_personal_step';
 import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
 import { baselineLines, gzipSizeOf } from './bench_baseline';
@@ -223,6 +224,13 @@ async function main(): Promise<void> {
   if (wanted('decode')) benchDecode();
 }
 
+const FORM_FIRST_SCREEN_GOAL_MS = 100;
+const FORM_ALL_FIELDS_GOAL_MS = 1000;
+/** From NEXT on the loan tab to the personal-details step's fields painted. */
+const STEP_GOAL_MS = 400;
+/** One 60 Hz frame, the goal of a keystroke's script time. */
+const FRAME_BUDGET_MS = 16;
+
 /** The server-described form of 100 fields at 4× CPU throttle. */
 async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
   const formRuns = Math.min(3, runs);
@@ -232,6 +240,8 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   const renders: number[] = [];
   const firstScreens: number[] = [];
   const keys: number[] = [];
+  const stepTimes: number[] = [];
+  const stepKeys: number[] = [];
   try {
     for (let i = 0; i < formRuns; i++) {
       try {
@@ -246,31 +256,55 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }
     }
+    for (let i = 0; i < formRuns; i++) {
+      try {
+        const r = await benchPersonalStep(formBrowser, origin, formServer.controls, i);
+        if (r.tapToPaintedMs !== undefined) stepTimes.push(r.tapToPaintedMs);
+        stepKeys.push(...r.keystrokeMs);
+        console.log(
+          `personal step run ${i + 1}: NEXT to its fields painted ${r.tapToPaintedMs === undefined ? '?' : `${r.tapToPaintedMs.toFixed(0)} ms`}; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+        );
+      } catch (e) {
+        console.log(`personal step run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n').slice(0, 3).join(' ') : String(e)})`);
+      }
+    }
   } finally {
     await formBrowser.close();
     await formServer.close();
   }
+  /** Whether every run measured the figure and each stayed within the goal. */
+  const everyRun = (xs: number[], goal: number) => verdict(xs.length === formRuns && xs.every((x) => x <= goal));
   console.log(
     summaryLine(
-      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal 100 ms)`,
+      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal ≤ ${FORM_FIRST_SCREEN_GOAL_MS} ms in every run: ${everyRun(firstScreens, FORM_FIRST_SCREEN_GOAL_MS)})`,
       firstScreens,
       `${firstScreens.length}/${formRuns} runs`,
     ),
   );
   console.log(
     summaryLine(
-      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower)`,
+      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower; goal ≤ ${FORM_ALL_FIELDS_GOAL_MS} ms in every run: ${everyRun(renders, FORM_ALL_FIELDS_GOAL_MS)})`,
       renders,
       `${renders.length}/${formRuns} runs`,
     ),
   );
+  /** Keystrokes' script times with their p95 against one frame. */
+  const keystrokeLine = (label: string, xs: number[]) => {
+    const p95 = percentile(xs, 95);
+    return (
+      `${summaryLine(`${label}, script time of one keystroke (CPU 4x slower)`, xs, `${xs.length} keystrokes over ${formRuns} runs`)}; ` +
+      `p95 ${p95.toFixed(1)} ms (goal ≤ ${FRAME_BUDGET_MS} ms, one frame: ${verdict(p95 <= FRAME_BUDGET_MS)})`
+    );
+  };
+  console.log(keystrokeLine('Server-described form', keys));
   console.log(
     summaryLine(
-      'Server-described form, script time of one keystroke (CPU 4x slower; goal 16 ms)',
-      keys,
-      `${keys.length} keystrokes over ${formRuns} runs`,
+      `Personal-details step, NEXT on the loan tab to its fields painted (CPU 4x slower; goal ≤ ${STEP_GOAL_MS} ms in every run: ${everyRun(stepTimes, STEP_GOAL_MS)})`,
+      stepTimes,
+      `${stepTimes.length}/${formRuns} runs`,
     ),
   );
+  console.log(keystrokeLine('Personal-details step ("lastName")', stepKeys));
 }
 
 /** Runs in the page: frame times from animation frames and long tasks, until __benchFrames.stop(). */
@@ -307,6 +341,10 @@ const FRAME_MS = 1000 / 60;
 const FRAME_GOAL_INTERVALS = 2;
 const intervalsOf = (ms: number) => Math.round(ms / FRAME_MS);
 const SCROLLED_ROWS = 500;
+/** Runs of each list tab; each goal must hold in every one. */
+const LIST_RUNS = 3;
+/** A task longer than this delays an input past what a partner notices. */
+const LONG_TASK_LIMIT_MS = 50;
 
 /** The tabs BENCH_TABS asks for (all when unset). */
 function wantedTabs(): ReadonlyArray<ListTab> {
@@ -371,23 +409,31 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
   server.controls.setBigLists(true, BIG_LIST_SIZE);
   try {
     for (const tab of wantedTabs()) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      try {
-        const page = await context.newPage();
-        await openListTab(page, origin, tab);
-        const f = await scrollListTab(page, tab);
-        const overLimit = f.longTasks.filter((d) => d > 100).length;
-        const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;
-        console.log(
-          `${tab.name}, ${BIG_LIST_SIZE} rows, ${f.passed} scrolled at 4× CPU throttle: frame p95 ${f.p95.toFixed(1)} ms, ${intervalsOf(f.p95)} frame interval(s) ` +
-            `(goal ≤ 33 ms, two intervals: ${verdict(intervalsOf(f.p95) <= FRAME_GOAL_INTERVALS)}; frames over two intervals: ${f.overTwo} of ${f.frames}), longest frame ${f.longest.toFixed(0)} ms, ` +
-            `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over 100 ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
-        );
-      } catch (e) {
-        console.log(`${tab.name} with ${BIG_LIST_SIZE} rows: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
-      } finally {
-        await context.close();
+      let met = 0;
+      for (let run = 1; run <= LIST_RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+        try {
+          const page = await context.newPage();
+          await openListTab(page, origin, tab);
+          const f = await scrollListTab(page, tab);
+          const overLimit = f.longTasks.filter((d) => d > LONG_TASK_LIMIT_MS).length;
+          const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;
+          const framesMet = intervalsOf(f.p95) <= FRAME_GOAL_INTERVALS;
+          if (framesMet && overLimit === 0) met++;
+          console.log(
+            `${tab.name} run ${run}, ${BIG_LIST_SIZE} rows, ${f.passed} scrolled at 4× CPU throttle: frame p95 ${f.p95.toFixed(1)} ms, ${intervalsOf(f.p95)} frame interval(s) ` +
+              `(goal ≤ 33 ms, two intervals: ${verdict(framesMet)}; frames over two intervals: ${f.overTwo} of ${f.frames}), longest frame ${f.longest.toFixed(0)} ms, ` +
+              `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over ${LONG_TASK_LIMIT_MS} ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
+          );
+        } catch (e) {
+          console.log(
+            `${tab.name} run ${run} with ${BIG_LIST_SIZE} rows: not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`,
+          );
+        } finally {
+          await context.close();
+        }
       }
+      console.log(`${tab.name}: both goals met in ${met} of ${LIST_RUNS} runs (goal: every run: ${verdict(met === LIST_RUNS)})`);
     }
   } finally {
     server.controls.setBigLists(false);
@@ -405,20 +451,29 @@ const DECODE_WARM_UPS = 5;
 const DECODE_ROUNDS = 21;
 
 /**
- * Decoding a 10,000-lead reply against JSON.parse of the same text. Both
- * are warmed up first; then each round times one of each, in turns (so
- * that neither gains from running second), with the heap collected before
- * each timing. The figure is the median of the rounds' ratios, which a
- * machine that speeds up or slows down during the run shifts much less
- * than a ratio of two medians.
+ * Decoding a 10,000-lead reply against JSON.parse of the same text, for a
+ * reply whose rows hold exactly the record's keys and for one whose rows
+ * differ from them (their keys in another order, a key the record does not
+ * read, some keys left out). Both are warmed up first; then each round
+ * times one of each, in turns (so that neither gains from running second),
+ * with the heap collected before each timing. The figure is the median of
+ * the rounds' ratios, which a machine that speeds up or slows down during
+ * the run shifts much less than a ratio of two medians.
  */
 function benchDecode(): void {
   const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
-  const text = toJsonText({
-    status: 1,
-    message: 'Success',
-    data: { currentPageNo: 1, maxPageNo: 1, totalRecord: rows.length, leadList: rows },
-  });
+  const reply = (leadList: unknown[]) =>
+    toJsonText({ status: 1, message: 'Success', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: leadList.length, leadList } });
+  /** A row as another back end might send it: keys reversed, one more, and every tenth row without its notes. */
+  const differing = (row: Record<string, unknown>, i: number) => {
+    const entries = Object.entries({ ...row, branchCode: 'B1' }).reverse();
+    return Object.fromEntries(i % 10 === 0 ? entries.filter(([k]) => k !== 'notes') : entries);
+  };
+  benchDecodeOf("lead reply with the record's keys", reply(rows));
+  benchDecodeOf("lead reply whose keys differ from the record's", reply(rows.map(differing)));
+}
+
+function benchDecodeOf(label: string, text: string): void {
   let decoded = 0;
   const parse = () => void JSON.parse(text);
   const decode = () => {
@@ -454,7 +509,7 @@ function benchDecode(): void {
   }
   const ratio = median(ratios);
   console.log(
-    `Decoding a ${BIG_LIST_SIZE}-lead reply (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
+    `Decoding a ${BIG_LIST_SIZE}-${label} (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
       `${ratio.toFixed(2)}× (median of ${DECODE_ROUNDS} rounds, from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
   );
 }

@@ -6,7 +6,7 @@
  * shown, and the script time of one keystroke in one of its text fields
  * (median over several keystrokes).
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ok, type Family } from '../server/core';
 import { quickFormFor } from '../server/fixtures/prelogin_forms';
 import { shown } from '../e2e/support/page_tools';
@@ -129,6 +129,26 @@ export interface FieldBench {
   keystrokeMs: number[];
 }
 
+/** The script time of each keystroke of `text` typed into the field `testId`, each after the page has drawn two frames. */
+export async function keystrokeScriptTimes(page: Page, cdp: CDPSession, testId: string, text: string): Promise<number[]> {
+  await cdp.send('Performance.enable');
+  const scriptTime = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+  };
+  await shown(page, testId).click();
+  const times: number[] = [];
+  const settle = () => page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+  for (const key of text) {
+    await settle();
+    const before = await scriptTime();
+    await page.keyboard.type(key);
+    await settle();
+    times.push((await scriptTime()) - before);
+  }
+  return times;
+}
+
 /** One run: sign in, open the quick form of a new lead at the bench lender, measure. */
 export async function benchServerFields(browser: Browser, origin: string, run: number, keystrokes = 8): Promise<FieldBench> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -155,22 +175,7 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
     const renderMs = t.reply !== undefined && t.shown !== undefined ? t.shown - t.reply : undefined;
     const firstScreenMs = t.reply !== undefined && t.first !== undefined ? t.first - t.reply : undefined;
 
-    await cdp.send('Performance.enable');
-    const scriptTime = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    };
-    const field = shown(page, 'field-monthlyIncome');
-    await field.click();
-    const keystrokeMs: number[] = [];
-    const settle = () => page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-    for (let i = 0; i < keystrokes; i++) {
-      await settle();
-      const before = await scriptTime();
-      await page.keyboard.type(String((i % 9) + 1));
-      await settle();
-      keystrokeMs.push((await scriptTime()) - before);
-    }
+    const keystrokeMs = await keystrokeScriptTimes(page, cdp, 'field-monthlyIncome', '123456789'.repeat(2).slice(0, keystrokes));
     return { renderMs, firstScreenMs, screenful: t.screenful, keystrokeMs };
   } finally {
     await context.close();

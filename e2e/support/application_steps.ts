@@ -147,6 +147,12 @@ export interface NewApplication {
 
 /** From the signed-in home: HDFC Bank's "Apply Now" on the personal-loan journey, the lead added, its loan details saved. */
 export async function startApplication(page: Page, a: NewApplication): Promise<void> {
+  await fillLoanDetails(page, a);
+  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
+}
+
+/** From the signed-in home: HDFC Bank's "Apply Now" on the personal-loan journey, the lead added, its loan details filled in (NEXT not yet tapped). */
+export async function fillLoanDetails(page: Page, a: NewApplication): Promise<void> {
   await shown(page, 'tile-pl').click();
   await shown(page, 'journey-lender-12').getByText('Apply Now', { exact: true }).click({ timeout: 15_000 });
   await shown(page, 'add_lead').waitFor();
@@ -163,5 +169,4 @@ export async function startApplication(page: Page, a: NewApplication): Promise<v
     (n) => n >= 2,
   );
   await pickOption(page, 'loan-reason', 'Travel');
-  await shown(page, 'pre_login_screen').getByText('NEXT', { exact: true }).click();
 }

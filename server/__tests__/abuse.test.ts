@@ -152,6 +152,7 @@ describe('one-time codes cannot be guessed', () => {
   const ask = () => postJson('/partner/api/Users/generateOTP', codeRequest('+91', PARTNER_WITH_RM.mobileNo), partnerApi());
   const guess = (otp: string) => postJson('/partner/api/Users/verifyOTP', codeRequest('+91', PARTNER_WITH_RM.mobileNo, otp), partnerApi());
 
+  // 1,800 requests, which on a busy machine (two test runs at once) take longer than the usual 30 seconds.
   test('a loop of code requests and guesses never signs in', async () => {
     let signedIn = false;
     let refusedRequests = 0;
@@ -165,7 +166,7 @@ describe('one-time codes cannot be guessed', () => {
     }
     expect(signedIn).toBe(false);
     expect(refusedRequests).toBeGreaterThan(250);
-  });
+  }, 120_000);
 
   test.each([
     ['a fourth request at once', CODE_REFUSAL_MESSAGES.spacing, 3, 0],

@@ -78,9 +78,11 @@ function discard(req: DemoRequest, ctx: DemoContext) {
   if (at < 0) throw new HttpError(404, { statusCode: 404, message: 'Notification not found' });
   const row = rows[at];
   const byBankLogin = 'bankLoginId' in row.customData;
-  if (
-    byBankLogin ? body.bankLoginId !== row.customData.bankLoginId : 'bankLoginId' in body || body.preloginId !== row.customData.preloginId
-  ) {
+  // A notification without a pre-login id is discarded with "preloginId" null (absent and null are alike).
+  const sameApplication = byBankLogin
+    ? body.bankLoginId === row.customData.bankLoginId
+    : !('bankLoginId' in body) && (body.preloginId ?? null) === (row.customData.preloginId ?? null);
+  if (!sameApplication) {
     throw new HttpError(422, { statusCode: 422, message: 'The notification does not match the application' });
   }
   rows.splice(at, 1);

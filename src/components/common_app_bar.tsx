@@ -27,6 +27,7 @@ function closePage(context: BuildContext): void {
 }
 
 export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBarProps) {
+  const lines = title.split('\n').length;
   return (
     <View style={styles.bar} testID="common-app-bar">
       <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
@@ -41,7 +42,8 @@ export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBar
       >
         {closeIcon ? <CloseGlyph color={colors.white} /> : <BackArrowGlyph color={colors.white} />}
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* A title with line breaks ("Lead\nDashboard") keeps its lines; each line stays on one. */}
+      <Text style={[styles.title, lines > 1 && styles.titleLines]} numberOfLines={lines} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -64,4 +66,5 @@ const styles = StyleSheet.create({
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: colors.white, fontSize: fontSizes.headline, fontWeight: '500', paddingRight: 16 },
+  titleLines: { lineHeight: 24 },
 });

@@ -8,7 +8,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
 import { colors, fontSizes, radii, theme } from '../theme';
-import { commonTextFieldDecoration, DecoratedTextField } from '../utils/text_field_decoration';
+import { commonTextFieldDecoration, DecoratedTextField, FIELD_HEIGHT } from '../utils/text_field_decoration';
 import { ArrowDropDownGlyph } from './glyphs';
 
 export type DropdownOption = Readonly<Record<string, unknown>>;
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: FIELD_HEIGHT,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderWidth: 1,

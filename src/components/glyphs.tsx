@@ -1,30 +1,13 @@
 /** Small line icons of the shared components (24 grid, drawn in one colour). */
 import React from 'react';
-import { Svg, Circle, Path } from '@platform/vector';
+import { Circle, Path } from '@platform/vector';
 import { colors } from '../theme';
+import { glyph, line } from './glyph';
 
-export interface GlyphProps {
-  size?: number;
-  color?: string;
-}
-
-function glyph(body: (color: string) => React.ReactNode, defaultColor: string = colors.white) {
-  return function Glyph({ size = 24, color = defaultColor }: GlyphProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {body(color)}
-      </Svg>
-    );
-  };
-}
-
-const line = (color: string, width = 2) =>
-  ({ stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' }) as const;
+export { ArrowDropDownGlyph, CloseGlyph, type GlyphProps } from './glyph';
 
 export const BackArrowGlyph = glyph((c) => <Path d="M20 12H4.5M11 5l-7 7 7 7" {...line(c)} />);
-export const CloseGlyph = glyph((c) => <Path d="M6 6l12 12M18 6L6 18" {...line(c)} />);
 export const ForwardArrowGlyph = glyph((c) => <Path d="M9 5l7 7-7 7" {...line(c, 2.2)} />, colors.ink);
-export const ArrowDropDownGlyph = glyph((c) => <Path d="M7 10l5 5 5-5z" fill={c} />, colors.secondaryText);
 export const SearchGlyph = glyph(
   (c) => (
     <>

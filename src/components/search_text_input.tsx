@@ -8,9 +8,11 @@ import { colors, fontSizes, theme } from '../theme';
 export interface SearchTextInputProps {
   hintText: string;
   onChanged: (text: string) => void;
+  /** The text, when the page holds it (the field then shows it again when it is built anew). */
+  value?: string;
 }
 
-export function SearchTextInput({ hintText, onChanged }: SearchTextInputProps) {
+export function SearchTextInput({ hintText, onChanged, value }: SearchTextInputProps) {
   const focus = useFieldFocus();
   return (
     <View style={styles.box}>
@@ -19,6 +21,7 @@ export function SearchTextInput({ hintText, onChanged }: SearchTextInputProps) {
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         style={[styles.input, withoutBrowserOutline]}
+        value={value}
         placeholder={hintText}
         placeholderTextColor={colors.primaryLight}
         onChangeText={onChanged}

@@ -10,6 +10,7 @@ import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import { noAnswer } from '@platform/call';
 import { showNoAnswerDialog } from '@platform/dialogs';
 import { formatDecimal } from '@platform/format';
+import { filterInput } from '@platform/input_filter';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -35,6 +36,7 @@ import type { CountryCode } from '../utils/country_picker/country_code';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker';
 import { getCurrentCountryCode, setCurrentCountryCode } from '../utils/current_country_code';
 import { commonSnackBar, commonTextFieldDecoration, DecoratedTextField, getCurrencyDropDown } from '../utils/utils';
+import { FIELD_HEIGHT } from '../utils/text_field_decoration';
 
 /** The fixed loan types of Australian partners ("\t" is a tab character). */
 export const AUSTRALIAN_LOAN_TYPES: ReadonlyArray<string> = [
@@ -95,13 +97,35 @@ export function validateEmail(text: string): string | null {
   return EMAIL.test(text) ? null : 'Should be a valid email';
 }
 
+/** An empty amount is asked for; a zero amount is no budget. */
 export function validateAmount(text: string): string | null {
-  return text === '' ? 'Enter loan amount' : null;
+  if (text === '') return 'Enter loan amount';
+  return /[1-9]/.test(text) ? null : 'Enter valid loan amount';
 }
 
-/** Keeps the characters 0 to 9 and "+". */
-export function digitsAndPlus(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
+/** The most characters of the amount field, its commas counted. */
+export const AMOUNT_MAX_LENGTH = 12;
+
+/**
+ * The amount field's text after an edit: the amount is whole, so what
+ * follows a decimal point is dropped ("2500.50" is 2,500, never 250,050);
+ * then digits and "+" only, grouped in thousands, and the last digits
+ * dropped while the grouped text is longer than the field allows.
+ */
+export function amountInput(text: string): string {
+  const whole = text.split('.')[0];
+  let digits = filterInput(whole, { keep: /[0-9+]/ });
+  let shown = formatAmount(digits);
+  while (shown.length > AMOUNT_MAX_LENGTH) {
+    digits = digits.slice(0, -1);
+    shown = formatAmount(digits);
+  }
+  return shown;
+}
+
+/** The mobile number field's text after an edit (`previous` before it): digits and "+", at most ten, a pasted dial code dropped. */
+export function mobileInput(text: string, dialCode: string, previous: string): string {
+  return filterInput(text, { keep: /[0-9+]/, maxLength: 10, dialCode }, previous);
 }
 
 /** The amount as typed, grouped in thousands ("1234567" → "1,234,567"); a text that is no whole number stays. */
@@ -330,8 +354,7 @@ export function AddLead() {
               decoration={commonTextFieldDecoration('Enter Here')}
               value={mobile}
               keyboardType="phone-pad"
-              maxLength={10}
-              onChangeText={(t) => setMobile(digitsAndPlus(t))}
+              onChangeText={(t) => setMobile(mobileInput(t, getCurrentCountryCode(), mobile))}
             />
           </View>
         </View>
@@ -379,8 +402,7 @@ export function AddLead() {
               decoration={commonTextFieldDecoration('Enter Here')}
               value={amount}
               keyboardType="number-pad"
-              maxLength={12}
-              onChangeText={(t) => setAmount(formatAmount(digitsAndPlus(t)))}
+              onChangeText={(t) => setAmount(amountInput(t))}
             />
           </View>
         </View>
@@ -520,7 +542,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: toolColors.outline,
     borderRadius: radii.xl,
-    height: 46,
+    height: FIELD_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
@@ -533,7 +555,7 @@ const styles = StyleSheet.create({
     borderColor: toolColors.outline,
     borderRadius: radii.xl,
     paddingHorizontal: 10,
-    height: 46,
+    height: FIELD_HEIGHT,
   },
   selectorText: { flex: 1, fontSize: fontSizes.body, color: toolColors.text },
   placeholder: { color: toolColors.muted },

@@ -8,6 +8,7 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
+import { ClearOfSnackBar } from '@platform/snack_bar_clearance';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
 import { openFile } from '@platform/system';
@@ -33,7 +34,7 @@ import {
   COUNTRY_OPTIONS,
   isPictureType,
   onlyDecimal,
-  onlyDigits,
+  phoneInput,
   onlyEmailCharacters,
   onlyLettersAndSpaces,
   PICKER_COUNTRIES,
@@ -143,6 +144,7 @@ export function AddMcf() {
       <Heading text="Personal Details" />
       <LabelledField
         label="Customer Name"
+        hint="Enter here"
         testID="mcf-name"
         value={r.Name}
         autoComplete="name"
@@ -166,7 +168,7 @@ export function AddMcf() {
         }
         onChangeText={(t) =>
           update(() => {
-            form.typedMobileNo = onlyDigits(t).slice(0, 10);
+            form.typedMobileNo = phoneInput(t, r.CountryCode, form.typedMobileNo);
             r.MobileNo = form.typedMobileNo;
           })
         }
@@ -400,7 +402,7 @@ export function AddMcf() {
         }
         onChangeText={(t) =>
           update(() => {
-            form.typedLenderRMPhNo = onlyDigits(t).slice(0, 10);
+            form.typedLenderRMPhNo = phoneInput(t, r.LenderCountryCode, form.typedLenderRMPhNo);
             r.LenderRMPhNo = form.typedLenderRMPhNo;
           })
         }
@@ -433,21 +435,29 @@ export function AddMcf() {
             {step === 1 && loanStep}
             {step === 2 && <DocumentsStep form={form} refresh={refresh} />}
           </View>
-          <View style={styles.bar}>
-            {submit.busy ? (
-              <ActivityIndicator accessibilityLabel="Loading" testID="add-mcf-submitting" color={theme.accent} />
-            ) : step === 0 ? (
-              primary
-            ) : (
-              <View style={styles.barRow}>
-                <Pressable testID="mcf-back" accessibilityRole="button" style={styles.backButton} onPress={() => update(() => form.back())}>
-                  <Text style={styles.backLabel}>BACK</Text>
-                </Pressable>
-                <View style={styles.barGap} />
-                <View style={styles.grow}>{primary}</View>
-              </View>
-            )}
-          </View>
+          {/* A snack bar after a save or a failure stands above this row, not over it. */}
+          <ClearOfSnackBar>
+            <View style={styles.bar}>
+              {submit.busy ? (
+                <ActivityIndicator accessibilityLabel="Loading" testID="add-mcf-submitting" color={theme.accent} />
+              ) : step === 0 ? (
+                primary
+              ) : (
+                <View style={styles.barRow}>
+                  <Pressable
+                    testID="mcf-back"
+                    accessibilityRole="button"
+                    style={styles.backButton}
+                    onPress={() => update(() => form.back())}
+                  >
+                    <Text style={styles.backLabel}>BACK</Text>
+                  </Pressable>
+                  <View style={styles.barGap} />
+                  <View style={styles.grow}>{primary}</View>
+                </View>
+              )}
+            </View>
+          </ClearOfSnackBar>
         </>
       )}
     </View>

@@ -34,7 +34,6 @@ export function DocumentsStep({ form, refresh }: { form: AddMcfForm; refresh: ()
       <View style={styles.box}>
         <DropdownField
           testID="mcf-document-type"
-          label="Document Type"
           options={form.documentTypeOptions as unknown as Option[]}
           value={form.selectedDocTypeName}
           text={form.selectedDocTypeName || 'Document Type'}

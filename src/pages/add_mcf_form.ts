@@ -4,6 +4,7 @@
  * tenure checks, the addresses, the receipt and documents, and when each
  * step's primary button is active.
  */
+import { filterInput } from '@platform/input_filter';
 import type { McfMasterModel } from '../models/responses/mcf_master_response';
 import { McfMasterModel as McfMasterRecord } from '../models/responses/mcf_master_response';
 import { AddMcfRequest } from '../models/requests/add_mcf_request';
@@ -319,5 +320,9 @@ export function tenureProblem(text: string, atNext = false): string | null {
 /** Keeps only the characters a field allows. */
 export const onlyLettersAndSpaces = (t: string) => t.replace(/[^a-z A-Z]/g, '');
 export const onlyDigits = (t: string) => t.replace(/[^0-9]/g, '');
+
+/** A phone field's text after an edit (`previous` before it): digits only, at most ten, a pasted `dialCode` dropped in front. */
+export const phoneInput = (t: string, dialCode: string, previous: string) =>
+  filterInput(t, { keep: /[0-9]/, maxLength: 10, dialCode }, previous);
 export const onlyEmailCharacters = (t: string) => t.replace(/[^a-zA-Z0-9.@]/g, '');
 export const onlyDecimal = (t: string) => t.replace(/[^0-9.]/g, '');

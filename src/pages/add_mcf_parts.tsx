@@ -57,7 +57,8 @@ export function LabelledField({
 }
 
 export interface DropdownFieldProps {
-  label: string;
+  /** The label over the dropdown; none when the dropdown's own text names it. */
+  label?: string;
   options: ReadonlyArray<DropdownOption>;
   value: string;
   text: string;
@@ -70,7 +71,7 @@ export interface DropdownFieldProps {
 export function DropdownField({ label, options, value, text, displayKey, loading = false, onChanged, testID }: DropdownFieldProps) {
   return (
     <View style={styles.field} testID={testID}>
-      <FieldLabel text={label} />
+      {label !== undefined && <FieldLabel text={label} />}
       <CommonDropdown
         options={options}
         selectedValue={value}

@@ -171,7 +171,8 @@ export function CreditCardStatusScreen() {
         ) : (
           <ScrollView contentContainerStyle={styles.list}>
             <View style={styles.search}>
-              <SearchTextInput key={selectedTab} hintText="Search by Bank Name" onChanged={setSearch} />
+              {/* The page holds the text: a field built anew after a load shows the search the list follows. */}
+              <SearchTextInput hintText="Search by Bank Name" value={search} onChanged={setSearch} />
             </View>
             <View style={styles.space} />
             {visible.map((app, i) => (

@@ -90,11 +90,16 @@ export function LoanSlabsBanks({ loanType }: LoanSlabsBanksProps) {
         <SearchListPanel searchTestID="bank-search" hint="Search by Bank/NBFC name" onSearch={setSearch} heading="Select Bank">
           {pairs(shown).map(([a, b], i) => (
             <View key={`${a.bankId}-${i}`} testID="bank-row" style={[styles.bankRow, i > 0 && styles.rule]}>
-              <View style={styles.half}>
+              <View testID="bank-cell" style={styles.half}>
                 <BankCard bankName={a.bankName} bankLogo={a.bankLogo} onTap={openContact} />
               </View>
-              <View style={styles.divider} />
-              <View style={styles.half}>{b && <BankCard bankName={b.bankName} bankLogo={b.bankLogo} onTap={openContact} />}</View>
+              {/* The last card of an odd list takes the whole row. */}
+              {b && <View style={styles.divider} />}
+              {b && (
+                <View testID="bank-cell" style={styles.half}>
+                  <BankCard bankName={b.bankName} bankLogo={b.bankLogo} onTap={openContact} />
+                </View>
+              )}
             </View>
           ))}
         </SearchListPanel>

@@ -3,9 +3,22 @@
  * asks for a one-time code; on success the code page opens on top of it.
  */
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { focusMark } from '@platform/tokens';
 import { deviceType } from '@platform/device';
 import { lazyPage } from '@platform/lazy_page';
+import { filterInput } from '@platform/input_filter';
 import { pushMessaging } from '@platform/push';
 import { useBuildContext, useWillPop } from '@platform/navigation';
 import { type ActionGuard, usePageAction } from '@platform/page_action';
@@ -42,11 +55,11 @@ export const PHONE_MAX_LENGTH = 11;
 
 /**
  * The phone field keeps only digits and "+", at most 11 characters, counted
- * after the filter (the input has no length limit of its own, which would
- * cut a pasted "98765 43210" before the spaces are dropped).
+ * after the filter; a pasted number loses the picked dial code in front
+ * (`filterInput`). `previous` is the field's text before the edit.
  */
-export function filterPhoneInput(text: string): string {
-  return text.replace(/[^0-9+]/g, '').slice(0, PHONE_MAX_LENGTH);
+export function filterPhoneInput(text: string, dialCode: string, previous = ''): string {
+  return filterInput(text, { keep: /[0-9+]/, maxLength: PHONE_MAX_LENGTH, dialCode }, previous);
 }
 
 /** Asks the push service for the device token without waiting; writes it into `record` when it comes. */
@@ -135,6 +148,9 @@ export function LoginScreen() {
   const codeRequest = usePageAction(appActionHost);
   const request = useRef(new OtpModel()).current;
   const phoneField = useRef<TextInput>(null);
+  // The app's focus mark on the number's box (the field draws no browser outline); kept here, not
+  // through the focus helpers, so that the start of the app stays small.
+  const [phoneFocused, setPhoneFocused] = useState(false);
 
   useWillPop(() => Helper.onWillPop());
 
@@ -181,7 +197,7 @@ export function LoginScreen() {
             alignment="center"
             textAlign="center"
           />
-          <View style={styles.phoneBox}>
+          <View style={[styles.phoneBox, phoneFocused && styles.phoneBoxFocused]}>
             <CountryCodePicker
               offeredCountries={['IN', 'AE', 'AU']}
               initialCountry="+91"
@@ -199,13 +215,19 @@ export function LoginScreen() {
               accessibilityLabel={`Mobile number, ${countryCode}`}
               style={styles.phoneInput}
               value={phone}
-              onFocus={preloadCodePage}
+              onFocus={() => {
+                setPhoneFocused(true);
+                preloadCodePage();
+              }}
+              onBlur={() => setPhoneFocused(false)}
               onChangeText={(t) => {
                 preloadCodePage();
-                setPhone(filterPhoneInput(t));
+                setPhone(filterPhoneInput(t, countryCode, phone));
               }}
               keyboardType="phone-pad"
               inputMode="tel"
+              // Enter does what "Proceed to Login" does.
+              onSubmitEditing={() => void onProceed()}
               placeholder="Enter mobile number"
               placeholderTextColor={colors.primaryLight}
             />
@@ -235,6 +257,15 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
     borderRadius: radii.xl,
   },
-  phoneInput: { flex: 1, fontSize: fontSizes.subtitle, paddingHorizontal: 8, paddingVertical: 10, color: colors.black },
+  phoneBoxFocused: focusMark as ViewStyle,
+  // No browser outline (the web build's style names; the native types do not list "none").
+  phoneInput: {
+    flex: 1,
+    fontSize: fontSizes.subtitle,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    color: colors.black,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null),
+  },
   action: { marginTop: 20, minHeight: 46, justifyContent: 'center' },
 });

@@ -5,8 +5,9 @@
  * load when the page opens and on pull-to-refresh.
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
+import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
 import { useBuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { useProvider } from '@platform/provider';
@@ -20,7 +21,7 @@ import { appActionHost } from '../helper/page_action_host';
 import { McfDashboardResponse, type McfDashboardCountRes } from '../models/responses/mcf_dashboard_response';
 import { hasRelationshipManager, type RmDetailsResponse } from '../models/responses/rm_details_response';
 import { McfDashboardCount } from '../providers/mcf_dashboard_count';
-import { fontSizes, mcfTheme, radii } from '../theme';
+import { fontSizes, mcfTheme, radii, theme } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { images } from '../utils/images';
 import { AddMcf } from './add_mcf';
@@ -90,6 +91,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   // The bar and a spinner show at once, and the spinner stays while the load runs (its connectivity
   // check included): the tiles are drawn once, with the counts, not first with zeros.
   const drawn = useFrameDrawn();
+  const scrollTop = useRef(0);
 
   const loadData = () =>
     load.run(async (guard) => {
@@ -137,35 +139,49 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
       {loading || load.busy || !drawn ? (
         <CommonCircularIndicator />
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadData()} />}
+        // Pulled down at its top (in the web build too), the page loads again: also the way to retry a failed load.
+        <PullToRefreshArea
+          testID="mcf-dashboard-refresh-area"
+          refreshing={false}
+          onRefresh={() => void loadData()}
+          atTop={() => scrollTop.current <= 0}
+          color={theme.accent}
         >
-          <View style={StyleSheet.absoluteFill}>{images.mcfDashboardBackgroundImage}</View>
-          {failed && <LoadFailedStrip text="Could not load the latest counts." retrying={load.busy} onRetry={() => void loadData()} />}
-          <View style={styles.totalBox} testID="mcf-total">
-            <View style={styles.totalIcon}>{images.leadsSubmittedIconImage}</View>
-            <Text style={styles.totalTitle}>{'Total \nSubmitted MCFs'}</Text>
-            <Text style={styles.totalCount} testID="mcf-total-count">
-              {String(counts.total)}
-            </Text>
-          </View>
-          <View style={styles.tiles}>{STAGE_TILES.slice(0, 2).map(tile)}</View>
-          <View style={styles.tiles}>{STAGE_TILES.slice(2).map(tile)}</View>
-          <View style={styles.add} testID="mcf-dashboard-add">
-            <TextButtonGradient
-              label="Add MCF"
-              iconAsset="assets/images/file-plus.png"
-              startColor={canAdd ? mcfTheme.addActive : mcfTheme.addInert}
-              endColor={canAdd ? mcfTheme.addActive : mcfTheme.addInert}
-              textColor={canAdd ? mcfTheme.addActiveText : mcfTheme.addInertText}
-              onTap={() => {
-                AnalyticEvents.logAnalyticEvent('mcf_dashboard_add_mcf', 'clicked', 'MCF_DASHBOARD_ADD_MCF');
-                if (canAdd) void context.navigator.push(<AddMcf />);
-              }}
-            />
-          </View>
-        </ScrollView>
+          <ScrollView
+            testID="mcf-dashboard-scroll"
+            contentContainerStyle={styles.scroll}
+            scrollEventThrottle={16}
+            onScroll={(e) => {
+              scrollTop.current = e.nativeEvent.contentOffset.y;
+            }}
+            refreshControl={refreshControl(false, () => void loadData(), theme.accent)}
+          >
+            <View style={StyleSheet.absoluteFill}>{images.mcfDashboardBackgroundImage}</View>
+            {failed && <LoadFailedStrip text="Could not load the latest counts." retrying={load.busy} onRetry={() => void loadData()} />}
+            <View style={styles.totalBox} testID="mcf-total">
+              <View style={styles.totalIcon}>{images.leadsSubmittedIconImage}</View>
+              <Text style={styles.totalTitle}>{'Total \nSubmitted MCFs'}</Text>
+              <Text style={styles.totalCount} testID="mcf-total-count">
+                {String(counts.total)}
+              </Text>
+            </View>
+            <View style={styles.tiles}>{STAGE_TILES.slice(0, 2).map(tile)}</View>
+            <View style={styles.tiles}>{STAGE_TILES.slice(2).map(tile)}</View>
+            <View style={styles.add} testID="mcf-dashboard-add">
+              <TextButtonGradient
+                label="Add MCF"
+                iconAsset="assets/images/file-plus.png"
+                startColor={canAdd ? mcfTheme.addActive : mcfTheme.addInert}
+                endColor={canAdd ? mcfTheme.addActive : mcfTheme.addInert}
+                textColor={canAdd ? mcfTheme.addActiveText : mcfTheme.addInertText}
+                onTap={() => {
+                  AnalyticEvents.logAnalyticEvent('mcf_dashboard_add_mcf', 'clicked', 'MCF_DASHBOARD_ADD_MCF');
+                  if (canAdd) void context.navigator.push(<AddMcf />);
+                }}
+              />
+            </View>
+          </ScrollView>
+        </PullToRefreshArea>
       )}
     </View>
   );

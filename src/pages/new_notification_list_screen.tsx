@@ -13,7 +13,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -37,6 +36,9 @@ import { setHasUnreadNotification } from '../utils/firebase_messaging_helper';
 import { OnTapNotification } from '../utils/on_tap_notification';
 import { calculateTimeAgo, commonSnackBar, getNotificationIconImage } from '../utils/utils';
 import { PopupMenuButton, PopupMenuItem } from '../widgets/popup_menu_custom';
+
+/** The line height of a description, by which its lines are counted. */
+const DESCRIPTION_LINE_HEIGHT = 18;
 
 /** The wait of a pull before page 1 loads again. */
 export const REFRESH_WAIT_MS = 2000;
@@ -226,7 +228,7 @@ export function NewNotificationListScreen() {
   );
 }
 
-function NotificationRow({
+export function NotificationRow({
   n,
   onTap,
   onCta,
@@ -237,12 +239,13 @@ function NotificationRow({
   onCta: () => void;
   onDiscard: () => void;
 }) {
-  const { width } = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
   const c = n.customData;
   const description = n.description.trim();
-  // About seven pixels a character on the text's width: more than two lines gets "Read more".
-  const long = description.length > Math.max(20, Math.floor((width - 110) / 7)) * 2;
+  // "Read more" only when the text needs more than its two lines: the whole text, laid out
+  // unseen in the same width, is measured against the height of two lines.
+  const [fullHeight, setFullHeight] = useState(0);
+  const long = fullHeight > DESCRIPTION_LINE_HEIGHT * 2 + 1;
   const picture = c?.notificationImage;
   return (
     <Pressable
@@ -268,9 +271,22 @@ function NotificationRow({
             />
           </View>
         </View>
-        <Text numberOfLines={expanded ? undefined : 2} style={styles.description}>
-          {description}
-        </Text>
+        <View>
+          <Text
+            testID="notification-description-measure"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+            onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)}
+            style={[styles.description, styles.measure]}
+          >
+            {description}
+          </Text>
+          <Text testID="notification-description" numberOfLines={expanded || !long ? undefined : 2} style={styles.description}>
+            {description}
+          </Text>
+        </View>
         {long && (
           <Text testID="notification-read-more" style={styles.readMore} onPress={() => setExpanded((v) => !v)}>
             {expanded ? 'Read less' : 'Read more'}
@@ -312,8 +328,9 @@ const styles = StyleSheet.create({
   content: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '700', color: toolColors.text },
-  menuText: { fontSize: fontSizes.body, color: toolColors.text },
-  description: { fontSize: fontSizes.label, color: toolColors.text },
+  menuText: { fontSize: fontSizes.body, color: toolColors.text, paddingHorizontal: 16 },
+  description: { fontSize: fontSizes.label, lineHeight: DESCRIPTION_LINE_HEIGHT, color: toolColors.text },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   readMore: { fontSize: fontSizes.small, fontWeight: '600', color: toolColors.callToAction },
   time: { fontSize: fontSizes.footnote, color: toolColors.muted },
   cta: {

@@ -190,6 +190,7 @@ export function OTP({ mobileNo, countryCode, loginRequest, otpResponse }: OTPPro
               value={code}
               onChangeText={setCode}
               onCompleted={(entered) => void onProceed(entered)}
+              onSubmitted={(entered) => void onProceed(entered)}
               radius={5}
               testID="otp-field"
             />

@@ -127,7 +127,8 @@ export class AddMcfProvider extends ChangeNotifier {
     if (outcome.kind === 'ok') {
       const reply = outcome.value;
       LogHelper.logData(`Response of add MCF status ${String(reply.status)}`);
-      if (typeof reply.status === 'number' && reply.status !== 0) {
+      // Only a "status" of 0 refuses the case; any other, or none, means it was added.
+      if (reply.status !== 0 && reply.status !== '0') {
         if (context.mounted) void context.navigator.push(<ResponseAddLeadWidget message={MCF_ADDED} resultType={1} />);
         return 'added';
       }

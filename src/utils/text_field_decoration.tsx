@@ -6,6 +6,7 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
+import { focusFrame, useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { colors, fontSizes, radii } from '../theme';
 
 export interface TextFieldDecoration {
@@ -24,6 +25,9 @@ export interface TextFieldDecoration {
   /** Style of the input inside it. */
   inputStyle: TextStyle;
 }
+
+/** The height of the outlined fields of a form: text fields, dropdowns, pickers and selectors alike. */
+export const FIELD_HEIGHT = 46;
 
 /** The outlined look of the partner application's text inputs. */
 export function commonTextFieldDecoration(hint: string, suff?: string): TextFieldDecoration {
@@ -45,19 +49,31 @@ export function commonTextFieldDecoration(hint: string, suff?: string): TextFiel
       borderColor: colors.outlineGrey,
       paddingHorizontal: 10,
       paddingVertical: 5,
+      // As tall as the dropdowns, pickers and selectors beside and between the fields.
+      minHeight: FIELD_HEIGHT,
     },
-    inputStyle: { flex: 1, fontSize: fontSizes.body, paddingVertical: 6, color: colors.black },
+    // No width of its own (a browser's input has one): in a narrow box the suffix stays inside the box.
+    inputStyle: { flex: 1, minWidth: 0, fontSize: fontSizes.body, paddingVertical: 6, color: colors.black },
   };
 }
 
-/** A text input drawn with a `TextFieldDecoration`. */
-export function DecoratedTextField({ decoration, style, ...props }: TextInputProps & { decoration: TextFieldDecoration }) {
+/** A text input drawn with a `TextFieldDecoration`; the box shows the app's focus mark. */
+export function DecoratedTextField({ decoration, style, onFocus, onBlur, ...props }: TextInputProps & { decoration: TextFieldDecoration }) {
+  const focus = useFieldFocus();
   return (
-    <View style={decoration.boxStyle}>
+    <View style={[decoration.boxStyle, focusFrame(focus.focused)]}>
       <TextInput
         placeholder={decoration.hintText}
         placeholderTextColor={decoration.hintColor}
-        style={[decoration.inputStyle, style]}
+        style={[decoration.inputStyle, style, withoutBrowserOutline]}
+        onFocus={(e) => {
+          focus.onFocus();
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          focus.onBlur();
+          onBlur?.(e);
+        }}
         {...props}
       />
       {decoration.suffixText ? <Text style={styles.suffix}>{decoration.suffixText}</Text> : null}

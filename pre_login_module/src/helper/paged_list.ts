@@ -22,6 +22,9 @@
  *     empties the list (its page holds no rows).
  *   - A reply marked `keepRows` (a call that failed, or a reply the tab
  *     takes for a failure) leaves the rows as they are.
+ *   - A page that could not be had (another HTTP status, a reply marked
+ *     `failed`, no connection) stays the next to load: the next end of the
+ *     list asks for it again, and nothing of the paging changes.
  *
  * The tabs differ in two rules (`PagingRules`): whether a start-over empties
  * the rows at once, and whether an empty or last page ends paging by itself.
@@ -41,6 +44,8 @@ export interface PagedReply<Row> {
   rows: ReadonlyArray<Row>;
   /** The rows stay as they are: the call failed, or the tab takes this reply for a failure. */
   keepRows?: boolean;
+  /** Nothing usable came back (no connection, an unreadable body, or a reply the tab takes for a failure). */
+  failed?: boolean;
 }
 
 /** How a tab's list differs from the others. */
@@ -118,20 +123,33 @@ export class PagedList<Row> {
   retry(ticket: PageTicket): PageTicket | undefined {
     if (ticket.page === 1) return this.startOver();
     if (ticket.generation !== this._generation || this.loadingMore) return undefined;
+    this.pageNo = ticket.page;
     this.loadingMore = true;
     return ticket;
   }
 
-  /** The load of `ticket` ended without a reply to apply (offline, or past its time limit). */
+  /** The load of `ticket` ended without a reply (offline): its page stays the next to load. */
   abandon(ticket: PageTicket): void {
-    if (ticket.page > 1 && ticket.generation === this._generation) this.loadingMore = false;
+    if (ticket.page > 1 && ticket.generation === this._generation) this.missed(ticket);
   }
 
-  /** Applies one reply; `undefined` is an answer other than HTTP 200 (rows and `maxPageNo` stay). */
+  private missed(ticket: PageTicket): void {
+    this.loadingMore = false;
+    if (this.pageNo === ticket.page) this.pageNo = ticket.page - 1;
+  }
+
+  /**
+   * Applies one reply. `undefined` (an answer other than HTTP 200) and a
+   * `failed` reply change nothing but the loading flag: rows, `maxPageNo`
+   * and the end stay, and a later page stays the next to load.
+   */
   accept(ticket: PageTicket, reply: PagedReply<Row> | undefined): ReplyOutcome {
     if (ticket.generation !== this._generation) return 'dropped';
+    if (!reply || reply.failed) {
+      if (ticket.page > 1) this.missed(ticket);
+      return 'accepted';
+    }
     if (ticket.page > 1) this.loadingMore = false;
-    if (!reply) return 'accepted';
     this.maxPageNo = reply.maxPageNo;
     if (!reply.keepRows) this._rows = reply.status === 3 && ticket.page === 1 ? [] : pagedRows(this._rows, reply);
     if (reply.status === 3) {

@@ -7,6 +7,7 @@
  *
  * No operation throws to its caller; list getters answer copies.
  */
+import { valueOr, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { stateCalls } from './state_calls_loader';
 import { asJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
@@ -133,28 +134,46 @@ export class BankSubmitProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------
   // Branches and relationship managers.
 
-  getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<void> {
+  /** The lender's branches; false when they could not be loaded (the list stays as it was). */
+  getBankSpecificBankBranchList(lenderId: string, productId: string): Promise<boolean> {
     return stateCalls().then((calls) => calls.bankSubmitCalls.getBankSpecificBankBranchList.call(this, lenderId, productId));
   }
 
   /** The branches that serve a pincode; this look-up sends only "Content-type". */
-  getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<void> {
+  getBankSpecificBajajBankBranchList(lenderId: string, pincode: string, productId: string): Promise<boolean> {
     return stateCalls().then((calls) => calls.bankSubmitCalls.getBankSpecificBajajBankBranchList.call(this, lenderId, pincode, productId));
   }
 
-  getRmListBankSpecific(branchName: string, lenderId: string): Promise<void> {
+  /**
+   * The RMs of a branch. The list is emptied first: the RMs of another
+   * branch must not be offered while these load or when their load fails
+   * (false).
+   */
+  getRmListBankSpecific(branchName: string, lenderId: string): Promise<boolean> {
+    this._rmList = [];
+    this.notifyListeners();
     return stateCalls().then((calls) => calls.bankSubmitCalls.getRmListBankSpecific.call(this, branchName, lenderId));
   }
 
   // -------------------------------------------------------------------------
   // Submission and updates: the reply's JSON object with "status" set to the
-  // HTTP status, whatever it is; {} when the call or the decoding fails.
+  // HTTP status, whatever it is; {} when the call or the decoding fails. The
+  // `…Outcome` twins answer the call's outcome, for a page that must tell a
+  // request the server may have acted on (no answer) from one that failed.
 
   submitBankApplication(body: JsonMap, token: string): Promise<JsonMap> {
+    return this.submitBankApplicationOutcome(body, token).then((o) => valueOr(o, {}));
+  }
+
+  submitBankApplicationOutcome(body: JsonMap, token: string): Promise<CallOutcome<JsonMap>> {
     return stateCalls().then((calls) => calls.bankSubmitCalls.submitBankApplication.call(this, body, token));
   }
 
   submitApplicationStatus(bankLoginId: number, applicationStatusId: string, date: string): Promise<JsonMap> {
+    return this.submitApplicationStatusOutcome(bankLoginId, applicationStatusId, date).then((o) => valueOr(o, {}));
+  }
+
+  submitApplicationStatusOutcome(bankLoginId: number, applicationStatusId: string, date: string): Promise<CallOutcome<JsonMap>> {
     return stateCalls().then((calls) => calls.bankSubmitCalls.submitApplicationStatus.call(this, bankLoginId, applicationStatusId, date));
   }
 
@@ -166,6 +185,16 @@ export class BankSubmitProvider extends ChangeNotifier {
     amount: string,
     date: string,
   ): Promise<JsonMap> {
+    return this.submitSanctionDisbursedStatusOutcome(bankLoginId, token, applicationStatusId, amount, date).then((o) => valueOr(o, {}));
+  }
+
+  submitSanctionDisbursedStatusOutcome(
+    bankLoginId: number,
+    token: string,
+    applicationStatusId: string,
+    amount: string,
+    date: string,
+  ): Promise<CallOutcome<JsonMap>> {
     return stateCalls().then((calls) =>
       calls.bankSubmitCalls.submitSanctionDisbursedStatus.call(this, bankLoginId, token, applicationStatusId, amount, date),
     );

@@ -2,7 +2,7 @@
  * The server calls of `BankSubmitProvider` (bank_submit_provider.ts), loaded on first use with the
  * other state calls (state_calls.ts).
  */
-import { valueOr } from '@platform/call';
+import { type CallOutcome } from '@platform/call';
 import { asJsonMap, decodeJsonMap, type JsonMap, JsonTypeError, jsonTypeOf } from '@platform/json';
 import { BankCodeDisplayList } from '../models/responses/bank_code_display_list';
 import { BankDetailList } from '../models/responses/bank_detail_list';
@@ -75,7 +75,7 @@ async function namedOptions(
   body: JsonMap,
   nameKey: string,
   store: (list: NamedOption[]) => void,
-): Promise<void> {
+): Promise<boolean> {
   const outcome = await moduleCall({
     name: 'branchList',
     url,
@@ -88,9 +88,10 @@ async function namedOptions(
       }),
   });
   logIfFailed('Exception of branchList', outcome);
-  if (outcome.kind !== 'ok') return;
+  if (outcome.kind !== 'ok') return false;
   store(outcome.value);
   self.notifyListeners();
+  return true;
 }
 
 async function update(
@@ -99,10 +100,10 @@ async function update(
   url: () => string,
   headers: () => Record<string, string>,
   body: JsonMap,
-): Promise<JsonMap> {
+): Promise<CallOutcome<JsonMap>> {
   const outcome = replyWithStatus(await moduleCall({ name, url, headers, body }));
   logIfFailed(`Exception of ${name}`, outcome);
-  return valueOr(outcome, {});
+  return outcome;
 }
 
 export const bankSubmitCalls = {
@@ -134,7 +135,7 @@ export const bankSubmitCalls = {
     if (outcome.kind === 'ok') this._bankCodesDisplay = outcome.value;
     this.notifyListeners();
   },
-  async getBankSpecificBankBranchList(this: BankSubmitProvider, lenderId: string, productId: string): Promise<void> {
+  async getBankSpecificBankBranchList(this: BankSubmitProvider, lenderId: string, productId: string): Promise<boolean> {
     return namedOptions(
       this,
       () => ApiUrls.getBankSpecificLenderBranch,
@@ -144,7 +145,12 @@ export const bankSubmitCalls = {
       (l) => (this._branchList = l),
     );
   },
-  async getBankSpecificBajajBankBranchList(this: BankSubmitProvider, lenderId: string, pincode: string, productId: string): Promise<void> {
+  async getBankSpecificBajajBankBranchList(
+    this: BankSubmitProvider,
+    lenderId: string,
+    pincode: string,
+    productId: string,
+  ): Promise<boolean> {
     return namedOptions(
       this,
       () => ApiUrls.getBankSpecificLenderBranch,
@@ -154,7 +160,7 @@ export const bankSubmitCalls = {
       (l) => (this._pincodeBranchList = l),
     );
   },
-  async getRmListBankSpecific(this: BankSubmitProvider, branchName: string, lenderId: string): Promise<void> {
+  async getRmListBankSpecific(this: BankSubmitProvider, branchName: string, lenderId: string): Promise<boolean> {
     return namedOptions(
       this,
       () => ApiUrls.getRmListV2,
@@ -164,7 +170,7 @@ export const bankSubmitCalls = {
       (l) => (this._rmList = l),
     );
   },
-  async submitBankApplication(this: BankSubmitProvider, body: JsonMap, token: string): Promise<JsonMap> {
+  async submitBankApplication(this: BankSubmitProvider, body: JsonMap, token: string): Promise<CallOutcome<JsonMap>> {
     return update(
       this,
       'submitBankApplication',
@@ -178,7 +184,7 @@ export const bankSubmitCalls = {
     bankLoginId: number,
     applicationStatusId: string,
     date: string,
-  ): Promise<JsonMap> {
+  ): Promise<CallOutcome<JsonMap>> {
     return update(
       this,
       'submitApplicationStatus',
@@ -194,7 +200,7 @@ export const bankSubmitCalls = {
     applicationStatusId: string,
     amount: string,
     date: string,
-  ): Promise<JsonMap> {
+  ): Promise<CallOutcome<JsonMap>> {
     return update(
       this,
       'submitSanctionDisbursedStatus',

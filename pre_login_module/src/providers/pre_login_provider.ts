@@ -11,7 +11,7 @@
  * (false, "", {} or no change); a debug line names the operation and the
  * error, never a token, a code or a reply value.
  */
-import { valueOr } from '@platform/call';
+import { valueOr, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import { stateCalls } from './state_calls_loader';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
@@ -172,11 +172,20 @@ export class PreLoginProvider extends ChangeNotifier {
    * failure. `blob` carries the bytes where the page already holds them (web).
    */
   uploadDocument(filePath: string, token: string, fileName: string, blob?: Blob): Promise<string> {
+    return this.uploadDocumentOutcome(filePath, token, fileName, blob).then((o) => valueOr(o, ''));
+  }
+
+  /** The upload's outcome: the link of a 200 reply ("" when it has none). */
+  uploadDocumentOutcome(filePath: string, token: string, fileName: string, blob?: Blob): Promise<CallOutcome<string>> {
     return stateCalls().then((calls) => calls.preLoginCalls.uploadDocument.call(this, filePath, token, fileName, blob));
   }
 
   /** Asks the server to delete an uploaded file; shows the reply's "message" on success. */
   removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean> {
+    return this.removeDocumentOutcome(context, token, fileLink).then((o) => o.kind === 'ok');
+  }
+
+  removeDocumentOutcome(context: BuildContext, token: string, fileLink: string): Promise<CallOutcome<JsonMap>> {
     return stateCalls().then((calls) => calls.preLoginCalls.removeDocument.call(this, context, token, fileLink));
   }
 
@@ -185,6 +194,10 @@ export class PreLoginProvider extends ChangeNotifier {
    * comes back with "status" set to the status code; anything else gives {}.
    */
   saveQuickPreLogin(token: string, body: JsonMap): Promise<JsonMap> {
+    return this.saveQuickPreLoginOutcome(token, body).then((o) => valueOr(o, {}));
+  }
+
+  saveQuickPreLoginOutcome(token: string, body: JsonMap): Promise<CallOutcome<JsonMap>> {
     return stateCalls().then((calls) => calls.preLoginCalls.saveQuickPreLogin.call(this, token, body));
   }
 
@@ -194,6 +207,11 @@ export class PreLoginProvider extends ChangeNotifier {
    * keys stay in the body whatever the outcome.
    */
   async savePreLoginData(token: string, action: string, screen: number, accessCode: unknown): Promise<JsonMap> {
+    return valueOr(await this.savePreLoginDataOutcome(token, action, screen, accessCode), {});
+  }
+
+  /** The save's outcome; a missing lead code is 'unconfigured' (nothing sent). */
+  async savePreLoginDataOutcome(token: string, action: string, screen: number, accessCode: unknown): Promise<CallOutcome<JsonMap>> {
     this._applicationBody.action = action.toUpperCase();
     this._applicationBody.screen = screen;
     const { ApiUrls, credentials, leadCodeText, moduleHeaders, logIfFailed, moduleCall } = await stateCalls();
@@ -201,7 +219,7 @@ export class PreLoginProvider extends ChangeNotifier {
     // Without the lead's code the server cannot tell whose application this is: nothing is sent.
     if (code === undefined) {
       logFailure('savePreLoginData', new Error('no lead code; nothing was sent'));
-      return {};
+      return { kind: 'failed', cause: 'unconfigured' };
     }
     const outcome = await moduleCall({
       name: 'savePreLoginData',
@@ -211,7 +229,7 @@ export class PreLoginProvider extends ChangeNotifier {
       decode: decodeJsonMap,
     });
     logIfFailed('savePreLoginData', outcome);
-    return valueOr(outcome, {});
+    return outcome;
   }
 
   // ------------------------------------------------------------ application body

@@ -2,7 +2,7 @@
  * The server calls of `PreLoginProvider` (pre_login_provider.ts), loaded on first use with the
  * other state calls (state_calls.ts).
  */
-import { jsonRecord, valueOr, type CallOutcome } from '@platform/call';
+import { jsonRecord, type CallOutcome } from '@platform/call';
 import { type HeaderMap } from '@platform/http';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@platform/json';
 import { type BuildContext } from '@platform/navigation';
@@ -176,11 +176,18 @@ export const preLoginCalls = {
     this._preLoginDocuments[index] = outcome.value.categories;
     this.notifyListeners();
   },
-  async uploadDocument(this: PreLoginProvider, filePath: string, token: string, fileName: string, blob?: Blob): Promise<string> {
+  async uploadDocument(
+    this: PreLoginProvider,
+    filePath: string,
+    token: string,
+    fileName: string,
+    blob?: Blob,
+  ): Promise<CallOutcome<string>> {
     const uri = fileUri(filePath);
     if (uri === undefined) {
-      logFailure('uploadDocument', new URIError('the file path cannot be written as an address'));
-      return '';
+      const error = new URIError('the file path cannot be written as an address');
+      logFailure('uploadDocument', error);
+      return { kind: 'failed', cause: 'unconfigured', error };
     }
     // The part always goes as application/octet-stream, whatever the picker called it.
     const bytes = blob ? new Blob([blob], { type: OCTET_STREAM }) : undefined;
@@ -200,9 +207,9 @@ export const preLoginCalls = {
       },
     });
     logIfFailed('uploadDocument', outcome);
-    return valueOr(outcome, '');
+    return outcome;
   },
-  async removeDocument(this: PreLoginProvider, context: BuildContext, token: string, fileLink: string): Promise<boolean> {
+  async removeDocument(this: PreLoginProvider, context: BuildContext, token: string, fileLink: string): Promise<CallOutcome<JsonMap>> {
     const outcome = await moduleCall({
       name: 'removeDocument',
       url: () => ApiUrls.preLoginDocRemove,
@@ -211,12 +218,12 @@ export const preLoginCalls = {
       decode: decodeJsonMap,
     });
     logIfFailed('removeDocument', outcome);
-    if (outcome.kind !== 'ok') return false;
+    if (outcome.kind !== 'ok') return outcome;
     const message = outcome.value.message;
     if (typeof message === 'string') commonSnackBar(context, message);
-    return true;
+    return outcome;
   },
-  async saveQuickPreLogin(this: PreLoginProvider, token: string, body: JsonMap): Promise<JsonMap> {
+  async saveQuickPreLogin(this: PreLoginProvider, token: string, body: JsonMap): Promise<CallOutcome<JsonMap>> {
     const outcome = replyWithStatus(
       await moduleCall({
         name: 'saveQuickPreLogin',
@@ -226,6 +233,6 @@ export const preLoginCalls = {
       }),
     );
     logIfFailed('saveQuickPreLogin', outcome);
-    return valueOr(outcome, {});
+    return outcome;
   },
 };

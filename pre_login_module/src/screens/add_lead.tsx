@@ -15,6 +15,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { noAnswer, type CallOutcome } from '@platform/call';
 import { type BuildContext, replaceSelf, useBuildContext } from '@platform/navigation';
 import { type ActionGuard, type ActionHost, usePageAction } from '@platform/page_action';
 import { readProvider } from '@platform/provider';
@@ -23,7 +24,7 @@ import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { moduleActionHost } from '../helper/page_action_host';
 import { CreateLeadPersonalLoan } from '../models/requests/create_lead_personal_loan';
-import type { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
+import { CreateLeadEligibilityRes } from '../models/responses/create_lead_eligibility_res';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { EligibilityProvider } from '../providers/eligibility_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
@@ -31,8 +32,10 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { CountryCodePicker } from '../utils/country_picker/country_code_picker_custom';
-import { FilteringTextInputFormatter } from '../utils/input_formatters';
+import { DialCodePrefixFormatter, FilteringTextInputFormatter } from '../utils/input_formatters';
+import { replyOrEmpty } from '../utils/module_call';
 import { NetworkConnection } from '../utils/network_connection';
+import { tellNoAnswer } from '../utils/no_answer';
 import { commonSnackBar, commonTextFieldDecoration, expiredToken } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { commonAppBar } from '../widgets/common_app_bar';
@@ -96,14 +99,14 @@ export function buildCreateLeadRequest(productId: number, values: AddLeadValues)
 
 export interface AddLeadDeps {
   isOnline(): Promise<boolean>;
-  createLead(token: string, request: CreateLeadPersonalLoan): Promise<CreateLeadEligibilityRes | undefined>;
+  createLead(token: string, request: CreateLeadPersonalLoan): Promise<CallOutcome<CreateLeadEligibilityRes>>;
   createSession(context: BuildContext, body: JsonMap): Promise<boolean>;
   currentUser(context: BuildContext): Promise<ForceLoginResponse | undefined>;
 }
 
 const defaultDeps: AddLeadDeps = {
   isOnline: () => new NetworkConnection().checkInternetConnection(),
-  createLead: (token, request) => readProvider(EligibilityProvider).createLeadPersonalLoan(token, request),
+  createLead: (token, request) => readProvider(EligibilityProvider).createLeadPersonalLoanOutcome(token, request),
   createSession: (context, body) => readProvider(PreLoginProvider).createPreLoginForApp(context, body),
   currentUser: (context) => Helper.getCurrentUser(context),
 };
@@ -178,10 +181,21 @@ export class AddLeadController {
         await this.openApplication(page, values);
         return;
       }
-      const reply = await this.deps.createLead(this.currentUser?.data?.token ?? '', this.createLeadRequest).catch(() => undefined);
+      const outcome = await this.deps
+        .createLead(this.currentUser?.data?.token ?? '', this.createLeadRequest)
+        .catch((error: unknown): CallOutcome<CreateLeadEligibilityRes> => ({ kind: 'failed', cause: 'connection', error }));
       this.isLoading = false;
       if (!page.mounted) return;
-      await this.handleReply(page, reply, values);
+      // No answer: the lead may exist now. The form keeps what was typed; the Leads tab tells.
+      if (noAnswer(outcome)) {
+        tellNoAnswer(page, 'lead');
+        return;
+      }
+      await this.handleReply(
+        page,
+        replyOrEmpty(outcome, () => CreateLeadEligibilityRes.fromJson({})),
+        values,
+      );
     } finally {
       this.isLoading = false;
     }
@@ -294,7 +308,8 @@ function mobileDecoration(errorText: string | undefined): InputDecoration {
 }
 
 const nameFormatters = [FilteringTextInputFormatter.allow(/[a-z A-Z]/)];
-const mobileFormatters = [FilteringTextInputFormatter.allow(/[0-9+]/)];
+// The lead's dial code is always "+91": a pasted number loses it before the filter and the length.
+const mobileFormatters = [new DialCodePrefixFormatter('+91'), FilteringTextInputFormatter.allow(/[0-9+]/)];
 
 export function AddLead({ productId, productName, applyMode, lenderId, deps }: AddLeadProps) {
   const context = useBuildContext();

@@ -15,6 +15,7 @@
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
+import { noAnswer, valueOr } from '@platform/call';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -29,6 +30,7 @@ import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { whenOnline } from '../tabs/no_network';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { tellNoAnswer } from '../utils/no_answer';
 import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { FormScope, useFormController } from '../widgets/form_scope';
@@ -105,6 +107,8 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   const [token] = useState(() => readProvider(PreLoginAuthProvider).accessToken);
   const [lender, setLender] = useState<LenderResponseModel>(() => new LenderResponseModel());
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const lenderAsked = useRef(false);
   usePreloadedFieldControls();
   const [selectedDocData, setSelectedDocData] = useState<DocUploadRequest[]>([]);
   const [serviceablePincode, setServiceablePincode] = useState(props.servicablePincode);
@@ -128,31 +132,51 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
     });
   }, [context, lenderId]);
 
-  const startUp = useEffectEvent(() => {
+  // The lender's fields and documents: without either the form cannot be completed, so a failed
+  // load shows the failure view with its retry instead of a form that would send nothing of them.
+  const loadForm = async (): Promise<void> => {
     const store = readProvider(BankSpecificFieldsProvider);
-    store.clearLenderForm();
-    readProvider(BankSubmitProvider).clearData();
-    void (async () => {
-      await store.fetchBankSpecificFields(occupationId, productId, lenderId, applicationNumber, integrationType);
-      if (!context.mounted) return;
-      if (store.fields.some((s) => s.title === REFERENCE_SECTION)) await store.fetchPreLoginData(context, applicationNumber, token);
-      void getLenderDetails();
-      await store.fetchBankSpecificDocs(occupationId, productId, lenderId, integrationType);
-      if (!context.mounted) return;
-      setSelectedDocData(
-        store.documents.map(
-          (c) =>
-            new DocUploadRequest({
-              categoryId: c.categoryId,
-              categoryName: c.categoryName,
-              documentId: '',
-              documentName: '',
-              documentPath: '',
-            }),
-        ),
-      );
+    setLoading(true);
+    setLoadFailed(false);
+    const fieldsLoaded = await store.fetchBankSpecificFields(occupationId, productId, lenderId, applicationNumber, integrationType);
+    if (!context.mounted) return;
+    if (!fieldsLoaded) {
+      setLoadFailed(true);
       setLoading(false);
-    })();
+      return;
+    }
+    if (store.fields.some((s) => s.title === REFERENCE_SECTION)) await store.fetchPreLoginData(context, applicationNumber, token);
+    // The lender's logo once per page, also when the fields are loaded again.
+    if (!lenderAsked.current) {
+      lenderAsked.current = true;
+      void getLenderDetails();
+    }
+    const docsLoaded = await store.fetchBankSpecificDocs(occupationId, productId, lenderId, integrationType);
+    if (!context.mounted) return;
+    if (!docsLoaded) {
+      setLoadFailed(true);
+      setLoading(false);
+      return;
+    }
+    setSelectedDocData(
+      store.documents.map(
+        (c) =>
+          new DocUploadRequest({
+            categoryId: c.categoryId,
+            categoryName: c.categoryName,
+            documentId: '',
+            documentName: '',
+            documentPath: '',
+          }),
+      ),
+    );
+    setLoading(false);
+  };
+
+  const startUp = useEffectEvent(() => {
+    readProvider(BankSpecificFieldsProvider).clearLenderForm();
+    readProvider(BankSubmitProvider).clearData();
+    void loadForm();
     // The start-up runs once per page.
   });
   useEffect(() => startUp(), []);
@@ -161,17 +185,21 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
 
   const branchesAsked = useRef<string | undefined>(undefined);
 
+  // A branch or RM list that could not be loaded says so under its select, with a retry.
+  const [branchFailed, setBranchFailed] = useState(false);
+  const [rmFailedFor, setRmFailedFor] = useState<string | undefined>(undefined);
+
   const fetchLenderBranch = useCallback(async () => {
-    redraw((n) => n + 1);
-    await readProvider(BankSubmitProvider).getBankSpecificBankBranchList(lenderId, productId);
-    if (context.mounted) redraw((n) => n + 1);
+    setBranchFailed(false);
+    const loaded = await readProvider(BankSubmitProvider).getBankSpecificBankBranchList(lenderId, productId);
+    if (context.mounted) setBranchFailed(!loaded);
   }, [context, lenderId, productId]);
 
   const fetchPincodeBranch = useCallback(
     async (pincode: string) => {
-      redraw((n) => n + 1);
-      await readProvider(BankSubmitProvider).getBankSpecificBajajBankBranchList(lenderId, pincode, productId);
-      if (context.mounted) redraw((n) => n + 1);
+      setBranchFailed(false);
+      const loaded = await readProvider(BankSubmitProvider).getBankSpecificBajajBankBranchList(lenderId, pincode, productId);
+      if (context.mounted) setBranchFailed(!loaded);
     },
     [context, lenderId, productId],
   );
@@ -179,8 +207,11 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
   const fetchRmList = useCallback(
     async (branchName: string) => {
       setRmLoading(true);
-      await readProvider(BankSubmitProvider).getRmListBankSpecific(branchName, lenderId);
-      if (context.mounted) setRmLoading(false);
+      setRmFailedFor(undefined);
+      const loaded = await readProvider(BankSubmitProvider).getRmListBankSpecific(branchName, lenderId);
+      if (!context.mounted) return;
+      setRmLoading(false);
+      setRmFailedFor(loaded ? undefined : branchName);
     },
     [context, lenderId],
   );
@@ -214,6 +245,15 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
       serviceablePincode,
       ...lists,
       rmLoading,
+      branchFailed,
+      rmFailed: rmFailedFor !== undefined,
+      retryBranches: () => {
+        if (lenderId === PINCODE_BRANCH_LENDER) void fetchPincodeBranch(serviceablePincode);
+        else void fetchLenderBranch();
+      },
+      retryRms: () => {
+        if (rmFailedFor !== undefined) void fetchRmList(rmFailedFor);
+      },
       cityStateCountry: async (pincode) => {
         let place: JsonMap = {};
         await whenOnline(context, async () => {
@@ -246,7 +286,19 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         void fetchRmList(name);
       },
     }),
-    [lists, rmLoading, serviceablePincode, lenderId, context, fetchRmList, applicant],
+    [
+      lists,
+      rmLoading,
+      branchFailed,
+      rmFailedFor,
+      serviceablePincode,
+      lenderId,
+      context,
+      fetchRmList,
+      fetchLenderBranch,
+      fetchPincodeBranch,
+      applicant,
+    ],
   );
   const rules = useMemo(() => lenderFormRules(hooks, previousBranch), [hooks]);
 
@@ -278,9 +330,11 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         applicant.type = 'Primary';
         if (token === '') commonSnackBar(context, 'Invalid token');
         if (!form.validate()) return;
-        const answer = await readProvider(BankSubmitProvider).submitBankApplication(body, token);
+        const outcome = await readProvider(BankSubmitProvider).submitBankApplicationOutcome(body, token);
         if (!guard.live) return;
-        pushResult(context, answer);
+        // No answer: the lender may have it. The form stays as filled in; the Bank login tab tells.
+        if (noAnswer(outcome)) tellNoAnswer(context, 'bankLogin');
+        else pushResult(context, valueOr(outcome, {}));
       },
       { limitMs: null },
     );
@@ -354,6 +408,17 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
         </View>
+      ) : loadFailed ? (
+        <View testID="lender-form-failed" style={styles.failed}>
+          <CommonEmpty
+            type={EmptyType.somethingWentWrong}
+            showBackToDashboard={false}
+            showTryAgain={true}
+            message=""
+            showBankLogin={false}
+            onTryAgain={() => void loadForm()}
+          />
+        </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={[styles.column, width > 480 ? { width: Math.min(680, width), alignSelf: 'center' } : null]}>
@@ -404,6 +469,7 @@ const styles = StyleSheet.create({
   logo: { height: 36, width: 140 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   scroll: { flexGrow: 1 },
+  failed: { flex: 1 },
   column: { backgroundColor: moduleColors.white, padding: 16, flexGrow: 1 },
   sectionTitle: { fontSize: fontSizes.subtitle, fontWeight: '600', color: moduleColors.darkPrimary, marginTop: 16, marginBottom: 4 },
   submit: { marginTop: 24, marginBottom: 24, minHeight: 46 },

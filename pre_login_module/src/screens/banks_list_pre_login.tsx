@@ -8,7 +8,7 @@
  * The lenders come through a `BankSubmitProvider` of the page's own, so the
  * shared lender list is left alone.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import type { JsonMap } from '@platform/json';
@@ -119,16 +119,30 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
   const [loading, setLoading] = useState(true);
   const [application, setApplication] = useState<JsonMap>({});
   const [leadData, setLeadData] = useState<LeadData>({});
+  // The lenders could not be loaded (not an empty list): the failure view with its retry.
+  const [listFailed, setListFailed] = useState(false);
   const started = useRef(false);
+
+  const loadLenders = useCallback(async (): Promise<void> => {
+    const list = await new BankSubmitProvider().getBankDetailsList(applicationNumber);
+    if (!context.mounted) return;
+    setListFailed(list === undefined);
+    if (list && list.length > 0) setLenders(list);
+  }, [applicationNumber, context]);
+
+  const retry = async (): Promise<void> => {
+    setLoading(true);
+    await loadLenders();
+    if (context.mounted) setLoading(false);
+  };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const token = readProvider(PreLoginAuthProvider).accessToken;
     void (async () => {
-      const list = await new BankSubmitProvider().getBankDetailsList(applicationNumber);
+      await loadLenders();
       if (!context.mounted) return;
-      if (list && list.length > 0) setLenders(list);
       const store = readProvider(PreLoginLoanDetailsProvider);
       const loaded = await store.fetchLoanDetails(context, leadIdE, token);
       if (!context.mounted) return;
@@ -141,7 +155,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
       }
       setLoading(false);
     })();
-  }, [applicationNumber, context, leadIdE]);
+  }, [context, leadIdE, loadLenders]);
 
   const back = () => {
     void context.navigator.pushAndRemoveUntil(<TabBarScreen tabIndex={1} backToLeads={false} />, undefined, { name: 'TabBarScreen' });
@@ -149,7 +163,20 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
 
   let body: React.ReactNode;
   if (loading) body = <CentredSpinner testID="select-bank-loading" />;
-  else if (lenders.length === 0) {
+  else if (lenders.length === 0 && listFailed) {
+    body = (
+      <View testID="select-bank-failed" style={styles.failed}>
+        <CommonEmpty
+          type={EmptyType.somethingWentWrong}
+          showBackToDashboard={false}
+          showTryAgain={true}
+          message=""
+          showBankLogin={false}
+          onTryAgain={() => void retry()}
+        />
+      </View>
+    );
+  } else if (lenders.length === 0) {
     body = <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />;
   } else {
     const page = { productId, occupationId, applicationNumber };
@@ -178,6 +205,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
 BanksListPreLogin.displayName = 'BanksListPreLogin';
 
 const styles = StyleSheet.create({
+  failed: { flex: 1 },
   page: { flex: 1, backgroundColor: moduleColors.lenderPageBackground },
   scroll: { paddingVertical: 12 },
   column: { backgroundColor: moduleColors.white, paddingHorizontal: 12, paddingTop: 12 },

@@ -10,6 +10,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
+import { noAnswer, valueOr } from '@platform/call';
 import type { JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -22,6 +23,7 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { pushNoInternet } from '../tabs/no_network';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
+import { tellNoAnswer } from '../utils/no_answer';
 import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
 import { FormScope, useFormController } from '../widgets/form_scope';
@@ -119,6 +121,8 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   // The lead's own contact number and first name cannot be changed (personal-loan form only).
   const supplied = useRef({ contactNo: formMap.contactNo !== '', firstName: formMap.firstName !== '' });
   const [loading, setLoading] = useState(false);
+  // The form's fields could not be loaded: the failure view with its retry, not a form without fields.
+  const [fieldsFailed, setFieldsFailed] = useState(false);
   const alive = useRef(true);
   const token = useRef('');
   usePreloadedFieldControls();
@@ -166,6 +170,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
     }
     if (!alive.current) return;
     setLoading(false);
+    setFieldsFailed(!ok);
     if (!ok) commonSnackBar(context, SOMETHING_WENT_WRONG);
   };
 
@@ -194,9 +199,15 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
         }
         if (!guard.live || !form.validate()) return;
         setLoading(true);
-        const reply = await readProvider(PreLoginProvider).saveQuickPreLogin(token.current, { quickLoanForm: formMap });
-        if (!alive.current) return;
+        const outcome = await readProvider(PreLoginProvider).saveQuickPreLoginOutcome(token.current, { quickLoanForm: formMap });
+        if (!guard.live) return;
         setLoading(false);
+        // No answer: the lender may have it; the form stays as filled in.
+        if (noAnswer(outcome)) {
+          tellNoAnswer(context, 'bankLogin');
+          return;
+        }
+        const reply: JsonMap = valueOr(outcome, {});
         const empty = Object.keys(reply).length === 0;
         const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
         let page: React.ReactElement;
@@ -258,6 +269,17 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
       {loading ? (
         <View testID="quick-loading" style={styles.spinner}>
           <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+        </View>
+      ) : fieldsFailed ? (
+        <View testID="quick-fields-failed" style={styles.spinner}>
+          <CommonEmpty
+            type={EmptyType.somethingWentWrong}
+            showBackToDashboard={false}
+            showTryAgain={true}
+            message=""
+            showBankLogin={false}
+            onTryAgain={() => void fetchFields()}
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -7,7 +7,8 @@
  *
  * Back (the arrow and the back key alike): with `backToLeads` a fresh home
  * on the Leads tab takes this page's place; otherwise the page closes when
- * the host gave no home page, or the host's home page takes its place.
+ * the host gave no home page, the host's home page under it shows again, or
+ * (with none under it) a new host home page takes its place.
  */
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -103,7 +104,13 @@ export function tabBarBack(context: BuildContext, backToLeads: boolean): void {
     closePage(context);
     return;
   }
-  void navigator.pushReplacement(home());
+  const page = home();
+  // The host's home already under this page is shown again as it was (it does not load anew);
+  // only without one does a new home take this page's place.
+  const below = route ? navigator.routes.slice(0, navigator.routes.indexOf(route)) : navigator.routes.slice(0, -1);
+  const existing = [...below].reverse().find((r) => r.element.type === page.type);
+  if (existing) navigator.popUntil((r) => r === existing);
+  else void navigator.pushReplacement(page);
 }
 
 /** The tab page of an index. */

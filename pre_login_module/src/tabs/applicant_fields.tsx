@@ -9,6 +9,7 @@ import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
+import { ClearOfSnackBar } from '@platform/snack_bar_clearance';
 import { readProvider } from '@platform/provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { NetworkConnection } from '../utils/network_connection';
@@ -263,16 +264,19 @@ export function StepButtons(props: {
   busy: boolean;
   onNext: () => void;
 }) {
+  // A snack bar after a save or a failure stands above this row, not over it.
   return (
-    <View style={applicantStyles.buttons}>
-      <View style={applicantStyles.flex}>
-        <PreviousButton context={props.context} onChangeStep={props.onChangeStep} step={props.previousStep} />
+    <ClearOfSnackBar>
+      <View style={applicantStyles.buttons}>
+        <View style={applicantStyles.flex}>
+          <PreviousButton context={props.context} onChangeStep={props.onChangeStep} step={props.previousStep} />
+        </View>
+        <View style={applicantStyles.buttonGap} />
+        <View style={applicantStyles.flex}>
+          <ButtonPrimary label="NEXT" width="100%" busy={props.busy} onPressed={props.onNext} />
+        </View>
       </View>
-      <View style={applicantStyles.buttonGap} />
-      <View style={applicantStyles.flex}>
-        <ButtonPrimary label="NEXT" width="100%" busy={props.busy} onPressed={props.onNext} />
-      </View>
-    </View>
+    </ClearOfSnackBar>
   );
 }
 

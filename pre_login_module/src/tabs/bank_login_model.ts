@@ -4,6 +4,7 @@
  * update by hand, the lender refresh, the sanction and disbursal update and
  * the history.
  */
+import { noAnswer, valueOr, type CallOutcome } from '@platform/call';
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
@@ -18,12 +19,14 @@ import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import type { LeadController } from '../providers/lead_controller';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
+import { tellNoAnswer } from '../utils/no_answer';
 import { commonSnackBar } from '../utils/utils';
 import { acceptsDisbursal, sortHistoryNewestFirst, textOf } from '../widgets/bank_login/bank_login_format';
 import type { DisbursalValues, StatusOption, StatusUpdateValues } from '../widgets/bank_login/bank_login_sheets';
 import { normaliseIdentifierText, thirtyDaysAgoText, todayText } from './list_filter_support';
 import {
   defaultListTabDeps,
+  FAILED_PAGE,
   ListTabLoader,
   pagedReplyOf,
   REFRESH_WAIT_MS,
@@ -88,9 +91,10 @@ export class BankLoginListModel extends ChangeNotifier {
       {
         fetchPage: async (page, token) => {
           this.request.pageNo = page;
-          const res = await this.leadController.getBankLoginList(token, this.request);
-          // A failed call leaves the stored rows; a "status" 0 of the server empties them.
-          return res && pagedReplyOf(res, res.data.bankLoginList, res.status === 0 && this.leadController.bankLoginList.length > 0);
+          const outcome = await this.leadController.getBankLoginListOutcome(token, this.request);
+          // A failed load leaves the stored rows; a "status" 0 of the server empties them.
+          if (outcome.kind !== 'ok') return FAILED_PAGE;
+          return pagedReplyOf(outcome.value, outcome.value.data.bankLoginList, false);
         },
       },
       STORED_LIST_TAB_RULES,
@@ -196,6 +200,8 @@ export class BankLoginListModel extends ChangeNotifier {
 
   async openStatusSheet(row: BankLoginList): Promise<void> {
     sortHistoryNewestFirst(row.disbursedLoanHistory);
+    // Statuses that could not be loaded are asked for again; the open sheet shows them when they come.
+    if (this.statusOptions.length === 0 && !this.statusesLoading) void this.fetchOfflineStatus();
     await openStatusSheet(this.context, this, (values, close) => this.submitStatus(row, values, close));
   }
 
@@ -225,7 +231,13 @@ export class BankLoginListModel extends ChangeNotifier {
       commonSnackBar(this.context, SOMETHING_WENT_WRONG);
       return;
     }
-    const reply = await readProvider(BankSubmitProvider).submitApplicationStatus(bankLoginId, values.applicationStatusId, values.date);
+    const outcome = await readProvider(BankSubmitProvider).submitApplicationStatusOutcome(
+      bankLoginId,
+      values.applicationStatusId,
+      values.date,
+    );
+    if (this.toldNoAnswer(outcome)) return;
+    const reply: JsonMap = valueOr(outcome, {});
     const refusal = refusalOf(reply);
     if (refusal !== undefined) return refusal;
     close();
@@ -250,18 +262,27 @@ export class BankLoginListModel extends ChangeNotifier {
       commonSnackBar(this.context, SOMETHING_WENT_WRONG);
       return;
     }
-    const reply = await readProvider(BankSubmitProvider).submitSanctionDisbursedStatus(
+    const outcome = await readProvider(BankSubmitProvider).submitSanctionDisbursedStatusOutcome(
       bankLoginId,
       opened,
       values.applicationStatusId,
       values.amount,
       values.date,
     );
+    if (this.toldNoAnswer(outcome)) return;
+    const reply: JsonMap = valueOr(outcome, {});
     const refusal = refusalOf(reply);
     if (refusal !== undefined) return refusal;
     close();
     await this.showUpdateOutcome(reply);
     void this.loader.startOver(false);
+  }
+
+  /** No answer to an update: it may have been saved. The sheet stays open with the partner's choices. */
+  private toldNoAnswer(outcome: CallOutcome<JsonMap>): boolean {
+    if (!noAnswer(outcome)) return false;
+    if (!this.disposed) tellNoAnswer(this.context, 'update');
+    return true;
   }
 
   /** Opens an application session for the lead; its token, or null when none was opened. */

@@ -16,7 +16,6 @@ import { useProvider } from '@platform/provider';
 import type { CustomData } from '../models/custom_data';
 import type { BankLoginList } from '../models/responses/bank_login_list_res';
 import { LeadController } from '../providers/lead_controller';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { BankLoginCard } from '../widgets/bank_login/bank_login_card';
 import { bankLoginHeights } from '../widgets/bank_login/bank_login_layout';
 import { scrollBarWidth } from '../widgets/scroll_bar';
@@ -25,7 +24,7 @@ import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refre
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListModel } from './bank_login_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
+import { EmptyListView, ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
 
 export { BankLoginListModel } from './bank_login_model';
 
@@ -54,6 +53,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
 
   const loader = model.loader;
   const refresh = useCallback(() => void model.refresh(), [model]);
+  const retry = useCallback(() => void loader.startOver(true), [loader]);
   const onScroll = useCallback(
     (y: number, content: number, viewport: number) => {
       offset.current = y;
@@ -91,9 +91,7 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
       />
       <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />
       {rows.length === 0 ? (
-        <View style={styles.empty}>
-          <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
-        </View>
+        <EmptyListView testID="bank-login" failed={loader.failed} onRetry={retry} />
       ) : (
         <View style={styles.listArea} onLayout={onListLayout}>
           <PullToRefreshArea
@@ -163,7 +161,6 @@ const LIST_TOP_INSET = 16;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
-  empty: { flex: 1 },
   listArea: { flex: 1 },
   listContent: { paddingHorizontal: LIST_SIDE_INSET, paddingTop: LIST_TOP_INSET, paddingBottom: 46 },
   more: { marginVertical: 12 },

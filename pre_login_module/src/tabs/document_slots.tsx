@@ -27,6 +27,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { noAnswer, valueOr, type CallOutcome } from '@platform/call';
 import { downloadFileName, downloadToDownloads, openAppSettings, requestStoragePermission } from '@platform/download';
 import type { JsonMap } from '@platform/json';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
@@ -35,6 +36,7 @@ import { pickDocument, pickImage, type PickedFile } from '@platform/pickers';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import type { PreLoginDocument } from '../models/responses/pre_login_documents';
 import { images } from '../utils/images';
+import { tellNoAnswer } from '../utils/no_answer';
 import {
   commonFileViewSnackBar,
   commonProcessingDialog,
@@ -157,10 +159,10 @@ export async function getFile(
 
 /** The server calls the slots make. */
 export interface SlotServer {
-  /** Uploads the file; the stored file's link, or "" on any failure. */
-  uploadDocument(filePath: string, token: string, fileName: string, blob?: Blob): Promise<string>;
-  /** Deletes an uploaded file; true on success (and shows the reply's message). */
-  removeDocument(context: BuildContext, token: string, fileLink: string): Promise<boolean>;
+  /** Uploads the file; the stored file's link ("" when the reply has none) or why there is none. */
+  uploadDocumentOutcome(filePath: string, token: string, fileName: string, blob?: Blob): Promise<CallOutcome<string>>;
+  /** Deletes an uploaded file (and shows the reply's message on success). */
+  removeDocumentOutcome(context: BuildContext, token: string, fileLink: string): Promise<CallOutcome<unknown>>;
 }
 
 export interface DocumentSlotsOptions {
@@ -221,8 +223,13 @@ export function useDocumentSlots(options: DocumentSlotsOptions): DocumentSlotsCo
             const { store, server, token, onChanged, pickers } = optionsRef.current;
             const file = await getFile(guard.context, { isCamera, pickers });
             if (!file || !guard.live) return;
-            const link = await server.uploadDocument(file.file, token, file.name, file.blob);
+            const outcome = await server.uploadDocumentOutcome(file.file, token, file.name, file.blob);
             if (!guard.live) return;
+            if (noAnswer(outcome)) {
+              tellNoAnswer(guard.context, 'upload');
+              return;
+            }
+            const link = valueOr(outcome, '');
             if (link === '') {
               commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
               return;
@@ -238,9 +245,13 @@ export function useDocumentSlots(options: DocumentSlotsOptions): DocumentSlotsCo
         actionFor(slotKey(applicant, slot)).run(
           async (guard) => {
             const { store, server, token, onChanged } = optionsRef.current;
-            const removed = await server.removeDocument(guard.context, token, textOf(slot.documentPath));
+            const outcome = await server.removeDocumentOutcome(guard.context, token, textOf(slot.documentPath));
             if (!guard.live) return;
-            if (!removed) {
+            if (noAnswer(outcome)) {
+              tellNoAnswer(guard.context, 'remove');
+              return;
+            }
+            if (outcome.kind !== 'ok') {
               commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
               return;
             }

@@ -21,7 +21,8 @@ import { isJsonMap, type JsonMap } from '@platform/json';
 import { showDialog, useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
-import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { moduleActionHost } from '../helper/page_action_host';
+import { savedReply } from './step_save';
 import type { BankList } from '../models/responses/bank_code_display_list';
 import type { PreLoginDocument } from '../models/responses/pre_login_documents';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
@@ -167,14 +168,10 @@ export function DocumentUploadTab({ onChangeStep, pickers }: DocumentUploadTabPr
           try {
             const docs = readProvider(PreLoginProvider);
             docs.setPreLoginData(mapRef.current);
-            const reply = await docs.savePreLoginData(tokenRef.current, kind, 4, leadIdCode);
+            const outcome = await docs.savePreLoginDataOutcome(tokenRef.current, kind, 4, leadIdCode);
             if (!guard.live) return;
-            if (Object.keys(reply).length === 0) {
-              commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
-              return;
-            }
-            if (typeof reply.message === 'string') commonSnackBar(guard.context, reply.message);
-            onReply(reply, guard);
+            const reply = savedReply(guard.context, outcome, kind);
+            if (reply) onReply(reply, guard);
           } finally {
             setPending(null);
           }

@@ -18,10 +18,12 @@ import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { savedReply } from './step_save';
 import type { EmploymentDetail } from '../models/responses/pre_login_fields';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration } from '../utils/utils';
 import { CommonDropdown } from '../widgets/common_dropdown';
@@ -283,6 +285,8 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const applicationMap = useRef<JsonMap>({});
   const [applicants, setApplicants] = useState<JsonMap[]>([]);
+  // The occupations could not be loaded: the tab shows the failure view with its retry, not a spinner without end.
+  const [loadFailed, setLoadFailed] = useState(false);
   const token = useRef('');
   const live = useRef(true);
   const rules = useMemo(() => employmentRules(context, ''), [context]);
@@ -319,6 +323,8 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
     }
     if (!(await docs.fetchOccupations(token.current, textOf(product.id)))) {
       commonSnackBar(context, SOMETHING_WENT_WRONG);
+      if (live.current) setLoadFailed(true);
+      return;
     } else if (live.current) {
       applicationMap.current = map;
       const list = Array.isArray(map.applicants) ? (map.applicants.filter(isJsonMap) as JsonMap[]) : [];
@@ -350,18 +356,30 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
         if (!form.validate()) return;
         const docs = readProvider(PreLoginProvider);
         docs.setPreLoginData(applicationMap.current);
-        const reply = await docs.savePreLoginData(token.current, 'save', 3, leadIdCode);
+        const outcome = await docs.savePreLoginDataOutcome(token.current, 'save', 3, leadIdCode);
         if (!guard.live) return;
-        if (Object.keys(reply).length === 0) {
-          commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
-          return;
-        }
-        if (typeof reply.message === 'string') commonSnackBar(guard.context, reply.message);
-        onChangeStep(3);
+        if (savedReply(guard.context, outcome)) onChangeStep(3);
       },
       { checkOnline: false, limitMs: null },
     );
 
+  if (applicants.length === 0 && loadFailed) {
+    return (
+      <View testID="employment_details_tab" style={styles.failed}>
+        <CommonEmpty
+          type={EmptyType.somethingWentWrong}
+          showBackToDashboard={false}
+          showTryAgain={true}
+          message=""
+          showBankLogin={false}
+          onTryAgain={() => {
+            setLoadFailed(false);
+            void startUp();
+          }}
+        />
+      </View>
+    );
+  }
   if (applicants.length === 0) {
     return (
       <View testID="employment_details_tab" style={applicantStyles.centre}>
@@ -415,5 +433,6 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, minHeight: 400 },
   occupation: { fontSize: fontSizes.body, color: moduleColors.black },
 });

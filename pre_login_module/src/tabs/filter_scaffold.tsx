@@ -156,9 +156,13 @@ export interface FilterDatePaneProps {
   testIDs?: [string, string];
 }
 
+/** The narrowest date field that shows a whole "dd-MM-yyyy" date beside its calendar icon. */
+export const DATE_FIELD_MIN_WIDTH = 124;
+
 /**
- * "From" and "To" side by side. From opens at the from date (else the to
- * date, else today) and allows days up to the to date (today when unset);
+ * "From" and "To" side by side, or one under the other in a pane too
+ * narrow for both. From opens at the from date (else the to date, else
+ * today) and allows days up to the to date (today when unset);
  * To opens at today, or at the to date when asked, and allows days from the
  * from date up to today.
  */
@@ -191,7 +195,6 @@ export function FilterDatePane({
           }}
         />
       </View>
-      <View style={{ width: 16 }} />
       <View style={styles.dateColumn}>
         <Text style={styles.dateLabel}>To</Text>
         <CommonDatePicker
@@ -221,8 +224,9 @@ export function periodIsSet(period: FilterPeriod): boolean {
 }
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row', paddingTop: 16, paddingHorizontal: 16 },
-  dateColumn: { flex: 1 },
+  // Side by side where both dates fit whole ("27-11-2026" and the calendar icon), one under the other where not.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 12, paddingTop: 16, paddingHorizontal: 16 },
+  dateColumn: { flexGrow: 1, flexShrink: 1, flexBasis: DATE_FIELD_MIN_WIDTH, minWidth: DATE_FIELD_MIN_WIDTH },
   dateLabel: {
     color: moduleColors.nearBlack,
     fontSize: fontSizes.small,

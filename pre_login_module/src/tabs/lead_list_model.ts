@@ -103,8 +103,10 @@ export class LeadListModel extends ChangeNotifier {
         fetchPage: async (page, token) => {
           this.request.pageNo = page;
           const res = await this.deps.fetchLeads(token, this.request);
-          // Only rows (1) and no data (3) change the list; any other reply is a failure.
-          return res && pagedReplyOf(res, res.data.leadList, res.status !== 1 && res.status !== 3);
+          // Only rows (1) and no data (3) change the list; any other reply but an expired token (4) is a failure.
+          if (!res) return undefined;
+          const reply = pagedReplyOf(res, res.data.leadList, res.status !== 1 && res.status !== 3);
+          return { ...reply, failed: res.status !== 1 && res.status !== 3 && res.status !== 4 };
         },
       },
       LEAD_LIST_RULES,

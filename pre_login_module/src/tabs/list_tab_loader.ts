@@ -4,6 +4,13 @@
  * retry, the full-page spinner, pull to refresh, the optional time limit and
  * failure view, and the paging of `PagedList`. Each tab gives the call that
  * fetches one page and its paging rules.
+ *
+ * A page that could not be loaded is told, never shown as an empty list:
+ * `failed` is set while the list's latest page 1 could not be had (the tab
+ * shows its failure view with a retry in place of "No record found", or
+ * keeps the rows it had), and a later page that failed stays the next to
+ * load. The time limit only tells: the request goes on, its page stays
+ * loading (an end of the list sends nothing more), and its reply is used.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
@@ -11,15 +18,16 @@ import type { ForceLoginResponse } from '../config/force_login_response';
 import { Helper } from '../helper/helper';
 import { isAtScrollEnd, PagedList, STORED_LIST_RULES, type PagedReply, type PageTicket, type PagingRules } from '../helper/paged_list';
 import { signedInPartner } from '../helper/partner_sign_in';
+import { SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { NetworkConnection } from '../utils/network_connection';
-import { expiredToken } from '../utils/utils';
+import { commonSnackBar, expiredToken } from '../utils/utils';
 import { pushNoInternet, pushSomethingWentWrong } from './no_network';
 
 /** How long the refresh indicator shows before the list starts over. */
 export const REFRESH_WAIT_MS = 2000;
 
 export interface ListTabSource<Row> {
-  /** Loads one page with the partner's token; undefined for an answer other than HTTP 200. */
+  /** Loads one page with the partner's token; undefined for an answer other than HTTP 200, `failed` when nothing usable came back. */
   fetchPage(page: number, token: string): Promise<PagedReply<Row> | undefined>;
 }
 
@@ -39,6 +47,8 @@ export interface ListTabDeps {
   tokenExpired(context: BuildContext): void;
   /** The something-went-wrong page (tabs that show failures). */
   somethingWentWrong(context: BuildContext): void;
+  /** Tells a failed load that the tab shows no page for (a later page, or rows kept), e.g. a snack bar. */
+  loadFailed?(context: BuildContext): void;
   /** The partner's login before the first load; waits for the host to hand it over. */
   currentUser(context: BuildContext): Promise<ForceLoginResponse | undefined>;
 }
@@ -48,6 +58,7 @@ export const defaultListTabDeps: ListTabDeps = {
   noInternet: pushNoInternet,
   tokenExpired: (context) => void expiredToken(context),
   somethingWentWrong: pushSomethingWentWrong,
+  loadFailed: (context) => void commonSnackBar(context, SOMETHING_WENT_WRONG),
   currentUser: (context) => signedInPartner(context),
 };
 
@@ -62,6 +73,9 @@ export function pagedReplyOf<Row>(reply: ListReply, rows: ReadonlyArray<Row>, ke
   return { status: reply.status, currentPageNo: reply.data.currentPageNo, maxPageNo: reply.data.maxPageNo, rows, keepRows };
 }
 
+/** The page of a load that failed: the rows stay, the paging waits for the same page. */
+export const FAILED_PAGE: PagedReply<never> = { status: 0, currentPageNo: 0, maxPageNo: 0, rows: [], keepRows: true, failed: true };
+
 /** Whether a reply is one the tabs act on: rows (1), no data (3) or an expired token (4). */
 function isHandledStatus(reply: PagedReply<unknown> | undefined): boolean {
   return reply !== undefined && (reply.status === 1 || reply.status === 3 || reply.status === 4);
@@ -75,6 +89,8 @@ export class ListTabLoader<Row> extends ChangeNotifier {
   firstLoadPending = true;
   /** The pull-to-refresh indicator shows. */
   refreshing = false;
+  /** The list's latest page 1 could not be had (another status, no connection, an unreadable reply). */
+  failed = false;
   /** The partner's login; its token goes with every page. */
   partner: ForceLoginResponse | undefined;
   private disposed = false;
@@ -223,14 +239,16 @@ export class ListTabLoader<Row> extends ChangeNotifier {
       return;
     }
 
+    // The limit only tells: the page stays loading until its reply, which is used when it comes.
     const limit = this.rules.loadLimitMs;
+    let told = false;
     const endLimit =
       limit === undefined
         ? undefined
         : this.after(limit, () => {
             if (this.stale(ticket)) return;
+            told = true;
             this.loading = false;
-            this.list.abandon(ticket);
             this.changed();
             this.deps.somethingWentWrong(this.context);
           });
@@ -238,7 +256,7 @@ export class ListTabLoader<Row> extends ChangeNotifier {
     try {
       reply = await this.source.fetchPage(ticket.page, this.partner?.data?.token ?? '');
     } catch {
-      reply = { status: 0, currentPageNo: 0, maxPageNo: 0, rows: [], keepRows: true };
+      reply = { status: 0, currentPageNo: 0, maxPageNo: 0, rows: [], keepRows: true, failed: true };
     }
     endLimit?.();
     if (this.disposed) return;
@@ -246,10 +264,14 @@ export class ListTabLoader<Row> extends ChangeNotifier {
       this.changed();
       return;
     }
+    const failed = reply === undefined || reply.failed === true;
+    if (ticket.page === 1) this.failed = failed;
     this.firstLoadPending = false;
     this.loading = false;
     this.changed();
     if (reply?.status === 4) this.deps.tokenExpired(this.context);
-    else if (this.rules.showFailures && !isHandledStatus(reply)) this.deps.somethingWentWrong(this.context);
+    else if (this.rules.showFailures && !isHandledStatus(reply)) {
+      if (!told) this.deps.somethingWentWrong(this.context);
+    } else if (failed && (ticket.page > 1 || this.list.rows.length > 0)) this.deps.loadFailed?.(this.context);
   }
 }

@@ -17,6 +17,7 @@ import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { savedReply } from './step_save';
 import { useOnMount } from '../helper/use_on_mount';
 import type { MasterOption } from '../models/pre_login_master';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
@@ -300,14 +301,9 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
     preLogin.setPreLoginData(applicationMap);
     void save.run(
       async (guard) => {
-        const reply = await preLogin.savePreLoginData(token.current, 'save', 1, leadIdE);
+        const outcome = await preLogin.savePreLoginDataOutcome(token.current, 'save', 1, leadIdE);
         if (!guard.live) return;
-        if (Object.keys(reply).length > 0) {
-          if (typeof reply.message === 'string' && reply.message !== '') commonSnackBar(context, reply.message);
-          onChangeStep(1);
-        } else {
-          commonSnackBar(context, SOMETHING_WENT_WRONG);
-        }
+        if (savedReply(guard.context, outcome)) onChangeStep(1);
       },
       { checkOnline: false },
     );

@@ -17,6 +17,7 @@ import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
+import { savedReply } from './step_save';
 import type { PersonalDetail } from '../models/responses/pre_login_fields';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
@@ -199,12 +200,20 @@ interface ApplicantFieldsProps {
   onRentDropped: () => void;
 }
 
-/** One applicant's personal fields in the layout's rows; redrawn when any of them changes. */
+/** The choices that show or hide fields of an applicant's layout, or make its permanent address read-only. */
+const LAYOUT_CHOICES = ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress'];
+
+/** An input that may be read-only, which the layout draws anew for each stored value. */
+const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.readOnly === true || d.subSection === 'permanentAddress');
+
+/**
+ * One applicant's personal fields in the layout's rows. The layout is
+ * redrawn when a choice that shapes it changes, or the stored value of an
+ * input that may be read-only; every field redraws itself for its own value
+ * (and those it depends on), so a keystroke redraws only its field.
+ */
 function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }: ApplicantFieldsProps) {
-  const paths = useMemo(
-    () => layoutPaths(descriptions, ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress']),
-    [descriptions],
-  );
+  const paths = useMemo(() => layoutPaths(descriptions.filter(mayBeReadOnly), LAYOUT_CHOICES), [descriptions]);
   useFieldValues(values, paths);
   const { items, dropRent } = personalLayout(descriptions, values.map, primary);
   useEffect(() => {
@@ -414,14 +423,9 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
         const docs = readProvider(PreLoginProvider);
         docs.personalFormData = applicants;
         docs.addPreLoginData(applicants);
-        const reply = await docs.savePreLoginData(token.current, 'save', 2, leadIdCode);
+        const outcome = await docs.savePreLoginDataOutcome(token.current, 'save', 2, leadIdCode);
         if (!guard.live) return;
-        if (Object.keys(reply).length === 0) {
-          commonSnackBar(guard.context, SOMETHING_WENT_WRONG);
-          return;
-        }
-        if (typeof reply.message === 'string') commonSnackBar(guard.context, reply.message);
-        onChangeStep(2);
+        if (savedReply(guard.context, outcome)) onChangeStep(2);
       },
       { checkOnline: false, limitMs: null },
     );

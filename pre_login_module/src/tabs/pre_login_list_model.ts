@@ -2,7 +2,7 @@
  * The state of the Pre login tab: the request of every list call, the rows
  * and paging (the list tabs' engine, `ListTabLoader`, with the rules of the
  * lists the lead controller keeps), search, filter and the card actions.
- * No pull to refresh.
+ * Pull to refresh starts the list over from page 1.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
 import type { BuildContext } from '@platform/navigation';
@@ -18,7 +18,7 @@ import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
 import { commonSnackBar } from '../utils/utils';
 import { thirtyDaysAgoText, todayText } from './list_filter_support';
-import { defaultListTabDeps, ListTabLoader, pagedReplyOf, STORED_LIST_TAB_RULES, type ListTabDeps } from './list_tab_loader';
+import { defaultListTabDeps, FAILED_PAGE, ListTabLoader, pagedReplyOf, STORED_LIST_TAB_RULES, type ListTabDeps } from './list_tab_loader';
 import { openLenderChoice, openPreLoginFilter, openStepper } from './list_tab_pages';
 
 /** The statuses whose card action opens an application. */
@@ -48,9 +48,10 @@ export class PreLoginListModel extends ChangeNotifier {
       {
         fetchPage: async (page, token) => {
           this.request.pageNo = page;
-          const res = await this.leadController.getPreLoginList(token, this.request);
-          // A failed call leaves the stored rows; a "status" 0 of the server empties them.
-          return res && pagedReplyOf(res, res.data.preLoginList, res.status === 0 && this.leadController.preLoginList.length > 0);
+          const outcome = await this.leadController.getPreLoginListOutcome(token, this.request);
+          // A failed load leaves the stored rows; a "status" 0 of the server empties them.
+          if (outcome.kind !== 'ok') return FAILED_PAGE;
+          return pagedReplyOf(outcome.value, outcome.value.data.preLoginList, false);
         },
       },
       STORED_LIST_TAB_RULES,
@@ -83,6 +84,16 @@ export class PreLoginListModel extends ChangeNotifier {
       }
     }
     if (this.loader.firstLoadPending) await this.loader.startOver(true);
+  }
+
+  /** Pull to refresh is waiting. */
+  get refreshing(): boolean {
+    return this.loader.refreshing;
+  }
+
+  /** Pull to refresh: 2 seconds, then page 1 without the spinner. */
+  refresh(): Promise<void> {
+    return this.loader.refresh(false);
   }
 
   onSearchTextChanged(text: string): Promise<void> {

@@ -3,25 +3,27 @@
  * ten a page, with a search, a filter (application statuses and a period),
  * the period line and one card per application. From a card the partner
  * opens the application in the stepper or goes on to the lender choice;
- * both first open an application session. No pull to refresh.
+ * both first open an application session. Pull to refresh starts the list
+ * over; a first page that could not be loaded shows the failure view with
+ * its retry.
  *
  * A notification that opened the module presets the search with its
  * pre-login identifier, once, when the tab is set up.
  */
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { type BuildContext, useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import type { CustomData } from '../models/custom_data';
 import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { LeadController } from '../providers/lead_controller';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { launchWhatsapp } from '../utils/utils';
+import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
 import { moduleColors } from '../widgets/module_colors';
 import { PreLoginCard, preLoginCardHeight } from './pre_login_card';
 import { PreLoginListModel } from './pre_login_list_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
+import { EmptyListView, ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
 
 export { ACTIONABLE_PRE_LOGIN_STATUSES, PreLoginListModel } from './pre_login_list_model';
 
@@ -43,7 +45,16 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
   }, [model]);
 
   const loader = model.loader;
-  const onScroll = useCallback((y: number, content: number, viewport: number) => loader.onScroll(y, content, viewport), [loader]);
+  const offset = useRef(0);
+  const onScroll = useCallback(
+    (y: number, content: number, viewport: number) => {
+      offset.current = y;
+      loader.onScroll(y, content, viewport);
+    },
+    [loader],
+  );
+  const refresh = useCallback(() => void model.refresh(), [model]);
+  const retry = useCallback(() => void loader.startOver(true), [loader]);
   const inProgress = model.rowInProgress;
   const renderRow = useCallback<ListRenderItem<PreLoginListResData>>(
     ({ item, index }) => <PreLoginRow item={item} index={index} model={model} context={context} inProgress={inProgress === item} />,
@@ -68,20 +79,28 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
       />
       <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />
       {rows.length === 0 ? (
-        <View style={styles.empty}>
-          <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
-        </View>
+        <EmptyListView testID="pre-login" failed={loader.failed} onRetry={retry} />
       ) : (
-        <TabList
-          testID="pre-login-list"
-          rows={rows}
-          keyOf={preLoginKey}
-          heightOf={preLoginCardHeight}
-          topInset={LIST_TOP}
-          contentContainerStyle={styles.listContent}
-          onScroll={onScroll}
-          renderRow={renderRow}
-        />
+        <View style={styles.listArea}>
+          <PullToRefreshArea
+            testID="pre-login-refresh-area"
+            refreshing={model.refreshing}
+            onRefresh={refresh}
+            atTop={() => offset.current <= 0}
+          >
+            <TabList
+              testID="pre-login-list"
+              rows={rows}
+              keyOf={preLoginKey}
+              heightOf={preLoginCardHeight}
+              topInset={LIST_TOP}
+              contentContainerStyle={styles.listContent}
+              refreshControl={refreshControl(model.refreshing, refresh)}
+              onScroll={onScroll}
+              renderRow={renderRow}
+            />
+          </PullToRefreshArea>
+        </View>
       )}
       {loader.loadingMore && (
         <ActivityIndicator
@@ -123,7 +142,7 @@ const PreLoginRow = memo(function PreLoginRow({ item, index, model, context, inP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: moduleColors.white },
-  empty: { flex: 1 },
+  listArea: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: LIST_TOP, paddingBottom: 46 },
   more: { marginVertical: 12 },
 });

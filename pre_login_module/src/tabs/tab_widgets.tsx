@@ -9,6 +9,7 @@ import { Svg, Path } from '@platform/vector';
 import type { ChangeNotifier } from '@platform/change_notifier';
 import { useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
+import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { periodText } from './list_filter_support';
 
 /** Re-renders the component each time `notifier` notifies. */
@@ -158,3 +159,29 @@ const styles = StyleSheet.create({
   result: { marginHorizontal: 16, marginTop: 10, marginBottom: 4, fontSize: fontSizes.small },
   resultEmpty: { height: 10 },
 });
+
+/**
+ * What a list tab shows without rows: "No record found" for a real empty
+ * reply, the something-went-wrong view with "Please Try Again" when the
+ * list's first page could not be had.
+ */
+export function EmptyListView({ failed, onRetry, testID }: { failed: boolean; onRetry: () => void; testID: string }) {
+  return (
+    <View style={emptyStyles.empty} testID={failed ? `${testID}-failed` : `${testID}-empty`}>
+      {failed ? (
+        <CommonEmpty
+          type={EmptyType.somethingWentWrong}
+          showBackToDashboard={false}
+          showTryAgain={true}
+          message=""
+          showBankLogin={false}
+          onTryAgain={onRetry}
+        />
+      ) : (
+        <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
+      )}
+    </View>
+  );
+}
+
+const emptyStyles = StyleSheet.create({ empty: { flex: 1 } });

@@ -32,6 +32,8 @@ export interface CommonEmptyProps {
   message: string;
   /** Draws "Go to bank Login"; the back key then does nothing, unless "Please Try Again" is drawn too. */
   showBankLogin: boolean;
+  /** Placed inside a page: "Please Try Again" runs this instead of closing the view. */
+  onTryAgain?: () => void;
 }
 
 function pictureOf(type: EmptyType): React.ReactElement {
@@ -82,14 +84,14 @@ function EmptyButton({ label, onPress }: { label: string; onPress: () => void })
 }
 
 /**
- * "Go to bank Login": back to the module's home beneath this view, which
- * opens anew on its Bank login tab (so the list shows the update); the
- * pages above it close. Without a home beneath, a home takes this view's
- * place.
+ * Back to the module's home beneath this page, which opens anew on tab
+ * `tabIndex` (0 Leads, 1 Pre login, 2 Bank login: so the list shows what
+ * changed); the pages above it close. Without a home beneath, a home takes
+ * this page's place.
  */
-export function goToBankLoginTab(context: BuildContext): void {
+export function goToModuleTab(context: BuildContext, tabIndex: number): void {
   const { navigator } = context;
-  const fresh = <TabBarScreen tabIndex={2} backToLeads={true} />;
+  const fresh = <TabBarScreen tabIndex={tabIndex} backToLeads={true} />;
   const routes = navigator.routes;
   let home = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -106,7 +108,12 @@ export function goToBankLoginTab(context: BuildContext): void {
   void navigator.pushAndRemoveUntil(fresh, (r) => below.has(r), { name: 'TabBarScreen' });
 }
 
-export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, showBankLogin }: CommonEmptyProps) {
+/** "Go to bank Login": the module's home on its Bank login tab. */
+export function goToBankLoginTab(context: BuildContext): void {
+  goToModuleTab(context, 2);
+}
+
+export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, showBankLogin, onTryAgain }: CommonEmptyProps) {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
   // A bank-login result can only be left by its "Go to bank Login" button; a failed one, which
@@ -120,7 +127,7 @@ export function CommonEmpty({ type, showBackToDashboard, showTryAgain, message, 
     if (home) void context.navigator.pushAndRemoveUntil(home());
     else closeWith(context);
   };
-  const tryAgain = () => closeWith(context, true);
+  const tryAgain = () => (onTryAgain ? onTryAgain() : closeWith(context, true));
   const goToBankLogin = () => goToBankLoginTab(context);
 
   return (

@@ -3,6 +3,7 @@
  * the value after it (text and selection) and answers the value to keep, as
  * the text field's `onChangeText` would otherwise take the new text as is.
  */
+import { withoutDialCode } from '@platform/input_filter';
 
 export interface TextSelection {
   start: number;
@@ -92,6 +93,21 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
       text: out,
       selection: { start: mapPosition(newValue.selection.start), end: mapPosition(newValue.selection.end) },
     };
+  }
+}
+
+/**
+ * A phone field beside a fixed dial code: a pasted number that starts with
+ * that code ("+91 98765 43210", "0091 98765 43210") loses it, before the
+ * other rules filter and cut it; a number typed key by key stays as typed.
+ */
+export class DialCodePrefixFormatter implements TextInputFormatter {
+  constructor(readonly dialCode: string) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text.length - oldValue.text.length <= 1) return newValue;
+    const text = withoutDialCode(newValue.text, this.dialCode);
+    return text === newValue.text ? newValue : textValue(text);
   }
 }
 

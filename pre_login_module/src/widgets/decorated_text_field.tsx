@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
+import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import { FIELD_ERROR_ID } from './form_scope';
@@ -105,6 +106,8 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
               ? moduleColors.readOnlyFill
               : 'transparent',
         }),
+        // The app's focus mark (an error keeps its red frame).
+        focusFrame(focused && !hasError),
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
@@ -159,6 +162,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           }}
           style={[
             styles.input,
+            withoutBrowserOutline,
             sharedStyle({
               paddingLeft: decoration.prefix ? 0 : padding.left,
               paddingTop: padding.top,

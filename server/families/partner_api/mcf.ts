@@ -228,7 +228,8 @@ async function addMcf(req: DemoRequest, ctx: DemoContext) {
   if (types.some((t) => t === undefined) || new Set(typeIds).size !== typeIds.length) {
     return ok({ status: 0, message: 'Invalid document type' });
   }
-  if (body.files.some((f) => f.size === 0 || f.size > MAX_FILE_BYTES)) return ok({ status: 0, message: 'Maximum file size is 5MB' });
+  if (body.files.some((f) => f.size === 0)) return ok({ status: 0, message: 'An empty file cannot be sent' });
+  if (body.files.some((f) => f.size > MAX_FILE_BYTES)) return ok({ status: 0, message: 'Maximum file size is 5MB' });
   if (!ctx.state.reserveStorage(body.files.reduce((n, f) => n + f.size, 0))) throw storageFull();
 
   const d = data(ctx);

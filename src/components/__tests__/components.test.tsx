@@ -153,6 +153,16 @@ describe('commonAppBar', () => {
     expect(screen.queryByText('Terms')).toBeNull();
   });
 
+  test.each([
+    ['Lead\nDashboard', 2],
+    ['Bank Slabs', 1],
+  ])('the title %p keeps its %p line(s)', (title, lines) => {
+    renderStack(<Page title={title} />);
+    const heading = screen.getByRole('header');
+    expect(heading.props.children).toBe(title);
+    expect(heading.props.numberOfLines).toBe(lines);
+  });
+
   test('is 56 high across the full width', () => {
     const { navigator } = renderStack(<Page title="Profile" />);
     expect(navigator.routes).toHaveLength(1);

@@ -73,6 +73,7 @@ beforeEach(() => {
 
 test('the name keeps letters and spaces only; 7 digits keep NEXT disabled, 8 enable it', async () => {
   await open(MASTER);
+  expect(screen.getByTestId('mcf-name').props.placeholder).toBe('Enter here');
   fireEvent.changeText(screen.getByTestId('mcf-name'), 'Ritu 2 Verma!');
   expect(screen.getByTestId('mcf-name').props.value).toBe('Ritu  Verma');
   fireEvent.changeText(screen.getByTestId('mcf-mobile'), '9898989');
@@ -120,6 +121,8 @@ test('the whole road: a receipt of exactly 5 MB, one document, and "Add MCF" sen
   await act(async () => fireEvent.press(screen.getByTestId('mcf-document-upload')));
   expect(messages.snackBar?.text).toBe('Select a document type first!');
   expect(mockPick).toHaveBeenCalledTimes(1);
+  // The dropdown names itself: no label over it.
+  expect(screen.getAllByText('Document Type')).toHaveLength(1);
   await choose('Document Type', 'PAN Card');
   mockPick.mockResolvedValueOnce({ name: 'pan.png', uri: 'file:///pan.png', path: '/pan.png', size: 10 });
   await act(async () => fireEvent.press(screen.getByTestId('mcf-document-upload')));

@@ -6,6 +6,7 @@ import {
   fileType,
   formatAmount,
   isPictureType,
+  phoneInput,
   rateProblem,
   ROI_NOT_A_NUMBER,
   ROI_TOO_HIGH,
@@ -87,6 +88,15 @@ test.each([
   f.setSession(session(1, code));
   expect(f.pickerFor(chosen)).toBe(shown);
 });
+
+test.each([
+  ['+971 50 123 4567', '+971', '', '501234567'],
+  ['0091 98765 43210', '+91', '', '9876543210'],
+  ['98765 43210 99', '+91', '', '9876543210'],
+  ['9197', '+91', '919', '9197'],
+])('a phone field keeps %p with %p picked (before: %p) as %p', (typed, dial, before, kept) =>
+  expect(phoneInput(typed, dial, before)).toBe(kept),
+);
 
 describe('when NEXT is active', () => {
   test.each([

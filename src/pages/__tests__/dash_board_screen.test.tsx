@@ -358,7 +358,7 @@ describe('DashBoardScreen: time limits', () => {
     const late = real(String(PARTNER_WITH_RM.userId));
     jest.spyOn(provider, 'rmDetailsOutcome').mockReturnValue(new Promise((r) => (answer = r)));
     jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(true);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers();
     open(provider);
     await act(async () => jest.advanceTimersByTime(100));
     await act(async () => jest.advanceTimersByTime(100));

@@ -27,14 +27,18 @@ jest.mock('../otp_screen', () => {
 });
 
 describe('filterPhoneInput', () => {
+  // previous: the field's text before the edit ('' and a long text: a paste).
   test.each([
-    ['digits pass', '98765432', '98765432'],
-    ['letters, blanks and "-" are dropped', '98a7 65-43', '9876543'],
-    ['"+" is kept', '+919876543', '+919876543'],
-    ['a twelfth character is refused', '+91987654321', '+9198765432'],
-    ['a pasted number with blanks keeps every digit', '98765 43210', '9876543210'],
-  ])('%s', (_label, typed, kept) => {
-    expect(filterPhoneInput(typed)).toBe(kept);
+    ['digits pass', '9876543', '98765432', '98765432'],
+    ['letters, blanks and "-" are dropped', '', '98a7 65-43', '9876543'],
+    ['a typed "+" is kept, the dial code too', '+91987654', '+919876543', '+919876543'],
+    ['a twelfth typed character is refused', '+9198765432', '+91987654321', '+9198765432'],
+    ['a pasted number with blanks keeps every digit', '', '98765 43210', '9876543210'],
+    ['a pasted number loses the picked dial code, then is cut', '', '+91 9876543210', '9876543210'],
+    ['a pasted number loses "00" and the dial code', '', '0091 98765-43210', '9876543210'],
+    ['another dial code stays', '', '+61 412 345 678', '+6141234567'],
+  ])('%s', (_label, previous, typed, kept) => {
+    expect(filterPhoneInput(typed, '+91', previous)).toBe(kept);
   });
 });
 
@@ -57,8 +61,9 @@ describe('LoginScreen', () => {
     return navigator;
   }
 
+  /** Types `text` key by key (a paste of it at once may lose the dial code). */
   async function proceedWith(text: string) {
-    fireEvent.changeText(screen.getByTestId('login-phone'), text);
+    for (let i = 1; i <= text.length; i++) fireEvent.changeText(screen.getByTestId('login-phone'), text.slice(0, i));
     await act(async () => fireEvent.press(screen.getByText('Proceed to Login')));
   }
 
@@ -96,9 +101,17 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('otp-screen').props.children).toBe(`+91-${typed}`);
   });
 
+  test('Enter in the number field does what "Proceed to Login" does', async () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
+    await act(async () => fireEvent(screen.getByTestId('login-phone'), 'submitEditing'));
+    expect((mockGenerateOtp.mock.calls[0][0] as OtpModel).mobileNo).toBe('9876543210');
+    expect(screen.getByTestId('otp-screen')).toBeTruthy();
+  });
+
   test('picking "AE" sends "+971" and hands it to the code page', async () => {
     open();
-    fireEvent.press(screen.getByTestId('country-code-picker'));
+    await act(async () => fireEvent.press(screen.getByTestId('country-code-picker')));
     await act(async () => fireEvent.press(screen.getByTestId('country-AE')));
     await proceedWith('501234567');
     expect((mockGenerateOtp.mock.calls[0][0] as OtpModel).countryCode).toBe('+971');

@@ -80,10 +80,20 @@ describe('McfDashboard', () => {
     expect(totals.at(-1)).toBe(10);
   });
 
-  test('a failing load leaves every count at 0', async () => {
-    open(501, undefined);
+  test('a failing load leaves every count at 0; a pull loads again and shows the counts', async () => {
+    const { fetch } = open(501, undefined);
     await act(async () => {});
     expect(screen.getAllByText('0')).toHaveLength(5);
+    fetch.mockResolvedValueOnce(
+      new McfDashboardResponse({
+        status: 1,
+        message: '',
+        mcfDashboardCount: Object.assign(new McfDashboardResponse().mcfDashboardCount, COUNTS),
+      }),
+    );
+    await act(async () => screen.getByTestId('mcf-dashboard-scroll').props.refreshControl.props.onRefresh());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('mcf-total-count').props.children).toBe('10');
   });
 
   test('offline: the no-network page and no load', async () => {

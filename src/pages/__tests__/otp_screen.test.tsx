@@ -159,6 +159,16 @@ describe('OTP page', () => {
     expect(mockVerifyOtp).not.toHaveBeenCalled();
   });
 
+  test('Enter in the code field does what Proceed does', async () => {
+    open('4821');
+    await flush();
+    await type('482');
+    fireEvent(screen.getByTestId('otp-field'), 'submitEditing');
+    await flush();
+    expect(messages.snackBar?.text).toBe('Please enter valid otp');
+    expect(mockVerifyOtp).not.toHaveBeenCalled();
+  });
+
   test.each<[string, () => unknown, { snack: string; page: string; field: string }]>([
     [
       'a wrong code',

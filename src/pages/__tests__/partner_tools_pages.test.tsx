@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { messages } from '@platform/overlay';
@@ -16,16 +16,26 @@ import { BankList } from '@app/models/responses/bank_code_display_list_res';
 import { BankMaster } from '@app/models/responses/loan_bank_response';
 import { LeadDashboardCount } from '@app/providers/lead_dashboard_count';
 import { Leads } from '@app/providers/leads';
+import { LoanBanks } from '@app/providers/loan_banks';
 import { LoanTypes } from '@app/providers/loan_types';
 import { MyEarningProvider } from '@app/providers/my_earning_provider';
 import { chatDigits, mailtoLink, telLink } from '@app/utils/contact_links';
 import { setCurrentCountryCode } from '@app/utils/current_country_code';
-import { AddLead, AUSTRALIAN_LOAN_TYPES, digitsAndPlus, formatAmount, loanTypeMatches, validateEmail, validatePhone } from '../add_lead';
+import {
+  AddLead,
+  amountInput,
+  AUSTRALIAN_LOAN_TYPES,
+  loanTypeMatches,
+  mobileInput,
+  validateAmount,
+  validateEmail,
+  validatePhone,
+} from '../add_lead';
 import { bankListing, codeText } from '../bank_display_code_screen';
 import { searchLoanTypes, selectPrimary } from '../bank_slabs';
 import { canSubmitClarification, cardAmount, EarningScreenOld, rowAmount } from '../earning_screen_old';
-import { LoanSlabsContactRm, pairs, searchLoanSlabsBanks } from '../loan_slabs_banks';
-import { discardBody, notificationTitle } from '../new_notification_list_screen';
+import { LoanSlabsBanks, LoanSlabsContactRm, pairs, searchLoanSlabsBanks } from '../loan_slabs_banks';
+import { discardBody, NotificationRow, notificationTitle } from '../new_notification_list_screen';
 import { LeadDashboard } from '../lead_dashboard';
 import { LeadListScreen } from '../lead_list_screen';
 import { RmDetailsResponse } from '@app/models/responses/rm_details_response';
@@ -74,7 +84,26 @@ describe('field rules of the add-lead page', () => {
     ['+5000', '5,000'],
     ['12+3', '12+3'],
     ['', ''],
-  ])('amount %j is shown as %j', (typed, shown) => expect(formatAmount(digitsAndPlus(typed))).toBe(shown));
+    ['2500.50', '2,500'],
+    ['2,500.5', '2,500'],
+    ['AUD 3000', '3,000'],
+    ['1234567890123', '123,456,789'],
+  ])('amount %j is shown as %j (a decimal never becomes a larger number)', (typed, shown) => expect(amountInput(typed)).toBe(shown));
+
+  test.each([
+    ['', 'Enter loan amount'],
+    ['0', 'Enter valid loan amount'],
+    ['0,000', 'Enter valid loan amount'],
+    ['2,500', null],
+  ])('amount %j → %j', (text, message) => expect(validateAmount(text)).toBe(message));
+
+  test.each([
+    ['0412 345 678', '+61', '', '0412345678'],
+    ['+61 412 345 678', '+61', '', '412345678'],
+    ['+91 9876543210', '+91', '', '9876543210'],
+    ['+6141', '+61', '+614', '+6141'],
+    ['98a76', '+91', '9876', '9876'],
+  ])('mobile %j with %j picked (before: %j) → %j', (typed, dial, before, kept) => expect(mobileInput(typed, dial, before)).toBe(kept));
 
   test.each([
     ['home', ['Home Loan\tPurchase', 'Home Loan\tRefinances']],
@@ -171,6 +200,30 @@ describe('notification rows', () => {
     if (b) expect(Object.keys(b)).toEqual(Object.keys(body!));
   });
 
+  test.each([
+    ['fits in its two lines', 36, false],
+    ['needs a third line', 54, true],
+  ])('a description that %s: "Read more" only when it is needed, and it opens the whole text', (_, measured, long) => {
+    const n = Notifications.fromJson({ title: 't', description: 'Your case moved on.', customData: '{}' });
+    open(<NotificationRow n={n} onTap={() => {}} onCta={() => {}} onDiscard={() => {}} />);
+    act(() =>
+      fireEvent(screen.getByTestId('notification-description-measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { height: measured } },
+      }),
+    );
+    const lines = () => screen.getByTestId('notification-description').props.numberOfLines as number | undefined;
+    if (!long) {
+      expect(screen.queryByTestId('notification-read-more')).toBeNull();
+      expect(lines()).toBeUndefined();
+      return;
+    }
+    expect(lines()).toBe(2);
+    fireEvent.press(screen.getByText('Read more'));
+    expect(lines()).toBeUndefined();
+    fireEvent.press(screen.getByText('Read less'));
+    expect(lines()).toBe(2);
+  });
+
   test('a title is trimmed with its first letter upper-cased', () => {
     expect(notificationTitle('  case sanctioned for aXis ')).toBe('Case sanctioned for aXis');
     expect(notificationTitle('')).toBe('');
@@ -185,8 +238,10 @@ describe('contact links', () => {
     ['12;ext=3#', 'tel:123'],
   ])('telLink(%j) → %j', (number, link) => expect(telLink(number)).toBe(link));
 
-  test('an e-mail address is percent-encoded; a chat number keeps its digits', () => {
-    expect(mailtoLink('a.b+c@example.com')).toBe('mailto:a.b%2Bc%40example.com?subject=&body=');
+  test('an e-mail address stands as it is, only what would break the link encoded; a chat number keeps its digits', () => {
+    expect(mailtoLink('a.b+c@example.com')).toBe('mailto:a.b+c@example.com?subject=&body=');
+    expect(mailtoLink('x@y.example?cc=z@w.example#a b')).toBe('mailto:x@y.example%3Fcc=z@w.example%23a%20b?subject=&body=');
+    expect(mailtoLink('r&d@y.example')).toBe('mailto:r%26d@y.example?subject=&body=');
     expect(mailtoLink(' ')).toBeUndefined();
     expect(chatDigits('+91 98200-12345')).toBe('919820012345');
   });
@@ -231,7 +286,15 @@ function open(page: React.ReactElement) {
   render(
     <ProviderScope
       registry={
-        new ProviderRegistry([new LoanTypes(), new MyEarningProvider(), new States(), new Cities(), new LeadDashboardCount(), new Leads()])
+        new ProviderRegistry([
+          new LoanTypes(),
+          new MyEarningProvider(),
+          new States(),
+          new Cities(),
+          new LeadDashboardCount(),
+          new Leads(),
+          new LoanBanks(),
+        ])
       }
     >
       <NavigatorView navigator={navigator} />
@@ -274,7 +337,7 @@ describe('pages', () => {
   );
 
   test(
-    'contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail is encoded',
+    'contact RM: the phone dials what it shows, digits, "+" and "-" only; the e-mail address stands as it is',
     async () => {
       await signIn();
       open(<LoanSlabsContactRm />);
@@ -282,10 +345,27 @@ describe('pages', () => {
       fireEvent.press(screen.getByTestId('contact-rm-phone'));
       fireEvent.press(screen.getByTestId('contact-rm-email'));
       await waitFor(() => expect(mockLaunch).toHaveBeenCalledTimes(2), LONG);
-      expect(mockLaunch.mock.calls.map((c) => c[0])).toEqual([
-        'tel:+91-9820012345',
-        'mailto:rohan.kapoor%40korvane.example?subject=&body=',
-      ]);
+      expect(mockLaunch.mock.calls.map((c) => c[0])).toEqual(['tel:+91-9820012345', 'mailto:rohan.kapoor@korvane.example?subject=&body=']);
+    },
+    PAGE_TEST_MS,
+  );
+
+  test(
+    'banks of a loan type: the last bank of an odd list takes the whole row',
+    async () => {
+      await signIn();
+      open(<LoanSlabsBanks loanType={new LoanType({ loanId: 1, loanType: 'Home Loan', isPrimary: 1, loanTypeFullName: 'Home Loan' })} />);
+      await waitFor(() => expect(screen.getAllByTestId('bank-row').length).toBeGreaterThan(1), LONG);
+      const cellsOf = (row: ReturnType<typeof screen.getByTestId>) => within(row).queryAllByTestId('bank-cell');
+      for (const search of ['Tata', 'a']) {
+        fireEvent.changeText(screen.getByPlaceholderText('Search by Bank/NBFC name'), search);
+        const rows = screen.getAllByTestId('bank-row');
+        const cells = rows.map((r) => cellsOf(r).length);
+        const banks = cells.reduce((a, b) => a + b, 0);
+        expect(cells.slice(0, -1).every((c) => c === 2)).toBe(true);
+        expect(cells[cells.length - 1]).toBe(banks % 2 === 1 ? 1 : 2);
+      }
+      expect(screen.getAllByTestId('bank-row')).toHaveLength(Math.ceil(screen.getAllByTestId('bank-cell').length / 2));
     },
     PAGE_TEST_MS,
   );

@@ -166,7 +166,9 @@ describe('AddMcfProvider.addMcf', () => {
       [['Something Went Wrong', 0]],
       'Duplicate case',
     ],
-    ['200 without "status"', { statusCode: 200, body: '{"message":"?"}' }, 'refused', [['Something Went Wrong', 0]], '?'],
+    ['200 without "status"', { statusCode: 200, body: '{"message":"?"}' }, 'added', [[MCF_ADDED, 1]], undefined],
+    ['200 with a text "status"', { statusCode: 200, body: '{"status":"Saved","message":"?"}' }, 'added', [[MCF_ADDED, 1]], undefined],
+    ['200 with "status" "0"', { statusCode: 200, body: '{"status":"0","message":"No"}' }, 'refused', [['Something Went Wrong', 0]], 'No'],
     [
       '500 with a message',
       { statusCode: 500, body: '{"status":0,"message":"Simulated failure"}' },

@@ -7,7 +7,7 @@ import { fetch } from 'undici';
 import type { AddressInfo } from 'node:net';
 import { contextFor } from '@platform/navigation';
 import { messages } from '@platform/overlay';
-import { startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
+import { PARTNER_WITHOUT_RM, startBackend, useBackend, type DemoServer } from '@app/auth/__tests__/demo_backend';
 import { LogHelper } from '@app/helper/log_helper';
 import { AddLeadRequest } from '@app/models/requests/add_lead_request';
 import { BankCodeList } from '../bank_code_list';
@@ -36,6 +36,27 @@ beforeEach(() => {
   useBackend(server);
   messages.reset();
 });
+
+/**
+ * Runs `older` and then `newer`, each sending one request to `path`, with
+ * the back end holding the older one's reply until the newer one has been
+ * handled. The clock is faked for the hold (the back end waits on a timer),
+ * so it lasts as long as the test says, however slow the machine.
+ */
+async function overtaken(path: string, older: () => Promise<unknown>, newer: () => Promise<unknown>): Promise<void> {
+  const before = server.controls.requestsTo(path).length;
+  jest.useFakeTimers();
+  try {
+    server.controls.delayNext(path, 1000);
+    const late = older();
+    while (server.controls.requestsTo(path).length === before) await new Promise((r) => setImmediate(r));
+    await newer();
+    await jest.advanceTimersByTimeAsync(1000);
+    await late;
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** A server that answers every call with `body` and `status`; the app's base addresses point at it. */
 async function standIn(body: string, status = 200): Promise<{ close: () => Promise<void> }> {
@@ -145,10 +166,11 @@ describe('leads of the Australian partner', () => {
 
   test('a list reply that a newer load has overtaken stays out of the list', async () => {
     const leads = new Leads();
-    server.controls.fault('MCF/GetLeadListByStatus', { delayMs: 300 });
-    const first = leads.fetchAndSetLeads(AU, 'new');
-    const second = leads.fetchAndSetLeads(AU, 'cold');
-    await Promise.all([first, second]);
+    await overtaken(
+      'MCF/GetLeadListByStatus',
+      () => leads.fetchAndSetLeads(AU, 'new'),
+      () => leads.fetchAndSetLeads(AU, 'cold'),
+    );
     expect(leads.leads).toHaveLength(2);
   });
 
@@ -283,6 +305,21 @@ describe('notifications', () => {
     expect((await provider.getNotificationList(3, 1001))?.totalRecord).toBe(22);
   });
 
+  test('a notification without a pre-login id is discarded with "preloginId" null; a wrong id is refused', async () => {
+    const provider = new NotificationProvider();
+    await provider.getNotificationList(1, PARTNER_WITHOUT_RM.userId);
+    const [welcome] = provider.notificationList;
+    expect(welcome.customData?.preloginId ?? null).toBeNull();
+    const body = (preloginId: string | null) => ({
+      notificationId: Number(welcome.customData?.notificationId),
+      preloginId,
+      applicationStatusId: null,
+      discardStatus: true,
+    });
+    expect(await provider.discardNotification(body('100001'))).toBeUndefined();
+    expect(await provider.discardNotification(body(null))).toMatchObject({ message: 'Notification discarded successfully' });
+  });
+
   test('an empty first page empties the list; another status and a broken body keep it', async () => {
     const provider = new NotificationProvider();
     await provider.getNotificationList(1, 1001);
@@ -302,10 +339,11 @@ describe('notifications', () => {
   test('a later page that a page-1 reload has overtaken is not appended', async () => {
     const provider = new NotificationProvider();
     await provider.getNotificationList(1, 1001);
-    server.controls.fault('notification', { delayMs: 300 });
-    const late = provider.getNotificationList(2, 1001);
-    await provider.getNotificationList(1, 1001);
-    await late;
+    await overtaken(
+      'notification',
+      () => provider.getNotificationList(2, 1001),
+      () => provider.getNotificationList(1, 1001),
+    );
     expect(provider.notificationList).toHaveLength(10);
   });
 });

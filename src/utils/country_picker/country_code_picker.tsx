@@ -8,10 +8,17 @@ import React, { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { countryTable } from '@platform/country_list';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
-import { ArrowDropDownGlyph } from '@app/components/glyphs';
+import { ArrowDropDownGlyph } from '@app/components/glyph';
 import { CountryCode } from './country_code';
 import { CountryFlag } from './country_flag';
-import { SelectionDialog } from './selection_dialog';
+import { lazyPage } from '@platform/lazy_page';
+
+/** The list of countries, loaded when it is first opened (the login page starts without it). */
+const SelectionDialog = lazyPage(
+  () => import('./selection_dialog'),
+  (m) => m.SelectionDialog,
+  'SelectionDialog',
+);
 import { colors, fontSizes } from '@app/theme';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };

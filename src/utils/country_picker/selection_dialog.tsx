@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
-import { CloseGlyph } from '@app/components/glyphs';
+import { CloseGlyph } from '@app/components/glyph';
 import type { CountryCode } from './country_code';
 import { CountryFlag } from './country_flag';
 import { colors, fontSizes, radii } from '@app/theme';

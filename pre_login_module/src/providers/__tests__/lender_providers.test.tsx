@@ -295,32 +295,34 @@ describe('BankSubmitProvider updates', () => {
 });
 
 describe('BankSubmitProvider branches and the chosen lender', () => {
-  test.each<[string, (b: BankSubmitProvider) => Promise<void>, string, [string, string][], unknown, (b: BankSubmitProvider) => unknown]>([
+  test.each<[string, (b: BankSubmitProvider) => Promise<unknown>, string, [string, string][], unknown, (b: BankSubmitProvider) => unknown]>(
     [
-      'branches',
-      (b) => b.getBankSpecificBankBranchList('11', '2'),
-      'pre-login/lender-branch',
-      [CT, APP],
-      { lender_id: '11', branch_name: '', product_id: '2' },
-      (b) => b.selectBankSpecificBankBranchList,
+      [
+        'branches',
+        (b) => b.getBankSpecificBankBranchList('11', '2'),
+        'pre-login/lender-branch',
+        [CT, APP],
+        { lender_id: '11', branch_name: '', product_id: '2' },
+        (b) => b.selectBankSpecificBankBranchList,
+      ],
+      [
+        'branches by pincode',
+        (b) => b.getBankSpecificBajajBankBranchList('24', '400050', '2'),
+        'pre-login/lender-branch',
+        [CT],
+        { lender_id: '24', pincode: '400050', product_id: '2' },
+        (b) => b.selectBankSpecificBajaBankBranchList,
+      ],
+      [
+        'relationship managers',
+        (b) => b.getRmListBankSpecific('Bandra', '11'),
+        'pre-login/rm-list',
+        [CT, APP],
+        { branchName: 'Bandra', lenderId: '11' },
+        (b) => b.selectRmCodeList,
+      ],
     ],
-    [
-      'branches by pincode',
-      (b) => b.getBankSpecificBajajBankBranchList('24', '400050', '2'),
-      'pre-login/lender-branch',
-      [CT],
-      { lender_id: '24', pincode: '400050', product_id: '2' },
-      (b) => b.selectBankSpecificBajaBankBranchList,
-    ],
-    [
-      'relationship managers',
-      (b) => b.getRmListBankSpecific('Bandra', '11'),
-      'pre-login/rm-list',
-      [CT, APP],
-      { branchName: 'Bandra', lenderId: '11' },
-      (b) => b.selectRmCodeList,
-    ],
-  ])('%s', async (_label, call, path, headers, body, stored) => {
+  )('%s', async (_label, call, path, headers, body, stored) => {
     scripted.answer(path, 200, JSON.stringify([{ id: 1, branchName: 'Bandra', rmName: 'Rohan' }]));
     const bank = new BankSubmitProvider();
     const n = countNotifications(bank);
@@ -329,13 +331,15 @@ describe('BankSubmitProvider branches and the chosen lender', () => {
     expect(sentHeaders(req)).toEqual(headers);
     expect(JSON.parse(req.bodyText)).toEqual(body);
     expect(stored(bank)).toEqual([{ id: 1, name: path.includes('rm') ? 'Rohan' : 'Bandra' }]);
+    // A failed load keeps the branches; the RMs of a branch are emptied as their load starts.
+    const rms = path.includes('rm');
     scripted.answer(path, 500, '[]');
     await call(bank);
-    expect(stored(bank)).toHaveLength(1);
+    expect(stored(bank)).toHaveLength(rms ? 0 : 1);
     scripted.answer(path, 200, '[]');
     await call(bank);
     expect(stored(bank)).toEqual([]);
-    expect(n.count).toBe(2);
+    expect(n.count).toBe(rms ? 5 : 2);
   });
 
   test('the chosen lender is set, reset and survives clearData', () => {

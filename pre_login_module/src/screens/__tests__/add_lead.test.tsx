@@ -3,6 +3,7 @@
  * reply of the lead creation, the quick and the full path, and "Next"
  * while a request runs.
  */
+import type { CallOutcome } from '@platform/call';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
@@ -19,6 +20,7 @@ import { installProviders } from '@module/providers/__tests__/provider_test_supp
 import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provider';
 import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
 import { NetworkConnection } from '@module/utils/network_connection';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { AddLead, buildCreateLeadRequest, CreateMCF, validateAddLead, type AddLeadDeps } from '../add_lead';
 
 const user = new ForceLoginResponse({
@@ -36,6 +38,8 @@ interface Setup {
   personalLoan?: boolean;
   online?: boolean;
   reply?: CreateLeadEligibilityRes | undefined;
+  /** The call's outcome itself (in place of `reply`), e.g. the transport giving up. */
+  outcome?: CallOutcome<CreateLeadEligibilityRes>;
   /** Whether the session opens (asked at each attempt when a function). */
   session?: boolean | (() => boolean);
 }
@@ -58,7 +62,9 @@ function open(s: Setup = {}) {
       expect(token).toBe('lead-token');
       sent.push(request);
       await gate;
-      return 'reply' in s ? s.reply : leadReply(1);
+      if (s.outcome) return s.outcome;
+      const reply = 'reply' in s ? s.reply : leadReply(1);
+      return reply ? { kind: 'ok', value: reply } : { kind: 'status', statusCode: 500, body: '' };
     },
     createSession: async (_c, body) => {
       sessions.push(body);
@@ -135,6 +141,16 @@ describe('checks', () => {
     fireEvent.changeText(screen.getByTestId('add-lead-mobile'), '98-76a54321099');
     expect(screen.getByTestId('add-lead-name').props.value).toBe('Ravi  Sharma');
     expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9876543210');
+  });
+
+  test.each([
+    ['+91 9876543210', '9876543210'],
+    ['0091 98765 43210', '9876543210'],
+    ['+61 412 345 678', '+614123456'],
+  ])("a pasted %p keeps %p: the lead's dial code goes, then the filter and the length", (pasted, kept) => {
+    open();
+    fireEvent.changeText(screen.getByTestId('add-lead-mobile'), pasted);
+    expect(screen.getByTestId('add-lead-mobile').props.value).toBe(kept);
   });
 
   test('the product field shows the short name, or "Loan"', () => {
@@ -328,6 +344,24 @@ describe('a slow lead creation', () => {
     });
     expect(sessions).toHaveLength(1);
     expect(names(nav).slice(0, 3)).toEqual(['BanksListPersonalLoan', 'AddLead', 'PreLoginScreen']);
+  });
+
+  test('no answer at all (the transport gave up): the lead may exist, so the dialog points to the Leads tab; the form keeps what was typed', async () => {
+    const { nav, sent, sessions, release } = open({ outcome: { kind: 'failed', cause: 'timeout' } });
+    fill('Ravi Sharma', '9876543210', 'ravi@example.com');
+    release();
+    await next();
+    expect(sent).toHaveLength(1);
+    expect(sessions).toHaveLength(0);
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead', 'noAnswerDialog']);
+    expect(screen.getByText(NO_ANSWER_TEXTS.lead.message)).toBeTruthy();
+    expect(messages.snackBar?.text).not.toBe('Something Went Wrong');
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => {});
+    expect(names(nav)).toEqual(['BanksListPersonalLoan', 'AddLead']);
+    expect(screen.getByTestId('add-lead-name').props.value).toBe('Ravi Sharma');
+    expect(screen.getByTestId('add-lead-mobile').props.value).toBe('9876543210');
+    expect(screen.getByTestId('add-lead-email').props.value).toBe('ravi@example.com');
   });
 
   test('a reply that comes after the page was left opens nothing', async () => {

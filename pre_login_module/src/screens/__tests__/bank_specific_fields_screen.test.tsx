@@ -10,6 +10,7 @@
  */
 import React from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTransportLimitForTests } from '@platform/call';
 import { messages } from '@platform/overlay';
 import { ProviderRegistry } from '@platform/provider';
 import { type DocUploadRequest } from '@module/models/requests/doc_upload_request';
@@ -30,6 +31,7 @@ import {
   type DemoServer,
   type Shared,
 } from '@module/tabs/__tests__/tab_test_support';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { BankSpecificFieldsScreen } from '../bank_specific_fields_screen';
 
 function todayText(): string {
@@ -145,6 +147,26 @@ test('a branch pick loads its RMs; another branch drops the RM picked before', a
   await uploadRequiredDocuments();
   fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
   await screen.findByText('Please select rm name');
+});
+
+test('a failed branch load says so under the select and its retry loads them; a failed RM load offers no RM of the branch before', async () => {
+  server.controls.failNext('pre-login/lender-branch', 500);
+  await openForm();
+  await screen.findByTestId('branchName-failed', {}, { timeout: 10_000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the branches' }));
+  await waitFor(() => expect(shared.bankSubmit.selectBankSpecificBankBranchList.length).toBeGreaterThan(0));
+  expect(screen.queryByTestId('branchName-failed')).toBeNull();
+  expect(server.controls.requestsTo('pre-login/lender-branch')).toHaveLength(2);
+
+  await pick('Branch Name', 'HDFC Bandra West');
+  await waitFor(() => expect(shared.bankSubmit.selectRmCodeList.length).toBe(2));
+  server.controls.failNext('pre-login/rm-list', 500);
+  await pick('Branch Name', 'HDFC Camp Pune');
+  await screen.findByTestId('rmName-failed', {}, { timeout: 10_000 });
+  expect(shared.bankSubmit.selectRmCodeList).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the relationship managers' }));
+  await waitFor(() => expect(shared.bankSubmit.selectRmCodeList.length).toBeGreaterThan(0));
+  expect(bodiesTo(server, 'pre-login/rm-list').at(-1)).toEqual({ branchName: 'HDFC Camp Pune', lenderId: '12' });
 });
 
 test('lender 24 lists branches only for a picked serviceable pincode', async () => {
@@ -286,7 +308,35 @@ describe('submission', () => {
   });
 });
 
-test("an earlier lender's sections, documents and prefill never show in a new form", async () => {
+describe('a submission without an answer', () => {
+  afterEach(() => setTransportLimitForTests(undefined));
+
+  test('says the application may be logged in, keeps the form as filled in, and leads to the Bank login tab where it shows', async () => {
+    await openForm();
+    await uploadRequiredDocuments();
+    await fillRequired();
+    // The transport gives up before the lender answers; the lender logs the application in all the same.
+    setTransportLimitForTests(400);
+    server.controls.fault('pre-login/submitBankApplication', { times: 1, delayMs: 1500 });
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText(NO_ANSWER_TEXTS.bankLogin.message, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    expect(server.controls.requestsTo('pre-login/submitBankApplication')).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(screen.getByTestId('field-pan').props.value).toBe('ABCDE1234F');
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+    // Tried again, the lender refuses it as a duplicate: its message, and the way to the Bank login tab.
+    setTransportLimitForTests(undefined);
+    await settle(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByText('The application is already logged in at this lender', {}, { timeout: 10_000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Go to bank Login' }));
+    await screen.findByTestId('tab_bar_screen');
+  });
+});
+
+test("an earlier lender's sections, documents and prefill never show in a new form; a failed fields load offers a retry, not a form", async () => {
   const store = new BankSpecificFieldsProvider();
   (store as unknown as { _fields: BankSpecificFieldModel[] })._fields = [new BankSpecificFieldModel('Old Lender Section', [new Fields()])];
   store.preLoginData = { applicants: [{ referenceDetail: [{ firstName: 'Stale' }, { firstName: 'Stale' }, { firstName: 'Stale' }] }] };
@@ -307,9 +357,14 @@ test("an earlier lender's sections, documents and prefill never show in a new fo
       servicablePincode=""
     />,
   );
-  await waitFor(() => expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(1), { timeout: 10_000 });
-  await settle(200);
+  await screen.findByTestId('lender-form-failed', {}, { timeout: 10_000 });
   expect(screen.queryByText('Old Lender Section')).toBeNull();
   expect(screen.queryByText('Reference Detail 3')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
   expect(store.fields).toEqual([]);
+  expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+  await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
+  expect(server.controls.requestsTo('field/pre-login/document')).toHaveLength(1);
+  expect(screen.queryByText('Old Lender Section')).toBeNull();
 });

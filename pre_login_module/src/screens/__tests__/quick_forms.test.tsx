@@ -5,9 +5,11 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTransportLimitForTests } from '@platform/call';
 import { messages } from '@platform/overlay';
 import { ok, reply } from '@server/core';
 import { answers, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { NetworkConnection } from '@module/utils/network_connection';
 import { employmentTypeOptions, initialQuickFormMap, sameNameCheck, separateNames } from '../quick_form';
 import { QuickBusinessLoan } from '../quick_business_loan';
@@ -209,12 +211,38 @@ describe('the pages', () => {
     expect(second).toEqual(first);
   });
 
-  test('offline SUBMIT shows "No INTERNET" and sends nothing; a failed field fetch says "Something Went Wrong"', async () => {
-    answers.set(FIELDS, reply(404, { message: 'none' }));
+  test('no answer before the transport gives up: the application may be with the lender, the form stays, one request', async () => {
+    answers.set(FIELDS, ok({ quickLoanForm: [] }));
     await openSession(server, shared, LEAD);
     showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
     await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
+    setTransportLimitForTests(300);
+    server.controls.delayNext(SAVE, 1200);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      expect(await screen.findByText(NO_ANSWER_TEXTS.bankLogin.message, {}, { timeout: 10_000 })).toBeTruthy();
+    } finally {
+      setTransportLimitForTests(undefined);
+    }
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+    expect(screen.queryByText('Go to bank Login')).toBeNull();
+    expect(server.controls.requestsTo(SAVE)).toHaveLength(1);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1_000));
+    });
+  });
+
+  test('a failed field fetch says "Something Went Wrong" and offers a retry, not a form; offline SUBMIT shows "No INTERNET" and sends nothing', async () => {
+    answers.set(FIELDS, reply(404, { message: 'none' }));
+    await openSession(server, shared, LEAD);
+    showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
+    await screen.findByTestId('quick-fields-failed', {}, { timeout: 10_000 });
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    answers.set(FIELDS, ok({ quickLoanForm: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+    await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
     jest.spyOn(NetworkConnection.prototype, 'checkInternetConnection').mockResolvedValue(false);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('No INTERNET'), { timeout: 10_000 });

@@ -96,6 +96,22 @@ describe('back', () => {
     expect(screen.getByTestId('host-home')).toBeTruthy();
   });
 
+  test('the host home under the module shows again as it was, round trip after round trip', async () => {
+    configurePreLoginModule({ configHomeScreen: () => <HostHome /> });
+    const nav = new NavigatorState();
+    void nav.push(<HostHome />, { name: 'HostHome' });
+    const home = nav.routes[0];
+    render(<NavigatorView navigator={nav} />);
+    for (let trip = 0; trip < 3; trip++) {
+      await act(async () => {
+        void nav.push(<TabBarScreen tabIndex={trip % 3} backToLeads={false} />, { name: 'TabBarScreen' });
+      });
+      fireEvent.press(screen.getByTestId('tab-bar-back'));
+      await act(async () => {});
+      expect(nav.routes).toEqual([home]);
+    }
+  });
+
   test.each([
     ['the arrow', () => fireEvent.press(screen.getByTestId('tab-bar-back'))],
     ['the back key', (nav: NavigatorState) => void nav.maybePop()],

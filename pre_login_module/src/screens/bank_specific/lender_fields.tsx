@@ -38,6 +38,11 @@ export interface LenderFieldHooks {
   pincodeBranchList: ReadonlyArray<NamedOption>;
   rmList: ReadonlyArray<NamedOption>;
   rmLoading: boolean;
+  /** The last branch (RM) load failed: its select offers a retry. */
+  branchFailed: boolean;
+  rmFailed: boolean;
+  retryBranches(): void;
+  retryRms(): void;
   /** The city, state and country of a pincode ({} when the look-up fails). */
   cityStateCountry(pincode: string): Promise<JsonMap>;
   /** A serviceable pincode was picked. */
@@ -103,7 +108,26 @@ export function LenderSelect(props: FieldControlProps) {
       </View>
     );
   }
-  return <ChoiceFieldControl {...props} />;
+  const key = props.description.inputKey;
+  const failed = (key === 'branchName' && rules.lender.branchFailed) || (key === 'rmName' && rules.lender.rmFailed);
+  if (!failed) return <ChoiceFieldControl {...props} />;
+  const what = key === 'branchName' ? 'branches' : 'relationship managers';
+  return (
+    <View>
+      <ChoiceFieldControl {...props} />
+      <View testID={`${key}-failed`} style={styles.failedRow}>
+        <Text style={styles.failedText}>{`The ${what} could not be loaded.`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Retry loading the ${what}`}
+          hitSlop={8}
+          onPress={key === 'branchName' ? rules.lender.retryBranches : rules.lender.retryRms}
+        >
+          <Text style={styles.retry}>RETRY</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 /** The options of a select: branches and RMs from the lists, any other from its "data". */
@@ -199,4 +223,7 @@ const styles = StyleSheet.create({
   tick: { color: moduleColors.white, fontSize: fontSizes.label, fontWeight: 'bold' },
   checkLabel: { flex: 1, fontSize: fontSizes.body, color: moduleColors.darkPrimary },
   spinner: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  failedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
+  failedText: { flex: 1, fontSize: fontSizes.small, color: moduleColors.error },
+  retry: { fontSize: fontSizes.body, fontWeight: '600', color: moduleColors.darkPrimary },
 });

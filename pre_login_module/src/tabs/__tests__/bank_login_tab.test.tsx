@@ -1,11 +1,13 @@
 import React from 'react';
 import { fetch } from 'undici';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTransportLimitForTests } from '@platform/call';
 import { messages } from '@platform/overlay';
 import { formatDate } from '@platform/format';
 import { CustomData } from '@module/models/custom_data';
 import { contextFor } from '@platform/navigation';
 import { BankLoginList } from '@module/models/responses/bank_login_list_res';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { LeadController } from '@module/providers/lead_controller';
 import { BankLoginListModel, BankLoginListTab } from '../bank_login_screen';
 import { thirtyDaysAgoText, todayText } from '../list_filter_support';
@@ -230,6 +232,39 @@ describe('status update by hand', () => {
     await waitForRequests(server, LIST_PATH, 2);
     await waitFor(() => expect(within(screen.getByTestId('bank-login-card-0')).queryByText('Rejected')).toBeOnTheScreen());
     expect(screen.queryByTestId('status-update-sheet')).toBeNull();
+  });
+
+  test('statuses that could not be loaded are asked for again when the sheet opens, and the open sheet offers them', async () => {
+    server.controls.failNext('master/applicationStatus', 500);
+    await openTab();
+    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 10_000 });
+    fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));
+    await screen.findByTestId('status-update-sheet');
+    await waitForRequests(server, 'master/applicationStatus', 2);
+    await waitFor(() => expect(shared.bankSubmit.offlineApplicationStatus.length).toBeGreaterThan(0), { timeout: 10_000 });
+    await settle();
+    await choose('status-update-status', 'Login');
+    expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue('Login')).toBeTruthy();
+  });
+
+  test('an update without an answer says it may have been saved and keeps the sheet with its choices', async () => {
+    await openTab();
+    fireEvent.press(within(screen.getByTestId('bank-login-card-0')).getByRole('button', { name: 'Update Status' }));
+    await choose('status-update-status', 'Login');
+    await pickToday('status-update-date');
+    setTransportLimitForTests(300);
+    server.controls.delayNext('pre-login/update-application-status', 1200);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      expect(await screen.findByText(NO_ANSWER_TEXTS.update.message, {}, { timeout: 10_000 })).toBeTruthy();
+    } finally {
+      setTransportLimitForTests(undefined);
+    }
+    expect(screen.queryByRole('button', { name: 'Go to bank Login' })).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await settle(1_000);
+    expect(within(screen.getByTestId('status-update-sheet')).getByDisplayValue('Login')).toBeTruthy();
+    expect(server.controls.requestsTo('pre-login/update-application-status')).toHaveLength(1);
   });
 
   test('a refusal (422 with a message) keeps the sheet and the choices and shows the message; SUBMIT works meanwhile', async () => {

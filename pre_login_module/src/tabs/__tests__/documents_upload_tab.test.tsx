@@ -4,12 +4,14 @@
  */
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setTransportLimitForTests } from '@platform/call';
 import type { JsonMap } from '@platform/json';
 import type { NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import type { PickedFile } from '@platform/pickers';
 import * as download from '@platform/download';
 import { BankList } from '@module/models/responses/bank_code_display_list';
+import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
 import { BankSpecificFieldsProvider } from '@module/providers/bank_specific_fields_provider';
 import {
   documentDownloadName,
@@ -156,6 +158,16 @@ describe('download names', () => {
   );
 });
 
+/** Closes the no-answer dialog when it shows (it covers the page), once the held request is through on the server. */
+async function closeNoAnswerDialog(): Promise<void> {
+  const ok = screen.queryByText('OK');
+  if (!ok) return;
+  fireEvent.press(ok);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 1_000));
+  });
+}
+
 describe('documents tab', () => {
   test('start-up: one chip per applicant, each with the categories of its own occupation; saved uploads show their ticks', async () => {
     const map = application();
@@ -251,15 +263,28 @@ describe('documents tab', () => {
     permission.mockRestore();
   });
 
-  test('a failed upload says so and leaves the slot as it was', async () => {
+  test.each<[string, () => void, string]>([
+    ['a failed upload (500) says so', () => server.controls.failNext('pre-login/upload', 500), 'Something Went Wrong'],
+    [
+      'an upload without an answer says it may have gone through',
+      () => {
+        setTransportLimitForTests(300);
+        server.controls.delayNext('pre-login/upload', 1200);
+      },
+      NO_ANSWER_TEXTS.upload.message,
+    ],
+  ])('%s and leaves the slot as it was', async (_label, fault, told) => {
     await openTab();
-    server.controls.failNext('pre-login/upload', 500);
+    fault();
     nextFile = file('pan.pdf');
     fireEvent.press(screen.getByTestId('document_chip_1_11'));
     fireEvent.press(within(screen.getByTestId('document_category_1')).getByTestId('browse_files'));
     fireEvent.press(await screen.findByText('Gallery'));
     fireEvent.press(await screen.findByRole('button', { name: 'Browse' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 15_000 });
+    await waitFor(() => expect(messages.snackBar?.text === told || screen.queryByText(told) !== null).toBe(true), { timeout: 15_000 });
+    setTransportLimitForTests(undefined);
+    await closeNoAnswerDialog();
+    expect(server.controls.requestsTo('pre-login/upload')).toHaveLength(1);
     expect(slotOf(0, '11')).toMatchObject({ documentPath: '' });
     expect(within(screen.getByTestId('document_category_1')).getByTestId('browse_files')).toBeTruthy();
   });
@@ -353,13 +378,26 @@ describe('documents tab', () => {
     expect(screen.getByText(SUBMITTED_MESSAGE)).toBeTruthy();
   });
 
-  test('a failed submission says so and keeps the uploads and the documentDetail written', async () => {
+  test.each<[string, () => void, string]>([
+    ['a failed submission says so', () => server.controls.failNext(SAVE, 500), 'Something Went Wrong'],
+    [
+      'a submission without an answer says it may have gone through',
+      () => {
+        setTransportLimitForTests(300);
+        server.controls.delayNext(SAVE, 1200);
+      },
+      NO_ANSWER_TEXTS.submit.message,
+    ],
+  ])('%s and keeps the uploads and the documentDetail written', async (_label, fault, told) => {
     const map = application();
     await openTab(map);
     await uploadAllMandatory();
-    server.controls.failNext(SAVE, 500);
+    fault();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'), { timeout: 15_000 });
+    await waitFor(() => expect(messages.snackBar?.text === told || screen.queryByText(told) !== null).toBe(true), { timeout: 15_000 });
+    setTransportLimitForTests(undefined);
+    await closeNoAnswerDialog();
+    expect(server.controls.requestsTo(SAVE)).toHaveLength(1);
     expect(((map.applicants as JsonMap[])[0].documentDetail as JsonMap[]).length).toBe(3);
     expect(screen.getByTestId('documents_upload_tab')).toBeTruthy();
     expect(screen.getByLabelText('PAN Card, required, uploaded')).toBeTruthy();

@@ -106,6 +106,18 @@ describe('employment details tab', () => {
     expect(bed.server.controls.requestsTo('field')).toHaveLength(0);
   });
 
+  test('failed occupations: "Something Went Wrong" and the failure view, not a spinner without end; its retry lays the tab out', async () => {
+    const map = application();
+    bed.server.controls.failNext('field', 500);
+    await openTab(map);
+    await screen.findByRole('button', { name: 'Please Try Again' }, { timeout: 15_000 });
+    expect(messages.snackBar?.text).toBe('Something Went Wrong');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Please Try Again' }));
+    await screen.findByText('Occupation : Salaried', {}, { timeout: 15_000 });
+    expect(bed.server.controls.requestsTo('field')).toHaveLength(2);
+  });
+
   test('one section per applicant with its occupation; a saved date and radio show again and pass NEXT', async () => {
     const map = application();
     await openTab(map);

@@ -220,29 +220,55 @@ describe('ListTabLoader', () => {
     expect(loader.loadingMore).toBe(false);
   });
 
-  test('a call that throws counts as a failed call: the rows stay, paging stops', async () => {
-    const loader = new ListTabLoader<string>(
-      contextFor(undefined),
-      {
-        fetchPage: async (page) => {
-          if (page > 1) throw new Error('lost');
-          return reply(['a']);
-        },
+  // A page that could not be had: another HTTP status, nothing usable (a `failed` reply), or a call that threw.
+  const FAILURES: Array<[string, (loader: ListTabLoader<string>, pending: Pending[], i: number) => Promise<void>]> = [
+    ['another status', (_l, pending, i) => answer(pending, i, undefined)],
+    ['nothing usable', (_l, pending, i) => answer(pending, i, { ...reply([], 0, 0, 0), keepRows: true, failed: true })],
+    [
+      'a call that threw',
+      async (_l, pending, i) => {
+        (pending[i].resolve as (r: never) => void)(Promise.reject(new Error('lost')) as never);
+        await flush();
       },
-      STORED_LIST_TAB_RULES,
-      {
-        isOnline: async () => true,
-        noInternet: async () => false,
-        tokenExpired: () => {},
-        somethingWentWrong: () => {},
-        currentUser: async () => login,
-      },
-    );
-    await loader.startOver(true);
-    await loader.onEndReached();
-    expect(loader.rows).toEqual(['a']);
-    expect(loader.list.mayLoadMore).toBe(false);
-    expect(loader.loadingMore).toBe(false);
+    ],
+  ];
+
+  describe.each(TABS)('a failed load, %s', (_tab, rules) => {
+    test.each(FAILURES)('%s on page 2: the rows stay and page 2 stays the next to load', async (_kind, fail) => {
+      const { loader, pending } = setUp({ rules });
+      void loader.startOver(true);
+      await flush();
+      await answer(pending, 0, reply(tenRows(1), 1, 3));
+      await toEnd(loader);
+      expect(pending[1].page).toBe(2);
+      await fail(loader, pending, 1);
+      expect(loader.rows).toEqual(tenRows(1));
+      expect(loader.loadingMore).toBe(false);
+      expect(loader.failed).toBe(false);
+      await toEnd(loader);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
+      await answer(pending, 2, reply(tenRows(11), 2, 3));
+      expect(loader.rows).toHaveLength(20);
+      await toEnd(loader);
+      expect(pending[3].page).toBe(3);
+    });
+
+    test.each(FAILURES)('%s on page 1: the tab is told it failed and keeps its rows; a retry clears it', async (_kind, fail) => {
+      const { loader, pending } = setUp({ rules });
+      void loader.startOver(true);
+      await flush();
+      await answer(pending, 0, reply(tenRows(1), 1, 3));
+      void loader.startOver(false);
+      await flush();
+      await fail(loader, pending, 1);
+      expect(loader.failed).toBe(true);
+      if (!rules.emptyOnStartOver) expect(loader.rows).toEqual(tenRows(1));
+      void loader.startOver(true);
+      await flush();
+      await answer(pending, 2, reply([], 1, 0, 3));
+      expect(loader.failed).toBe(false);
+      expect(loader.rows).toEqual([]);
+    });
   });
 
   test('offline: the no-network page, and "Please Try Again" loads the same page again', async () => {
@@ -294,6 +320,28 @@ describe('ListTabLoader', () => {
       await answer(pending, 0, reply(tenRows(1), 1, 2));
       expect(loader.rows).toHaveLength(10);
       expect(failures).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a next page past the time limit stays loading: the end of the list sends nothing more, and its late reply is added', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loader, pending, failures } = setUp({ rules: LEAD_LIST_RULES });
+      void loader.startOver(true);
+      await flush();
+      await answer(pending, 0, reply(tenRows(1), 1, 3));
+      await toEnd(loader);
+      jest.advanceTimersByTime(LEAD_LIST_RULES.loadLimitMs!);
+      expect(failures).toHaveBeenCalledTimes(1);
+      await toEnd(loader);
+      expect(pending.map((p) => p.page)).toEqual([1, 2]);
+      await answer(pending, 1, reply(tenRows(11), 2, 3));
+      expect(loader.rows).toHaveLength(20);
+      expect(failures).toHaveBeenCalledTimes(1);
+      await toEnd(loader);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FOCUS_COLOR } from '@platform/focus';
 import { DecoratedTextField } from '../decorated_text_field';
 import { moduleColors } from '../module_colors';
 import { utilsCommonTextFieldDecoration } from '../utils_text_field_decoration';
@@ -146,5 +147,36 @@ describe('DecoratedTextField', () => {
     expect(screen.getByText('cal')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the focus mark', () => {
+  /** The style of the frame around the input (the input's nearest ancestor with a border). */
+  const frameOf = (testID: string) => {
+    let node = screen.getByTestId(testID).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.borderWidth === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style) ?? {};
+  };
+
+  test.each([
+    ['no error', undefined, true],
+    ['an error', 'Enter a valid amount', false],
+  ])('with %s: focusing the field draws the app mark on the frame (an error keeps its red frame)', (_label, errorText, marked) => {
+    render(
+      <DecoratedTextField
+        testID="f"
+        decoration={utilsCommonTextFieldDecoration('Amount')}
+        value=""
+        onChangeText={() => {}}
+        errorText={errorText}
+      />,
+    );
+    const before = frameOf('f');
+    fireEvent(screen.getByTestId('f'), 'focus');
+    const mark = { borderColor: FOCUS_COLOR, boxShadow: `0 0 0 1px ${FOCUS_COLOR}` };
+    if (marked) expect(frameOf('f')).toMatchObject(mark);
+    else expect(frameOf('f')).toEqual(before);
+    fireEvent(screen.getByTestId('f'), 'blur');
+    expect(frameOf('f')).toEqual(before);
   });
 });

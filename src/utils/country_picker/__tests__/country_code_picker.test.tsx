@@ -90,34 +90,35 @@ describe('CountryCodePicker', () => {
         <CountryCodePicker {...props} onChanged={onChanged} {...overrides} />
       </View>,
     );
-    const open = () => act(() => fireEvent.press(screen.getByTestId('country-code-picker')));
+    // The list's code loads on first use: the press is awaited.
+    const open = () => act(async () => fireEvent.press(screen.getByTestId('country-code-picker')));
     return { ...stack, onChanged, open };
   }
 
-  test('shows the chosen dial code with its flag; the list shows the offered countries with flags', () => {
+  test('shows the chosen dial code with its flag; the list shows the offered countries with flags', async () => {
     const { open } = renderPicker();
     expect(screen.getByTestId('country-code-picker')).toHaveTextContent('+91');
     expect(screen.getByTestId('flag-flags/in.png')).toBeTruthy();
-    open();
+    await open();
     expect(screen.getByTestId('country-selection')).toHaveTextContent(/\+61 Australia.*\+91 India.*\+971 United Arab Emirates/);
     expect(screen.getByTestId('flag-flags/au.png')).toBeTruthy();
   });
 
-  test('without flags on the button the list follows it unless told otherwise', () => {
+  test('without flags on the button the list follows it unless told otherwise', async () => {
     const { open } = renderPicker({ showFlagOnButton: false });
     expect(screen.queryByTestId('flag-flags/in.png')).toBeNull();
-    open();
+    await open();
     expect(screen.queryByTestId('flag-flags/au.png')).toBeNull();
   });
 
   test('a pick updates the button and calls onChanged, also for the country already chosen', async () => {
     const { open, onChanged, navigator } = renderPicker();
-    open();
+    await open();
     await act(async () => fireEvent.press(screen.getByTestId('country-AE')));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByTestId('country-code-picker')).toHaveTextContent('+971');
     expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ code: 'AE', dialCode: '+971' }));
-    open();
+    await open();
     await act(async () => fireEvent.press(screen.getByTestId('country-AE')));
     expect(onChanged).toHaveBeenCalledTimes(2);
     expect(String(onChanged.mock.calls[1][0])).toBe('+971');
@@ -128,7 +129,7 @@ describe('CountryCodePicker', () => {
     ['a tap outside', 'modal-barrier'],
   ])('closing the list with %s keeps the choice and calls nothing', async (_, testID) => {
     const { open, onChanged, navigator } = renderPicker();
-    open();
+    await open();
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     expect(navigator.routes).toHaveLength(1);
     expect(onChanged).not.toHaveBeenCalled();
@@ -150,7 +151,7 @@ describe('CountryCodePicker', () => {
       );
     }
     renderStack(<Host />);
-    act(() => fireEvent.press(screen.getByTestId('country-code-picker')));
+    await act(async () => fireEvent.press(screen.getByTestId('country-code-picker')));
     await act(async () => fireEvent.press(screen.getByTestId('country-AE')));
     const button = () => screen.getByTestId('country-code-picker');
     act(() => fireEvent.press(screen.getByTestId('rebuild')));
@@ -161,21 +162,21 @@ describe('CountryCodePicker', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
-  test('an offer that matches nothing shows an empty button and "No country found"', () => {
+  test('an offer that matches nothing shows an empty button and "No country found"', async () => {
     const { open } = renderPicker({ offeredCountries: ['ZZ'], initialCountry: undefined });
     expect(screen.getByTestId('country-code-picker')).toHaveTextContent('');
-    open();
+    await open();
     expect(screen.getByText('No country found')).toBeTruthy();
   });
 
-  test('opens as a bottom sheet on phones and as a dialog elsewhere', () => {
+  test('opens as a bottom sheet on phones and as a dialog elsewhere', async () => {
     const placements: string[] = [];
     for (const os of ['android', 'web'] as const) {
       const original = Platform.OS;
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
       try {
         const { open, navigator, unmount } = renderPicker();
-        open();
+        await open();
         placements.push(navigator.top!.placement);
         unmount();
       } finally {

@@ -1,0 +1,165 @@
+/**
+ * A record reads a reply that does not hold exactly its keys with readers
+ * written out for its fields; where no code can be made at run time it
+ * loops over the fields instead. Both must give the same records, the same
+ * errors and the same log lines, whatever the reply's keys.
+ */
+import { compileRecordReadersForTests, defineRecord, f, intElement, type RecordInstance, type Schema } from './record';
+import type { JsonMap } from './json';
+
+const log: string[] = [];
+
+function kinds() {
+  const Inner = defineRecord('Inner', { code: f.text(''), n: f.int(0) });
+  const schema = {
+    leadId: f.text('').key('LeadID'),
+    id: f.int(0),
+    flag: f.bool(false),
+    name: f.text(''),
+    sameKey: f.any().key('name'),
+    amount: f.real(0),
+    page: f.leadingRecords(Inner),
+    message: f.text(),
+    raw: f.any(),
+    given: f.any('none'),
+    remark: f.text(null),
+    inner: f.record(Inner),
+    ids: f.list(intElement),
+    rows: f.records(Inner),
+    fixed: f.fixed(10),
+  } satisfies Schema;
+  const Plain = defineRecord('Plain', schema);
+  const Guarded = defineRecord('Guarded', schema, { guarded: true, log: (line) => log.push(line) });
+  class WithOps extends defineRecord('WithOps', schema) {
+    static override fromJson = (json: JsonMap) => WithOps.readInto(new WithOps(), json);
+  }
+  class GuardedWithOps extends defineRecord('GuardedWithOps', schema, { guarded: true, log: (line) => log.push(line) }) {
+    static override fromJson = (json: JsonMap) => GuardedWithOps.readInto(new GuardedWithOps(), json);
+  }
+  // A record that holds records of its own kind: readings of it run inside one another.
+  const Tree: { fromJson(json: JsonMap): RecordInstance } = defineRecord('Tree', {
+    label: f.text(''),
+    children: f.custom(
+      (json, key) => (Array.isArray(json[key]) ? (json[key] as JsonMap[]).map((c) => Tree.fromJson(c)) : []),
+      (v: unknown[]) => v.map((c) => (c as { toJson(): JsonMap }).toJson()),
+      () => [] as unknown[],
+    ),
+    depth: f.int(0),
+  });
+  return { Plain, Guarded, WithOps, GuardedWithOps, Tree };
+}
+
+const compiled = kinds();
+compileRecordReadersForTests(false);
+const looped = kinds();
+compileRecordReadersForTests(true);
+
+const full: JsonMap = {
+  id: 7,
+  amount: 2.5,
+  name: 'A',
+  message: 'm',
+  remark: 'r',
+  flag: true,
+  raw: { any: 1 },
+  given: null,
+  inner: { code: 'c', n: 1 },
+  rows: [{ code: 'x', n: 2 }],
+  page: [{ code: 'p', n: 3 }],
+  ids: [1, 2],
+  LeadID: 'L1',
+  fixed: 99,
+};
+const reversed = Object.fromEntries(Object.entries(full).reverse());
+const without = (...keys: string[]) => Object.fromEntries(Object.entries(full).filter(([k]) => !keys.includes(k)));
+
+const replies: [string, () => JsonMap][] = [
+  ['keys in another order', () => reversed],
+  ['keys it does not read', () => ({ ...full, extra: 1, other: [1] })],
+  ['keys missing', () => without('id', 'name', 'inner', 'LeadID')],
+  ['nulls', () => ({ ...full, id: null, name: null, remark: null, raw: null, inner: null, rows: null })],
+  ['its field names where its keys differ', () => ({ ...without('LeadID'), leadId: 'no', sameKey: 'no' })],
+  ['a bad value first', () => ({ ...reversed, id: 'seven' })],
+  ['a bad value in the middle', () => ({ ...reversed, flag: 'yes' })],
+  ['a bad value last', () => ({ ...reversed, LeadID: 5 })],
+  ['a whole number that is not a 32-bit one', () => ({ ...reversed, id: 2 ** 40 })],
+  ['a real that is not finite', () => ({ ...reversed, amount: Number.POSITIVE_INFINITY })],
+  ['a list with a bad element', () => ({ ...reversed, page: [{ code: 'a' }, { code: 1 }, { code: 'b' }] })],
+  ['a required key missing', () => without('message')],
+  ['an own "__proto__" key', () => JSON.parse('{"__proto__": {"id": 1}, "name": "P", "message": "m"}') as JsonMap],
+  ['a map with a prototype of its own', () => Object.assign(Object.create({ name: 'inherited', message: 'm' }) as JsonMap, { id: 3 })],
+  ['a map without a prototype', () => Object.assign(Object.create(null) as JsonMap, reversed)],
+  ['only keys of another record', () => ({ label: 'x', children: [], depth: 1 })],
+];
+
+type Reader = { fromJson(json: JsonMap): unknown };
+
+function outcome(cls: Reader, json: JsonMap) {
+  log.length = 0;
+  try {
+    const record = cls.fromJson(json) as Record<string, unknown> & { toJson(): JsonMap };
+    return { keys: Object.keys(record), json: record.toJson(), proto: Object.getPrototypeOf(record) === null, log: [...log] };
+  } catch (e) {
+    return { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e), log: [...log] };
+  }
+}
+
+describe.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)('%s', (kind) => {
+  test.each(replies)('a reply with %s reads as the field loop reads it', (_case, reply) => {
+    const expected = outcome(looped[kind], reply());
+    expect(outcome(compiled[kind], reply())).toEqual(expected);
+  });
+});
+
+test('records of their own kind inside one another read as the field loop reads them', () => {
+  const tree = {
+    depth: 0,
+    children: [
+      { children: [{ label: 'leaf', depth: 2, extra: 1 }, { depth: 2 }], label: 'b', depth: 1 },
+      { label: 'c', children: [] },
+    ],
+    label: 'root',
+  };
+  const expected = outcome(looped.Tree, tree);
+  expect(expected.json).toEqual({
+    label: 'root',
+    children: [
+      {
+        label: 'b',
+        children: [
+          { label: 'leaf', children: [], depth: 2 },
+          { label: '', children: [], depth: 2 },
+        ],
+        depth: 1,
+      },
+      { label: 'c', children: [], depth: 0 },
+    ],
+    depth: 0,
+  });
+  expect(outcome(compiled.Tree, tree)).toEqual(expected);
+});
+
+test('an unguarded subclass reading with a bad value leaves its record untouched', () => {
+  for (const { WithOps } of [compiled, looped]) {
+    const target = new WithOps({ name: 'kept' });
+    expect(() => WithOps.readInto(target, { ...reversed, LeadID: 5 })).toThrow('"LeadID"');
+    expect(target.name).toBe('kept');
+    expect(target.id).toBe(0);
+  }
+});
+
+test('a guarded reading keeps the fields before a bad value and starts the rest afresh', () => {
+  const record = compiled.Guarded.fromJson({ ...reversed, flag: 'yes', rows: [{ code: 'x' }] });
+  expect(record).toMatchObject({ leadId: 'L1', id: 7, flag: false, name: '', amount: 0, message: '', given: 'none', rows: [] });
+  expect(log).toEqual(['Exception of Guarded JsonTypeError: "flag": expected boolean, got string']);
+});
+
+test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
+  '%s: once a long list has come in many key orders, rows and replies still read as the field loop reads them',
+  (kind) => {
+    // Each run of 64 rows leaves out another key: fourteen orders, which the readers notice and then gather values by key.
+    const rows = Array.from({ length: 1000 }, (_, i) => without(Object.keys(full)[Math.floor(i / 64) % 14]));
+    expect(rows.map((row) => outcome(compiled[kind], row))).toEqual(rows.map((row) => outcome(looped[kind], row)));
+    for (const [, reply] of replies) expect(outcome(compiled[kind], reply())).toEqual(outcome(looped[kind], reply()));
+  },
+);
