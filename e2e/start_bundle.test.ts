@@ -1,13 +1,14 @@
 /**
  * What the start pages load: the splash and login pages run on the scripts
  * that index.html names; the code page's bundle comes when the partner starts
- * on the number, and the later pages and the module's pages arrive on
- * demand, each when first opened. The start's JavaScript
+ * on the number, the later pages arrive when the home is first opened, and
+ * the module's pages once the home shows, while it waits idle. The start's JavaScript
  * stays under a ceiling, so that a page landing in the start bundle by an
  * import shows here.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Route } from 'playwright-core';
 import { START_JS_GOAL_BYTES, startScripts, type StartScript } from '../scripts/start_bundle';
 import { e2eRun, useHarness } from './harness';
 import { shown } from './support/page_tools';
@@ -49,7 +50,7 @@ describe('start bundle', () => {
     expect(loads.filter((m) => m[2] === '').length).toBe(0);
   });
 
-  test('the login page shows with the start scripts alone; the home and the module load on first use', async () => {
+  test('the login page shows with the start scripts alone; the home loads on first use, the module while the home waits', async () => {
     const page = await h.newPage({ path: false });
     const requested: string[] = [];
     page.on('request', (r) => {
@@ -66,14 +67,21 @@ describe('start bundle', () => {
     expect(requested.some((p) => CODE_PAGE.test(p))).toBe(true);
     await shown(page, 'login-phone').fill('');
 
+    // The home shows without the module's bundle (held back here); once it is shown, the module's
+    // pages come while the home waits idle, before any tap.
+    const MODULE_PAGES = /\/module_pages-[0-9a-f]+\.js$/;
+    const held: Route[] = [];
+    await page.route(MODULE_PAGES, (route) => void held.push(route));
     await signIn(page);
     const afterHome = requested.filter((p) => !CODE_PAGE.test(p)).slice(exported().length);
     expect(afterHome.some((p) => /\/later_pages-[0-9a-f]+\.js$/.test(p))).toBe(true);
-    expect(afterHome.some((p) => /\/module_pages-/.test(p))).toBe(false);
+    for (let i = 0; i < 100 && held.length === 0; i++) await page.waitForTimeout(100);
+    expect(requested.some((p) => MODULE_PAGES.test(p))).toBe(true);
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute(MODULE_PAGES);
 
     await shown(page, 'tile-lead-dashboard').click();
     await shown(page, 'lead-card').first().waitFor();
-    expect(requested.some((p) => /\/module_pages-[0-9a-f]+\.js$/.test(p))).toBe(true);
     expect(h.uncaughtErrors(page)).toEqual([]);
   });
 });

@@ -117,4 +117,26 @@ describe('the stack view', () => {
     expect(shownPages()).toEqual(['login', 'code']);
     expect(nav.routes.map((r) => (r.element.props as { id: string }).id)).toEqual(['login', 'code']);
   });
+
+  test('pages pushed and closed above a page leave it unbuilt, and its context stays the same', async () => {
+    const builds: string[] = [];
+    const contexts = new Set<unknown>();
+    function Counted({ id }: { id: string }) {
+      contexts.add(useBuildContext());
+      builds.push(id);
+      return <Shown id={id} />;
+    }
+    const nav = new NavigatorState();
+    void nav.push(<Counted id="home" />);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.push(<Shown id="dashboard" />);
+    });
+    await act(async () => {
+      nav.pop();
+    });
+    expect(shownPages()).toEqual(['home']);
+    expect(builds).toEqual(['home']);
+    expect(contexts.size).toBe(1);
+  });
 });

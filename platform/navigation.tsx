@@ -7,7 +7,7 @@
  * The Android back key and, in the web build, the browser's back button both
  * go through `maybePop`, which asks the top page's back handlers first.
  */
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from './change_notifier';
 
@@ -306,6 +306,16 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
   // `startTransition` (the splash page's hand-over) then renders as a
   // transition, in short slices, instead of in one blocking task.
   const [routes, setRoutes] = useState(() => navigator.routes);
+  // One context object per page for its whole life: a page pushed or closed
+  // above another does not make the pages below build again.
+  const contextOf = useMemo(() => {
+    const contexts = new WeakMap<Route, BuildContext>();
+    return (route: Route): BuildContext => {
+      let context = contexts.get(route);
+      if (!context) contexts.set(route, (context = contextFor(route, navigator)));
+      return context;
+    };
+  }, [navigator]);
   useEffect(() => {
     const update = () => setRoutes(navigator.routes);
     navigator.addListener(update);
@@ -344,7 +354,7 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
     <View style={styles.fill}>
       {routes.map((route, i) => (
         <React.Fragment key={route.key}>
-          <RouteContext.Provider value={contextFor(route, navigator)}>
+          <RouteContext.Provider value={contextOf(route)}>
             <View
               style={[styles.fill, i < firstVisible && styles.hidden]}
               pointerEvents={i === routes.length - 1 ? 'auto' : 'none'}

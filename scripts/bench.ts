@@ -18,7 +18,8 @@
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3),
  * BENCH_LIGHTHOUSE_RUNS the number of Lighthouse runs (default 3).
  * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
- * three list tabs), "form" or "decode". BENCH_TABS narrows the list part to
+ * three list tabs), "form", "decode" or "roads" (the steps from the home to
+ * the pages a partner opens most, see bench_roads.ts). BENCH_TABS narrows the list part to
  * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
  */
 import fs from 'node:fs';
@@ -44,6 +45,7 @@ import { START_JS_GOAL_BYTES } from './start_bundle';
 import { baselineLines, gzipSizeOf } from './bench_baseline';
 import { kb, median } from './bench_figures';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
+import { benchRoads } from './bench_roads';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -117,7 +119,7 @@ const WATCH_PAGES = `
 })();
 `;
 
-type BenchPart = 'start' | 'lists' | 'form' | 'decode';
+type BenchPart = 'start' | 'lists' | 'form' | 'decode' | 'roads';
 
 /** The parts BENCH_ONLY asks for (all when unset). */
 function wanted(part: BenchPart): boolean {
@@ -126,7 +128,7 @@ function wanted(part: BenchPart): boolean {
 }
 
 async function main(): Promise<void> {
-  if (!wanted('start') && !wanted('lists') && !wanted('form')) {
+  if (!wanted('start') && !wanted('lists') && !wanted('form') && !wanted('roads')) {
     benchDecode();
     return;
   }
@@ -213,6 +215,7 @@ async function main(): Promise<void> {
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);
+    if (wanted('roads')) await benchRoads(browser, server, origin);
   } finally {
     await browser.close();
     await server.close();

@@ -7,6 +7,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { base64OfText } from '@platform/base64';
+import { useFrameDrawn } from '@platform/frame_first';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import { CreditCardListingScreen } from '@cc/cc_module';
@@ -56,6 +57,8 @@ export function CreditCardCC() {
   const [partnerIdBase64, setPartnerIdBase64] = useState('');
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
+  // The bar and a spinner show at once; the offers (or their absence) right after.
+  const drawn = useFrameDrawn();
 
   const load = useCallback(
     () =>
@@ -89,7 +92,7 @@ export function CreditCardCC() {
         <SearchTextInput hintText="Search by Bank Name" onChanged={setSearch} />
       </View>
       <View style={styles.body}>
-        {loading ? (
+        {loading || !drawn ? (
           <View style={styles.centre}>
             <CommonCircularIndicator />
           </View>

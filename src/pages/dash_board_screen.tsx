@@ -39,6 +39,7 @@ import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
 import { colors, fontSizes, radii, theme } from '../theme';
 import { LoginScreen } from './login_screen';
+import { preloadNextPages } from './next_pages';
 import { ProfileScreen } from './profile_screen';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
@@ -240,6 +241,8 @@ export function DashBoardScreen({ tabIndex }: DashBoardScreenProps) {
       subscription = notificationStreamController.listen((value) => {
         if (context.mounted) setUnread(value);
       });
+      // While the partner reads the home, the pages its tiles open get ready.
+      preloadNextPages();
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -6,6 +6,7 @@
  */
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFrameDrawn } from '@platform/frame_first';
 import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
 import { useBuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -87,6 +88,9 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const [failed, setFailed] = useState(false);
   const load = usePageAction(appActionHost);
   const firstLoad = useRef(true);
+  // The bar and a spinner show at once, and the spinner stays while the load runs (its connectivity
+  // check included): the tiles are drawn once, with the counts, not first with zeros.
+  const drawn = useFrameDrawn();
   const scrollTop = useRef(0);
 
   const loadData = () =>
@@ -132,7 +136,7 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   return (
     <View style={styles.page} testID="mcf-dashboard">
       {commonAppBar(context, 'MCF Dashboard')}
-      {loading ? (
+      {loading || load.busy || !drawn ? (
         <CommonCircularIndicator />
       ) : (
         // Pulled down at its top (in the web build too), the page loads again: also the way to retry a failed load.

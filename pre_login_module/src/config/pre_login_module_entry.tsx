@@ -10,7 +10,7 @@ import { readProvider } from '@platform/provider';
 import type { JsonMap } from '@platform/json';
 import { CustomData } from '../models/custom_data';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
-import { BanksListPersonalLoan, TabBarScreen } from '../screens/lazy_screens';
+import { BanksListPersonalLoan, preloadModulePages, TabBarScreen } from '../screens/lazy_screens';
 
 function decodeNotification(payload: JsonMap | null | undefined): CustomData {
   const map = payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};
@@ -18,6 +18,16 @@ function decodeNotification(payload: JsonMap | null | undefined): CustomData {
 }
 
 export class PreLoginModule {
+  /**
+   * Fetches the module's pages while the host's page waits idle, so that
+   * the entries below open them at once; answers further steps for idle
+   * periods of their own (`runWhenIdle`). Never rejects into the host: a
+   * failed fetch leaves the pages to load on first use.
+   */
+  static preloadPages(): Promise<ReadonlyArray<() => unknown>> {
+    return preloadModulePages().catch(() => []);
+  }
+
   /** The module's home on its Leads tab. */
   static openLegacyPreLogin(context: BuildContext): void {
     void context.navigator.push(<TabBarScreen tabIndex={0} backToLeads={false} />, { name: 'TabBarScreen' });

@@ -3,5 +3,35 @@
  * (see lazy_screens.ts): every page the module's entry functions open leads
  * here, and one group keeps the code they share out of the start.
  */
-export { BanksListPersonalLoan } from './banks_list_personal_loan';
-export { TabBarScreen } from './tab_bar_screen';
+import type { IdleStep } from '@platform/idle_steps';
+import { stateCalls } from '../providers/state_calls_loader';
+import { LeadListModel } from '../tabs/lead_list_model';
+import { LeadScreen } from '../tabs/lead_screen';
+import { LoanDetailsTab } from '../tabs/loan_details_tab';
+import { TabList } from '../tabs/tab_list';
+import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
+import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { BanksListPersonalLoan } from './banks_list_personal_loan';
+import { PreLoginScreen } from './pre_login_screen';
+import { TabBarScreen } from './tab_bar_screen';
+
+export { BanksListPersonalLoan, TabBarScreen };
+
+/**
+ * What the pages the host's home opens next are made of, set up one piece
+ * an idle period ahead of the tap (see `PreLoginModule.preloadPages`): the
+ * server calls' code, then each page's module with the parts it draws
+ * first. Touching an export evaluates its module once.
+ */
+export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
+  () => stateCalls(),
+  () => TabBarScreen,
+  () => LeadScreen,
+  () => LeadListModel,
+  () => TabList,
+  () => LeadListItemCallDisabled,
+  () => PreLoginScreen,
+  () => LoanDetailsTab,
+  () => BanksListPersonalLoan,
+  () => CentredSpinner,
+];

@@ -7,6 +7,7 @@
  */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { useFrameDrawn } from '@platform/frame_first';
 import { useBuildContext } from '@platform/navigation';
 import type { CustomData } from '../models/custom_data';
 import type { LeadResponseData } from '../models/responses/lead_list_response';
@@ -33,6 +34,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   useNotifier(model);
   const search = useSearchBarHandlers(model);
   const offset = useRef(0);
+  const drawn = useFrameDrawn();
 
   useEffect(() => {
     void model.firstLoad();
@@ -55,6 +57,14 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
 
   const rows = model.leadList;
   let body: React.ReactNode;
+  if (!drawn) {
+    // The module home's first frame: its bar and tabs over a spinner; the first load starts right after it.
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+      </View>
+    );
+  }
   if (model.isLoading) {
     body = (
       <View style={styles.centre}>

@@ -11,6 +11,7 @@
  */
 import React, { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
+import { useFrameDrawn } from '@platform/frame_first';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -227,6 +228,8 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const token = useRef('');
   const alive = useRef(true);
+  // The stepper's first frame holds the spinner, not an empty form: the loads start right after it.
+  const drawn = useFrameDrawn();
 
   const fetchPersonalLoanReason = async (): Promise<void> => {
     await loadWhenOnline(
@@ -306,7 +309,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
     );
   };
 
-  if (loading) {
+  if (loading || !drawn) {
     return (
       <View testID="loan-details-loading" style={styles.spinner}>
         <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />

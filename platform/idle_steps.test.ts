@@ -1,0 +1,87 @@
+import { runWhenIdle } from './idle_steps';
+
+/** The browser's idle callbacks, run by hand: one idle period a call of `idle()`. */
+function fakeIdlePeriods() {
+  let waiting: Array<{ id: number; run: () => void }> = [];
+  let seq = 0;
+  const g = globalThis as unknown as Record<string, unknown>;
+  const saved = { request: g.requestIdleCallback, cancel: g.cancelIdleCallback };
+  g.requestIdleCallback = (run: () => void) => {
+    waiting.push({ id: ++seq, run });
+    return seq;
+  };
+  g.cancelIdleCallback = (id: number) => {
+    waiting = waiting.filter((w) => w.id !== id);
+  };
+  return {
+    /** Runs what waits for the next idle period, then lets promises settle. */
+    async idle(): Promise<number> {
+      const now = waiting;
+      waiting = [];
+      now.forEach((w) => w.run());
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      return now.length;
+    },
+    restore() {
+      g.requestIdleCallback = saved.request;
+      g.cancelIdleCallback = saved.cancel;
+    },
+  };
+}
+
+describe('steps done ahead in idle periods', () => {
+  let periods: ReturnType<typeof fakeIdlePeriods>;
+  beforeEach(() => (periods = fakeIdlePeriods()));
+  afterEach(() => periods.restore());
+
+  test('one step an idle period, in order; answered steps run next; a failing step does not stop the rest', async () => {
+    const done: string[] = [];
+    runWhenIdle([
+      () => {
+        done.push('a');
+        return Promise.resolve([() => done.push('a1'), () => done.push('a2')]);
+      },
+      () => {
+        done.push('b');
+        throw new Error('broken');
+      },
+      () => {
+        done.push('c');
+        return Promise.reject(new Error('not fetched'));
+      },
+      () => done.push('d'),
+    ]);
+    expect(done).toEqual([]);
+    const seen: string[][] = [];
+    while ((await periods.idle()) > 0) seen.push([...done]);
+    expect(seen).toEqual([
+      ['a'],
+      ['a', 'a1'],
+      ['a', 'a1', 'a2'],
+      ['a', 'a1', 'a2', 'b'],
+      ['a', 'a1', 'a2', 'b', 'c'],
+      ['a', 'a1', 'a2', 'b', 'c', 'd'],
+    ]);
+  });
+
+  test('a step that is still loading holds the next one back', async () => {
+    const done: string[] = [];
+    let finish: () => void = () => undefined;
+    runWhenIdle([() => new Promise<void>((resolve) => (finish = resolve)), () => done.push('next')]);
+    await periods.idle();
+    expect(await periods.idle()).toBe(0);
+    finish();
+    await periods.idle();
+    await periods.idle();
+    expect(done).toEqual(['next']);
+  });
+
+  test('the cancel drops the steps not yet started', async () => {
+    const done: string[] = [];
+    const cancel = runWhenIdle([() => done.push('first'), () => done.push('second')]);
+    await periods.idle();
+    cancel();
+    while ((await periods.idle()) > 0);
+    expect(done).toEqual(['first']);
+  });
+});

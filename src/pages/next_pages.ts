@@ -1,0 +1,46 @@
+/**
+ * The pages a tap on the home opens, set up ahead while the home waits for
+ * the partner (see runWhenIdle): the module's pages are fetched and their
+ * parts evaluated, then those of the home's own later pages, one piece an
+ * idle period, so that the tap only has to draw. Started once per process,
+ * after the home's first frame.
+ */
+import { Platform } from 'react-native';
+import { runWhenIdle, type IdleStep } from '@platform/idle_steps';
+import { CreditCardListingScreen } from '@cc/cc_module';
+import { PreLoginModule } from '@pre_login_module';
+import { CommonAppBar } from '../components/common_app_bar';
+import { CommonCircularIndicator } from '../components/common_circular_indicator';
+import { KvSquareCard } from '../components/kv_square_card';
+import { SearchTextInput } from '../components/search_text_input';
+import { TextButtonGradient } from '../components/text_button_gradient';
+import { CommonEmpty } from '../utils/common_empty';
+import { CreditCardCC } from './credit_card_cc';
+import { CreditCardStatusScreen } from './credit_card_status_screen';
+import { McfDashboard } from './mcf_dashboard';
+
+export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
+  () => PreLoginModule.preloadPages(),
+  () => CommonAppBar,
+  () => CommonCircularIndicator,
+  () => McfDashboard,
+  () => KvSquareCard,
+  () => TextButtonGradient,
+  () => CreditCardCC,
+  () => CreditCardListingScreen,
+  () => SearchTextInput,
+  () => CommonEmpty,
+  () => CreditCardStatusScreen,
+];
+
+let started = false;
+
+/**
+ * Starts setting up the next pages in idle periods; later calls do nothing.
+ * Web build only: the phones' bundle holds every page from the start.
+ */
+export function preloadNextPages(): void {
+  if (started || Platform.OS !== 'web') return;
+  started = true;
+  runWhenIdle(NEXT_PAGE_STEPS);
+}
