@@ -6,15 +6,13 @@
  * a newer one has replaced (another stage opened meanwhile) is dropped.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
-import { asJsonMap, describeJsonError, readList } from '@platform/json';
-import { LogHelper } from '../helper/log_helper';
 import type { McfLead } from '../models/responses/mcf_lead';
-import { ApiUrls } from '../utils/api_urls';
 import { stateCalls } from './state_calls_loader';
 
 export class McfLeads extends ChangeNotifier {
-  protected _mcfLeads: McfLead[] = [];
-  private _load = 0;
+  _mcfLeads: McfLead[] = [];
+  /** Counts the loads; a reply to an older one is dropped. */
+  _load = 0;
 
   /** A copy of the list. */
   get mcfLeads(): McfLead[] {
@@ -26,27 +24,9 @@ export class McfLeads extends ChangeNotifier {
    * another HTTP status without a "Successful" reply): the empty list is
    * then no answer of the server's. A stale load answers true.
    */
-  async fetchAndSetMcfLeads(cpId: string, status: string): Promise<boolean> {
+  fetchAndSetMcfLeads(cpId: string, status: string): Promise<boolean> {
     const load = ++this._load;
     this._mcfLeads = [];
-    const { McfLead, SUCCESSFUL, partnerApiRead } = await stateCalls();
-    const { json, answered200 } = await partnerApiRead('fetchAndSetMcfLeads', () => ApiUrls.mcfLeadsByStatusUrl, {
-      CpId: cpId,
-      Status: status,
-    });
-    if (load !== this._load) return true;
-    if (!json) return false;
-    // Another "message" on a 200 is the server's own answer: no cases at this stage.
-    if (json.message !== SUCCESSFUL) return answered200;
-    try {
-      for (const element of readList(json, 'mcfResponse')) {
-        this._mcfLeads.push(McfLead.fromJson(asJsonMap(element, 'mcfResponse element')));
-      }
-    } catch (e) {
-      LogHelper.logData(`Exception of fetchAndSetMcfLeads ${describeJsonError(e)}`);
-      return true;
-    }
-    this.notifyListeners();
-    return true;
+    return stateCalls().then((calls) => calls.mcfLeadsCalls.fetchAndSetMcfLeads.call(this, cpId, status, load));
   }
 }

@@ -29,6 +29,7 @@ export { creditScoreCalls } from './credit_screen_controller_calls';
 export { dashBoardCalls } from './dashboard_provider_calls';
 export { leadDashboardCountCalls } from './lead_dashboard_count_calls';
 export { leadsCalls } from './leads_calls';
+export { mcfLeadsCalls } from './mcf_leads_calls';
 export { loanBanksCalls } from './loan_banks_calls';
 export { loanTypesCalls } from './loan_types_calls';
 export { mcfDashboardCountCalls } from './mcf_dashboard_count_calls';
