@@ -29,7 +29,7 @@ import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { whenOnline } from '../tabs/no_network';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { CommonEmpty, EmptyType, LoadFailedView } from '../utils/common_empty';
 import { tellNoAnswer } from '../utils/no_answer';
 import { commonSnackBar } from '../utils/utils';
 import { ButtonPrimary } from '../widgets/button_primary';
@@ -410,14 +410,7 @@ export function BankSpecificFieldsScreen(props: BankSpecificFieldsScreenProps) {
         </View>
       ) : loadFailed ? (
         <View testID="lender-form-failed" style={styles.failed}>
-          <CommonEmpty
-            type={EmptyType.somethingWentWrong}
-            showBackToDashboard={false}
-            showTryAgain={true}
-            message=""
-            showBankLogin={false}
-            onTryAgain={() => void loadForm()}
-          />
+          <LoadFailedView onRetry={() => void loadForm()} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

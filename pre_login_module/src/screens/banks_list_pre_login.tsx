@@ -18,7 +18,7 @@ import type { BankDetailList } from '../models/responses/bank_detail_list';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginLoanDetailsProvider } from '../providers/pre_login_loan_details_provider';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { CommonEmpty, EmptyType, LoadFailedView } from '../utils/common_empty';
 import { commonSnackBar } from '../utils/utils';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { CentredSpinner, LenderLogo, useListColumnStyle } from '../widgets/lenders/lender_widgets';
@@ -166,14 +166,7 @@ export function BanksListPreLogin({ applicationNumber, productId, occupationId, 
   else if (lenders.length === 0 && listFailed) {
     body = (
       <View testID="select-bank-failed" style={styles.failed}>
-        <CommonEmpty
-          type={EmptyType.somethingWentWrong}
-          showBackToDashboard={false}
-          showTryAgain={true}
-          message=""
-          showBankLogin={false}
-          onTryAgain={() => void retry()}
-        />
+        <LoadFailedView onRetry={() => void retry()} />
       </View>
     );
   } else if (lenders.length === 0) {

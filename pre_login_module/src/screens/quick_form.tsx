@@ -21,7 +21,7 @@ import { BankSubmitProvider } from '../providers/bank_submit_provider';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
 import { pushNoInternet } from '../tabs/no_network';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { CommonEmpty, EmptyType, LoadFailedView } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { tellNoAnswer } from '../utils/no_answer';
 import { commonSnackBar } from '../utils/utils';
@@ -272,14 +272,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
         </View>
       ) : fieldsFailed ? (
         <View testID="quick-fields-failed" style={styles.spinner}>
-          <CommonEmpty
-            type={EmptyType.somethingWentWrong}
-            showBackToDashboard={false}
-            showTryAgain={true}
-            message=""
-            showBankLogin={false}
-            onTryAgain={() => void fetchFields()}
-          />
+          <LoadFailedView onRetry={() => void fetchFields()} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -23,7 +23,7 @@ import type { EmploymentDetail } from '../models/responses/pre_login_fields';
 import { PreLoginAuthProvider } from '../providers/pre_login_auth_provider';
 import { PreLoginMasterProvider } from '../providers/pre_login_master_provider';
 import { PreLoginProvider } from '../providers/pre_login_provider';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { LoadFailedView } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar, commonTextFieldDecoration } from '../utils/utils';
 import { CommonDropdown } from '../widgets/common_dropdown';
@@ -366,13 +366,8 @@ export function EmploymentDetailsTab({ onChangeStep }: EmploymentDetailsTabProps
   if (applicants.length === 0 && loadFailed) {
     return (
       <View testID="employment_details_tab" style={styles.failed}>
-        <CommonEmpty
-          type={EmptyType.somethingWentWrong}
-          showBackToDashboard={false}
-          showTryAgain={true}
-          message=""
-          showBankLogin={false}
-          onTryAgain={() => {
+        <LoadFailedView
+          onRetry={() => {
             setLoadFailed(false);
             void startUp();
           }}

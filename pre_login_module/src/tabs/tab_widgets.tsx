@@ -9,7 +9,7 @@ import { Svg, Path } from '@platform/vector';
 import type { ChangeNotifier } from '@platform/change_notifier';
 import { useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
-import { CommonEmpty, EmptyType } from '../utils/common_empty';
+import { CommonEmpty, EmptyType, LoadFailedView } from '../utils/common_empty';
 import { periodText } from './list_filter_support';
 
 /** Re-renders the component each time `notifier` notifies. */
@@ -169,14 +169,7 @@ export function EmptyListView({ failed, onRetry, testID }: { failed: boolean; on
   return (
     <View style={emptyStyles.empty} testID={failed ? `${testID}-failed` : `${testID}-empty`}>
       {failed ? (
-        <CommonEmpty
-          type={EmptyType.somethingWentWrong}
-          showBackToDashboard={false}
-          showTryAgain={true}
-          message=""
-          showBankLogin={false}
-          onTryAgain={onRetry}
-        />
+        <LoadFailedView onRetry={onRetry} />
       ) : (
         <CommonEmpty type={EmptyType.noDataFound} showBackToDashboard={false} showTryAgain={false} message="" showBankLogin={false} />
       )}

@@ -175,3 +175,17 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: moduleColors.white, textAlign: 'center', fontSize: fontSizes.body },
 });
+
+/** Inside a page whose load failed: the something-went-wrong view, whose "Please Try Again" runs `onRetry`. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <CommonEmpty
+      type={EmptyType.somethingWentWrong}
+      showBackToDashboard={false}
+      showTryAgain={true}
+      message=""
+      showBankLogin={false}
+      onTryAgain={onRetry}
+    />
+  );
+}
