@@ -11,6 +11,7 @@ import React from 'react';
 import { TRANSPORT_LIMIT_MS } from '@platform/call';
 import { NO_ANSWER_TITLE } from '@platform/dialogs';
 import { setHttpTransport } from '@platform/http';
+import { LATE_MS, replayNetwork, type Fault, type Recorded } from '@platform/__tests__/replay_network';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { ProviderRegistry, ProviderScope } from '@platform/provider';
@@ -70,62 +71,11 @@ jest.mock('expo-secure-store', () => {
 
 // ---------------------------------------------------------------- the network
 
-type Fault = 'none' | 'late' | 'status' | 'lost' | 'unreadable' | 'never';
-
-interface Recorded {
-  status: number;
-  body: string;
-}
-
-/** Answers by address: recorded from the demo back end, then replayed with the case's fault on `path`. */
-const network = {
-  mode: 'record' as 'record' | 'replay',
-  recorded: new Map<string, Recorded>(),
-  fault: 'none' as Fault,
-  path: '',
-  sent: [] as string[],
-  /** Replies of the actions, by the last two segments of their path. */
-  replies: new Map<string, Recorded>(),
-};
-const NOT_FOUND: Recorded = { status: 404, body: '{"status":0,"message":"Not Found"}' };
-
-const keyOf = (url: string, init?: { method?: string }) => `${init?.method ?? 'GET'} ${new URL(url).pathname}${new URL(url).search}`;
-
-const LATE_MS = 35_000;
-
-function answer(status: number, body: string) {
-  return { status, text: async () => body } as unknown as Response;
-}
-
-async function transport(input: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const url = String(input);
-  const key = keyOf(url, init);
-  network.sent.push(key);
-  if (network.mode === 'record') {
-    const res = await nodeFetch(url, init as never);
-    const body = await res.text();
-    network.recorded.set(key, { status: res.status, body });
-    return answer(res.status, body);
-  }
-  const recorded = network.recorded.get(key) ?? network.replies.get(new URL(url).pathname.split('/').slice(-2).join('/')) ?? NOT_FOUND;
-  if (!url.includes(network.path)) return answer(recorded.status, recorded.body);
-  switch (network.fault) {
-    case 'late':
-      await new Promise((r) => setTimeout(r, LATE_MS));
-      return answer(recorded.status, recorded.body);
-    case 'status':
-      return answer(500, '{"status":0,"message":"Internal Server Error"}');
-    case 'lost':
-      throw new TypeError('Network request failed');
-    case 'unreadable':
-      return answer(200, '<html>Bad gateway</html>');
-    case 'never':
-      // No answer: only the transport's own limit ends the call.
-      return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    default:
-      return answer(recorded.status, recorded.body);
-  }
-}
+/** Replies of the actions, by the last two segments of their path (the record pass sends no action). */
+const replies = new Map<string, Recorded>();
+const { network, transport, sentTo } = replayNetwork({
+  unrecorded: (url) => replies.get(new URL(url).pathname.split('/').slice(-2).join('/')),
+});
 
 // ---------------------------------------------------------------- the pages
 
@@ -341,7 +291,6 @@ const settle = async (ms = 0) => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 };
-const sentTo = (path: string) => network.sent.filter((k) => k.includes(path)).length;
 
 // ---------------------------------------------------------------- the cases
 
@@ -452,7 +401,7 @@ const ACTIONS: ActionCase[] = [
 ];
 
 describe.each(ACTIONS)('$name', (a) => {
-  beforeAll(() => network.replies.set(a.path, a.reply));
+  beforeAll(() => replies.set(a.path, a.reply));
 
   async function start(fault: Fault) {
     setCurrentCountryCode('+61');

@@ -8,7 +8,6 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { fetch as nodeFetch } from 'undici';
 import { TRANSPORT_LIMIT_MS } from '@platform/call';
 import { NO_ANSWER_TITLE } from '@platform/dialogs';
 import { setHttpTransport } from '@platform/http';
@@ -23,6 +22,7 @@ import { PreLoginListingPage } from '@module/tabs/pre_login_list_screen';
 import { freshShared, quietLogs, startTabServer, type DemoServer, type Shared } from '@module/tabs/__tests__/tab_test_support';
 import { NetworkConnection } from '@module/utils/network_connection';
 import { NO_ANSWER_TEXTS } from '@module/utils/no_answer';
+import { LATE_MS, replayNetwork, type Fault } from '@platform/__tests__/replay_network';
 import { BankSpecificFieldsScreen } from '../bank_specific_fields_screen';
 import { BanksListPreLogin } from '../banks_list_pre_login';
 import { PreLoginScreen } from '../pre_login_screen';
@@ -32,61 +32,7 @@ jest.setTimeout(60_000);
 
 // ---------------------------------------------------------------- the network
 
-type Fault = 'none' | 'late' | 'status' | 'lost' | 'unreadable' | 'never';
-
-interface Recorded {
-  status: number;
-  body: string;
-}
-
-const network = {
-  mode: 'record' as 'record' | 'replay',
-  recorded: new Map<string, Recorded>(),
-  fault: 'none' as Fault,
-  /** The part of the address the fault applies to. */
-  path: '',
-  sent: [] as string[],
-};
-const NOT_FOUND: Recorded = { status: 404, body: '{"status":0,"message":"Not Found"}' };
-const LATE_MS = 35_000;
-
-const keyOf = (url: string, init?: RequestInit) =>
-  `${init?.method ?? 'GET'} ${new URL(url).pathname}${new URL(url).search} ${typeof init?.body === 'string' ? init.body : ''}`;
-
-function answer(status: number, body: string) {
-  return { status, text: async () => body } as unknown as Response;
-}
-
-async function transport(input: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const url = String(input);
-  const key = keyOf(url, init);
-  network.sent.push(key);
-  if (network.mode === 'record') {
-    const res = await nodeFetch(url, init as never);
-    const body = await res.text();
-    network.recorded.set(key, { status: res.status, body });
-    return answer(res.status, body);
-  }
-  const recorded = network.recorded.get(key) ?? NOT_FOUND;
-  if (network.path === '' || !url.includes(network.path)) return answer(recorded.status, recorded.body);
-  switch (network.fault) {
-    case 'late':
-      await new Promise((r) => setTimeout(r, LATE_MS));
-      return answer(recorded.status, recorded.body);
-    case 'status':
-      return answer(500, '{"status":0,"message":"Internal Server Error"}');
-    case 'lost':
-      throw new TypeError('Network request failed');
-    case 'unreadable':
-      return answer(200, '<html>Bad gateway</html>');
-    case 'never':
-      return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    default:
-      return answer(recorded.status, recorded.body);
-  }
-}
-
-const sentTo = (path: string) => network.sent.filter((k) => k.includes(path)).length;
+const { network, transport, sentTo } = replayNetwork({ keyByBody: true });
 
 // ---------------------------------------------------------------- the pages
 
