@@ -18,9 +18,11 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { dateText, eventually, requestBodies, shown } from './support/page_tools';
 import {
+  fillHdfcForm,
   fillPersonal,
   fillReference,
   fillSalariedEmployment,
+  pdfFile,
   pickPincode,
   startApplication,
   upload,
@@ -129,39 +131,6 @@ test("Select Bank lists the application's lenders, marks the one logged in, and 
 });
 
 // ---------------------------------------------------------------- the lender form
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: label, exact: true }).click();
-  await shown(page, 'option-sheet').getByText(option, { exact: true }).click();
-  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
-}
-
-/** A small PDF on disk for the document uploads. */
-function pdfFile(name: string): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lender-files-'));
-  const file = path.join(dir, name);
-  fs.writeFileSync(file, '%PDF-1.4\n% demo document\n');
-  return file;
-}
-
-/** Fills HDFC Bank's form: its fields, branch and RM, and its documents. */
-async function fillHdfcForm(page: Page): Promise<void> {
-  const form = shown(page, 'bank_specific_fields_screen');
-  await form.getByText('Loan Detail').waitFor({ timeout: 15_000 });
-  await form.getByTestId('field-requiredLoanAmount').fill('750000');
-  await form.getByTestId('field-tenure').fill('48');
-  await choose(page, 'Loan Purpose', 'Home Renovation');
-  await form.getByTestId('field-pan').fill('abcde1234f');
-  await form.getByRole('button', { name: 'Date of Joining', exact: true }).click();
-  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
-  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
-  await choose(page, 'Residence Ownership', 'Rented');
-  await form.getByRole('checkbox').click();
-  await choose(page, 'Branch Name', 'HDFC Bandra West');
-  await choose(page, 'RM Name', 'Priya Bhat');
-  await upload(page, '101', '1011', pdfFile('pan-card.pdf'));
-  await upload(page, '102', '1021', pdfFile('salary-slip.pdf'));
-}
 
 test('the whole road from "Login to Bank": fields, branch and RM, documents, submission, the new row on the Bank login tab and its updates', async () => {
   const page = await h.newPage();

@@ -11,13 +11,10 @@
  * no integrated lender yet; HDFC Bank (12, RPA) asks for a PAN card and a
  * salary slip.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { dateText, eventually, shown } from './support/page_tools';
-import { fill, pickOption, upload, useControls } from './support/application_steps';
+import { eventually, shown } from './support/page_tools';
+import { chooseInLenderForm, fill, fillHdfcForm, pickOption, useControls } from './support/application_steps';
 import { signIn } from './support/sign_in';
 
 const h = useHarness();
@@ -89,19 +86,6 @@ test('a stepper save whose reply comes 35 s late: "Something Went Wrong" at 30 s
 
 // ---------------------------------------------------------------- the lender submission
 
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: label, exact: true }).click();
-  await shown(page, 'option-sheet').getByText(option, { exact: true }).click();
-  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
-}
-
-function pdfFile(name: string): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lender-files-'));
-  const file = path.join(dir, name);
-  fs.writeFileSync(file, '%PDF-1.4\n% demo document\n');
-  return file;
-}
-
 test('a lender submission whose reply would come at 70 s: the outcome is told as not known, the form is kept, and the Bank login tab lists the application', async () => {
   const page = await pageWithClock();
   await signIn(page);
@@ -114,20 +98,7 @@ test('a lender submission whose reply would come at 70 s: the outcome is told as
   await shown(page, 'select-bank-12').click({ timeout: 15_000 });
 
   const form = shown(page, 'bank_specific_fields_screen');
-  await form.getByText('Loan Detail').waitFor({ timeout: 15_000 });
-  await form.getByTestId('field-requiredLoanAmount').fill('750000');
-  await form.getByTestId('field-tenure').fill('48');
-  await choose(page, 'Loan Purpose', 'Home Renovation');
-  await form.getByTestId('field-pan').fill('abcde1234f');
-  await form.getByRole('button', { name: 'Date of Joining', exact: true }).click();
-  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
-  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
-  await choose(page, 'Residence Ownership', 'Rented');
-  await form.getByRole('checkbox').click();
-  await choose(page, 'Branch Name', 'HDFC Bandra West');
-  await choose(page, 'RM Name', 'Priya Bhat');
-  await upload(page, '101', '1011', pdfFile('pan-card.pdf'));
-  await upload(page, '102', '1021', pdfFile('salary-slip.pdf'));
+  await fillHdfcForm(page);
 
   // The lender holds its answer; the page's clock passes the transport's 60 seconds meanwhile.
   const held = holdAndJump(page, 'pre-login/submitBankApplication', 60_500);
@@ -217,7 +188,7 @@ test('the lender form: failed fields show the failure view, not a form; a failed
   await shot(page, 'lender-branches-failed');
   await branchFailed.getByRole('button', { name: 'Retry loading the branches' }).click();
   await branchFailed.waitFor({ state: 'detached' });
-  await choose(page, 'Branch Name', 'HDFC Bandra West');
+  await chooseInLenderForm(page, 'Branch Name', 'HDFC Bandra West');
   expect(h.controls.requestsTo('pre-login/lender-branch')).toHaveLength(2);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });

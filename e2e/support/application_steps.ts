@@ -5,9 +5,12 @@
  * input. `useControls(page, controls)` tells them the run's demo back end
  * (the pincode pick waits for its look-ups in its request log).
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DemoControls } from '../../server/controls';
-import { eventually, shown } from './page_tools';
+import { dateText, eventually, shown } from './page_tools';
 
 const controlsByPage = new WeakMap<Page, DemoControls>();
 
@@ -169,4 +172,38 @@ export async function fillLoanDetails(page: Page, a: NewApplication): Promise<vo
     (n) => n >= 2,
   );
   await pickOption(page, 'loan-reason', 'Travel');
+}
+
+/** On the lender form: opens the select labelled `label` and picks `option` in its sheet. */
+export async function chooseInLenderForm(page: Page, label: string, option: string): Promise<void> {
+  await shown(page, 'bank_specific_fields_screen').getByRole('button', { name: label, exact: true }).click();
+  await shown(page, 'option-sheet').getByText(option, { exact: true }).click();
+  await shown(page, 'option-sheet').waitFor({ state: 'detached' });
+}
+
+/** A small PDF on disk for the document uploads. */
+export function pdfFile(name: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lender-files-'));
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, '%PDF-1.4\n% demo document\n');
+  return file;
+}
+
+/** Fills HDFC Bank's form: its fields, branch and RM, and its documents. */
+export async function fillHdfcForm(page: Page): Promise<void> {
+  const form = shown(page, 'bank_specific_fields_screen');
+  await form.getByText('Loan Detail').waitFor({ timeout: 15_000 });
+  await form.getByTestId('field-requiredLoanAmount').fill('750000');
+  await form.getByTestId('field-tenure').fill('48');
+  await chooseInLenderForm(page, 'Loan Purpose', 'Home Renovation');
+  await form.getByTestId('field-pan').fill('abcde1234f');
+  await form.getByRole('button', { name: 'Date of Joining', exact: true }).click();
+  await shown(page, `calendar-day-${dateText(new Date(), 'yyyy-MM-dd')}`).click();
+  await shown(page, 'calendar-sheet').waitFor({ state: 'detached' });
+  await chooseInLenderForm(page, 'Residence Ownership', 'Rented');
+  await form.getByRole('checkbox').click();
+  await chooseInLenderForm(page, 'Branch Name', 'HDFC Bandra West');
+  await chooseInLenderForm(page, 'RM Name', 'Priya Bhat');
+  await upload(page, '101', '1011', pdfFile('pan-card.pdf'));
+  await upload(page, '102', '1021', pdfFile('salary-slip.pdf'));
 }
