@@ -6,9 +6,9 @@
  * "login-screen"), over several runs with empty storage; Lighthouse's
  * scores of the login page (see bench_lighthouse.ts); then each of the
  * module's three list tabs with 10,000 rows scrolled through 500 of them with
- * the CPU slowed 4× (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
- * reply against JSON.parse of the same text. Each figure is printed with
- * its goal.
+ * the CPU slowed 4× (frame p95, longest frame, long tasks), and the decoding of 10,000-row
+ * replies, in every shape of rows the decode part sends, against JSON.parse of the same
+ * text (see bench_decode.ts). Each figure is printed with its goal.
  *
  * Then a server-described form of 100 fields at 4× CPU throttle: the time
  * from the fields' reply to the first screen of them painted and to all of
@@ -25,15 +25,8 @@
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import '../platform/record_compiler';
-import { LeadListResponse } from '../pre_login_module/src/models/responses/lead_list_response';
-import { toJsonText } from '../server/core';
-import { bigLeadList, leadJson } from '../server/fixtures/lead_data';
-import { PARTNER_WITH_RM } from '../server/fixtures/partners';
 import { startDemoServer, type DemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
@@ -46,6 +39,7 @@ import { baselineLines, gzipSizeOf } from './bench_baseline';
 import { kb, median } from './bench_figures';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 import { benchRoads } from './bench_roads';
+import { benchDecode } from './bench_decode';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -129,7 +123,7 @@ function wanted(part: BenchPart): boolean {
 
 async function main(): Promise<void> {
   if (!wanted('start') && !wanted('lists') && !wanted('form') && !wanted('roads')) {
-    benchDecode();
+    benchDecode(BIG_LIST_SIZE);
     return;
   }
   const exe = findChromium();
@@ -222,7 +216,7 @@ async function main(): Promise<void> {
   }
 
   if (wanted('form')) await benchForm(exe, port, distDir, origin, runs);
-  if (wanted('decode')) benchDecode();
+  if (wanted('decode')) benchDecode(BIG_LIST_SIZE);
 }
 
 const FORM_FIRST_SCREEN_GOAL_MS = 100;
@@ -439,80 +433,6 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
   } finally {
     server.controls.setBigLists(false);
   }
-}
-
-/** A collector run between timings, so that no timing pays for the garbage of another. */
-function garbageCollector(): () => void {
-  v8.setFlagsFromString('--expose-gc');
-  const gc = vm.runInNewContext('gc') as unknown;
-  return typeof gc === 'function' ? (gc as () => void) : () => {};
-}
-
-const DECODE_WARM_UPS = 5;
-const DECODE_ROUNDS = 21;
-
-/**
- * Decoding a 10,000-lead reply against JSON.parse of the same text, for a
- * reply whose rows hold exactly the record's keys and for one whose rows
- * differ from them (their keys in another order, a key the record does not
- * read, some keys left out). Both are warmed up first; then each round
- * times one of each, in turns (so that neither gains from running second),
- * with the heap collected before each timing. The figure is the median of
- * the rounds' ratios, which a machine that speeds up or slows down during
- * the run shifts much less than a ratio of two medians.
- */
-function benchDecode(): void {
-  const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
-  const reply = (leadList: unknown[]) =>
-    toJsonText({ status: 1, message: 'Success', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: leadList.length, leadList } });
-  /** A row as another back end might send it: keys reversed, one more, and every tenth row without its notes. */
-  const differing = (row: Record<string, unknown>, i: number) => {
-    const entries = Object.entries({ ...row, branchCode: 'B1' }).reverse();
-    return Object.fromEntries(i % 10 === 0 ? entries.filter(([k]) => k !== 'notes') : entries);
-  };
-  benchDecodeOf("lead reply with the record's keys", reply(rows));
-  benchDecodeOf("lead reply whose keys differ from the record's", reply(rows.map(differing)));
-}
-
-function benchDecodeOf(label: string, text: string): void {
-  let decoded = 0;
-  const parse = () => void JSON.parse(text);
-  const decode = () => {
-    decoded = LeadListResponse.fromJson(JSON.parse(text)).data.leadList.length;
-  };
-  const gc = garbageCollector();
-  const time = (f: () => void) => {
-    gc();
-    const t0 = performance.now();
-    f();
-    return performance.now() - t0;
-  };
-  for (let i = 0; i < DECODE_WARM_UPS; i++) {
-    time(parse);
-    time(decode);
-  }
-  const parseTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  const ratios: number[] = [];
-  for (let i = 0; i < DECODE_ROUNDS; i++) {
-    let p: number;
-    let d: number;
-    if (i % 2 === 0) {
-      p = time(parse);
-      d = time(decode);
-    } else {
-      d = time(decode);
-      p = time(parse);
-    }
-    parseTimes.push(p);
-    decodeTimes.push(d);
-    ratios.push(d / p);
-  }
-  const ratio = median(ratios);
-  console.log(
-    `Decoding a ${BIG_LIST_SIZE}-${label} (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
-      `${ratio.toFixed(2)}× (median of ${DECODE_ROUNDS} rounds, from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
-  );
 }
 
 main().catch((e) => {
