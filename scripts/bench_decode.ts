@@ -41,7 +41,7 @@ const DECODE_GOAL = 1.5;
 type Row = Record<string, unknown>;
 
 /** A shape of reply: its text and how many rows its decoding gives. */
-interface ReplyShape {
+export interface ReplyShape {
   label: string;
   text: string;
   decode: (json: JsonMap) => number;
@@ -186,10 +186,15 @@ function benchShape({ label, text, decode }: ReplyShape, size: number): boolean 
   return met;
 }
 
+/** Every shape of reply, of `size` rows each. */
+export function decodeShapes(size: number): ReplyShape[] {
+  const book = bigBook(PARTNER_WITH_RM.userId, size, Date.now());
+  return [...leadShapes(book.leads.map(leadJson)), ...preLoginShapes(book.preLogins.map(preLoginJson))];
+}
+
 /** Prints every shape's figure and whether the goal holds in all of them. */
 export function benchDecode(size: number): void {
-  const book = bigBook(PARTNER_WITH_RM.userId, size, Date.now());
-  const shapes = [...leadShapes(book.leads.map(leadJson)), ...preLoginShapes(book.preLogins.map(preLoginJson))];
+  const shapes = decodeShapes(size);
   const only = process.env.BENCH_DECODE_SHAPES?.split(',').map(Number);
   let met = 0;
   let run = 0;
