@@ -433,6 +433,8 @@ export interface ReaderParts {
   takes: readonly number[];
   /** Plain field `i`'s value taken from `v` (the same rules as its `read`), or `BAD`. */
   taken: (i: number, v: unknown) => unknown;
+  /** What a plain field takes for a missing or null value (`taken`'s answer), or `BAD`. */
+  missing: readonly unknown[];
   /** Each field's own `read`. */
   reads: readonly ((json: JsonMap, key: string) => unknown)[];
   /** The error of plain field `i` for the value `v` that does not do. */
@@ -563,7 +565,8 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     if (readers) return readers;
     if (!mayCompile) return (readers = loops);
     if (!compiler) return loops;
-    return (readers = compiler({ names, keys, takes, taken, reads, mistake, proto: Declared.prototype }) ?? loops);
+    const missing = names.map((_, i) => (takes[i] === TAKE_READ ? BAD : taken(i, null)));
+    return (readers = compiler({ names, keys, takes, taken, missing, reads, mistake, proto: Declared.prototype }) ?? loops);
   };
 
   /** An unguarded reading fails as a whole: a partly read field fails it as any bad value does. */

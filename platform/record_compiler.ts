@@ -30,9 +30,11 @@ const MANY_KEY_ORDERS = 4;
  * declaration order, and makes the record once from them (a new record is
  * built by one constructor that sets every field, in declaration order, so
  * all records of a kind share one layout). A plain field's good value is
- * taken at once; any other value goes to `taken`, which gives the fallback
- * or tells that it does not do, and the reading stops there without an
- * exception (the record's `stop` then throws or completes the record).
+ * taken at once, so is its fallback for a missing or null value; any other
+ * value goes to `taken`, which gives what the field's `read` would or tells
+ * that it does not do. A value that does not do stops the reading there
+ * without an exception (the record's `stop` then throws or completes the
+ * record).
  *
  * The values come from the reply in one of two ways. Each field reads its
  * key by name, which the engine keeps fast while a list's rows come in a
@@ -49,7 +51,7 @@ const MANY_KEY_ORDERS = 4;
  * no code at run time (a content policy without eval): the loops then read,
  * with the same result.
  */
-export function compileReaders({ names, keys, takes, taken, reads, mistake, proto }: ReaderParts): Readers | undefined {
+export function compileReaders({ names, keys, takes, taken, missing, reads, mistake, proto }: ReaderParts): Readers | undefined {
   // A record without fields reads as fast with the loops.
   if (names.length === 0 || [...names, ...keys].includes('__proto__')) return undefined;
   const count = names.length;
@@ -73,8 +75,10 @@ export function compileReaders({ names, keys, takes, taken, reads, mistake, prot
     const steps = fields.map((i) => {
       if (!PLAIN_TAKES.has(takes[i])) return `at = ${i}; x${i} = read${i}(j, ${quoted(keys[i])});`;
       const good = GOOD_VALUE[takes[i]];
-      const slow = `if ((x${i} = taken(${i}, v)) === BAD) { at = ${i}; break body; }`;
-      return `v = ${source(i)}; ${good === undefined ? slow : `if (${good}) x${i} = v; else ${slow}`}`;
+      const stop = `{ at = ${i}; break body; }`;
+      const absent = `if (v === undefined || v === null) ${missing[i] === BAD ? stop : `x${i} = missing${i};`}`;
+      const other = `if ((x${i} = taken(${i}, v)) === BAD) ${stop}`;
+      return `v = ${source(i)}; ${good === undefined ? '' : `if (${good}) x${i} = v; else `}${absent} else ${other}`;
     });
     return `body: try {\n${steps.join('\n')}\nat = -1;\n} catch (e) {\nerr = e;\n}\n`;
   };
@@ -93,11 +97,11 @@ if (s !== undefined) { ${toLocal(0, distinctKeys.length)} }
 }
 `;
   /** A reader's body: the values taken one way or the other, then `finish`. */
-  const reader = (finish: string) => `let v, at = -1, err = NOT_THROWN, ${locals('x', count)};
-if (gathers(j)) {
-${gather}${collect((i) => `a${distinctKeys.indexOf(keys[i])}`)}} else {
-${collect((i) => property('j', keys[i]))}}
-${finish}`;
+  const declared = `let v, at = -1, err = NOT_THROWN, ${locals('x', count)};\n`;
+  const gathered = `${gather}${collect((i) => `a${distinctKeys.indexOf(keys[i])}`)}`;
+  const named = collect((i) => property('j', keys[i]));
+  const reader = (finish: string) => `${declared}if (gathers(j)) {\n${gathered}} else {\n${named}}\n${finish}`;
+  const made = `const r = new Made(${locals('x', count)});\nif (at !== -1) stop(r, at, err, v);\nreturn r;`;
   const everyField = (on: string) => fields.map((i) => `${property(on, names[i])} = x${i};`).join('\n');
   const failure = 'err === NOT_THROWN ? mistake(at, v) : err';
 
@@ -106,7 +110,7 @@ function Made(${locals('x', count)}) {
 ${everyField('this')}
 }
 Made.prototype = proto;
-${fields.map((i) => (!PLAIN_TAKES.has(takes[i]) ? `const read${i} = reads[${i}];` : '')).join('\n')}
+${fields.map((i) => (PLAIN_TAKES.has(takes[i]) ? `const missing${i} = missing[${i}];` : `const read${i} = reads[${i}];`)).join('\n')}
 let byKey = false;
 let seed = 0x2545f491;
 /** The key orders seen, each a list of keys (compared key by key, so that a look makes nothing). */
@@ -133,11 +137,16 @@ function gathers(j) {
   byKey = orders.length > ${MANY_KEY_ORDERS};
   return byKey;
 }
+// A new record's two readings are functions of their own, each optimized for its own rows.
+function readNamed(j, stop) {
+${declared}${named}${made}
+}
+function readGathered(j, stop) {
+${declared}${gathered}${made}
+}
 return {
   blank: () => new Made(),
-  read(j, stop) {
-${reader(`const r = new Made(${locals('x', count)});\nif (at !== -1) stop(r, at, err, v);\nreturn r;`)}
-  },
+  read: (j, stop) => (gathers(j) ? readGathered(j, stop) : readNamed(j, stop)),
   fill(r, j, stopped) {
 ${reader(
   `if (at === -1) {\n${everyField('r')}\nreturn;\n}\n` +
@@ -149,10 +158,19 @@ ${reader(`if (at !== -1) throw ${failure};\n${everyField('t')}`)}
   },
 };`;
   try {
-    const make = new Function('taken', 'reads', 'mistake', 'slotOf', 'proto', 'BAD', 'NOT_THROWN', source) as (
-      ...parts: [ReaderParts['taken'], ReaderParts['reads'], ReaderParts['mistake'], typeof slotOf, object, typeof BAD, typeof NOT_THROWN]
+    const make = new Function('taken', 'missing', 'reads', 'mistake', 'slotOf', 'proto', 'BAD', 'NOT_THROWN', source) as (
+      ...parts: [
+        ReaderParts['taken'],
+        ReaderParts['missing'],
+        ReaderParts['reads'],
+        ReaderParts['mistake'],
+        typeof slotOf,
+        object,
+        typeof BAD,
+        typeof NOT_THROWN,
+      ]
     ) => Readers;
-    return make(taken, reads, mistake, slotOf, proto, BAD, NOT_THROWN);
+    return make(taken, missing, reads, mistake, slotOf, proto, BAD, NOT_THROWN);
   } catch {
     return undefined;
   }
