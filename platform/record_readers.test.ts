@@ -164,3 +164,20 @@ test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
     for (const [, reply] of replies) expect(outcome(compiled[kind], reply())).toEqual(outcome(looped[kind], reply()));
   },
 );
+
+test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
+  '%s: a long list whose rows each hold a wrong type or a null somewhere reads as the field loop reads it, log lines and all',
+  (kind) => {
+    const keys = Object.keys(full);
+    const wrong = (v: unknown, i: number) => (typeof v === 'number' ? [String(v), v + 0.5, true][i % 3] : i % 2 === 0 ? 7 : null);
+    // Rows in one key order, then in many (so both ways of taking values are met).
+    const rows = Array.from({ length: 1200 }, (_, i) => {
+      const key = keys[i % keys.length];
+      const row = { ...full, [key]: wrong(full[key], i) };
+      const entries = Object.entries(row);
+      const turn = i % entries.length;
+      return i < 600 ? row : Object.fromEntries([...entries.slice(turn), ...entries.slice(0, turn)]);
+    });
+    expect(rows.map((row) => outcome(compiled[kind], row))).toEqual(rows.map((row) => outcome(looped[kind], row)));
+  },
+);
