@@ -18,8 +18,16 @@ const PLAIN_TAKES = new Set(Object.values(TAKE));
 
 /** About one row in this many has its key order looked at (rows picked at random, see `gathers`). */
 const SAMPLE_ONE_IN = 32;
-/** Key orders seen in those looks beyond which the record gathers its values by key. */
-const MANY_KEY_ORDERS = 4;
+/** Looks that make a window: the key orders seen in one decide how the rows of the next are read. */
+const LOOKS_A_WINDOW = 64;
+/** The most key orders a window reads by name, so that a window can tell many orders from few. */
+const MOST_ORDERS = 32;
+/**
+ * Pairs of a key order and a key that reading by name may meet before the
+ * record gathers its values by key: the engine keeps each such pair's
+ * look-up in a cache of a few thousand entries, shared with all other code.
+ */
+const NAMED_READS = 1024;
 
 /**
  * The readers of a record, written out once for its own field names and
@@ -40,11 +48,14 @@ const MANY_KEY_ORDERS = 4;
  * key by name, which the engine keeps fast while a list's rows come in a
  * few key orders; with many orders every such read is a slow look-up. So
  * the readers look at the key order of about one row in 32, picked at
- * random, and once they have seen more than four orders they gather a
+ * random, and once they have seen more orders than that cache holds for
+ * the record's keys (19 orders of 53 keys, from 4 to 32 orders) they gather a
  * plain map's values in one pass over its own keys, each value put into
  * the local of its key's slot among the keys the record reads (a pass whose
  * cost does not depend on the order of the keys, and that ignores keys the
- * record does not read).
+ * record does not read). Each window of 64 looks (about 2,000 rows) starts
+ * the count afresh and decides how the rows after it are read, so that a
+ * record whose rows come in few orders again reads them by name.
  *
  * The code is made from the declaration alone (names and keys written as
  * quoted literals), never from a reply. Undefined where the platform makes
@@ -113,8 +124,10 @@ Made.prototype = proto;
 ${fields.map((i) => (PLAIN_TAKES.has(takes[i]) ? `const missing${i} = missing[${i}];` : `const read${i} = reads[${i}];`)).join('\n')}
 let byKey = false;
 let seed = 0x2545f491;
-/** The key orders seen, each a list of keys (compared key by key, so that a look makes nothing). */
+/** The key orders seen in this window of looks, each a list of keys (compared key by key, so that a look makes nothing). */
 const orders = [];
+let looks = 0;
+let many = false;
 /** Whether j's keys are in the order \`order\`. */
 function inOrder(j, order) {
   let n = 0;
@@ -125,16 +138,24 @@ function inOrder(j, order) {
 function gathers(j) {
   const p = Object.getPrototypeOf(j);
   if (p !== Object.prototype && p !== null) return false;
-  if (byKey) return true;
   seed ^= seed << 13;
   seed ^= seed >>> 17;
   seed ^= seed << 5;
-  if (seed % ${SAMPLE_ONE_IN} !== 0) return false;
-  for (const order of orders) if (inOrder(j, order)) return false;
+  if (seed % ${SAMPLE_ONE_IN} !== 0) return byKey;
+  // Each window of looks decides how the next one reads.
+  if (++looks === ${LOOKS_A_WINDOW}) {
+    byKey = many;
+    many = false;
+    orders.length = 0;
+    looks = 0;
+    return byKey;
+  }
+  if (many) return true;
+  for (const order of orders) if (inOrder(j, order)) return byKey;
+  if (orders.length === ${Math.min(MOST_ORDERS, Math.max(4, Math.floor(NAMED_READS / distinctKeys.length)))}) return (many = byKey = true);
   const order = [];
   for (const k in j) order.push(k);
   orders.push(order);
-  byKey = orders.length > ${MANY_KEY_ORDERS};
   return byKey;
 }
 // A new record's two readings are functions of their own, each optimized for its own rows.
