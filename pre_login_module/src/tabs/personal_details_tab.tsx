@@ -36,6 +36,8 @@ import {
   idOf,
   layoutPaths,
   makeCheckboxControl,
+  RevealLine,
+  RevealLineContext,
   StepButtons,
   storePlace,
   clearPlace,
@@ -198,10 +200,19 @@ interface ApplicantFieldsProps {
   rules: ServerFormRules;
   primary: boolean;
   onRentDropped: () => void;
+  /** The primary's fields start on the first screen; a co-applicant's come once the blocks above are drawn. */
+  reveal: 'screenful' | 'later';
 }
 
 /** The choices that show or hide fields of an applicant's layout, or make its permanent address read-only. */
 const LAYOUT_CHOICES = ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress'];
+
+/**
+ * Where the primary's fields start below the screen's top edge (the app
+ * bar, the stepper's steps and the "Occupation" dropdown above them): the
+ * first frame draws the rows that show from there down.
+ */
+const PRIMARY_FIELDS_TOP = 150;
 
 /** An input that may be read-only, which the layout draws anew for each stored value. */
 const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.readOnly === true || d.subSection === 'permanentAddress');
@@ -212,7 +223,7 @@ const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.r
  * input that may be read-only; every field redraws itself for its own value
  * (and those it depends on), so a keystroke redraws only its field.
  */
-function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }: ApplicantFieldsProps) {
+function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, reveal }: ApplicantFieldsProps) {
   const paths = useMemo(() => layoutPaths(descriptions.filter(mayBeReadOnly), LAYOUT_CHOICES), [descriptions]);
   useFieldValues(values, paths);
   const { items, dropRent } = personalLayout(descriptions, values.map, primary);
@@ -223,7 +234,16 @@ function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }
     values.changedAll();
     onRentDropped();
   });
-  return <FieldRows items={items} values={values} rules={rules} readOnly={(d) => d.readOnly === true || onlyPermanent(d, values.map)} />;
+  return (
+    <FieldRows
+      items={items}
+      values={values}
+      rules={rules}
+      readOnly={(d) => d.readOnly === true || onlyPermanent(d, values.map)}
+      reveal={reveal}
+      screenTop={PRIMARY_FIELDS_TOP}
+    />
+  );
 }
 
 type Options = JsonMap[];
@@ -235,6 +255,8 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   const form = useFormController();
   const save = usePageAction(moduleActionHost);
   const valuesOf = useFieldValuesCache();
+  // The blocks of fields draw a screenful first, then a few fields a frame, one block after another.
+  const [revealLine] = useState(() => new RevealLine());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [isLoading, setLoading] = useState(true);
@@ -443,125 +465,142 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
 
   return (
     <FormScope controller={form}>
-      <View testID="personal_details_tab" style={applicantStyles.page}>
-        <CommonDropdown
-          testID="primary-occupation"
-          label="Occupation"
-          options={occupationOptions}
-          displayKey="name"
-          initialName={textOf(occupationOf(primary).name)}
-          loading={isOccupationLoading}
-          onChanged={(o) => void pickPrimaryOccupation(o)}
-        />
-        {personalFields.length > 0 ? (
-          <ApplicantFields descriptions={personalFields} values={primaryValues} rules={rules} primary onRentDropped={rebuild} />
-        ) : null}
-
-        {referenceFields.length > 0 ? (
-          <>
-            {referenceMaps.current.map((m, k) => (
-              <View key={`reference-${k}-${referenceMaps.current.length}`} testID={`reference-${k}`}>
-                <View style={styles.blockHeading}>
-                  <Text style={styles.blockTitle}>{`Reference ${k + 1}`}</Text>
-                  {k >= 2 ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove reference ${k + 1}`}
-                      onPress={() => {
-                        referenceMaps.current.splice(k, 1);
-                        rebuild();
-                      }}
-                    >
-                      <Text style={applicantStyles.remove}>Remove</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
-                <FieldRows
-                  items={referenceFields.map((d) => ({ kind: 'row' as const, fields: [{ description: d, flex: 1 }] }))}
-                  values={valuesOf(m)}
-                  rules={referenceRules}
-                  readOnly={(d) => d.readOnly === true}
-                />
-              </View>
-            ))}
-            <AddBar
-              testID="add-reference"
-              text="Add New Reference"
-              onAdd={() => {
-                referenceMaps.current.push({});
-                rebuild();
-              }}
+      <RevealLineContext.Provider value={revealLine}>
+        <View testID="personal_details_tab" style={applicantStyles.page}>
+          <CommonDropdown
+            testID="primary-occupation"
+            label="Occupation"
+            options={occupationOptions}
+            displayKey="name"
+            initialName={textOf(occupationOf(primary).name)}
+            loading={isOccupationLoading}
+            onChanged={(o) => void pickPrimaryOccupation(o)}
+          />
+          {personalFields.length > 0 ? (
+            <ApplicantFields
+              descriptions={personalFields}
+              values={primaryValues}
+              rules={rules}
+              primary
+              onRentDropped={rebuild}
+              reveal="screenful"
             />
-          </>
-        ) : null}
+          ) : null}
 
-        {coApplicants.map((fields, k) => {
-          const m = coApplicantMaps.current[k];
-          if (!m) return null;
-          if (coApplicantLoadingIndex === k) {
+          {referenceFields.length > 0 ? (
+            <>
+              {referenceMaps.current.map((m, k) => (
+                <View key={`reference-${k}-${referenceMaps.current.length}`} testID={`reference-${k}`}>
+                  <View style={styles.blockHeading}>
+                    <Text style={styles.blockTitle}>{`Reference ${k + 1}`}</Text>
+                    {k >= 2 ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove reference ${k + 1}`}
+                        onPress={() => {
+                          referenceMaps.current.splice(k, 1);
+                          rebuild();
+                        }}
+                      >
+                        <Text style={applicantStyles.remove}>Remove</Text>
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  <FieldRows
+                    items={referenceFields.map((d) => ({ kind: 'row' as const, fields: [{ description: d, flex: 1 }] }))}
+                    values={valuesOf(m)}
+                    rules={referenceRules}
+                    readOnly={(d) => d.readOnly === true}
+                    reveal="later"
+                  />
+                </View>
+              ))}
+              <AddBar
+                testID="add-reference"
+                text="Add New Reference"
+                onAdd={() => {
+                  referenceMaps.current.push({});
+                  rebuild();
+                }}
+              />
+            </>
+          ) : null}
+
+          {coApplicants.map((fields, k) => {
+            const m = coApplicantMaps.current[k];
+            if (!m) return null;
+            if (coApplicantLoadingIndex === k) {
+              return (
+                <View key={`co-${k}`} style={styles.coLoading}>
+                  <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+                </View>
+              );
+            }
+            const expanded = coApplicantExpanded.current[k] ?? true;
+            const descriptions = fields.personalList;
             return (
-              <View key={`co-${k}`} style={styles.coLoading}>
-                <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+              <View key={`co-${k}-${coApplicants.length}`} testID={`co-applicant-${k}`}>
+                <View style={applicantStyles.bar}>
+                  <TickBox checked />
+                  <Text style={applicantStyles.barText}>{`Co-Applicant ${k + 1}`}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove co-applicant ${k + 1}`}
+                    onPress={() => removeCoApplicant(k)}
+                  >
+                    <Text style={applicantStyles.remove}>Remove</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={expanded ? `Collapse co-applicant ${k + 1}` : `Expand co-applicant ${k + 1}`}
+                    style={styles.arrow}
+                    onPress={() => {
+                      coApplicantExpanded.current[k] = !expanded;
+                      rebuild();
+                    }}
+                  >
+                    <Text style={styles.arrowText}>{expanded ? '▲' : '▼'}</Text>
+                  </Pressable>
+                </View>
+                {expanded ? (
+                  <>
+                    <View style={styles.coOccupation}>
+                      <CommonDropdown
+                        testID={`co-occupation-${k}`}
+                        label="Occupation"
+                        options={occupationOptions}
+                        displayKey="name"
+                        initialName={textOf(occupationOf(m).name)}
+                        loading={isOccupationLoading}
+                        onChanged={(o) => void pickCoOccupation(k, m, o)}
+                      />
+                    </View>
+                    {descriptions.length > 0 ? (
+                      <ApplicantFields
+                        descriptions={descriptions}
+                        values={valuesOf(personalDetailOf(m))}
+                        rules={coRules}
+                        primary={false}
+                        onRentDropped={rebuild}
+                        reveal="later"
+                      />
+                    ) : null}
+                  </>
+                ) : null}
               </View>
             );
-          }
-          const expanded = coApplicantExpanded.current[k] ?? true;
-          const descriptions = fields.personalList;
-          return (
-            <View key={`co-${k}-${coApplicants.length}`} testID={`co-applicant-${k}`}>
-              <View style={applicantStyles.bar}>
-                <TickBox checked />
-                <Text style={applicantStyles.barText}>{`Co-Applicant ${k + 1}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove co-applicant ${k + 1}`}
-                  onPress={() => removeCoApplicant(k)}
-                >
-                  <Text style={applicantStyles.remove}>Remove</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={expanded ? `Collapse co-applicant ${k + 1}` : `Expand co-applicant ${k + 1}`}
-                  style={styles.arrow}
-                  onPress={() => {
-                    coApplicantExpanded.current[k] = !expanded;
-                    rebuild();
-                  }}
-                >
-                  <Text style={styles.arrowText}>{expanded ? '▲' : '▼'}</Text>
-                </Pressable>
-              </View>
-              {expanded ? (
-                <>
-                  <View style={styles.coOccupation}>
-                    <CommonDropdown
-                      testID={`co-occupation-${k}`}
-                      label="Occupation"
-                      options={occupationOptions}
-                      displayKey="name"
-                      initialName={textOf(occupationOf(m).name)}
-                      loading={isOccupationLoading}
-                      onChanged={(o) => void pickCoOccupation(k, m, o)}
-                    />
-                  </View>
-                  {descriptions.length > 0 ? (
-                    <ApplicantFields
-                      descriptions={descriptions}
-                      values={valuesOf(personalDetailOf(m))}
-                      rules={coRules}
-                      primary={false}
-                      onRentDropped={rebuild}
-                    />
-                  ) : null}
-                </>
-              ) : null}
-            </View>
-          );
-        })}
-        <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
+          })}
+          <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
 
-        <StepButtons context={context} onChangeStep={onChangeStep} previousStep={0} busy={save.busy} onNext={() => void handleOnSubmit()} />
-      </View>
+          <StepButtons
+            context={context}
+            onChangeStep={onChangeStep}
+            previousStep={0}
+            busy={save.busy}
+            onNext={() => void handleOnSubmit()}
+          />
+        </View>
+      </RevealLineContext.Provider>
     </FormScope>
   );
 }

@@ -210,10 +210,17 @@ function savedApplication(): JsonMap {
   };
 }
 
+/** Waits until the tab has drawn every field down to the `count`th `lastField` (the page draws its fields a few a frame). */
+async function drawnDownTo(lastField: string, count = 1): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId(lastField)).toHaveLength(count), { timeout: 15_000 });
+}
+
 async function openTab(map: JsonMap): Promise<NavigatorState> {
   await openApplication(bed.shared, map, { agent: false });
   const nav = openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 20_000 });
+  // A saved application's blocks: the primary, the references, then the co-applicant, drawn in that order.
+  if (Array.isArray(map.applicants) && map.applicants.length > 1) await drawnDownTo('co-field-permanentAddress.country');
   return nav;
 }
 
@@ -230,12 +237,14 @@ describe('personal details tab', () => {
     expect(screen.queryByText('Reference 1')).toBeNull();
     await pick('Occupation', 'Salaried');
     await screen.findByText('Reference 2', {}, { timeout: 15_000 });
+    await drawnDownTo('reference-field-address', 2);
     expect(screen.getByTestId('field-firstName')).toBeTruthy();
     expect(screen.getByText('Current Address')).toBeTruthy();
     expect(screen.queryByTestId('field-relationshipWithApplicant')).toBeNull();
     expect(screen.queryByRole('button', { name: /Remove reference/ })).toBeNull();
     fireEvent.press(screen.getByText('Add New Reference'));
     expect(screen.getByText('Reference 3')).toBeTruthy();
+    await drawnDownTo('reference-field-address', 3);
     fireEvent.press(screen.getByRole('button', { name: 'Remove reference 3' }));
     expect(screen.queryByText('Reference 3')).toBeNull();
     expect(bed.shared.preLogin.applicationBody.applicants).toBeUndefined();
