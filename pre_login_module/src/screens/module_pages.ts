@@ -8,9 +8,12 @@ import { stateCalls } from '../providers/state_calls_loader';
 import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
+import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { TickBox } from '../tabs/document_slots';
 import { TabList } from '../tabs/tab_list';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { loadControlModules } from '../widgets/server_fields/controls';
 import { BanksListPersonalLoan } from './banks_list_personal_loan';
 import { PreLoginScreen } from './pre_login_screen';
 import { TabBarScreen } from './tab_bar_screen';
@@ -32,6 +35,10 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => LeadListItemCallDisabled,
   () => PreLoginScreen,
   () => LoanDetailsTab,
+  // The personal-details step follows the loan tab's NEXT: its page, its fields' controls and its bars' tick box.
+  () => PersonalDetailsTab,
+  () => loadControlModules(),
+  () => TickBox,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
 ];

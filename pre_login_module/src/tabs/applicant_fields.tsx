@@ -6,7 +6,7 @@
  * "isSameAsCurrentAddress" rule.
  */
 import React, { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterNextPaint } from '@platform/after_paint';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
@@ -29,7 +29,7 @@ import {
   type FieldDescription,
   type ServerFormRules,
 } from '../widgets/server_fields';
-import { CONTROL_BOX_HEIGHT, CONTROL_LABEL_SPACE, controlFor, FIELDS_PER_FRAME, storedValueFails } from '../widgets/server_fields/registry';
+import { CONTROL_BOX_HEIGHT, CONTROL_LABEL_SPACE, controlFor, storedValueFails } from '../widgets/server_fields/registry';
 import { useFormRegistration } from '../widgets/form_scope';
 import { TickBox } from './document_slots';
 import { pushNoInternet } from './no_network';
@@ -138,10 +138,13 @@ export interface FieldRowsProps {
 /**
  * The order in which a page's gradually drawn field rows take their frames:
  * one block at a time, top to bottom (the order in which they join), so
- * that a frame adds a few fields in all, not a few per block.
+ * that a frame adds a few fields in all, not a few per block. While the
+ * partner types (a key or a text field taken in the last
+ * `TYPING_QUIET_MS`), no rows are added: the keystrokes keep their frames.
  */
 export class RevealLine {
   private readonly waiting: Array<() => void> = [];
+  private lastTyped = Number.NEGATIVE_INFINITY;
 
   /** Queues `wake`, called when its turn comes (at once when it is first); answers the leave. */
   join(wake: () => void): () => void {
@@ -154,7 +157,41 @@ export class RevealLine {
       if (at === 0) this.waiting[0]?.();
     };
   }
+
+  /** Notes that the partner is typing. */
+  typed(): void {
+    this.lastTyped = Date.now();
+  }
+
+  /** How long the drawing of further rows still waits for the partner's typing (0: not at all). */
+  typingPause(): number {
+    return Math.max(0, this.lastTyped + TYPING_QUIET_MS - Date.now());
+  }
+
+  /** In the browser, notes every key and every text field taken; answers the stop. */
+  watchTyping(): () => void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+    const note = (e: Event) => {
+      if (e.type === 'keydown' || e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) this.typed();
+    };
+    document.addEventListener('keydown', note, true);
+    document.addEventListener('focusin', note, true);
+    return () => {
+      document.removeEventListener('keydown', note, true);
+      document.removeEventListener('focusin', note, true);
+    };
+  }
 }
+
+/** How long after a keystroke the drawing of further rows waits. */
+export const TYPING_QUIET_MS = 400;
+
+/**
+ * The fields added per later frame: at most two of the applicant's
+ * controls, whose drawing and layout then stays well under a long task on
+ * a slow phone.
+ */
+export const ROW_FIELDS_PER_FRAME = 2;
 
 export const RevealLineContext = createContext<RevealLine | undefined>(undefined);
 
@@ -168,10 +205,10 @@ function fieldCount(items: ReadonlyArray<LayoutItem>, from: number, to: number):
   return n;
 }
 
-/** The rows after `from` that add about `FIELDS_PER_FRAME` fields: the end of the next frame's rows. */
+/** The rows after `from` that add about `ROW_FIELDS_PER_FRAME` fields (a whole row at least): the end of the next frame's rows. */
 function nextStop(items: ReadonlyArray<LayoutItem>, from: number): number {
   let to = from;
-  while (to < items.length && fieldCount(items, from, to) < FIELDS_PER_FRAME) to++;
+  while (to < items.length && fieldCount(items, from, to) < ROW_FIELDS_PER_FRAME) to++;
   return to;
 }
 
@@ -249,8 +286,22 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
   }, [line, done]);
   useEffect(() => {
     if (done || !turn) return;
-    return afterNextPaint(() => startTransition(() => setDrawnRows((n) => nextStop(items, Math.min(n, items.length)))));
-  }, [drawn, done, turn, items]);
+    let cancel = () => undefined as void;
+    const step = () => {
+      // The keystrokes first: the rows wait until the partner has stopped typing for a while.
+      const wait = line?.typingPause() ?? 0;
+      if (wait <= 0) {
+        startTransition(() => setDrawnRows((n) => nextStop(items, Math.min(n, items.length))));
+        return;
+      }
+      const timer = setTimeout(() => {
+        cancel = afterNextPaint(step);
+      }, wait);
+      cancel = () => clearTimeout(timer);
+    };
+    cancel = afterNextPaint(step);
+    return () => cancel();
+  }, [drawn, done, turn, items, line]);
   useFormRegistration({
     validate: () => {
       if (done) return undefined;

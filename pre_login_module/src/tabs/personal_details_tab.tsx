@@ -10,7 +10,8 @@
  * primary applicant (its references as "referenceDetail") followed by the
  * co-applicants, and saves the application with screen 2.
  */
-import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { afterNextPaint } from '@platform/after_paint';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -27,7 +28,13 @@ import { commonSnackBar } from '../utils/utils';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
-import { useFieldValues, type FieldDescription, type FieldValues, type ServerFormRules } from '../widgets/server_fields';
+import {
+  useFieldValues,
+  usePreloadedFieldControls,
+  type FieldDescription,
+  type FieldValues,
+  type ServerFormRules,
+} from '../widgets/server_fields';
 import {
   AddBar,
   applicantStyles,
@@ -147,7 +154,12 @@ function personalDetailOf(m: JsonMap): JsonMap {
 const onlyPermanent = (d: FieldDescription, map: JsonMap) => d.subSection === 'permanentAddress' && map.isSameAsCurrentAddress === true;
 
 /** The rules of the personal, reference and co-applicant fields. */
-function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray<FieldDescription>, testIDPrefix: string): ServerFormRules {
+function personalRules(
+  context: BuildContext,
+  primaryFields: () => ReadonlyArray<FieldDescription>,
+  testIDPrefix: string,
+  line: RevealLine,
+): ServerFormRules {
   return {
     cleanUp: true,
     validateOptional: false,
@@ -158,6 +170,7 @@ function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray
     extraControls: { checkbox: makeCheckboxControl(context, primaryFields) },
     testIDPrefix,
     onValueChanged: (d, value, values) => {
+      line.typed();
       const map = values.map;
       if (d.elementName === 'radio' && d.subSection) {
         // A radio's option sits under its key at the top, whatever its subsection.
@@ -212,7 +225,7 @@ const LAYOUT_CHOICES = ['/maritalStatus', 'currentAddress/ownershipType', '/isSa
  * bar, the stepper's steps and the "Occupation" dropdown above them): the
  * first frame draws the rows that show from there down.
  */
-const PRIMARY_FIELDS_TOP = 150;
+const PRIMARY_FIELDS_TOP = 200;
 
 /** An input that may be read-only, which the layout draws anew for each stored value. */
 const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.readOnly === true || d.subSection === 'permanentAddress');
@@ -277,9 +290,12 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   const primaryFieldsRef = useRef<ReadonlyArray<FieldDescription>>([]);
   primaryFieldsRef.current = personalFields;
 
-  const rules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, ''), [context]);
-  const referenceRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'reference-'), [context]);
-  const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-'), [context]);
+  const rules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, '', revealLine), [context, revealLine]);
+  const referenceRules = useMemo(
+    () => personalRules(context, () => primaryFieldsRef.current, 'reference-', revealLine),
+    [context, revealLine],
+  );
+  const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-', revealLine), [context, revealLine]);
 
   const fetchOccupations = async (productId: string): Promise<void> => {
     setOccupationLoading(true);
@@ -311,59 +327,72 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
     }
   };
 
-  // Opening: once, after the first frame.
+  // Opening: once. Its requests go out before the first frame is painted, the clearing of the
+  // co-applicant field sets follows that frame (and comes before the saved co-applicants' are added).
   const onOpen = useEffectEvent(() => {
     live.current = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        const docs = readProvider(PreLoginProvider);
-        docs.clearCoApplicantData();
-        token.current = readProvider(PreLoginAuthProvider).accessToken;
-        const applicationMap = docs.applicationBody;
-        const product = applicationMap.product;
-        if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
-        const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
-        if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
-          const first = saved[0] as JsonMap;
-          const occupation = first.occupation;
-          const primary = primaryApplicant.current;
-          if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
-            primary.occupation = occupation;
-            primaryApplicantId.current = textOf(first.applicantId);
-            primary.applicantId = primaryApplicantId.current;
-            primary.occupationId = occupation.id;
-            await fetchPreLoginFields(textOf(occupation.id));
-          }
-          for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
-            if (first[key] !== undefined) primary[key] = first[key];
-          }
-          if (Array.isArray(first.referenceDetail) && first.referenceDetail.length > 0) {
-            referenceMaps.current = first.referenceDetail.filter(isJsonMap) as JsonMap[];
-          }
-          for (let i = 1; i < saved.length && live.current; i++) {
-            const co = saved[i] as JsonMap;
-            docs.addEmptyPreLoginFields();
-            coApplicantExpanded.current.push(true);
-            co.applicantId = primaryApplicantId.current;
-            coApplicantMaps.current.push(co);
-            const coOccupation = co.occupation;
-            if (isJsonMap(coOccupation) && coOccupation.id !== undefined && coOccupation.id !== null) {
-              if (co.occupationId === undefined) co.occupationId = '0';
-              co.type = 'Co-Applicant';
-              if (!(await docs.fetchCoPreLoginFields(coOccupation.id, i - 1, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
-            }
+    let cleared = false;
+    const clear = () => {
+      if (cleared) return;
+      cleared = true;
+      readProvider(PreLoginProvider).clearCoApplicantData();
+    };
+    const cancelClear = afterNextPaint(clear);
+    void (async () => {
+      const docs = readProvider(PreLoginProvider);
+      token.current = readProvider(PreLoginAuthProvider).accessToken;
+      const applicationMap = docs.applicationBody;
+      const product = applicationMap.product;
+      if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
+      const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
+      if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
+        const first = saved[0] as JsonMap;
+        const occupation = first.occupation;
+        const primary = primaryApplicant.current;
+        if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
+          primary.occupation = occupation;
+          primaryApplicantId.current = textOf(first.applicantId);
+          primary.applicantId = primaryApplicantId.current;
+          primary.occupationId = occupation.id;
+          await fetchPreLoginFields(textOf(occupation.id));
+        }
+        for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
+          if (first[key] !== undefined) primary[key] = first[key];
+        }
+        if (Array.isArray(first.referenceDetail) && first.referenceDetail.length > 0) {
+          referenceMaps.current = first.referenceDetail.filter(isJsonMap) as JsonMap[];
+        }
+        if (live.current && saved.length > 1) clear();
+        for (let i = 1; i < saved.length && live.current; i++) {
+          const co = saved[i] as JsonMap;
+          docs.addEmptyPreLoginFields();
+          coApplicantExpanded.current.push(true);
+          co.applicantId = primaryApplicantId.current;
+          coApplicantMaps.current.push(co);
+          const coOccupation = co.occupation;
+          if (isJsonMap(coOccupation) && coOccupation.id !== undefined && coOccupation.id !== null) {
+            if (co.occupationId === undefined) co.occupationId = '0';
+            co.type = 'Co-Applicant';
+            if (!(await docs.fetchCoPreLoginFields(coOccupation.id, i - 1, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
           }
         }
-        if (live.current) setLoading(false);
-      })();
-    }, 0);
+      }
+      if (live.current) setLoading(false);
+    })();
     return () => {
       live.current = false;
-      clearTimeout(timer);
+      cancelClear();
     };
     // The opening runs once per tab.
   });
-  useEffect(() => onOpen(), []);
+  useLayoutEffect(() => onOpen(), []);
+  // The code of the fields' controls and of the bars' tick box loads while the opening's requests are on their way.
+  usePreloadedFieldControls();
+  useEffect(() => revealLine.watchTyping(), [revealLine]);
+  useEffect(() => {
+    const timer = setTimeout(() => void TickBox, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pickPrimaryOccupation = async (o: JsonMap) => {
     const primary = primaryApplicant.current;
