@@ -22,6 +22,7 @@ import {
   FieldValues,
   ServerField,
   storedValue,
+  topLevelPath,
   useFieldValues,
   valuePathOf,
   type FieldControl,
@@ -85,14 +86,17 @@ export async function fetchCityStateCountry(context: BuildContext, pincodeName: 
   return {};
 }
 
+/** The keys a pincode look-up fills in. */
+export const PLACE_KEYS: ReadonlyArray<string> = ['city', 'state', 'country'];
+
 /** Stores the look-up's "city", "state" and "country" (each {} when absent) into `holder`. */
 export function storePlace(holder: JsonMap, place: JsonMap): void {
-  for (const key of ['city', 'state', 'country']) holder[key] = isJsonMap(place[key]) ? place[key] : {};
+  for (const key of PLACE_KEYS) holder[key] = isJsonMap(place[key]) ? place[key] : {};
 }
 
 /** Drops the city, state and country that a pincode pick filled in. */
 export function clearPlace(holder: JsonMap): void {
-  for (const key of ['city', 'state', 'country']) delete holder[key];
+  for (const key of PLACE_KEYS) delete holder[key];
 }
 
 // ---------------------------------------------------------------- rows
@@ -397,7 +401,8 @@ export function makeCheckboxControl(context: BuildContext, primaryFields: () => 
       } else {
         map[key] = next;
       }
-      values.changedAll();
+      // The permanent address depends on the "same as current address" tick; another box is read only by itself.
+      values.changed(isSame ? topLevelPath(key) : valuePathOf(d));
       rules.onValueChanged?.(d, next, values);
     };
     return (

@@ -29,6 +29,7 @@ import { CommonDropdown } from '../widgets/common_dropdown';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import {
+  topLevelPath,
   useFieldValues,
   usePreloadedFieldControls,
   type FieldDescription,
@@ -48,6 +49,7 @@ import {
   StepButtons,
   storePlace,
   clearPlace,
+  PLACE_KEYS,
   subMap,
   textOf,
   useFieldValuesCache,
@@ -151,6 +153,11 @@ function personalDetailOf(m: JsonMap): JsonMap {
   return subMap(m, 'personalDetail');
 }
 
+/** Tells the fields of a sub-map's city, state and country that a pincode look-up changed them. */
+function placeChanged(values: FieldValues, subSection: string): void {
+  for (const key of PLACE_KEYS) values.changed(`${subSection}/${key}`);
+}
+
 const onlyPermanent = (d: FieldDescription, map: JsonMap) => d.subSection === 'permanentAddress' && map.isSameAsCurrentAddress === true;
 
 /** The rules of the personal, reference and co-applicant fields. */
@@ -177,15 +184,15 @@ function personalRules(
         const sub = map[d.subSection];
         if (isJsonMap(sub)) delete sub[d.inputKey ?? ''];
         map[d.inputKey ?? ''] = value;
-        values.changedAll();
+        values.changed(topLevelPath(d.inputKey ?? ''));
       } else if (d.inputKey === 'countryCode' && d.elementName === 'select' && !d.subSection) {
         map.countryCode = isJsonMap(value) ? value.id : value;
       }
       if (d.inputKey === 'maritalStatus' && (d.elementName === 'select' || d.elementName === 'radio')) {
         map.maritalStatusId = isJsonMap(value) ? value.id : null;
-        values.changedAll();
+        values.changed(MARITAL_STATUS_PATH);
       }
-      if (d.inputKey === 'ownershipType') values.changedAll();
+      if (d.inputKey === 'ownershipType') values.changed(OWNERSHIP_PATH);
     },
     onPincodePicked: async (d, pin, values) => {
       const map = values.map;
@@ -196,13 +203,13 @@ function personalRules(
       }
       const place = await fetchCityStateCountry(context, textOf(pin.name));
       storePlace(subMap(map, d.subSection), place);
-      values.changedAll();
+      placeChanged(values, d.subSection);
     },
     onPincodeCleared: (d, values) => {
       const sub = d.subSection ? values.map[d.subSection] : undefined;
       if (!isJsonMap(sub)) return;
       clearPlace(sub);
-      values.changedAll();
+      placeChanged(values, d.subSection ?? '');
     },
   };
 }
@@ -217,8 +224,11 @@ interface ApplicantFieldsProps {
   reveal: 'screenful' | 'later';
 }
 
+const MARITAL_STATUS_PATH = '/maritalStatus';
+const OWNERSHIP_PATH = 'currentAddress/ownershipType';
+
 /** The choices that show or hide fields of an applicant's layout, or make its permanent address read-only. */
-const LAYOUT_CHOICES = ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress'];
+const LAYOUT_CHOICES = [MARITAL_STATUS_PATH, OWNERSHIP_PATH, '/isSameAsCurrentAddress'];
 
 /**
  * Where the primary's fields start below the screen's top edge (the app
@@ -244,7 +254,7 @@ function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, 
     if (!dropRent) return;
     const current = values.map.currentAddress;
     if (isJsonMap(current)) delete current.monthlyRentAmount;
-    values.changedAll();
+    values.changed('currentAddress/monthlyRentAmount');
     onRentDropped();
   });
   return (
