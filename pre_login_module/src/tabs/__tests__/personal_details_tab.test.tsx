@@ -13,6 +13,21 @@ import { personalLayout, PersonalDetailsTab } from '../personal_details_tab';
 import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
+/** Draws of each text field, by its test id. */
+const mockDraws = new Map<string, number>();
+
+jest.mock('@module/widgets/decorated_text_field', () => {
+  const actual = jest.requireActual<typeof import('@module/widgets/decorated_text_field')>('@module/widgets/decorated_text_field');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    DecoratedTextField: (props: React.ComponentProps<typeof actual.DecoratedTextField>) => {
+      mockDraws.set(props.testID ?? '', (mockDraws.get(props.testID ?? '') ?? 0) + 1);
+      return createElement(actual.DecoratedTextField, props);
+    },
+  };
+});
+
 jest.setTimeout(60_000);
 
 const SAVE = 'pre-login/save';
@@ -342,5 +357,35 @@ describe('personal details tab', () => {
     expect((detail.permanentAddress as JsonMap).houseNo).toBe('12');
     expect((detail.permanentAddress as JsonMap).ownershipType).toBeUndefined();
     expect(screen.getByTestId('field-permanentAddress.houseNo').props.value).toBe('12');
+  });
+});
+
+// ---------------------------------------------------------------- what a change draws again
+
+/** The text fields drawn again since `before`, by test id. */
+function redrawnSince(before: Map<string, number>): string[] {
+  return [...mockDraws].filter(([id, n]) => n > (before.get(id) ?? 0)).map(([id]) => id);
+}
+
+describe('what a change draws again', () => {
+  beforeEach(async () => {
+    await openTab(savedApplication());
+    await settle(20);
+  });
+
+  test('a keystroke in "lastName" draws only that field', async () => {
+    const before = new Map(mockDraws);
+    fireEvent.changeText(screen.getByTestId('field-lastName'), 'Menon');
+    await settle(20);
+    expect(redrawnSince(before)).toEqual(['field-lastName']);
+  });
+
+  test('unticking "same as current address" draws the permanent address again, not the rest of the page', async () => {
+    const before = new Map(mockDraws);
+    fireEvent.press(screen.getByTestId('field-isSameAsCurrentAddress'));
+    await settle(20);
+    const redrawn = redrawnSince(before);
+    expect(redrawn).toEqual(expect.arrayContaining(['field-permanentAddress.houseNo', 'field-permanentAddress.street']));
+    expect(redrawn.filter((id) => !id.startsWith('field-permanentAddress.'))).toEqual([]);
   });
 });
