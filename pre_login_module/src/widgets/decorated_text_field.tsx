@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import { FIELD_ERROR_ID } from './form_scope';
 import type { InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
+import { PlainTextInput } from './plain_text_input';
 import { fontSizes, moduleColors } from './module_colors';
 import { sharedStyle } from './shared_style';
 import { textWidthMeasurer } from './text_width';
@@ -134,7 +135,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             {label}
           </PlainText>
         )}
-        <TextInput
+        <PlainTextInput
           {...inputProps}
           testID={testID}
           accessibilityLabel={inputProps.accessibilityLabel ?? label}
