@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import { FIELD_ERROR_ID } from './form_scope';
-import type { InputBorderStyle, InputDecoration } from './input_decoration';
+import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
+import { PlainTextInput } from './plain_text_input';
 import { fontSizes, moduleColors } from './module_colors';
 import { sharedStyle } from './shared_style';
 import { textWidthMeasurer } from './text_width';
@@ -57,11 +58,6 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
 
   const errorText = errorOverride ?? decoration.errorText;
   const hasError = errorText !== undefined && errorText !== '';
-  const base = decoration.border ?? noBorder;
-  let outline: InputBorderStyle;
-  if (hasError) outline = decoration.errorBorder ?? { ...base, color: moduleColors.error };
-  else if (focused) outline = decoration.focusedBorder ?? base;
-  else outline = decoration.enabledBorder ?? base;
 
   const padding = decoration.contentPadding ?? defaultPadding;
   const label = decoration.labelText;
@@ -96,16 +92,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     <PlainView
       style={[
         styles.outline,
-        sharedStyle({
-          borderWidth: outline.width,
-          borderColor: outline.color,
-          borderRadius: outline.radius,
-          backgroundColor: decoration.filled
-            ? (decoration.fillColor ?? 'transparent')
-            : lookReadOnly
-              ? moduleColors.readOnlyFill
-              : 'transparent',
-        }),
+        frameStyle(decoration, hasError, focused, lookReadOnly),
         // The app's focus mark (an error keeps its red frame).
         focusFrame(focused && !hasError),
       ]}
@@ -134,7 +121,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             {label}
           </PlainText>
         )}
-        <TextInput
+        <PlainTextInput
           {...inputProps}
           testID={testID}
           accessibilityLabel={inputProps.accessibilityLabel ?? label}
@@ -183,13 +170,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         <PlainText
           pointerEvents="none"
           numberOfLines={1}
-          style={[
-            styles.floatingLabel,
-            sharedStyle({ left: padding.left - 4 }),
-            decoration.floatingLabelStyle && sharedStyle(decoration.floatingLabelStyle),
-            sharedStyle({ fontSize: ((decoration.floatingLabelStyle?.fontSize as number | undefined) ?? 14) * 0.75 }),
-            hasError ? styles.errorLabel : null,
-          ]}
+          style={[styles.floatingLabel, ...floatingLabelStyles(decoration, padding), hasError ? styles.errorLabel : null]}
         >
           {label}
         </PlainText>
@@ -215,6 +196,46 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
       ) : null}
     </PlainView>
   );
+}
+
+/** The frame's border and fill in a state of the field (one registered style per look). */
+function frameStyle(decoration: InputDecoration, hasError: boolean, focused: boolean, lookReadOnly: boolean): ViewStyle {
+  const base = decoration.border ?? noBorder;
+  let outline: InputBorderStyle;
+  if (hasError) outline = decoration.errorBorder ?? { ...base, color: moduleColors.error };
+  else if (focused) outline = decoration.focusedBorder ?? base;
+  else outline = decoration.enabledBorder ?? base;
+  return sharedStyle({
+    borderWidth: outline.width,
+    borderColor: outline.color,
+    borderRadius: outline.radius,
+    backgroundColor: decoration.filled ? (decoration.fillColor ?? 'transparent') : lookReadOnly ? moduleColors.readOnlyFill : 'transparent',
+  });
+}
+
+/** The floating label's place and face. */
+function floatingLabelStyles(decoration: InputDecoration, padding: EdgeInsets): TextStyle[] {
+  const own = decoration.floatingLabelStyle;
+  const looks: TextStyle[] = [sharedStyle({ left: padding.left - 4 })];
+  if (own) looks.push(sharedStyle(own));
+  looks.push(sharedStyle({ fontSize: ((own?.fontSize as number | undefined) ?? 14) * 0.75 }));
+  return looks;
+}
+
+/**
+ * Registers the looks a field with `decoration` takes as the partner uses it
+ * (focused, in error, read-only, its label floating), so that the first
+ * focus or message does not add style rules to the page (which makes the
+ * browser restyle the whole page) while the partner types.
+ */
+export function prepareFieldLooks(decoration: InputDecoration): void {
+  for (const hasError of [false, true]) {
+    for (const focused of [false, true]) {
+      frameStyle(decoration, hasError, focused, false);
+      frameStyle(decoration, hasError, focused, true);
+    }
+  }
+  floatingLabelStyles(decoration, decoration.contentPadding ?? defaultPadding);
 }
 
 function MeasuredBox({

@@ -11,7 +11,7 @@ import { commonTextFieldDecoration } from '@module/utils/utils';
 import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDropdown } from '../common_dropdown';
 import { DatePickerField } from '../date_picker_field';
-import { DecoratedTextField } from '../decorated_text_field';
+import { DecoratedTextField, prepareFieldLooks } from '../decorated_text_field';
 import { useFormField } from '../form_scope';
 import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
@@ -38,12 +38,16 @@ function store(props: FieldControlProps, value: unknown): void {
 }
 
 /**
- * Loads the controls' modules and their style sheets. Modules load on first
- * use, so without this the first draw of a form's fields also evaluates them;
- * a form page calls it while its fields are still on their way.
+ * Loads the controls' modules and their style sheets, and registers the
+ * looks their fields take. Modules load on first use, so without this the
+ * first draw of a form's fields also evaluates them (and the first focus or
+ * message adds style rules); a form page calls it while its fields are
+ * still on their way.
  */
 export function loadControlModules(): void {
-  void [DecoratedTextField, DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay];
+  void [DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay, convertDateFormat, useFormField];
+  void [initialInputValue, validateFieldText, useFieldValues, fieldTestID];
+  prepareFieldLooks(commonTextFieldDecoration(''));
 }
 
 const RUPEE = <PlainText style={sharedStyle({ color: moduleColors.black, fontSize: fontSizes.body })}>₹</PlainText>;
