@@ -143,12 +143,13 @@ export interface FieldRowsProps {
  * The order in which a page's gradually drawn field rows take their frames:
  * one block at a time, top to bottom (the order in which they join), so
  * that a frame adds a few fields in all, not a few per block. While the
- * partner types (a key or a text field taken in the last
- * `TYPING_QUIET_MS`), no rows are added: the keystrokes keep their frames.
+ * partner types (`TYPING_QUIET_MS` after a keystroke, `FOCUS_QUIET_MS`
+ * after a text field is taken), no rows are added: the keystrokes keep
+ * their frames.
  */
 export class RevealLine {
   private readonly waiting: Array<() => void> = [];
-  private lastTyped = Number.NEGATIVE_INFINITY;
+  private quietUntil = Number.NEGATIVE_INFINITY;
 
   /** Queues `wake`, called when its turn comes (at once when it is first); answers the leave. */
   join(wake: () => void): () => void {
@@ -163,20 +164,21 @@ export class RevealLine {
   }
 
   /** Notes that the partner is typing. */
-  typed(): void {
-    this.lastTyped = Date.now();
+  typed(quietMs = TYPING_QUIET_MS): void {
+    this.quietUntil = Math.max(this.quietUntil, Date.now() + quietMs);
   }
 
   /** How long the drawing of further rows still waits for the partner's typing (0: not at all). */
   typingPause(): number {
-    return Math.max(0, this.lastTyped + TYPING_QUIET_MS - Date.now());
+    return Math.max(0, this.quietUntil - Date.now());
   }
 
   /** In the browser, notes every key and every text field taken; answers the stop. */
   watchTyping(): () => void {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
     const note = (e: Event) => {
-      if (e.type === 'keydown' || e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) this.typed();
+      if (e.type === 'keydown') this.typed();
+      else if (e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) this.typed(FOCUS_QUIET_MS);
     };
     document.addEventListener('keydown', note, true);
     document.addEventListener('focusin', note, true);
@@ -189,6 +191,8 @@ export class RevealLine {
 
 /** How long after a keystroke the drawing of further rows waits. */
 export const TYPING_QUIET_MS = 400;
+/** How long after a text field is taken (its first keystroke follows) the drawing of further rows waits. */
+export const FOCUS_QUIET_MS = 1200;
 
 /**
  * The fields added per later frame: at most two of the applicant's
