@@ -137,6 +137,8 @@ export interface FieldRowsProps {
   reveal?: 'screenful' | 'later';
   /** Where the rows start below the screen's top edge while the page is scrolled to its top. */
   screenTop?: number;
+  /** After a validation failed at rows not drawn yet, once they are drawn (to validate again, so the messages show). */
+  onDrawnAfterFailure?: () => void;
 }
 
 /**
@@ -279,7 +281,7 @@ const FieldRow = memo(function FieldRow({ fields, keys, values, rules, renderOwn
  * yet still take part in a validation of the form: it draws them all and
  * counts those whose stored value would fail its check.
  */
-export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, screenTop = 0 }: FieldRowsProps) {
+export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, screenTop = 0, onDrawnAfterFailure }: FieldRowsProps) {
   const line = useContext(RevealLineContext);
   const total = items.length;
   const [drawnRows, setDrawnRows] = useState(() =>
@@ -299,7 +301,13 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
       // The keystrokes first: the rows wait until the partner has stopped typing for a while.
       const wait = line?.typingPause() ?? 0;
       if (wait <= 0) {
-        startTransition(() => setDrawnRows((n) => nextStop(items, Math.min(n, items.length))));
+        // Once all are drawn, rows the layout adds later (a spouse's, say) show at once.
+        startTransition(() =>
+          setDrawnRows((n) => {
+            const next = nextStop(items, Math.min(n, items.length));
+            return next >= items.length ? Number.MAX_SAFE_INTEGER : next;
+          }),
+        );
         return;
       }
       const timer = setTimeout(() => {
@@ -310,6 +318,13 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
     cancel = afterNextPaint(step);
     return () => cancel();
   }, [drawn, done, turn, items, line]);
+  // A validation that found a failing field not drawn yet runs again once it is drawn, so its message shows at it.
+  const revalidating = useRef(false);
+  useEffect(() => {
+    if (!done || !revalidating.current) return;
+    revalidating.current = false;
+    onDrawnAfterFailure?.();
+  }, [done, onDrawnAfterFailure]);
   useFormRegistration({
     validate: () => {
       if (done) return undefined;
@@ -321,6 +336,7 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
             item.fields.some(({ description }) => !renderOwn?.(description) && storedValueFails(description, values, rules)),
         );
       setDrawnRows(Number.MAX_SAFE_INTEGER);
+      if (failing) revalidating.current = true;
       return failing ? 'a field not drawn yet fails its check' : undefined;
     },
   });

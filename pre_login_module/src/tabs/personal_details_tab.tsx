@@ -10,7 +10,7 @@
  * primary applicant (its references as "referenceDetail") followed by the
  * co-applicants, and saves the application with screen 2.
  */
-import React, { useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { afterNextPaint } from '@platform/after_paint';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
@@ -222,6 +222,8 @@ interface ApplicantFieldsProps {
   onRentDropped: () => void;
   /** The primary's fields start on the first screen; a co-applicant's come once the blocks above are drawn. */
   reveal: 'screenful' | 'later';
+  /** Validates the page again (after a validation met fields not drawn yet). */
+  revalidate: () => void;
 }
 
 const MARITAL_STATUS_PATH = '/maritalStatus';
@@ -246,7 +248,7 @@ const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.r
  * input that may be read-only; every field redraws itself for its own value
  * (and those it depends on), so a keystroke redraws only its field.
  */
-function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, reveal }: ApplicantFieldsProps) {
+function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, reveal, revalidate }: ApplicantFieldsProps) {
   const paths = useMemo(() => layoutPaths(descriptions.filter(mayBeReadOnly), LAYOUT_CHOICES), [descriptions]);
   useFieldValues(values, paths);
   const { items, dropRent } = personalLayout(descriptions, values.map, primary);
@@ -265,6 +267,7 @@ function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, 
       readOnly={(d) => d.readOnly === true || onlyPermanent(d, values.map)}
       reveal={reveal}
       screenTop={PRIMARY_FIELDS_TOP}
+      onDrawnAfterFailure={revalidate}
     />
   );
 }
@@ -276,6 +279,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   const provider = useProvider(PreLoginProvider);
   useProvider(PreLoginMasterProvider);
   const form = useFormController();
+  const revalidate = useCallback(() => void form.validate(), [form]);
   const save = usePageAction(moduleActionHost);
   const valuesOf = useFieldValuesCache();
   // The blocks of fields draw a screenful first, then a few fields a frame, one block after another.
@@ -523,6 +527,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
               primary
               onRentDropped={rebuild}
               reveal="screenful"
+              revalidate={revalidate}
             />
           ) : null}
 
@@ -551,6 +556,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
                     rules={referenceRules}
                     readOnly={(d) => d.readOnly === true}
                     reveal="later"
+                    onDrawnAfterFailure={revalidate}
                   />
                 </View>
               ))}
@@ -622,6 +628,7 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
                         primary={false}
                         onRentDropped={rebuild}
                         reveal="later"
+                        revalidate={revalidate}
                       />
                     ) : null}
                   </>

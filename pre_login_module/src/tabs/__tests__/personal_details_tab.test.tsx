@@ -310,6 +310,20 @@ describe('personal details tab', () => {
     expect(((map.applicants as JsonMap[])[0].personalDetail as JsonMap).firstName).toBe('Ravi');
   });
 
+  test('NEXT before every field is drawn: a failing one not drawn yet stops the save, and its message shows once it is drawn', async () => {
+    const map = savedApplication();
+    ((map.applicants as JsonMap[])[1].personalDetail as JsonMap).lastName = '';
+    await openApplication(bed.shared, map, { agent: false });
+    openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 20_000 });
+    expect(screen.queryByTestId('co-field-lastName')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await screen.findByText('Please enter last name', {}, { timeout: 15_000 });
+    expect(screen.getByTestId('co-field-lastName')).toBeTruthy();
+    expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
+    expect(onChangeStep).not.toHaveBeenCalled();
+  });
+
   test('a co-applicant without an occupation, even collapsed, is opened and refused: nothing is saved', async () => {
     await openTab(savedApplication());
     await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
