@@ -234,6 +234,11 @@ const STEP_GOAL_MS = 400;
 /** One 60 Hz frame, the goal of a keystroke's script time. */
 const FRAME_BUDGET_MS = 16;
 
+/** One run's figure beside its goal. */
+function withGoal(ms: number | undefined, goal: number): string {
+  return ms === undefined ? 'not measured' : `${ms.toFixed(0)} ms (goal ≤ ${goal} ms: ${verdict(ms <= goal)})`;
+}
+
 /** The server-described form of 100 fields at 4× CPU throttle. */
 async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
   const formRuns = Math.min(3, runs);
@@ -253,7 +258,8 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
         if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
         keys.push(...r.keystrokeMs);
         console.log(
-          `form run ${i + 1}: first screen (${r.screenful} fields) ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+          `form run ${i + 1}: first screen (${r.screenful} fields) ${withGoal(r.firstScreenMs, FORM_FIRST_SCREEN_GOAL_MS)}, all ${BENCH_FIELD_COUNT} fields ${withGoal(r.renderMs, FORM_ALL_FIELDS_GOAL_MS)} after their reply; ` +
+            `keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms (over ${FRAME_BUDGET_MS} ms: ${r.keystrokeMs.filter((k) => k > FRAME_BUDGET_MS).length} of ${r.keystrokeMs.length})`,
         );
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);

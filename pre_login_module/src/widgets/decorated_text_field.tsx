@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
-import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
+import { FieldBox, FieldText, MeasuredFieldBox, type MeasuredFieldBoxProps } from './field_boxes';
 import { FIELD_ERROR_ID } from './form_scope';
 import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
@@ -67,7 +67,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   // A text filled in for the partner looks so: grey, on grey.
   const lookReadOnly = readOnly && !onTap;
   // Only a box beside an icon measures itself (a plain box cannot, and the others need not).
-  const InputBox = label && decoration.suffixIcon ? MeasuredBox : UnmeasuredBox;
+  const InputBox = label && decoration.suffixIcon ? MeasuredFieldBox : UnmeasuredBox;
   const showHint = label === undefined || label === '' || focused;
 
   const handleChange = (text: string) => {
@@ -89,7 +89,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   };
 
   const field = (
-    <PlainView
+    <FieldBox
       style={[
         styles.outline,
         frameStyle(decoration, hasError, focused, lookReadOnly),
@@ -98,18 +98,16 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
-        <PlainView style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
+        <FieldBox style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
           {decoration.prefix}
-        </PlainView>
+        </FieldBox>
       )}
       <InputBox
         style={styles.inputBox}
-        onLayout={(e: LayoutChangeEvent) =>
-          setLabelAbove(restingLabelWidth(label ?? '') > e.nativeEvent.layout.width - (decoration.prefix ? 0 : padding.left))
-        }
+        onWidth={(width) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left))}
       >
         {label !== undefined && label !== '' && !floating && (
-          <PlainText
+          <FieldText
             pointerEvents="none"
             numberOfLines={1}
             style={[
@@ -119,7 +117,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             ]}
           >
             {label}
-          </PlainText>
+          </FieldText>
         )}
         <PlainTextInput
           {...inputProps}
@@ -162,24 +160,24 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         />
       </InputBox>
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
-        <PlainView style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
+        <FieldBox style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
           {decoration.suffixIcon}
-        </PlainView>
+        </FieldBox>
       )}
       {label !== undefined && label !== '' && floating && (
-        <PlainText
+        <FieldText
           pointerEvents="none"
           numberOfLines={1}
           style={[styles.floatingLabel, ...floatingLabelStyles(decoration, padding), hasError ? styles.errorLabel : null]}
         >
           {label}
-        </PlainText>
+        </FieldText>
       )}
-    </PlainView>
+    </FieldBox>
   );
 
   return (
-    <PlainView style={label ? styles.withLabel : undefined}>
+    <FieldBox style={label ? styles.withLabel : undefined}>
       {onTap ? (
         <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
           {field}
@@ -188,13 +186,13 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         field
       )}
       {hasError ? (
-        <PlainText testID={FIELD_ERROR_ID} style={styles.error}>
+        <FieldText testID={FIELD_ERROR_ID} style={styles.error}>
           {errorText}
-        </PlainText>
+        </FieldText>
       ) : decoration.counterText ? (
-        <PlainText style={styles.counter}>{decoration.counterText}</PlainText>
+        <FieldText style={styles.counter}>{decoration.counterText}</FieldText>
       ) : null}
-    </PlainView>
+    </FieldBox>
   );
 }
 
@@ -238,24 +236,8 @@ export function prepareFieldLooks(decoration: InputDecoration): void {
   floatingLabelStyles(decoration, decoration.contentPadding ?? defaultPadding);
 }
 
-function MeasuredBox({
-  style,
-  onLayout,
-  children,
-}: {
-  style: object;
-  onLayout: (e: LayoutChangeEvent) => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={style} onLayout={onLayout}>
-      {children}
-    </View>
-  );
-}
-
-function UnmeasuredBox({ style, children }: { style: object; onLayout: (e: LayoutChangeEvent) => void; children: React.ReactNode }) {
-  return <PlainView style={style}>{children}</PlainView>;
+function UnmeasuredBox({ style, children }: MeasuredFieldBoxProps) {
+  return <FieldBox style={style}>{children}</FieldBox>;
 }
 
 /** The width of a resting label (body size): measured where the platform can, else estimated. */

@@ -61,7 +61,7 @@ const focusState = (TextInput as unknown as { State?: { _currentlyFocusedNode: u
 type Selection = { start: number; end?: number };
 
 /** The input's type and mode for a keyboard type, as TextInput chooses them. */
-function kindOf(props: TextInputProps): { type: string | undefined; inputMode: string | undefined } {
+export function inputKindOf(props: TextInputProps): { type: string | undefined; inputMode: string | undefined } {
   const { inputMode, keyboardType, secureTextEntry } = props;
   let type: string | undefined;
   let mode: string | undefined;
@@ -69,7 +69,7 @@ function kindOf(props: TextInputProps): { type: string | undefined; inputMode: s
     mode = inputMode;
     type = inputMode === 'email' || inputMode === 'tel' || inputMode === 'search' || inputMode === 'url' ? inputMode : 'text';
   } else if (keyboardType != null) {
-    switch (keyboardType) {
+    switch (keyboardType as string) {
       case 'email-address':
         type = 'email';
         break;
@@ -83,6 +83,7 @@ function kindOf(props: TextInputProps): { type: string | undefined; inputMode: s
       case 'phone-pad':
         type = 'tel';
         break;
+      case 'search':
       case 'web-search':
         type = 'search';
         break;
@@ -96,7 +97,8 @@ function kindOf(props: TextInputProps): { type: string | undefined; inputMode: s
   return { type: secureTextEntry ? 'password' : type, inputMode: mode };
 }
 
-function isPlain(props: object): boolean {
+/** Whether the plain input carries every prop of `props`. */
+export function takesPlainInput(props: object): boolean {
   for (const key in props) if (!PLAIN_PROPS.has(key)) return false;
   return true;
 }
@@ -124,7 +126,7 @@ export function PlainTextInput(props: PlainTextInputProps) {
   useLayoutEffect(() => {
     if (node.current && selection != null) placeSelection(node.current, selection);
   }, [selection]);
-  if (!isPlain(props)) return <TextInput {...props} />;
+  if (!takesPlainInput(props)) return <TextInput {...props} />;
   const {
     autoCapitalize = 'sentences',
     autoComplete,
@@ -146,7 +148,7 @@ export function PlainTextInput(props: PlainTextInputProps) {
     selection: _selection,
     ...rest
   } = props;
-  const { type, inputMode } = kindOf(props);
+  const { type, inputMode } = inputKindOf(props);
   return unstable_createElement('input', {
     ...rest,
     ref: node,

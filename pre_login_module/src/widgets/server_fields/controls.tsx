@@ -7,6 +7,7 @@ import React, { useMemo, useState } from 'react';
 import { PlainText } from '@platform/plain_view';
 import { convertDateFormat } from '@platform/format';
 import type { JsonMap } from '@platform/json';
+import { applyInputFormatters, LengthLimitingTextInputFormatter, textValue } from '@module/utils/input_formatters';
 import { commonTextFieldDecoration } from '@module/utils/utils';
 import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDropdown } from '../common_dropdown';
@@ -19,6 +20,7 @@ import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { sharedStyle } from '../shared_style';
 import { useFieldValues, valuePathOf } from './field_values';
 import { cleanUpShown, cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
+import type { FieldDescription } from './field_description';
 import { fieldTestID, type FieldControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
@@ -46,9 +48,24 @@ function store(props: FieldControlProps, value: unknown): void {
  */
 export function loadControlModules(): void {
   void [DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay, convertDateFormat, useFormField];
-  void [initialInputValue, validateFieldText, useFieldValues, fieldTestID];
+  void [initialInputValue, useFieldValues, fieldTestID];
   prepareFieldLooks(commonTextFieldDecoration(''));
+  // A keystroke's steps run once here (an edit held to a length, an amount
+  // below its bound), so that the first keystroke in a form does not
+  // compile them first.
+  applyInputFormatters([new LengthLimitingTextInputFormatter(1)], textValue(''), textValue('12'));
+  validateFieldText(SAMPLE_AMOUNT, '1');
 }
+
+const SAMPLE_AMOUNT: FieldDescription = {
+  label: 'Amount',
+  elementTypes: 'amount',
+  isRequired: true,
+  maxlength: '9',
+  pattern: '',
+  minValue: '10',
+  maxValue: '20',
+};
 
 const RUPEE = <PlainText style={sharedStyle({ color: moduleColors.black, fontSize: fontSizes.body })}>₹</PlainText>;
 
