@@ -9,6 +9,7 @@ import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { FieldRows } from '../tabs/applicant_fields';
 import { TickBox } from '../tabs/document_slots';
 import { TabList } from '../tabs/tab_list';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
@@ -35,8 +36,9 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => LeadListItemCallDisabled,
   () => PreLoginScreen,
   () => LoanDetailsTab,
-  // The personal-details step follows the loan tab's NEXT: its page, its fields' controls and its bars' tick box.
+  // The personal-details step follows the loan tab's NEXT: its page, its rows, its fields' controls and its bars' tick box.
   () => PersonalDetailsTab,
+  () => FieldRows,
   () => loadControlModules(),
   () => TickBox,
   () => BanksListPersonalLoan,
