@@ -112,7 +112,7 @@ if (s !== undefined) { ${toLocal(0, distinctKeys.length)} }
   const gathered = `${gather}${collect((i) => `a${distinctKeys.indexOf(keys[i])}`)}`;
   const named = collect((i) => property('j', keys[i]));
   const reader = (finish: string) => `${declared}if (gathers(j)) {\n${gathered}} else {\n${named}}\n${finish}`;
-  const made = `const r = new Made(${locals('x', count)});\nif (at !== -1) stop(r, at, err, v);\nreturn r;`;
+  const made = `const r = new Made(${locals('x', count)});\nkept = r;\nif (at !== -1) stop(r, at, err, v);\nreturn r;`;
   const everyField = (on: string) => fields.map((i) => `${property(on, names[i])} = x${i};`).join('\n');
   const failure = 'err === NOT_THROWN ? mistake(at, v) : err';
 
@@ -121,6 +121,10 @@ function Made(${locals('x', count)}) {
 ${everyField('this')}
 }
 Made.prototype = proto;
+// The last record made stays reachable: while one record of the kind lives, the
+// engine keeps its layout, and the optimized readers that build it stay valid
+// across a collection that frees every other record.
+let kept;
 ${fields.map((i) => (PLAIN_TAKES.has(takes[i]) ? `const missing${i} = missing[${i}];` : `const read${i} = reads[${i}];`)).join('\n')}
 let byKey = false;
 let seed = 0x2545f491;
