@@ -185,6 +185,10 @@ async function runRoad(browser: Browser, origin: string, road: Road): Promise<Ro
     await page.waitForTimeout(ROADS_READING_MS);
     const target = shownOn(page, road.tap);
     await target.waitFor({ timeout: 30_000 });
+    // The driver's own script for waiting on the page goes in now: set up at
+    // the first wait, it would otherwise take the page's thread (~50–100 ms
+    // at this throttle) in the middle of the road it times.
+    await page.waitForFunction('true');
     await page.evaluate(([frame, content, reply]) => (window as unknown as RoadWindow).__road.watch(frame, content, reply), [
       road.frame,
       road.content,
