@@ -17,8 +17,8 @@ export const CONNECTIVITY_LIMIT_MS = 5000;
 export const ONLINE_REUSE_MS = 5000;
 let limitMs = CONNECTIVITY_LIMIT_MS;
 let reuseMs = ONLINE_REUSE_MS;
-/** When the deployment's probe last answered (while that answer may be taken again), and for which address. */
-let lastOnline: { url: string; at: number } | undefined;
+/** The deployment's probe address and when it last answered, while that answer may be taken again. */
+let kept: [string, number] | undefined;
 
 /**
  * Tests only: another limit for the probe (undefined restores the 5
@@ -40,34 +40,27 @@ export function setConnectivityLimitForTests(ms: number | undefined): number {
 export function setOnlineReuseForTests(ms: number | undefined): number {
   const previous = reuseMs;
   reuseMs = ms ?? ONLINE_REUSE_MS;
-  lastOnline = undefined;
+  kept = undefined;
   return previous;
 }
 
-/** Asks `url` once: true for any HTTP answer within the limit. */
-async function probe(url: string): Promise<boolean> {
-  const ms = limitMs;
-  const outcome = await withTimeLimit(
-    http.get(url, { timeoutMs: ms }).then(
-      () => true,
-      () => false,
-    ),
-    ms,
-  );
-  return outcome.timedOut ? false : outcome.value;
-}
-
 export async function checkConnectivity(probeUrl?: string): Promise<boolean> {
-  // Only the deployment's own probe (no address given) keeps its answer.
-  const own = probeUrl === undefined;
   try {
     const url = probeUrl ?? currentDeployment().connectivityProbeUrl;
-    if (own && lastOnline?.url === url && Date.now() - lastOnline.at < reuseMs) return true;
-    const online = await probe(url);
-    if (own) lastOnline = online && reuseMs > 0 ? { url, at: Date.now() } : undefined;
+    // Only the deployment's own probe (no address given) keeps its answer.
+    if (!probeUrl && kept?.[0] === url && Date.now() - kept[1] < reuseMs) return true;
+    const ms = limitMs;
+    const outcome = await withTimeLimit(
+      http.get(url, { timeoutMs: ms }).then(
+        () => true,
+        () => false,
+      ),
+      ms,
+    );
+    const online = !outcome.timedOut && outcome.value;
+    if (!probeUrl) kept = online ? [url, Date.now()] : undefined;
     return online;
   } catch {
-    if (own) lastOnline = undefined;
     return false;
   }
 }

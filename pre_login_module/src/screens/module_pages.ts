@@ -3,16 +3,21 @@
  * (see lazy_screens.ts): every page the module's entry functions open leads
  * here, and one group keeps the code they share out of the start.
  */
+import { afterNextPaint } from '@platform/after_paint';
 import type { IdleStep } from '@platform/idle_steps';
 import { PlainView } from '@platform/plain_view';
+import { Helper } from '../helper/helper';
+import { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import { stateCalls } from '../providers/state_calls_loader';
 import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
+import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { useRevealedRows } from '../tabs/revealed_rows';
 import { TabList } from '../tabs/tab_list';
 import { ListSearchBar } from '../tabs/tab_widgets';
 import { CommonEmpty } from '../utils/common_empty';
+import { NetworkConnection } from '../utils/network_connection';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
@@ -33,7 +38,9 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.ApiUrls,
     () => calls.leadControllerCalls,
     () => calls.LeadListResponse,
+    () => calls.preLoginCalls,
     () => calls.PreLoginMaster,
+    () => calls.bankSubmitCalls,
     () => calls.GetBankList,
   ];
 }
@@ -53,6 +60,12 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => ListSearchBar,
   () => LeadScreen,
   () => LeadListModel,
+  () => LeadInteractionListRequest,
+  // The Leads tab's first request is dated: the date formats' tables.
+  () => todayText(),
+  () => NetworkConnection,
+  () => Helper,
+  () => afterNextPaint,
   () => TabList,
   () => useRevealedRows,
   () => PullToRefreshArea,
