@@ -18,7 +18,8 @@
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3),
  * BENCH_LIGHTHOUSE_RUNS the number of Lighthouse runs (default 3).
  * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
- * three list tabs), "form", "decode" or "roads" (the steps from the home to
+ * three list tabs), "form" (with the personal-details step), "personal" (that
+ * step alone), "decode" or "roads" (the steps from the home to
  * the pages a partner opens most, see bench_roads.ts). BENCH_TABS narrows the list part to
  * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
  */
@@ -119,16 +120,17 @@ const WATCH_PAGES = `
 })();
 `;
 
-type BenchPart = 'start' | 'lists' | 'form' | 'decode' | 'roads';
+type BenchPart = 'start' | 'lists' | 'form' | 'personal' | 'decode' | 'roads';
 
 /** The parts BENCH_ONLY asks for (all when unset). */
 function wanted(part: BenchPart): boolean {
   const only = process.env.BENCH_ONLY;
-  return only === undefined || only === '' || only === part;
+  // The form part holds the personal-details step; "personal" runs that step alone.
+  return only === undefined || only === '' || only === part || (part === 'personal' && only === 'form');
 }
 
 async function main(): Promise<void> {
-  if (!wanted('start') && !wanted('lists') && !wanted('form') && !wanted('roads')) {
+  if (!wanted('start') && !wanted('lists') && !wanted('form') && !wanted('personal') && !wanted('roads')) {
     benchDecode();
     return;
   }
@@ -221,7 +223,7 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs);
+  if (wanted('form') || wanted('personal')) await benchForm(exe, port, distDir, origin, runs);
   if (wanted('decode')) benchDecode();
 }
 
@@ -231,6 +233,11 @@ const FORM_ALL_FIELDS_GOAL_MS = 1000;
 const STEP_GOAL_MS = 400;
 /** One 60 Hz frame, the goal of a keystroke's script time. */
 const FRAME_BUDGET_MS = 16;
+
+/** One run's figure beside its goal. */
+function withGoal(ms: number | undefined, goal: number): string {
+  return ms === undefined ? 'not measured' : `${ms.toFixed(0)} ms (goal ≤ ${goal} ms: ${verdict(ms <= goal)})`;
+}
 
 /** The server-described form of 100 fields at 4× CPU throttle. */
 async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
@@ -244,20 +251,21 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   const stepTimes: number[] = [];
   const stepKeys: number[] = [];
   try {
-    for (let i = 0; i < formRuns; i++) {
+    for (let i = 0; i < (wanted('form') ? formRuns : 0); i++) {
       try {
         const r = await benchServerFields(formBrowser, origin, i);
         if (r.renderMs !== undefined) renders.push(r.renderMs);
         if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
         keys.push(...r.keystrokeMs);
         console.log(
-          `form run ${i + 1}: first screen (${r.screenful} fields) ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+          `form run ${i + 1}: first screen (${r.screenful} fields) ${withGoal(r.firstScreenMs, FORM_FIRST_SCREEN_GOAL_MS)}, all ${BENCH_FIELD_COUNT} fields ${withGoal(r.renderMs, FORM_ALL_FIELDS_GOAL_MS)} after their reply; ` +
+            `keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms (over ${FRAME_BUDGET_MS} ms: ${r.keystrokeMs.filter((k) => k > FRAME_BUDGET_MS).length} of ${r.keystrokeMs.length})`,
         );
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }
     }
-    for (let i = 0; i < formRuns; i++) {
+    for (let i = 0; i < (wanted('personal') ? formRuns : 0); i++) {
       try {
         const r = await benchPersonalStep(formBrowser, origin, formServer.controls, i);
         if (r.tapToPaintedMs !== undefined) stepTimes.push(r.tapToPaintedMs);
@@ -275,20 +283,6 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   }
   /** Whether every run measured the figure and each stayed within the goal. */
   const everyRun = (xs: number[], goal: number) => verdict(xs.length === formRuns && xs.every((x) => x <= goal));
-  console.log(
-    summaryLine(
-      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal ≤ ${FORM_FIRST_SCREEN_GOAL_MS} ms in every run: ${everyRun(firstScreens, FORM_FIRST_SCREEN_GOAL_MS)})`,
-      firstScreens,
-      `${firstScreens.length}/${formRuns} runs`,
-    ),
-  );
-  console.log(
-    summaryLine(
-      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower; goal ≤ ${FORM_ALL_FIELDS_GOAL_MS} ms in every run: ${everyRun(renders, FORM_ALL_FIELDS_GOAL_MS)})`,
-      renders,
-      `${renders.length}/${formRuns} runs`,
-    ),
-  );
   /** Keystrokes' script times with their p95 against one frame. */
   const keystrokeLine = (label: string, xs: number[]) => {
     const p95 = percentile(xs, 95);
@@ -297,7 +291,24 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
       `p95 ${p95.toFixed(1)} ms (goal ≤ ${FRAME_BUDGET_MS} ms, one frame: ${verdict(p95 <= FRAME_BUDGET_MS)})`
     );
   };
-  console.log(keystrokeLine('Server-described form', keys));
+  if (wanted('form')) {
+    console.log(
+      summaryLine(
+        `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal ≤ ${FORM_FIRST_SCREEN_GOAL_MS} ms in every run: ${everyRun(firstScreens, FORM_FIRST_SCREEN_GOAL_MS)})`,
+        firstScreens,
+        `${firstScreens.length}/${formRuns} runs`,
+      ),
+    );
+    console.log(
+      summaryLine(
+        `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower; goal ≤ ${FORM_ALL_FIELDS_GOAL_MS} ms in every run: ${everyRun(renders, FORM_ALL_FIELDS_GOAL_MS)})`,
+        renders,
+        `${renders.length}/${formRuns} runs`,
+      ),
+    );
+    console.log(keystrokeLine('Server-described form', keys));
+  }
+  if (!wanted('personal')) return;
   console.log(
     summaryLine(
       `Personal-details step, NEXT on the loan tab to its fields painted (CPU 4x slower; goal ≤ ${STEP_GOAL_MS} ms in every run: ${everyRun(stepTimes, STEP_GOAL_MS)})`,

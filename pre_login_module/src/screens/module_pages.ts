@@ -13,6 +13,9 @@ import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
 import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
+import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { FieldRows } from '../tabs/applicant_fields';
+import { TickBox } from '../tabs/document_slots';
 import { useRevealedRows } from '../tabs/revealed_rows';
 import { TabList } from '../tabs/tab_list';
 import { ListSearchBar } from '../tabs/tab_widgets';
@@ -21,6 +24,7 @@ import { NetworkConnection } from '../utils/network_connection';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { loadControlModules } from '../widgets/server_fields/controls';
 import { BanksListPersonalLoan } from './banks_list_personal_loan';
 import { PreLoginScreen } from './pre_login_screen';
 import { TabBarScreen } from './tab_bar_screen';
@@ -73,6 +77,11 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => LeadListItemCallDisabled,
   () => PreLoginScreen,
   () => LoanDetailsTab,
+  // The personal-details step follows the loan tab's NEXT: its page, its rows, its fields' controls and its bars' tick box.
+  () => PersonalDetailsTab,
+  () => FieldRows,
+  () => loadControlModules(),
+  () => TickBox,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
 ];
