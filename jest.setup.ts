@@ -4,7 +4,7 @@ import './jest.polyfills';
 import { Agent, fetch as nodeFetch, FormData as NodeFormData, setGlobalDispatcher } from 'undici';
 import { Blob as NodeBlob } from 'node:buffer';
 import { setHttpTransport } from './platform/http';
-import { setConnectivityLimitForTests } from './platform/connectivity';
+import { setConnectivityLimitForTests, setOnlineReuseForTests } from './platform/connectivity';
 // The app's pictures and countries that come with the later pages in the web
 // build: tests render those pages without loading that bundle first.
 import './src/utils/later_pictures';
@@ -23,6 +23,9 @@ setGlobalDispatcher(new Agent({ keepAliveTimeout: 1000, keepAliveMaxTimeout: 100
 // on a busy machine (two test runs at once) its answer can take longer than
 // the app's 5 seconds. The tests of that limit restore it.
 setConnectivityLimitForTests(30_000);
+// Screen tests take their back end offline between two checks a moment
+// apart: each check asks the probe. The tests of the reuse turn it on.
+setOnlineReuseForTests(0);
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 

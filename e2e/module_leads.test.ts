@@ -243,6 +243,8 @@ test('offline, the Leads tab shows the no-network view; "Please Try Again" loads
     (n) => n === 1,
   );
   h.controls.setOffline(true);
+  // The home's last online answer is taken again for a moment (the app's ONLINE_REUSE_MS): the tap comes after it.
+  await page.waitForTimeout(5_000);
   await shown(page, 'tile-lead-dashboard').click();
   await shown(page, 'common-empty-text').filter({ hasText: "Couldn't Connect to the network." }).waitFor({ timeout: 20_000 });
   expect(h.controls.requestsTo('Lead/GetMyLead')).toHaveLength(0);

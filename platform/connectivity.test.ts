@@ -1,7 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDemoServer, type DemoServer } from '@server/index';
-import { checkConnectivity, CONNECTIVITY_LIMIT_MS, setConnectivityLimitForTests } from './connectivity';
+import {
+  checkConnectivity,
+  CONNECTIVITY_LIMIT_MS,
+  ONLINE_REUSE_MS,
+  setConnectivityLimitForTests,
+  setOnlineReuseForTests,
+} from './connectivity';
 import { setDeploymentForTests } from './deployment';
 
 describe('checkConnectivity', () => {
@@ -36,6 +42,61 @@ describe('checkConnectivity', () => {
     await new Promise<void>((r) => closed.close(() => r()));
     expect(await checkConnectivity(`http://127.0.0.1:${port}/health`)).toBe(false);
     expect(await checkConnectivity('not an address')).toBe(false);
+  });
+
+  describe('keeps an online answer for a moment', () => {
+    let setUpReuse = 0;
+    const probes = () => server.controls.requestsTo('/health').length;
+    beforeEach(() => {
+      setUpReuse = setOnlineReuseForTests(undefined);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      setOnlineReuseForTests(setUpReuse);
+    });
+
+    test('an online answer younger than the reuse time is taken again; an older one is asked anew', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout'] });
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(1);
+      jest.setSystemTime(Date.now() + ONLINE_REUSE_MS - 1);
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(1);
+      jest.setSystemTime(Date.now() + 1);
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(2);
+    });
+
+    test('an offline answer is never kept: each offline check asks again, and so does the next one online', async () => {
+      server.controls.setOffline(true);
+      expect(await checkConnectivity()).toBe(false);
+      expect(await checkConnectivity()).toBe(false);
+      expect(probes()).toBe(2);
+      server.controls.setOffline(false);
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(3);
+    });
+
+    test('a probe address given is asked each time and leaves the kept answer alone', async () => {
+      expect(await checkConnectivity()).toBe(true);
+      expect(await checkConnectivity(`${server.url}/health`)).toBe(true);
+      expect(await checkConnectivity(`${server.url}/health`)).toBe(true);
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(3);
+    });
+
+    test('a kept answer is for the deployment it came from', async () => {
+      expect(await checkConnectivity()).toBe(true);
+      const other = await startDemoServer({ port: 0, moveToOrigin: true });
+      try {
+        setDeploymentForTests(other.deployment);
+        expect(await checkConnectivity()).toBe(true);
+        expect(other.controls.requestsTo('/health')).toHaveLength(1);
+      } finally {
+        setDeploymentForTests(server.deployment);
+        await other.close();
+      }
+    });
   });
 });
 

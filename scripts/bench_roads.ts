@@ -12,7 +12,10 @@
  * tap's time is its click event's, when the finger lifts and the app learns
  * of the tap (the press before it lasts as long as the finger stays, here
  * as long as the test driver takes between its two mouse events, which is
- * no time of the app's); a page counts as shown in the first
+ * no time of the app's; the driver sends both at once, so the page's work on
+ * the press, and whatever else it was doing as they came, delays the click
+ * and counts: each run prints when the page began to handle the click, after
+ * the tap); a page counts as shown in the first
  * frame painted with it, and its content, where a road names a request,
  * only in a frame painted after that request has answered (pages that show
  * stand-in values before their reply do not count as done).
@@ -125,7 +128,10 @@ const WATCH_ROAD = `
     }).observe({ type: 'resource', buffered: false });
   } catch (e) {}
   addEventListener('click', (e) => {
-    if (road.armed && road.tap === undefined) road.tap = e.timeStamp;
+    if (road.armed && road.tap === undefined) {
+      road.tap = e.timeStamp;
+      road.clicked = performance.now();
+    }
   }, true);
   // A user-blocking task posted from an animation frame runs right after
   // that frame's style, layout and paint.
@@ -145,7 +151,7 @@ const WATCH_ROAD = `
     return false;
   };
   road.watch = (frame, content, reply) => {
-    Object.assign(road, { armed: true, tap: undefined, frame: undefined, content: undefined });
+    Object.assign(road, { armed: true, tap: undefined, clicked: undefined, frame: undefined, content: undefined });
     let framePending = false;
     let contentPending = false;
     const answered = () => reply === undefined || road.answers.some((a) => a.name.includes(reply) && a.end >= road.tap);
@@ -171,6 +177,8 @@ const WATCH_ROAD = `
 interface RoadTimes {
   frameMs?: number;
   contentMs?: number;
+  /** When the page began to handle the click: what the press and the events queued before it took. */
+  clickedMs?: number;
 }
 
 /** One run of a road in a browser context of its own. */
@@ -185,6 +193,10 @@ async function runRoad(browser: Browser, origin: string, road: Road): Promise<Ro
     await page.waitForTimeout(ROADS_READING_MS);
     const target = shownOn(page, road.tap);
     await target.waitFor({ timeout: 30_000 });
+    // The driver's own script for waiting on the page goes in now: set up at
+    // the first wait, it would otherwise take the page's thread (~50–100 ms
+    // at this throttle) in the middle of the road it times.
+    await page.waitForFunction('true');
     await page.evaluate(([frame, content, reply]) => (window as unknown as RoadWindow).__road.watch(frame, content, reply), [
       road.frame,
       road.content,
@@ -192,8 +204,11 @@ async function runRoad(browser: Browser, origin: string, road: Road): Promise<Ro
     ] as const);
     await target.click();
     await page.waitForFunction('window.__road.content !== undefined', undefined, { timeout: 60_000, polling: 100 });
-    const t = (await page.evaluate('({ tap: window.__road.tap, frame: window.__road.frame, content: window.__road.content })')) as {
+    const t = (await page.evaluate(
+      '({ tap: window.__road.tap, clicked: window.__road.clicked, frame: window.__road.frame, content: window.__road.content })',
+    )) as {
       tap?: number;
+      clicked?: number;
       frame?: number;
       content?: number;
     };
@@ -201,6 +216,7 @@ async function runRoad(browser: Browser, origin: string, road: Road): Promise<Ro
     return {
       frameMs: t.frame === undefined ? undefined : t.frame - t.tap,
       contentMs: t.content === undefined ? undefined : t.content - t.tap,
+      clickedMs: t.clicked === undefined ? undefined : t.clicked - t.tap,
     };
   } finally {
     await context.close();
@@ -244,7 +260,7 @@ export async function benchRoads(browser: Browser, server: DemoServer, origin: s
         const t = await runRoad(browser, origin, road);
         if (t.frameMs !== undefined) frames.push(t.frameMs);
         if (t.contentMs !== undefined) contents.push(t.contentMs);
-        each.push(`${t.frameMs?.toFixed(0) ?? '?'}/${t.contentMs?.toFixed(0) ?? '?'}`);
+        each.push(`${t.frameMs?.toFixed(0) ?? '?'}/${t.contentMs?.toFixed(0) ?? '?'} (click handled at ${t.clickedMs?.toFixed(0) ?? '?'})`);
       } catch (e) {
         each.push(`failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }

@@ -14,16 +14,26 @@ import { CommonCircularIndicator } from '../components/common_circular_indicator
 import { KvSquareCard } from '../components/kv_square_card';
 import { SearchTextInput } from '../components/search_text_input';
 import { TextButtonGradient } from '../components/text_button_gradient';
+import { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
+import { stateCalls } from '../providers/state_calls_loader';
 import { CommonEmpty } from '../utils/common_empty';
 import { CreditCardCC } from './credit_card_cc';
 import { CreditCardStatusScreen } from './credit_card_status_screen';
 import { McfDashboard } from './mcf_dashboard';
 
+/** The calls' code of the home's own next pages, and the parts their first loads read. */
+async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
+  const calls = await stateCalls();
+  return [() => calls.mcfDashboardCountCalls, () => calls.creditScoreCalls, () => calls.CreditCardsBankListData];
+}
+
 export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => PreLoginModule.preloadPages(),
+  callSteps,
   () => CommonAppBar,
   () => CommonCircularIndicator,
   () => McfDashboard,
+  () => McfDashboardResponse,
   () => KvSquareCard,
   () => TextButtonGradient,
   () => CreditCardCC,

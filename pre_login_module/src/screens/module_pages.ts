@@ -3,16 +3,26 @@
  * (see lazy_screens.ts): every page the module's entry functions open leads
  * here, and one group keeps the code they share out of the start.
  */
+import { afterNextPaint } from '@platform/after_paint';
 import type { IdleStep } from '@platform/idle_steps';
+import { PlainView } from '@platform/plain_view';
+import { Helper } from '../helper/helper';
+import { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
 import { stateCalls } from '../providers/state_calls_loader';
 import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
+import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
 import { FieldRows } from '../tabs/applicant_fields';
 import { TickBox } from '../tabs/document_slots';
+import { useRevealedRows } from '../tabs/revealed_rows';
 import { TabList } from '../tabs/tab_list';
+import { ListSearchBar } from '../tabs/tab_widgets';
+import { CommonEmpty } from '../utils/common_empty';
+import { NetworkConnection } from '../utils/network_connection';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
+import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
 import { loadControlModules } from '../widgets/server_fields/controls';
 import { BanksListPersonalLoan } from './banks_list_personal_loan';
@@ -22,17 +32,48 @@ import { TabBarScreen } from './tab_bar_screen';
 export { BanksListPersonalLoan, TabBarScreen };
 
 /**
+ * The call conventions and the reply records that the first loads of those
+ * pages read (the calls' bundle evaluates each of its parts on first use).
+ */
+async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
+  const calls = await stateCalls();
+  return [
+    () => calls.moduleCall,
+    () => calls.ApiUrls,
+    () => calls.leadControllerCalls,
+    () => calls.LeadListResponse,
+    () => calls.preLoginCalls,
+    () => calls.PreLoginMaster,
+    () => calls.bankSubmitCalls,
+    () => calls.GetBankList,
+  ];
+}
+
+/**
  * What the pages the host's home opens next are made of, set up one piece
  * an idle period ahead of the tap (see `PreLoginModule.preloadPages`): the
  * server calls' code, then each page's module with the parts it draws
- * first. Touching an export evaluates its module once.
+ * first. Touching an export evaluates its module once (and adds its styles
+ * to the page's style sheet, which a tap would otherwise pay for in its
+ * frame's style work).
  */
 export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
-  () => stateCalls(),
+  callSteps,
   () => TabBarScreen,
+  () => PlainView,
+  () => ListSearchBar,
   () => LeadScreen,
   () => LeadListModel,
+  () => LeadInteractionListRequest,
+  // The Leads tab's first request is dated: the date formats' tables.
+  () => todayText(),
+  () => NetworkConnection,
+  () => Helper,
+  () => afterNextPaint,
   () => TabList,
+  () => useRevealedRows,
+  () => PullToRefreshArea,
+  () => CommonEmpty,
   () => LeadListItemCallDisabled,
   () => PreLoginScreen,
   () => LoanDetailsTab,
