@@ -24,6 +24,13 @@ import { NetworkConnection } from '../utils/network_connection';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { AutoCompletePinCode } from '../widgets/auto_complete_pin_code';
+import { CommonDropdown } from '../widgets/common_dropdown';
+import { DatePickerField } from '../widgets/date_picker_field';
+import { DecoratedTextField } from '../widgets/decorated_text_field';
+import { useFormField } from '../widgets/form_scope';
+import { todayDay } from '../widgets/month_calendar';
+import { PreLoginDatePicker } from '../widgets/pre_login_date_picker';
 import { loadControlModules } from '../widgets/server_fields/controls';
 import { BanksListPersonalLoan } from './banks_list_personal_loan';
 import { PreLoginScreen } from './pre_login_screen';
@@ -80,6 +87,14 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   // The personal-details step follows the loan tab's NEXT: its page, its rows, its fields' controls and its bars' tick box.
   () => PersonalDetailsTab,
   () => FieldRows,
+  // The fields' controls, one module a step (together they would make one long task), then their looks and a keystroke's checks.
+  () => DecoratedTextField,
+  () => useFormField,
+  () => todayDay,
+  () => DatePickerField,
+  () => PreLoginDatePicker,
+  () => CommonDropdown,
+  () => AutoCompletePinCode,
   () => loadControlModules(),
   () => TickBox,
   () => BanksListPersonalLoan,

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 import type { BuildContext } from '@platform/navigation';
+import { PlainPressable } from '@platform/plain_view';
 import { launchUrl } from '@platform/system';
 import { capitalize, PreLoginModule } from '@pre_login_module';
 import { LogHelper } from '@app/helper/log_helper';
@@ -248,9 +249,8 @@ function Tile(props: {
   onTap: () => void;
 }) {
   return (
-    <Pressable
+    <PlainPressable
       testID={props.testID}
-      accessibilityRole="button"
       accessibilityLabel={props.title.replace(/\s*\n\s*/g, ' ').trim()}
       onPress={props.onTap}
       style={[styles.tile, { width: props.width }]}
@@ -266,15 +266,14 @@ function Tile(props: {
         <View style={styles.iconBox}>{props.icon}</View>
         <Text style={styles.tileTitle}>{props.title}</Text>
       </ImageBackground>
-    </Pressable>
+    </PlainPressable>
   );
 }
 
 function SingleTile(props: { testID: string; title: string; width: number; onTap: () => void }) {
   return (
-    <Pressable
+    <PlainPressable
       testID={props.testID}
-      accessibilityRole="button"
       accessibilityLabel="Lead Dashboard"
       onPress={props.onTap}
       style={[styles.tile, styles.singleTile, { width: props.width }]}
@@ -284,7 +283,7 @@ function SingleTile(props: { testID: string; title: string; width: number; onTap
         <View style={styles.bigIconBox}>{images.leadIconDashboard}</View>
         <Text style={[styles.tileTitle, styles.singleTitle]}>{props.title}</Text>
       </ImageBackground>
-    </Pressable>
+    </PlainPressable>
   );
 }
 
