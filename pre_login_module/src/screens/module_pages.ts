@@ -31,10 +31,11 @@ import { DecoratedTextField } from '../widgets/decorated_text_field';
 import { useFormField } from '../widgets/form_scope';
 import { todayDay } from '../widgets/month_calendar';
 import { PreLoginDatePicker } from '../widgets/pre_login_date_picker';
+import { prepareSvgAsset } from '../widgets/svg_asset';
 import { loadControlModules } from '../widgets/server_fields/controls';
 import { BanksListPersonalLoan } from './banks_list_personal_loan';
 import { PreLoginScreen } from './pre_login_screen';
-import { TabBarScreen } from './tab_bar_screen';
+import { TAB_ICON_ASSETS, TAB_ICON_SIZE, TabBarScreen } from './tab_bar_screen';
 
 export { BanksListPersonalLoan, TabBarScreen };
 
@@ -67,6 +68,8 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
 export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   callSteps,
   () => TabBarScreen,
+  // The tab icons' pictures: their addresses and style rules, which the module home's first frame would make.
+  () => TAB_ICON_ASSETS.forEach((a) => [a.active(), a.inactive()].forEach((xml) => prepareSvgAsset(xml, TAB_ICON_SIZE, TAB_ICON_SIZE))),
   () => PlainView,
   () => ListSearchBar,
   () => LeadScreen,

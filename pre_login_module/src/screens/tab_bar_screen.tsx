@@ -60,7 +60,7 @@ const SELECTED = moduleColors.primaryDark;
 const IDLE = moduleColors.fogGrey;
 
 /** The tab icons' pictures, selected and not, by tab index. */
-const TAB_ICON_ASSETS: ReadonlyArray<{ active: () => unknown; inactive: () => unknown }> = [
+export const TAB_ICON_ASSETS: ReadonlyArray<{ active: () => unknown; inactive: () => unknown }> = [
   { active: () => require('../../assets/icons/lead_active.svg'), inactive: () => require('../../assets/icons/leads_inactive.svg') },
   {
     active: () => require('../../assets/icons/pre_login_active.svg'),
@@ -72,12 +72,15 @@ const TAB_ICON_ASSETS: ReadonlyArray<{ active: () => unknown; inactive: () => un
   },
 ];
 
+/** The size of a tab's icon. */
+export const TAB_ICON_SIZE = 22;
+
 function TabIcon({ index, selected }: { index: number; selected: boolean }) {
   const entry = TAB_BAR_TABS[index];
   const assets = TAB_ICON_ASSETS[index];
   return (
     <View testID={`tab-icon-${index}`} accessibilityRole="image" accessibilityLabel={selected ? entry.activeIcon : entry.inactiveIcon}>
-      <SvgAsset xml={selected ? assets.active() : assets.inactive()} width={22} height={22} />
+      <SvgAsset xml={selected ? assets.active() : assets.inactive()} width={TAB_ICON_SIZE} height={TAB_ICON_SIZE} />
     </View>
   );
 }

@@ -34,6 +34,11 @@ export function svgDrawingOf(xml: unknown): JsxAST | null {
   return drawing;
 }
 
+/** Parses a picture's markup ahead of its first draw (idle-time set-up of a page about to open). */
+export function prepareSvgAsset(xml: unknown, _width: Size, _height: Size): void {
+  svgDrawingOf(xml);
+}
+
 const FILL_BOX = { width: '100%', height: '100%' } as const;
 
 /**

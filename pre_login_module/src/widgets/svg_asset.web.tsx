@@ -55,6 +55,13 @@ function sizeStyle(width: SvgAssetProps['width'], height: SvgAssetProps['height'
   return style;
 }
 
+/** Makes a picture's address and style rules ahead of its first draw (idle-time set-up of a page about to open). */
+export function prepareSvgAsset(xml: unknown, width: SvgAssetProps['width'], height: SvgAssetProps['height']): void {
+  const address = svgAddressOf(xml);
+  sizeStyle(width, height);
+  if (address) pictureStyle(address);
+}
+
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {
   const address = svgAddressOf(xml);
   const a11y = accessibilityLabel ? { accessibilityRole: 'image' as const, accessibilityLabel } : {};
