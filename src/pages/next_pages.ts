@@ -6,17 +6,22 @@
  * after the home's first frame.
  */
 import { Platform } from 'react-native';
+import { base64OfText } from '@platform/base64';
 import { runWhenIdle, type IdleStep } from '@platform/idle_steps';
 import { CreditCardListingScreen } from '@cc/cc_module';
 import { PreLoginModule } from '@pre_login_module';
 import { CommonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { KvSquareCard } from '../components/kv_square_card';
+import { LoadFailed } from '../components/load_failed';
 import { SearchTextInput } from '../components/search_text_input';
 import { TextButtonGradient } from '../components/text_button_gradient';
+import { Helper } from '../helper/helper';
 import { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
+import { CreditScoreController } from '../providers/credit_screen_controller';
 import { stateCalls } from '../providers/state_calls_loader';
 import { CommonEmpty } from '../utils/common_empty';
+import { NetworkConnection } from '../utils/network_connection';
 import { CreditCardCC } from './credit_card_cc';
 import { CreditCardStatusScreen } from './credit_card_status_screen';
 import { McfDashboard } from './mcf_dashboard';
@@ -36,6 +41,12 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => McfDashboardResponse,
   () => KvSquareCard,
   () => TextButtonGradient,
+  // What the card offers' first build and its load's first steps read.
+  () => Helper,
+  () => NetworkConnection,
+  () => base64OfText,
+  () => CreditScoreController,
+  () => LoadFailed,
   () => CreditCardCC,
   () => CreditCardListingScreen,
   () => SearchTextInput,
