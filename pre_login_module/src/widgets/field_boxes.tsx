@@ -8,8 +8,21 @@
  */
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { PlainText, PlainView, type PlainTextProps, type PlainViewProps } from '@platform/plain_view';
 
-export { PlainText as FieldText, PlainView as FieldBox } from '@platform/plain_view';
+/** What a field's box carries: its style, children, test id and whether taps go through it. */
+export type FieldBoxProps = Pick<PlainViewProps, 'style' | 'children' | 'testID' | 'pointerEvents'>;
+
+/** What a field's label carries: a plain label's props. */
+export type FieldTextProps = PlainTextProps;
+
+export function FieldBox(props: FieldBoxProps) {
+  return <PlainView {...props} />;
+}
+
+export function FieldText(props: FieldTextProps) {
+  return <PlainText {...props} />;
+}
 
 export interface MeasuredFieldBoxProps {
   style?: StyleProp<ViewStyle>;
