@@ -24,6 +24,12 @@ export function FieldText(props: FieldTextProps) {
   return <PlainText {...props} />;
 }
 
+/** Works out ahead what a box with `style` is drawn with (the web build keeps it; phones have nothing to keep). */
+export function prepareFieldBox(_style: FieldBoxProps['style']): void {}
+
+/** Works out ahead what a label with `style` is drawn with (as `prepareFieldBox`). */
+export function prepareFieldText(_style: FieldTextProps['style'], _numberOfLines?: number, _pointerEvents?: 'none'): void {}
+
 export interface MeasuredFieldBoxProps {
   style?: StyleProp<ViewStyle>;
   /** Told the box's width once it is laid out, and again whenever it changes. */

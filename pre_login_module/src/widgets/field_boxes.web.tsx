@@ -71,6 +71,14 @@ function hostProps(kind: 'box' | 'label', style: unknown, numberOfLines: number 
   return props;
 }
 
+export function prepareFieldBox(style: FieldBoxProps['style']): void {
+  hostProps('box', style, undefined, undefined);
+}
+
+export function prepareFieldText(style: FieldTextProps['style'], numberOfLines?: number, pointerEvents?: 'none'): void {
+  hostProps('label', style, numberOfLines, pointerEvents);
+}
+
 export function FieldBox({ style, children, testID, pointerEvents }: FieldBoxProps) {
   const { className, style: inline } = hostProps('box', style, undefined, pointerEvents);
   return React.createElement('div', { className, style: inline, 'data-testid': testID }, children);
