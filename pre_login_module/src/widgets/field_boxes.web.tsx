@@ -28,10 +28,9 @@ let nextStyleId = 1;
 const KEPT = 2000;
 const worked = new Map<string, HostProps>();
 
-/** Adds the names of the style objects in `style` (nested lists read in order) to `into`. */
-export function styleKeyOf(style: StyleProp<ViewStyle> | unknown, into: string[]): void {
+function keyOf(style: StyleProp<ViewStyle> | unknown, into: string[]): void {
   if (Array.isArray(style)) {
-    for (const s of style) styleKeyOf(s, into);
+    for (const s of style) keyOf(s, into);
   } else if (style !== null && typeof style === 'object') {
     let id = styleIds.get(style);
     if (id === undefined) {
@@ -42,27 +41,18 @@ export function styleKeyOf(style: StyleProp<ViewStyle> | unknown, into: string[]
   }
 }
 
-/**
- * The props of the page's element inside what react-native-web's element
- * factory answers (an element with a text direction comes wrapped in its
- * direction's provider).
- */
-export function hostElementProps(element: React.ReactElement): Record<string, unknown> {
-  let el = element as React.ReactElement<Record<string, unknown>>;
+/** The element's own props inside what the plain box or label answers (a label's comes wrapped with its text direction). */
+function hostOf(element: React.ReactElement): HostProps {
+  let el = element as React.ReactElement<{ children?: unknown; className?: string; style?: object; dir?: string }>;
   while (typeof el.type !== 'string' && React.isValidElement(el.props.children)) {
     el = el.props.children as typeof el;
   }
-  return el.props;
-}
-
-function hostOf(element: React.ReactElement): HostProps {
-  const props = hostElementProps(element) as HostProps;
-  return { className: props.className, style: props.style, dir: props.dir };
+  return { className: el.props.className, style: el.props.style, dir: el.props.dir };
 }
 
 function hostProps(kind: 'box' | 'label', style: unknown, numberOfLines: number | undefined, pointerEvents: string | undefined): HostProps {
   const parts = [kind, String(numberOfLines ?? ''), pointerEvents ?? ''];
-  styleKeyOf(style, parts);
+  keyOf(style, parts);
   const key = parts.join(' ');
   let props = worked.get(key);
   if (props === undefined) {

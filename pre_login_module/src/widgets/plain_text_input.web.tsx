@@ -19,7 +19,6 @@ import {
   type TextInputSelectionChangeEventData,
   type TextStyle,
 } from 'react-native';
-import { hostElementProps, styleKeyOf } from './field_boxes.web';
 import type { PlainTextInputProps } from './plain_text_input';
 
 export type { PlainTextInputProps } from './plain_text_input';
@@ -150,18 +149,8 @@ export function PlainTextInput(props: PlainTextInputProps) {
     ...rest
   } = props;
   const { type, inputMode } = inputKindOf(props);
-  const { accessibilityLabel, nativeID, pointerEvents, testID, placeholder, value, autoFocus } = rest;
-  const held = heldProps(
-    [style, placeholderTextColor],
-    { accessibilityLabel, nativeID, pointerEvents, testID, 'aria-label': rest['aria-label'] },
-    rest['aria-disabled'],
-    rest['aria-hidden'],
-  );
-  return React.createElement('input', {
-    ...held,
-    placeholder,
-    value,
-    autoFocus,
+  return unstable_createElement('input', {
+    ...rest,
     ref: node,
     type,
     inputMode,
@@ -173,6 +162,7 @@ export function PlainTextInput(props: PlainTextInputProps) {
     enterKeyHint: enterKeyHint ?? returnKeyType,
     readOnly: editable === false,
     virtualkeyboardpolicy: 'auto',
+    style: [placeholderTextColor ? placeholderColor(placeholderTextColor) : undefined, styles.textinput$raw, styles.placeholder, style],
     onChange: (e: { nativeEvent: object; target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
     onFocus: (e: { nativeEvent: object; target: unknown }) => {
       if (focusState) focusState._currentlyFocusedNode = e.target;
@@ -210,45 +200,6 @@ export function PlainTextInput(props: PlainTextInputProps) {
       setTimeout(() => el.blur(), 0);
     },
   });
-}
-
-/** What the element factory makes of an input's style and names, kept per set of them: a keystroke draws the input again with the same. */
-const heldByKey = new Map<string, Record<string, unknown>>();
-const KEPT = 2000;
-
-function heldProps(
-  [style, placeholderTextColor]: [TextInputProps['style'], TextInputProps['placeholderTextColor']],
-  names: { accessibilityLabel?: string; nativeID?: string; pointerEvents?: string; testID?: string; 'aria-label'?: string },
-  disabled: boolean | undefined,
-  hidden: boolean | undefined,
-): Record<string, unknown> {
-  const parts = [
-    names.accessibilityLabel ?? '',
-    names['aria-label'] ?? '',
-    names.nativeID ?? '',
-    names.pointerEvents ?? '',
-    names.testID ?? '',
-    String(disabled),
-    String(hidden),
-    String(placeholderTextColor ?? ''),
-  ];
-  styleKeyOf(style, parts);
-  const key = parts.join('\u0000');
-  let props = heldByKey.get(key);
-  if (props === undefined) {
-    const made = hostElementProps(
-      unstable_createElement('input', {
-        ...names,
-        'aria-disabled': disabled,
-        'aria-hidden': hidden,
-        style: [placeholderTextColor ? placeholderColor(placeholderTextColor) : undefined, styles.textinput$raw, styles.placeholder, style],
-      }),
-    );
-    props = { ...made };
-    if (heldByKey.size >= KEPT) heldByKey.clear();
-    heldByKey.set(key, props);
-  }
-  return props;
 }
 
 const colors = new Map<string, TextStyle>();
