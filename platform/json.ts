@@ -154,9 +154,14 @@ export function guardedRead(
     body();
     return true;
   } catch (e) {
-    log(prefix + describeJsonError(e));
+    logGuardedStop(recordName, e, log, prefix);
     return false;
   }
+}
+
+/** Writes the line of a guarded reading that `e` ended, as `guardedRead` does (for readers that catch their errors themselves). */
+export function logGuardedStop(recordName: string, e: unknown, log: JsonDebugLog = devLog, prefix = `Exception of ${recordName} `): void {
+  log(prefix + describeJsonError(e));
 }
 
 /** A short description of a decoding error, safe to log (no values). */

@@ -51,6 +51,7 @@ import {
   guardedRead,
   JsonTypeError,
   jsonTypeOf,
+  logGuardedStop,
   readAny,
   readBool,
   readInt,
@@ -402,11 +403,44 @@ export type Fill = (record: Record<string, unknown>, json: JsonMap, stopped: Sto
 /** Reads every field of `json` first and only then sets them on `target` (a bad value throws before any is set). */
 export type FillAll = (target: Record<string, unknown>, json: JsonMap) => void;
 
+/** What a plain field's value gives where it does not do for the field (see `ReaderParts.taken`). */
+export const BAD: unique symbol = Symbol('bad');
+/** The error a `Stop` is told where no field's read threw: the plain field's value did not do. */
+export const NOT_THROWN: unique symbol = Symbol('notThrown');
+
+/**
+ * Where the reading of a new record stopped: the record, with every field
+ * present (those from `at` on not yet final), the field that failed, and
+ * what its read threw, or `NOT_THROWN` where the plain field's value `bad`
+ * does not do. Guarded, it completes the record; unguarded, it throws.
+ */
+export type Stop = (record: Record<string, unknown>, at: number, error: unknown, bad: unknown) => void;
+
 /** A record's readers: a new record with every field present (values not yet set), and the two fills. */
 export interface Readers {
   blank: () => Record<string, unknown>;
   fill: Fill;
   fillAll: FillAll;
+  /** Reads a new record from `json`, its fields in declaration order; a failure goes to `stop`. */
+  read?: (json: JsonMap, stop: Stop) => Record<string, unknown>;
+}
+
+/** A record's fields laid out for the compiled readers, with the steps they share with the field loops. */
+export interface ReaderParts {
+  names: readonly string[];
+  keys: readonly string[];
+  /** How each field takes its value (one of `TAKE`, or another number for a field read by its own `read`). */
+  takes: readonly number[];
+  /** Plain field `i`'s value taken from `v` (the same rules as its `read`), or `BAD`. */
+  taken: (i: number, v: unknown) => unknown;
+  /** What a plain field takes for a missing or null value (`taken`'s answer), or `BAD`. */
+  missing: readonly unknown[];
+  /** Each field's own `read`. */
+  reads: readonly ((json: JsonMap, key: string) => unknown)[];
+  /** The error of plain field `i` for the value `v` that does not do. */
+  mistake: (i: number, v: unknown) => JsonTypeError;
+  /** The records' prototype. */
+  proto: object;
 }
 
 /** Whether the readers below may be made (tests turn them off to check the loops they stand for). */
@@ -418,13 +452,7 @@ export function compileRecordReadersForTests(on: boolean): void {
 }
 
 /** Makes a record's compiled readers (see platform/record_compiler.ts); undefined to read with the field loops. */
-export type ReaderCompiler = (
-  names: readonly string[],
-  keys: readonly string[],
-  takes: readonly number[],
-  take: (i: number, v: unknown, json: JsonMap) => unknown,
-  proto: object,
-) => Readers | undefined;
+export type ReaderCompiler = (parts: ReaderParts) => Readers | undefined;
 
 let compiler: ReaderCompiler | undefined;
 
@@ -468,35 +496,37 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     return Object.setPrototypeOf({ ...shape }, proto) as Record<string, unknown>;
   }
 
+  /** Plain field `i`'s value taken from `v`, in place of its `read` (the same rules), or BAD. */
+  function taken(i: number, v: unknown): unknown {
+    const how = takes[i];
+    if (v === undefined || v === null) return how === TAKE_VALUE || hasFallbacks[i] ? fallbacks[i] : BAD;
+    switch (how) {
+      case TAKE_TEXT:
+        return typeof v === 'string' ? v : BAD;
+      case TAKE_INTEGER:
+        return typeof v === 'number' && Number.isInteger(v) ? v : BAD;
+      case TAKE_REAL:
+        return typeof v === 'number' && Number.isFinite(v) ? v : BAD;
+      case TAKE_BOOLEAN:
+        return typeof v === 'boolean' ? v : BAD;
+      default:
+        return v;
+    }
+  }
+
+  function mistake(i: number, v: unknown): JsonTypeError {
+    return new JsonTypeError(keys[i], kindNames[i], jsonTypeOf(v));
+  }
+
   /**
    * Field `i`'s value read from `v`, found under its key in `json`. A bad
    * value throws (a partly read field throws PartlyRead: see `unwrapped`).
    */
   function take(i: number, v: unknown, json: JsonMap): unknown {
-    const how = takes[i];
-    if (how === TAKE_READ) return reads[i](json, keys[i]);
-    // The plain fields' reading done in place (the same rules as their `read`).
-    if (v === undefined || v === null) {
-      if (how === TAKE_VALUE || hasFallbacks[i]) return fallbacks[i];
-    } else {
-      switch (how) {
-        case TAKE_TEXT:
-          if (typeof v === 'string') return v;
-          break;
-        case TAKE_INTEGER:
-          if (typeof v === 'number' && Number.isInteger(v)) return v;
-          break;
-        case TAKE_REAL:
-          if (typeof v === 'number' && Number.isFinite(v)) return v;
-          break;
-        case TAKE_BOOLEAN:
-          if (typeof v === 'boolean') return v;
-          break;
-        default:
-          return v;
-      }
-    }
-    throw new JsonTypeError(keys[i], kindNames[i], jsonTypeOf(v));
+    if (takes[i] === TAKE_READ) return reads[i](json, keys[i]);
+    const value = taken(i, v);
+    if (value === BAD) throw mistake(i, v);
+    return value;
   }
 
   /** Runs an all-or-nothing reading, whose partly read field fails it as any bad value does. */
@@ -535,7 +565,8 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     if (readers) return readers;
     if (!mayCompile) return (readers = loops);
     if (!compiler) return loops;
-    return (readers = compiler(names, keys, takes, take, Declared.prototype) ?? loops);
+    const missing = names.map((_, i) => (takes[i] === TAKE_READ ? BAD : taken(i, null)));
+    return (readers = compiler({ names, keys, takes, taken, missing, reads, mistake, proto: Declared.prototype }) ?? loops);
   };
 
   /** An unguarded reading fails as a whole: a partly read field fails it as any bad value does. */
@@ -552,6 +583,31 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
   const startRest: Stopped = (record, at, e) => {
     for (let j = at; j < count; j++) record[names[j]] = startOf(j);
     keepPart(record, at, e);
+  };
+
+  /** A compiled unguarded reading fails as a whole. */
+  const stopWhole: Stop = (_record, at, error, bad) => {
+    throw error === NOT_THROWN ? mistake(at, bad) : error instanceof PartlyRead ? error.failure : error;
+  };
+  // A guarded reading's errors only name a field and a type in its log
+  // line, so one error of each is made and kept.
+  const stopErrors = new Map<string, JsonTypeError>();
+  const stopErrorOf = (at: number, bad: unknown) => {
+    const known = `${at} ${jsonTypeOf(bad)}`;
+    let e = stopErrors.get(known);
+    if (!e) stopErrors.set(known, (e = mistake(at, bad)));
+    return e;
+  };
+  /** A compiled guarded reading, as `startRest` in `guardedRead` completes it, without throwing. */
+  const stopGuarded: Stop = (record, at, error, bad) => {
+    for (let j = at; j < count; j++) record[names[j]] = startOf(j);
+    let e = error;
+    if (error === NOT_THROWN) e = stopErrorOf(at, bad);
+    else if (error instanceof PartlyRead) {
+      record[names[at]] = error.value;
+      e = error.failure;
+    }
+    logGuardedStop(recordName, e, opts.log, opts.logPrefix);
   };
 
   /** Reads every field of a new record, in order (unguarded). */
@@ -653,6 +709,8 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     }
 
     static fromJson(json: JsonMap): Declared {
+      const { read } = readersOf();
+      if (read) return read(json, opts.guarded ? stopGuarded : stopWhole) as unknown as Declared;
       if (opts.guarded) return (holdsExactly(json) ? readCopyGuarded(json) : readFreshGuarded(json)) as unknown as Declared;
       // Unguarded, a bad value fails the whole reading and the new record is
       // dropped, so its fields are filled straight from the reply, in order.

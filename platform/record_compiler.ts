@@ -3,10 +3,9 @@
  * packages' call groups import this file), so the start does not carry
  * them; importing it installs them (see `installReaderCompiler`).
  */
-import type { JsonMap } from './json';
-import { installReaderCompiler, TAKE, type Fill, type FillAll, type Readers } from './record';
+import { BAD, installReaderCompiler, NOT_THROWN, TAKE, type ReaderParts, type Readers } from './record';
 
-/** The test that a plain field's value `v` is good as it stands, by how the field takes it (as `take` does). */
+/** The test that a plain field's value `v` is good as it stands, by how the field takes it (as `taken` does). */
 const GOOD_VALUE: Partial<Record<number, string>> = {
   [TAKE.text]: 'typeof v === "string"',
   [TAKE.integer]: 'typeof v === "number" && (v | 0) === v',
@@ -15,110 +14,184 @@ const GOOD_VALUE: Partial<Record<number, string>> = {
   [TAKE.value]: 'v !== undefined && v !== null',
 };
 
-/** Rows of a record between two looks at a reply's keys (see `compileReaders`). */
-const SAMPLE_EVERY = 64;
-/** Key orders seen in those looks beyond which the record gathers its values by key. */
-const MANY_KEY_ORDERS = 8;
+const PLAIN_TAKES = new Set(Object.values(TAKE));
+
+/** About one row in this many has its key order looked at (rows picked at random, see `gathers`). */
+const SAMPLE_ONE_IN = 32;
+/** Looks that make a window: the key orders seen in one decide how the rows of the next are read. */
+const LOOKS_A_WINDOW = 64;
+/** The most key orders a window reads by name, so that a window can tell many orders from few. */
+const MOST_ORDERS = 32;
+/**
+ * Pairs of a key order and a key that reading by name may meet before the
+ * record gathers its values by key: the engine keeps each such pair's
+ * look-up in a cache of a few thousand entries, shared with all other code.
+ */
+const NAMED_READS = 1024;
 
 /**
- * The readers of a record whose reply does not hold exactly its keys,
- * written out once for its own field names and JSON keys: over a long list
- * they run several times faster than a loop over the names, where every
- * access looks its name up anew. Each field reads its key by name, which
- * the engine keeps fast while a list's rows come in a few key orders; the
- * readers look at every 64th row's keys, and once they have seen more than
- * eight orders, they gather a plain map's values in one pass over its own
- * keys into the slots of the keys the record reads (a pass that costs the
- * same however the rows differ). Either way each field then takes its
- * value in declaration order. A new record comes from a constructor that
- * sets every field, a fraction of the cost of a copy of the fields' shape
- * given the record's prototype afterwards.
+ * The readers of a record, written out once for its own field names and
+ * JSON keys: over a long list they run several times faster than a loop
+ * over the names, where every access looks its name up anew.
+ *
+ * Each reading first takes every field's value into a local of its own, in
+ * declaration order, and makes the record once from them (a new record is
+ * built by one constructor that sets every field, in declaration order, so
+ * all records of a kind share one layout). A plain field's good value is
+ * taken at once, so is its fallback for a missing or null value; any other
+ * value goes to `taken`, which gives what the field's `read` would or tells
+ * that it does not do. A value that does not do stops the reading there
+ * without an exception (the record's `stop` then throws or completes the
+ * record).
+ *
+ * The values come from the reply in one of two ways. Each field reads its
+ * key by name, which the engine keeps fast while a list's rows come in a
+ * few key orders; with many orders every such read is a slow look-up. So
+ * the readers look at the key order of about one row in 32, picked at
+ * random, and once they have seen more orders than that cache holds for
+ * the record's keys (19 orders of 53 keys, from 4 to 32 orders) they gather a
+ * plain map's values in one pass over its own keys, each value put into
+ * the local of its key's slot among the keys the record reads (a pass whose
+ * cost does not depend on the order of the keys, and that ignores keys the
+ * record does not read). Each window of 64 looks (about 2,000 rows) starts
+ * the count afresh and decides how the rows after it are read, so that a
+ * record whose rows come in few orders again reads them by name.
  *
  * The code is made from the declaration alone (names and keys written as
  * quoted literals), never from a reply. Undefined where the platform makes
  * no code at run time (a content policy without eval): the loops then read,
  * with the same result.
  */
-export function compileReaders(
-  names: readonly string[],
-  keys: readonly string[],
-  takes: readonly number[],
-  take: (i: number, v: unknown, json: JsonMap) => unknown,
-  proto: object,
-): Readers | undefined {
-  if ([...names, ...keys].includes('__proto__')) return undefined;
+export function compileReaders({ names, keys, takes, taken, missing, reads, mistake, proto }: ReaderParts): Readers | undefined {
+  // A record without fields reads as fast with the loops.
+  if (names.length === 0 || [...names, ...keys].includes('__proto__')) return undefined;
+  const count = names.length;
+  const fields = names.map((_, i) => i);
   const distinctKeys = [...new Set(keys)];
   // Each key's slot, by the key (a map without a prototype: any other key gives undefined).
   const slotOf = Object.create(null) as Record<string, number | undefined>;
   distinctKeys.forEach((key, slot) => (slotOf[key] = slot));
   const quoted = (text: string) => JSON.stringify(text);
-  /** `on`'s field `i`, written as a property name where the name allows it. */
-  const field = (on: string, i: number) => (/^[A-Za-z_$][\w$]*$/.test(names[i]) ? `${on}.${names[i]}` : `${on}[${quoted(names[i])}]`);
-  // A plain field's good value is taken at once; any other (missing, null,
-  // of another type) goes to `take`, which gives the fallback or throws.
-  const value = (i: number, read: string) => {
-    const good = GOOD_VALUE[takes[i]];
-    const taken = `take(${i}, v, j)`;
-    return `(v = ${read}, ${good === undefined ? taken : `${good} ? v : ${taken}`})`;
+  const identifier = (text: string) => /^[A-Za-z_$][\w$]*$/.test(text);
+  /** `on`'s property `name`, written as a property name where the name allows it. */
+  const property = (on: string, name: string) => (identifier(name) ? `${on}.${name}` : `${on}[${quoted(name)}]`);
+  const locals = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`).join(', ');
+
+  /**
+   * Takes every field's value into `x<i>`, reading the reply's value with
+   * `source`. On a failure `at` is the field and `err` what its read threw
+   * (`NOT_THROWN` where `v`, a plain field's value, did not do).
+   */
+  const collect = (source: (i: number) => string) => {
+    const steps = fields.map((i) => {
+      if (!PLAIN_TAKES.has(takes[i])) return `at = ${i}; x${i} = read${i}(j, ${quoted(keys[i])});`;
+      const good = GOOD_VALUE[takes[i]];
+      const stop = `{ at = ${i}; break body; }`;
+      const absent = `if (v === undefined || v === null) ${missing[i] === BAD ? stop : `x${i} = missing${i};`}`;
+      const other = `if ((x${i} = taken(${i}, v)) === BAD) ${stop}`;
+      return `v = ${source(i)}; ${good === undefined ? '' : `if (${good}) x${i} = v; else `}${absent} else ${other}`;
+    });
+    return `body: try {\n${steps.join('\n')}\nat = -1;\n} catch (e) {\nerr = e;\n}\n`;
   };
-  const byName = (i: number) => value(i, `j[${quoted(keys[i])}]`);
-  const bySlot = (i: number) => value(i, `g[${slotOf[keys[i]]}]`);
-  const fillBody = (read: (i: number) => string) =>
-    `let i = 0;\ntry {\n${names.map((_, i) => `${field('r', i)} = ${read(i)}; i = ${i + 1};`).join('\n')}\n} catch (e) {\nstopped(r, i, e);\n}\n`;
-  const fillAllBody = (read: (i: number) => string) =>
-    `${names.map((_, i) => `const v${i} = ${read(i)};`).join('\n')}\n${names.map((_, i) => `${field('t', i)} = v${i};`).join('\n')}\n`;
-  // The slots are kept from row to row (one set for each reading under way:
-  // a field's record may hold records of the same kind).
-  const gathered = (body: string) =>
-    `const g = depth < slots.length ? slots[depth] : (slots[depth] = new Array(${distinctKeys.length}));\n` +
-    `depth++;\ntry {\ng.fill(undefined);\n` +
-    `for (const k in j) { const s = slotOf[k]; if (s !== undefined) g[s] = j[k]; }\n` +
-    `let v;\n${body}} finally {\ndepth--;\n}\n`;
-  const source = `
-function Blank() {
-${names.map((_, i) => `${field('this', i)} = null;`).join('\n')}
+  // Gathering: the values of the keys the record reads, one local per key,
+  // the local found by halving the range of slots (a switch would test the
+  // slots one by one).
+  const toLocal = (lo: number, hi: number): string => {
+    if (hi - lo === 1) return `a${lo} = j[k];`;
+    const mid = (lo + hi) >> 1;
+    return `if (s < ${mid}) { ${toLocal(lo, mid)} } else { ${toLocal(mid, hi)} }`;
+  };
+  const gather = `let ${locals('a', distinctKeys.length)};
+for (const k in j) {
+const s = slotOf[k];
+if (s !== undefined) { ${toLocal(0, distinctKeys.length)} }
 }
-Blank.prototype = proto;
-let rows = 0;
+`;
+  /** A reader's body: the values taken one way or the other, then `finish`. */
+  const declared = `let v, at = -1, err = NOT_THROWN, ${locals('x', count)};\n`;
+  const gathered = `${gather}${collect((i) => `a${distinctKeys.indexOf(keys[i])}`)}`;
+  const named = collect((i) => property('j', keys[i]));
+  const reader = (finish: string) => `${declared}if (gathers(j)) {\n${gathered}} else {\n${named}}\n${finish}`;
+  const made = `const r = new Made(${locals('x', count)});\nif (at !== -1) stop(r, at, err, v);\nreturn r;`;
+  const everyField = (on: string) => fields.map((i) => `${property(on, names[i])} = x${i};`).join('\n');
+  const failure = 'err === NOT_THROWN ? mistake(at, v) : err';
+
+  const source = `
+function Made(${locals('x', count)}) {
+${everyField('this')}
+}
+Made.prototype = proto;
+${fields.map((i) => (PLAIN_TAKES.has(takes[i]) ? `const missing${i} = missing[${i}];` : `const read${i} = reads[${i}];`)).join('\n')}
 let byKey = false;
-const orders = new Set();
-let depth = 0;
-const slots = [];
+let seed = 0x2545f491;
+/** The key orders seen in this window of looks, each a list of keys (compared key by key, so that a look makes nothing). */
+const orders = [];
+let looks = 0;
+let many = false;
+/** Whether j's keys are in the order \`order\`. */
+function inOrder(j, order) {
+  let n = 0;
+  for (const k in j) if (k !== order[n++]) return false;
+  return n === order.length;
+}
 /** Whether a plain map's values are to be gathered by key (see compileReaders). */
 function gathers(j) {
   const p = Object.getPrototypeOf(j);
   if (p !== Object.prototype && p !== null) return false;
-  if (!byKey && ++rows % ${SAMPLE_EVERY} === 0) {
-    let order = '';
-    for (const k in j) order += k + '\\u0000';
-    orders.add(order);
-    byKey = orders.size > ${MANY_KEY_ORDERS};
+  seed ^= seed << 13;
+  seed ^= seed >>> 17;
+  seed ^= seed << 5;
+  if (seed % ${SAMPLE_ONE_IN} !== 0) return byKey;
+  // Each window of looks decides how the next one reads.
+  if (++looks === ${LOOKS_A_WINDOW}) {
+    byKey = many;
+    many = false;
+    orders.length = 0;
+    looks = 0;
+    return byKey;
   }
+  if (many) return true;
+  for (const order of orders) if (inOrder(j, order)) return byKey;
+  if (orders.length === ${Math.min(MOST_ORDERS, Math.max(4, Math.floor(NAMED_READS / distinctKeys.length)))}) return (many = byKey = true);
+  const order = [];
+  for (const k in j) order.push(k);
+  orders.push(order);
   return byKey;
 }
-function fillGathered(r, j, stopped) {
-${gathered(fillBody(bySlot))}}
-function fillAllGathered(t, j) {
-${gathered(fillAllBody(bySlot))}}
-return [
-  () => new Blank(),
-  function fill(r, j, stopped) {
-    if (gathers(j)) return fillGathered(r, j, stopped);
-    let v;
-${fillBody(byName)}  },
-  function fillAll(t, j) {
-    if (gathers(j)) return fillAllGathered(t, j);
-    let v;
-${fillAllBody(byName)}  },
-];`;
+// A new record's two readings are functions of their own, each optimized for its own rows.
+function readNamed(j, stop) {
+${declared}${named}${made}
+}
+function readGathered(j, stop) {
+${declared}${gathered}${made}
+}
+return {
+  blank: () => new Made(),
+  read: (j, stop) => (gathers(j) ? readGathered(j, stop) : readNamed(j, stop)),
+  fill(r, j, stopped) {
+${reader(
+  `if (at === -1) {\n${everyField('r')}\nreturn;\n}\n` +
+    `${fields.map((i) => `if (at > ${i}) ${property('r', names[i])} = x${i};`).join('\n')}\nstopped(r, at, ${failure});`,
+)}
+  },
+  fillAll(t, j) {
+${reader(`if (at !== -1) throw ${failure};\n${everyField('t')}`)}
+  },
+};`;
   try {
-    const make = new Function('take', 'slotOf', 'proto', source) as (
-      t: typeof take,
-      s: typeof slotOf,
-      p: object,
-    ) => [Readers['blank'], Fill, FillAll];
-    const [blank, fill, fillAll] = make(take, slotOf, proto);
-    return { blank, fill, fillAll };
+    const make = new Function('taken', 'missing', 'reads', 'mistake', 'slotOf', 'proto', 'BAD', 'NOT_THROWN', source) as (
+      ...parts: [
+        ReaderParts['taken'],
+        ReaderParts['missing'],
+        ReaderParts['reads'],
+        ReaderParts['mistake'],
+        typeof slotOf,
+        object,
+        typeof BAD,
+        typeof NOT_THROWN,
+      ]
+    ) => Readers;
+    return make(taken, missing, reads, mistake, slotOf, proto, BAD, NOT_THROWN);
   } catch {
     return undefined;
   }

@@ -74,6 +74,21 @@ const full: JsonMap = {
 const reversed = Object.fromEntries(Object.entries(full).reverse());
 const without = (...keys: string[]) => Object.fromEntries(Object.entries(full).filter(([k]) => !keys.includes(k)));
 
+/** `row` with its keys in an order of their own for each `seed` (a repeatable shuffle). */
+function shuffled(row: JsonMap, seed: number): JsonMap {
+  const entries = Object.entries(row);
+  let s = seed + 1;
+  for (let n = entries.length - 1; n > 0; n--) {
+    s = (s * 48271) % 2147483647;
+    const m = s % (n + 1);
+    [entries[n], entries[m]] = [entries[m], entries[n]];
+  }
+  return Object.fromEntries(entries);
+}
+
+/** Rows enough, in orders enough, for the readers to notice and gather values by key. */
+const MANY_ROWS = 3000;
+
 const replies: [string, () => JsonMap][] = [
   ['keys in another order', () => reversed],
   ['keys it does not read', () => ({ ...full, extra: 1, other: [1] })],
@@ -158,9 +173,24 @@ test('a guarded reading keeps the fields before a bad value and starts the rest 
 test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
   '%s: once a long list has come in many key orders, rows and replies still read as the field loop reads them',
   (kind) => {
-    // Each run of 64 rows leaves out another key: fourteen orders, which the readers notice and then gather values by key.
-    const rows = Array.from({ length: 1000 }, (_, i) => without(Object.keys(full)[Math.floor(i / 64) % 14]));
+    // Each row leaves out a key and has an order of its own: the readers notice and then gather values by key.
+    const rows = Array.from({ length: MANY_ROWS }, (_, i) => shuffled(without(Object.keys(full)[i % 14]), i));
     expect(rows.map((row) => outcome(compiled[kind], row))).toEqual(rows.map((row) => outcome(looped[kind], row)));
     for (const [, reply] of replies) expect(outcome(compiled[kind], reply())).toEqual(outcome(looped[kind], reply()));
+  },
+);
+
+test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
+  '%s: a long list whose rows each hold a wrong type or a null somewhere reads as the field loop reads it, log lines and all',
+  (kind) => {
+    const keys = Object.keys(full);
+    const wrong = (v: unknown, i: number) => (typeof v === 'number' ? [String(v), v + 0.5, true][i % 3] : i % 2 === 0 ? 7 : null);
+    // Rows in one key order, then in many (so both ways of taking values are met).
+    const rows = Array.from({ length: 600 + MANY_ROWS }, (_, i) => {
+      const key = keys[i % keys.length];
+      const row = { ...full, [key]: wrong(full[key], i) };
+      return i < 600 ? row : shuffled(row, i);
+    });
+    expect(rows.map((row) => outcome(compiled[kind], row))).toEqual(rows.map((row) => outcome(looped[kind], row)));
   },
 );

@@ -6,9 +6,9 @@
  * "login-screen"), over several runs with empty storage; Lighthouse's
  * scores of the login page (see bench_lighthouse.ts); then each of the
  * module's three list tabs with 10,000 rows scrolled through 500 of them with
- * the CPU slowed 4× (frame p95, longest frame, long tasks), and the decoding of a 10,000-lead
- * reply against JSON.parse of the same text. Each figure is printed with
- * its goal.
+ * the CPU slowed 4× (frame p95, longest frame, long tasks), and the decoding of 10,000-row
+ * replies, in every shape of rows the decode part sends, against JSON.parse of the same
+ * text (see bench_decode.ts). Each figure is printed with its goal.
  *
  * Then a server-described form of 100 fields at 4× CPU throttle: the time
  * from the fields' reply to the first screen of them painted and to all of
@@ -18,22 +18,16 @@
  * BENCH_RUNS sets the number of runs (default 7; the form runs at most 3),
  * BENCH_LIGHTHOUSE_RUNS the number of Lighthouse runs (default 3).
  * BENCH_ONLY picks one part: "start" (sizes and start-up), "lists" (the
- * three list tabs), "form", "decode" or "roads" (the steps from the home to
+ * three list tabs), "form" (with the personal-details step), "personal" (that
+ * step alone), "decode" or "roads" (the steps from the home to
  * the pages a partner opens most, see bench_roads.ts). BENCH_TABS narrows the list part to
  * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
  */
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import '../platform/record_compiler';
-import { LeadListResponse } from '../pre_login_module/src/models/responses/lead_list_response';
-import { toJsonText } from '../server/core';
-import { bigLeadList, leadJson } from '../server/fixtures/lead_data';
-import { PARTNER_WITH_RM } from '../server/fixtures/partners';
 import { startDemoServer, type DemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
@@ -46,6 +40,7 @@ import { baselineLines, gzipSizeOf } from './bench_baseline';
 import { kb, median } from './bench_figures';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 import { benchRoads } from './bench_roads';
+import { benchDecode } from './bench_decode';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -119,17 +114,18 @@ const WATCH_PAGES = `
 })();
 `;
 
-type BenchPart = 'start' | 'lists' | 'form' | 'decode' | 'roads';
+type BenchPart = 'start' | 'lists' | 'form' | 'personal' | 'decode' | 'roads';
 
 /** The parts BENCH_ONLY asks for (all when unset). */
 function wanted(part: BenchPart): boolean {
   const only = process.env.BENCH_ONLY;
-  return only === undefined || only === '' || only === part;
+  // The form part holds the personal-details step; "personal" runs that step alone.
+  return only === undefined || only === '' || only === part || (part === 'personal' && only === 'form');
 }
 
 async function main(): Promise<void> {
-  if (!wanted('start') && !wanted('lists') && !wanted('form') && !wanted('roads')) {
-    benchDecode();
+  if (!wanted('start') && !wanted('lists') && !wanted('form') && !wanted('personal') && !wanted('roads')) {
+    benchDecode(BIG_LIST_SIZE);
     return;
   }
   const exe = findChromium();
@@ -221,8 +217,8 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  if (wanted('form')) await benchForm(exe, port, distDir, origin, runs);
-  if (wanted('decode')) benchDecode();
+  if (wanted('form') || wanted('personal')) await benchForm(exe, port, distDir, origin, runs);
+  if (wanted('decode')) benchDecode(BIG_LIST_SIZE);
 }
 
 const FORM_FIRST_SCREEN_GOAL_MS = 100;
@@ -231,6 +227,11 @@ const FORM_ALL_FIELDS_GOAL_MS = 1000;
 const STEP_GOAL_MS = 400;
 /** One 60 Hz frame, the goal of a keystroke's script time. */
 const FRAME_BUDGET_MS = 16;
+
+/** One run's figure beside its goal. */
+function withGoal(ms: number | undefined, goal: number): string {
+  return ms === undefined ? 'not measured' : `${ms.toFixed(0)} ms (goal ≤ ${goal} ms: ${verdict(ms <= goal)})`;
+}
 
 /** The server-described form of 100 fields at 4× CPU throttle. */
 async function benchForm(exe: string, port: number, distDir: string, origin: string, runs: number): Promise<void> {
@@ -244,20 +245,21 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   const stepTimes: number[] = [];
   const stepKeys: number[] = [];
   try {
-    for (let i = 0; i < formRuns; i++) {
+    for (let i = 0; i < (wanted('form') ? formRuns : 0); i++) {
       try {
         const r = await benchServerFields(formBrowser, origin, i);
         if (r.renderMs !== undefined) renders.push(r.renderMs);
         if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
         keys.push(...r.keystrokeMs);
         console.log(
-          `form run ${i + 1}: first screen (${r.screenful} fields) ${r.firstScreenMs === undefined ? '?' : `${r.firstScreenMs.toFixed(0)} ms`}, all ${BENCH_FIELD_COUNT} fields ${r.renderMs === undefined ? '?' : `${r.renderMs.toFixed(0)} ms`} after their reply; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+          `form run ${i + 1}: first screen (${r.screenful} fields) ${withGoal(r.firstScreenMs, FORM_FIRST_SCREEN_GOAL_MS)}, all ${BENCH_FIELD_COUNT} fields ${withGoal(r.renderMs, FORM_ALL_FIELDS_GOAL_MS)} after their reply; ` +
+            `keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms (over ${FRAME_BUDGET_MS} ms: ${r.keystrokeMs.filter((k) => k > FRAME_BUDGET_MS).length} of ${r.keystrokeMs.length})`,
         );
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }
     }
-    for (let i = 0; i < formRuns; i++) {
+    for (let i = 0; i < (wanted('personal') ? formRuns : 0); i++) {
       try {
         const r = await benchPersonalStep(formBrowser, origin, formServer.controls, i);
         if (r.tapToPaintedMs !== undefined) stepTimes.push(r.tapToPaintedMs);
@@ -275,20 +277,6 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   }
   /** Whether every run measured the figure and each stayed within the goal. */
   const everyRun = (xs: number[], goal: number) => verdict(xs.length === formRuns && xs.every((x) => x <= goal));
-  console.log(
-    summaryLine(
-      `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal ≤ ${FORM_FIRST_SCREEN_GOAL_MS} ms in every run: ${everyRun(firstScreens, FORM_FIRST_SCREEN_GOAL_MS)})`,
-      firstScreens,
-      `${firstScreens.length}/${formRuns} runs`,
-    ),
-  );
-  console.log(
-    summaryLine(
-      `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower; goal ≤ ${FORM_ALL_FIELDS_GOAL_MS} ms in every run: ${everyRun(renders, FORM_ALL_FIELDS_GOAL_MS)})`,
-      renders,
-      `${renders.length}/${formRuns} runs`,
-    ),
-  );
   /** Keystrokes' script times with their p95 against one frame. */
   const keystrokeLine = (label: string, xs: number[]) => {
     const p95 = percentile(xs, 95);
@@ -297,7 +285,24 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
       `p95 ${p95.toFixed(1)} ms (goal ≤ ${FRAME_BUDGET_MS} ms, one frame: ${verdict(p95 <= FRAME_BUDGET_MS)})`
     );
   };
-  console.log(keystrokeLine('Server-described form', keys));
+  if (wanted('form')) {
+    console.log(
+      summaryLine(
+        `Server-described form of ${BENCH_FIELD_COUNT} fields, first screen painted after their reply (CPU 4x slower; goal ≤ ${FORM_FIRST_SCREEN_GOAL_MS} ms in every run: ${everyRun(firstScreens, FORM_FIRST_SCREEN_GOAL_MS)})`,
+        firstScreens,
+        `${firstScreens.length}/${formRuns} runs`,
+      ),
+    );
+    console.log(
+      summaryLine(
+        `Server-described form, all ${BENCH_FIELD_COUNT} fields in the page after their reply (CPU 4x slower; goal ≤ ${FORM_ALL_FIELDS_GOAL_MS} ms in every run: ${everyRun(renders, FORM_ALL_FIELDS_GOAL_MS)})`,
+        renders,
+        `${renders.length}/${formRuns} runs`,
+      ),
+    );
+    console.log(keystrokeLine('Server-described form', keys));
+  }
+  if (!wanted('personal')) return;
   console.log(
     summaryLine(
       `Personal-details step, NEXT on the loan tab to its fields painted (CPU 4x slower; goal ≤ ${STEP_GOAL_MS} ms in every run: ${everyRun(stepTimes, STEP_GOAL_MS)})`,
@@ -439,80 +444,6 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
   } finally {
     server.controls.setBigLists(false);
   }
-}
-
-/** A collector run between timings, so that no timing pays for the garbage of another. */
-function garbageCollector(): () => void {
-  v8.setFlagsFromString('--expose-gc');
-  const gc = vm.runInNewContext('gc') as unknown;
-  return typeof gc === 'function' ? (gc as () => void) : () => {};
-}
-
-const DECODE_WARM_UPS = 5;
-const DECODE_ROUNDS = 21;
-
-/**
- * Decoding a 10,000-lead reply against JSON.parse of the same text, for a
- * reply whose rows hold exactly the record's keys and for one whose rows
- * differ from them (their keys in another order, a key the record does not
- * read, some keys left out). Both are warmed up first; then each round
- * times one of each, in turns (so that neither gains from running second),
- * with the heap collected before each timing. The figure is the median of
- * the rounds' ratios, which a machine that speeds up or slows down during
- * the run shifts much less than a ratio of two medians.
- */
-function benchDecode(): void {
-  const rows = bigLeadList(PARTNER_WITH_RM.userId, BIG_LIST_SIZE, Date.now()).map(leadJson);
-  const reply = (leadList: unknown[]) =>
-    toJsonText({ status: 1, message: 'Success', data: { currentPageNo: 1, maxPageNo: 1, totalRecord: leadList.length, leadList } });
-  /** A row as another back end might send it: keys reversed, one more, and every tenth row without its notes. */
-  const differing = (row: Record<string, unknown>, i: number) => {
-    const entries = Object.entries({ ...row, branchCode: 'B1' }).reverse();
-    return Object.fromEntries(i % 10 === 0 ? entries.filter(([k]) => k !== 'notes') : entries);
-  };
-  benchDecodeOf("lead reply with the record's keys", reply(rows));
-  benchDecodeOf("lead reply whose keys differ from the record's", reply(rows.map(differing)));
-}
-
-function benchDecodeOf(label: string, text: string): void {
-  let decoded = 0;
-  const parse = () => void JSON.parse(text);
-  const decode = () => {
-    decoded = LeadListResponse.fromJson(JSON.parse(text)).data.leadList.length;
-  };
-  const gc = garbageCollector();
-  const time = (f: () => void) => {
-    gc();
-    const t0 = performance.now();
-    f();
-    return performance.now() - t0;
-  };
-  for (let i = 0; i < DECODE_WARM_UPS; i++) {
-    time(parse);
-    time(decode);
-  }
-  const parseTimes: number[] = [];
-  const decodeTimes: number[] = [];
-  const ratios: number[] = [];
-  for (let i = 0; i < DECODE_ROUNDS; i++) {
-    let p: number;
-    let d: number;
-    if (i % 2 === 0) {
-      p = time(parse);
-      d = time(decode);
-    } else {
-      d = time(decode);
-      p = time(parse);
-    }
-    parseTimes.push(p);
-    decodeTimes.push(d);
-    ratios.push(d / p);
-  }
-  const ratio = median(ratios);
-  console.log(
-    `Decoding a ${BIG_LIST_SIZE}-${label} (${kb(text.length)}, ${decoded} leads): ${median(decodeTimes).toFixed(1)} ms, JSON.parse alone ${median(parseTimes).toFixed(1)} ms: ` +
-      `${ratio.toFixed(2)}× (median of ${DECODE_ROUNDS} rounds, from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; goal ≤ 1.5×: ${verdict(ratio <= 1.5)})`,
-  );
 }
 
 main().catch((e) => {

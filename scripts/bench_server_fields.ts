@@ -3,8 +3,9 @@
  * fields (the demo's quick personal-loan fields for lender 11, repeated),
  * in headless Chromium with the CPU throttled 4×: the time from the fields'
  * reply to the paint of the first screen of them and to all 100 controls
- * shown, and the script time of one keystroke in one of its text fields
- * (median over several keystrokes).
+ * shown, and the script time of each keystroke typed into one of its text
+ * fields (bench.ts prints each run beside its goals, and the keystrokes' p95
+ * over the runs).
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ok, type Family } from '../server/core';

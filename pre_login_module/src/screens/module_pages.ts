@@ -8,9 +8,13 @@ import { stateCalls } from '../providers/state_calls_loader';
 import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
+import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { FieldRows } from '../tabs/applicant_fields';
+import { TickBox } from '../tabs/document_slots';
 import { TabList } from '../tabs/tab_list';
 import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { loadControlModules } from '../widgets/server_fields/controls';
 import { BanksListPersonalLoan } from './banks_list_personal_loan';
 import { PreLoginScreen } from './pre_login_screen';
 import { TabBarScreen } from './tab_bar_screen';
@@ -32,6 +36,11 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => LeadListItemCallDisabled,
   () => PreLoginScreen,
   () => LoanDetailsTab,
+  // The personal-details step follows the loan tab's NEXT: its page, its rows, its fields' controls and its bars' tick box.
+  () => PersonalDetailsTab,
+  () => FieldRows,
+  () => loadControlModules(),
+  () => TickBox,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
 ];

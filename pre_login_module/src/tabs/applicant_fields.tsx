@@ -5,8 +5,9 @@
  * notices, and the checkbox of the personal fields with the
  * "isSameAsCurrentAddress" rule.
  */
-import React, { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { afterNextPaint } from '@platform/after_paint';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
 import { ClearOfSnackBar } from '@platform/snack_bar_clearance';
@@ -21,6 +22,7 @@ import {
   FieldValues,
   ServerField,
   storedValue,
+  topLevelPath,
   useFieldValues,
   valuePathOf,
   type FieldControl,
@@ -28,6 +30,8 @@ import {
   type FieldDescription,
   type ServerFormRules,
 } from '../widgets/server_fields';
+import { CONTROL_BOX_HEIGHT, CONTROL_LABEL_SPACE, controlFor, storedValueFails } from '../widgets/server_fields/registry';
+import { useFormRegistration } from '../widgets/form_scope';
 import { TickBox } from './document_slots';
 import { pushNoInternet } from './no_network';
 
@@ -82,14 +86,17 @@ export async function fetchCityStateCountry(context: BuildContext, pincodeName: 
   return {};
 }
 
+/** The keys a pincode look-up fills in. */
+export const PLACE_KEYS: ReadonlyArray<string> = ['city', 'state', 'country'];
+
 /** Stores the look-up's "city", "state" and "country" (each {} when absent) into `holder`. */
 export function storePlace(holder: JsonMap, place: JsonMap): void {
-  for (const key of ['city', 'state', 'country']) holder[key] = isJsonMap(place[key]) ? place[key] : {};
+  for (const key of PLACE_KEYS) holder[key] = isJsonMap(place[key]) ? place[key] : {};
 }
 
 /** Drops the city, state and country that a pincode pick filled in. */
 export function clearPlace(holder: JsonMap): void {
-  for (const key of ['city', 'state', 'country']) delete holder[key];
+  for (const key of PLACE_KEYS) delete holder[key];
 }
 
 // ---------------------------------------------------------------- rows
@@ -120,13 +127,222 @@ export interface FieldRowsProps {
   readOnly?: (d: FieldDescription) => boolean;
   /** A control of the form's own for a description; undefined: the kit's field. */
   renderOwn?: (d: FieldDescription) => React.ReactNode | undefined;
+  /**
+   * How the rows come: all at once (absent); "screenful": the rows that show
+   * on a screen starting `screenTop` below its top edge in the first frame,
+   * the rest a few fields per frame after it is painted; "later": none at
+   * first, then a few per frame once the rows above them are drawn. Both take
+   * their turn on the page's `RevealLine` when there is one.
+   */
+  reveal?: 'screenful' | 'later';
+  /** Where the rows start below the screen's top edge while the page is scrolled to its top. */
+  screenTop?: number;
+  /** After a validation failed at rows not drawn yet, once they are drawn (to validate again, so the messages show). */
+  onDrawnAfterFailure?: () => void;
 }
 
-/** The layout's headings and rows of fields. */
-export function FieldRows({ items, values, rules, readOnly, renderOwn }: FieldRowsProps) {
+/**
+ * The order in which a page's gradually drawn field rows take their frames:
+ * one block at a time, top to bottom (the order in which they join), so
+ * that a frame adds a few fields in all, not a few per block. While the
+ * partner types (`TYPING_QUIET_MS` after a keystroke, `FOCUS_QUIET_MS`
+ * after a text field is taken), no rows are added: the keystrokes keep
+ * their frames.
+ */
+export class RevealLine {
+  private readonly waiting: Array<() => void> = [];
+  private quietUntil = Number.NEGATIVE_INFINITY;
+
+  /** Queues `wake`, called when its turn comes (at once when it is first); answers the leave. */
+  join(wake: () => void): () => void {
+    this.waiting.push(wake);
+    if (this.waiting[0] === wake) wake();
+    return () => {
+      const at = this.waiting.indexOf(wake);
+      if (at < 0) return;
+      this.waiting.splice(at, 1);
+      if (at === 0) this.waiting[0]?.();
+    };
+  }
+
+  /** Notes that the partner is typing. */
+  typed(quietMs = TYPING_QUIET_MS): void {
+    this.quietUntil = Math.max(this.quietUntil, Date.now() + quietMs);
+  }
+
+  /** How long the drawing of further rows still waits for the partner's typing (0: not at all). */
+  typingPause(): number {
+    return Math.max(0, this.quietUntil - Date.now());
+  }
+
+  /** In the browser, notes every key and every text field taken; answers the stop. */
+  watchTyping(): () => void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+    const note = (e: Event) => {
+      if (e.type === 'keydown') this.typed();
+      else if (e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement) this.typed(FOCUS_QUIET_MS);
+    };
+    document.addEventListener('keydown', note, true);
+    document.addEventListener('focusin', note, true);
+    return () => {
+      document.removeEventListener('keydown', note, true);
+      document.removeEventListener('focusin', note, true);
+    };
+  }
+}
+
+/** How long after a keystroke the drawing of further rows waits. */
+export const TYPING_QUIET_MS = 400;
+/** How long after a text field is taken (its first keystroke follows) the drawing of further rows waits. */
+export const FOCUS_QUIET_MS = 1200;
+
+/**
+ * The fields added per later frame: at most two of the applicant's
+ * controls, whose drawing and layout then stays well under a long task on
+ * a slow phone.
+ */
+export const ROW_FIELDS_PER_FRAME = 2;
+
+export const RevealLineContext = createContext<RevealLine | undefined>(undefined);
+
+/** The fields in rows `from` (inclusive) to `to` (exclusive). */
+function fieldCount(items: ReadonlyArray<LayoutItem>, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to && i < items.length; i++) {
+    const item = items[i];
+    if (item.kind === 'row') n += item.fields.length;
+  }
+  return n;
+}
+
+/** The rows after `from` that add about `ROW_FIELDS_PER_FRAME` fields (a whole row at least): the end of the next frame's rows. */
+function nextStop(items: ReadonlyArray<LayoutItem>, from: number): number {
+  let to = from;
+  while (to < items.length && fieldCount(items, from, to) < ROW_FIELDS_PER_FRAME) to++;
+  return to;
+}
+
+/** Entry `i` of a "margin" (left, top, right, bottom); a missing or non-number entry is 0. */
+function marginAt(margin: ReadonlyArray<number> | null | undefined, i: number): number {
+  return Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0;
+}
+
+/** How many of the rows start above the bottom of the screen (at least one): every row counts as its tallest field. */
+function screenfulRows(items: ReadonlyArray<LayoutItem>, rules: ServerFormRules, top: number): number {
+  const height = Dimensions.get('window').height;
+  let y = top;
+  let i = 0;
+  for (; i < items.length && y < height; i++) {
+    const item = items[i];
+    if (item.kind === 'heading') continue;
+    let tallest = 0;
+    for (const { description: d } of item.fields) {
+      if (!controlFor(d, rules)) continue;
+      // The least height of the field's control: its box, its label's room and its margins.
+      const label = typeof d.label === 'string' && d.label !== '' ? CONTROL_LABEL_SPACE : 0;
+      tallest = Math.max(tallest, marginAt(d.margin, 1) + label + CONTROL_BOX_HEIGHT + marginAt(d.margin, 3));
+    }
+    y += tallest;
+  }
+  return Math.max(1, i);
+}
+
+interface FieldRowProps {
+  fields: ReadonlyArray<{ description: FieldDescription; flex: number }>;
+  /** Each field's key (a read-only input's holds its stored value). */
+  keys: ReadonlyArray<string>;
+  values: FieldValues;
+  rules: ServerFormRules;
+  renderOwn?: (d: FieldDescription) => React.ReactNode | undefined;
+}
+
+const sameRow = (a: FieldRowProps, b: FieldRowProps) =>
+  a.values === b.values &&
+  a.rules === b.rules &&
+  a.renderOwn === b.renderOwn &&
+  a.fields.length === b.fields.length &&
+  a.fields.every((f, j) => f.description === b.fields[j].description && f.flex === b.fields[j].flex && a.keys[j] === b.keys[j]);
+
+/** One row of fields; drawn again only when its fields, their keys or the form change. */
+const FieldRow = memo(function FieldRow({ fields, keys, values, rules, renderOwn }: FieldRowProps) {
+  return (
+    <View style={styles.row}>
+      {fields.map(({ description: d, flex }, j) => (
+        <View key={keys[j]} style={[{ flex }, j > 0 ? styles.rowGap : null]}>
+          {renderOwn?.(d) ?? <ServerField description={d} values={values} rules={rules} />}
+        </View>
+      ))}
+    </View>
+  );
+}, sameRow);
+
+/**
+ * The layout's headings and rows of fields. Drawn gradually, rows not drawn
+ * yet still take part in a validation of the form: it draws them all and
+ * counts those whose stored value would fail its check.
+ */
+export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, screenTop = 0, onDrawnAfterFailure }: FieldRowsProps) {
+  const line = useContext(RevealLineContext);
+  const total = items.length;
+  const [drawnRows, setDrawnRows] = useState(() =>
+    reveal === undefined ? Number.MAX_SAFE_INTEGER : reveal === 'later' ? 0 : screenfulRows(items, rules, screenTop),
+  );
+  const drawn = Math.min(drawnRows, total);
+  const done = drawn >= total;
+  const [turn, setTurn] = useState(line === undefined);
+  useEffect(() => {
+    if (!line || done) return;
+    return line.join(() => setTurn(true));
+  }, [line, done]);
+  useEffect(() => {
+    if (done || !turn) return;
+    let cancel = () => undefined as void;
+    const step = () => {
+      // The keystrokes first: the rows wait until the partner has stopped typing for a while.
+      const wait = line?.typingPause() ?? 0;
+      if (wait <= 0) {
+        // Once all are drawn, rows the layout adds later (a spouse's, say) show at once.
+        startTransition(() =>
+          setDrawnRows((n) => {
+            const next = nextStop(items, Math.min(n, items.length));
+            return next >= items.length ? Number.MAX_SAFE_INTEGER : next;
+          }),
+        );
+        return;
+      }
+      const timer = setTimeout(() => {
+        cancel = afterNextPaint(step);
+      }, wait);
+      cancel = () => clearTimeout(timer);
+    };
+    cancel = afterNextPaint(step);
+    return () => cancel();
+  }, [drawn, done, turn, items, line]);
+  // A validation that found a failing field not drawn yet runs again once it is drawn, so its message shows at it.
+  const revalidating = useRef(false);
+  useEffect(() => {
+    if (!done || !revalidating.current) return;
+    revalidating.current = false;
+    onDrawnAfterFailure?.();
+  }, [done, onDrawnAfterFailure]);
+  useFormRegistration({
+    validate: () => {
+      if (done) return undefined;
+      const failing = items
+        .slice(drawn)
+        .some(
+          (item) =>
+            item.kind === 'row' &&
+            item.fields.some(({ description }) => !renderOwn?.(description) && storedValueFails(description, values, rules)),
+        );
+      setDrawnRows(Number.MAX_SAFE_INTEGER);
+      if (failing) revalidating.current = true;
+      return failing ? 'a field not drawn yet fails its check' : undefined;
+    },
+  });
   return (
     <>
-      {items.map((item, i) => {
+      {items.slice(0, drawn).map((item, i) => {
         if (item.kind === 'heading') {
           return (
             <Text key={`h${i}`} style={styles.heading}>
@@ -134,15 +350,8 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn }: FieldRo
             </Text>
           );
         }
-        return (
-          <View key={`r${i}`} style={styles.row}>
-            {item.fields.map(({ description: d, flex }, j) => (
-              <View key={fieldKey(d, values.map, readOnly?.(d) ?? false, j)} style={[{ flex }, j > 0 ? styles.rowGap : null]}>
-                {renderOwn?.(d) ?? <ServerField description={d} values={values} rules={rules} />}
-              </View>
-            ))}
-          </View>
-        );
+        const keys = item.fields.map(({ description: d }, j) => fieldKey(d, values.map, readOnly?.(d) ?? false, j));
+        return <FieldRow key={`r${i}`} fields={item.fields} keys={keys} values={values} rules={rules} renderOwn={renderOwn} />;
       })}
     </>
   );
@@ -212,7 +421,8 @@ export function makeCheckboxControl(context: BuildContext, primaryFields: () => 
       } else {
         map[key] = next;
       }
-      values.changedAll();
+      // The permanent address depends on the "same as current address" tick; another box is read only by itself.
+      values.changed(isSame ? topLevelPath(key) : valuePathOf(d));
       rules.onValueChanged?.(d, next, values);
     };
     return (

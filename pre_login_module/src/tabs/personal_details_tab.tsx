@@ -10,7 +10,8 @@
  * primary applicant (its references as "referenceDetail") followed by the
  * co-applicants, and saves the application with screen 2.
  */
-import React, { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { afterNextPaint } from '@platform/after_paint';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -27,7 +28,14 @@ import { commonSnackBar } from '../utils/utils';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
-import { useFieldValues, type FieldDescription, type FieldValues, type ServerFormRules } from '../widgets/server_fields';
+import {
+  topLevelPath,
+  useFieldValues,
+  usePreloadedFieldControls,
+  type FieldDescription,
+  type FieldValues,
+  type ServerFormRules,
+} from '../widgets/server_fields';
 import {
   AddBar,
   applicantStyles,
@@ -36,9 +44,12 @@ import {
   idOf,
   layoutPaths,
   makeCheckboxControl,
+  RevealLine,
+  RevealLineContext,
   StepButtons,
   storePlace,
   clearPlace,
+  PLACE_KEYS,
   subMap,
   textOf,
   useFieldValuesCache,
@@ -142,10 +153,20 @@ function personalDetailOf(m: JsonMap): JsonMap {
   return subMap(m, 'personalDetail');
 }
 
+/** Tells the fields of a sub-map's city, state and country that a pincode look-up changed them. */
+function placeChanged(values: FieldValues, subSection: string): void {
+  for (const key of PLACE_KEYS) values.changed(`${subSection}/${key}`);
+}
+
 const onlyPermanent = (d: FieldDescription, map: JsonMap) => d.subSection === 'permanentAddress' && map.isSameAsCurrentAddress === true;
 
 /** The rules of the personal, reference and co-applicant fields. */
-function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray<FieldDescription>, testIDPrefix: string): ServerFormRules {
+function personalRules(
+  context: BuildContext,
+  primaryFields: () => ReadonlyArray<FieldDescription>,
+  testIDPrefix: string,
+  line: RevealLine,
+): ServerFormRules {
   return {
     cleanUp: true,
     validateOptional: false,
@@ -156,21 +177,22 @@ function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray
     extraControls: { checkbox: makeCheckboxControl(context, primaryFields) },
     testIDPrefix,
     onValueChanged: (d, value, values) => {
+      line.typed();
       const map = values.map;
       if (d.elementName === 'radio' && d.subSection) {
         // A radio's option sits under its key at the top, whatever its subsection.
         const sub = map[d.subSection];
         if (isJsonMap(sub)) delete sub[d.inputKey ?? ''];
         map[d.inputKey ?? ''] = value;
-        values.changedAll();
+        values.changed(topLevelPath(d.inputKey ?? ''));
       } else if (d.inputKey === 'countryCode' && d.elementName === 'select' && !d.subSection) {
         map.countryCode = isJsonMap(value) ? value.id : value;
       }
       if (d.inputKey === 'maritalStatus' && (d.elementName === 'select' || d.elementName === 'radio')) {
         map.maritalStatusId = isJsonMap(value) ? value.id : null;
-        values.changedAll();
+        values.changed(MARITAL_STATUS_PATH);
       }
-      if (d.inputKey === 'ownershipType') values.changedAll();
+      if (d.inputKey === 'ownershipType') values.changed(OWNERSHIP_PATH);
     },
     onPincodePicked: async (d, pin, values) => {
       const map = values.map;
@@ -181,13 +203,13 @@ function personalRules(context: BuildContext, primaryFields: () => ReadonlyArray
       }
       const place = await fetchCityStateCountry(context, textOf(pin.name));
       storePlace(subMap(map, d.subSection), place);
-      values.changedAll();
+      placeChanged(values, d.subSection);
     },
     onPincodeCleared: (d, values) => {
       const sub = d.subSection ? values.map[d.subSection] : undefined;
       if (!isJsonMap(sub)) return;
       clearPlace(sub);
-      values.changedAll();
+      placeChanged(values, d.subSection ?? '');
     },
   };
 }
@@ -198,10 +220,24 @@ interface ApplicantFieldsProps {
   rules: ServerFormRules;
   primary: boolean;
   onRentDropped: () => void;
+  /** The primary's fields start on the first screen; a co-applicant's come once the blocks above are drawn. */
+  reveal: 'screenful' | 'later';
+  /** Validates the page again (after a validation met fields not drawn yet). */
+  revalidate: () => void;
 }
 
+const MARITAL_STATUS_PATH = '/maritalStatus';
+const OWNERSHIP_PATH = 'currentAddress/ownershipType';
+
 /** The choices that show or hide fields of an applicant's layout, or make its permanent address read-only. */
-const LAYOUT_CHOICES = ['/maritalStatus', 'currentAddress/ownershipType', '/isSameAsCurrentAddress'];
+const LAYOUT_CHOICES = [MARITAL_STATUS_PATH, OWNERSHIP_PATH, '/isSameAsCurrentAddress'];
+
+/**
+ * Where the primary's fields start below the screen's top edge (the app
+ * bar, the stepper's steps and the "Occupation" dropdown above them): the
+ * first frame draws the rows that show from there down.
+ */
+const PRIMARY_FIELDS_TOP = 200;
 
 /** An input that may be read-only, which the layout draws anew for each stored value. */
 const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.readOnly === true || d.subSection === 'permanentAddress');
@@ -212,7 +248,7 @@ const mayBeReadOnly = (d: FieldDescription) => d.elementName === 'input' && (d.r
  * input that may be read-only; every field redraws itself for its own value
  * (and those it depends on), so a keystroke redraws only its field.
  */
-function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }: ApplicantFieldsProps) {
+function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, reveal, revalidate }: ApplicantFieldsProps) {
   const paths = useMemo(() => layoutPaths(descriptions.filter(mayBeReadOnly), LAYOUT_CHOICES), [descriptions]);
   useFieldValues(values, paths);
   const { items, dropRent } = personalLayout(descriptions, values.map, primary);
@@ -220,10 +256,20 @@ function ApplicantFields({ descriptions, values, rules, primary, onRentDropped }
     if (!dropRent) return;
     const current = values.map.currentAddress;
     if (isJsonMap(current)) delete current.monthlyRentAmount;
-    values.changedAll();
+    values.changed('currentAddress/monthlyRentAmount');
     onRentDropped();
   });
-  return <FieldRows items={items} values={values} rules={rules} readOnly={(d) => d.readOnly === true || onlyPermanent(d, values.map)} />;
+  return (
+    <FieldRows
+      items={items}
+      values={values}
+      rules={rules}
+      readOnly={(d) => d.readOnly === true || onlyPermanent(d, values.map)}
+      reveal={reveal}
+      screenTop={PRIMARY_FIELDS_TOP}
+      onDrawnAfterFailure={revalidate}
+    />
+  );
 }
 
 type Options = JsonMap[];
@@ -233,8 +279,11 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   const provider = useProvider(PreLoginProvider);
   useProvider(PreLoginMasterProvider);
   const form = useFormController();
+  const revalidate = useCallback(() => void form.validate(), [form]);
   const save = usePageAction(moduleActionHost);
   const valuesOf = useFieldValuesCache();
+  // The blocks of fields draw a screenful first, then a few fields a frame, one block after another.
+  const [revealLine] = useState(() => new RevealLine());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [isLoading, setLoading] = useState(true);
@@ -255,9 +304,12 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   const primaryFieldsRef = useRef<ReadonlyArray<FieldDescription>>([]);
   primaryFieldsRef.current = personalFields;
 
-  const rules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, ''), [context]);
-  const referenceRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'reference-'), [context]);
-  const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-'), [context]);
+  const rules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, '', revealLine), [context, revealLine]);
+  const referenceRules = useMemo(
+    () => personalRules(context, () => primaryFieldsRef.current, 'reference-', revealLine),
+    [context, revealLine],
+  );
+  const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-', revealLine), [context, revealLine]);
 
   const fetchOccupations = async (productId: string): Promise<void> => {
     setOccupationLoading(true);
@@ -289,59 +341,72 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
     }
   };
 
-  // Opening: once, after the first frame.
+  // Opening: once. Its requests go out before the first frame is painted, the clearing of the
+  // co-applicant field sets follows that frame (and comes before the saved co-applicants' are added).
   const onOpen = useEffectEvent(() => {
     live.current = true;
-    const timer = setTimeout(() => {
-      void (async () => {
-        const docs = readProvider(PreLoginProvider);
-        docs.clearCoApplicantData();
-        token.current = readProvider(PreLoginAuthProvider).accessToken;
-        const applicationMap = docs.applicationBody;
-        const product = applicationMap.product;
-        if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
-        const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
-        if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
-          const first = saved[0] as JsonMap;
-          const occupation = first.occupation;
-          const primary = primaryApplicant.current;
-          if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
-            primary.occupation = occupation;
-            primaryApplicantId.current = textOf(first.applicantId);
-            primary.applicantId = primaryApplicantId.current;
-            primary.occupationId = occupation.id;
-            await fetchPreLoginFields(textOf(occupation.id));
-          }
-          for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
-            if (first[key] !== undefined) primary[key] = first[key];
-          }
-          if (Array.isArray(first.referenceDetail) && first.referenceDetail.length > 0) {
-            referenceMaps.current = first.referenceDetail.filter(isJsonMap) as JsonMap[];
-          }
-          for (let i = 1; i < saved.length && live.current; i++) {
-            const co = saved[i] as JsonMap;
-            docs.addEmptyPreLoginFields();
-            coApplicantExpanded.current.push(true);
-            co.applicantId = primaryApplicantId.current;
-            coApplicantMaps.current.push(co);
-            const coOccupation = co.occupation;
-            if (isJsonMap(coOccupation) && coOccupation.id !== undefined && coOccupation.id !== null) {
-              if (co.occupationId === undefined) co.occupationId = '0';
-              co.type = 'Co-Applicant';
-              if (!(await docs.fetchCoPreLoginFields(coOccupation.id, i - 1, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
-            }
+    let cleared = false;
+    const clear = () => {
+      if (cleared) return;
+      cleared = true;
+      readProvider(PreLoginProvider).clearCoApplicantData();
+    };
+    const cancelClear = afterNextPaint(clear);
+    void (async () => {
+      const docs = readProvider(PreLoginProvider);
+      token.current = readProvider(PreLoginAuthProvider).accessToken;
+      const applicationMap = docs.applicationBody;
+      const product = applicationMap.product;
+      if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
+      const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
+      if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
+        const first = saved[0] as JsonMap;
+        const occupation = first.occupation;
+        const primary = primaryApplicant.current;
+        if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
+          primary.occupation = occupation;
+          primaryApplicantId.current = textOf(first.applicantId);
+          primary.applicantId = primaryApplicantId.current;
+          primary.occupationId = occupation.id;
+          await fetchPreLoginFields(textOf(occupation.id));
+        }
+        for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
+          if (first[key] !== undefined) primary[key] = first[key];
+        }
+        if (Array.isArray(first.referenceDetail) && first.referenceDetail.length > 0) {
+          referenceMaps.current = first.referenceDetail.filter(isJsonMap) as JsonMap[];
+        }
+        if (live.current && saved.length > 1) clear();
+        for (let i = 1; i < saved.length && live.current; i++) {
+          const co = saved[i] as JsonMap;
+          docs.addEmptyPreLoginFields();
+          coApplicantExpanded.current.push(true);
+          co.applicantId = primaryApplicantId.current;
+          coApplicantMaps.current.push(co);
+          const coOccupation = co.occupation;
+          if (isJsonMap(coOccupation) && coOccupation.id !== undefined && coOccupation.id !== null) {
+            if (co.occupationId === undefined) co.occupationId = '0';
+            co.type = 'Co-Applicant';
+            if (!(await docs.fetchCoPreLoginFields(coOccupation.id, i - 1, token.current))) commonSnackBar(context, SOMETHING_WENT_WRONG);
           }
         }
-        if (live.current) setLoading(false);
-      })();
-    }, 0);
+      }
+      if (live.current) setLoading(false);
+    })();
     return () => {
       live.current = false;
-      clearTimeout(timer);
+      cancelClear();
     };
     // The opening runs once per tab.
   });
-  useEffect(() => onOpen(), []);
+  useLayoutEffect(() => onOpen(), []);
+  // The code of the fields' controls and of the bars' tick box loads while the opening's requests are on their way.
+  usePreloadedFieldControls();
+  useEffect(() => revealLine.watchTyping(), [revealLine]);
+  useEffect(() => {
+    const timer = setTimeout(() => void TickBox, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pickPrimaryOccupation = async (o: JsonMap) => {
     const primary = primaryApplicant.current;
@@ -443,125 +508,145 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
 
   return (
     <FormScope controller={form}>
-      <View testID="personal_details_tab" style={applicantStyles.page}>
-        <CommonDropdown
-          testID="primary-occupation"
-          label="Occupation"
-          options={occupationOptions}
-          displayKey="name"
-          initialName={textOf(occupationOf(primary).name)}
-          loading={isOccupationLoading}
-          onChanged={(o) => void pickPrimaryOccupation(o)}
-        />
-        {personalFields.length > 0 ? (
-          <ApplicantFields descriptions={personalFields} values={primaryValues} rules={rules} primary onRentDropped={rebuild} />
-        ) : null}
-
-        {referenceFields.length > 0 ? (
-          <>
-            {referenceMaps.current.map((m, k) => (
-              <View key={`reference-${k}-${referenceMaps.current.length}`} testID={`reference-${k}`}>
-                <View style={styles.blockHeading}>
-                  <Text style={styles.blockTitle}>{`Reference ${k + 1}`}</Text>
-                  {k >= 2 ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove reference ${k + 1}`}
-                      onPress={() => {
-                        referenceMaps.current.splice(k, 1);
-                        rebuild();
-                      }}
-                    >
-                      <Text style={applicantStyles.remove}>Remove</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
-                <FieldRows
-                  items={referenceFields.map((d) => ({ kind: 'row' as const, fields: [{ description: d, flex: 1 }] }))}
-                  values={valuesOf(m)}
-                  rules={referenceRules}
-                  readOnly={(d) => d.readOnly === true}
-                />
-              </View>
-            ))}
-            <AddBar
-              testID="add-reference"
-              text="Add New Reference"
-              onAdd={() => {
-                referenceMaps.current.push({});
-                rebuild();
-              }}
+      <RevealLineContext.Provider value={revealLine}>
+        <View testID="personal_details_tab" style={applicantStyles.page}>
+          <CommonDropdown
+            testID="primary-occupation"
+            label="Occupation"
+            options={occupationOptions}
+            displayKey="name"
+            initialName={textOf(occupationOf(primary).name)}
+            loading={isOccupationLoading}
+            onChanged={(o) => void pickPrimaryOccupation(o)}
+          />
+          {personalFields.length > 0 ? (
+            <ApplicantFields
+              descriptions={personalFields}
+              values={primaryValues}
+              rules={rules}
+              primary
+              onRentDropped={rebuild}
+              reveal="screenful"
+              revalidate={revalidate}
             />
-          </>
-        ) : null}
+          ) : null}
 
-        {coApplicants.map((fields, k) => {
-          const m = coApplicantMaps.current[k];
-          if (!m) return null;
-          if (coApplicantLoadingIndex === k) {
+          {referenceFields.length > 0 ? (
+            <>
+              {referenceMaps.current.map((m, k) => (
+                <View key={`reference-${k}-${referenceMaps.current.length}`} testID={`reference-${k}`}>
+                  <View style={styles.blockHeading}>
+                    <Text style={styles.blockTitle}>{`Reference ${k + 1}`}</Text>
+                    {k >= 2 ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove reference ${k + 1}`}
+                        onPress={() => {
+                          referenceMaps.current.splice(k, 1);
+                          rebuild();
+                        }}
+                      >
+                        <Text style={applicantStyles.remove}>Remove</Text>
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  <FieldRows
+                    items={referenceFields.map((d) => ({ kind: 'row' as const, fields: [{ description: d, flex: 1 }] }))}
+                    values={valuesOf(m)}
+                    rules={referenceRules}
+                    readOnly={(d) => d.readOnly === true}
+                    reveal="later"
+                    onDrawnAfterFailure={revalidate}
+                  />
+                </View>
+              ))}
+              <AddBar
+                testID="add-reference"
+                text="Add New Reference"
+                onAdd={() => {
+                  referenceMaps.current.push({});
+                  rebuild();
+                }}
+              />
+            </>
+          ) : null}
+
+          {coApplicants.map((fields, k) => {
+            const m = coApplicantMaps.current[k];
+            if (!m) return null;
+            if (coApplicantLoadingIndex === k) {
+              return (
+                <View key={`co-${k}`} style={styles.coLoading}>
+                  <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+                </View>
+              );
+            }
+            const expanded = coApplicantExpanded.current[k] ?? true;
+            const descriptions = fields.personalList;
             return (
-              <View key={`co-${k}`} style={styles.coLoading}>
-                <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+              <View key={`co-${k}-${coApplicants.length}`} testID={`co-applicant-${k}`}>
+                <View style={applicantStyles.bar}>
+                  <TickBox checked />
+                  <Text style={applicantStyles.barText}>{`Co-Applicant ${k + 1}`}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove co-applicant ${k + 1}`}
+                    onPress={() => removeCoApplicant(k)}
+                  >
+                    <Text style={applicantStyles.remove}>Remove</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={expanded ? `Collapse co-applicant ${k + 1}` : `Expand co-applicant ${k + 1}`}
+                    style={styles.arrow}
+                    onPress={() => {
+                      coApplicantExpanded.current[k] = !expanded;
+                      rebuild();
+                    }}
+                  >
+                    <Text style={styles.arrowText}>{expanded ? '▲' : '▼'}</Text>
+                  </Pressable>
+                </View>
+                {expanded ? (
+                  <>
+                    <View style={styles.coOccupation}>
+                      <CommonDropdown
+                        testID={`co-occupation-${k}`}
+                        label="Occupation"
+                        options={occupationOptions}
+                        displayKey="name"
+                        initialName={textOf(occupationOf(m).name)}
+                        loading={isOccupationLoading}
+                        onChanged={(o) => void pickCoOccupation(k, m, o)}
+                      />
+                    </View>
+                    {descriptions.length > 0 ? (
+                      <ApplicantFields
+                        descriptions={descriptions}
+                        values={valuesOf(personalDetailOf(m))}
+                        rules={coRules}
+                        primary={false}
+                        onRentDropped={rebuild}
+                        reveal="later"
+                        revalidate={revalidate}
+                      />
+                    ) : null}
+                  </>
+                ) : null}
               </View>
             );
-          }
-          const expanded = coApplicantExpanded.current[k] ?? true;
-          const descriptions = fields.personalList;
-          return (
-            <View key={`co-${k}-${coApplicants.length}`} testID={`co-applicant-${k}`}>
-              <View style={applicantStyles.bar}>
-                <TickBox checked />
-                <Text style={applicantStyles.barText}>{`Co-Applicant ${k + 1}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove co-applicant ${k + 1}`}
-                  onPress={() => removeCoApplicant(k)}
-                >
-                  <Text style={applicantStyles.remove}>Remove</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={expanded ? `Collapse co-applicant ${k + 1}` : `Expand co-applicant ${k + 1}`}
-                  style={styles.arrow}
-                  onPress={() => {
-                    coApplicantExpanded.current[k] = !expanded;
-                    rebuild();
-                  }}
-                >
-                  <Text style={styles.arrowText}>{expanded ? '▲' : '▼'}</Text>
-                </Pressable>
-              </View>
-              {expanded ? (
-                <>
-                  <View style={styles.coOccupation}>
-                    <CommonDropdown
-                      testID={`co-occupation-${k}`}
-                      label="Occupation"
-                      options={occupationOptions}
-                      displayKey="name"
-                      initialName={textOf(occupationOf(m).name)}
-                      loading={isOccupationLoading}
-                      onChanged={(o) => void pickCoOccupation(k, m, o)}
-                    />
-                  </View>
-                  {descriptions.length > 0 ? (
-                    <ApplicantFields
-                      descriptions={descriptions}
-                      values={valuesOf(personalDetailOf(m))}
-                      rules={coRules}
-                      primary={false}
-                      onRentDropped={rebuild}
-                    />
-                  ) : null}
-                </>
-              ) : null}
-            </View>
-          );
-        })}
-        <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
+          })}
+          <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
 
-        <StepButtons context={context} onChangeStep={onChangeStep} previousStep={0} busy={save.busy} onNext={() => void handleOnSubmit()} />
-      </View>
+          <StepButtons
+            context={context}
+            onChangeStep={onChangeStep}
+            previousStep={0}
+            busy={save.busy}
+            onNext={() => void handleOnSubmit()}
+          />
+        </View>
+      </RevealLineContext.Provider>
     </FormScope>
   );
 }

@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
-import { PlainText, PlainView } from '@platform/plain_view';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
+import { FieldBox, FieldText, MeasuredFieldBox, type MeasuredFieldBoxProps } from './field_boxes';
 import { FIELD_ERROR_ID } from './form_scope';
-import type { InputBorderStyle, InputDecoration } from './input_decoration';
+import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
+import { PlainTextInput } from './plain_text_input';
 import { fontSizes, moduleColors } from './module_colors';
 import { sharedStyle } from './shared_style';
 import { textWidthMeasurer } from './text_width';
@@ -57,11 +58,6 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
 
   const errorText = errorOverride ?? decoration.errorText;
   const hasError = errorText !== undefined && errorText !== '';
-  const base = decoration.border ?? noBorder;
-  let outline: InputBorderStyle;
-  if (hasError) outline = decoration.errorBorder ?? { ...base, color: moduleColors.error };
-  else if (focused) outline = decoration.focusedBorder ?? base;
-  else outline = decoration.enabledBorder ?? base;
 
   const padding = decoration.contentPadding ?? defaultPadding;
   const label = decoration.labelText;
@@ -71,7 +67,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   // A text filled in for the partner looks so: grey, on grey.
   const lookReadOnly = readOnly && !onTap;
   // Only a box beside an icon measures itself (a plain box cannot, and the others need not).
-  const InputBox = label && decoration.suffixIcon ? MeasuredBox : UnmeasuredBox;
+  const InputBox = label && decoration.suffixIcon ? MeasuredFieldBox : UnmeasuredBox;
   const showHint = label === undefined || label === '' || focused;
 
   const handleChange = (text: string) => {
@@ -93,36 +89,25 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   };
 
   const field = (
-    <PlainView
+    <FieldBox
       style={[
         styles.outline,
-        sharedStyle({
-          borderWidth: outline.width,
-          borderColor: outline.color,
-          borderRadius: outline.radius,
-          backgroundColor: decoration.filled
-            ? (decoration.fillColor ?? 'transparent')
-            : lookReadOnly
-              ? moduleColors.readOnlyFill
-              : 'transparent',
-        }),
+        frameStyle(decoration, hasError, focused, lookReadOnly),
         // The app's focus mark (an error keeps its red frame).
         focusFrame(focused && !hasError),
       ]}
     >
       {decoration.prefix !== undefined && decoration.prefix !== null && (
-        <PlainView style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
+        <FieldBox style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
           {decoration.prefix}
-        </PlainView>
+        </FieldBox>
       )}
       <InputBox
         style={styles.inputBox}
-        onLayout={(e: LayoutChangeEvent) =>
-          setLabelAbove(restingLabelWidth(label ?? '') > e.nativeEvent.layout.width - (decoration.prefix ? 0 : padding.left))
-        }
+        onWidth={(width) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left))}
       >
         {label !== undefined && label !== '' && !floating && (
-          <PlainText
+          <FieldText
             pointerEvents="none"
             numberOfLines={1}
             style={[
@@ -132,9 +117,9 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
             ]}
           >
             {label}
-          </PlainText>
+          </FieldText>
         )}
-        <TextInput
+        <PlainTextInput
           {...inputProps}
           testID={testID}
           accessibilityLabel={inputProps.accessibilityLabel ?? label}
@@ -175,30 +160,24 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         />
       </InputBox>
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
-        <PlainView style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
+        <FieldBox style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
           {decoration.suffixIcon}
-        </PlainView>
+        </FieldBox>
       )}
       {label !== undefined && label !== '' && floating && (
-        <PlainText
+        <FieldText
           pointerEvents="none"
           numberOfLines={1}
-          style={[
-            styles.floatingLabel,
-            sharedStyle({ left: padding.left - 4 }),
-            decoration.floatingLabelStyle && sharedStyle(decoration.floatingLabelStyle),
-            sharedStyle({ fontSize: ((decoration.floatingLabelStyle?.fontSize as number | undefined) ?? 14) * 0.75 }),
-            hasError ? styles.errorLabel : null,
-          ]}
+          style={[styles.floatingLabel, ...floatingLabelStyles(decoration, padding), hasError ? styles.errorLabel : null]}
         >
           {label}
-        </PlainText>
+        </FieldText>
       )}
-    </PlainView>
+    </FieldBox>
   );
 
   return (
-    <PlainView style={label ? styles.withLabel : undefined}>
+    <FieldBox style={label ? styles.withLabel : undefined}>
       {onTap ? (
         <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
           {field}
@@ -207,34 +186,58 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         field
       )}
       {hasError ? (
-        <PlainText testID={FIELD_ERROR_ID} style={styles.error}>
+        <FieldText testID={FIELD_ERROR_ID} style={styles.error}>
           {errorText}
-        </PlainText>
+        </FieldText>
       ) : decoration.counterText ? (
-        <PlainText style={styles.counter}>{decoration.counterText}</PlainText>
+        <FieldText style={styles.counter}>{decoration.counterText}</FieldText>
       ) : null}
-    </PlainView>
+    </FieldBox>
   );
 }
 
-function MeasuredBox({
-  style,
-  onLayout,
-  children,
-}: {
-  style: object;
-  onLayout: (e: LayoutChangeEvent) => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={style} onLayout={onLayout}>
-      {children}
-    </View>
-  );
+/** The frame's border and fill in a state of the field (one registered style per look). */
+function frameStyle(decoration: InputDecoration, hasError: boolean, focused: boolean, lookReadOnly: boolean): ViewStyle {
+  const base = decoration.border ?? noBorder;
+  let outline: InputBorderStyle;
+  if (hasError) outline = decoration.errorBorder ?? { ...base, color: moduleColors.error };
+  else if (focused) outline = decoration.focusedBorder ?? base;
+  else outline = decoration.enabledBorder ?? base;
+  return sharedStyle({
+    borderWidth: outline.width,
+    borderColor: outline.color,
+    borderRadius: outline.radius,
+    backgroundColor: decoration.filled ? (decoration.fillColor ?? 'transparent') : lookReadOnly ? moduleColors.readOnlyFill : 'transparent',
+  });
 }
 
-function UnmeasuredBox({ style, children }: { style: object; onLayout: (e: LayoutChangeEvent) => void; children: React.ReactNode }) {
-  return <PlainView style={style}>{children}</PlainView>;
+/** The floating label's place and face. */
+function floatingLabelStyles(decoration: InputDecoration, padding: EdgeInsets): TextStyle[] {
+  const own = decoration.floatingLabelStyle;
+  const looks: TextStyle[] = [sharedStyle({ left: padding.left - 4 })];
+  if (own) looks.push(sharedStyle(own));
+  looks.push(sharedStyle({ fontSize: ((own?.fontSize as number | undefined) ?? 14) * 0.75 }));
+  return looks;
+}
+
+/**
+ * Registers the looks a field with `decoration` takes as the partner uses it
+ * (focused, in error, read-only, its label floating), so that the first
+ * focus or message does not add style rules to the page (which makes the
+ * browser restyle the whole page) while the partner types.
+ */
+export function prepareFieldLooks(decoration: InputDecoration): void {
+  for (const hasError of [false, true]) {
+    for (const focused of [false, true]) {
+      frameStyle(decoration, hasError, focused, false);
+      frameStyle(decoration, hasError, focused, true);
+    }
+  }
+  floatingLabelStyles(decoration, decoration.contentPadding ?? defaultPadding);
+}
+
+function UnmeasuredBox({ style, children }: MeasuredFieldBoxProps) {
+  return <FieldBox style={style}>{children}</FieldBox>;
 }
 
 /** The width of a resting label (body size): measured where the platform can, else estimated. */

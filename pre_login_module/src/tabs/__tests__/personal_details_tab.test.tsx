@@ -13,6 +13,21 @@ import { personalLayout, PersonalDetailsTab } from '../personal_details_tab';
 import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
+/** Draws of each text field, by its test id. */
+const mockDraws = new Map<string, number>();
+
+jest.mock('@module/widgets/decorated_text_field', () => {
+  const actual = jest.requireActual<typeof import('@module/widgets/decorated_text_field')>('@module/widgets/decorated_text_field');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    DecoratedTextField: (props: React.ComponentProps<typeof actual.DecoratedTextField>) => {
+      mockDraws.set(props.testID ?? '', (mockDraws.get(props.testID ?? '') ?? 0) + 1);
+      return createElement(actual.DecoratedTextField, props);
+    },
+  };
+});
+
 jest.setTimeout(60_000);
 
 const SAVE = 'pre-login/save';
@@ -210,10 +225,17 @@ function savedApplication(): JsonMap {
   };
 }
 
+/** Waits until the tab has drawn every field down to the `count`th `lastField` (the page draws its fields a few a frame). */
+async function drawnDownTo(lastField: string, count = 1): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId(lastField)).toHaveLength(count), { timeout: 15_000 });
+}
+
 async function openTab(map: JsonMap): Promise<NavigatorState> {
   await openApplication(bed.shared, map, { agent: false });
   const nav = openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 20_000 });
+  // A saved application's blocks: the primary, the references, then the co-applicant, drawn in that order.
+  if (Array.isArray(map.applicants) && map.applicants.length > 1) await drawnDownTo('co-field-permanentAddress.country');
   return nav;
 }
 
@@ -230,12 +252,14 @@ describe('personal details tab', () => {
     expect(screen.queryByText('Reference 1')).toBeNull();
     await pick('Occupation', 'Salaried');
     await screen.findByText('Reference 2', {}, { timeout: 15_000 });
+    await drawnDownTo('reference-field-address', 2);
     expect(screen.getByTestId('field-firstName')).toBeTruthy();
     expect(screen.getByText('Current Address')).toBeTruthy();
     expect(screen.queryByTestId('field-relationshipWithApplicant')).toBeNull();
     expect(screen.queryByRole('button', { name: /Remove reference/ })).toBeNull();
     fireEvent.press(screen.getByText('Add New Reference'));
     expect(screen.getByText('Reference 3')).toBeTruthy();
+    await drawnDownTo('reference-field-address', 3);
     fireEvent.press(screen.getByRole('button', { name: 'Remove reference 3' }));
     expect(screen.queryByText('Reference 3')).toBeNull();
     expect(bed.shared.preLogin.applicationBody.applicants).toBeUndefined();
@@ -286,6 +310,20 @@ describe('personal details tab', () => {
     expect(((map.applicants as JsonMap[])[0].personalDetail as JsonMap).firstName).toBe('Ravi');
   });
 
+  test('NEXT before every field is drawn: a failing one not drawn yet stops the save, and its message shows once it is drawn', async () => {
+    const map = savedApplication();
+    ((map.applicants as JsonMap[])[1].personalDetail as JsonMap).lastName = '';
+    await openApplication(bed.shared, map, { agent: false });
+    openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 20_000 });
+    expect(screen.queryByTestId('co-field-lastName')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await screen.findByText('Please enter last name', {}, { timeout: 15_000 });
+    expect(screen.getByTestId('co-field-lastName')).toBeTruthy();
+    expect(bed.server.controls.requestsTo(SAVE)).toHaveLength(0);
+    expect(onChangeStep).not.toHaveBeenCalled();
+  });
+
   test('a co-applicant without an occupation, even collapsed, is opened and refused: nothing is saved', async () => {
     await openTab(savedApplication());
     await screen.findByTestId('co-applicant-0', {}, { timeout: 15_000 });
@@ -333,5 +371,35 @@ describe('personal details tab', () => {
     expect((detail.permanentAddress as JsonMap).houseNo).toBe('12');
     expect((detail.permanentAddress as JsonMap).ownershipType).toBeUndefined();
     expect(screen.getByTestId('field-permanentAddress.houseNo').props.value).toBe('12');
+  });
+});
+
+// ---------------------------------------------------------------- what a change draws again
+
+/** The text fields drawn again since `before`, by test id. */
+function redrawnSince(before: Map<string, number>): string[] {
+  return [...mockDraws].filter(([id, n]) => n > (before.get(id) ?? 0)).map(([id]) => id);
+}
+
+describe('what a change draws again', () => {
+  beforeEach(async () => {
+    await openTab(savedApplication());
+    await settle(20);
+  });
+
+  test('a keystroke in "lastName" draws only that field', async () => {
+    const before = new Map(mockDraws);
+    fireEvent.changeText(screen.getByTestId('field-lastName'), 'Menon');
+    await settle(20);
+    expect(redrawnSince(before)).toEqual(['field-lastName']);
+  });
+
+  test('unticking "same as current address" draws the permanent address again, not the rest of the page', async () => {
+    const before = new Map(mockDraws);
+    fireEvent.press(screen.getByTestId('field-isSameAsCurrentAddress'));
+    await settle(20);
+    const redrawn = redrawnSince(before);
+    expect(redrawn).toEqual(expect.arrayContaining(['field-permanentAddress.houseNo', 'field-permanentAddress.street']));
+    expect(redrawn.filter((id) => !id.startsWith('field-permanentAddress.'))).toEqual([]);
   });
 });

@@ -7,11 +7,12 @@ import React, { useMemo, useState } from 'react';
 import { PlainText } from '@platform/plain_view';
 import { convertDateFormat } from '@platform/format';
 import type { JsonMap } from '@platform/json';
+import { applyInputFormatters, LengthLimitingTextInputFormatter, textValue } from '@module/utils/input_formatters';
 import { commonTextFieldDecoration } from '@module/utils/utils';
 import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDropdown } from '../common_dropdown';
 import { DatePickerField } from '../date_picker_field';
-import { DecoratedTextField } from '../decorated_text_field';
+import { DecoratedTextField, prepareFieldLooks } from '../decorated_text_field';
 import { useFormField } from '../form_scope';
 import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
@@ -19,6 +20,7 @@ import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { sharedStyle } from '../shared_style';
 import { useFieldValues, valuePathOf } from './field_values';
 import { cleanUpShown, cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
+import type { FieldDescription } from './field_description';
 import { fieldTestID, type FieldControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
@@ -38,13 +40,32 @@ function store(props: FieldControlProps, value: unknown): void {
 }
 
 /**
- * Loads the controls' modules and their style sheets. Modules load on first
- * use, so without this the first draw of a form's fields also evaluates them;
- * a form page calls it while its fields are still on their way.
+ * Loads the controls' modules and their style sheets, and registers the
+ * looks their fields take. Modules load on first use, so without this the
+ * first draw of a form's fields also evaluates them (and the first focus or
+ * message adds style rules); a form page calls it while its fields are
+ * still on their way.
  */
 export function loadControlModules(): void {
-  void [DecoratedTextField, DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay];
+  void [DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay, convertDateFormat, useFormField];
+  void [initialInputValue, useFieldValues, fieldTestID];
+  prepareFieldLooks(commonTextFieldDecoration(''));
+  // A keystroke's steps run once here (an edit held to a length, an amount
+  // below its bound), so that the first keystroke in a form does not
+  // compile them first.
+  applyInputFormatters([new LengthLimitingTextInputFormatter(1)], textValue(''), textValue('12'));
+  validateFieldText(SAMPLE_AMOUNT, '1');
 }
+
+const SAMPLE_AMOUNT: FieldDescription = {
+  label: 'Amount',
+  elementTypes: 'amount',
+  isRequired: true,
+  maxlength: '9',
+  pattern: '',
+  minValue: '10',
+  maxValue: '20',
+};
 
 const RUPEE = <PlainText style={sharedStyle({ color: moduleColors.black, fontSize: fontSizes.body })}>₹</PlainText>;
 

@@ -141,11 +141,15 @@ export function firstScreenCount(
   return Math.max(1, i);
 }
 /**
- * The fields added per later frame: few enough that drawing them, with
- * their layout, stays well under a long task on a slow phone, so that a
- * keystroke meanwhile is not held up.
+ * The fields added per later frame: as many as the first screen held (its
+ * draw fitted one frame), at least `FIELDS_PER_FRAME` and at most
+ * `MAX_FIELDS_PER_FRAME`. Every frame that adds fields also lays out and
+ * paints the ones above them again, so fewer, fuller frames bring the form
+ * in sooner; the draw itself is an update that gives way to typing, and the
+ * cap keeps a frame's layout under a long task on a slow phone.
  */
 export const FIELDS_PER_FRAME = 4;
+export const MAX_FIELDS_PER_FRAME = 12;
 
 /**
  * Loads the field controls' code soon after the calling page mounts (while
@@ -199,8 +203,9 @@ export function ServerFieldList({ descriptions, values, rules, screenTop }: Serv
   const total = descriptions.length;
   useEffect(() => {
     if (drawn >= total) return;
-    return afterNextPaint(() => startTransition(() => setAdded((n) => n + FIELDS_PER_FRAME)));
-  }, [drawn, total]);
+    const step = Math.min(MAX_FIELDS_PER_FRAME, Math.max(FIELDS_PER_FRAME, first));
+    return afterNextPaint(() => startTransition(() => setAdded((n) => n + step)));
+  }, [drawn, total, first]);
   useFormRegistration({
     validate: () => {
       if (drawn >= total) return undefined;

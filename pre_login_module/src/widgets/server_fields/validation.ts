@@ -59,12 +59,21 @@ export function maxLengthOf(d: FieldDescription): number | null {
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
+const formattedBounds = new Map<string, string>();
+
+/** An amount bound as the messages show it, grouped with two decimals (worked out once per bound: a field's message shows it at every keystroke). */
 function formattedBound(value: unknown, n: number): string {
-  try {
-    return commonNumberFormatter(typeof value === 'string' ? value.trim() : String(n));
-  } catch {
-    return String(n);
+  const text = typeof value === 'string' ? value.trim() : String(n);
+  let shown = formattedBounds.get(text);
+  if (shown === undefined) {
+    try {
+      shown = commonNumberFormatter(text);
+    } catch {
+      shown = String(n);
+    }
+    formattedBounds.set(text, shown);
   }
+  return shown;
 }
 
 /** The message for `text` in the input `d`, or undefined when it is accepted. */

@@ -1,0 +1,114 @@
+/**
+ * The web build's field boxes and labels: each is one element with the
+ * class names, inline style and text direction that the plain box or label
+ * (`@platform/plain_view`) would give it, worked out once per set of styles
+ * and reused, so that drawing a field again (at every keystroke) compares a
+ * few strings instead of resolving its styles. A box that must know its
+ * width watches itself with one observer shared by every such box. Same
+ * names and props as field_boxes.tsx.
+ */
+import React, { useLayoutEffect, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { PlainText, PlainView, type PlainTextProps, type PlainViewProps } from '@platform/plain_view';
+import type { MeasuredFieldBoxProps } from './field_boxes';
+
+export type { MeasuredFieldBoxProps } from './field_boxes';
+
+interface HostProps {
+  className?: string;
+  style?: object;
+  dir?: string;
+}
+
+/** A number for every style object seen, to name a set of styles by the objects in it. */
+const styleIds = new WeakMap<object, number>();
+let nextStyleId = 1;
+
+/** Sets of styles worked out; started again past this many (styles made afresh at every draw never repeat). */
+const KEPT = 2000;
+const worked = new Map<string, HostProps>();
+
+function keyOf(style: StyleProp<ViewStyle> | unknown, into: string[]): void {
+  if (Array.isArray(style)) {
+    for (const s of style) keyOf(s, into);
+  } else if (style !== null && typeof style === 'object') {
+    let id = styleIds.get(style);
+    if (id === undefined) {
+      id = nextStyleId++;
+      styleIds.set(style, id);
+    }
+    into.push(String(id));
+  }
+}
+
+/** The element's own props inside what the plain box or label answers (a label's comes wrapped with its text direction). */
+function hostOf(element: React.ReactElement): HostProps {
+  let el = element as React.ReactElement<{ children?: unknown; className?: string; style?: object; dir?: string }>;
+  while (typeof el.type !== 'string' && React.isValidElement(el.props.children)) {
+    el = el.props.children as typeof el;
+  }
+  return { className: el.props.className, style: el.props.style, dir: el.props.dir };
+}
+
+function hostProps(kind: 'box' | 'label', style: unknown, numberOfLines: number | undefined, pointerEvents: string | undefined): HostProps {
+  const parts = [kind, String(numberOfLines ?? ''), pointerEvents ?? ''];
+  keyOf(style, parts);
+  const key = parts.join(' ');
+  let props = worked.get(key);
+  if (props === undefined) {
+    props = hostOf(
+      kind === 'box'
+        ? PlainView({ style: style as PlainViewProps['style'], pointerEvents: pointerEvents as PlainViewProps['pointerEvents'] })
+        : PlainText({
+            style: style as PlainTextProps['style'],
+            numberOfLines,
+            pointerEvents: pointerEvents as PlainTextProps['pointerEvents'],
+          }),
+    );
+    if (worked.size >= KEPT) worked.clear();
+    worked.set(key, props);
+  }
+  return props;
+}
+
+export function FieldBox({ style, children, testID, pointerEvents }: PlainViewProps) {
+  const { className, style: inline } = hostProps('box', style, undefined, pointerEvents);
+  return React.createElement('div', { className, style: inline, 'data-testid': testID }, children);
+}
+
+export function FieldText({ style, children, testID, numberOfLines, pointerEvents }: PlainTextProps) {
+  const { className, style: inline, dir } = hostProps('label', style, numberOfLines, pointerEvents);
+  return React.createElement('div', { className, style: inline, dir, 'data-testid': testID }, children);
+}
+
+/** What each watched box is told, by element. */
+const watchers = new WeakMap<Element, (width: number) => void>();
+let observer: ResizeObserver | undefined;
+
+function watch(el: HTMLElement, onWidth: (width: number) => void): () => void {
+  watchers.set(el, onWidth);
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const target = entry.target as HTMLElement;
+      watchers.get(target)?.(target.offsetWidth);
+    }
+  });
+  observer.observe(el);
+  return () => {
+    observer?.unobserve(el);
+    watchers.delete(el);
+  };
+}
+
+export function MeasuredFieldBox({ style, onWidth, children }: MeasuredFieldBoxProps) {
+  const node = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(onWidth);
+  latest.current = onWidth;
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    return watch(el, (width) => latest.current(width));
+  }, []);
+  const { className, style: inline } = hostProps('box', style, undefined, undefined);
+  return React.createElement('div', { ref: node, className, style: inline }, children);
+}

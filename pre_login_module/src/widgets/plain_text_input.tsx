@@ -1,0 +1,15 @@
+/**
+ * The one-line input inside the module's text fields (`DecoratedTextField`).
+ * On phones it is React Native's TextInput; the web build draws it as the
+ * page's own input element (plain_text_input.web.tsx), without the layout
+ * events, responder hooks and instance methods that every TextInput sets up,
+ * so that a long form's fields take less time to draw and to type in.
+ */
+import React from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+export type PlainTextInputProps = TextInputProps;
+
+export function PlainTextInput(props: PlainTextInputProps) {
+  return <TextInput {...props} />;
+}

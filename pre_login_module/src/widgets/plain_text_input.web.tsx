@@ -1,0 +1,233 @@
+/**
+ * The web build's text input: one input element made by react-native-web's
+ * element factory, with the props of TextInput that the module's fields
+ * use, mapped as TextInput maps them (keyboard types to the input's type
+ * and mode, read-only, the hint's colour, the focused field that
+ * `Keyboard.dismiss` blurs, Enter leaving the field), and no per-input
+ * hooks beyond a held selection. A field with more lines, or with a prop
+ * outside that set, gets react-native-web's TextInput itself. Same props as
+ * plain_text_input.tsx.
+ */
+import React, { useLayoutEffect, useRef } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  unstable_createElement,
+  type NativeSyntheticEvent,
+  type TextInputFocusEventData,
+  type TextInputProps,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
+} from 'react-native';
+import type { PlainTextInputProps } from './plain_text_input';
+
+export type { PlainTextInputProps } from './plain_text_input';
+
+/** The props the plain input carries; any other (multiline, say) takes the full TextInput. */
+const PLAIN_PROPS = new Set<string>([
+  'accessibilityLabel',
+  'aria-disabled',
+  'aria-hidden',
+  'aria-label',
+  'autoCapitalize',
+  'autoComplete',
+  'autoCorrect',
+  'autoFocus',
+  'editable',
+  'enterKeyHint',
+  'inputMode',
+  'keyboardType',
+  'nativeID',
+  'onBlur',
+  'onChangeText',
+  'onFocus',
+  'onSelectionChange',
+  'onSubmitEditing',
+  'placeholder',
+  'placeholderTextColor',
+  'pointerEvents',
+  'returnKeyType',
+  'secureTextEntry',
+  'selection',
+  'spellCheck',
+  'style',
+  'testID',
+  'value',
+]);
+
+/** The field that has the focus, as TextInput tells it to `Keyboard.dismiss` (react-native-web's `TextInput.State`). */
+const focusState = (TextInput as unknown as { State?: { _currentlyFocusedNode: unknown } }).State;
+
+type Selection = { start: number; end?: number };
+
+/** The input's type and mode for a keyboard type, as TextInput chooses them. */
+export function inputKindOf(props: TextInputProps): { type: string | undefined; inputMode: string | undefined } {
+  const { inputMode, keyboardType, secureTextEntry } = props;
+  let type: string | undefined;
+  let mode: string | undefined;
+  if (inputMode != null) {
+    mode = inputMode;
+    type = inputMode === 'email' || inputMode === 'tel' || inputMode === 'search' || inputMode === 'url' ? inputMode : 'text';
+  } else if (keyboardType != null) {
+    switch (keyboardType as string) {
+      case 'email-address':
+        type = 'email';
+        break;
+      case 'number-pad':
+      case 'numeric':
+        mode = 'numeric';
+        break;
+      case 'decimal-pad':
+        mode = 'decimal';
+        break;
+      case 'phone-pad':
+        type = 'tel';
+        break;
+      case 'search':
+      case 'web-search':
+        type = 'search';
+        break;
+      case 'url':
+        type = 'url';
+        break;
+      default:
+        type = 'text';
+    }
+  }
+  return { type: secureTextEntry ? 'password' : type, inputMode: mode };
+}
+
+/** Whether the plain input carries every prop of `props`. */
+export function takesPlainInput(props: object): boolean {
+  for (const key in props) if (!PLAIN_PROPS.has(key)) return false;
+  return true;
+}
+
+/** Moves the input's selection to `selection` unless it is there already (some input types cannot hold one). */
+function placeSelection(node: HTMLInputElement, selection: Selection): void {
+  if (node.selectionStart === selection.start && node.selectionEnd === (selection.end ?? selection.start)) return;
+  try {
+    node.setSelectionRange(selection.start, selection.end || selection.start);
+  } catch {
+    // an input type without a selection
+  }
+}
+
+/** An event for the TextInput handlers: the element's event with the input's text (and selection) in `nativeEvent`. */
+function withText<T>(e: { nativeEvent: object; target: unknown }, extra?: object): NativeSyntheticEvent<T> {
+  const node = e.target as HTMLInputElement;
+  Object.assign(e.nativeEvent, { text: node.value }, extra);
+  return e as unknown as NativeSyntheticEvent<T>;
+}
+
+export function PlainTextInput(props: PlainTextInputProps) {
+  const node = useRef<HTMLInputElement | null>(null);
+  const { selection } = props;
+  useLayoutEffect(() => {
+    if (node.current && selection != null) placeSelection(node.current, selection);
+  }, [selection]);
+  if (!takesPlainInput(props)) return <TextInput {...props} />;
+  const {
+    autoCapitalize = 'sentences',
+    autoComplete,
+    autoCorrect = true,
+    editable,
+    enterKeyHint,
+    onBlur,
+    onChangeText,
+    onFocus,
+    onSelectionChange,
+    onSubmitEditing,
+    placeholderTextColor,
+    returnKeyType,
+    spellCheck,
+    style,
+    keyboardType: _keyboardType,
+    inputMode: _inputMode,
+    secureTextEntry: _secureTextEntry,
+    selection: _selection,
+    ...rest
+  } = props;
+  const { type, inputMode } = inputKindOf(props);
+  return unstable_createElement('input', {
+    ...rest,
+    ref: node,
+    type,
+    inputMode,
+    autoCapitalize,
+    autoComplete: autoComplete ?? 'on',
+    autoCorrect: autoCorrect ? 'on' : 'off',
+    spellCheck: spellCheck ?? autoCorrect,
+    dir: 'auto',
+    enterKeyHint: enterKeyHint ?? returnKeyType,
+    readOnly: editable === false,
+    virtualkeyboardpolicy: 'auto',
+    style: [placeholderTextColor ? placeholderColor(placeholderTextColor) : undefined, styles.textinput$raw, styles.placeholder, style],
+    onChange: (e: { nativeEvent: object; target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
+    onFocus: (e: { nativeEvent: object; target: unknown }) => {
+      if (focusState) focusState._currentlyFocusedNode = e.target;
+      onFocus?.(withText<TextInputFocusEventData>(e));
+    },
+    onBlur: (e: { nativeEvent: object; target: unknown }) => {
+      if (focusState) focusState._currentlyFocusedNode = null;
+      onBlur?.(withText<TextInputFocusEventData>(e));
+    },
+    onSelect: onSelectionChange
+      ? (e: { nativeEvent: object; target: unknown }) => {
+          const el = e.target as HTMLInputElement;
+          onSelectionChange(
+            withText<TextInputSelectionChangeEventData>(e, { selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } }),
+          );
+        }
+      : undefined,
+    onKeyDown: (e: {
+      key: string;
+      shiftKey: boolean;
+      nativeEvent: KeyboardEvent;
+      target: unknown;
+      stopPropagation(): void;
+      preventDefault(): void;
+      isDefaultPrevented(): boolean;
+    }) => {
+      // Keys stay with the input (as with TextInput); Enter hands the text over and leaves the field.
+      e.stopPropagation();
+      if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229 || e.isDefaultPrevented()) return;
+      const el = e.target as HTMLInputElement;
+      if (onSubmitEditing) {
+        e.preventDefault();
+        onSubmitEditing(withText(e));
+      }
+      setTimeout(() => el.blur(), 0);
+    },
+  });
+}
+
+const colors = new Map<string, TextStyle>();
+
+/** The hint's colour, as the custom property the placeholder rule reads (one registered style per colour). */
+function placeholderColor(color: TextInputProps['placeholderTextColor']): TextStyle {
+  const key = String(color);
+  let style = colors.get(key);
+  if (style === undefined) {
+    style = { '--placeholderTextColor': key } as unknown as TextStyle;
+    colors.set(key, style);
+  }
+  return style;
+}
+
+// TextInput's own base styles, key for key (the same declarations give the same class names).
+const styles = StyleSheet.create({
+  textinput$raw: {
+    MozAppearance: 'textfield',
+    WebkitAppearance: 'none',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    borderRadius: 0,
+    boxSizing: 'border-box',
+    font: '14px System',
+    margin: 0,
+    padding: 0,
+    resize: 'none',
+  } as unknown as TextStyle,
+  placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' } as unknown as TextStyle,
+});
