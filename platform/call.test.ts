@@ -218,6 +218,20 @@ describe('call', () => {
     expect(lines).toEqual([`Url of rows ${base}x 200`, 'Response of rows {"id":1,"name":"***"}']);
   });
 
+  test('a release build never masks the reply body for its log (the apps write no lines there)', async () => {
+    answer = (_q, s) => s.end(JSON.stringify({ id: 1, name: 'Asha' }));
+    const lines: string[] = [];
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      await call({ name: 'rows', url: `${base}x`, log: (l) => lines.push(l), logBody: true });
+    } finally {
+      g.__DEV__ = dev;
+    }
+    expect(lines).toEqual([`Url of rows ${base}x 200`]);
+  });
+
   // The server's address is known once it listens: `@` stands for it.
   test.each<[string, (q: http.IncomingMessage, s: http.ServerResponse) => void, string, string[]]>([
     [

@@ -136,7 +136,10 @@ export async function call<T = string>(req: CallRequest<T>): Promise<CallOutcome
   }
 
   safeLog(req.log, () => `Url of ${req.name} ${redactUrl(url)} ${res.statusCode}`);
-  if (req.logBody) safeLog(req.log, () => `Response of ${req.name} ${redactJsonText(res.body)}`);
+  // The apps write their lines in development builds only: a release build
+  // does not mask a whole reply for nothing.
+  if (req.logBody && typeof __DEV__ !== 'undefined' && __DEV__)
+    safeLog(req.log, () => `Response of ${req.name} ${redactJsonText(res.body)}`);
   if (res.statusCode !== 200) return { kind: 'status', statusCode: res.statusCode, body: res.body };
   try {
     const value = req.decode ? req.decode(res.body) : (res.body as unknown as T);

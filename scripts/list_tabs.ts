@@ -23,12 +23,31 @@ export const LIST_TABS: ReadonlyArray<ListTab> = [
   { name: 'Bank login tab', key: 'bank', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
 ];
 
-/** Signs in through the login and code pages (the demo fills the code in) and waits for the home. */
+/** Tries of the login page's number and "Proceed to Login" before a run gives up. */
+const SIGN_IN_TRIES = 3;
+
+/**
+ * Signs in through the login and code pages (the demo fills the code in)
+ * and waits for the home. A number typed while the login page is still
+ * being set up can be lost (the page then stays on the login page with an
+ * empty field): the number and the tap are tried again, so that a run is
+ * not lost to it.
+ */
 export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
-  await page.locator('[data-testid="login-phone"]:visible').fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
-  await page.getByText('Proceed to Login', { exact: true }).click();
-  await page.locator('[data-testid="dash-board-screen"]:visible').waitFor({ timeout: 60_000 });
+  const phone = page.locator('[data-testid="login-phone"]:visible');
+  const home = page.locator('[data-testid="dash-board-screen"]:visible');
+  for (let attempt = 1; ; attempt++) {
+    await phone.fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
+    await page.getByText('Proceed to Login', { exact: true }).click();
+    try {
+      await home.waitFor({ timeout: attempt < SIGN_IN_TRIES ? 20_000 : 60_000 });
+      return;
+    } catch (e) {
+      const stillOnLogin = (await phone.count()) > 0 && (await phone.inputValue()) === '';
+      if (attempt >= SIGN_IN_TRIES || !stillOnLogin) throw e;
+    }
+  }
 }
 
 /** Signs in, opens the module and its tab, and waits for the tab's first card. */

@@ -9,7 +9,8 @@
  *   PROFILE_EXPORT  1: export a web build that is not minified first (names
  *                   stay readable in the profile)
  *   PROFILE_TRACE   1: a browser trace (.trace.json, for the browser's
- *                   performance panel) instead of a CPU profile (.cpuprofile)
+ *                   performance panel) instead of a CPU profile (.cpuprofile);
+ *                   js: the same with the script's samples in it
  *
  * The build and the output go to .bench/ (dist-profile/, list-<tab>.*).
  */
@@ -68,7 +69,7 @@ async function main(): Promise<void> {
     await list.hover();
     const scroller = await list.elementHandle();
     if (!scroller) throw new Error('the list is not on the page');
-    const trace = process.env.PROFILE_TRACE === '1';
+    const trace = process.env.PROFILE_TRACE === '1' || process.env.PROFILE_TRACE === 'js';
     const out = path.join(OUT_DIR, `list-${name}.${trace ? 'trace.json' : 'cpuprofile'}`);
     if (trace) {
       await browser.startTracing(page, {
@@ -78,6 +79,8 @@ async function main(): Promise<void> {
           'disabled-by-default-devtools.timeline',
           'disabled-by-default-devtools.timeline.stack',
           'v8.execute',
+          // With the JavaScript samples, a long task's script shows by function (the sampling slows the page).
+          ...(process.env.PROFILE_TRACE === 'js' ? ['disabled-by-default-v8.cpu_profiler'] : []),
         ],
       });
     } else {

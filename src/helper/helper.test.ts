@@ -219,6 +219,18 @@ describe('LogHelper', () => {
     expect(lines).toEqual(['Url of verifyOtp https://x/']);
   });
 
+  test('a line given as a function is made only where it is written', () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    const make = jest.fn(() => 'Response of rmDetails {"name":"Asha"}');
+    g.__DEV__ = false;
+    LogHelper.logData(make);
+    g.__DEV__ = dev;
+    expect(make).not.toHaveBeenCalled();
+    LogHelper.logData(make);
+    expect(lines).toEqual(['Response of rmDetails {"name":"***"}']);
+  });
+
   test('never writes secrets or personal data, whatever the caller passes', () => {
     GlobalConfiguration.loadFromMap({ api_key: 'SecretKeyValue1234567890' });
     const cases: unknown[] = [

@@ -105,10 +105,11 @@ export class LogHelper {
   private constructor() {}
 
   /** Writes `message` as a debug line (development builds only). */
+  /** `message` may be a function that makes it: it runs only where lines are written. */
   static logData(message: unknown): void {
     if (!isDevelopment()) return;
     try {
-      sink(maskForLog(message));
+      sink(maskForLog(typeof message === 'function' ? (message as () => unknown)() : message));
     } catch {
       // logging never disturbs the caller
     }

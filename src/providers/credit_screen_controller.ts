@@ -26,7 +26,8 @@ export function creditCardHeaders(cpId: string): Record<string, string> {
   return { 'Content-type': 'application/json', api_header: partnerHeader(cpId), ...ApiUrls.appType };
 }
 
-export const log = (line: string) => LogHelper.logData(line);
+/** A debug line, or a function that makes it (run only where lines are written). */
+export const log = (line: string | (() => string)) => LogHelper.logData(line);
 
 export class CreditScoreController extends ChangeNotifier {
   _creditCardsListData: CreditCardsListKVP[] = [];

@@ -77,7 +77,7 @@ export const creditScoreCalls = {
       context,
       () => CreditCardListing.fromJson({}),
       (body) => {
-        log(`Response body ${redactJsonText(body)}`);
+        log(() => `Response body ${redactJsonText(body)}`);
         const reply = jsonRecord(CreditCardListing.fromJson)(body);
         this._creditCardListDraft = reply.Draft;
         this._creditCardListSubmitted = reply.Submitted;

@@ -37,7 +37,7 @@ export class DashBoardProvider extends ChangeNotifier {
       url: () => ApiUrls.dashboardRmDetails + encodeURIComponent(userId),
       headers: () => ApiHeaders.partnerApi(),
       read: (body) => {
-        LogHelper.logData(`Response of rmDetails ${redactJsonText(body)}`);
+        LogHelper.logData(() => `Response of rmDetails ${redactJsonText(body)}`);
         return RmDetailsResponse.fromJson(decodeJsonMap(body));
       },
       urlLine: 'Url of rmDetails ',

@@ -18,7 +18,7 @@ function text(value: unknown): string {
 
 export const dashBoardCalls = {
   async requestRm(this: DashBoardProvider, details: RmDetailsResponse): Promise<CommonResponse | undefined> {
-    LogHelper.logData(`request of rmSendReq ${redactJsonText(JSON.stringify(details.toJson()))}`);
+    LogHelper.logData(() => `request of rmSendReq ${redactJsonText(JSON.stringify(details.toJson()))}`);
     const cp = details.cpDetails;
     const outcome = await loggedCall({
       name: 'rmSendReq',
@@ -31,7 +31,7 @@ export const dashBoardCalls = {
         Email: cp.cpEmail,
       },
       read: (body) => {
-        LogHelper.logData(`Response of rmSendReq ${redactJsonText(body)}`);
+        LogHelper.logData(() => `Response of rmSendReq ${redactJsonText(body)}`);
         return CommonResponse.fromJson(decodeJsonMap(body));
       },
       urlLine: 'Url of rmSendReq ',

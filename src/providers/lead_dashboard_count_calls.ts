@@ -21,7 +21,7 @@ export const leadDashboardCountCalls = {
     const body = bodyOf(outcome);
     if (body === undefined) return false;
     try {
-      log(`response is leadDashboardCountUrl ${redactJsonText(body)}`);
+      log(() => `response is leadDashboardCountUrl ${redactJsonText(body)}`);
       const json = decodeJsonMap(body);
       if (json.status === 0) {
         log(`leadDashboardCountUrl ${typeof json.message === 'string' ? json.message : ''}`);

@@ -44,7 +44,7 @@ export const leadsCalls = {
     return replyOrEmpty(await this.addLeadOutcome(request), () => AddLeadResponse.fromJson({}));
   },
   async addLeadOutcome(this: Leads, request: AddLeadRequest): Promise<CallOutcome<AddLeadResponse>> {
-    log(`Request of addLead ${redactJsonText(JSON.stringify(request.toJson()))}`);
+    log(() => `Request of addLead ${redactJsonText(JSON.stringify(request.toJson()))}`);
     const outcome = await call({
       name: 'addLead',
       url: () => ApiUrls.addLead,

@@ -26,7 +26,7 @@ export const loanBanksCalls = {
       log,
     });
     const text = bodyOf(outcome);
-    if (text !== undefined) log(`response of loanBankResponse ${redactJsonText(text)}`);
+    if (text !== undefined) log(() => `response of loanBankResponse ${redactJsonText(text)}`);
     return statusOneReply('loanBankResponse', outcome, LoanBankResponse.fromJson, context);
   },
 };

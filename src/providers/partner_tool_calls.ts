@@ -17,7 +17,8 @@ import { commonSnackBar } from '../utils/common';
 
 export const SOMETHING_WENT_WRONG_LIST = 'Something went wrong!';
 
-export const log = (line: string): void => LogHelper.logData(line);
+/** A debug line, or a function that makes it (run only where lines are written). */
+export const log = (line: string | (() => string)): void => LogHelper.logData(line);
 
 /** The status and body of any answer (200 or not); undefined when nothing came back. */
 export function answerOf(outcome: CallOutcome<string>): { statusCode: number; body: string } | undefined {

@@ -23,10 +23,11 @@ function isDevelopmentBuild(): boolean {
 }
 
 export const LogHelper = {
-  logData(text: string): void {
+  /** `text` may be a function that makes the line: it runs only where lines are written. */
+  logData(text: string | (() => string)): void {
     if (!isDevelopmentBuild()) return;
     try {
-      sink(redactText(text));
+      sink(redactText(typeof text === 'function' ? text() : text));
     } catch {
       // A failing logger never fails the caller.
     }

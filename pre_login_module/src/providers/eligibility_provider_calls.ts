@@ -24,8 +24,8 @@ export const eligibilityCalls = {
       body: request.toJson(),
       decode: jsonRecord(CreateLeadEligibilityRes.fromJson),
       onAnswer: (statusCode, body) => {
-        LogHelper.logData(`Url of  ${redactUrl(url)}`);
-        LogHelper.logData(`Response of CreateLeadPersonalLoan ${redactBody(body)}`);
+        LogHelper.logData(() => `Url of  ${redactUrl(url)}`);
+        LogHelper.logData(() => `Response of CreateLeadPersonalLoan ${redactBody(body)}`);
         LogHelper.logData(`Response of statusCode ${statusCode}`);
       },
     });

@@ -68,8 +68,8 @@ export const leadControllerCalls = {
       body: request.toJson(),
       decode: jsonRecord(LeadListResponse.fromJson),
       onAnswer: (_status, body) => {
-        LogHelper.logData(`Url of  ${redactUrl(url)}`);
-        LogHelper.logData(`Response of leadListData ${redactBody(body)}`);
+        LogHelper.logData(() => `Url of  ${redactUrl(url)}`);
+        LogHelper.logData(() => `Response of leadListData ${redactBody(body)}`);
       },
     });
     if (answered200(outcome)) this.notifyListeners();
@@ -109,7 +109,7 @@ export const leadControllerCalls = {
         headers: () => moduleHeaders({ credentials: [credentials.partnerToken(token)] }),
         body: request.toJson(),
         decode: jsonRecord(BankLoginListRes.fromJson),
-        onAnswer: (_status, body) => LogHelper.logData(`Response of getBankLoginList ${redactBody(body)}`),
+        onAnswer: (_status, body) => LogHelper.logData(() => `Response of getBankLoginList ${redactBody(body)}`),
       },
       (reply) =>
         (this._bankLoginList = pagedRows(this._bankLoginList, {

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
-import { FieldBox, FieldText, MeasuredFieldBox, type MeasuredFieldBoxProps } from './field_boxes';
+import { FieldBox, FieldText, MeasuredFieldBox, prepareFieldBox, prepareFieldText, type MeasuredFieldBoxProps } from './field_boxes';
 import { FIELD_ERROR_ID } from './form_scope';
 import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
@@ -89,14 +89,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   };
 
   const field = (
-    <FieldBox
-      style={[
-        styles.outline,
-        frameStyle(decoration, hasError, focused, lookReadOnly),
-        // The app's focus mark (an error keeps its red frame).
-        focusFrame(focused && !hasError),
-      ]}
-    >
+    <FieldBox style={frameStyles(decoration, hasError, focused, lookReadOnly)}>
       {decoration.prefix !== undefined && decoration.prefix !== null && (
         <FieldBox style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
           {decoration.prefix}
@@ -165,11 +158,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         </FieldBox>
       )}
       {label !== undefined && label !== '' && floating && (
-        <FieldText
-          pointerEvents="none"
-          numberOfLines={1}
-          style={[styles.floatingLabel, ...floatingLabelStyles(decoration, padding), hasError ? styles.errorLabel : null]}
-        >
+        <FieldText pointerEvents="none" numberOfLines={1} style={floatingLabelStyles(decoration, padding, hasError)}>
           {label}
         </FieldText>
       )}
@@ -211,12 +200,18 @@ function frameStyle(decoration: InputDecoration, hasError: boolean, focused: boo
   });
 }
 
+/** The frame's styles in a state of the field, with the app's focus mark (an error keeps its red frame). */
+function frameStyles(decoration: InputDecoration, hasError: boolean, focused: boolean, lookReadOnly: boolean): StyleProp<ViewStyle> {
+  return [styles.outline, frameStyle(decoration, hasError, focused, lookReadOnly), focusFrame(focused && !hasError)];
+}
+
 /** The floating label's place and face. */
-function floatingLabelStyles(decoration: InputDecoration, padding: EdgeInsets): TextStyle[] {
+function floatingLabelStyles(decoration: InputDecoration, padding: EdgeInsets, hasError: boolean): TextStyle[] {
   const own = decoration.floatingLabelStyle;
-  const looks: TextStyle[] = [sharedStyle({ left: padding.left - 4 })];
+  const looks: TextStyle[] = [styles.floatingLabel, sharedStyle({ left: padding.left - 4 })];
   if (own) looks.push(sharedStyle(own));
   looks.push(sharedStyle({ fontSize: ((own?.fontSize as number | undefined) ?? 14) * 0.75 }));
+  if (hasError) looks.push(styles.errorLabel);
   return looks;
 }
 
@@ -227,13 +222,15 @@ function floatingLabelStyles(decoration: InputDecoration, padding: EdgeInsets): 
  * browser restyle the whole page) while the partner types.
  */
 export function prepareFieldLooks(decoration: InputDecoration): void {
+  const padding = decoration.contentPadding ?? defaultPadding;
   for (const hasError of [false, true]) {
     for (const focused of [false, true]) {
-      frameStyle(decoration, hasError, focused, false);
-      frameStyle(decoration, hasError, focused, true);
+      prepareFieldBox(frameStyles(decoration, hasError, focused, false));
+      prepareFieldBox(frameStyles(decoration, hasError, focused, true));
     }
+    prepareFieldText(floatingLabelStyles(decoration, padding, hasError), 1, 'none');
   }
-  floatingLabelStyles(decoration, decoration.contentPadding ?? defaultPadding);
+  prepareFieldText(styles.error);
 }
 
 function UnmeasuredBox({ style, children }: MeasuredFieldBoxProps) {

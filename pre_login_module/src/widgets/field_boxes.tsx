@@ -8,8 +8,27 @@
  */
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { PlainText, PlainView, type PlainTextProps, type PlainViewProps } from '@platform/plain_view';
 
-export { PlainText as FieldText, PlainView as FieldBox } from '@platform/plain_view';
+/** What a field's box carries: its style, children, test id and whether taps go through it. */
+export type FieldBoxProps = Pick<PlainViewProps, 'style' | 'children' | 'testID' | 'pointerEvents'>;
+
+/** What a field's label carries: a plain label's props. */
+export type FieldTextProps = PlainTextProps;
+
+export function FieldBox(props: FieldBoxProps) {
+  return <PlainView {...props} />;
+}
+
+export function FieldText(props: FieldTextProps) {
+  return <PlainText {...props} />;
+}
+
+/** Works out ahead what a box with `style` is drawn with (the web build keeps it; phones have nothing to keep). */
+export function prepareFieldBox(_style: FieldBoxProps['style']): void {}
+
+/** Works out ahead what a label with `style` is drawn with (as `prepareFieldBox`). */
+export function prepareFieldText(_style: FieldTextProps['style'], _numberOfLines?: number, _pointerEvents?: 'none'): void {}
 
 export interface MeasuredFieldBoxProps {
   style?: StyleProp<ViewStyle>;

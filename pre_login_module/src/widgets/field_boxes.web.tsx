@@ -10,9 +10,9 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { PlainText, PlainView, type PlainTextProps, type PlainViewProps } from '@platform/plain_view';
-import type { MeasuredFieldBoxProps } from './field_boxes';
+import type { FieldBoxProps, FieldTextProps, MeasuredFieldBoxProps } from './field_boxes';
 
-export type { MeasuredFieldBoxProps } from './field_boxes';
+export type { FieldBoxProps, FieldTextProps, MeasuredFieldBoxProps } from './field_boxes';
 
 interface HostProps {
   className?: string;
@@ -71,12 +71,20 @@ function hostProps(kind: 'box' | 'label', style: unknown, numberOfLines: number 
   return props;
 }
 
-export function FieldBox({ style, children, testID, pointerEvents }: PlainViewProps) {
+export function prepareFieldBox(style: FieldBoxProps['style']): void {
+  hostProps('box', style, undefined, undefined);
+}
+
+export function prepareFieldText(style: FieldTextProps['style'], numberOfLines?: number, pointerEvents?: 'none'): void {
+  hostProps('label', style, numberOfLines, pointerEvents);
+}
+
+export function FieldBox({ style, children, testID, pointerEvents }: FieldBoxProps) {
   const { className, style: inline } = hostProps('box', style, undefined, pointerEvents);
   return React.createElement('div', { className, style: inline, 'data-testid': testID }, children);
 }
 
-export function FieldText({ style, children, testID, numberOfLines, pointerEvents }: PlainTextProps) {
+export function FieldText({ style, children, testID, numberOfLines, pointerEvents }: FieldTextProps) {
   const { className, style: inline, dir } = hostProps('label', style, numberOfLines, pointerEvents);
   return React.createElement('div', { className, style: inline, dir, 'data-testid': testID }, children);
 }

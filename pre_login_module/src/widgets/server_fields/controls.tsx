@@ -18,7 +18,7 @@ import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { sharedStyle } from '../shared_style';
-import { useFieldValues, valuePathOf } from './field_values';
+import { FieldValues, useFieldValues, valuePathOf } from './field_values';
 import { cleanUpShown, cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
 import type { FieldDescription } from './field_description';
 import { fieldTestID, type FieldControlProps } from './rules';
@@ -55,6 +55,7 @@ export function loadControlModules(): void {
   // compile them first.
   applyInputFormatters([new LengthLimitingTextInputFormatter(1)], textValue(''), textValue('12'));
   validateFieldText(SAMPLE_AMOUNT, '1');
+  new FieldValues({}).write(SAMPLE_AMOUNT, '1', false);
 }
 
 const SAMPLE_AMOUNT: FieldDescription = {
