@@ -18,7 +18,8 @@ export const ONLINE_REUSE_MS = 5000;
 let limitMs = CONNECTIVITY_LIMIT_MS;
 let reuseMs = ONLINE_REUSE_MS;
 /** The deployment's probe address and when it last answered, while that answer may be taken again. */
-let kept: [string, number] | undefined;
+let keptUrl = '';
+let keptAt = 0;
 
 /**
  * Tests only: another limit for the probe (undefined restores the 5
@@ -40,7 +41,7 @@ export function setConnectivityLimitForTests(ms: number | undefined): number {
 export function setOnlineReuseForTests(ms: number | undefined): number {
   const previous = reuseMs;
   reuseMs = ms ?? ONLINE_REUSE_MS;
-  kept = undefined;
+  keptUrl = '';
   return previous;
 }
 
@@ -48,7 +49,7 @@ export async function checkConnectivity(probeUrl?: string): Promise<boolean> {
   try {
     const url = probeUrl ?? currentDeployment().connectivityProbeUrl;
     // Only the deployment's own probe (no address given) keeps its answer.
-    if (!probeUrl && kept?.[0] === url && Date.now() - kept[1] < reuseMs) return true;
+    if (!probeUrl && keptUrl === url && Date.now() - keptAt < reuseMs) return true;
     const ms = limitMs;
     const outcome = await withTimeLimit(
       http.get(url, { timeoutMs: ms }).then(
@@ -58,7 +59,10 @@ export async function checkConnectivity(probeUrl?: string): Promise<boolean> {
       ms,
     );
     const online = !outcome.timedOut && outcome.value;
-    if (!probeUrl) kept = online ? [url, Date.now()] : undefined;
+    if (!probeUrl) {
+      keptUrl = online ? url : '';
+      keptAt = Date.now();
+    }
     return online;
   } catch {
     return false;

@@ -421,8 +421,8 @@ export interface Readers {
   blank: () => Record<string, unknown>;
   fill: Fill;
   fillAll: FillAll;
-  /** Reads a new record from `json`, its fields in declaration order; a failure goes to `stop`. */
-  read?: (json: JsonMap, stop: Stop) => Record<string, unknown>;
+  /** Reads a new record from `json`, its fields in declaration order; a failure stops it as the record's reading does. */
+  read?: (json: JsonMap) => Record<string, unknown>;
 }
 
 /** A record's fields laid out for the compiled readers, with the steps they share with the field loops. */
@@ -433,14 +433,20 @@ export interface ReaderParts {
   takes: readonly number[];
   /** Plain field `i`'s value taken from `v` (the same rules as its `read`), or `BAD`. */
   taken: (i: number, v: unknown) => unknown;
-  /** What a plain field takes for a missing or null value (`taken`'s answer), or `BAD`. */
-  missing: readonly unknown[];
   /** Each field's own `read`. */
   reads: readonly ((json: JsonMap, key: string) => unknown)[];
   /** The error of plain field `i` for the value `v` that does not do. */
   mistake: (i: number, v: unknown) => JsonTypeError;
   /** The records' prototype. */
   proto: object;
+  /** Whether a bad value stops the reading with the record completed (else it throws). */
+  guarded: boolean;
+  /** Field `i`'s start value. */
+  startOf: (i: number) => unknown;
+  /** The error of a field's failure that still leaves it a value (what was read before the bad part). */
+  PartlyRead: new (...args: never[]) => { value: unknown; failure: unknown };
+  /** Writes the log line of a guarded reading that `e` stopped. */
+  logStop: (e: unknown) => void;
 }
 
 /** Whether the readers below may be made (tests turn them off to check the loops they stand for). */
@@ -565,8 +571,20 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
     if (readers) return readers;
     if (!mayCompile) return (readers = loops);
     if (!compiler) return loops;
-    const missing = names.map((_, i) => (takes[i] === TAKE_READ ? BAD : taken(i, null)));
-    return (readers = compiler({ names, keys, takes, taken, missing, reads, mistake, proto: Declared.prototype }) ?? loops);
+    const parts: ReaderParts = {
+      names,
+      keys,
+      takes,
+      taken,
+      reads,
+      mistake,
+      proto: Declared.prototype,
+      guarded: !!opts.guarded,
+      startOf,
+      PartlyRead,
+      logStop: (e) => logGuardedStop(recordName, e, opts.log, opts.logPrefix),
+    };
+    return (readers = compiler(parts) ?? loops);
   };
 
   /** An unguarded reading fails as a whole: a partly read field fails it as any bad value does. */
@@ -583,31 +601,6 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
   const startRest: Stopped = (record, at, e) => {
     for (let j = at; j < count; j++) record[names[j]] = startOf(j);
     keepPart(record, at, e);
-  };
-
-  /** A compiled unguarded reading fails as a whole. */
-  const stopWhole: Stop = (_record, at, error, bad) => {
-    throw error === NOT_THROWN ? mistake(at, bad) : error instanceof PartlyRead ? error.failure : error;
-  };
-  // A guarded reading's errors only name a field and a type in its log
-  // line, so one error of each is made and kept.
-  const stopErrors = new Map<string, JsonTypeError>();
-  const stopErrorOf = (at: number, bad: unknown) => {
-    const known = `${at} ${jsonTypeOf(bad)}`;
-    let e = stopErrors.get(known);
-    if (!e) stopErrors.set(known, (e = mistake(at, bad)));
-    return e;
-  };
-  /** A compiled guarded reading, as `startRest` in `guardedRead` completes it, without throwing. */
-  const stopGuarded: Stop = (record, at, error, bad) => {
-    for (let j = at; j < count; j++) record[names[j]] = startOf(j);
-    let e = error;
-    if (error === NOT_THROWN) e = stopErrorOf(at, bad);
-    else if (error instanceof PartlyRead) {
-      record[names[at]] = error.value;
-      e = error.failure;
-    }
-    logGuardedStop(recordName, e, opts.log, opts.logPrefix);
   };
 
   /** Reads every field of a new record, in order (unguarded). */
@@ -710,7 +703,7 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
 
     static fromJson(json: JsonMap): Declared {
       const { read } = readersOf();
-      if (read) return read(json, opts.guarded ? stopGuarded : stopWhole) as unknown as Declared;
+      if (read) return read(json) as unknown as Declared;
       if (opts.guarded) return (holdsExactly(json) ? readCopyGuarded(json) : readFreshGuarded(json)) as unknown as Declared;
       // Unguarded, a bad value fails the whole reading and the new record is
       // dropped, so its fields are filled straight from the reply, in order.

@@ -3,7 +3,8 @@
  * packages' call groups import this file), so the start does not carry
  * them; importing it installs them (see `installReaderCompiler`).
  */
-import { BAD, installReaderCompiler, NOT_THROWN, TAKE, type ReaderParts, type Readers } from './record';
+import { jsonTypeOf, type JsonTypeError } from './json';
+import { BAD, installReaderCompiler, NOT_THROWN, TAKE, type ReaderParts, type Readers, type Stop } from './record';
 
 /** The test that a plain field's value `v` is good as it stands, by how the field takes it (as `taken` does). */
 const GOOD_VALUE: Partial<Record<number, string>> = {
@@ -62,11 +63,45 @@ const NAMED_READS = 1024;
  * no code at run time (a content policy without eval): the loops then read,
  * with the same result.
  */
-export function compileReaders({ names, keys, takes, taken, missing, reads, mistake, proto }: ReaderParts): Readers | undefined {
+/** How a compiled reading that stopped at field `at` ends: guarded, the record completed and the stop logged; else a throw. */
+function stopOf({ names, guarded, startOf, PartlyRead, mistake, logStop }: ReaderParts): Stop {
+  if (!guarded) {
+    return (_record, at, error, bad) => {
+      throw error === NOT_THROWN ? mistake(at, bad) : error instanceof PartlyRead ? error.failure : error;
+    };
+  }
+  // A guarded reading's errors only name a field and a type in its log
+  // line, so one error of each is made and kept.
+  const errors = new Map<string, JsonTypeError>();
+  const errorOf = (at: number, bad: unknown) => {
+    const known = `${at} ${jsonTypeOf(bad)}`;
+    let e = errors.get(known);
+    if (!e) errors.set(known, (e = mistake(at, bad)));
+    return e;
+  };
+  // As a guarded reading of a new record: from the failed field on, every
+  // field holds its start value (a partly read field its part).
+  return (record, at, error, bad) => {
+    for (let j = at; j < names.length; j++) record[names[j]] = startOf(j);
+    let e = error;
+    if (error === NOT_THROWN) e = errorOf(at, bad);
+    else if (error instanceof PartlyRead) {
+      record[names[at]] = error.value;
+      e = error.failure;
+    }
+    logStop(e);
+  };
+}
+
+export function compileReaders(parts: ReaderParts): Readers | undefined {
+  const { names, keys, takes, taken, reads, mistake, proto } = parts;
   // A record without fields reads as fast with the loops.
   if (names.length === 0 || [...names, ...keys].includes('__proto__')) return undefined;
   const count = names.length;
   const fields = names.map((_, i) => i);
+  // What a plain field takes for a missing or null value, or BAD.
+  const missing = takes.map((take, i) => (PLAIN_TAKES.has(take) ? taken(i, null) : BAD));
+  const stop = stopOf(parts);
   const distinctKeys = [...new Set(keys)];
   // Each key's slot, by the key (a map without a prototype: any other key gives undefined).
   const slotOf = Object.create(null) as Record<string, number | undefined>;
@@ -163,15 +198,15 @@ function gathers(j) {
   return byKey;
 }
 // A new record's two readings are functions of their own, each optimized for its own rows.
-function readNamed(j, stop) {
+function readNamed(j) {
 ${declared}${named}${made}
 }
-function readGathered(j, stop) {
+function readGathered(j) {
 ${declared}${gathered}${made}
 }
 return {
   blank: () => new Made(),
-  read: (j, stop) => (gathers(j) ? readGathered(j, stop) : readNamed(j, stop)),
+  read: (j) => (gathers(j) ? readGathered(j) : readNamed(j)),
   fill(r, j, stopped) {
 ${reader(
   `if (at === -1) {\n${everyField('r')}\nreturn;\n}\n` +
@@ -183,19 +218,20 @@ ${reader(`if (at !== -1) throw ${failure};\n${everyField('t')}`)}
   },
 };`;
   try {
-    const make = new Function('taken', 'missing', 'reads', 'mistake', 'slotOf', 'proto', 'BAD', 'NOT_THROWN', source) as (
+    const make = new Function('taken', 'missing', 'reads', 'mistake', 'slotOf', 'proto', 'BAD', 'NOT_THROWN', 'stop', source) as (
       ...parts: [
         ReaderParts['taken'],
-        ReaderParts['missing'],
+        readonly unknown[],
         ReaderParts['reads'],
         ReaderParts['mistake'],
         typeof slotOf,
         object,
         typeof BAD,
         typeof NOT_THROWN,
+        Stop,
       ]
     ) => Readers;
-    return make(taken, missing, reads, mistake, slotOf, proto, BAD, NOT_THROWN);
+    return make(taken, missing, reads, mistake, slotOf, proto, BAD, NOT_THROWN, stop);
   } catch {
     return undefined;
   }

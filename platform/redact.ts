@@ -22,6 +22,11 @@ const SECRET_KEYS = [
   'code',
   'apiaccesscode',
   'secret',
+  'authkey',
+  'authorizationtoken',
+  'authorizationbasic',
+  'basicauthorization',
+  'cookievalidationkey',
 ];
 
 const PERSONAL_KEYS = [

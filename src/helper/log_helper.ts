@@ -11,32 +11,6 @@ import { isPersonalKey, isSecretKey, redactText } from '@platform/redact';
 
 const CREDENTIAL_SETTINGS = ['api_key', 'basic_authorization', 'authorization_token', 'authorization_basic', 'cookieValidation_key'];
 
-/** Keys whose values are secrets wherever they appear (case-insensitive). */
-const SECRET_KEYS = new Set(
-  [
-    'otp',
-    'token',
-    'apiAccessCode',
-    'access_code',
-    'accessCode',
-    'accessToken',
-    'access_token',
-    'api_key',
-    'apiKey',
-    'authorization',
-    'authorization_token',
-    'authorizationToken',
-    'authorization_basic',
-    'basic_authorization',
-    'authKey',
-    'pellix_token',
-    'api_header',
-    'deviceToken',
-    'cookieValidation_key',
-    'password',
-  ].map((k) => k.toLowerCase()),
-);
-
 /** A map that looks like request headers is dropped whole. */
 const HEADER_KEYS = ['content-type', 'api_key', 'authorization', 'api_header', 'pellix_token'];
 
@@ -66,7 +40,7 @@ function looksLikeHeaders(map: Record<string, unknown>): boolean {
 }
 
 function masked(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase()) || isSecretKey(key) || isPersonalKey(key);
+  return isSecretKey(key) || isPersonalKey(key);
 }
 
 function maskValue(value: unknown, depth: number): unknown {
@@ -85,7 +59,7 @@ function maskValue(value: unknown, depth: number): unknown {
 const SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
 /** The text written for `message`, with every secret masked. */
-export function maskForLog(message: unknown): string {
+function maskedText(message: unknown): string {
   let text: string;
   if (typeof message === 'string') text = message;
   else if (message instanceof Error) text = `${message.name}: ${message.message}`;
@@ -101,11 +75,17 @@ export function maskForLog(message: unknown): string {
   return text;
 }
 
+/**
+ * The text written for `message`, with every secret masked. Lines are
+ * written in development builds only, so a release build carries none of
+ * the masking (the build folds `__DEV__` away, and the masking with it).
+ */
+export const maskForLog: (message: unknown) => string = typeof __DEV__ !== 'undefined' && __DEV__ ? maskedText : () => '';
+
 export class LogHelper {
   private constructor() {}
 
-  /** Writes `message` as a debug line (development builds only). */
-  /** `message` may be a function that makes it: it runs only where lines are written. */
+  /** Writes `message` as a debug line (development builds only); a function that makes it runs only there. */
   static logData(message: unknown): void {
     if (!isDevelopment()) return;
     try {
