@@ -26,7 +26,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/index';
 import { signIn } from './list_tabs';
-import { median } from './bench_figures';
+import { AFTER_PAINT_JS, median } from './bench_figures';
 
 export const ROAD_RUNS = 3;
 /** How long the partner looks at the page a road starts from before tapping. */
@@ -135,15 +135,7 @@ const WATCH_ROAD = `
   }, true);
   // A user-blocking task posted from an animation frame runs right after
   // that frame's style, layout and paint.
-  const afterPaint = (cb) => {
-    if (globalThis.scheduler && typeof globalThis.scheduler.postTask === 'function') {
-      globalThis.scheduler.postTask(cb, { priority: 'user-blocking' });
-    } else {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = cb;
-      ch.port2.postMessage(0);
-    }
-  };
+  ${AFTER_PAINT_JS}
   const shown = (selector) => {
     for (const el of document.querySelectorAll(selector)) {
       if (el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden') return true;

@@ -12,6 +12,7 @@ import { ok, type Family } from '../server/core';
 import { quickFormFor } from '../server/fixtures/prelogin_forms';
 import { shown } from '../e2e/support/page_tools';
 import { signIn } from '../e2e/support/sign_in';
+import { AFTER_PAINT_JS } from './bench_figures';
 
 export const BENCH_FIELD_COUNT = 100;
 const BENCH_LENDER = 11;
@@ -58,15 +59,7 @@ export function withBenchForm(families: ReadonlyArray<Family>): Family[] {
 const WATCH_FIELDS = `
 (() => {
   const bench = (window.__fields = { frames: [] });
-  const afterPaint = (cb) => {
-    if (globalThis.scheduler && typeof globalThis.scheduler.postTask === 'function') {
-      globalThis.scheduler.postTask(cb, { priority: 'user-blocking' });
-    } else {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = cb;
-      ch.port2.postMessage(0);
-    }
-  };
+  ${AFTER_PAINT_JS}
   const fields = () => document.querySelectorAll('[data-testid^="field-"]');
   // Every control of the form has an input: the fields are counted again
   // only when the page's number of inputs changed (a live list, cheap to read).
