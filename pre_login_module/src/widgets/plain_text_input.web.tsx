@@ -1,10 +1,10 @@
 /**
- * The web build's text input: one input element made by react-native-web's
- * element factory, with the props of TextInput that the module's fields
- * use, mapped as TextInput maps them (keyboard types to the input's type
- * and mode, read-only, the hint's colour, the focused field that
- * `Keyboard.dismiss` blurs, Enter leaving the field), and no per-input
- * hooks beyond a held selection. A field with more lines, or with a prop
+ * The web build's text input: one input element with the props that
+ * react-native-web's element factory makes of the props of TextInput that
+ * the module's fields use, mapped as TextInput maps them (keyboard types to
+ * the input's type and mode, read-only, the hint's colour, the focused
+ * field that `Keyboard.dismiss` blurs, Enter leaving the field), worked out
+ * once per set of them, and no per-input hooks beyond a held selection. A field with more lines, or with a prop
  * outside that set, gets react-native-web's TextInput itself. Same props as
  * plain_text_input.tsx.
  */
@@ -20,6 +20,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { PlainTextInputProps } from './plain_text_input';
+import { pushStyleKey } from './style_keys';
 
 export type { PlainTextInputProps } from './plain_text_input';
 
@@ -149,9 +150,9 @@ export function PlainTextInput(props: PlainTextInputProps) {
     ...rest
   } = props;
   const { type, inputMode } = inputKindOf(props);
-  return unstable_createElement('input', {
-    ...rest,
-    ref: node,
+  const { value, ...fixed } = rest;
+  const host = hostPropsOf({
+    ...fixed,
     type,
     inputMode,
     autoCapitalize,
@@ -163,7 +164,12 @@ export function PlainTextInput(props: PlainTextInputProps) {
     readOnly: editable === false,
     virtualkeyboardpolicy: 'auto',
     style: [placeholderTextColor ? placeholderColor(placeholderTextColor) : undefined, styles.textinput$raw, styles.placeholder, style],
-    onChange: (e: { nativeEvent: object; target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
+  });
+  return React.createElement('input', {
+    ...host,
+    ref: node,
+    value,
+    onChange: (e: { target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
     onFocus: (e: { nativeEvent: object; target: unknown }) => {
       if (focusState) focusState._currentlyFocusedNode = e.target;
       onFocus?.(withText<TextInputFocusEventData>(e));
@@ -200,6 +206,36 @@ export function PlainTextInput(props: PlainTextInputProps) {
       setTimeout(() => el.blur(), 0);
     },
   });
+}
+
+/** Sets of fixed props worked out; started again past this many (styles made afresh at every draw never repeat). */
+const KEPT = 500;
+const worked = new Map<string, object>();
+
+/**
+ * The input element's own props for the props that stay put while the
+ * partner types (everything but the text and the handlers): what the
+ * element factory makes of them (class names, inline style, the aria and
+ * test names), worked out once per set of them, so that a keystroke's draw
+ * hands the same objects over again instead of resolving the styles.
+ */
+function hostPropsOf(fixed: { style: unknown } & Record<string, unknown>): object {
+  const parts: string[] = [];
+  for (const key in fixed) if (key !== 'style') parts.push(`${key}=${String(fixed[key])}`);
+  pushStyleKey(fixed.style, parts);
+  const key = parts.join(' ');
+  let host = worked.get(key);
+  if (host === undefined) {
+    // The factory wraps an element with a text direction in a provider of it; the input itself is inside.
+    let el = unstable_createElement('input', fixed) as React.ReactElement<{ children?: unknown }>;
+    while (typeof el.type !== 'string' && React.isValidElement(el.props.children)) {
+      el = el.props.children as typeof el;
+    }
+    host = el.props;
+    if (worked.size >= KEPT) worked.clear();
+    worked.set(key, host);
+  }
+  return host;
 }
 
 const colors = new Map<string, TextStyle>();
