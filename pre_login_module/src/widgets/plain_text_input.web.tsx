@@ -208,34 +208,50 @@ export function PlainTextInput(props: PlainTextInputProps) {
   });
 }
 
-/** Sets of fixed props worked out; started again past this many (styles made afresh at every draw never repeat). */
+/** Sets of props worked out; started again past this many (styles made afresh at every draw never repeat). */
 const KEPT = 500;
 const worked = new Map<string, object>();
+const looks = new Map<string, { className?: string; style?: object }>();
+
+/** The input element's own props that the element factory makes of `props` (it wraps an element with a text direction in a provider of it). */
+function elementProps(props: object): { className?: string; style?: object } {
+  let el = unstable_createElement('input', props) as React.ReactElement<{ children?: unknown; className?: string; style?: object }>;
+  while (typeof el.type !== 'string' && React.isValidElement(el.props.children)) {
+    el = el.props.children as typeof el;
+  }
+  return el.props;
+}
+
+/** Remembers `value` under `key`, starting again when full. */
+function keep<T>(held: Map<string, T>, key: string, value: T): T {
+  if (held.size >= KEPT) held.clear();
+  held.set(key, value);
+  return value;
+}
 
 /**
  * The input element's own props for the props that stay put while the
  * partner types (everything but the text and the handlers): what the
  * element factory makes of them (class names, inline style, the aria and
  * test names), worked out once per set of them, so that a keystroke's draw
- * hands the same objects over again instead of resolving the styles.
+ * hands the same objects over again. The styles, which many fields share,
+ * are resolved once per set of styles, so a new field only maps its names.
  */
-function hostPropsOf(fixed: { style: unknown } & Record<string, unknown>): object {
+function hostPropsOf(fixed: { style: unknown; pointerEvents?: unknown } & Record<string, unknown>): object {
   const parts: string[] = [];
   for (const key in fixed) if (key !== 'style') parts.push(`${key}=${String(fixed[key])}`);
-  pushStyleKey(fixed.style, parts);
-  const key = parts.join(' ');
-  let host = worked.get(key);
-  if (host === undefined) {
-    // The factory wraps an element with a text direction in a provider of it; the input itself is inside.
-    let el = unstable_createElement('input', fixed) as React.ReactElement<{ children?: unknown }>;
-    while (typeof el.type !== 'string' && React.isValidElement(el.props.children)) {
-      el = el.props.children as typeof el;
-    }
-    host = el.props;
-    if (worked.size >= KEPT) worked.clear();
-    worked.set(key, host);
-  }
-  return host;
+  const lookParts = [String(fixed.pointerEvents)];
+  pushStyleKey(fixed.style, lookParts);
+  const lookKey = lookParts.join(' ');
+  const key = `${parts.join(' ')} ${lookKey}`;
+  const host = worked.get(key);
+  if (host !== undefined) return host;
+  const { style, pointerEvents, ...names } = fixed;
+  const look = looks.get(lookKey) ?? keep(looks, lookKey, elementProps({ style, pointerEvents }));
+  const own: Record<string, unknown> = { ...elementProps(names) };
+  if (look.className !== undefined) own.className = look.className;
+  if (look.style !== undefined) own.style = look.style;
+  return keep(worked, key, own);
 }
 
 const colors = new Map<string, TextStyle>();
