@@ -237,7 +237,7 @@ function keep<T>(held: Map<string, T>, key: string, value: T): T {
  * hands the same objects over again. The styles, which many fields share,
  * are resolved once per set of styles, so a new field only maps its names.
  */
-function hostPropsOf(fixed: { style: unknown; pointerEvents?: unknown } & Record<string, unknown>): object {
+export function hostPropsOf(fixed: { style: unknown; pointerEvents?: unknown } & Record<string, unknown>): object {
   const parts: string[] = [];
   for (const key in fixed) if (key !== 'style') parts.push(`${key}=${String(fixed[key])}`);
   const lookParts = [String(fixed.pointerEvents)];
