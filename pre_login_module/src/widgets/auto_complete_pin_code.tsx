@@ -13,7 +13,7 @@
  * that build about).
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
 import type { PinCode } from '../models/pin_code';
@@ -24,7 +24,6 @@ import { NetworkConnection } from '../utils/network_connection';
 import { commonTextFieldDecoration } from '../utils/utils';
 import { selectMessage } from './common_dropdown';
 import { DecoratedTextField } from './decorated_text_field';
-import { FieldBox } from './field_boxes';
 import { useFormField } from './form_scope';
 import { fontSizes, moduleColors } from './module_colors';
 
@@ -42,6 +41,8 @@ export interface AutoCompletePinCodeProps {
    * as `initialValue`): the owner drops that pick. With it the field asks for a pick until one is made.
    */
   onCleared?: () => void;
+  /** The style of the field's outer box besides its own (the space around it, say). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 const PIN_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
@@ -57,7 +58,16 @@ export function pinPanelWidth(screenWidth: number): number {
   return screenWidth * (screenWidth > 500 ? 0.51 : 0.92);
 }
 
-export function AutoCompletePinCode({ label, initialValue, onSelected, tableName, readOnly, testID, onCleared }: AutoCompletePinCodeProps) {
+export function AutoCompletePinCode({
+  label,
+  initialValue,
+  onSelected,
+  tableName,
+  readOnly,
+  testID,
+  onCleared,
+  boxStyle,
+}: AutoCompletePinCodeProps) {
   const ctx = useBuildContext();
   const master = useProvider(PreLoginMasterProvider);
   const { width } = useWindowDimensions();
@@ -131,43 +141,41 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
     return liftOverPage(root.current);
   }, [panelOpen]);
   return (
-    <View ref={root} style={panelOpen ? styles.lifted : undefined}>
-      <FieldBox>
-        <DecoratedTextField
-          testID={testID}
-          decoration={commonTextFieldDecoration(label)}
-          value={text}
-          selection={selection}
-          readOnly={readOnly}
-          keyboardType="number-pad"
-          inputFormatters={PIN_FORMATTERS}
-          errorText={field.errorText}
-          onChangeText={(t) => void onChangeText(t)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setTimeout(() => setFocused(false), 200)}
-        />
-        {panelOpen && (
-          // Under the input and over the page: the rows below stay where they are.
-          <View
-            testID={testID ? `${testID}-options` : 'pincode-options'}
-            style={[styles.panel, { width: pinPanelWidth(width), height: Math.min(300, width * 0.85) }]}
-          >
-            <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-              {shown.map((o, i) => (
-                <Pressable
-                  key={`${i}-${o.name}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={o.name ?? ''}
-                  onPress={() => void pick(o)}
-                  style={styles.row}
-                >
-                  <Text style={styles.rowText}>{o.name}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        )}
-      </FieldBox>
+    <View ref={root} style={[boxStyle, panelOpen ? styles.lifted : undefined]}>
+      <DecoratedTextField
+        testID={testID}
+        decoration={commonTextFieldDecoration(label)}
+        value={text}
+        selection={selection}
+        readOnly={readOnly}
+        keyboardType="number-pad"
+        inputFormatters={PIN_FORMATTERS}
+        errorText={field.errorText}
+        onChangeText={(t) => void onChangeText(t)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setTimeout(() => setFocused(false), 200)}
+      />
+      {panelOpen && (
+        // Under the input and over the page: the rows below stay where they are.
+        <View
+          testID={testID ? `${testID}-options` : 'pincode-options'}
+          style={[styles.panel, { width: pinPanelWidth(width), height: Math.min(300, width * 0.85) }]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {shown.map((o, i) => (
+              <Pressable
+                key={`${i}-${o.name}`}
+                accessibilityRole="button"
+                accessibilityLabel={o.name ?? ''}
+                onPress={() => void pick(o)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{o.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      )}
     </View>
   );
 }

@@ -10,7 +10,7 @@
  * leaves a pick in the sheet shown.
  */
 import React, { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import type { JsonMap } from '@platform/json';
 import { showModalBottomSheet, useBuildContext } from '@platform/navigation';
@@ -34,6 +34,8 @@ export interface CommonDropdownProps {
   /** The key of the option value that is shown, searched and copied into the field. */
   displayKey: string;
   testID?: string;
+  /** The style of the field's outer box besides its own (the space around it, say). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 /** "Please select " and the label in lower case for an empty choice. */
@@ -143,6 +145,7 @@ export function OptionDropdown({
   testID,
   decorate,
   shape,
+  boxStyle,
 }: OptionDropdownProps) {
   const ctx = useBuildContext();
   const [text, setText] = useState('');
@@ -175,6 +178,7 @@ export function OptionDropdown({
   const suffix = loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={moduleColors.darkPrimary} /> : <DownArrow />;
   return (
     <DecoratedTextField
+      boxStyle={boxStyle}
       testID={testID}
       decoration={decorate(label, suffix)}
       value={text}

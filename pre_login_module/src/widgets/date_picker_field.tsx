@@ -7,7 +7,7 @@
  * and whether the field is validated.
  */
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import { formatDate, tryParseDate, type DateFields } from '@platform/format';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '@platform/navigation';
@@ -39,6 +39,8 @@ export interface DatePickerProps {
   onChanged: (date: string) => void;
   isRequired: boolean;
   testID?: string;
+  /** The style of the field's outer box besides its own (the space around it, say). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 export interface DatePickerVariant {
@@ -154,6 +156,7 @@ export function DatePickerField({ variant, ...props }: DatePickerProps & { varia
 
   return (
     <DecoratedTextField
+      boxStyle={props.boxStyle}
       testID={props.testID}
       decoration={variant.decorate(props.label, <CalendarIcon />)}
       value={text}

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
-import { FieldBox, FieldText, MeasuredFieldBox, prepareFieldBox, prepareFieldText, type MeasuredFieldBoxProps } from './field_boxes';
+import { FieldBox, FieldText, MeasuredFieldBox, prepareFieldBox, prepareFieldText } from './field_boxes';
 import { FIELD_ERROR_ID } from './form_scope';
 import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
@@ -29,6 +29,8 @@ export interface DecoratedTextFieldProps extends Omit<TextInputProps, 'value' | 
   textStyle?: TextStyle;
   /** An error under the field (overrides the decoration's). */
   errorText?: string;
+  /** The style of the field's outer box besides its own (the space around it, say). */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 const noBorder: InputBorderStyle = { width: 1, color: moduleColors.outlineGrey, radius: 4 };
@@ -50,6 +52,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     onSelectionChange,
     testID,
     maxLength,
+    boxStyle,
     ...inputProps
   } = props;
   const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new LengthLimitingTextInputFormatter(maxLength)];
@@ -67,7 +70,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   // A text filled in for the partner looks so: grey, on grey.
   const lookReadOnly = readOnly && !onTap;
   // Only a box beside an icon measures itself (a plain box cannot, and the others need not).
-  const InputBox = label && decoration.suffixIcon ? MeasuredFieldBox : UnmeasuredBox;
+  const measured = Boolean(label && decoration.suffixIcon);
   const showHint = label === undefined || label === '' || focused;
 
   const handleChange = (text: string) => {
@@ -88,6 +91,65 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     onChangeText(result.text);
   };
 
+  const onWidth = (width: number) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left));
+  // The input and its resting label, in a box that only beside an icon measures itself.
+  const inputBoxContent = (
+    <>
+      {label !== undefined && label !== '' && !floating && (
+        <FieldText
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.restingLabel,
+            sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
+            decoration.labelStyle && sharedStyle(decoration.labelStyle),
+          ]}
+        >
+          {label}
+        </FieldText>
+      )}
+      <PlainTextInput
+        {...inputProps}
+        testID={testID}
+        accessibilityLabel={inputProps.accessibilityLabel ?? label}
+        value={value}
+        editable={!readOnly}
+        pointerEvents={readOnly && onTap ? 'none' : 'auto'}
+        // On the web a field opened by a tap is the button around it: a button holds nothing
+        // focusable, so its box is a disabled input (taps reach the button through it).
+        aria-disabled={onTap && Platform.OS === 'web' ? true : undefined}
+        aria-hidden={onTap && Platform.OS === 'web' ? true : undefined}
+        placeholder={showHint ? decoration.hintText : undefined}
+        placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? moduleColors.hintGrey}
+        onChangeText={handleChange}
+        onSelectionChange={(e) => {
+          selection.current = e.nativeEvent.selection;
+          onSelectionChange?.(e);
+        }}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[
+          styles.input,
+          withoutBrowserOutline,
+          sharedStyle({
+            paddingLeft: decoration.prefix ? 0 : padding.left,
+            paddingTop: padding.top,
+            paddingRight: decoration.suffixIcon ? 0 : padding.right,
+            paddingBottom: padding.bottom,
+          }),
+          textStyle,
+          lookReadOnly ? styles.readOnlyText : null,
+        ]}
+      />
+    </>
+  );
+
   const field = (
     <FieldBox style={frameStyles(decoration, hasError, focused, lookReadOnly)}>
       {decoration.prefix !== undefined && decoration.prefix !== null && (
@@ -95,63 +157,13 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
           {decoration.prefix}
         </FieldBox>
       )}
-      <InputBox
-        style={styles.inputBox}
-        onWidth={(width) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left))}
-      >
-        {label !== undefined && label !== '' && !floating && (
-          <FieldText
-            pointerEvents="none"
-            numberOfLines={1}
-            style={[
-              styles.restingLabel,
-              sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
-              decoration.labelStyle && sharedStyle(decoration.labelStyle),
-            ]}
-          >
-            {label}
-          </FieldText>
-        )}
-        <PlainTextInput
-          {...inputProps}
-          testID={testID}
-          accessibilityLabel={inputProps.accessibilityLabel ?? label}
-          value={value}
-          editable={!readOnly}
-          pointerEvents={readOnly && onTap ? 'none' : 'auto'}
-          // On the web a field opened by a tap is the button around it: a button holds nothing
-          // focusable, so its box is a disabled input (taps reach the button through it).
-          aria-disabled={onTap && Platform.OS === 'web' ? true : undefined}
-          aria-hidden={onTap && Platform.OS === 'web' ? true : undefined}
-          placeholder={showHint ? decoration.hintText : undefined}
-          placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? moduleColors.hintGrey}
-          onChangeText={handleChange}
-          onSelectionChange={(e) => {
-            selection.current = e.nativeEvent.selection;
-            onSelectionChange?.(e);
-          }}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
-          style={[
-            styles.input,
-            withoutBrowserOutline,
-            sharedStyle({
-              paddingLeft: decoration.prefix ? 0 : padding.left,
-              paddingTop: padding.top,
-              paddingRight: decoration.suffixIcon ? 0 : padding.right,
-              paddingBottom: padding.bottom,
-            }),
-            textStyle,
-            lookReadOnly ? styles.readOnlyText : null,
-          ]}
-        />
-      </InputBox>
+      {measured ? (
+        <MeasuredFieldBox style={styles.inputBox} onWidth={onWidth}>
+          {inputBoxContent}
+        </MeasuredFieldBox>
+      ) : (
+        <FieldBox style={styles.inputBox}>{inputBoxContent}</FieldBox>
+      )}
       {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
         <FieldBox style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
           {decoration.suffixIcon}
@@ -166,7 +178,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   );
 
   return (
-    <FieldBox style={label ? styles.withLabel : undefined}>
+    <FieldBox style={boxStyle ? [boxStyle, label ? styles.withLabel : undefined] : label ? styles.withLabel : undefined}>
       {onTap ? (
         <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
           {field}
@@ -231,10 +243,6 @@ export function prepareFieldLooks(decoration: InputDecoration): void {
     prepareFieldText(floatingLabelStyles(decoration, padding, hasError), 1, 'none');
   }
   prepareFieldText(styles.error);
-}
-
-function UnmeasuredBox({ style, children }: MeasuredFieldBoxProps) {
-  return <FieldBox style={style}>{children}</FieldBox>;
 }
 
 /** The width of a resting label (body size): measured where the platform can, else estimated. */

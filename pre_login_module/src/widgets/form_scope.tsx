@@ -9,7 +9,7 @@
  * A field outside any scope still draws its messages once interacted with
  * when its owner asks for it; it simply takes part in no `validate()`.
  */
-import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** The test id of a field's message under it (the web build scrolls the first one shown into view). */
@@ -97,29 +97,43 @@ export interface FormFieldState {
  */
 export function useFormField(validator: () => string | undefined): FormFieldState {
   const form = useContext(FormContext);
-  const latest = useRef(validator);
-  latest.current = validator;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const forced = useRef(false);
-  const interacted = useRef(false);
+  // One held object per field: the latest validator, whether the form asked
+  // for the message or the user interacted, and a `markInteracted` that
+  // stays the same function from draw to draw.
+  const [hold] = useState<FieldHold>(() => {
+    const made: FieldHold = {
+      validator,
+      forced: false,
+      interacted: false,
+      markInteracted: () => {
+        if (made.interacted) return;
+        made.interacted = true;
+        redraw();
+      },
+    };
+    return made;
+  });
+  hold.validator = validator;
 
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
-        forced.current = true;
+        hold.forced = true;
         redraw();
-        return latest.current();
+        return hold.validator();
       },
     });
-  }, [form]);
+  }, [form, hold]);
 
-  const markInteracted = useCallback(() => {
-    if (interacted.current) return;
-    interacted.current = true;
-    redraw();
-  }, []);
+  const shows = hold.forced || (hold.interacted && form !== undefined && form.autovalidate === 'onUserInteraction');
+  return { errorText: shows ? validator() : undefined, markInteracted: hold.markInteracted };
+}
 
-  const shows = forced.current || (interacted.current && form !== undefined && form.autovalidate === 'onUserInteraction');
-  return { errorText: shows ? validator() : undefined, markInteracted };
+interface FieldHold {
+  validator: () => string | undefined;
+  forced: boolean;
+  interacted: boolean;
+  markInteracted(): void;
 }

@@ -3,7 +3,7 @@
  * (radio or select) and pincode look-up. Each reads its value from the
  * form's `FieldValues` and writes it back there.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { PlainText } from '@platform/plain_view';
 import { convertDateFormat } from '@platform/format';
 import type { JsonMap } from '@platform/json';
@@ -18,22 +18,22 @@ import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { sharedStyle } from '../shared_style';
-import { FieldValues, useFieldValues, valuePathOf } from './field_values';
+import { FieldValues, fieldValuesWatch, useFieldValues, valuePathOf } from './field_values';
 import { cleanUpShown, cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
 import type { FieldDescription } from './field_description';
-import { fieldTestID, type FieldControlProps } from './rules';
+import { fieldTestID, type SharedControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
-/** Redraws the control when its own value or one it depends on changes. */
-function usePaths({ description, values, rules }: FieldControlProps): void {
-  const paths = useMemo(() => {
+/** Redraws the control when its own value or one it depends on changes (one subscription per field). */
+function usePaths({ description, values, rules }: SharedControlProps): void {
+  const watch = useMemo(() => {
     const extra = rules.dependsOn?.(description) ?? [];
-    return extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra];
-  }, [description, rules]);
-  useFieldValues(values, paths);
+    return fieldValuesWatch(values, extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra]);
+  }, [description, rules, values]);
+  useSyncExternalStore(watch.subscribe, watch.version);
 }
 
-function store(props: FieldControlProps, value: unknown): void {
+function store(props: SharedControlProps, value: unknown): void {
   const { description, values, rules } = props;
   values.write(description, value, rules.flat === true);
   rules.onValueChanged?.(description, value, values);
@@ -70,7 +70,7 @@ const SAMPLE_AMOUNT: FieldDescription = {
 
 const RUPEE = <PlainText style={sharedStyle({ color: moduleColors.black, fontSize: fontSizes.body })}>₹</PlainText>;
 
-export function TextFieldControl(props: FieldControlProps) {
+export function TextFieldControl(props: SharedControlProps) {
   usePaths(props);
   const { description: d, values, rules } = props;
   const [text, setText] = useState(() => initialInputValue(d, values.map));
@@ -85,6 +85,7 @@ export function TextFieldControl(props: FieldControlProps) {
   const label = d.label ?? '';
   return (
     <DecoratedTextField
+      boxStyle={props.boxStyle}
       testID={fieldTestID(d, rules)}
       decoration={commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined)}
       value={text}
@@ -103,7 +104,7 @@ export function TextFieldControl(props: FieldControlProps) {
   );
 }
 
-export function DateFieldControl(props: FieldControlProps) {
+export function DateFieldControl(props: SharedControlProps) {
   usePaths(props);
   const { description: d, values, rules } = props;
   const label = d.label ?? '';
@@ -114,6 +115,7 @@ export function DateFieldControl(props: FieldControlProps) {
   }
   return (
     <PreLoginDatePicker
+      boxStyle={props.boxStyle}
       testID={fieldTestID(d, rules)}
       initialText={initialDateValue(d, values.map)}
       heading={label}
@@ -129,7 +131,7 @@ export function DateFieldControl(props: FieldControlProps) {
   );
 }
 
-export function ChoiceFieldControl(props: FieldControlProps) {
+export function ChoiceFieldControl(props: SharedControlProps) {
   usePaths(props);
   const { description: d, values, rules } = props;
   const options = useMemo(() => {
@@ -138,6 +140,7 @@ export function ChoiceFieldControl(props: FieldControlProps) {
   }, [d, rules]);
   return (
     <CommonDropdown
+      boxStyle={props.boxStyle}
       testID={fieldTestID(d, rules)}
       options={options}
       label={d.label ?? ''}
@@ -149,11 +152,12 @@ export function ChoiceFieldControl(props: FieldControlProps) {
   );
 }
 
-export function PincodeFieldControl(props: FieldControlProps) {
+export function PincodeFieldControl(props: SharedControlProps) {
   usePaths(props);
   const { description: d, values, rules } = props;
   return (
     <AutoCompletePinCode
+      boxStyle={props.boxStyle}
       testID={fieldTestID(d, rules)}
       label={d.label ?? ''}
       initialValue={dropdownInitialValue(d, values.map)}

@@ -5,7 +5,7 @@
  * tells only the fields that read that value path, so a keystroke redraws
  * the edited field and the fields that depend on it, not the whole form.
  */
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from './field_description';
 import { removeFieldValue, writeFieldValue } from './readers';
@@ -72,12 +72,19 @@ export class FieldValues {
   }
 }
 
+/** The subscription and version of `paths`, as `useSyncExternalStore` takes them. */
+export function fieldValuesWatch(
+  values: FieldValues,
+  paths: ReadonlyArray<string>,
+): { subscribe: (cb: Listener) => () => void; version: () => number } {
+  return { subscribe: (cb) => values.subscribe(paths, cb), version: () => values.version(paths) };
+}
+
 /** Redraws the calling field when one of `paths` changes. */
 export function useFieldValues(values: FieldValues, paths: ReadonlyArray<string>): void {
   // The same paths keep one subscription; a new set subscribes afresh.
   const key = paths.join('\n');
   const held = useMemo(() => (key === '' ? [] : key.split('\n')), [key]);
-  const subscribe = useCallback((cb: () => void) => values.subscribe(held, cb), [values, held]);
-  const snapshot = useCallback(() => values.version(held), [values, held]);
-  useSyncExternalStore(subscribe, snapshot);
+  const watch = useMemo(() => fieldValuesWatch(values, held), [values, held]);
+  useSyncExternalStore(watch.subscribe, watch.version);
 }

@@ -15,7 +15,7 @@ import type { FieldValues } from './field_values';
 import { ChoiceFieldControl, DateFieldControl, loadControlModules, PincodeFieldControl, TextFieldControl } from './controls';
 import { dropdownInitialValue, initialDateValue, initialInputValue } from './readers';
 import { validateFieldText } from './validation';
-import type { FieldControl, ServerFormRules } from './rules';
+import type { FieldControl, ServerFormRules, SharedControlProps } from './rules';
 
 export type ElementName = 'input' | 'radio' | 'select' | 'autocomplete';
 export type ControlKind = 'date' | 'text' | 'choice' | 'pincode';
@@ -27,7 +27,10 @@ const KIND_OF_ELEMENT: { readonly [E in ElementName]: (elementTypes: string | nu
   autocomplete: () => 'pincode',
 };
 
-export const SERVER_FIELD_CONTROLS: { readonly [K in ControlKind]: FieldControl } = {
+/** A shared control: it takes the field's outer box style (its margin) and draws no box of its own around it. */
+type SharedControl = React.ComponentType<SharedControlProps>;
+
+export const SERVER_FIELD_CONTROLS: { readonly [K in ControlKind]: SharedControl } = {
   date: DateFieldControl,
   text: TextFieldControl,
   choice: ChoiceFieldControl,
@@ -76,12 +79,20 @@ export interface ServerFieldProps {
   rules: ServerFormRules;
 }
 
-/** One description as its control, wrapped in the space of its "margin"; nothing for an unknown kind. */
+/** The shared controls, which draw the space of the "margin" on their own outer box. */
+const OWN_BOX = new Set<FieldControl>(Object.values(SERVER_FIELD_CONTROLS));
+
+/** One description as its control, in the space of its "margin"; nothing for an unknown kind. */
 export const ServerField = memo(function ServerField({ description, values, rules }: ServerFieldProps) {
   const Control = controlFor(description, rules);
   if (!Control) return null;
+  const margin = marginStyle(description.margin);
+  if (OWN_BOX.has(Control)) {
+    const Own = Control as SharedControl;
+    return <Own description={description} values={values} rules={rules} boxStyle={margin} />;
+  }
   return (
-    <FieldBox style={marginStyle(description.margin)}>
+    <FieldBox style={margin}>
       <Control description={description} values={values} rules={rules} />
     </FieldBox>
   );

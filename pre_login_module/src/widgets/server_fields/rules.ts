@@ -4,6 +4,7 @@
  * defaults are the shared behaviour.
  */
 import type React from 'react';
+import type { ViewStyle } from 'react-native';
 import type { JsonMap } from '@platform/json';
 import type { PinCode } from '@module/models/pin_code';
 import type { FieldDescription } from './field_description';
@@ -13,6 +14,11 @@ export interface FieldControlProps {
   description: FieldDescription;
   values: FieldValues;
   rules: ServerFormRules;
+}
+
+/** A shared control's props: the style of the field's outer box besides (its margin). */
+export interface SharedControlProps extends FieldControlProps {
+  boxStyle?: ViewStyle;
 }
 
 /** A control of a server-described field. */
