@@ -11,6 +11,12 @@ export interface FieldDecorationOptions {
   text?: string;
 }
 
+// The looks every outlined field shares, one object each (their registered styles are then found by object).
+const LABEL_STYLE = { color: moduleColors.outlineGrey, fontSize: fontSizes.body };
+const FLOATING_LABEL_STYLE = { color: moduleColors.darkPrimary, fontSize: fontSizes.body };
+const HINT_STYLE = { color: moduleColors.hintGrey };
+const outlines = new Map<number, InputBorderStyle>();
+
 /** The look shared by the module's outlined text fields; only the corner radius and inner spacing differ. */
 export function moduleOutlinedDecoration(
   label: string,
@@ -18,13 +24,17 @@ export function moduleOutlinedDecoration(
   radius: number,
   contentPadding: InputDecoration['contentPadding'],
 ): InputDecoration {
-  const outline: InputBorderStyle = { width: 1, color: moduleColors.outlineGrey, radius };
+  let outline = outlines.get(radius);
+  if (outline === undefined) {
+    outline = { width: 1, color: moduleColors.outlineGrey, radius };
+    outlines.set(radius, outline);
+  }
   return {
     labelText: label,
-    labelStyle: { color: moduleColors.outlineGrey, fontSize: fontSizes.body },
-    floatingLabelStyle: { color: moduleColors.darkPrimary, fontSize: fontSizes.body },
+    labelStyle: LABEL_STYLE,
+    floatingLabelStyle: FLOATING_LABEL_STYLE,
     hintText: options.text ?? 'Enter here',
-    hintStyle: { color: moduleColors.hintGrey },
+    hintStyle: HINT_STYLE,
     contentPadding,
     prefix: options.prefix,
     prefixGap: options.prefix !== undefined ? 8 : 0,
