@@ -248,10 +248,55 @@ export function hostPropsOf(fixed: { style: unknown; pointerEvents?: unknown } &
   if (host !== undefined) return host;
   const { style, pointerEvents, ...names } = fixed;
   const look = looks.get(lookKey) ?? keep(looks, lookKey, elementProps({ style, pointerEvents }));
-  const own: Record<string, unknown> = { ...elementProps(names) };
+  const own: Record<string, unknown> = { ...namedProps(names) };
   if (look.className !== undefined) own.className = look.className;
   if (look.style !== undefined) own.style = look.style;
   return keep(worked, key, own);
+}
+
+/** The texts every field names differently: the factory passes them through as they are, under its own names. */
+const OWN_TEXTS = new Set(['testID', 'accessibilityLabel', 'aria-label', 'placeholder', 'nativeID']);
+/** What the factory makes of a set of names, by their shape: the texts of `OWN_TEXTS` stand as marks to fill in; null where a mark did not come through whole. */
+const shapes = new Map<string, { made: Record<string, unknown>; marks: Map<string, string> } | null>();
+const MARK = '\u0001';
+
+/**
+ * The input element's own props for `names` (the props besides the
+ * styles): worked out once per shape of them, the same names with other
+ * texts of `OWN_TEXTS` (the next field's test id, label and hint) then take
+ * the same props with their texts put in.
+ */
+function namedProps(names: Record<string, unknown>): object {
+  const parts: string[] = [];
+  const texts: Record<string, string> = {};
+  for (const key in names) {
+    const value = names[key];
+    if (OWN_TEXTS.has(key) && typeof value === 'string' && value !== '') {
+      texts[key] = value;
+      parts.push(`${key}:`);
+    } else parts.push(`${key}=${String(value)}`);
+  }
+  const key = parts.join(' ');
+  let shape = shapes.get(key);
+  if (shape === undefined) {
+    const template: Record<string, unknown> = { ...names };
+    for (const k in texts) template[k] = `${MARK}${k}${MARK}`;
+    const made = elementProps(template) as Record<string, unknown>;
+    const marks = new Map<string, string>();
+    let whole = true;
+    for (const prop in made) {
+      const v = made[prop];
+      if (typeof v !== 'string' || !v.includes(MARK)) continue;
+      const name = v.slice(1, -1);
+      if (v === `${MARK}${name}${MARK}` && name in texts) marks.set(prop, name);
+      else whole = false;
+    }
+    shape = keep(shapes, key, whole ? { made, marks } : null);
+  }
+  if (shape === null) return elementProps(names);
+  const own: Record<string, unknown> = { ...shape.made };
+  for (const [prop, name] of shape.marks) own[prop] = texts[name];
+  return own;
 }
 
 const colors = new Map<string, TextStyle>();

@@ -52,6 +52,14 @@ describe("the web build's text input element", () => {
     const host = hostPropsOf(fixed);
     expect(host).toEqual(factoryProps(fixed));
     expect(hostPropsOf({ ...fixed })).toBe(host);
+    // The next field of the same shape, with its own test id, label and hint, gets what the factory makes of its own.
+    const next = Object.fromEntries(
+      Object.entries(fixed).map(([k, v]) => [
+        k,
+        typeof v === 'string' && ['testID', 'accessibilityLabel', 'placeholder'].includes(k) ? `${v} 2` : v,
+      ]),
+    ) as typeof fixed;
+    expect(hostPropsOf(next)).toEqual(factoryProps(next));
   });
 
   test('fields alike share their looks but keep their own names', () => {
@@ -59,5 +67,8 @@ describe("the web build's text input element", () => {
     const b = hostPropsOf({ testID: 'field-b', accessibilityLabel: 'B', style: [looks.input] }) as Record<string, unknown>;
     expect([a['data-testid'], a['aria-label'], b['data-testid'], b['aria-label']]).toEqual(['field-a', 'A', 'field-b', 'B']);
     expect(b.className).toBe(a.className);
+    // An empty label is no text to fill in: the factory's own answer.
+    const unnamed = { testID: 'field-c', accessibilityLabel: '', style: [looks.input] };
+    expect(hostPropsOf(unnamed)).toEqual(factoryProps(unnamed));
   });
 });

@@ -61,8 +61,13 @@ function marginAt(margin: ReadonlyArray<number> | null | undefined, i: number): 
   return Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0;
 }
 
+/** The style of each "margin" list seen (a description is not changed once read). */
+const marginOfList = new WeakMap<object, ViewStyle>();
+
 /** The registered style of a "margin", one per set of values. */
 function marginStyle(margin: ReadonlyArray<number> | null | undefined): ViewStyle {
+  const seen = Array.isArray(margin) ? marginOfList.get(margin) : undefined;
+  if (seen !== undefined) return seen;
   const m = (i: number) => marginAt(margin, i);
   const key = `${m(0)} ${m(1)} ${m(2)} ${m(3)}`;
   let style = margins.get(key);
@@ -70,6 +75,7 @@ function marginStyle(margin: ReadonlyArray<number> | null | undefined): ViewStyl
     style = sharedStyle({ marginLeft: m(0), marginTop: m(1), marginRight: m(2), marginBottom: m(3) });
     margins.set(key, style);
   }
+  if (Array.isArray(margin)) marginOfList.set(margin, style);
   return style;
 }
 
