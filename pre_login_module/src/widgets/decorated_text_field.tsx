@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
-import { FieldBox, FieldText, MeasuredFieldBox, prepareFieldBox, prepareFieldText } from './field_boxes';
+import { fieldBox, fieldText, MeasuredFieldBox, prepareFieldBox, prepareFieldText } from './field_boxes';
 import { FIELD_ERROR_ID } from './form_scope';
 import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
@@ -92,108 +92,108 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   };
 
   const onWidth = (width: number) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left));
-  // The input and its resting label, in a box that only beside an icon measures itself.
-  const inputBoxContent = (
-    <>
-      {label !== undefined && label !== '' && !floating && (
-        <FieldText
-          pointerEvents="none"
-          numberOfLines={1}
-          style={[
-            styles.restingLabel,
-            sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
-            decoration.labelStyle && sharedStyle(decoration.labelStyle),
-          ]}
-        >
-          {label}
-        </FieldText>
-      )}
-      <PlainTextInput
-        {...inputProps}
-        testID={testID}
-        accessibilityLabel={inputProps.accessibilityLabel ?? label}
-        value={value}
-        editable={!readOnly}
-        pointerEvents={readOnly && onTap ? 'none' : 'auto'}
-        // On the web a field opened by a tap is the button around it: a button holds nothing
-        // focusable, so its box is a disabled input (taps reach the button through it).
-        aria-disabled={onTap && Platform.OS === 'web' ? true : undefined}
-        aria-hidden={onTap && Platform.OS === 'web' ? true : undefined}
-        placeholder={showHint ? decoration.hintText : undefined}
-        placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? moduleColors.hintGrey}
-        onChangeText={handleChange}
-        onSelectionChange={(e) => {
-          selection.current = e.nativeEvent.selection;
-          onSelectionChange?.(e);
-        }}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[
-          styles.input,
-          withoutBrowserOutline,
-          sharedStyle({
-            paddingLeft: decoration.prefix ? 0 : padding.left,
-            paddingTop: padding.top,
-            paddingRight: decoration.suffixIcon ? 0 : padding.right,
-            paddingBottom: padding.bottom,
-          }),
-          textStyle,
-          lookReadOnly ? styles.readOnlyText : null,
-        ]}
-      />
-    </>
+  // The resting label and the input, in a box that only beside an icon measures itself.
+  const restingLabel =
+    label !== undefined &&
+    label !== '' &&
+    !floating &&
+    fieldText(
+      {
+        pointerEvents: 'none',
+        numberOfLines: 1,
+        style: [
+          styles.restingLabel,
+          sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
+          decoration.labelStyle && sharedStyle(decoration.labelStyle),
+        ],
+      },
+      label,
+    );
+  const input = (
+    <PlainTextInput
+      {...inputProps}
+      testID={testID}
+      accessibilityLabel={inputProps.accessibilityLabel ?? label}
+      value={value}
+      editable={!readOnly}
+      pointerEvents={readOnly && onTap ? 'none' : 'auto'}
+      // On the web a field opened by a tap is the button around it: a button holds nothing
+      // focusable, so its box is a disabled input (taps reach the button through it).
+      aria-disabled={onTap && Platform.OS === 'web' ? true : undefined}
+      aria-hidden={onTap && Platform.OS === 'web' ? true : undefined}
+      placeholder={showHint ? decoration.hintText : undefined}
+      placeholderTextColor={(decoration.hintStyle?.color as string | undefined) ?? moduleColors.hintGrey}
+      onChangeText={handleChange}
+      onSelectionChange={(e) => {
+        selection.current = e.nativeEvent.selection;
+        onSelectionChange?.(e);
+      }}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={[
+        styles.input,
+        withoutBrowserOutline,
+        sharedStyle({
+          paddingLeft: decoration.prefix ? 0 : padding.left,
+          paddingTop: padding.top,
+          paddingRight: decoration.suffixIcon ? 0 : padding.right,
+          paddingBottom: padding.bottom,
+        }),
+        textStyle,
+        lookReadOnly ? styles.readOnlyText : null,
+      ]}
+    />
   );
 
-  const field = (
-    <FieldBox style={frameStyles(decoration, hasError, focused, lookReadOnly)}>
-      {decoration.prefix !== undefined && decoration.prefix !== null && (
-        <FieldBox style={[styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })]}>
-          {decoration.prefix}
-        </FieldBox>
-      )}
-      {measured ? (
-        <MeasuredFieldBox style={styles.inputBox} onWidth={onWidth}>
-          {inputBoxContent}
-        </MeasuredFieldBox>
-      ) : (
-        <FieldBox style={styles.inputBox}>{inputBoxContent}</FieldBox>
-      )}
-      {decoration.suffixIcon !== undefined && decoration.suffixIcon !== null && (
-        <FieldBox style={[styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })]}>
-          {decoration.suffixIcon}
-        </FieldBox>
-      )}
-      {label !== undefined && label !== '' && floating && (
-        <FieldText pointerEvents="none" numberOfLines={1} style={floatingLabelStyles(decoration, padding, hasError)}>
-          {label}
-        </FieldText>
-      )}
-    </FieldBox>
+  const hasPrefix = decoration.prefix !== undefined && decoration.prefix !== null;
+  const hasSuffix = decoration.suffixIcon !== undefined && decoration.suffixIcon !== null;
+  // The boxes and labels are made as elements at once (a field draws many of them, and again at every keystroke).
+  const field = fieldBox(
+    { style: frameStyles(decoration, hasError, focused, lookReadOnly) },
+    hasPrefix &&
+      fieldBox(
+        { style: [styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })] },
+        decoration.prefix,
+      ),
+    measured ? (
+      <MeasuredFieldBox style={styles.inputBox} onWidth={onWidth}>
+        {restingLabel}
+        {input}
+      </MeasuredFieldBox>
+    ) : (
+      fieldBox({ style: styles.inputBox }, restingLabel, input)
+    ),
+    hasSuffix &&
+      fieldBox(
+        { style: [styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })] },
+        decoration.suffixIcon,
+      ),
+    label !== undefined &&
+      label !== '' &&
+      floating &&
+      fieldText({ pointerEvents: 'none', numberOfLines: 1, style: floatingLabelStyles(decoration, padding, hasError) }, label),
   );
 
-  return (
-    <FieldBox style={boxStyle ? [boxStyle, label ? styles.withLabel : undefined] : label ? styles.withLabel : undefined}>
-      {onTap ? (
-        <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
-          {field}
-        </LightPress>
-      ) : (
-        field
-      )}
-      {hasError ? (
-        <FieldText testID={FIELD_ERROR_ID} style={styles.error}>
-          {errorText}
-        </FieldText>
-      ) : decoration.counterText ? (
-        <FieldText style={styles.counter}>{decoration.counterText}</FieldText>
-      ) : null}
-    </FieldBox>
+  return fieldBox(
+    { style: boxStyle ? [boxStyle, label ? styles.withLabel : undefined] : label ? styles.withLabel : undefined },
+    onTap ? (
+      <LightPress accessibilityLabel={label ?? ''} onPress={onTap}>
+        {field}
+      </LightPress>
+    ) : (
+      field
+    ),
+    hasError
+      ? fieldText({ testID: FIELD_ERROR_ID, style: styles.error }, errorText)
+      : decoration.counterText
+        ? fieldText({ style: styles.counter }, decoration.counterText)
+        : null,
   );
 }
 

@@ -24,6 +24,16 @@ export function FieldText(props: FieldTextProps) {
   return <PlainText {...props} />;
 }
 
+/** A field box's element with these children: `<FieldBox>` (the web build makes its element at once). */
+export function fieldBox(props: Omit<FieldBoxProps, 'children'>, ...children: React.ReactNode[]): React.ReactElement {
+  return React.createElement(FieldBox, props, ...children);
+}
+
+/** A field label's element with these children: `<FieldText>` (the web build makes its element at once). */
+export function fieldText(props: Omit<FieldTextProps, 'children'>, ...children: React.ReactNode[]): React.ReactElement {
+  return React.createElement(FieldText, props, ...children);
+}
+
 /** Works out ahead what a box with `style` is drawn with (the web build keeps it; phones have nothing to keep). */
 export function prepareFieldBox(_style: FieldBoxProps['style']): void {}
 

@@ -62,14 +62,24 @@ export function prepareFieldText(style: FieldTextProps['style'], numberOfLines?:
   hostProps('label', style, numberOfLines, pointerEvents);
 }
 
-export function FieldBox({ style, children, testID, pointerEvents }: FieldBoxProps) {
-  const { className, style: inline } = hostProps('box', style, undefined, pointerEvents);
-  return React.createElement('div', { className, style: inline, 'data-testid': testID }, children);
+/** A field box's element, made at once (no component of its own): what `<FieldBox>` draws. */
+export function fieldBox(props: Omit<FieldBoxProps, 'children'>, ...children: React.ReactNode[]): React.ReactElement {
+  const { className, style: inline } = hostProps('box', props.style, undefined, props.pointerEvents);
+  return React.createElement('div', { className, style: inline, 'data-testid': props.testID }, ...children);
 }
 
-export function FieldText({ style, children, testID, numberOfLines, pointerEvents }: FieldTextProps) {
-  const { className, style: inline, dir } = hostProps('label', style, numberOfLines, pointerEvents);
-  return React.createElement('div', { className, style: inline, dir, 'data-testid': testID }, children);
+/** A field label's element, made at once (no component of its own): what `<FieldText>` draws. */
+export function fieldText(props: Omit<FieldTextProps, 'children'>, ...children: React.ReactNode[]): React.ReactElement {
+  const { className, style: inline, dir } = hostProps('label', props.style, props.numberOfLines, props.pointerEvents);
+  return React.createElement('div', { className, style: inline, dir, 'data-testid': props.testID }, ...children);
+}
+
+export function FieldBox({ children, ...props }: FieldBoxProps) {
+  return fieldBox(props, children);
+}
+
+export function FieldText({ children, ...props }: FieldTextProps) {
+  return fieldText(props, children);
 }
 
 /** What each watched box is told, by element. */
