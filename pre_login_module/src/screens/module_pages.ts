@@ -39,6 +39,9 @@ import { TAB_ICON_ASSETS, TAB_ICON_SIZE, TabBarScreen } from './tab_bar_screen';
 
 export { BanksListPersonalLoan, TabBarScreen };
 
+/** A field list of each section with one option: reading it makes the readers of every record of the reply. */
+const FIELDS_SAMPLE = { 'Personal Detail': [{ data: [{}] }], 'Employment Detail': [{ data: [{}] }], 'Reference Detail': [] };
+
 /**
  * The call conventions and the reply records that the first loads of those
  * pages read (the calls' bundle evaluates each of its parts on first use).
@@ -54,6 +57,9 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.PreLoginMaster,
     () => calls.bankSubmitCalls,
     () => calls.GetBankList,
+    // The personal-details step's replies: their records' readers are written out here, not when the step's fields arrive.
+    () => calls.Occupation.fromJson({ occupations: [{}] }),
+    () => calls.PreLoginFields.fromJson(FIELDS_SAMPLE),
   ];
 }
 
