@@ -14,6 +14,7 @@ import { LeadScreen } from '../tabs/lead_screen';
 import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { PERSONAL_STEP_WARM_UP } from '../tabs/personal_step_warm_up';
 import { FieldRows } from '../tabs/applicant_fields';
 import { TickBox } from '../tabs/document_slots';
 import { useRevealedRows } from '../tabs/revealed_rows';
@@ -106,6 +107,7 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => AutoCompletePinCode,
   () => loadControlModules(),
   () => TickBox,
+  ...PERSONAL_STEP_WARM_UP,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
 ];
