@@ -34,11 +34,13 @@ const SAMPLES: ReadonlyArray<ReadonlyArray<FieldDescription>> = [
 ];
 
 let root: Root | undefined;
+let holder: HTMLElement | undefined;
 
 function draw(descriptions: ReadonlyArray<FieldDescription>): void {
   if (typeof document === 'undefined') return;
+  holder ??= document.createElement('div');
   // A failure here only leaves the step's code to be compiled when the step draws: it is not reported.
-  root ??= createRoot(document.createElement('div'), {
+  root ??= createRoot(holder, {
     onUncaughtError: () => undefined,
     onCaughtError: () => undefined,
     onRecoverableError: () => undefined,
@@ -49,10 +51,30 @@ function draw(descriptions: ReadonlyArray<FieldDescription>): void {
   );
 }
 
+/**
+ * A key typed into a sample text field as the browser delivers it (key
+ * down, the input, key up): the first keystroke of the step's own fields
+ * then runs code that has run before. The sample's value map is its own.
+ */
+function typeInto(testID: string): void {
+  const input = holder?.querySelector(`input[data-testid="${testID}"]`);
+  if (!(input instanceof HTMLInputElement)) return;
+  const init = { key: 'a', code: 'KeyA', bubbles: true, cancelable: true };
+  input.dispatchEvent(new KeyboardEvent('keydown', init));
+  input.dispatchEvent(new KeyboardEvent('keypress', init));
+  // Set as the browser sets it, so that the page's change tracking sees a new value.
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, `${input.value}a`);
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'a', inputType: 'insertText' }));
+  input.dispatchEvent(new KeyboardEvent('keyup', init));
+}
+
 export const PERSONAL_STEP_WARM_UP: ReadonlyArray<IdleStep> = [
-  ...SAMPLES.map((sample) => () => draw(sample)),
+  () => draw(SAMPLES[0]),
+  () => typeInto('sample-field-lastName'),
+  ...SAMPLES.slice(1).map((sample) => () => draw(sample)),
   () => {
     root?.unmount();
     root = undefined;
+    holder = undefined;
   },
 ];
