@@ -14,6 +14,7 @@ import { LeadScreen } from '../tabs/lead_screen';
 import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { PERSONAL_STEP_WARM_UP } from '../tabs/personal_step_warm_up';
 import { FieldRows } from '../tabs/applicant_fields';
 import { TickBox } from '../tabs/document_slots';
 import { useRevealedRows } from '../tabs/revealed_rows';
@@ -39,6 +40,9 @@ import { TAB_ICON_ASSETS, TAB_ICON_SIZE, TabBarScreen } from './tab_bar_screen';
 
 export { BanksListPersonalLoan, TabBarScreen };
 
+/** A field list of each section with one option: reading it makes the readers of every record of the reply. */
+const FIELDS_SAMPLE = { 'Personal Detail': [{ data: [{}] }], 'Employment Detail': [{ data: [{}] }], 'Reference Detail': [] };
+
 /**
  * The call conventions and the reply records that the first loads of those
  * pages read (the calls' bundle evaluates each of its parts on first use).
@@ -54,6 +58,9 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.PreLoginMaster,
     () => calls.bankSubmitCalls,
     () => calls.GetBankList,
+    // The personal-details step's replies: their records' readers are written out here, not when the step's fields arrive.
+    () => calls.Occupation.fromJson({ occupations: [{}] }),
+    () => calls.PreLoginFields.fromJson(FIELDS_SAMPLE),
   ];
 }
 
@@ -100,6 +107,7 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => AutoCompletePinCode,
   () => loadControlModules(),
   () => TickBox,
+  ...PERSONAL_STEP_WARM_UP,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
 ];
