@@ -51,10 +51,13 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.ApiUrls,
     () => calls.leadControllerCalls,
     () => calls.LeadListResponse,
+    // The readers of the first replies, which their first reading would make in the reply's task.
+    () => calls.LeadListResponse.prepareReaders(),
+    () => calls.LeadResponseData.prepareReaders(),
     () => calls.preLoginCalls,
-    () => calls.PreLoginMaster,
+    () => calls.PreLoginMaster.prepareReaders(),
     () => calls.bankSubmitCalls,
-    () => calls.GetBankList,
+    () => [calls.GetBankList, calls.GetBankListData, calls.BankList].forEach((r) => r.prepareReaders()),
   ];
 }
 
