@@ -9,7 +9,7 @@
  * A field outside any scope still draws its messages once interacted with
  * when its owner asks for it; it simply takes part in no `validate()`.
  */
-import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** The test id of a field's message under it (the web build scrolls the first one shown into view). */
@@ -99,13 +99,16 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
   const form = useContext(FormContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One held object per field: the latest validator, whether the form asked
-  // for the message or the user interacted, and a `markInteracted` that
-  // stays the same function from draw to draw.
+  // for the message or the user interacted, the message the field shows (as
+  // last committed: a validation that finds the same one draws nothing
+  // again), and a `markInteracted` that stays the same function from draw
+  // to draw.
   const [hold] = useState<FieldHold>(() => {
     const made: FieldHold = {
       validator,
       forced: false,
       interacted: false,
+      drawnMessage: undefined,
       markInteracted: () => {
         if (made.interacted) return;
         made.interacted = true;
@@ -121,19 +124,25 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
     return form.register({
       validate: () => {
         hold.forced = true;
-        redraw();
-        return hold.validator();
+        const message = hold.validator();
+        if (message !== hold.drawnMessage) redraw();
+        return message;
       },
     });
   }, [form, hold]);
 
   const shows = hold.forced || (hold.interacted && form !== undefined && form.autovalidate === 'onUserInteraction');
-  return { errorText: shows ? validator() : undefined, markInteracted: hold.markInteracted };
+  const errorText = shows ? validator() : undefined;
+  useLayoutEffect(() => {
+    hold.drawnMessage = errorText;
+  }, [hold, errorText]);
+  return { errorText, markInteracted: hold.markInteracted };
 }
 
 interface FieldHold {
   validator: () => string | undefined;
   forced: boolean;
   interacted: boolean;
+  drawnMessage: string | undefined;
   markInteracted(): void;
 }
