@@ -27,6 +27,20 @@ test('a registered partner signs in and lands on the home page with the greeting
   expect(h.uncaughtErrors(page)).toEqual([]);
 });
 
+test('a number typed as soon as the login page shows stays when its code request is refused; the next tap signs in', async () => {
+  // Three quick code requests for the number: the demo back end refuses the next one for 30 seconds.
+  for (let i = 0; i < 3; i++) h.controls.state.requestCode(PARTNER_WITH_RM.countryCode, PARTNER_WITH_RM.mobileNo);
+  const page = await h.newPage();
+  await askForCode(page, PARTNER_WITH_RM.mobileNo);
+  await page.getByText('Please wait 30 seconds before asking for a new OTP.', { exact: true }).waitFor();
+  expect(await shown(page, 'login-phone').inputValue()).toBe(PARTNER_WITH_RM.mobileNo);
+  h.controls.advanceClock(30_000);
+  await shown(page, 'login-screen').getByText('Proceed to Login', { exact: true }).click();
+  await shown(page, 'dash-board-screen').waitFor({ timeout: 30_000 });
+  expect(h.controls.requestsTo('Users/generateOTP')).toHaveLength(2);
+  expect(h.uncaughtErrors(page)).toEqual([]);
+});
+
 test('the session is kept across a reload; after sign-out a reload stays on the login page', async () => {
   const page = await h.newPage();
   await signIn(page);

@@ -346,6 +346,8 @@ export interface RecordClass<S extends Schema> {
   fromJson(json: JsonMap): FieldsOf<S> & RecordInstance;
   /** Fills `target`'s fields from `json` and answers it (for classes that extend a declared record). */
   readInto<T extends FieldsOf<S>>(target: T, json: JsonMap): T;
+  /** Makes the record's compiled readers ahead of its first reply (idle-time set-up of a page about to load one). */
+  prepareReaders(): void;
   readonly recordName: string;
   readonly schema: S;
 }
@@ -699,6 +701,10 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
       // All or nothing: a bad value leaves `target` untouched.
       else unwrapped(json, (j) => fillAll(self, j));
       return target;
+    }
+
+    static prepareReaders(): void {
+      readersOf();
     }
 
     static fromJson(json: JsonMap): Declared {

@@ -4,8 +4,16 @@
  * loops over the fields instead. Both must give the same records, the same
  * errors and the same log lines, whatever the reply's keys.
  */
-import './record_compiler';
-import { compileRecordReadersForTests, defineRecord, f, intElement, type RecordInstance, type Schema } from './record';
+import { compileReaders } from './record_compiler';
+import {
+  compileRecordReadersForTests,
+  defineRecord,
+  f,
+  installReaderCompiler,
+  intElement,
+  type RecordInstance,
+  type Schema,
+} from './record';
 import type { JsonMap } from './json';
 
 const log: string[] = [];
@@ -194,3 +202,22 @@ test.each(['Plain', 'Guarded', 'WithOps', 'GuardedWithOps'] as const)(
     expect(rows.map((row) => outcome(compiled[kind], row))).toEqual(rows.map((row) => outcome(looped[kind], row)));
   },
 );
+
+test("prepareReaders makes a record's readers once, ahead of its first reading, which then reads with them", () => {
+  let made = 0;
+  installReaderCompiler((parts) => {
+    made += 1;
+    return compileReaders(parts);
+  });
+  try {
+    const Prepared = defineRecord('Prepared', { a: f.text(''), b: f.int(0) });
+    Prepared.prepareReaders();
+    Prepared.prepareReaders();
+    expect(made).toBe(1);
+    // Keys other than the record's, in another order: read by the readers made ahead.
+    expect(Prepared.fromJson({ b: 2, other: true, a: 'x' })).toMatchObject({ a: 'x', b: 2 });
+    expect(made).toBe(1);
+  } finally {
+    installReaderCompiler(compileReaders);
+  }
+});

@@ -57,6 +57,9 @@ export async function benchPersonalStep(browser: Browser, origin: string, contro
       amount: '500000',
       tenure: '3',
     });
+    // The wait below runs the browser driver's helper script in the page, which it makes on a first wait:
+    // made here, before the tap, its compiling (tens of milliseconds at 4x) is not counted as the step's.
+    await page.waitForFunction('true', undefined, { polling: 100 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(WATCH_STEP);

@@ -23,30 +23,35 @@ export const LIST_TABS: ReadonlyArray<ListTab> = [
   { name: 'Bank login tab', key: 'bank', index: 2, list: 'bank-login-list', cards: '[data-testid^="bank-login-card-"]' },
 ];
 
-/** Tries of the login page's number and "Proceed to Login" before a run gives up. */
-const SIGN_IN_TRIES = 3;
+/**
+ * The demo back end's answer to a code request for a number that asked three
+ * times already in the last 30 seconds: runs that sign in one after another
+ * with one partner meet it. The login page keeps the number in its field.
+ */
+const ASKED_TOO_SOON = 'Please wait 30 seconds before asking for a new OTP.';
+/** The pause before "Proceed to Login" is tapped again after ASKED_TOO_SOON, and the most taps a sign-in makes. */
+const ASK_AGAIN_MS = 5_000;
+const MOST_CODE_REQUESTS = 10;
 
 /**
  * Signs in through the login and code pages (the demo fills the code in)
- * and waits for the home. A number typed while the login page is still
- * being set up can be lost (the page then stays on the login page with an
- * empty field): the number and the tap are tried again, so that a run is
- * not lost to it.
+ * and waits for the home. A code request refused as too soon is asked again
+ * once the message has gone, a little later; any other message on the login
+ * page ends the run with it.
  */
 export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
-  const phone = page.locator('[data-testid="login-phone"]:visible');
+  await page.locator('[data-testid="login-phone"]:visible').fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
   const home = page.locator('[data-testid="dash-board-screen"]:visible');
-  for (let attempt = 1; ; attempt++) {
-    await phone.fill(PARTNER_WITH_RM.mobileNo, { timeout: 60_000 });
+  const snackBar = page.locator('[data-testid="snack-bar"]:visible');
+  for (let tap = 1; ; tap++) {
     await page.getByText('Proceed to Login', { exact: true }).click();
-    try {
-      await home.waitFor({ timeout: attempt < SIGN_IN_TRIES ? 20_000 : 60_000 });
-      return;
-    } catch (e) {
-      const stillOnLogin = (await phone.count()) > 0 && (await phone.inputValue()) === '';
-      if (attempt >= SIGN_IN_TRIES || !stillOnLogin) throw e;
-    }
+    await home.or(snackBar).first().waitFor({ timeout: 60_000 });
+    if (await home.isVisible()) return;
+    const message = (await snackBar.textContent()) ?? '';
+    if (message !== ASKED_TOO_SOON || tap >= MOST_CODE_REQUESTS) throw new Error(`not signed in: the login page says "${message}"`);
+    await snackBar.waitFor({ state: 'hidden', timeout: 60_000 });
+    await page.waitForTimeout(ASK_AGAIN_MS);
   }
 }
 

@@ -27,6 +27,7 @@ import { startDemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
 import { LIST_TABS, openListTab, rowHeightOf } from './list_tabs';
 import { foldSharedBundle } from './shared_bundle';
+import { markEagerBundles } from './compile_hints';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, ROOT } from './web_build';
 
 const PORT = 18990;
@@ -46,6 +47,7 @@ function exportReadableBuild(distDir: string, origin: string): void {
   });
   if (run.status !== 0) throw new Error('expo export failed');
   foldSharedBundle(distDir);
+  markEagerBundles(distDir);
 }
 
 /** One long animation frame as the page saw it (milliseconds). */

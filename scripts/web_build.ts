@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { foldSharedBundle } from './shared_bundle';
+import { markEagerBundles } from './compile_hints';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -118,7 +119,8 @@ export interface ExportOptions {
 
 /**
  * Exports the web build into `outDir` with the given settings, folds the
- * shared bundle into the on-demand bundles (see shared_bundle.ts) and writes
+ * shared bundle into the on-demand bundles (see shared_bundle.ts), marks the
+ * bundles a tap runs for compiling as they load (see compile_hints.ts) and writes
  * the compressed copies. The bundler's cache is cleared each time: it keeps
  * the settings of the previous export otherwise.
  */
@@ -154,6 +156,7 @@ export function exportWeb(opts: ExportOptions): Promise<void> {
       }
       try {
         foldSharedBundle(opts.outDir);
+        markEagerBundles(opts.outDir);
         compressBuild(opts.outDir);
       } catch (e) {
         reject(e instanceof Error ? e : new Error(String(e)));

@@ -4,7 +4,8 @@
  * back arrow (or close icon) that closes the page, and the title in white.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlainPressable } from '@platform/plain_view';
 import type { BuildContext } from '@platform/navigation';
 import { BarPicture } from '../widgets/bar_picture';
 import { GradientBackground } from '../widgets/gradient_background';
@@ -32,16 +33,15 @@ export function CommonAppBar({ context, title, closeIcon = false }: CommonAppBar
     <View style={styles.bar} testID="common-app-bar">
       <GradientBackground from={colors.charcoal} to={colors.jet} direction="horizontal" />
       <BarPicture />
-      <Pressable
+      <PlainPressable
         testID={closeIcon ? 'app-bar-close' : 'app-bar-back'}
-        accessibilityRole="button"
         accessibilityLabel={closeIcon ? 'Close' : 'Back'}
         hitSlop={8}
         onPress={() => closePage(context)}
         style={styles.leading}
       >
         {closeIcon ? <CloseGlyph color={colors.white} /> : <BackArrowGlyph color={colors.white} />}
-      </Pressable>
+      </PlainPressable>
       {/* A title with line breaks ("Lead\nDashboard") keeps its lines; each line stays on one. */}
       <Text style={[styles.title, lines > 1 && styles.titleLines]} numberOfLines={lines} accessibilityRole="header">
         {title}

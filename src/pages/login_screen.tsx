@@ -92,8 +92,6 @@ export async function fillDeviceFields(guard: ActionGuard, record: OtpModel, mob
 }
 
 export interface CodeRequestSteps {
-  /** Runs first when the request is answered. */
-  onAnswered?: () => void;
   /** The code was sent ("status" 1). */
   onSent?: (reply: GenerateOtpResponse) => void;
 }
@@ -110,7 +108,6 @@ export async function sendCodeRequest(guard: ActionGuard, request: OtpModel, ste
   const reply = await new AuthController().generateOtp(request);
   if (!guard.live) return;
   const { context } = guard;
-  steps.onAnswered?.();
   // A failure answers the empty reply: "status" 0 and no message.
   if (reply?.status === 1) {
     steps.onSent?.(reply);
@@ -167,12 +164,15 @@ export function LoginScreen() {
       async (guard) => {
         if (!(await fillDeviceFields(guard, request, text))) return;
         requestPushToken(request);
+        // The field is emptied only when the code page opens (going back shows it empty): after a
+        // refusal ("Please wait 30 seconds …") or a failure the number stays for the next tap.
         await sendCodeRequest(guard, request, {
-          onAnswered: () => setPhone(''),
-          onSent: (reply) =>
+          onSent: (reply) => {
+            setPhone('');
             void context.navigator.push(
               <OTP mobileNo={text} countryCode={getCurrentCountryCode()} loginRequest={request} otpResponse={reply} />,
-            ),
+            );
+          },
         });
       },
       { limitMs: CODE_REQUEST_LIMIT_MS },

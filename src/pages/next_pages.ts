@@ -17,7 +17,7 @@ import { LoadFailed } from '../components/load_failed';
 import { SearchTextInput } from '../components/search_text_input';
 import { TextButtonGradient } from '../components/text_button_gradient';
 import { Helper } from '../helper/helper';
-import { McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
+import { McfDashboardCountRes, McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
 import { CreditScoreController } from '../providers/credit_screen_controller';
 import { stateCalls } from '../providers/state_calls_loader';
 import { CommonEmpty } from '../utils/common_empty';
@@ -29,7 +29,13 @@ import { McfDashboard } from './mcf_dashboard';
 /** The calls' code of the home's own next pages, and the parts their first loads read. */
 async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
   const calls = await stateCalls();
-  return [() => calls.mcfDashboardCountCalls, () => calls.creditScoreCalls, () => calls.CreditCardsBankListData];
+  return [
+    () => calls.mcfDashboardCountCalls,
+    () => calls.creditScoreCalls,
+    () => calls.CreditCardsBankListData,
+    // The readers of the first replies, which their first reading would make in the reply's task.
+    () => [McfDashboardResponse, McfDashboardCountRes, calls.CreditCardsBankListData].forEach((r) => r.prepareReaders()),
+  ];
 }
 
 export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [

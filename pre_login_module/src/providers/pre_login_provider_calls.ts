@@ -68,6 +68,33 @@ async function fetchFields(
 }
 
 /** A quick form's fields: the lender's form for `applyMode`, with `query` (e.g. "&productId=…") after it. */
+let quickReadersMade = false;
+
+/**
+ * Reads a made-up quick field once, in a task of its own while the first
+ * quick form's fields are on their way: the records' readers are made on
+ * their first reading of a reply whose keys differ from theirs, and the
+ * form then draws its first screen without waiting for that.
+ */
+function makeQuickFieldReaders(): void {
+  if (quickReadersMade) return;
+  quickReadersMade = true;
+  QuickPreLoginForm.fromJson({
+    quickLoanForm: [
+      {
+        id: 1,
+        label: 'Employment Type',
+        inputKey: 'employmentType',
+        elementName: 'select',
+        elementTypes: 'text',
+        isRequired: true,
+        margin: [0, 0, 0, 0],
+        data: [{ id: '1', name: 'Salaried', value: '1' }],
+      },
+    ],
+  });
+}
+
 async function quickFields(
   self: PreLoginProvider,
   operation: string,
@@ -75,12 +102,14 @@ async function quickFields(
   applyMode: string,
   query = '',
 ): Promise<QuickLoanForm[] | undefined> {
-  const outcome = await moduleCall({
+  const pending = moduleCall({
     name: operation,
     url: () => `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}${query}`,
     headers: () => moduleHeaders(),
     decode: jsonRecord(QuickPreLoginForm.fromJson),
   });
+  if (!quickReadersMade) setTimeout(makeQuickFieldReaders, 0);
+  const outcome = await pending;
   logIfFailed(operation, outcome);
   return outcome.kind === 'ok' ? outcome.value.quickLoanForm : undefined;
 }

@@ -14,14 +14,16 @@ import { LeadScreen } from '../tabs/lead_screen';
 import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { PERSONAL_STEP_WARM_UP } from '../tabs/personal_step_warm_up';
 import { FieldRows } from '../tabs/applicant_fields';
 import { TickBox } from '../tabs/document_slots';
 import { useRevealedRows } from '../tabs/revealed_rows';
 import { TabList } from '../tabs/tab_list';
 import { ListSearchBar } from '../tabs/tab_widgets';
 import { CommonEmpty } from '../utils/common_empty';
+import { pictureSource } from '../utils/images';
 import { NetworkConnection } from '../utils/network_connection';
-import { LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
+import { LEAD_CARD_PICTURES, LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
 import { AutoCompletePinCode } from '../widgets/auto_complete_pin_code';
@@ -39,6 +41,9 @@ import { TAB_ICON_ASSETS, TAB_ICON_SIZE, TabBarScreen } from './tab_bar_screen';
 
 export { BanksListPersonalLoan, TabBarScreen };
 
+/** A field list of each section with one option: reading it makes the readers of every record of the reply. */
+const FIELDS_SAMPLE = { 'Personal Detail': [{ data: [{}] }], 'Employment Detail': [{ data: [{}] }], 'Reference Detail': [] };
+
 /**
  * The call conventions and the reply records that the first loads of those
  * pages read (the calls' bundle evaluates each of its parts on first use).
@@ -50,10 +55,16 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.ApiUrls,
     () => calls.leadControllerCalls,
     () => calls.LeadListResponse,
+    // The readers of the first replies, which their first reading would make in the reply's task.
+    () => calls.LeadListResponse.prepareReaders(),
+    () => calls.LeadResponseData.prepareReaders(),
     () => calls.preLoginCalls,
-    () => calls.PreLoginMaster,
+    () => calls.PreLoginMaster.prepareReaders(),
     () => calls.bankSubmitCalls,
-    () => calls.GetBankList,
+    () => [calls.GetBankList, calls.GetBankListData, calls.BankList].forEach((r) => r.prepareReaders()),
+    // The personal-details step's replies: their records' readers are written out here, not when the step's fields arrive.
+    () => calls.Occupation.fromJson({ occupations: [{}] }),
+    () => calls.PreLoginFields.fromJson(FIELDS_SAMPLE),
   ];
 }
 
@@ -68,8 +79,9 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
 export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   callSteps,
   () => TabBarScreen,
-  // The tab icons' pictures: their addresses and style rules, which the module home's first frame would make.
-  () => TAB_ICON_ASSETS.forEach((a) => [a.active(), a.inactive()].forEach((xml) => prepareSvgAsset(xml, TAB_ICON_SIZE, TAB_ICON_SIZE))),
+  // The tab icons' pictures, one a step: their addresses and style rules, which the module home's first
+  // frame would make, and the browser's reading of each (see prepareSvgAsset).
+  ...TAB_ICON_ASSETS.flatMap((a) => [a.active, a.inactive]).map((xml) => () => prepareSvgAsset(xml(), TAB_ICON_SIZE, TAB_ICON_SIZE)),
   () => PlainView,
   () => ListSearchBar,
   () => LeadScreen,
@@ -85,6 +97,11 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => PullToRefreshArea,
   () => CommonEmpty,
   () => LeadListItemCallDisabled,
+  // The pictures of the lead cards, which the first page of them would otherwise read in its frame.
+  ...LEAD_CARD_PICTURES.map((name) => () => {
+    const { xml, width, height } = pictureSource(name);
+    prepareSvgAsset(xml, width, height);
+  }),
   () => PreLoginScreen,
   () => LoanDetailsTab,
   // The personal-details step follows the loan tab's NEXT: its page, its rows, its fields' controls and its bars' tick box.
@@ -100,6 +117,7 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => AutoCompletePinCode,
   () => loadControlModules(),
   () => TickBox,
+  ...PERSONAL_STEP_WARM_UP,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
 ];

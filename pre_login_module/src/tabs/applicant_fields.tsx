@@ -297,23 +297,32 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
   useEffect(() => {
     if (done || !turn) return;
     let cancel = () => undefined as void;
+    /** After `ms`, `step` again once a frame has been painted. */
+    const later = (ms: number) => {
+      const timer = setTimeout(() => {
+        cancel = afterNextPaint(step);
+      }, ms);
+      cancel = () => clearTimeout(timer);
+    };
     const step = () => {
       // The keystrokes first: the rows wait until the partner has stopped typing for a while.
       const wait = line?.typingPause() ?? 0;
-      if (wait <= 0) {
-        // Once all are drawn, rows the layout adds later (a spouse's, say) show at once.
-        startTransition(() =>
-          setDrawnRows((n) => {
-            const next = nextStop(items, Math.min(n, items.length));
-            return next >= items.length ? Number.MAX_SAFE_INTEGER : next;
-          }),
-        );
+      if (wait > 0) {
+        later(wait);
         return;
       }
-      const timer = setTimeout(() => {
-        cancel = afterNextPaint(step);
-      }, wait);
-      cancel = () => clearTimeout(timer);
+      // Once all are drawn, rows the layout adds later (a spouse's, say) show at once. Typing that
+      // starts before these rows are drawn keeps the rows as they are (the drawing, which gives way
+      // to each keystroke, would go on between them): they are asked for again once it stops.
+      startTransition(() =>
+        setDrawnRows((n) => {
+          if ((line?.typingPause() ?? 0) > 0) return n;
+          const next = nextStop(items, Math.min(n, items.length));
+          return next >= items.length ? Number.MAX_SAFE_INTEGER : next;
+        }),
+      );
+      // Drawn, the rows end this round (their effect runs anew); kept as they were, they are asked for again.
+      later(TYPING_QUIET_MS);
     };
     cancel = afterNextPaint(step);
     return () => cancel();

@@ -14,7 +14,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type Ke
 import { useFrameDrawn } from '@platform/frame_first';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
-import { usePageAction } from '@platform/page_action';
+import { usePageAction, type PageAction } from '@platform/page_action';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { savedReply } from './step_save';
@@ -220,7 +220,6 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
   const { width } = useWindowDimensions();
   const master = useProvider(PreLoginMasterProvider);
   const form = useFormController();
-  const save = usePageAction(moduleActionHost);
   const [loading, setLoading] = useState(false);
   const [reasonOptions, setReasonOptions] = useState<JsonMap[]>([]);
   const [applicationMap, setApplicationMap] = useState<JsonMap>({});
@@ -290,7 +289,7 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
     };
   });
 
-  const onSubmit = () => {
+  const onSubmit = (save: PageAction) => {
     if (leadIdE === '') {
       commonSnackBar(context, 'Invalid code!');
       return;
@@ -472,16 +471,28 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
         <View style={styles.note}>
           <Text style={styles.noteText}>Application link will be sent on this email</Text>
         </View>
-        <View style={styles.next}>
-          {save.busy ? (
-            <View testID="loan-next-busy" accessibilityRole="progressbar" accessibilityLabel="Saving" style={styles.busy}>
-              <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
-            </View>
-          ) : (
-            <ButtonPrimary label="NEXT" width={160} onPressed={onSubmit} />
-          )}
-        </View>
+        <LoanNext onNext={onSubmit} />
       </FormScope>
+    </View>
+  );
+}
+
+/**
+ * NEXT, or its working state while the save runs. The save's action lives
+ * here, so that its start and end redraw only this part, not the tab's
+ * fields (the start's frame comes before the save's reply is read).
+ */
+function LoanNext({ onNext }: { onNext: (save: PageAction) => void }) {
+  const save = usePageAction(moduleActionHost);
+  return (
+    <View style={styles.next}>
+      {save.busy ? (
+        <View testID="loan-next-busy" accessibilityRole="progressbar" accessibilityLabel="Saving" style={styles.busy}>
+          <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
+        </View>
+      ) : (
+        <ButtonPrimary label="NEXT" width={160} onPressed={() => onNext(save)} />
+      )}
     </View>
   );
 }

@@ -26,14 +26,14 @@ import { PreLoginProvider } from '../providers/pre_login_provider';
 import { NetworkConnection } from '../utils/network_connection';
 import { commonSnackBar } from '../utils/utils';
 import { CommonDropdown } from '../widgets/common_dropdown';
-import { FormScope, useFormController } from '../widgets/form_scope';
+import { FormController, FormScope, useFormController } from '../widgets/form_scope';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import {
+  FieldValues,
   topLevelPath,
   useFieldValues,
   usePreloadedFieldControls,
   type FieldDescription,
-  type FieldValues,
   type ServerFormRules,
 } from '../widgets/server_fields';
 import {
@@ -269,6 +269,50 @@ function ApplicantFields({ descriptions, values, rules, primary, onRentDropped, 
       screenTop={PRIMARY_FIELDS_TOP}
       onDrawnAfterFailure={revalidate}
     />
+  );
+}
+
+/**
+ * The step's first frame for the given descriptions, with nothing of an
+ * application behind it: the "Occupation" dropdown, the primary's fields
+ * in their layout, a bar and the buttons, none of which does anything. It
+ * is drawn off the page ahead of the step (`PERSONAL_STEP_WARM_UP`), so
+ * that the step's own first frame runs code that has run before.
+ */
+export function PersonalStepSample({ descriptions }: { descriptions: ReadonlyArray<FieldDescription> }) {
+  const context = useBuildContext();
+  const [form] = useState(() => new FormController());
+  const [line] = useState(() => new RevealLine());
+  const [values] = useState(() => new FieldValues({}));
+  const rules = useMemo(() => personalRules(context, () => descriptions, 'sample-', line), [context, descriptions, line]);
+  const nothing = useCallback(() => undefined, []);
+  return (
+    <FormScope controller={form}>
+      <RevealLineContext.Provider value={line}>
+        <View style={applicantStyles.page}>
+          <CommonDropdown
+            testID="sample-occupation"
+            label="Occupation"
+            options={[]}
+            displayKey="name"
+            initialName=""
+            loading={false}
+            onChanged={nothing}
+          />
+          <ApplicantFields
+            descriptions={descriptions}
+            values={values}
+            rules={rules}
+            primary
+            onRentDropped={nothing}
+            reveal="screenful"
+            revalidate={nothing}
+          />
+          <AddBar testID="sample-add" text="" onAdd={nothing} />
+          <StepButtons context={context} onChangeStep={nothing} previousStep={0} busy={false} onNext={nothing} />
+        </View>
+      </RevealLineContext.Provider>
+    </FormScope>
   );
 }
 

@@ -24,6 +24,7 @@ import { NetworkConnection } from '../utils/network_connection';
 import { commonTextFieldDecoration } from '../utils/utils';
 import { selectMessage } from './common_dropdown';
 import { DecoratedTextField } from './decorated_text_field';
+import { FieldBox } from './field_boxes';
 import { useFormField } from './form_scope';
 import { fontSizes, moduleColors } from './module_colors';
 
@@ -131,7 +132,7 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
   }, [panelOpen]);
   return (
     <View ref={root} style={panelOpen ? styles.lifted : undefined}>
-      <View>
+      <FieldBox>
         <DecoratedTextField
           testID={testID}
           decoration={commonTextFieldDecoration(label)}
@@ -166,7 +167,7 @@ export function AutoCompletePinCode({ label, initialValue, onSelected, tableName
             </ScrollView>
           </View>
         )}
-      </View>
+      </FieldBox>
     </View>
   );
 }

@@ -8,9 +8,9 @@
  * names and props as field_boxes.tsx.
  */
 import React, { useLayoutEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { PlainText, PlainView, type PlainTextProps, type PlainViewProps } from '@platform/plain_view';
 import type { FieldBoxProps, FieldTextProps, MeasuredFieldBoxProps } from './field_boxes';
+import { pushStyleKey } from './style_keys';
 
 export type { FieldBoxProps, FieldTextProps, MeasuredFieldBoxProps } from './field_boxes';
 
@@ -20,26 +20,9 @@ interface HostProps {
   dir?: string;
 }
 
-/** A number for every style object seen, to name a set of styles by the objects in it. */
-const styleIds = new WeakMap<object, number>();
-let nextStyleId = 1;
-
 /** Sets of styles worked out; started again past this many (styles made afresh at every draw never repeat). */
 const KEPT = 2000;
 const worked = new Map<string, HostProps>();
-
-function keyOf(style: StyleProp<ViewStyle> | unknown, into: string[]): void {
-  if (Array.isArray(style)) {
-    for (const s of style) keyOf(s, into);
-  } else if (style !== null && typeof style === 'object') {
-    let id = styleIds.get(style);
-    if (id === undefined) {
-      id = nextStyleId++;
-      styleIds.set(style, id);
-    }
-    into.push(String(id));
-  }
-}
 
 /** The element's own props inside what the plain box or label answers (a label's comes wrapped with its text direction). */
 function hostOf(element: React.ReactElement): HostProps {
@@ -52,7 +35,7 @@ function hostOf(element: React.ReactElement): HostProps {
 
 function hostProps(kind: 'box' | 'label', style: unknown, numberOfLines: number | undefined, pointerEvents: string | undefined): HostProps {
   const parts = [kind, String(numberOfLines ?? ''), pointerEvents ?? ''];
-  keyOf(style, parts);
+  pushStyleKey(style, parts);
   const key = parts.join(' ');
   let props = worked.get(key);
   if (props === undefined) {

@@ -9,7 +9,7 @@
  * A field outside any scope still draws its messages once interacted with
  * when its owner asks for it; it simply takes part in no `validate()`.
  */
-import React, { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** The test id of a field's message under it (the web build scrolls the first one shown into view). */
@@ -102,14 +102,17 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const forced = useRef(false);
   const interacted = useRef(false);
+  // The message the field shows (as last committed): a validation that finds the same one draws nothing again.
+  const drawnMessage = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
         forced.current = true;
-        redraw();
-        return latest.current();
+        const message = latest.current();
+        if (message !== drawnMessage.current) redraw();
+        return message;
       },
     });
   }, [form]);
@@ -121,5 +124,9 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
   }, []);
 
   const shows = forced.current || (interacted.current && form !== undefined && form.autovalidate === 'onUserInteraction');
-  return { errorText: shows ? validator() : undefined, markInteracted };
+  const errorText = shows ? validator() : undefined;
+  useLayoutEffect(() => {
+    drawnMessage.current = errorText;
+  });
+  return { errorText, markInteracted };
 }

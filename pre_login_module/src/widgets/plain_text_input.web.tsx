@@ -1,10 +1,10 @@
 /**
- * The web build's text input: one input element made by react-native-web's
- * element factory, with the props of TextInput that the module's fields
- * use, mapped as TextInput maps them (keyboard types to the input's type
- * and mode, read-only, the hint's colour, the focused field that
- * `Keyboard.dismiss` blurs, Enter leaving the field), and no per-input
- * hooks beyond a held selection. A field with more lines, or with a prop
+ * The web build's text input: one input element with the props that
+ * react-native-web's element factory makes of the props of TextInput that
+ * the module's fields use, mapped as TextInput maps them (keyboard types to
+ * the input's type and mode, read-only, the hint's colour, the focused
+ * field that `Keyboard.dismiss` blurs, Enter leaving the field), worked out
+ * once per set of them, and no per-input hooks beyond a held selection. A field with more lines, or with a prop
  * outside that set, gets react-native-web's TextInput itself. Same props as
  * plain_text_input.tsx.
  */
@@ -20,6 +20,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { PlainTextInputProps } from './plain_text_input';
+import { pushStyleKey } from './style_keys';
 
 export type { PlainTextInputProps } from './plain_text_input';
 
@@ -149,9 +150,9 @@ export function PlainTextInput(props: PlainTextInputProps) {
     ...rest
   } = props;
   const { type, inputMode } = inputKindOf(props);
-  return unstable_createElement('input', {
-    ...rest,
-    ref: node,
+  const { value, ...fixed } = rest;
+  const host = hostPropsOf({
+    ...fixed,
     type,
     inputMode,
     autoCapitalize,
@@ -163,7 +164,12 @@ export function PlainTextInput(props: PlainTextInputProps) {
     readOnly: editable === false,
     virtualkeyboardpolicy: 'auto',
     style: [placeholderTextColor ? placeholderColor(placeholderTextColor) : undefined, styles.textinput$raw, styles.placeholder, style],
-    onChange: (e: { nativeEvent: object; target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
+  });
+  return React.createElement('input', {
+    ...host,
+    ref: node,
+    value,
+    onChange: (e: { target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
     onFocus: (e: { nativeEvent: object; target: unknown }) => {
       if (focusState) focusState._currentlyFocusedNode = e.target;
       onFocus?.(withText<TextInputFocusEventData>(e));
@@ -200,6 +206,52 @@ export function PlainTextInput(props: PlainTextInputProps) {
       setTimeout(() => el.blur(), 0);
     },
   });
+}
+
+/** Sets of props worked out; started again past this many (styles made afresh at every draw never repeat). */
+const KEPT = 500;
+const worked = new Map<string, object>();
+const looks = new Map<string, { className?: string; style?: object }>();
+
+/** The input element's own props that the element factory makes of `props` (it wraps an element with a text direction in a provider of it). */
+function elementProps(props: object): { className?: string; style?: object } {
+  let el = unstable_createElement('input', props) as React.ReactElement<{ children?: unknown; className?: string; style?: object }>;
+  while (typeof el.type !== 'string' && React.isValidElement(el.props.children)) {
+    el = el.props.children as typeof el;
+  }
+  return el.props;
+}
+
+/** Remembers `value` under `key`, starting again when full. */
+function keep<T>(held: Map<string, T>, key: string, value: T): T {
+  if (held.size >= KEPT) held.clear();
+  held.set(key, value);
+  return value;
+}
+
+/**
+ * The input element's own props for the props that stay put while the
+ * partner types (everything but the text and the handlers): what the
+ * element factory makes of them (class names, inline style, the aria and
+ * test names), worked out once per set of them, so that a keystroke's draw
+ * hands the same objects over again. The styles, which many fields share,
+ * are resolved once per set of styles, so a new field only maps its names.
+ */
+export function hostPropsOf(fixed: { style: unknown; pointerEvents?: unknown } & Record<string, unknown>): object {
+  const parts: string[] = [];
+  for (const key in fixed) if (key !== 'style') parts.push(`${key}=${String(fixed[key])}`);
+  const lookParts = [String(fixed.pointerEvents)];
+  pushStyleKey(fixed.style, lookParts);
+  const lookKey = lookParts.join(' ');
+  const key = `${parts.join(' ')} ${lookKey}`;
+  const host = worked.get(key);
+  if (host !== undefined) return host;
+  const { style, pointerEvents, ...names } = fixed;
+  const look = looks.get(lookKey) ?? keep(looks, lookKey, elementProps({ style, pointerEvents }));
+  const own: Record<string, unknown> = { ...elementProps(names) };
+  if (look.className !== undefined) own.className = look.className;
+  if (look.style !== undefined) own.style = look.style;
+  return keep(worked, key, own);
 }
 
 const colors = new Map<string, TextStyle>();

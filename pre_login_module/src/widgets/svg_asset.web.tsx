@@ -55,11 +55,33 @@ function sizeStyle(width: SvgAssetProps['width'], height: SvgAssetProps['height'
   return style;
 }
 
-/** Makes a picture's address and style rules ahead of its first draw (idle-time set-up of a page about to open). */
+// The pictures read ahead, each held by an image of its own: while one is
+// held, the browser keeps the document it made of the markup, and a box that
+// shows the picture takes that drawing instead of reading the markup again
+// in the style work of its first frame (tens of milliseconds a picture on a
+// slow phone).
+const held = new Map<string, HTMLImageElement>();
+
+/** Has the browser read a picture ahead of the first box that shows it. */
+export function holdSvgPicture(address: string): void {
+  if (held.has(address) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = address;
+  held.set(address, image);
+  // Only ahead of time: a picture that cannot be read is drawn as an empty box, as without this.
+  image.decode().catch(() => undefined);
+}
+
+/**
+ * Makes a picture's address and style rules ahead of its first draw, and
+ * has the browser read the picture (idle-time set-up of a page about to open).
+ */
 export function prepareSvgAsset(xml: unknown, width: SvgAssetProps['width'], height: SvgAssetProps['height']): void {
   const address = svgAddressOf(xml);
   sizeStyle(width, height);
-  if (address) pictureStyle(address);
+  if (!address) return;
+  pictureStyle(address);
+  holdSvgPicture(address);
 }
 
 export function SvgAsset({ xml, width, height, testID, accessibilityLabel }: SvgAssetProps) {

@@ -131,14 +131,30 @@ describe('LoginScreen', () => {
       () => GenerateOtpResponse.fromJson({ message: '', status: 0 }),
       'Something Went Wrong',
     ],
-  ])('%s, empties the field and stays', async (_label, answer, text) => {
+  ])('%s, keeps the typed number and stays', async (_label, answer, text) => {
     mockGenerateOtp.mockResolvedValue(answer());
     open();
     await proceedWith('9876543210');
     expect(messages.snackBar?.text).toBe(text);
-    expect(screen.getByTestId('login-phone').props.value).toBe('');
+    expect(screen.getByTestId('login-phone').props.value).toBe('9876543210');
     expect(screen.queryByTestId('otp-screen')).toBeNull();
     expect(screen.getByText('Proceed to Login')).toBeTruthy();
+  });
+
+  test('a number refused for asking too soon is not lost: the next tap sends it again and the code page opens; back from there shows the field empty', async () => {
+    mockGenerateOtp
+      .mockResolvedValueOnce(
+        GenerateOtpResponse.fromJson({ otp: '', message: 'Please wait 30 seconds before asking for a new OTP.', status: 0 }),
+      )
+      .mockResolvedValueOnce(GenerateOtpResponse.fromJson({ otp: '', message: 'OTP sent successfully', status: 1 }));
+    const navigator = open();
+    await proceedWith('9876543210');
+    expect(messages.snackBar?.text).toBe('Please wait 30 seconds before asking for a new OTP.');
+    await act(async () => fireEvent.press(screen.getByText('Proceed to Login')));
+    expect(mockGenerateOtp.mock.calls.map((c) => (c[0] as OtpModel).mobileNo)).toEqual(['9876543210', '9876543210']);
+    expect(screen.getByTestId('otp-screen').props.children).toBe('+91-9876543210');
+    await act(async () => void navigator.pop());
+    expect(screen.getByTestId('login-phone').props.value).toBe('');
   });
 
   test('after 30 s without an answer "Something Went Wrong" shows and the spinner stays; a late reply still opens the code page', async () => {

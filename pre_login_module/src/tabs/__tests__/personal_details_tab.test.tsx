@@ -3,13 +3,13 @@
  * references and co-applicants, and NEXT, against the demo back end.
  */
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonMap } from '@platform/json';
 import type { NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import type { FieldDescription } from '@module/widgets/server_fields';
 import { SAME_ADDRESS_EMPTY, tickSameAsCurrentAddress, type LayoutItem } from '../applicant_fields';
-import { personalLayout, PersonalDetailsTab } from '../personal_details_tab';
+import { personalLayout, PersonalDetailsTab, PersonalStepSample } from '../personal_details_tab';
 import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';
 import { bodiesTo, openPage, settle } from './tab_test_support';
 
@@ -401,5 +401,27 @@ describe('what a change draws again', () => {
     const redrawn = redrawnSince(before);
     expect(redrawn).toEqual(expect.arrayContaining(['field-permanentAddress.houseNo', 'field-permanentAddress.street']));
     expect(redrawn.filter((id) => !id.startsWith('field-permanentAddress.'))).toEqual([]);
+  });
+});
+
+describe('the step drawn ahead', () => {
+  test('its sample draws each kind of field in its layout with no page or application around it, and asks nothing of the server', async () => {
+    const options = [{ id: '1', name: 'A' }];
+    render(
+      <PersonalStepSample
+        descriptions={[
+          d('salutation', { elementName: 'select', isRequired: true, data: options }),
+          d('firstName', { isRequired: true }),
+          d('lastName'),
+          d('dob', { elementTypes: 'date', isRequired: true }),
+          d('gender', { elementName: 'radio', data: options }),
+        ]}
+      />,
+    );
+    await settle(20);
+    for (const key of ['salutation', 'firstName', 'lastName', 'dob', 'gender'])
+      expect(screen.getByTestId(`sample-field-${key}`)).toBeTruthy();
+    expect(screen.getByText('NEXT')).toBeTruthy();
+    expect(bed.server.controls.requestsTo('').length).toBe(0);
   });
 });

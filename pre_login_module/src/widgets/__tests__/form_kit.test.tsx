@@ -3,6 +3,7 @@
  * the pincode look-up, each inside a form that validates.
  */
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { formatDate } from '@platform/format';
 import type { JsonMap } from '@platform/json';
@@ -16,7 +17,7 @@ import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDatePicker } from '../common_date_picker';
 import { CommonDatePickerBorderRadius } from '../common_date_picker_border_radius';
 import { CommonDropdown, filterStates } from '../common_dropdown';
-import { FormController, FormScope } from '../form_scope';
+import { FormController, FormScope, useFormField } from '../form_scope';
 import { sheetWidth } from '../form_sheet';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
 import type { DatePickerProps } from '../date_picker_field';
@@ -348,5 +349,38 @@ describe('AutoCompletePinCode', () => {
     });
     expect(master.lookUps).toEqual([['41', undefined]]);
     expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('form validation', () => {
+  /** A field whose message comes from `check`, counting its builds. */
+  function CountedField({ check, builds }: { check: () => string | undefined; builds: { n: number } }) {
+    builds.n++;
+    const field = useFormField(check);
+    return <Text testID="message">{field.errorText ?? ''}</Text>;
+  }
+
+  test('a validation draws a field again only when the message it shows changes', () => {
+    const form = new FormController();
+    const builds = { n: 0 };
+    let message: string | undefined;
+    render(
+      <FormScope controller={form}>
+        <CountedField check={() => message} builds={builds} />
+      </FormScope>,
+    );
+    const drawnOnce = builds.n;
+    // Valid, before and after: nothing to draw.
+    act(() => void expect(form.validate()).toBe(true));
+    expect(builds.n).toBe(drawnOnce);
+    // A value the field does not hear of fails now: the validation draws its message, and again once it passes.
+    message = 'Please enter a name';
+    act(() => void expect(form.validate()).toBe(false));
+    expect(screen.getByTestId('message')).toHaveTextContent('Please enter a name');
+    act(() => void expect(form.validate()).toBe(false));
+    expect(builds.n).toBe(drawnOnce + 1);
+    message = undefined;
+    act(() => void expect(form.validate()).toBe(true));
+    expect(screen.getByTestId('message')).toHaveTextContent('');
   });
 });

@@ -11,10 +11,13 @@ import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import { useBuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
-import { images } from '@module/utils/images';
+import { images, type ModuleImageName } from '@module/utils/images';
 import { capitalize, convertDateFormat, launchWhatsapp } from '@module/utils/utils';
 import { type ChipColours, productChipColours } from '../list_card_colours';
 import { fontSizes, moduleColors, radii } from '../module_colors';
+
+/** The pictures a card draws. */
+export const LEAD_CARD_PICTURES: ReadonlyArray<ModuleImageName> = ['whatsAppLead', 'preLoginLead', 'verifiedIcon'];
 
 export interface LeadListItemCallDisabledProps {
   sharerId: number;

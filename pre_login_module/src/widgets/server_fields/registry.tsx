@@ -6,8 +6,8 @@
  */
 import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { Dimensions, type ViewStyle } from 'react-native';
-import { PlainView } from '@platform/plain_view';
 import { afterNextPaint } from '@platform/after_paint';
+import { FieldBox } from '../field_boxes';
 import { useFormRegistration } from '../form_scope';
 import { sharedStyle } from '../shared_style';
 import type { FieldDescription } from './field_description';
@@ -81,9 +81,9 @@ export const ServerField = memo(function ServerField({ description, values, rule
   const Control = controlFor(description, rules);
   if (!Control) return null;
   return (
-    <PlainView style={marginStyle(description.margin)}>
+    <FieldBox style={marginStyle(description.margin)}>
       <Control description={description} values={values} rules={rules} />
-    </PlainView>
+    </FieldBox>
   );
 });
 

@@ -1,0 +1,58 @@
+/**
+ * Field rows drawn a few a frame, and the partner's typing: rows whose turn
+ * has come while the partner types wait until the typing stops.
+ */
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { FieldValues, type FieldDescription } from '@module/widgets/server_fields';
+import { FieldRows, RevealLine, RevealLineContext, TYPING_QUIET_MS, type LayoutItem } from '../applicant_fields';
+
+/** The frames' steps, run by the test (`afterNextPaint` queues them here). */
+const mockSteps: Array<() => void> = [];
+jest.mock('@platform/after_paint', () => ({
+  afterNextPaint: (task: () => void) => {
+    mockSteps.push(task);
+    return () => {
+      const at = mockSteps.indexOf(task);
+      if (at >= 0) mockSteps.splice(at, 1);
+    };
+  },
+}));
+
+const ROWS = 8;
+const items: LayoutItem[] = Array.from({ length: ROWS }, (_, i) => ({
+  kind: 'row',
+  fields: [{ description: { inputKey: `k${i}`, label: `K${i}`, elementName: 'input' } satisfies FieldDescription, flex: 1 }],
+}));
+const drawnFields = () => Array.from({ length: ROWS }, (_, i) => screen.queryByTestId(`field-k${i}`)).filter((f) => f !== null).length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockSteps.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+test('typing that starts once a frame has asked for more rows keeps them back; they come after the pause', () => {
+  const line = new RevealLine();
+  render(
+    <RevealLineContext.Provider value={line}>
+      <FieldRows items={items} values={new FieldValues({})} rules={{}} reveal="later" />
+    </RevealLineContext.Provider>,
+  );
+  expect(drawnFields()).toBe(0);
+  // A frame's step: the first rows come.
+  act(() => mockSteps.shift()?.());
+  expect(drawnFields()).toBe(2);
+  // The next frame asks for more, and a key is pressed before they are drawn: nothing is added.
+  act(() => {
+    mockSteps.shift()?.();
+    line.typed();
+  });
+  expect(drawnFields()).toBe(2);
+  // Once the partner has stopped, the rows are asked for again and come, a few a frame.
+  act(() => jest.advanceTimersByTime(TYPING_QUIET_MS));
+  act(() => mockSteps.shift()?.());
+  expect(drawnFields()).toBe(4);
+  while (mockSteps.length > 0) act(() => mockSteps.shift()?.());
+  expect(drawnFields()).toBe(ROWS);
+});

@@ -1,0 +1,80 @@
+/**
+ * The personal-details step's code run ahead of the step, in idle time: the
+ * browser compiles a function when it first runs, and the step's first
+ * frame (the occupation's fields, drawn at once when their reply comes)
+ * would otherwise pay for all of its code at once. So each step below draws
+ * the step's first frame for a few sample fields into an element that is
+ * not on the page, then the last one takes it away. The style rules these
+ * draws make are the ones the step's frame would make.
+ */
+import React from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { IdleStep } from '@platform/idle_steps';
+import type { FieldDescription } from '../widgets/server_fields';
+import { PersonalStepSample } from './personal_details_tab';
+
+const OPTIONS = [
+  { id: '1', name: 'A' },
+  { id: '2', name: 'B' },
+];
+
+/** The kinds of field the step's first screen holds, a few at a time (each set one short task). */
+const SAMPLES: ReadonlyArray<ReadonlyArray<FieldDescription>> = [
+  [
+    { inputKey: 'salutation', label: 'Salutation', elementName: 'select', isRequired: true, data: OPTIONS },
+    { inputKey: 'firstName', label: 'First Name', elementName: 'input', elementTypes: 'text', isRequired: true, pattern: '^[A-Za-z ]+$' },
+    { inputKey: 'lastName', label: 'Last Name', elementName: 'input', elementTypes: 'text', isRequired: true, maxlength: '30' },
+  ],
+  [
+    { inputKey: 'dob', label: 'Date of Birth', elementName: 'input', elementTypes: 'date', isRequired: true },
+    { inputKey: 'gender', label: 'Gender', elementName: 'radio', isRequired: true, data: OPTIONS },
+    { inputKey: 'mobileNo', label: 'Mobile', elementName: 'input', elementTypes: 'number', isRequired: true },
+  ],
+];
+
+let root: Root | undefined;
+let holder: HTMLElement | undefined;
+
+function draw(descriptions: ReadonlyArray<FieldDescription>): void {
+  if (typeof document === 'undefined') return;
+  holder ??= document.createElement('div');
+  // A failure here only leaves the step's code to be compiled when the step draws: it is not reported.
+  root ??= createRoot(holder, {
+    onUncaughtError: () => undefined,
+    onCaughtError: () => undefined,
+    onRecoverableError: () => undefined,
+  });
+  const r = root;
+  flushSync(() =>
+    r.render(<PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />),
+  );
+}
+
+/**
+ * A key typed into a sample text field as the browser delivers it (key
+ * down, the input, key up): the first keystroke of the step's own fields
+ * then runs code that has run before. The sample's value map is its own.
+ */
+function typeInto(testID: string): void {
+  const input = holder?.querySelector(`input[data-testid="${testID}"]`);
+  if (!(input instanceof HTMLInputElement)) return;
+  const init = { key: 'a', code: 'KeyA', bubbles: true, cancelable: true };
+  input.dispatchEvent(new KeyboardEvent('keydown', init));
+  input.dispatchEvent(new KeyboardEvent('keypress', init));
+  // Set as the browser sets it, so that the page's change tracking sees a new value.
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, `${input.value}a`);
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'a', inputType: 'insertText' }));
+  input.dispatchEvent(new KeyboardEvent('keyup', init));
+}
+
+export const PERSONAL_STEP_WARM_UP: ReadonlyArray<IdleStep> = [
+  () => draw(SAMPLES[0]),
+  () => typeInto('sample-field-lastName'),
+  ...SAMPLES.slice(1).map((sample) => () => draw(sample)),
+  () => {
+    root?.unmount();
+    root = undefined;
+    holder = undefined;
+  },
+];
