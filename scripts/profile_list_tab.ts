@@ -10,7 +10,12 @@
  *                   stay readable in the profile)
  *   PROFILE_TRACE   1: a browser trace (.trace.json, for the browser's
  *                   performance panel) instead of a CPU profile (.cpuprofile);
- *                   js: the same with the script's samples in it
+ *                   js: the same with the script's samples in it;
+ *                   frames: no profile, but each frame of 50 ms or more as
+ *                   the browser times it (long animation frames): its
+ *                   script tasks by what ran them, its style, layout and
+ *                   paint, and which of its tasks were long (the light way
+ *                   to see what the bench's long tasks are made of)
  *
  * The build and the output go to .bench/ (dist-profile/, list-<tab>.*).
  */
@@ -45,6 +50,51 @@ function exportReadableBuild(distDir: string, origin: string): void {
   markEagerBundles(distDir);
 }
 
+/** One long animation frame as the page saw it (milliseconds). */
+interface LongFrame {
+  duration: number;
+  /** The part of the frame's tasks past 50 ms each. */
+  blocking: number;
+  /** From the frame's rendering start (animation-frame callbacks, style, layout, paint) to its end. */
+  rendering: number;
+  /** From its style and layout start to its end. */
+  styleLayoutPaint: number;
+  /** Its script tasks of 2 ms or more: duration, what ran them, forced style and layout. */
+  scripts: Array<[number, string, number]>;
+}
+
+/** Runs in the page: gathers the long animation frames into window.__longFrames. */
+const WATCH_LONG_FRAMES = `
+(() => {
+  const out = (window.__longFrames = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const end = e.startTime + e.duration;
+      out.push({
+        duration: e.duration,
+        blocking: e.blockingDuration,
+        rendering: e.renderStart ? end - e.renderStart : 0,
+        styleLayoutPaint: e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0,
+        scripts: e.scripts.filter((s) => s.duration >= 2).map((s) => [s.duration, s.invoker, s.forcedStyleAndLayoutDuration]),
+      });
+    }
+  }).observe({ type: 'long-animation-frame' });
+})();
+`;
+
+/** The long frames, one a line, and how many of them held a long task. */
+function longFramesText(frames: ReadonlyArray<LongFrame>): string {
+  const ms = (x: number) => x.toFixed(0);
+  const lines = frames.map(
+    (f) =>
+      `${ms(f.duration)} ms (blocking ${ms(f.blocking)}; rendering ${ms(f.rendering)}, of it style, layout and paint ${ms(f.styleLayoutPaint)}): ` +
+      (f.scripts.map(([d, by, forced]) => `${by} ${ms(d)}${forced >= 1 ? ` (forced layout ${ms(forced)})` : ''}`).join(', ') ||
+        'no script'),
+  );
+  const blocking = frames.filter((f) => f.blocking > 0).length;
+  return `${frames.length} frames of 50 ms or more, ${blocking} with a task over 50 ms\n${lines.join('\n')}\n`;
+}
+
 async function main(): Promise<void> {
   const name = process.env.PROFILE_TAB ?? 'leads';
   const tab = LIST_TABS.find((t) => t.key === name);
@@ -71,9 +121,12 @@ async function main(): Promise<void> {
     await list.hover();
     const scroller = await list.elementHandle();
     if (!scroller) throw new Error('the list is not on the page');
+    const frames = process.env.PROFILE_TRACE === 'frames';
     const trace = process.env.PROFILE_TRACE === '1' || process.env.PROFILE_TRACE === 'js';
-    const out = path.join(OUT_DIR, `list-${name}.${trace ? 'trace.json' : 'cpuprofile'}`);
-    if (trace) {
+    const out = path.join(OUT_DIR, `list-${name}.${frames ? 'frames.txt' : trace ? 'trace.json' : 'cpuprofile'}`);
+    if (frames) {
+      await page.evaluate(WATCH_LONG_FRAMES);
+    } else if (trace) {
       await browser.startTracing(page, {
         path: out,
         categories: [
@@ -97,7 +150,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(16);
       passed = Math.floor((await scroller.evaluate((el) => el.scrollTop)) / rowHeight);
     }
-    if (trace) await browser.stopTracing();
+    if (frames) fs.writeFileSync(out, longFramesText((await page.evaluate('window.__longFrames')) as LongFrame[]));
+    else if (trace) await browser.stopTracing();
     else fs.writeFileSync(out, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     console.log(`${passed} rows scrolled in ${Date.now() - started} ms: ${path.relative(process.cwd(), out)}`);
     await context.close();
