@@ -67,7 +67,6 @@ async function fetchFields(
   });
 }
 
-/** A quick form's fields: the lender's form for `applyMode`, with `query` (e.g. "&productId=…") after it. */
 let quickReadersMade = false;
 
 /**
@@ -95,6 +94,7 @@ function makeQuickFieldReaders(): void {
   });
 }
 
+/** A quick form's fields: the lender's form for `applyMode`, with `query` (e.g. "&productId=…") after it. */
 async function quickFields(
   self: PreLoginProvider,
   operation: string,

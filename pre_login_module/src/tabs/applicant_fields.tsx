@@ -30,7 +30,7 @@ import {
   type FieldDescription,
   type ServerFormRules,
 } from '../widgets/server_fields';
-import { CONTROL_BOX_HEIGHT, CONTROL_LABEL_SPACE, controlFor, storedValueFails } from '../widgets/server_fields/registry';
+import { controlFor, leastFieldHeight, storedValueFails } from '../widgets/server_fields/registry';
 import { useFormRegistration } from '../widgets/form_scope';
 import { TickBox } from './document_slots';
 import { pushNoInternet } from './no_network';
@@ -222,11 +222,6 @@ function nextStop(items: ReadonlyArray<LayoutItem>, from: number): number {
   return to;
 }
 
-/** Entry `i` of a "margin" (left, top, right, bottom); a missing or non-number entry is 0. */
-function marginAt(margin: ReadonlyArray<number> | null | undefined, i: number): number {
-  return Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0;
-}
-
 /** How many of the rows start above the bottom of the screen (at least one): every row counts as its tallest field. */
 function screenfulRows(items: ReadonlyArray<LayoutItem>, rules: ServerFormRules, top: number): number {
   const height = Dimensions.get('window').height;
@@ -237,10 +232,7 @@ function screenfulRows(items: ReadonlyArray<LayoutItem>, rules: ServerFormRules,
     if (item.kind === 'heading') continue;
     let tallest = 0;
     for (const { description: d } of item.fields) {
-      if (!controlFor(d, rules)) continue;
-      // The least height of the field's control: its box, its label's room and its margins.
-      const label = typeof d.label === 'string' && d.label !== '' ? CONTROL_LABEL_SPACE : 0;
-      tallest = Math.max(tallest, marginAt(d.margin, 1) + label + CONTROL_BOX_HEIGHT + marginAt(d.margin, 3));
+      if (controlFor(d, rules)) tallest = Math.max(tallest, leastFieldHeight(d));
     }
     y += tallest;
   }

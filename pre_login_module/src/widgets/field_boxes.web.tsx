@@ -10,7 +10,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { PlainText, PlainView, type PlainTextProps, type PlainViewProps } from '@platform/plain_view';
 import type { FieldBoxProps, FieldTextProps, MeasuredFieldBoxProps } from './field_boxes';
-import { pushStyleKey } from './style_keys';
+import { keepCapped, pushStyleKey } from './style_keys';
 
 export type { FieldBoxProps, FieldTextProps, MeasuredFieldBoxProps } from './field_boxes';
 
@@ -48,8 +48,7 @@ function hostProps(kind: 'box' | 'label', style: unknown, numberOfLines: number 
             pointerEvents: pointerEvents as PlainTextProps['pointerEvents'],
           }),
     );
-    if (worked.size >= KEPT) worked.clear();
-    worked.set(key, props);
+    keepCapped(worked, key, props, KEPT);
   }
   return props;
 }

@@ -20,7 +20,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { PlainTextInputProps } from './plain_text_input';
-import { pushStyleKey } from './style_keys';
+import { keepCapped, pushStyleKey } from './style_keys';
 
 export type { PlainTextInputProps } from './plain_text_input';
 
@@ -224,9 +224,7 @@ function elementProps(props: object): { className?: string; style?: object } {
 
 /** Remembers `value` under `key`, starting again when full. */
 function keep<T>(held: Map<string, T>, key: string, value: T): T {
-  if (held.size >= KEPT) held.clear();
-  held.set(key, value);
-  return value;
+  return keepCapped(held, key, value, KEPT);
 }
 
 /**

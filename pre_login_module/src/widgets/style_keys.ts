@@ -2,7 +2,7 @@
  * Names a set of styles by the style objects in it (a number per object
  * seen), so that what the web build works out for a set of styles can be
  * kept and found again by that name. A style made afresh at every draw
- * gets a new number each time, so callers cap what they keep.
+ * gets a new number each time, so callers cap what they keep (`keepCapped`).
  */
 const styleIds = new WeakMap<object, number>();
 let nextStyleId = 1;
@@ -19,4 +19,11 @@ export function pushStyleKey(style: unknown, into: string[]): void {
     }
     into.push(String(id));
   }
+}
+
+/** Keeps `value` under `key` in `held` and answers it, starting `held` again once it has `cap` entries. */
+export function keepCapped<T>(held: Map<string, T>, key: string, value: T, cap: number): T {
+  if (held.size >= cap) held.clear();
+  held.set(key, value);
+  return value;
 }

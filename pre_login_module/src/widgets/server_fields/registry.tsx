@@ -57,7 +57,7 @@ export function controlFor(d: FieldDescription, rules: ServerFormRules): FieldCo
 const margins = new Map<string, ViewStyle>();
 
 /** Entry `i` of a "margin" (left, top, right, bottom); a missing or non-number entry is 0. */
-function marginAt(margin: ReadonlyArray<number> | null | undefined, i: number): number {
+export function marginAt(margin: ReadonlyArray<number> | null | undefined, i: number): number {
   return Array.isArray(margin) && typeof margin[i] === 'number' ? margin[i] : 0;
 }
 
@@ -134,6 +134,16 @@ export const FIRST_FIELDS = 12;
 export const CONTROL_BOX_HEIGHT = 48;
 export const CONTROL_LABEL_SPACE = 6;
 
+/** How far below its field's top a control's box starts: the "margin"'s top and the room for its label. */
+function boxOffset(d: FieldDescription): number {
+  return marginAt(d.margin, 1) + (typeof d.label === 'string' && d.label !== '' ? CONTROL_LABEL_SPACE : 0);
+}
+
+/** The least height of `d`'s control with its "margin": never more than the field takes. */
+export function leastFieldHeight(d: FieldDescription): number {
+  return boxOffset(d) + CONTROL_BOX_HEIGHT + marginAt(d.margin, 3);
+}
+
 /**
  * How many of `descriptions`, in list order, have their control's box start
  * above the bottom of a `screenHeight`-high screen when the list starts
@@ -150,10 +160,8 @@ export function firstScreenCount(
   for (; i < descriptions.length; i++) {
     const d = descriptions[i];
     if (!controlFor(d, rules)) continue;
-    const label = typeof d.label === 'string' && d.label !== '' ? CONTROL_LABEL_SPACE : 0;
-    const boxTop = y + marginAt(d.margin, 1) + label;
-    if (boxTop >= screenHeight) break;
-    y = boxTop + CONTROL_BOX_HEIGHT + marginAt(d.margin, 3);
+    if (y + boxOffset(d) >= screenHeight) break;
+    y += leastFieldHeight(d);
   }
   return Math.max(1, i);
 }
