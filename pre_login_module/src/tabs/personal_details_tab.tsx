@@ -401,18 +401,25 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
       token.current = readProvider(PreLoginAuthProvider).accessToken;
       const applicationMap = docs.applicationBody;
       const product = applicationMap.product;
-      if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
+      const occupations =
+        isJsonMap(product) && product.id !== undefined && product.id !== null ? fetchOccupations(textOf(product.id)) : undefined;
       const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
-      if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
-        const first = saved[0] as JsonMap;
-        const occupation = first.occupation;
+      const first = Object.keys(applicationMap).length > 0 && saved.length > 0 ? (saved[0] as JsonMap) : undefined;
+      const occupation = first?.occupation;
+      const savedOccupation =
+        isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined ? occupation : undefined;
+      // The saved occupation's fields are asked right after the occupations, not once they are in:
+      // neither needs the other's reply. The opening still waits for the occupations first.
+      const primaryFields = savedOccupation ? fetchPreLoginFields(textOf(savedOccupation.id)) : undefined;
+      await occupations;
+      if (first) {
         const primary = primaryApplicant.current;
-        if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
-          primary.occupation = occupation;
+        if (savedOccupation) {
+          primary.occupation = savedOccupation;
           primaryApplicantId.current = textOf(first.applicantId);
           primary.applicantId = primaryApplicantId.current;
-          primary.occupationId = occupation.id;
-          await fetchPreLoginFields(textOf(occupation.id));
+          primary.occupationId = savedOccupation.id;
+          await primaryFields;
         }
         for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
           if (first[key] !== undefined) primary[key] = first[key];
