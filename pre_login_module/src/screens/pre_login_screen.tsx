@@ -6,7 +6,7 @@
  * show through `onChangeStep`; steps outside 0 to 3 are ignored. The page
  * starts at step 0 every time it opens and keeps nothing else.
  */
-import React, { useCallback, useReducer } from 'react';
+import React, { memo, useCallback, useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import { useBuildContext } from '@platform/navigation';
@@ -45,6 +45,18 @@ function CheckCircle({ color }: { color: string }) {
   );
 }
 
+/** One step's marker: its tick and label in its colour (drawn again only when that colour changes). */
+const StepMarker = memo(function StepMarker({ n, label, color }: { n: number; label: string; color: string }) {
+  return (
+    <View testID={`step-marker-${n}`} style={styles.marker} accessibilityRole="image" accessibilityLabel={label.replace('\n', ' ')}>
+      <CheckCircle color={color} />
+      <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
 /** The four step markers joined by connectors; marker n and the connector to it are coloured from step n on. */
 export function StepHeader({ currentStep }: { currentStep: number }) {
   const colorOf = (n: number) => (currentStep >= n ? moduleColors.darkPrimary : moduleColors.stepPending);
@@ -53,12 +65,7 @@ export function StepHeader({ currentStep }: { currentStep: number }) {
       {STEP_LABELS.map((label, n) => (
         <React.Fragment key={label}>
           {n > 0 && <View testID={`step-connector-${n}`} style={[styles.connector, { backgroundColor: colorOf(n) }]} />}
-          <View testID={`step-marker-${n}`} style={styles.marker} accessibilityRole="image" accessibilityLabel={label.replace('\n', ' ')}>
-            <CheckCircle color={colorOf(n)} />
-            <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color: colorOf(n) }]}>
-              {label}
-            </Text>
-          </View>
+          <StepMarker n={n} label={label} color={colorOf(n)} />
         </React.Fragment>
       ))}
     </View>
@@ -79,6 +86,8 @@ export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
     { currentStep: 0, builds: 0 },
   );
   const onChangeStep = useCallback((step: number) => dispatch(step), []);
+  // The bar stays as it is when the step changes: the change draws only the step header's markers and the new tab.
+  const appBar = useMemo(() => commonAppBar(context, 'Create pre login'), [context]);
 
   let tab: React.ReactElement;
   switch (state.currentStep) {
@@ -97,7 +106,7 @@ export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
 
   return (
     <View testID="pre_login_screen" style={styles.page}>
-      {commonAppBar(context, 'Create pre login')}
+      {appBar}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View testID="pre-login-content" style={[styles.content, { width: stepperContentWidth(width) }]}>
           <StepHeader currentStep={state.currentStep} />
