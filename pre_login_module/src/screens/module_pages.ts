@@ -65,6 +65,8 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     // The personal-details step's replies: their records' readers are written out here, not when the step's fields arrive.
     () => calls.Occupation.fromJson({ occupations: [{}] }),
     () => calls.PreLoginFields.fromJson(FIELDS_SAMPLE),
+    // The quick forms' fields (a lender's "Apply Now" leads to one): their readers too.
+    () => calls.makeQuickFieldReaders(),
   ];
 }
 
