@@ -85,3 +85,60 @@ describe('steps done ahead in idle periods', () => {
     expect(done).toEqual(['first']);
   });
 });
+
+describe('steps wait while the partner scrolls or types', () => {
+  const g = globalThis as unknown as { addEventListener?: unknown };
+  const saved = g.addEventListener;
+  let periods: ReturnType<typeof fakeIdlePeriods>;
+  let heard: Record<string, () => void>;
+  let fresh: typeof import('./idle_steps');
+  beforeEach(() => {
+    jest.useFakeTimers();
+    periods = fakeIdlePeriods();
+    heard = {};
+    g.addEventListener = (type: string, listener: () => void) => (heard[type] = listener);
+    // A module of its own: it starts hearing the page's input with its first steps.
+    jest.isolateModules(() => {
+      fresh = require('./idle_steps') as typeof import('./idle_steps');
+    });
+  });
+  afterEach(() => {
+    g.addEventListener = saved;
+    periods.restore();
+    jest.useRealTimers();
+  });
+
+  test('an idle period within the quiet time of the last scroll, wheel, touch move or key runs nothing; the step runs in the first one after it', async () => {
+    const done: string[] = [];
+    fresh.runWhenIdle([() => done.push('a'), () => done.push('b')]);
+    expect(Object.keys(heard).sort()).toEqual(['keydown', 'scroll', 'touchmove', 'wheel']);
+    heard.scroll();
+    expect(await periods.idle()).toBe(1);
+    expect(done).toEqual([]);
+    jest.advanceTimersByTime(300);
+    heard.wheel();
+    jest.advanceTimersByTime(fresh.INPUT_QUIET_MS - 300);
+    await periods.idle();
+    jest.advanceTimersByTime(299);
+    expect(await periods.idle()).toBe(0);
+    jest.advanceTimersByTime(1);
+    await periods.idle();
+    expect(done).toEqual(['a']);
+    await periods.idle();
+    expect(done).toEqual(['a', 'b']);
+  });
+
+  test('with no input the steps run one an idle period as before, and the cancel holds while a step waits for quiet', async () => {
+    const done: string[] = [];
+    fresh.runWhenIdle([() => done.push('a')]);
+    await periods.idle();
+    expect(done).toEqual(['a']);
+    const cancel = fresh.runWhenIdle([() => done.push('b')]);
+    heard.keydown();
+    await periods.idle();
+    cancel();
+    jest.advanceTimersByTime(fresh.INPUT_QUIET_MS);
+    while ((await periods.idle()) > 0);
+    expect(done).toEqual(['a']);
+  });
+});

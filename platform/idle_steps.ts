@@ -6,7 +6,8 @@
  * other: a step that answers a promise holds the next one back until it
  * settles, and a step that answers a list of steps has them run next. A
  * step that fails is left behind (the page it prepares loads its code on
- * first use as before); the steps after it still run.
+ * first use as before); the steps after it still run. While the partner
+ * scrolls or types, the steps wait until the page is left alone a moment.
  */
 
 /** One piece of work done ahead; it may answer further steps, at once or once loaded. */
@@ -15,7 +16,34 @@ export type IdleStep = () => unknown;
 /** Where the browser has no idle callbacks: a pause long enough to let input and frames through. */
 const FALLBACK_PAUSE_MS = 50;
 
-function whenIdle(run: () => void): () => void {
+/**
+ * How long the page must have been left alone (no scroll, wheel, touch
+ * move or key) before a step runs. A browser finds idle periods between
+ * the frames of a scroll too, and a step longer than the period (drawing a
+ * page ahead, say) would hold the next frames of the scroll up.
+ */
+export const INPUT_QUIET_MS = 500;
+
+/** The input whose frames must keep coming while it lasts (a tap's page change renders in slices of its own). */
+const INPUT_EVENTS = ['scroll', 'wheel', 'touchmove', 'keydown'] as const;
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+let listening = false;
+
+/** Starts hearing the page's input (once; a phone build has no page to hear). */
+function hearInput(): void {
+  if (listening) return;
+  listening = true;
+  const target = globalThis as { addEventListener?: (type: string, listener: () => void, options: object) => void };
+  if (typeof target.addEventListener !== 'function') return;
+  const heard = () => {
+    lastInputAt = Date.now();
+  };
+  // Captured at the window: an element's scroll does not bubble.
+  for (const type of INPUT_EVENTS) target.addEventListener(type, heard, { capture: true, passive: true });
+}
+
+function nextIdlePeriod(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run);
     return () => cancelIdleCallback(handle);
@@ -24,11 +52,31 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Runs `run` in the first idle period that comes INPUT_QUIET_MS after the partner's last input; answers the cancel. */
+function whenIdle(run: () => void): () => void {
+  let cancel: () => void;
+  const inIdlePeriod = () => {
+    const quietFor = Date.now() - lastInputAt;
+    if (quietFor >= INPUT_QUIET_MS) {
+      run();
+      return;
+    }
+    const timer = setTimeout(wait, INPUT_QUIET_MS - quietFor);
+    cancel = () => clearTimeout(timer);
+  };
+  const wait = () => {
+    cancel = nextIdlePeriod(inIdlePeriod);
+  };
+  wait();
+  return () => cancel();
+}
+
 const isStepList = (value: unknown): value is ReadonlyArray<IdleStep> =>
   Array.isArray(value) && value.every((s) => typeof s === 'function');
 
 /** Runs `steps` in idle periods, one a period; answers the cancel (steps not yet started are dropped). */
 export function runWhenIdle(steps: ReadonlyArray<IdleStep>): () => void {
+  hearInput();
   const queue = [...steps];
   let cancelled = false;
   let cancelWait: (() => void) | undefined;

@@ -415,6 +415,10 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
   server.controls.setBigLists(true, BIG_LIST_SIZE);
   try {
     for (const tab of wantedTabs()) {
+      // Every run signs in anew: each tab starts on a fresh demo back end, so that its limit of
+      // code requests an hour never leaves the later tabs unmeasured.
+      server.controls.reset();
+      server.controls.setBigLists(true, BIG_LIST_SIZE);
       let met = 0;
       for (let run = 1; run <= LIST_RUNS; run++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

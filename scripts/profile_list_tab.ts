@@ -75,7 +75,9 @@ const WATCH_LONG_FRAMES = `
         blocking: e.blockingDuration,
         rendering: e.renderStart ? end - e.renderStart : 0,
         styleLayoutPaint: e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0,
-        scripts: e.scripts.filter((s) => s.duration >= 2).map((s) => [s.duration, s.invoker, s.forcedStyleAndLayoutDuration]),
+        scripts: e.scripts
+          .filter((s) => s.duration >= 2)
+          .map((s) => [s.duration, s.invoker + ' (' + (s.sourceFunctionName || '') + '@' + (s.sourceURL || '').split('/').pop().split('-')[0] + ':' + s.sourceCharPosition + ')', s.forcedStyleAndLayoutDuration]),
       });
     }
   }).observe({ type: 'long-animation-frame' });
