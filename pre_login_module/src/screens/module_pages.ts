@@ -26,6 +26,7 @@ import { NetworkConnection } from '../utils/network_connection';
 import { LEAD_CARD_PICTURES, LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { CommonAppBar } from '../widgets/common_app_bar';
 import { AutoCompletePinCode } from '../widgets/auto_complete_pin_code';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { DatePickerField } from '../widgets/date_picker_field';
@@ -102,6 +103,8 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
     const { xml, width, height } = pictureSource(name);
     prepareSvgAsset(xml, width, height);
   }),
+  // The stepper's bar (the module's own), then the stepper and its first tab.
+  () => CommonAppBar,
   () => PreLoginScreen,
   () => LoanDetailsTab,
   () => BanksListPersonalLoan,
