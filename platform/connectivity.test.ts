@@ -5,6 +5,7 @@ import {
   checkConnectivity,
   CONNECTIVITY_LIMIT_MS,
   ONLINE_REUSE_MS,
+  probeAhead,
   setConnectivityLimitForTests,
   setOnlineReuseForTests,
 } from './connectivity';
@@ -75,6 +76,45 @@ describe('checkConnectivity', () => {
       server.controls.setOffline(false);
       expect(await checkConnectivity()).toBe(true);
       expect(probes()).toBe(3);
+    });
+
+    test.each([
+      ['online', false, true],
+      ['offline', true, false],
+    ])('checks that start while the probe is on its way take its answer (%s)', async (_name, offline, answer) => {
+      server.controls.setOffline(offline);
+      expect(await Promise.all([checkConnectivity(), checkConnectivity(), checkConnectivity()])).toEqual([answer, answer, answer]);
+      expect(probes()).toBe(1);
+      // The shared answer is kept as a lone one would be: an online one taken again, an offline one asked anew.
+      expect(await checkConnectivity()).toBe(answer);
+      expect(probes()).toBe(offline ? 2 : 1);
+    });
+
+    test('a probe asked ahead answers the check that follows, on its way or after', async () => {
+      probeAhead();
+      expect(probes()).toBe(0); // the request is on its way, not yet at the server
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(1);
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(1);
+    });
+
+    test('a probe is asked ahead unless the kept answer is younger than half the reuse time', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout'] });
+      const probesReach = async (n: number) => {
+        for (let i = 0; i < 400 && probes() < n; i++) await new Promise((r) => setTimeout(r, 5));
+        return probes();
+      };
+      expect(await checkConnectivity()).toBe(true);
+      jest.setSystemTime(Date.now() + ONLINE_REUSE_MS / 2 - 1);
+      probeAhead(); // young enough: nothing asked
+      jest.setSystemTime(Date.now() + 1);
+      probeAhead();
+      expect(await probesReach(2)).toBe(2);
+      // Past the old answer's end, a check takes the new one (or the probe still on its way).
+      jest.setSystemTime(Date.now() + ONLINE_REUSE_MS / 2 + 1);
+      expect(await checkConnectivity()).toBe(true);
+      expect(probes()).toBe(2);
     });
 
     test('a probe address given is asked each time and leaves the kept answer alone', async () => {

@@ -7,7 +7,9 @@
  * next asks again a moment later: an online answer of the deployment's
  * probe younger than `ONLINE_REUSE_MS` is taken again instead of asking
  * (one round trip less for each load). An offline answer is never kept: the
- * next check asks again, and it forgets the online answer too.
+ * next check asks again, and it forgets the online answer too. A check that
+ * starts while the deployment's probe is on its way takes that probe's
+ * answer, so loads that start together send one probe.
  */
 import { currentDeployment } from './deployment';
 import { http, withTimeLimit } from './http';
@@ -20,6 +22,8 @@ let reuseMs = ONLINE_REUSE_MS;
 /** The deployment's probe address and when it last answered, while that answer may be taken again. */
 let keptUrl = '';
 let keptAt = 0;
+/** The deployment's probe on its way, with its address. */
+let asking: { url: string; answer: Promise<boolean> } | undefined;
 
 /**
  * Tests only: another limit for the probe (undefined restores the 5
@@ -48,23 +52,57 @@ export function setOnlineReuseForTests(ms: number | undefined): number {
 export async function checkConnectivity(probeUrl?: string): Promise<boolean> {
   try {
     const url = probeUrl ?? currentDeployment().connectivityProbeUrl;
+    if (probeUrl) return await probe(url);
     // Only the deployment's own probe (no address given) keeps its answer.
-    if (!probeUrl && keptUrl === url && Date.now() - keptAt < reuseMs) return true;
-    const ms = limitMs;
-    const outcome = await withTimeLimit(
-      http.get(url, { timeoutMs: ms }).then(
-        () => true,
-        () => false,
-      ),
-      ms,
-    );
-    const online = !outcome.timedOut && outcome.value;
-    if (!probeUrl) {
-      keptUrl = online ? url : '';
-      keptAt = Date.now();
-    }
-    return online;
+    if (keptUrl === url && Date.now() - keptAt < reuseMs) return true;
+    return await askDeployment(url);
   } catch {
     return false;
   }
+}
+
+/**
+ * For a check that comes in a moment (the next page's load): asks the
+ * deployment's probe now, unless it is on its way or its online answer is
+ * young enough to be taken again then (younger than half the reuse time).
+ * The answer is kept as a check's is; nothing waits for it.
+ */
+export function probeAhead(): void {
+  try {
+    const url = currentDeployment().connectivityProbeUrl;
+    if (keptUrl === url && Date.now() - keptAt < reuseMs / 2) return;
+    askDeployment(url).catch(() => undefined);
+  } catch {
+    // no deployment: the check itself will say offline
+  }
+}
+
+/** The deployment's probe, asked once for every check that starts while it is on its way; its answer is kept. */
+function askDeployment(url: string): Promise<boolean> {
+  if (asking?.url === url) return asking.answer;
+  const answer = probe(url).then((online) => {
+    keptUrl = online ? url : '';
+    keptAt = Date.now();
+    return online;
+  });
+  const mine = { url, answer };
+  asking = mine;
+  const done = () => {
+    if (asking === mine) asking = undefined;
+  };
+  answer.then(done, done);
+  return answer;
+}
+
+/** Asks `url` once: any HTTP answer within the limit means online. */
+async function probe(url: string): Promise<boolean> {
+  const ms = limitMs;
+  const outcome = await withTimeLimit(
+    http.get(url, { timeoutMs: ms }).then(
+      () => true,
+      () => false,
+    ),
+    ms,
+  );
+  return !outcome.timedOut && outcome.value;
 }

@@ -70,12 +70,13 @@ async function fetchFields(
 let quickReadersMade = false;
 
 /**
- * Reads a made-up quick field once, in a task of its own while the first
- * quick form's fields are on their way: the records' readers are made on
- * their first reading of a reply whose keys differ from theirs, and the
- * form then draws its first screen without waiting for that.
+ * Reads a made-up quick field once: the records' readers are made on their
+ * first reading of a reply whose keys differ from theirs, and the form then
+ * draws its first screen without waiting for that. The module's idle steps
+ * run it before a quick form opens; a form opened before them runs it in a
+ * task of its own while its fields are on their way.
  */
-function makeQuickFieldReaders(): void {
+export function makeQuickFieldReaders(): void {
   if (quickReadersMade) return;
   quickReadersMade = true;
   QuickPreLoginForm.fromJson({

@@ -42,4 +42,4 @@ export { bankSubmitCalls } from './bank_submit_provider_calls';
 export { eligibilityCalls } from './eligibility_provider_calls';
 export { preLoginLoanDetailsCalls } from './pre_login_loan_details_provider_calls';
 export { preLoginMasterCalls } from './pre_login_master_provider_calls';
-export { preLoginCalls } from './pre_login_provider_calls';
+export { makeQuickFieldReaders, preLoginCalls } from './pre_login_provider_calls';

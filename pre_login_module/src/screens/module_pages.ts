@@ -60,6 +60,8 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.PreLoginMaster.prepareReaders(),
     () => calls.bankSubmitCalls,
     () => [calls.GetBankList, calls.GetBankListData, calls.BankList].forEach((r) => r.prepareReaders()),
+    // The quick forms' fields (a lender's "Apply Now" leads to one): their readers too.
+    () => calls.makeQuickFieldReaders(),
   ];
 }
 

@@ -6,14 +6,15 @@
  * show through `onChangeStep`; steps outside 0 to 3 are ignored. The page
  * starts at step 0 every time it opens and keeps nothing else.
  */
-import React, { useCallback, useReducer } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import { useBuildContext } from '@platform/navigation';
+import { nextTask } from '@platform/next_task';
 import { DocumentUploadTab } from '../tabs/documents_upload_tab';
 import { EmploymentDetailsTab } from '../tabs/employment_details_tab';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
-import { PersonalDetailsTab } from '../tabs/personal_details_tab';
+import { askOpeningLoads, PersonalDetailsTab, type OpeningLoads } from '../tabs/personal_details_tab';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 
@@ -45,6 +46,18 @@ function CheckCircle({ color }: { color: string }) {
   );
 }
 
+/** One step's marker: its tick and label in its colour (drawn again only when that colour changes). */
+const StepMarker = memo(function StepMarker({ n, label, color }: { n: number; label: string; color: string }) {
+  return (
+    <View testID={`step-marker-${n}`} style={styles.marker} accessibilityRole="image" accessibilityLabel={label.replace('\n', ' ')}>
+      <CheckCircle color={color} />
+      <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
 /** The four step markers joined by connectors; marker n and the connector to it are coloured from step n on. */
 export function StepHeader({ currentStep }: { currentStep: number }) {
   const colorOf = (n: number) => (currentStep >= n ? moduleColors.darkPrimary : moduleColors.stepPending);
@@ -53,37 +66,48 @@ export function StepHeader({ currentStep }: { currentStep: number }) {
       {STEP_LABELS.map((label, n) => (
         <React.Fragment key={label}>
           {n > 0 && <View testID={`step-connector-${n}`} style={[styles.connector, { backgroundColor: colorOf(n) }]} />}
-          <View testID={`step-marker-${n}`} style={styles.marker} accessibilityRole="image" accessibilityLabel={label.replace('\n', ' ')}>
-            <CheckCircle color={colorOf(n)} />
-            <Text testID={`step-label-${n}`} style={[styles.markerLabel, { color: colorOf(n) }]}>
-              {label}
-            </Text>
-          </View>
+          <StepMarker n={n} label={label} color={colorOf(n)} />
         </React.Fragment>
       ))}
     </View>
   );
 }
 
-type StepState = { currentStep: number; builds: number };
+/** The step shown, how often it was built, and the personal-details step's opening loads asked for on the way to it. */
+type StepState = { currentStep: number; builds: number; openingLoads?: OpeningLoads };
 
 export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
   const context = useBuildContext();
   const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(
-    (s: StepState, requested: number): StepState => {
-      const step = nextStep(s.currentStep, requested);
+    (s: StepState, change: { requested: number; openingLoads?: OpeningLoads }): StepState => {
+      const step = nextStep(s.currentStep, change.requested);
       // A value outside 0 to 3 changes nothing (no rebuild); any step in range rebuilds, the same one too.
-      return step === requested ? { currentStep: step, builds: s.builds + 1 } : s;
+      return step === change.requested ? { currentStep: step, builds: s.builds + 1, openingLoads: change.openingLoads } : s;
     },
     { currentStep: 0, builds: 0 },
   );
-  const onChangeStep = useCallback((step: number) => dispatch(step), []);
+  const shownStep = useRef(0);
+  useLayoutEffect(() => {
+    shownStep.current = state.currentStep;
+  });
+  const onChangeStep = useCallback((step: number) => {
+    if (step === 1 && shownStep.current !== 1) {
+      // On the way to the personal-details step its opening's loads go out first, and the step is
+      // drawn in the next task: drawn at once, it would hold them back until it is drawn.
+      const openingLoads = askOpeningLoads();
+      void nextTask().then(() => dispatch({ requested: step, openingLoads }));
+      return;
+    }
+    dispatch({ requested: step });
+  }, []);
+  // The bar stays as it is when the step changes: the change draws only the step header's markers and the new tab.
+  const appBar = useMemo(() => commonAppBar(context, 'Create pre login'), [context]);
 
   let tab: React.ReactElement;
   switch (state.currentStep) {
     case 1:
-      tab = <PersonalDetailsTab onChangeStep={onChangeStep} />;
+      tab = <PersonalDetailsTab onChangeStep={onChangeStep} openingLoads={state.openingLoads} />;
       break;
     case 2:
       tab = <EmploymentDetailsTab onChangeStep={onChangeStep} />;
@@ -97,7 +121,7 @@ export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
 
   return (
     <View testID="pre_login_screen" style={styles.page}>
-      {commonAppBar(context, 'Create pre login')}
+      {appBar}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View testID="pre-login-content" style={[styles.content, { width: stepperContentWidth(width) }]}>
           <StepHeader currentStep={state.currentStep} />

@@ -266,30 +266,34 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
         </Pressable>
         <Text style={styles.title}>{title}</Text>
       </View>
-      {loading ? (
-        <View testID="quick-loading" style={styles.spinner}>
-          <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
-        </View>
-      ) : fieldsFailed ? (
-        <View testID="quick-fields-failed" style={styles.spinner}>
-          <LoadFailedView onRetry={() => void fetchFields()} />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <FormScope controller={form}>
-            <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={BAR_HEIGHT + BODY_TOP} />
-          </FormScope>
-          <View style={styles.submit}>
-            {submit.busy ? (
-              <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
-                <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
-              </View>
-            ) : (
-              <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
-            )}
+      {/* One scrolling body in every state (made with the page, while its loads are on their way), holding the
+          progress indicator, the failure or the form: the fields' arrival draws only the form. */}
+      <ScrollView contentContainerStyle={loading || fieldsFailed ? styles.centred : styles.body} keyboardShouldPersistTaps="handled">
+        {loading ? (
+          <View testID="quick-loading" style={styles.spinner}>
+            <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
           </View>
-        </ScrollView>
-      )}
+        ) : fieldsFailed ? (
+          <View testID="quick-fields-failed" style={styles.spinner}>
+            <LoadFailedView onRetry={() => void fetchFields()} />
+          </View>
+        ) : (
+          <>
+            <FormScope controller={form}>
+              <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={BAR_HEIGHT + BODY_TOP} />
+            </FormScope>
+            <View style={styles.submit}>
+              {submit.busy ? (
+                <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
+                  <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
+                </View>
+              ) : (
+                <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
+              )}
+            </View>
+          </>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -304,6 +308,7 @@ const styles = StyleSheet.create({
   close: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.white },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flexGrow: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: BODY_TOP },
   submit: { marginTop: 24, alignItems: 'center' },
   busy: {

@@ -11,6 +11,7 @@
  */
 import React, { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type KeyboardTypeOptions } from 'react-native';
+import { probeAhead } from '@platform/connectivity';
 import { useFrameDrawn } from '@platform/frame_first';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -300,7 +301,11 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
     preLogin.setPreLoginData(applicationMap);
     void save.run(
       async (guard) => {
-        const outcome = await preLogin.savePreLoginDataOutcome(token.current, 'save', 1, leadIdE);
+        const saving = preLogin.savePreLoginDataOutcome(token.current, 'save', 1, leadIdE);
+        // The personal-details step checks the connection as it opens: that check is sent now, beside
+        // the save, so that its answer is in (or on its way) by then. The save does not wait for it.
+        probeAhead();
+        const outcome = await saving;
         if (!guard.live) return;
         if (savedReply(guard.context, outcome)) onChangeStep(1);
       },

@@ -62,6 +62,59 @@ import { pushNoInternet } from './no_network';
 export interface PersonalDetailsTabProps {
   /** Shows the given step of the stepper (0 to 3; other values are ignored). */
   onChangeStep: (step: number) => void;
+  /** The opening's loads, when the stepper asked for them as it moved on to this step (`askOpeningLoads`). */
+  openingLoads?: OpeningLoads;
+}
+
+/** What a load of the opening came to: no connection, or the provider's answer. */
+type LoadResult = 'offline' | boolean;
+
+/** The opening's first loads, asked for before the tab is drawn, with the application they are for. */
+export interface OpeningLoads {
+  body: JsonMap;
+  occupations?: Promise<LoadResult>;
+  fields?: Promise<LoadResult>;
+}
+
+/** The connectivity check, then `load` when online. */
+async function checkedLoad(load: () => Promise<boolean>): Promise<LoadResult> {
+  if (!(await new NetworkConnection().checkInternetConnection())) return 'offline';
+  return load();
+}
+
+/** The product id, the saved applicants and the saved primary's occupation (with an id and a name) that the opening loads for. */
+function openingKeys(applicationMap: JsonMap): { productId?: string; saved: JsonMap[]; first?: JsonMap; savedOccupation?: JsonMap } {
+  const product = applicationMap.product;
+  const productId = isJsonMap(product) && product.id !== undefined && product.id !== null ? textOf(product.id) : undefined;
+  const saved: JsonMap[] = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
+  const first = Object.keys(applicationMap).length > 0 && saved.length > 0 ? saved[0] : undefined;
+  const occupation = first?.occupation;
+  const savedOccupation = isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined ? occupation : undefined;
+  return { productId, saved, first, savedOccupation };
+}
+
+/** An occupation id read as a whole number (0 when it is none). */
+function occupationNumber(occupationId: string): number {
+  const id = Number.parseInt(occupationId, 10);
+  return Number.isNaN(id) ? 0 : id;
+}
+
+/**
+ * The opening's loads of the application being edited, asked for at once:
+ * the stepper asks as it moves on to this step, so that the occupations and
+ * the saved occupation's fields go out before the step is drawn. The
+ * opening takes their answers as its own.
+ */
+export function askOpeningLoads(): OpeningLoads {
+  const docs = readProvider(PreLoginProvider);
+  const token = readProvider(PreLoginAuthProvider).accessToken;
+  const body = docs.applicationBody;
+  const { productId, savedOccupation } = openingKeys(body);
+  return {
+    body,
+    occupations: productId === undefined ? undefined : checkedLoad(() => docs.fetchOccupations(token, productId)),
+    fields: savedOccupation ? checkedLoad(() => docs.fetchPreLoginFields(occupationNumber(textOf(savedOccupation.id)), token)) : undefined,
+  };
 }
 
 /** Ownership types that come with a monthly rent. */
@@ -318,7 +371,7 @@ export function PersonalStepSample({ descriptions }: { descriptions: ReadonlyArr
 
 type Options = JsonMap[];
 
-export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
+export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetailsTabProps) {
   const context = useBuildContext();
   const provider = useProvider(PreLoginProvider);
   useProvider(PreLoginMasterProvider);
@@ -355,16 +408,18 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
   );
   const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-', revealLine), [context, revealLine]);
 
-  const fetchOccupations = async (productId: string): Promise<void> => {
+  /** `asked`: the opening's load that the stepper asked for already; otherwise the tab asks. */
+  const fetchOccupations = async (productId: string, asked?: Promise<LoadResult>): Promise<void> => {
     setOccupationLoading(true);
-    if (!(await new NetworkConnection().checkInternetConnection())) {
+    const docs = readProvider(PreLoginProvider);
+    const result = await (asked ?? checkedLoad(() => docs.fetchOccupations(token.current, productId)));
+    if (result === 'offline') {
       void pushNoInternet(context).then((retry) => {
         if (retry && live.current) void fetchOccupations(productId);
       });
       return;
     }
-    const docs = readProvider(PreLoginProvider);
-    if (!(await docs.fetchOccupations(token.current, productId))) {
+    if (!result) {
       commonSnackBar(context, SOMETHING_WENT_WRONG);
     } else if (live.current) {
       setOccupationOptions(docs.occupations.map((o) => ({ name: o.name as JsonMap[string], id: o.id as JsonMap[string] })));
@@ -372,17 +427,16 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
     if (live.current) setOccupationLoading(false);
   };
 
-  const fetchPreLoginFields = async (occupationId: string): Promise<void> => {
-    if (!(await new NetworkConnection().checkInternetConnection())) {
+  const fetchPreLoginFields = async (occupationId: string, asked?: Promise<LoadResult>): Promise<void> => {
+    const docs = readProvider(PreLoginProvider);
+    const result = await (asked ?? checkedLoad(() => docs.fetchPreLoginFields(occupationNumber(occupationId), token.current)));
+    if (result === 'offline') {
       void pushNoInternet(context).then((retry) => {
         if (retry && live.current) void fetchPreLoginFields(occupationId);
       });
       return;
     }
-    const id = Number.parseInt(occupationId, 10);
-    if (!(await readProvider(PreLoginProvider).fetchPreLoginFields(Number.isNaN(id) ? 0 : id, token.current))) {
-      commonSnackBar(context, SOMETHING_WENT_WRONG);
-    }
+    if (!result) commonSnackBar(context, SOMETHING_WENT_WRONG);
   };
 
   // Opening: once. Its requests go out before the first frame is painted, the clearing of the
@@ -400,19 +454,22 @@ export function PersonalDetailsTab({ onChangeStep }: PersonalDetailsTabProps) {
       const docs = readProvider(PreLoginProvider);
       token.current = readProvider(PreLoginAuthProvider).accessToken;
       const applicationMap = docs.applicationBody;
-      const product = applicationMap.product;
-      if (isJsonMap(product) && product.id !== undefined && product.id !== null) await fetchOccupations(textOf(product.id));
-      const saved = Array.isArray(applicationMap.applicants) ? applicationMap.applicants.filter(isJsonMap) : [];
-      if (Object.keys(applicationMap).length > 0 && saved.length > 0) {
-        const first = saved[0] as JsonMap;
-        const occupation = first.occupation;
+      const { productId, saved, first, savedOccupation } = openingKeys(applicationMap);
+      // Loads the stepper asked for as it moved on are this opening's when they are for this application.
+      const asked = openingLoads?.body === applicationMap ? openingLoads : undefined;
+      const occupations = productId === undefined ? undefined : fetchOccupations(productId, asked?.occupations);
+      // The saved occupation's fields are asked right after the occupations, not once they are in:
+      // neither needs the other's reply. The opening still waits for the occupations first.
+      const primaryFields = savedOccupation ? fetchPreLoginFields(textOf(savedOccupation.id), asked?.fields) : undefined;
+      await occupations;
+      if (first) {
         const primary = primaryApplicant.current;
-        if (isJsonMap(occupation) && occupation.id !== undefined && occupation.name !== undefined) {
-          primary.occupation = occupation;
+        if (savedOccupation) {
+          primary.occupation = savedOccupation;
           primaryApplicantId.current = textOf(first.applicantId);
           primary.applicantId = primaryApplicantId.current;
-          primary.occupationId = occupation.id;
-          await fetchPreLoginFields(textOf(occupation.id));
+          primary.occupationId = savedOccupation.id;
+          await primaryFields;
         }
         for (const key of ['personalDetail', 'employmentDetail', 'documentDetail']) {
           if (first[key] !== undefined) primary[key] = first[key];

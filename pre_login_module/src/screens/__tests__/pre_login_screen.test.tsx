@@ -215,6 +215,25 @@ describe('LoanDetailsTab', () => {
     expect(messages.snackBar?.text).toBe('Application saved successfully');
   });
 
+  test("NEXT's save answered, the personal-details step asks for the occupations, then the saved occupation's fields, once each", async () => {
+    await openStepper();
+    fireEvent.changeText(screen.getByTestId('loan-email'), 'asha@example.com');
+    fireEvent.press(within(await openSheet('Reason')).getByText('Travel'));
+    await act(async () => {});
+    server.controls.clearLog();
+    // The save is answered late: the step's loads must still wait for it.
+    server.controls.delayNext(SAVE, 300);
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await screen.findByTestId('field-firstName', {}, { timeout: 15_000 });
+    const paths = server.controls
+      .requestLog()
+      .map((e) => e.path)
+      .filter((p) => !p.endsWith('/health'));
+    expect(paths.map((p) => p.replace(/^.*\/v2\//, ''))).toEqual(['pre-login/save', 'field', 'field/pre-login']);
+    const [save, occupations] = server.controls.requestLog().filter((e) => !e.path.endsWith('/health'));
+    expect(occupations.time - save.time).toBeGreaterThanOrEqual(300);
+  });
+
   test.each([
     ['a 500 answer', () => server.controls.failNext(SAVE, 500)],
     ['a dropped connection', () => server.controls.dropNext(SAVE)],

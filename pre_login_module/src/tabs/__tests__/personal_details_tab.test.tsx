@@ -11,7 +11,7 @@ import type { FieldDescription } from '@module/widgets/server_fields';
 import { SAME_ADDRESS_EMPTY, tickSameAsCurrentAddress, type LayoutItem } from '../applicant_fields';
 import { personalLayout, PersonalDetailsTab, PersonalStepSample } from '../personal_details_tab';
 import { applicantTestBed, dummyContext, LEAD, openApplication } from './applicant_test_support';
-import { bodiesTo, openPage, settle } from './tab_test_support';
+import { bodiesTo, openPage, settle, waitForRequests } from './tab_test_support';
 
 /** Draws of each text field, by its test id. */
 const mockDraws = new Map<string, number>();
@@ -284,6 +284,17 @@ describe('personal details tab', () => {
     expect(primary.referenceDetail).toEqual([reference(0), reference(1)]);
     expect(co).toMatchObject({ type: 'Co-Applicant', applicantId: 'KVPL1-A1' });
     expect(bed.shared.preLogin.personalFormData).toHaveLength(2);
+  });
+
+  test("a saved application's fields are asked while the occupations are on their way; the form shows once both are in", async () => {
+    bed.server.controls.delayNext('v2/field', 3000);
+    await openApplication(bed.shared, savedApplication(), { agent: false });
+    openPage(bed.shared, <PersonalDetailsTab onChangeStep={onChangeStep} />);
+    await waitForRequests(bed.server, 'field/pre-login', 1);
+    expect(bed.server.controls.requestsTo('v2/field')).toHaveLength(1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 20_000 });
+    expect(screen.getByTestId('field-firstName').props.value).toBe('Ravi');
   });
 
   test('NEXT: no lead code says "Invalid code!"; an empty required field stops it; a failed save stays and keeps the values', async () => {

@@ -39,6 +39,8 @@ function store(props: SharedControlProps, value: unknown): void {
   rules.onValueChanged?.(description, value, values);
 }
 
+let controlsLoaded = false;
+
 /**
  * Loads the controls' modules and their style sheets, and registers the
  * looks their fields take. Modules load on first use, so without this the
@@ -47,6 +49,8 @@ function store(props: SharedControlProps, value: unknown): void {
  * still on their way.
  */
 export function loadControlModules(): void {
+  if (controlsLoaded) return;
+  controlsLoaded = true;
   void [DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay, convertDateFormat, useFormField];
   void [initialInputValue, useFieldValues, fieldTestID];
   prepareFieldLooks(commonTextFieldDecoration(''));

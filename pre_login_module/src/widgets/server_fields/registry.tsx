@@ -166,15 +166,23 @@ export function firstScreenCount(
   return Math.max(1, i);
 }
 /**
- * The fields added per later frame: as many as the first screen held (its
- * draw fitted one frame), at least `FIELDS_PER_FRAME` and at most
- * `MAX_FIELDS_PER_FRAME`. Every frame that adds fields also lays out and
- * paints the ones above them again, so fewer, fuller frames bring the form
- * in sooner; the draw itself is an update that gives way to typing, and the
- * cap keeps a frame's layout under a long task on a slow phone.
+ * The fields added per later frame: twice as many as the first screen held,
+ * at least `FIELDS_PER_FRAME` and at most `MAX_FIELDS_PER_FRAME`. The first
+ * frame lays out and paints its fields on the screen; a later frame's go
+ * below it, where the browser lays them out but has nothing new to paint,
+ * so twice as many take about as long. Every frame that adds fields has its
+ * own style, layout, paint and commit to pay, so fewer, fuller frames bring
+ * the form in sooner; the draw itself is an update that gives way to
+ * typing, and the cap keeps a frame's layout under a long task on a slow
+ * phone.
  */
 export const FIELDS_PER_FRAME = 4;
-export const MAX_FIELDS_PER_FRAME = 12;
+export const MAX_FIELDS_PER_FRAME = 24;
+
+/** The fields each later frame adds after a first screen of `first`. */
+export function laterFieldsPerFrame(first: number): number {
+  return Math.min(MAX_FIELDS_PER_FRAME, Math.max(FIELDS_PER_FRAME, 2 * first));
+}
 
 /**
  * Loads the field controls' code soon after the calling page mounts (while
@@ -228,7 +236,7 @@ export function ServerFieldList({ descriptions, values, rules, screenTop }: Serv
   const total = descriptions.length;
   useEffect(() => {
     if (drawn >= total) return;
-    const step = Math.min(MAX_FIELDS_PER_FRAME, Math.max(FIELDS_PER_FRAME, first));
+    const step = laterFieldsPerFrame(first);
     return afterNextPaint(() => startTransition(() => setAdded((n) => n + step)));
   }, [drawn, total, first]);
   useFormRegistration({
