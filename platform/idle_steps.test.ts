@@ -1,12 +1,12 @@
-import { runWhenIdle } from './idle_steps';
+import { IDLE_SLICE_MS, runWhenIdle } from './idle_steps';
 
-/** The browser's idle callbacks, run by hand: one idle period a call of `idle()`. */
-function fakeIdlePeriods() {
-  let waiting: Array<{ id: number; run: () => void }> = [];
+/** The browser's idle callbacks, run by hand: one idle period a call of `idle()`, with `left` ms in it (none: no deadline). */
+function fakeIdlePeriods(left?: number) {
+  let waiting: Array<{ id: number; run: (deadline?: { timeRemaining(): number }) => void }> = [];
   let seq = 0;
   const g = globalThis as unknown as Record<string, unknown>;
   const saved = { request: g.requestIdleCallback, cancel: g.cancelIdleCallback };
-  g.requestIdleCallback = (run: () => void) => {
+  g.requestIdleCallback = (run: (deadline?: { timeRemaining(): number }) => void) => {
     waiting.push({ id: ++seq, run });
     return seq;
   };
@@ -18,7 +18,7 @@ function fakeIdlePeriods() {
     async idle(): Promise<number> {
       const now = waiting;
       waiting = [];
-      now.forEach((w) => w.run());
+      now.forEach((w) => w.run(left === undefined ? undefined : { timeRemaining: () => left }));
       for (let i = 0; i < 5; i++) await Promise.resolve();
       return now.length;
     },
@@ -140,5 +140,65 @@ describe('steps wait while the partner scrolls or types', () => {
     jest.advanceTimersByTime(fresh.INPUT_QUIET_MS);
     while ((await periods.idle()) > 0);
     expect(done).toEqual(['a']);
+  });
+});
+
+describe('steps done at once share an idle period while it has time', () => {
+  let clock = 1_000;
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => clock));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Steps named by what they take (ms): each moves the clock on by as much. */
+  const stepsTaking = (done: string[], ms: ReadonlyArray<number>) =>
+    ms.map((t, i) => () => {
+      clock += t;
+      done.push(`${i}`);
+    });
+
+  test.each<[string, number, number[], string[][]]>([
+    [
+      'short steps fill a long period until its slice is spent',
+      40,
+      [1, 1, 3, 0, 0],
+      [
+        ['0', '1', '2'],
+        ['0', '1', '2', '3', '4'],
+      ],
+    ],
+    [
+      'a slow step ends its period',
+      40,
+      [0, 10, 0],
+      [
+        ['0', '1'],
+        ['0', '1', '2'],
+      ],
+    ],
+    ['a period with little time left runs one step', IDLE_SLICE_MS, [0, 0], [['0'], ['0', '1']]],
+  ])('%s', async (_name, left, ms, expected) => {
+    const periods = fakeIdlePeriods(left);
+    try {
+      const done: string[] = [];
+      runWhenIdle(stepsTaking(done, ms));
+      const seen: string[][] = [];
+      while ((await periods.idle()) > 0) seen.push([...done]);
+      expect(seen).toEqual(expected);
+    } finally {
+      periods.restore();
+    }
+  });
+
+  test('a step still loading ends its period, and the steps it answers follow in the next', async () => {
+    const periods = fakeIdlePeriods(40);
+    try {
+      const done: string[] = [];
+      runWhenIdle([() => Promise.resolve([() => done.push('a1'), () => done.push('a2')]), () => done.push('b')]);
+      expect(await periods.idle()).toBe(1);
+      expect(done).toEqual([]);
+      await periods.idle();
+      expect(done).toEqual(['a1', 'a2', 'b']);
+    } finally {
+      periods.restore();
+    }
   });
 });

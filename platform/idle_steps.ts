@@ -1,9 +1,10 @@
 /**
  * Work done ahead while the partner looks at a page: fetching and setting up
  * the code of the pages a tap can open next, so that the tap only has to
- * draw. Each step runs in an idle period of its own (the browser's
- * `requestIdleCallback`; where there is none, a short timer), one after the
- * other: a step that answers a promise holds the next one back until it
+ * draw. The steps run in idle periods (the browser's `requestIdleCallback`;
+ * where there is none, a short timer, one step each), one after the other,
+ * a few short ones in one period while it has time: a step that answers a
+ * promise holds the next one back until it
  * settles, and a step that answers a list of steps has them run next. A
  * step that fails is left behind (the page it prepares loads its code on
  * first use as before); the steps after it still run. While the partner
@@ -15,6 +16,14 @@ export type IdleStep = () => unknown;
 
 /** Where the browser has no idle callbacks: a pause long enough to let input and frames through. */
 const FALLBACK_PAUSE_MS = 50;
+
+/**
+ * How long one idle period goes on running steps that are done at once: a
+ * step that ends sooner leaves the rest of the period to the next ones,
+ * while a tap that comes meanwhile waits no longer than this and the step
+ * under way.
+ */
+export const IDLE_SLICE_MS = 4;
 
 /**
  * How long the page must have been left alone (no scroll, wheel, touch
@@ -43,22 +52,25 @@ function hearInput(): void {
   for (const type of INPUT_EVENTS) target.addEventListener(type, heard, { capture: true, passive: true });
 }
 
-function nextIdlePeriod(run: () => void): () => void {
+/** An idle period's deadline, as the browser gives it (none where there are no idle callbacks). */
+type Deadline = { timeRemaining(): number } | undefined;
+
+function nextIdlePeriod(run: (deadline: Deadline) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
+    const handle = requestIdleCallback((deadline) => run(deadline));
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(run, FALLBACK_PAUSE_MS);
+  const timer = setTimeout(() => run(undefined), FALLBACK_PAUSE_MS);
   return () => clearTimeout(timer);
 }
 
 /** Runs `run` in the first idle period that comes INPUT_QUIET_MS after the partner's last input; answers the cancel. */
-function whenIdle(run: () => void): () => void {
+function whenIdle(run: (deadline: Deadline) => void): () => void {
   let cancel: () => void;
-  const inIdlePeriod = () => {
+  const inIdlePeriod = (deadline: Deadline) => {
     const quietFor = Date.now() - lastInputAt;
     if (quietFor >= INPUT_QUIET_MS) {
-      run();
+      run(deadline);
       return;
     }
     const timer = setTimeout(wait, INPUT_QUIET_MS - quietFor);
@@ -74,31 +86,57 @@ function whenIdle(run: () => void): () => void {
 const isStepList = (value: unknown): value is ReadonlyArray<IdleStep> =>
   Array.isArray(value) && value.every((s) => typeof s === 'function');
 
-/** Runs `steps` in idle periods, one a period; answers the cancel (steps not yet started are dropped). */
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * Runs `steps` in idle periods, one or more a period (while a period has
+ * time left, steps done at once follow one another in it, for
+ * `IDLE_SLICE_MS` at most); answers the cancel (steps not yet started are
+ * dropped).
+ */
 export function runWhenIdle(steps: ReadonlyArray<IdleStep>): () => void {
   hearInput();
   const queue = [...steps];
   let cancelled = false;
   let cancelWait: (() => void) | undefined;
 
+  /** Runs a step; answers a promise of its result where it is still loading. */
+  const runStep = (step: IdleStep): PromiseLike<unknown> | undefined => {
+    let result: unknown;
+    try {
+      result = step();
+    } catch {
+      return undefined;
+    }
+    if (isThenable(result)) return result;
+    if (isStepList(result)) queue.unshift(...result);
+    return undefined;
+  };
+
   const next = (): void => {
-    const step = queue.shift();
-    if (cancelled || !step) return;
-    cancelWait = whenIdle(() => {
+    if (cancelled || queue.length === 0) return;
+    cancelWait = whenIdle((deadline) => {
       cancelWait = undefined;
-      let result: unknown;
-      try {
-        result = step();
-      } catch {
-        result = undefined;
+      const started = Date.now();
+      const hasTime = () => deadline !== undefined && Date.now() - started < IDLE_SLICE_MS && deadline.timeRemaining() > IDLE_SLICE_MS;
+      for (;;) {
+        const step = queue.shift();
+        if (cancelled || !step) return;
+        const loading = runStep(step);
+        if (loading) {
+          loading.then(
+            (more) => {
+              if (isStepList(more)) queue.unshift(...more);
+              next();
+            },
+            () => next(),
+          );
+          return;
+        }
+        if (!hasTime()) break;
       }
-      Promise.resolve(result).then(
-        (more) => {
-          if (isStepList(more)) queue.unshift(...more);
-          next();
-        },
-        () => next(),
-      );
+      next();
     });
   };
   next();

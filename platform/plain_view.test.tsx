@@ -30,6 +30,20 @@ describe('plain boxes, labels and buttons on phones', () => {
     expect(onPress.mock.calls[0]).toHaveLength(0);
   });
 
+  test.each([true, false])('a tab is announced as a tab, selected: %s, and runs its action', (selected) => {
+    const onPress = jest.fn();
+    render(
+      <PlainPressable role="tab" selected={selected} accessibilityLabel="Leads" onPress={onPress}>
+        <PlainText>Leads</PlainText>
+      </PlainPressable>,
+    );
+    const tab = screen.getByRole('tab', { name: 'Leads' });
+    expect(tab.props.accessibilityState).toEqual({ selected });
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(tab);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('a button without an action does nothing when pressed', () => {
     render(
       <PlainPressable testID="idle">

@@ -37,6 +37,10 @@ export interface PlainPressableProps {
   accessibilityLabel?: string;
   /** The button's action is under way (announced as busy). */
   busy?: boolean;
+  /** Announced as a button (the default), or as a tab of a tab list. */
+  role?: 'button' | 'tab';
+  /** A tab's: whether it is the selected one. */
+  selected?: boolean;
   /** Phones only: how far outside its box a touch still counts. */
   hitSlop?: number;
   /** Runs on a tap (or a click, Enter or Space on the web); without it the button does nothing. */
@@ -52,11 +56,15 @@ export function PlainText(props: PlainTextProps) {
 }
 
 /** A box announced as a button that answers a tap. */
-export function PlainPressable({ busy, onPress, ...rest }: PlainPressableProps) {
+export function PlainPressable({ busy, role = 'button', selected, onPress, ...rest }: PlainPressableProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={busy === undefined ? undefined : { busy }}
+      accessibilityRole={role}
+      accessibilityState={
+        busy === undefined && selected === undefined
+          ? undefined
+          : { ...(busy !== undefined && { busy }), ...(selected !== undefined && { selected }) }
+      }
       onPress={onPress ? () => onPress() : undefined}
       {...rest}
     />

@@ -85,13 +85,14 @@ export function PlainText({ style, numberOfLines, ...rest }: PlainTextProps) {
   });
 }
 
-export function PlainPressable({ style, busy, onPress, hitSlop: _phonesOnly, ...rest }: PlainPressableProps) {
-  // A button element: the browser gives it focus and runs its click for
-  // Enter and Space as for a pointer.
-  return unstable_createElement('div', {
+export function PlainPressable({ style, busy, role = 'button', selected, onPress, hitSlop: _phonesOnly, ...rest }: PlainPressableProps) {
+  // A button element (a tab too, with the tab's role): the browser gives it
+  // focus and runs its click for Enter and Space as for a pointer.
+  return unstable_createElement('button', {
     ...rest,
-    accessibilityRole: 'button',
+    accessibilityRole: role,
     'aria-busy': busy,
+    'aria-selected': selected,
     onClick: onPress ? () => onPress() : undefined,
     style: [styles.view$raw, styles.button$raw, style],
   });

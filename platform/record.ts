@@ -83,6 +83,17 @@ export interface FieldSpec<T> {
   omitNull(): FieldSpec<T>;
   /** How a plain value field reads, for the records' fast reader (absent for other fields). */
   readonly plain?: PlainRead;
+  /** The record this field reads its value (or its list's elements) with, if any. */
+  readonly inner?: InnerRecord;
+}
+
+/** A record read inside another one (a declared record's class, or any reader with `fromJson`): its readers are made with the outer record's. */
+type InnerRecord = object;
+
+/** Makes an inner record's readers, where it is a declared record. */
+function prepareInner(inner: InnerRecord): void {
+  const prepare = (inner as { prepareReaders?: unknown }).prepareReaders;
+  if (typeof prepare === 'function') (prepare as () => void).call(inner);
 }
 
 /** The reading of a plain value field, which `read` also does. */
@@ -103,6 +114,7 @@ function fieldSpec<T>(
   kind: string,
   jsonKey?: string,
   plain?: PlainRead,
+  inner?: InnerRecord,
 ): FieldSpec<T> {
   return {
     jsonKey,
@@ -110,8 +122,9 @@ function fieldSpec<T>(
     write,
     start,
     plain,
-    key: (k) => fieldSpec(read, write, start, kind, k, plain),
-    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey, plain),
+    inner,
+    key: (k) => fieldSpec(read, write, start, kind, k, plain, inner),
+    initially: <S>(v: S) => fieldSpec<T | S>(read, write as (value: T | S) => unknown, () => copyStart(v), kind, jsonKey, plain, inner),
     required: () =>
       fieldSpec(
         (json, key) => {
@@ -123,8 +136,10 @@ function fieldSpec<T>(
         start,
         kind,
         jsonKey,
+        undefined,
+        inner,
       ),
-    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey, plain),
+    omitNull: () => fieldSpec(read, (v) => (v === null ? OMITTED : write(v)), start, kind, jsonKey, plain, inner),
   };
 }
 
@@ -177,8 +192,17 @@ function writeRecord(v: unknown): unknown {
 
 /** Reads a list element as a JSON object with `fromJson`. */
 export function elementRecord<R>(cls: { fromJson(json: JsonMap): R }): (element: unknown) => R {
-  return (element) => cls.fromJson(asJsonMap(element, 'element'));
+  const each = (element: unknown) => cls.fromJson(asJsonMap(element, 'element'));
+  ELEMENT_RECORDS.set(each, cls);
+  return each;
 }
+
+/** The record each element reader of `elementRecord` reads with. */
+const ELEMENT_RECORDS = new WeakMap<(element: unknown) => unknown, InnerRecord>();
+
+/** The record a list's element reader reads with, when it is one of `elementRecord`'s. */
+const elementsRecord = (each: ((element: unknown, index: number) => unknown) | undefined): InnerRecord | undefined =>
+  each && ELEMENT_RECORDS.get(each as (element: unknown) => unknown);
 
 /** List elements that must be texts / whole numbers. */
 export function textElement(element: unknown): string {
@@ -203,6 +227,9 @@ function nestedRecord<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = {}
     writeRecord,
     () => (opts.nullable ? null : new cls()),
     'object',
+    undefined,
+    undefined,
+    cls,
   );
 }
 
@@ -237,6 +264,9 @@ function leadingRecords<R>(cls: RecordReader<R>, opts: { nullable?: boolean } = 
     (v) => (v === null ? null : v.map(writeRecord)),
     () => (opts.nullable ? null : []),
     'list',
+    undefined,
+    undefined,
+    cls,
   );
 }
 
@@ -281,6 +311,9 @@ export const f = {
       (v) => v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e)),
       () => [],
       'list',
+      undefined,
+      undefined,
+      elementsRecord(each),
     );
   },
 
@@ -292,6 +325,9 @@ export const f = {
       (v) => (v === null ? null : v.map((e) => (e !== null && typeof e === 'object' && 'toJson' in e ? writeRecord(e) : e))),
       () => null,
       'list',
+      undefined,
+      undefined,
+      elementsRecord(each),
     );
   },
 
@@ -303,6 +339,9 @@ export const f = {
       (v) => v.map(writeRecord),
       () => [],
       'list',
+      undefined,
+      undefined,
+      cls,
     );
   },
 
@@ -703,8 +742,11 @@ export function defineRecord<S extends Schema>(recordName: string, schema: S, op
       return target;
     }
 
+    /** Also makes those of the records its fields read (nested records, lists of records). */
     static prepareReaders(): void {
       readersOf();
+      // A record can only hold records declared before it, so this ends.
+      for (const [, field] of entries) if (field.inner) prepareInner(field.inner);
     }
 
     static fromJson(json: JsonMap): Declared {

@@ -8,6 +8,7 @@ import { compileReaders } from './record_compiler';
 import {
   compileRecordReadersForTests,
   defineRecord,
+  elementRecord,
   f,
   installReaderCompiler,
   intElement,
@@ -217,6 +218,38 @@ test("prepareReaders makes a record's readers once, ahead of its first reading, 
     // Keys other than the record's, in another order: read by the readers made ahead.
     expect(Prepared.fromJson({ b: 2, other: true, a: 'x' })).toMatchObject({ a: 'x', b: 2 });
     expect(made).toBe(1);
+  } finally {
+    installReaderCompiler(compileReaders);
+  }
+});
+
+test('prepareReaders makes the readers of the records its fields read too, and of no other field', () => {
+  const made: string[] = [];
+  installReaderCompiler((parts) => {
+    made.push(parts.names.join(','));
+    return compileReaders(parts);
+  });
+  try {
+    const Deep = defineRecord('Deep', { deep: f.text('') });
+    const One = defineRecord('One', { one: f.text(''), deep: f.record(Deep) });
+    const Rows = defineRecord('Rows', { row: f.int(0) });
+    const Leading = defineRecord('Leading', { lead: f.int(0) });
+    const Listed = defineRecord('Listed', { listed: f.int(0) });
+    const Maybe = defineRecord('Maybe', { maybe: f.int(0) });
+    const Outer = defineRecord('Outer', {
+      one: f.record(One, { nullable: true }).key('One'),
+      rows: f.records(Rows).required(),
+      leading: f.leadingRecords(Leading),
+      listed: f.list(elementRecord(Listed)),
+      maybe: f.nullableList(elementRecord(Maybe)).omitNull(),
+      ids: f.list(intElement),
+    });
+    Outer.prepareReaders();
+    expect([...made].sort()).toEqual(['deep', 'lead', 'listed', 'maybe', 'one,deep', 'one,rows,leading,listed,maybe,ids', 'row']);
+    // Read later, the reply makes no readers of its own.
+    const outer = Outer.fromJson({ x: 1, One: { deep: { deep: 'd', x: 1 }, one: 'o' }, rows: [{ x: 1, row: 2 }], maybe: null });
+    expect(outer).toMatchObject({ one: { one: 'o', deep: { deep: 'd' } }, rows: [{ row: 2 }], maybe: null });
+    expect(made).toHaveLength(7);
   } finally {
     installReaderCompiler(compileReaders);
   }

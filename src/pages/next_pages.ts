@@ -2,8 +2,8 @@
  * The pages a tap on the home opens, set up ahead while the home waits for
  * the partner (see runWhenIdle): the module's pages are fetched and their
  * parts evaluated, then those of the home's own later pages, one piece an
- * idle period, so that the tap only has to draw. Started once per process,
- * after the home's first frame.
+ * idle period, so that the tap only has to draw; then the module's pages
+ * further on. Started once per process, after the home's first frame.
  */
 import { Platform } from 'react-native';
 import { base64OfText } from '@platform/base64';
@@ -58,6 +58,8 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => SearchTextInput,
   () => CommonEmpty,
   () => CreditCardStatusScreen,
+  // Last, the module's pages two taps or more away, whose set-up is long: a tap on a tile finds its own page ready first.
+  () => PreLoginModule.preloadDeeperPages(),
 ];
 
 let started = false;

@@ -10,7 +10,7 @@ import { readProvider } from '@platform/provider';
 import type { JsonMap } from '@platform/json';
 import { CustomData } from '../models/custom_data';
 import { BankSubmitProvider } from '../providers/bank_submit_provider';
-import { BanksListPersonalLoan, preloadModulePages, TabBarScreen } from '../screens/lazy_screens';
+import { BanksListPersonalLoan, preloadDeeperModulePages, preloadModulePages, TabBarScreen } from '../screens/lazy_screens';
 
 function decodeNotification(payload: JsonMap | null | undefined): CustomData {
   const map = payload !== null && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};
@@ -26,6 +26,15 @@ export class PreLoginModule {
    */
   static preloadPages(): Promise<ReadonlyArray<() => unknown>> {
     return preloadModulePages().catch(() => []);
+  }
+
+  /**
+   * The same for the pages further on (the steps of a new application
+   * after its first tab), meant for after what the host's own next pages
+   * need; never rejects either.
+   */
+  static preloadDeeperPages(): Promise<ReadonlyArray<() => unknown>> {
+    return preloadDeeperModulePages().catch(() => []);
   }
 
   /** The module's home on its Leads tab. */

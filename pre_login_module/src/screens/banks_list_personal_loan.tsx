@@ -12,6 +12,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
@@ -187,15 +188,9 @@ export function BanksListPersonalLoan({ productName, productId }: BanksListPerso
   return (
     <View testID="banks_list_personal_loan" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={() => closePage(context)}
-          style={styles.leading}
-        >
+        <PlainPressable accessibilityLabel="Close" hitSlop={8} onPress={() => closePage(context)} style={styles.leading}>
           <CloseIcon />
-        </Pressable>
+        </PlainPressable>
         <Text style={styles.title}>List of Banks</Text>
       </View>
       {body}

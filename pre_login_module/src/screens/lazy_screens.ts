@@ -21,3 +21,9 @@ export async function preloadModulePages(): Promise<ReadonlyArray<IdleStep>> {
   const m = await pages();
   return m.MODULE_PAGE_STEPS;
 }
+
+/** The steps that set up the module's pages further from the host's home (`MODULE_DEEPER_PAGE_STEPS`). */
+export async function preloadDeeperModulePages(): Promise<ReadonlyArray<IdleStep>> {
+  const m = await pages();
+  return m.MODULE_DEEPER_PAGE_STEPS;
+}

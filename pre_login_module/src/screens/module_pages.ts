@@ -26,6 +26,7 @@ import { NetworkConnection } from '../utils/network_connection';
 import { LEAD_CARD_PICTURES, LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
 import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { CentredSpinner } from '../widgets/lenders/lender_widgets';
+import { CommonAppBar } from '../widgets/common_app_bar';
 import { AutoCompletePinCode } from '../widgets/auto_complete_pin_code';
 import { CommonDropdown } from '../widgets/common_dropdown';
 import { DatePickerField } from '../widgets/date_picker_field';
@@ -40,9 +41,6 @@ import { PreLoginScreen } from './pre_login_screen';
 import { TAB_ICON_ASSETS, TAB_ICON_SIZE, TabBarScreen } from './tab_bar_screen';
 
 export { BanksListPersonalLoan, TabBarScreen };
-
-/** A field list of each section with one option: reading it makes the readers of every record of the reply. */
-const FIELDS_SAMPLE = { 'Personal Detail': [{ data: [{}] }], 'Employment Detail': [{ data: [{}] }], 'Reference Detail': [] };
 
 /**
  * The call conventions and the reply records that the first loads of those
@@ -62,12 +60,15 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
     () => calls.PreLoginMaster.prepareReaders(),
     () => calls.bankSubmitCalls,
     () => [calls.GetBankList, calls.GetBankListData, calls.BankList].forEach((r) => r.prepareReaders()),
-    // The personal-details step's replies: their records' readers are written out here, not when the step's fields arrive.
-    () => calls.Occupation.fromJson({ occupations: [{}] }),
-    () => calls.PreLoginFields.fromJson(FIELDS_SAMPLE),
     // The quick forms' fields (a lender's "Apply Now" leads to one): their readers too.
     () => calls.makeQuickFieldReaders(),
   ];
+}
+
+/** The personal-details step's replies: their records' readers (the inner ones too) are made here, not when the step's fields arrive. */
+async function personalStepReaders(): Promise<ReadonlyArray<IdleStep>> {
+  const calls = await stateCalls();
+  return [() => calls.Occupation.prepareReaders(), () => calls.PreLoginFields.prepareReaders()];
 }
 
 /**
@@ -104,9 +105,23 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
     const { xml, width, height } = pictureSource(name);
     prepareSvgAsset(xml, width, height);
   }),
+  // The stepper's bar (the module's own), then the stepper and its first tab.
+  () => CommonAppBar,
   () => PreLoginScreen,
   () => LoanDetailsTab,
-  // The personal-details step follows the loan tab's NEXT: its page, its rows, its fields' controls and its bars' tick box.
+  () => BanksListPersonalLoan,
+  () => CentredSpinner,
+];
+
+/**
+ * The pages two taps or more from the host's home, set up after what its
+ * tiles open (see `PreLoginModule.preloadDeeperPages`): the personal-details
+ * step follows the loan tab's NEXT: its replies' readers, its page, its rows,
+ * its fields' controls and its bars' tick box, then its first frame drawn
+ * ahead.
+ */
+export const MODULE_DEEPER_PAGE_STEPS: ReadonlyArray<IdleStep> = [
+  personalStepReaders,
   () => PersonalDetailsTab,
   () => FieldRows,
   // The fields' controls, one module a step (together they would make one long task), then their looks and a keystroke's checks.
@@ -120,6 +135,4 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => loadControlModules(),
   () => TickBox,
   ...PERSONAL_STEP_WARM_UP,
-  () => BanksListPersonalLoan,
-  () => CentredSpinner,
 ];

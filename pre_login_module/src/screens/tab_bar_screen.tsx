@@ -11,7 +11,8 @@
  * (with none under it) a new host home page takes its place.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
 import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
 import { configHomeScreen } from '../config/module_config';
@@ -160,16 +161,15 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
     <View testID="tab_bar_screen" style={styles.page}>
       <View style={styles.appBar}>
         <View style={styles.barRow}>
-          <Pressable
+          <PlainPressable
             testID="tab-bar-back"
-            accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
             onPress={() => tabBarBack(context, backToLeads)}
             style={styles.leading}
           >
             <BackArrow />
-          </Pressable>
+          </PlainPressable>
           <Image
             testID="tab-bar-logo"
             source={require('../../../assets/images/korvane_co_logo.png')}
@@ -182,19 +182,18 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
           {TAB_BAR_TABS.map((tab, i) => {
             const selected = i === currentIndex;
             return (
-              <Pressable
+              <PlainPressable
                 key={tab.label}
                 testID={`module-tab-${i}`}
-                accessibilityRole="tab"
+                role="tab"
+                selected={selected}
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
                 onPress={() => onTab(i)}
                 style={styles.tab}
               >
                 <TabIcon index={i} selected={selected} />
                 <Text style={[styles.tabLabel, { color: selected ? SELECTED : IDLE }]}>{tab.label}</Text>
-              </Pressable>
+              </PlainPressable>
             );
           })}
         </View>

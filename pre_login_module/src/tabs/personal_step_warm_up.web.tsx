@@ -7,8 +7,7 @@
  * not on the page, then the last one takes it away. The style rules these
  * draws make are the ones the step's frame would make.
  */
-import React from 'react';
-import { flushSync } from 'react-dom';
+import React, { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { IdleStep } from '@platform/idle_steps';
 import type { FieldDescription } from '../widgets/server_fields';
@@ -19,7 +18,7 @@ const OPTIONS = [
   { id: '2', name: 'B' },
 ];
 
-/** The kinds of field the step's first screen holds, a few at a time (each set one short task). */
+/** The kinds of field the step's first screen holds, a few at a time. */
 const SAMPLES: ReadonlyArray<ReadonlyArray<FieldDescription>> = [
   [
     { inputKey: 'salutation', label: 'Salutation', elementName: 'select', isRequired: true, data: OPTIONS },
@@ -35,20 +34,41 @@ const SAMPLES: ReadonlyArray<ReadonlyArray<FieldDescription>> = [
 
 let root: Root | undefined;
 let holder: HTMLElement | undefined;
+/** Ends the wait for the sample being drawn. */
+let settle: (() => void) | undefined;
 
-function draw(descriptions: ReadonlyArray<FieldDescription>): void {
+/** Tells once it has been put on the page (its own and its children's effects set up). */
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: React.ReactNode }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
+/**
+ * Draws the sample as a transition, which React draws in short slices: a
+ * tap that comes meanwhile is handled between two of them, not after the
+ * whole draw. Answers once it is drawn (or at once where there is no page).
+ */
+function draw(descriptions: ReadonlyArray<FieldDescription>): Promise<void> | void {
   if (typeof document === 'undefined') return;
   holder ??= document.createElement('div');
-  // A failure here only leaves the step's code to be compiled when the step draws: it is not reported.
+  // A failure here only leaves the step's code to be compiled when the step draws: it is not reported,
+  // and the next step follows.
   root ??= createRoot(holder, {
-    onUncaughtError: () => undefined,
+    onUncaughtError: () => settle?.(),
     onCaughtError: () => undefined,
     onRecoverableError: () => undefined,
   });
   const r = root;
-  flushSync(() =>
-    r.render(<PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />),
-  );
+  return new Promise<void>((drawn) => {
+    settle = drawn;
+    startTransition(() =>
+      r.render(
+        <Drawn onDrawn={drawn}>
+          <PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />
+        </Drawn>,
+      ),
+    );
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
 import type { BuildContext } from '@platform/navigation';
 import { fontSizes, moduleColors } from './module_colors';
@@ -30,8 +31,9 @@ function BackChevron({ color }: { color: string }) {
 }
 
 /**
- * The module's top bar: elevation 1, a back chevron that closes the page and
- * a title at the start that may wrap. Dark by default; light (white) when a
+ * The module's top bar: elevation 1, a back chevron (a plain button, quick
+ * to draw in the tap's frame) that closes the page and a title at the start
+ * that may wrap. Dark by default; light (white) when a
  * colour is given — the colour's value itself is not used.
  */
 export function CommonAppBar({ context, title, color, onBack }: CommonAppBarProps) {
@@ -40,15 +42,9 @@ export function CommonAppBar({ context, title, color, onBack }: CommonAppBarProp
   const foreground = light ? moduleColors.darkPrimary : moduleColors.white;
   return (
     <View testID="module-app-bar" style={[styles.bar, { backgroundColor: background }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => (onBack ? onBack() : closePage(context))}
-        style={styles.leading}
-      >
+      <PlainPressable accessibilityLabel="Back" hitSlop={8} onPress={() => (onBack ? onBack() : closePage(context))} style={styles.leading}>
         <BackChevron color={foreground} />
-      </Pressable>
+      </PlainPressable>
       <Text style={[styles.title, { color: foreground }]}>{title}</Text>
     </View>
   );

@@ -1,7 +1,10 @@
 import { runStepsNow } from '@platform/__tests__/idle_steps_support';
-import { MODULE_PAGE_STEPS } from '../module_pages';
+import { MODULE_DEEPER_PAGE_STEPS, MODULE_PAGE_STEPS } from '../module_pages';
 
 // A step that throws would only show as a slower first tap.
-test('every set-up step of the module pages runs without failing', async () => {
-  await expect(runStepsNow(MODULE_PAGE_STEPS)).resolves.toBeGreaterThan(MODULE_PAGE_STEPS.length);
+test.each([
+  ['the pages the host home opens', MODULE_PAGE_STEPS],
+  ['the pages further on', MODULE_DEEPER_PAGE_STEPS],
+])('every set-up step of %s runs without failing', async (_name, steps) => {
+  await expect(runStepsNow(steps)).resolves.toBeGreaterThan(steps.length);
 });
