@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { useFrameDrawn } from './frame_first.web';
+import { framePainted, useFrameDrawn } from './frame_first.web';
 
 /** A page whose first load answers through a store, as the list tabs' models do. */
 function makeStore() {
@@ -46,5 +46,47 @@ describe('useFrameDrawn (web build)', () => {
     act(() => store.answer('twenty'));
     expect(screen.getByTestId('page')).toHaveTextContent('body:twenty');
     expect(builds.filter((b) => b.startsWith('body'))).toEqual(['body:ten', 'body:twenty']);
+  });
+
+  test("the first load starts once the frame is painted, before the body's build, and only once", () => {
+    const steps: string[] = [];
+    function Page({ label }: { label: string }) {
+      const drawn = useFrameDrawn(() => steps.push(`load:${label}`));
+      steps.push(drawn ? 'body' : 'frame');
+      return <Text>{label}</Text>;
+    }
+    const page = render(<Page label="a" />);
+    // Built and committed, its effects run: nothing is asked before the frame is on screen.
+    expect(steps).toEqual(['frame']);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(steps).toEqual(['frame', 'load:a', 'body']);
+    page.rerender(<Page label="b" />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(steps).toEqual(['frame', 'load:a', 'body', 'body']);
+  });
+
+  test('a page closed before its frame is painted never starts its load', () => {
+    const start = jest.fn();
+    function Page() {
+      useFrameDrawn(start);
+      return null;
+    }
+    render(<Page />).unmount();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  test('framePainted settles only after the next frame, in a task of its own', async () => {
+    let settled = false;
+    void framePainted().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+    });
+    expect(settled).toBe(true);
   });
 });

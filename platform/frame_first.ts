@@ -5,10 +5,33 @@
  * frame (the title bar and a spinner) in its first build and its body in the
  * build that React starts right after it, in short slices, once the frame is
  * on screen.
+ *
+ * A page's first load starts once its frame is on screen too
+ * (`useFrameDrawn(start)`, or `afterFramePainted` for a load that starts
+ * elsewhere): React runs a page's effects before the frame of a tap is
+ * painted, and the load's first steps (the connectivity check, building the
+ * request) would otherwise hold that frame back. On phones the effects run
+ * after the frame anyway, and the load starts at once.
  */
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent } from 'react';
 
-/** False in the page's first build, true from the build that follows it. */
-export function useFrameDrawn(): boolean {
+/**
+ * False in the page's first build, true from the build that follows it.
+ * `start` (the page's first load) runs once, when the page's frame is on screen.
+ */
+export function useFrameDrawn(start?: () => void): boolean {
+  const onFrame = useEffectEvent(() => start?.());
+  useEffect(() => onFrame(), []);
   return useDeferredValue(true, false);
+}
+
+/** Runs `task` once what is drawn now is on screen (here: at once); answers the cancel. */
+export function afterFramePainted(task: () => void): () => void {
+  task();
+  return () => undefined;
+}
+
+/** Settles once what is drawn now is on screen (here: at once). */
+export function framePainted(): Promise<void> {
+  return Promise.resolve();
 }

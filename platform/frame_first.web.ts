@@ -1,7 +1,8 @@
 /**
  * The web build's frame first (see frame_first.ts): the page's frame in its
  * first build, its body in a build of its own in a task after the frame has
- * been painted.
+ * been painted, and the page's first load at the start of that task, before
+ * the body's build, so that its request is on its way while the body builds.
  *
  * The body's build is an ordinary update here, not a deferred one. In the
  * browser a deferred build goes in slices between frames, and on a slow
@@ -10,12 +11,33 @@
  * whole body, the reply's rows with it, is drawn again in slices after it
  * (a list's first cards late by several hundred milliseconds).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { afterNextPaint } from './after_paint';
 
-/** False in the page's first build, true from the build that follows its first paint. */
-export function useFrameDrawn(): boolean {
+/**
+ * False in the page's first build, true from the build that follows its first paint.
+ * `start` (the page's first load) runs once, right after that paint.
+ */
+export function useFrameDrawn(start?: () => void): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
+  const onFrame = useEffectEvent(() => start?.());
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        onFrame();
+        setDrawn(true);
+      }),
+    [],
+  );
   return drawn;
+}
+
+/** Runs `task` in a task of its own once what is drawn now has been painted; answers the cancel. */
+export function afterFramePainted(task: () => void): () => void {
+  return afterNextPaint(task);
+}
+
+/** Settles in a task of its own once what is drawn now has been painted. */
+export function framePainted(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }

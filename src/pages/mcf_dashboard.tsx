@@ -4,7 +4,7 @@
  * add form (inert while no relationship manager is assigned). The counts
  * load when the page opens and on pull-to-refresh.
  */
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
 import { PullToRefreshArea, refreshControl } from '@platform/pull_to_refresh';
@@ -90,7 +90,10 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
   const firstLoad = useRef(true);
   // The bar and a spinner show at once, and the spinner stays while the load runs (its connectivity
   // check included): the tiles are drawn once, with the counts, not first with zeros.
-  const drawn = useFrameDrawn();
+  // The first load starts once that frame is on screen.
+  const drawn = useFrameDrawn(() => {
+    if (firstLoad.current) void loadData();
+  });
   const scrollTop = useRef(0);
 
   const loadData = () =>
@@ -106,11 +109,6 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
       if (next) setReply(next);
       setLoading(false);
     });
-
-  const onOpen = useEffectEvent(() => {
-    if (firstLoad.current) void loadData();
-  });
-  useEffect(() => onOpen(), []);
 
   const counts = reply.mcfDashboardCount;
   AnalyticEvents.logAnalyticEvent('mcf_dashboard_total_mcf', counts.total, 'MCF_DASHBOARD_TOTAL_MCF');

@@ -12,6 +12,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { afterFramePainted } from '@platform/frame_first';
 import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -129,17 +130,18 @@ export function BanksListPersonalLoan({ productName, productId }: BanksListPerso
     [context, productId],
   );
 
-  // The lender codes are refreshed once; the page shows nothing of them.
-  useEffect(() => {
-    void readProvider(BankSubmitProvider).fetchBankCodeList();
-  }, []);
+  // The lender codes are refreshed once; the page shows nothing of them. Like the lenders' load, it
+  // starts once the page's bar and spinner are on screen.
+  useEffect(() => afterFramePainted(() => void readProvider(BankSubmitProvider).fetchBankCodeList()), []);
 
   // The lenders load once the partner's login is there.
   const loadedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (token === undefined || loadedFor.current === token) return;
-    loadedFor.current = token;
-    void loadLenders(token);
+    return afterFramePainted(() => {
+      loadedFor.current = token;
+      void loadLenders(token);
+    });
   }, [token, loadLenders]);
 
   let body: React.ReactNode;

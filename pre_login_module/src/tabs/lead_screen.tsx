@@ -34,12 +34,10 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   useNotifier(model);
   const search = useSearchBarHandlers(model);
   const offset = useRef(0);
-  const drawn = useFrameDrawn();
+  // The first load starts once the module home's first frame is on screen.
+  const drawn = useFrameDrawn(() => void model.firstLoad());
 
-  useEffect(() => {
-    void model.firstLoad();
-    return () => model.dispose();
-  }, [model]);
+  useEffect(() => () => model.dispose(), [model]);
 
   const refresh = useCallback(() => void model.refresh(), [model]);
   const onScroll = useCallback(
