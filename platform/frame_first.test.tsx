@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { framePainted, useFrameDrawn } from './frame_first.web';
+import { useFrameDrawn } from './frame_first.web';
 
 /** A page whose first load answers through a store, as the list tabs' models do. */
 function makeStore() {
@@ -76,17 +76,5 @@ describe('useFrameDrawn (web build)', () => {
     act(() => jest.runOnlyPendingTimers());
     act(() => jest.runOnlyPendingTimers());
     expect(start).not.toHaveBeenCalled();
-  });
-
-  test('framePainted settles only after the next frame, in a task of its own', async () => {
-    let settled = false;
-    void framePainted().then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-      jest.runOnlyPendingTimers();
-    });
-    expect(settled).toBe(true);
   });
 });

@@ -30,8 +30,3 @@ export function afterFramePainted(task: () => void): () => void {
   task();
   return () => undefined;
 }
-
-/** Settles once what is drawn now is on screen (here: at once). */
-export function framePainted(): Promise<void> {
-  return Promise.resolve();
-}

@@ -36,8 +36,3 @@ export function useFrameDrawn(start?: () => void): boolean {
 export function afterFramePainted(task: () => void): () => void {
   return afterNextPaint(task);
 }
-
-/** Settles in a task of its own once what is drawn now has been painted. */
-export function framePainted(): Promise<void> {
-  return new Promise((resolve) => afterNextPaint(resolve));
-}

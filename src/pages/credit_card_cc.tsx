@@ -4,7 +4,7 @@
  * journeys; a journey that ends shows its status and opens the partner's
  * card applications.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { base64OfText } from '@platform/base64';
 import { useFrameDrawn } from '@platform/frame_first';
@@ -57,6 +57,9 @@ export function CreditCardCC() {
   const [partnerIdBase64, setPartnerIdBase64] = useState('');
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
+  // The bar and a spinner show at once; the offers (or their absence) right after.
+  const drawn = useFrameDrawn();
+
   const load = useCallback(
     () =>
       loadWhenOnline(context, setLoading, async () => {
@@ -66,15 +69,14 @@ export function CreditCardCC() {
     [context, controller],
   );
 
-  // The bar and a spinner show at once; the load starts once they are on screen, the offers (or their absence) right after.
-  const drawn = useFrameDrawn(() => {
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     void Helper.getCpId().then((cpId) => {
       if (context.mounted) setPartnerIdBase64(base64OfText(cpId));
     });
     void load();
-  });
+  }, [context, load]);
 
   const shown = creditCardListing(controller.creditCardsListData, search);
 

@@ -21,7 +21,6 @@
  *     something-went-wrong page shows, and a reply that still comes is used.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
-import { framePainted } from '@platform/frame_first';
 import type { BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
@@ -231,8 +230,6 @@ export class LeadListModel extends ChangeNotifier {
     this.rowInProgress = row;
     this.changed();
     try {
-      // The card's progress indicator goes on screen first; the request's first steps follow.
-      await framePainted();
       new Login().clearData(this.context);
       await this.createPreLogin(this.currentUser?.data?.usercode ?? '', this.currentUser?.data?.userId ?? 0, row.leadIdE);
     } finally {
