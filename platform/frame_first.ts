@@ -10,8 +10,8 @@
  * (`useFrameDrawn(start)`, or `afterFramePainted` for a load that starts
  * elsewhere): React runs a page's effects before the frame of a tap is
  * painted, and the load's first steps (the connectivity check, building the
- * request) would otherwise hold that frame back. On phones the effects run
- * after the frame anyway, and the load starts at once.
+ * request) would otherwise hold that frame back. On phones the load starts
+ * in the page's first effect.
  */
 import { useDeferredValue, useEffect, useEffectEvent } from 'react';
 
