@@ -34,10 +34,12 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   useNotifier(model);
   const search = useSearchBarHandlers(model);
   const offset = useRef(0);
-  // The first load starts once the module home's first frame is on screen.
-  const drawn = useFrameDrawn(() => void model.firstLoad());
+  const drawn = useFrameDrawn();
 
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    void model.firstLoad();
+    return () => model.dispose();
+  }, [model]);
 
   const refresh = useCallback(() => void model.refresh(), [model]);
   const onScroll = useCallback(
