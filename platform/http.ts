@@ -1,6 +1,8 @@
 /**
  * HTTP layer: GET, POST, PATCH over fetch, multipart uploads over
- * XMLHttpRequest (for its progress events). Header maps are sent in the
+ * XMLHttpRequest (for its progress events); in the web build, once the later
+ * pages have loaded, GET, POST and PATCH over XMLHttpRequest too
+ * (`setTextSender`, see xhr_text.ts). Header maps are sent in the
  * order they are written. A request never rejects with anything but an
  * Error: a transport failure, an abort, HttpTimeoutError or
  * UnsentRequestError.
@@ -72,7 +74,8 @@ export function isSendableAddress(url: string): boolean {
   return /^https?:\/\/[^/?#\s]+/i.test(url);
 }
 
-function checkAddress(url: string): void {
+/** Throws UnsentRequestError for an address this layer does not send to. */
+export function checkAddress(url: string): void {
   if (!isSendableAddress(url)) throw new UnsentRequestError('not an absolute http(s) address; nothing was sent');
 }
 
@@ -82,6 +85,21 @@ let transport: FetchFn | undefined;
 /** Replace the fetch implementation (tests use a real network fetch). */
 export function setHttpTransport(fn: FetchFn | undefined): void {
   transport = fn;
+}
+
+/** Sends a GET, POST or PATCH with a text body or none, as `send` does over fetch. */
+export type TextSender = (
+  method: string,
+  url: string,
+  headers: HeaderMap | undefined,
+  body: string | undefined,
+  timeoutMs: number | undefined,
+) => Promise<HttpResponse>;
+let textSender: TextSender | undefined;
+
+/** Sends the text requests through `sender` from now on, unless tests replaced the transport. */
+export function setTextSender(sender: TextSender | undefined): void {
+  textSender = sender;
 }
 
 function currentFetch(): FetchFn {
@@ -94,6 +112,11 @@ async function send(
   init: { headers?: HeaderMap; body?: BodyInit; timeoutMs?: number },
 ): Promise<HttpResponse> {
   checkAddress(url);
+  const { body } = init;
+  // A GET with a body (which fetch refuses) and bodies other than text go over fetch.
+  if (textSender && transport === undefined && (typeof body === 'string' ? method !== 'GET' : body === undefined)) {
+    return textSender(method, url, init.headers, body as string | undefined, init.timeoutMs);
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;

@@ -16,6 +16,10 @@ import '../utils/country_picker/all_countries';
 import '../utils/country_picker/flag_images';
 import './mcf_pages';
 import './partner_tools_pages';
+import { sendTextOverXhr } from '@platform/xhr_text';
+
+// From the home on, the web build's calls go over XMLHttpRequest: one turn of the page's thread a reply.
+sendTextOverXhr();
 
 export { DashBoardScreen } from './dash_board_screen';
 export { RegisterPersonalDetails } from './registration_screen';
