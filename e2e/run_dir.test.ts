@@ -1,7 +1,7 @@
 /**
  * The runs' claims on their ports and build folders: two runs never share
- * a port, a taken port is passed over, and what ended runs left is cleared
- * without touching a live run's folder.
+ * a port, not even runs of two checkouts, a taken port is passed over, and
+ * what ended runs left is cleared without touching a live run's folder.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,11 +10,15 @@ import path from 'node:path';
 import { claimRunDir, clearStaleRunDirs, readOwner, releaseRunDir, WORK_DIR_PREFIX } from './run_dir';
 
 let root: string;
+/** The machine's ports folder, as the runs of every checkout share it. */
+let portsRoot: string;
 const made: string[] = [];
 
 beforeEach(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-run-dir-test-'));
   made.push(root);
+  portsRoot = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-run-dir-ports-')), 'korvane-e2e-ports');
+  made.push(path.dirname(portsRoot));
 });
 
 afterAll(() => {
@@ -42,19 +46,43 @@ function ownedDir(name: string, pid: number, workDir?: string): string {
 }
 
 test('a second run passes over the port the first holds; its folder carries its owner', async () => {
-  const first = await claimRunDir({ root, nextPort: sequence(20001, 20001, 20002), isFree: always });
-  const second = await claimRunDir({ root, nextPort: sequence(20001, 20002), isFree: always });
+  const first = await claimRunDir({ root, portsRoot, nextPort: sequence(20001, 20001, 20002), isFree: always });
+  const second = await claimRunDir({ root, portsRoot, nextPort: sequence(20001, 20002), isFree: always });
   expect([first.port, second.port]).toEqual([20001, 20002]);
   expect(first.distDir).toBe(path.join(root, '20001', 'web'));
   expect(readOwner(second.dir)?.pid).toBe(process.pid);
   expect(fs.readdirSync(root).sort()).toEqual(['20001', '20002']);
 });
 
+test('runs of two checkouts on one machine never share a port; a released or ended run frees it', async () => {
+  const otherRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'korvane-run-dir-test-'));
+  made.push(otherRoot);
+  const first = await claimRunDir({ root, portsRoot, nextPort: sequence(20041), isFree: always });
+  const second = await claimRunDir({ root: otherRoot, portsRoot, nextPort: sequence(20041, 20042), isFree: always });
+  expect([first.port, second.port]).toEqual([20041, 20042]);
+  expect(fs.readdirSync(portsRoot).sort()).toEqual(['20041', '20042']);
+
+  releaseRunDir(first.dir);
+  expect(fs.readdirSync(portsRoot)).toEqual(['20042']);
+  const third = await claimRunDir({ root: otherRoot, portsRoot, nextPort: sequence(20042, 20041), isFree: always });
+  expect(third.port).toBe(20041);
+
+  // A run that ended without its teardown: its claim goes with the next run's claim.
+  const ended = endedPid();
+  fs.writeFileSync(path.join(portsRoot, '20043'), JSON.stringify({ pid: ended, startedAt: 1 }));
+  const fourth = await claimRunDir({ root, portsRoot, nextPort: sequence(20043), isFree: always });
+  expect(fourth.port).toBe(20043);
+  expect(readOwner(fourth.dir)?.portClaim).toBe(path.join(portsRoot, '20043'));
+});
+
 test('a port something else listens on is passed over and leaves no folder; no port at all fails', async () => {
-  const claim = await claimRunDir({ root, nextPort: sequence(20011, 20012), isFree: async (p) => p !== 20011 });
+  const claim = await claimRunDir({ root, portsRoot, nextPort: sequence(20011, 20012), isFree: async (p) => p !== 20011 });
   expect(claim.port).toBe(20012);
   expect(fs.readdirSync(root)).toEqual(['20012']);
-  await expect(claimRunDir({ root, nextPort: () => 20013, isFree: async () => false, attempts: 3 })).rejects.toThrow('No free port');
+  expect(fs.readdirSync(portsRoot)).toEqual(['20012']);
+  await expect(claimRunDir({ root, portsRoot, nextPort: () => 20013, isFree: async () => false, attempts: 3 })).rejects.toThrow(
+    'No free port',
+  );
   expect(fs.readdirSync(root)).toEqual(['20012']);
 });
 

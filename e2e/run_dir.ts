@@ -1,9 +1,11 @@
 /**
  * The folder of one run of the journeys, dist-e2e/<port>/: the run's web
- * build (web/) and its owner (owner.json). The folder is also the run's
- * claim on its port, so two runs on one machine never pick the same port
- * or build folder. A folder whose owning process has ended (a run that was
- * interrupted) is removed by the next run.
+ * build (web/) and its owner (owner.json). The folder is the run's claim on
+ * its build folder; its claim on the port is a file of the machine's own
+ * (korvane-e2e-ports/<port> in the system's temporary folder), so that runs
+ * of other checkouts on the machine (a second clone, another branch's tree)
+ * never pick the same port either. A claim whose owning process has ended
+ * (a run that was interrupted) is removed by the next run.
  */
 import fs from 'node:fs';
 import net from 'node:net';
@@ -12,6 +14,9 @@ import path from 'node:path';
 import { ROOT } from '../scripts/web_build';
 
 export const BUILD_ROOT = path.join(ROOT, 'dist-e2e');
+
+/** Where every checkout's runs on this machine claim their ports. */
+export const PORTS_ROOT = path.join(os.tmpdir(), 'korvane-e2e-ports');
 
 const OWNER_FILE = 'owner.json';
 /** What the single-folder layout of earlier versions left in dist-e2e/. */
@@ -23,6 +28,8 @@ export interface RunOwner {
   startedAt: number;
   /** The run's folder of temporary files (settings, the bundler's cache), removed with the claim. */
   workDir?: string;
+  /** The run's claim on its port (a file in the machine's ports folder), removed with the claim. */
+  portClaim?: string;
 }
 
 export interface RunDir {
@@ -35,6 +42,8 @@ export interface RunDir {
 
 export interface ClaimOptions {
   root?: string;
+  /** Where the machine's runs claim their ports (default PORTS_ROOT). */
+  portsRoot?: string;
   owner?: RunOwner;
   /** The next port to try (default: a random port below the system's range of ephemeral ports). */
   nextPort?: () => number;
@@ -84,13 +93,17 @@ function processAlive(pid: number): boolean {
   }
 }
 
-export function readOwner(dir: string): RunOwner | undefined {
+function readOwnerFile(file: string): RunOwner | undefined {
   try {
-    const owner = JSON.parse(fs.readFileSync(path.join(dir, OWNER_FILE), 'utf8')) as RunOwner;
+    const owner = JSON.parse(fs.readFileSync(file, 'utf8')) as RunOwner;
     return Number.isInteger(owner.pid) ? owner : undefined;
   } catch {
     return undefined;
   }
+}
+
+export function readOwner(dir: string): RunOwner | undefined {
+  return readOwnerFile(path.join(dir, OWNER_FILE));
 }
 
 /** The prefix of a run's folder of temporary files, in the system's temporary folder. */
@@ -101,12 +114,56 @@ function isWorkDir(p: string): boolean {
   return path.dirname(resolved) === path.resolve(os.tmpdir()) && path.basename(resolved).startsWith(WORK_DIR_PREFIX);
 }
 
-/** Removes a run's folder and its folder of temporary files. */
+/** Whether `p` is a port's claim file: a number named file in a folder named as the ports folder. */
+function isPortClaim(p: string): boolean {
+  const resolved = path.resolve(p);
+  return path.basename(path.dirname(resolved)) === path.basename(PORTS_ROOT) && /^\d+$/.test(path.basename(resolved));
+}
+
+/** Removes a run's folder, its folder of temporary files and its claim on the port. */
 export function releaseRunDir(dir: string): void {
-  const workDir = readOwner(dir)?.workDir;
-  // Only a folder this tool made: the owner file is no licence to remove anything else.
-  if (workDir && isWorkDir(workDir)) fs.rmSync(workDir, { recursive: true, force: true });
+  const owner = readOwner(dir);
+  // Only what this tool made: the owner file is no licence to remove anything else.
+  if (owner?.workDir && isWorkDir(owner.workDir)) fs.rmSync(owner.workDir, { recursive: true, force: true });
+  if (owner?.portClaim && isPortClaim(owner.portClaim) && readOwnerFile(owner.portClaim)?.pid === owner.pid) {
+    fs.rmSync(owner.portClaim, { force: true });
+  }
   fs.rmSync(dir, { recursive: true, force: true });
+}
+
+/** Removes the port claims of runs whose process has ended. */
+function clearStalePortClaims(portsRoot: string): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(portsRoot);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const file = path.join(portsRoot, name);
+    const owner = readOwnerFile(file);
+    // A claim is written whole before it is linked in, so one that cannot be read is no live run's.
+    if (!owner || !processAlive(owner.pid)) fs.rmSync(file, { force: true });
+  }
+}
+
+/**
+ * Claims `port` for the whole machine: its claim file is written whole
+ * under a name of its own and then linked to the port's name, which fails
+ * when another run (of any checkout) holds the port.
+ */
+function claimPort(portsRoot: string, port: number, owner: RunOwner): string | undefined {
+  const file = path.join(portsRoot, String(port));
+  const draft = path.join(portsRoot, `.draft-${port}-${owner.pid}`);
+  fs.writeFileSync(draft, JSON.stringify(owner));
+  try {
+    fs.linkSync(draft, file);
+    return file;
+  } catch {
+    return undefined;
+  } finally {
+    fs.rmSync(draft, { force: true });
+  }
 }
 
 /**
@@ -147,25 +204,32 @@ export async function claimRunDir(opts: ClaimOptions = {}): Promise<RunDir> {
   const nextPort = opts.nextPort ?? randomRunPort;
   const isFree = opts.isFree ?? portIsFree;
   const attempts = opts.attempts ?? 50;
+  const portsRoot = opts.portsRoot ?? PORTS_ROOT;
   fs.mkdirSync(root, { recursive: true });
+  fs.mkdirSync(portsRoot, { recursive: true });
   clearStaleRunDirs(root);
+  clearStalePortClaims(portsRoot);
   for (let i = 0; i < attempts; i++) {
     const port = nextPort();
     const dir = path.join(root, String(port));
     if (fs.existsSync(dir)) continue;
+    // Another run, of this checkout or another, holds this port.
+    const portClaim = claimPort(portsRoot, port, owner);
+    if (!portClaim) continue;
     const draft = path.join(root, `.claim-${port}-${owner.pid}`);
     fs.rmSync(draft, { recursive: true, force: true });
     fs.mkdirSync(draft);
-    fs.writeFileSync(path.join(draft, OWNER_FILE), JSON.stringify(owner));
+    fs.writeFileSync(path.join(draft, OWNER_FILE), JSON.stringify({ ...owner, portClaim }));
     try {
       fs.renameSync(draft, dir);
     } catch {
       // Another run took this port a moment ago.
       fs.rmSync(draft, { recursive: true, force: true });
+      fs.rmSync(portClaim, { force: true });
       continue;
     }
     if (!(await isFree(port))) {
-      fs.rmSync(dir, { recursive: true, force: true });
+      releaseRunDir(dir);
       continue;
     }
     return { port, dir, distDir: path.join(dir, 'web') };

@@ -398,6 +398,9 @@ describe('lender refresh', () => {
     await screen.findByTestId('bank-login-card-1');
     fireEvent.press(within(integrated()).getByRole('button', { name: 'Update Status' }));
     await waitFor(() => expect(messages.snackBar?.text).toBe('Something Went Wrong'));
+    // Every answer, a failure too, reloads page 1; the last reload must not reach the next test's server log.
+    await waitForRequests(server, LIST_PATH, 4);
+    await settle();
   });
 
   test('the copy icon copies the reference and says "Text Copied"', async () => {
