@@ -207,14 +207,14 @@ test('Bank login cards hold long names, references and chips within the heights 
   await shown(page, 'bank-login-card-5').waitFor();
   const cards = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="bank-login-card-"]')).map((card) => {
-      const [top, rule, actions] = Array.from(card.children) as HTMLElement[];
+      const [top, actions] = Array.from(card.children) as HTMLElement[];
       const details = top.lastElementChild as HTMLElement;
       const height = (e: Element) => e.getBoundingClientRect().height;
-      const texts = Array.from(card.querySelectorAll('div')).filter((t) => t.children.length === 0 && (t.textContent ?? '') !== '');
+      const texts = Array.from(card.querySelectorAll('div, button')).filter((t) => t.children.length === 0 && (t.textContent ?? '') !== '');
       return {
         card: card.getAttribute('data-testid'),
-        // What the card's parts leave free of its height (borders 0.5, the details' padding 12 above and below).
-        room: height(card) - 1 - (height(details) + 24) - height(rule) - height(actions),
+        // What the card's parts leave free of its height (borders 0.5, the details' padding 12 above and below; the actions' box holds the rule above them).
+        room: height(card) - 1 - (height(details) + 24) - height(actions),
         cut: texts
           .filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
           .map((t) => ({ text: t.textContent, lines: Math.round(t.clientHeight / parseFloat(getComputedStyle(t).lineHeight)) })),

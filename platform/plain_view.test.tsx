@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PlainPressable, PlainText, PlainView } from './plain_view';
+import { PlainLabelButton, PlainPressable, PlainText, PlainView } from './plain_view';
 
 describe('plain boxes, labels and buttons on phones', () => {
   test('a box and a line of text carry their test ids and styles', () => {
@@ -42,6 +42,19 @@ describe('plain boxes, labels and buttons on phones', () => {
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(tab);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a label that is a button is announced by its label, runs its action and keeps its look', () => {
+    const onPress = jest.fn();
+    render(
+      <PlainLabelButton accessibilityLabel="Create MCF" style={{ fontSize: 12, marginLeft: 6 }} onPress={onPress}>
+        Create MCF
+      </PlainLabelButton>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Create MCF' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls[0]).toHaveLength(0);
+    expect(screen.getByText('Create MCF').props.style).toMatchObject({ fontSize: 12, marginLeft: 6 });
   });
 
   test('a button without an action does nothing when pressed', () => {

@@ -47,6 +47,17 @@ export interface PlainPressableProps {
   onPress?: () => void;
 }
 
+export interface PlainLabelButtonProps {
+  /** The label's look (a Text's style). */
+  style?: StyleProp<TextStyle>;
+  /** The label's text, which names the button too. */
+  children: string;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Runs on a tap (or a click, Enter or Space on the web). */
+  onPress?: () => void;
+}
+
 export function PlainView(props: PlainViewProps) {
   return <View {...props} />;
 }
@@ -54,6 +65,18 @@ export function PlainView(props: PlainViewProps) {
 export function PlainText(props: PlainTextProps) {
   return <Text {...props} />;
 }
+
+/** A label that is a button by itself (the web build draws one element). */
+export function PlainLabelButton({ style, children, testID, accessibilityLabel, onPress }: PlainLabelButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={shrinking}>
+      <Text style={style}>{children}</Text>
+    </Pressable>
+  );
+}
+
+// A label's button gives way in a narrow row, so that the label wraps.
+const shrinking: ViewStyle = { flexShrink: 1 };
 
 /** A box announced as a button that answers a tap. */
 export function PlainPressable({ busy, role = 'button', selected, onPress, ...rest }: PlainPressableProps) {

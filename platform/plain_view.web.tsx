@@ -7,9 +7,9 @@
  * elements, vector.web.tsx).
  */
 import { StyleSheet, unstable_createElement, type TextStyle, type ViewStyle } from 'react-native';
-import type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
+import type { PlainLabelButtonProps, PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
 
-export type { PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
+export type { PlainLabelButtonProps, PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
 
 // The base styles of react-native-web's View and Text, key for key (the same
 // declarations give the same class name, so both kinds of box share it).
@@ -64,13 +64,23 @@ const styles = StyleSheet.create({
     WebkitBoxOrient: 'vertical',
   } as unknown as TextStyle,
   button$raw: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  // A label's button gives way in a narrow row, so that the label wraps.
+  labelButton: { flexShrink: 1, minWidth: 0 },
 });
+
+// The line clamps of labels held to several lines, one style rule for each count.
+const clamps = new Map<number, TextStyle>();
 
 /** The style that holds a label to its lines. */
 function linesStyle(numberOfLines: number | undefined) {
   if (numberOfLines === undefined || numberOfLines < 1) return undefined;
   if (numberOfLines === 1) return styles.textOneLine;
-  return [styles.textLines, { WebkitLineClamp: numberOfLines } as unknown as TextStyle];
+  let clamp = clamps.get(numberOfLines);
+  if (!clamp) {
+    clamp = StyleSheet.create({ clamp: { WebkitLineClamp: numberOfLines } as unknown as TextStyle }).clamp;
+    clamps.set(numberOfLines, clamp);
+  }
+  return [styles.textLines, clamp];
 }
 
 export function PlainView({ style, ...rest }: PlainViewProps) {
@@ -82,6 +92,17 @@ export function PlainText({ style, numberOfLines, ...rest }: PlainTextProps) {
     ...rest,
     dir: 'auto',
     style: [styles.text$raw, linesStyle(numberOfLines), style],
+  });
+}
+
+export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonProps) {
+  // One button element with a label's look, its text as its content.
+  return unstable_createElement('button', {
+    ...rest,
+    accessibilityRole: 'button',
+    dir: 'auto',
+    onClick: onPress ? () => onPress() : undefined,
+    style: [styles.text$raw, styles.button$raw, styles.labelButton, style],
   });
 }
 

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
+import { PlainLabelButton, PlainText, PlainView } from '@platform/plain_view';
 import type { ModuleImageName } from '../utils/images';
 
 export interface IconPressProps {
@@ -34,9 +34,6 @@ export interface IconLabelProps {
   testID?: string;
 }
 
-// A label's button gives way in a narrow entry, so that the label wraps.
-const shrinking: ViewStyle = { flexShrink: 1 };
-
 const gaps = new Map<number, ViewStyle>();
 
 /** The label's gap after its picture, one style object for each gap. */
@@ -59,16 +56,16 @@ export function PictureThenLabel({
   onLabelPress,
   testID,
 }: IconLabelProps & { picture: React.ReactNode }) {
-  const text = <PlainText style={[labelStyle, gapBefore(gap)]}>{label}</PlainText>;
+  const textStyle = [labelStyle, gapBefore(gap)];
   return (
     <PlainView testID={testID} style={style}>
       {picture}
       {onLabelPress ? (
-        <PlainPressable accessibilityLabel={label} onPress={onLabelPress} style={shrinking}>
-          {text}
-        </PlainPressable>
+        <PlainLabelButton accessibilityLabel={label} onPress={onLabelPress} style={textStyle}>
+          {label}
+        </PlainLabelButton>
       ) : (
-        text
+        <PlainText style={textStyle}>{label}</PlainText>
       )}
     </PlainView>
   );

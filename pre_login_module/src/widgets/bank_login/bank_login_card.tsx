@@ -50,7 +50,7 @@ export const BankLoginCard = memo(function BankLoginCard({
   const t = bankLoginCardTexts(row);
   const look = isWebSource(row.source) ? styles.webCard : styles.appCard;
   return (
-    <PlainView testID={`bank-login-card-${index}`} style={height === undefined ? look : [look, styles.placed, { height: height - B.gap }]}>
+    <PlainView testID={`bank-login-card-${index}`} style={height === undefined ? look : [look, styles.placed, heightStyle(height - B.gap)]}>
       <PlainView style={styles.top}>
         {t.logo !== null && <LenderLogo uri={t.logo} name={t.lender} />}
         <PlainView style={styles.details}>
@@ -110,12 +110,11 @@ export const BankLoginCard = memo(function BankLoginCard({
           </PlainView>
         </PlainView>
       </PlainView>
-      <PlainView style={styles.rule} />
       <PlainView style={styles.actions}>
         <IconLabel icon="checked" label={ACTION_LABELS.status} {...ACTION} onPress={onUpdateStatus} />
-        <PlainView style={styles.actionRule} />
+        {ACTION_RULE}
         <IconLabel icon="moneyBagd" label={ACTION_LABELS.disbursal} {...ACTION} onPress={onUpdateDisbursal} />
-        <PlainView style={styles.actionRule} />
+        {ACTION_RULE}
         <IconLabel
           testID={`bank-login-mcf-${index}`}
           icon="questionnaire"
@@ -150,6 +149,21 @@ const chip = {
   fontWeight: T.chip.face.weight,
   color: moduleColors.white,
 } as const;
+
+/**
+ * The web build draws the short rules between the actions as two lines of
+ * the actions' background, where the entries leave a gap of their width: the
+ * first after a third of the width the entries share, the second after two.
+ * (The percentages of a background's place count the box's width less the
+ * line's.)
+ */
+const webActionRules = {
+  columnGap: B.actionRule,
+  backgroundImage: `linear-gradient(${moduleColors.divider}, ${moduleColors.divider}), linear-gradient(${moduleColors.divider}, ${moduleColors.divider})`,
+  backgroundRepeat: 'no-repeat',
+  backgroundSize: `${B.actionRule}px ${B.actionRuleHeight}px`,
+  backgroundPosition: `calc(100% / 3 - ${B.actionRule / 3}px) center, calc(200% / 3 + ${B.actionRule / 3}px) center`,
+} as object;
 
 const small = { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.grey } as const;
 
@@ -206,12 +220,34 @@ const styles = StyleSheet.create({
     color: moduleColors.darkPrimary,
   },
   copy: { marginLeft: B.inline, width: B.copy, height: B.copy },
-  rule: { height: B.rule, backgroundColor: moduleColors.divider },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingVertical: B.actionPaddingV },
+  // The rule above the actions is their top border.
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: B.actionPaddingV,
+    borderTopWidth: B.rule,
+    borderTopColor: moduleColors.divider,
+    ...(Platform.OS === 'web' ? webActionRules : {}),
+  },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: B.actionIcon },
   actionText: { fontSize: T.small.face.size, lineHeight: B.actionIcon, color: moduleColors.darkPrimary, flexShrink: 1 },
-  actionRule: { width: B.actionRule, height: 16, backgroundColor: moduleColors.divider },
+  actionRule: { width: B.actionRule, height: B.actionRuleHeight, backgroundColor: moduleColors.divider },
 });
+
+/** The rule between two actions, an element of its own on the phones. */
+const ACTION_RULE = Platform.OS === 'web' ? null : <PlainView style={styles.actionRule} />;
+
+// The heights of placed cards, one style for each height (a list's cards have a few).
+const heights = new Map<number, object>();
+
+function heightStyle(height: number): object {
+  let style = heights.get(height);
+  if (!style) {
+    style = StyleSheet.create({ placed: { height } }).placed;
+    heights.set(height, style);
+  }
+  return style;
+}
 
 /** How the three actions are drawn. */
 const ACTION = { iconWidth: B.actionIcon, gap: B.inline, labelStyle: styles.actionText, style: styles.action } as const;

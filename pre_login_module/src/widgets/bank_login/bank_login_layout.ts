@@ -93,6 +93,7 @@ export const CARD_BOX = {
   actionIcon: 20,
   actionPaddingV: 8,
   actionRule: 1,
+  actionRuleHeight: 16,
 } as const;
 
 const B = CARD_BOX;

@@ -1,34 +1,48 @@
 /**
- * The web build's lender logo: a bare image element at the logo's fixed
- * size (the browser loads, decodes and keeps it; the card does no loading
- * of its own), in the light box; one that fails to load gives way to the
- * lender's initials. Same props as lender_logo.tsx.
+ * The web build's lender logo: one bare image element that is the light box
+ * itself (its padding holds the picture at the logo's fixed size, centred;
+ * the browser loads, decodes and keeps it; the card does no loading of its
+ * own), named by the lender; one that fails to load gives way to the box
+ * with the lender's initials. Same props as lender_logo.tsx.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { CARD_BOX } from './bank_login_layout';
 import { LogoBox, type LenderLogoProps } from './lender_logo_parts';
+import { moduleColors, radii } from '../module_colors';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
-const PICTURE = { width: CARD_BOX.logoWidth, height: CARD_BOX.logoHeight, display: 'block', objectFit: 'contain' } as const;
+// The box's look, as LogoBox draws it, on the image element itself.
+const PICTURE = {
+  display: 'block',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  width: CARD_BOX.logoBoxWidth,
+  height: CARD_BOX.logoBoxHeight,
+  paddingLeft: (CARD_BOX.logoBoxWidth - CARD_BOX.logoWidth) / 2,
+  paddingRight: (CARD_BOX.logoBoxWidth - CARD_BOX.logoWidth) / 2,
+  paddingTop: (CARD_BOX.logoBoxHeight - CARD_BOX.logoHeight) / 2,
+  paddingBottom: (CARD_BOX.logoBoxHeight - CARD_BOX.logoHeight) / 2,
+  marginRight: CARD_BOX.logoGap,
+  borderRadius: radii.base,
+  backgroundColor: moduleColors.whiteSmoke,
+  objectFit: 'contain',
+} as const;
 
 export function LenderLogo({ uri, name }: LenderLogoProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <LogoBox name={name} failed />;
   return (
-    <LogoBox
-      name={name}
-      picture={(onError) => (
-        <img
-          data-testid="bank-login-logo"
-          src={uri}
-          alt=""
-          width={CARD_BOX.logoWidth}
-          height={CARD_BOX.logoHeight}
-          decoding="async"
-          draggable={false}
-          style={PICTURE}
-          onError={onError}
-        />
-      )}
+    <img
+      data-testid="bank-login-logo"
+      src={uri}
+      alt={name}
+      width={CARD_BOX.logoBoxWidth}
+      height={CARD_BOX.logoBoxHeight}
+      decoding="async"
+      draggable={false}
+      style={PICTURE}
+      onError={() => setFailed(true)}
     />
   );
 }

@@ -25,13 +25,22 @@ export function lenderInitials(name: string): string {
 
 /**
  * The logo's box: the picture that `picture` draws, which calls its
- * `onError` when it cannot be loaded; the lender's initials from then on.
+ * `onError` when it cannot be loaded; the lender's initials from then on
+ * (at once with `failed`).
  */
-export function LogoBox({ name, picture }: { name: string; picture: (onError: () => void) => React.ReactElement }) {
-  const [failed, setFailed] = useState(false);
+export function LogoBox({
+  name,
+  picture,
+  failed: failedBefore = false,
+}: {
+  name: string;
+  picture?: (onError: () => void) => React.ReactElement;
+  failed?: boolean;
+}) {
+  const [failed, setFailed] = useState(failedBefore);
   return (
     <PlainView style={logoStyles.box} accessibilityRole="image" accessibilityLabel={name}>
-      {failed ? (
+      {failed || !picture ? (
         <PlainText testID="bank-login-logo-fallback" style={logoStyles.fallback}>
           {lenderInitials(name)}
         </PlainText>
