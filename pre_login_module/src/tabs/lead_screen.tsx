@@ -106,10 +106,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
         look="edge"
         idPrefix="lead"
       />
-      <Text testID="lead-result-line" style={styles.result}>
-        <Text style={styles.resultLead}>Result Showing </Text>
-        <Text style={styles.resultPeriod}>{model.getDateText()}</Text>
-      </Text>
+      <LeadResultLine period={model.getDateText()} />
       <View style={styles.fill}>{body}</View>
       {model.isLoadingMore && (
         <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />
@@ -121,6 +118,16 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
 const LIST_TOP = 10;
 const leadKey = (row: LeadResponseData, i: number) => `${row.leadId}-${i}`;
 const leadHeight = (row: LeadResponseData) => leadCardHeight(row.productName);
+
+/** "Result Showing " and the period; drawn again only when the period changes (not with each page of leads). */
+const LeadResultLine = memo(function LeadResultLine({ period }: { period: string }) {
+  return (
+    <Text testID="lead-result-line" style={styles.result}>
+      <Text style={styles.resultLead}>Result Showing </Text>
+      <Text style={styles.resultPeriod}>{period}</Text>
+    </Text>
+  );
+});
 
 /** One lead's card; drawn again only when its row changes. */
 const LeadRow = memo(function LeadRow({ item, model, inProgress }: { item: LeadResponseData; model: LeadListModel; inProgress: boolean }) {
