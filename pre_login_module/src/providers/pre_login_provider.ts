@@ -260,7 +260,9 @@ export class PreLoginProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Drops every co-applicant's field set (no notice when there was none: nothing changed). */
   clearCoApplicantData(): void {
+    if (this._coApplicants.length === 0) return;
     this._coApplicants = [];
     this.notifyListeners();
   }

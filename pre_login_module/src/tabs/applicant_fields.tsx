@@ -6,7 +6,7 @@
  * "isSameAsCurrentAddress" rule.
  */
 import React, { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { afterNextPaint } from '@platform/after_paint';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import type { BuildContext } from '@platform/navigation';
@@ -31,6 +31,7 @@ import {
   type ServerFormRules,
 } from '../widgets/server_fields';
 import { controlFor, leastFieldHeight, storedValueFails } from '../widgets/server_fields/registry';
+import { fieldBox } from '../widgets/field_boxes';
 import { useFormRegistration } from '../widgets/form_scope';
 import { TickBox } from './document_slots';
 import { pushNoInternet } from './no_network';
@@ -255,16 +256,32 @@ const sameRow = (a: FieldRowProps, b: FieldRowProps) =>
   a.fields.length === b.fields.length &&
   a.fields.every((f, j) => f.description === b.fields[j].description && f.flex === b.fields[j].flex && a.keys[j] === b.keys[j]);
 
-/** One row of fields; drawn again only when its fields, their keys or the form change. */
+/** The style of a row's cell with `flex` and, after the first, the gap before it (the same objects for the same values). */
+const cellStyles = new Map<string, StyleProp<ViewStyle>>();
+
+function cellStyle(flex: number, first: boolean): StyleProp<ViewStyle> {
+  const key = `${flex}:${first}`;
+  let style = cellStyles.get(key);
+  if (style === undefined) {
+    style = [{ flex }, first ? null : styles.rowGap];
+    cellStyles.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * One row of fields; drawn again only when its fields, their keys or the
+ * form change. The row and its cells are the field kit's boxes (the web
+ * build makes their elements at once, with class names worked out once).
+ */
 const FieldRow = memo(function FieldRow({ fields, keys, values, rules, renderOwn }: FieldRowProps) {
-  return (
-    <View style={styles.row}>
-      {fields.map(({ description: d, flex }, j) => (
-        <View key={keys[j]} style={[{ flex }, j > 0 ? styles.rowGap : null]}>
-          {renderOwn?.(d) ?? <ServerField description={d} values={values} rules={rules} />}
-        </View>
-      ))}
-    </View>
+  return fieldBox(
+    { style: styles.row },
+    fields.map(({ description: d, flex }, j) => (
+      <React.Fragment key={keys[j]}>
+        {fieldBox({ style: cellStyle(flex, j === 0) }, renderOwn?.(d) ?? <ServerField description={d} values={values} rules={rules} />)}
+      </React.Fragment>
+    )),
   );
 }, sameRow);
 

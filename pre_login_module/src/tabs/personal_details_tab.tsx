@@ -12,6 +12,7 @@
  */
 import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { afterNextPaint } from '@platform/after_paint';
+import { drawNow } from '@platform/draw_now';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -492,7 +493,8 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
           }
         }
       }
-      if (live.current) setLoading(false);
+      // Drawn in the task of the last reply: no frame of the spinner comes between that reply and the fields.
+      if (live.current) drawNow(() => setLoading(false));
     })();
     return () => {
       live.current = false;

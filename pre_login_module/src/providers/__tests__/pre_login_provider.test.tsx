@@ -415,6 +415,9 @@ describe('local state', () => {
     provider.clearCoApplicantData();
     expect(provider.coApplicants).toEqual([]);
     expect(n.count).toBe(2);
+    // Clearing nothing changes nothing: no notice, so no page draws itself again for it.
+    provider.clearCoApplicantData();
+    expect(n.count).toBe(2);
     expect(new PreLoginFields().toJson()).toEqual({});
   });
 
