@@ -388,7 +388,10 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
   // In the web build the blocks below the primary's first screen (references, co-applicants, the bars and
   // the buttons) come in the frame after the fields are first painted: the first frame draws what shows.
   const [belowDrawn, setBelowDrawn] = useState(Platform.OS !== 'web');
-  const [isOccupationLoading, setOccupationLoading] = useState(false);
+  // Loading from the start when the opening loads the occupations: the opening's first step then redraws nothing.
+  const [isOccupationLoading, setOccupationLoading] = useState(
+    () => openingKeys(readProvider(PreLoginProvider).applicationBody).productId !== undefined,
+  );
   const [coApplicantLoadingIndex, setCoLoading] = useState(-1);
   const [occupationOptions, setOccupationOptions] = useState<Options>([]);
   const coApplicantExpanded = useRef<boolean[]>([]);
