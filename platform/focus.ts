@@ -11,10 +11,13 @@ import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { focusMark, palette } from './tokens';
 
-/** For the input of a field that draws its own focus: no browser outline (web only). */
+/**
+ * For the input of a field that draws its own focus: no browser outline (web only). A registered
+ * style, so that every input names one shared rule instead of carrying the declarations inline.
+ */
 export const withoutBrowserOutline: TextStyle | undefined =
   // The style names the web build knows; the native style types do not list "none".
-  Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : undefined;
+  Platform.OS === 'web' ? StyleSheet.create({ none: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle }).none : undefined;
 
 /** The colour of the focus mark. */
 export const FOCUS_COLOR = palette.accent;

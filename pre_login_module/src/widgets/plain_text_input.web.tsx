@@ -163,7 +163,7 @@ export function PlainTextInput(props: PlainTextInputProps) {
     enterKeyHint: enterKeyHint ?? returnKeyType,
     readOnly: editable === false,
     virtualkeyboardpolicy: 'auto',
-    style: [placeholderTextColor ? placeholderColor(placeholderTextColor) : undefined, styles.textinput$raw, styles.placeholder, style],
+    style: [styles.textinput$raw, placeholderTextColor ? placeholderColor(placeholderTextColor) : styles.placeholder, style],
   });
   return React.createElement('input', {
     ...host,
@@ -299,12 +299,12 @@ function namedProps(names: Record<string, unknown>): object {
 
 const colors = new Map<string, TextStyle>();
 
-/** The hint's colour, as the custom property the placeholder rule reads (one registered style per colour). */
+/** The hint's colour: a placeholder rule of its own (one registered style per colour), so that the input carries no inline style. */
 function placeholderColor(color: TextInputProps['placeholderTextColor']): TextStyle {
   const key = String(color);
   let style = colors.get(key);
   if (style === undefined) {
-    style = { '--placeholderTextColor': key } as unknown as TextStyle;
+    style = StyleSheet.create({ hint: { placeholderTextColor: key } as unknown as TextStyle }).hint;
     colors.set(key, style);
   }
   return style;
@@ -324,5 +324,6 @@ const styles = StyleSheet.create({
     padding: 0,
     resize: 'none',
   } as unknown as TextStyle,
+  // A hint without a colour of its own (as TextInput draws it).
   placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' } as unknown as TextStyle,
 });

@@ -13,6 +13,7 @@ import { AutoCompletePinCode } from '../auto_complete_pin_code';
 import { CommonDropdown } from '../common_dropdown';
 import { DatePickerField } from '../date_picker_field';
 import { DecoratedTextField, prepareFieldLooks } from '../decorated_text_field';
+import { prepareFieldFonts } from '../field_fonts';
 import { useFormField } from '../form_scope';
 import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
@@ -42,11 +43,12 @@ function store(props: SharedControlProps, value: unknown): void {
 let controlsLoaded = false;
 
 /**
- * Loads the controls' modules and their style sheets, and registers the
- * looks their fields take. Modules load on first use, so without this the
- * first draw of a form's fields also evaluates them (and the first focus or
- * message adds style rules); a form page calls it while its fields are
- * still on their way.
+ * Loads the controls' modules and their style sheets, registers the looks
+ * their fields take and readies the fonts of their texts. Modules load on
+ * first use, so without this the first draw of a form's fields also
+ * evaluates them (the first focus or message adds style rules, and the first
+ * frame's layout finds the fonts); a form page calls it while its fields
+ * are still on their way.
  */
 export function loadControlModules(): void {
   if (controlsLoaded) return;
@@ -54,6 +56,7 @@ export function loadControlModules(): void {
   void [DatePickerField, PreLoginDatePicker, CommonDropdown, AutoCompletePinCode, todayDay, convertDateFormat, useFormField];
   void [initialInputValue, useFieldValues, fieldTestID];
   prepareFieldLooks(commonTextFieldDecoration(''));
+  prepareFieldFonts();
   // A keystroke's steps run once here (an edit held to a length, an amount
   // below its bound), so that the first keystroke in a form does not
   // compile them first.

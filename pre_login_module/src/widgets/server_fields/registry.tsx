@@ -185,6 +185,18 @@ export function laterFieldsPerFrame(first: number): number {
 }
 
 /**
+ * The fields the next frame adds when `left` are still to come after a
+ * first screen of `first`: a frame's share, or all of them where fewer than
+ * `FIELDS_PER_FRAME` would be left over and the cap leaves room for them (a
+ * frame of its own for a last field or two would pay a whole frame's style,
+ * layout, paint and commit for them).
+ */
+export function nextFrameFields(first: number, left: number): number {
+  const step = laterFieldsPerFrame(first);
+  return left - step < FIELDS_PER_FRAME && left <= MAX_FIELDS_PER_FRAME ? left : Math.min(step, left);
+}
+
+/**
  * Loads the field controls' code soon after the calling page mounts (while
  * it waits for its field descriptions), so that the first draw of the
  * fields does not pay for it.
@@ -236,7 +248,7 @@ export function ServerFieldList({ descriptions, values, rules, screenTop }: Serv
   const total = descriptions.length;
   useEffect(() => {
     if (drawn >= total) return;
-    const step = laterFieldsPerFrame(first);
+    const step = nextFrameFields(first, total - drawn);
     return afterNextPaint(() => startTransition(() => setAdded((n) => n + step)));
   }, [drawn, total, first]);
   useFormRegistration({

@@ -12,7 +12,7 @@ import { PreLoginMasterProvider } from '@module/providers/pre_login_master_provi
 import { FormController, FormScope } from '@module/widgets/form_scope';
 import type { FieldDescription } from '../field_description';
 import { FieldValues } from '../field_values';
-import { controlKindOf, FIRST_FIELDS, firstScreenCount, ServerFieldList } from '../registry';
+import { controlKindOf, FIRST_FIELDS, firstScreenCount, nextFrameFields, ServerFieldList } from '../registry';
 import type { ServerFormRules } from '../rules';
 
 const margin = [0, 8, 0, 8];
@@ -326,5 +326,18 @@ describe('the fields of the first screen', () => {
     ['at least one, however far down', labelled, 5000, 844, 1],
   ])('%s', (_, descriptions, top, height, expected) => {
     expect(firstScreenCount(descriptions, {}, top, height)).toBe(expected);
+  });
+});
+
+describe('the fields each later frame adds', () => {
+  // After a first screen of 11 a frame's share is 22; no frame holds more than 24.
+  test.each<[string, number, number, number]>([
+    ['a frame takes its share while many are left', 11, 89, 22],
+    ['a last field or two come with the frame before them', 11, 23, 23],
+    ['but not past the most a frame holds', 11, 25, 22],
+    ['fewer than a share are all drawn', 11, 10, 10],
+    ['a small first screen still takes a few', 1, 5, 5],
+  ])('%s', (_, first, left, expected) => {
+    expect(nextFrameFields(first, left)).toBe(expected);
   });
 });
