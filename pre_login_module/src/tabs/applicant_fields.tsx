@@ -223,14 +223,25 @@ function nextStop(items: ReadonlyArray<LayoutItem>, from: number): number {
   return to;
 }
 
-/** How many of the rows start above the bottom of the screen (at least one): every row counts as its tallest field. */
+/** A heading's margins above and below it. */
+const HEADING_MARGINS = { marginTop: 12, marginBottom: 4 };
+/** The least height of a heading: its margins and one line of its text. */
+const HEADING_LEAST_HEIGHT = HEADING_MARGINS.marginTop + HEADING_MARGINS.marginBottom + fontSizes.bodyLarge;
+
+/**
+ * How many of the rows start above the bottom of the screen (at least one):
+ * every row counts as its tallest field, a heading as its least height.
+ */
 function screenfulRows(items: ReadonlyArray<LayoutItem>, rules: ServerFormRules, top: number): number {
   const height = Dimensions.get('window').height;
   let y = top;
   let i = 0;
   for (; i < items.length && y < height; i++) {
     const item = items[i];
-    if (item.kind === 'heading') continue;
+    if (item.kind === 'heading') {
+      y += HEADING_LEAST_HEIGHT;
+      continue;
+    }
     let tallest = 0;
     for (const { description: d } of item.fields) {
       if (controlFor(d, rules)) tallest = Math.max(tallest, leastFieldHeight(d));
@@ -538,7 +549,7 @@ export const applicantStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: moduleColors.black, marginTop: 12, marginBottom: 4 },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.bodyLarge, color: moduleColors.black, ...HEADING_MARGINS },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowGap: { marginLeft: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

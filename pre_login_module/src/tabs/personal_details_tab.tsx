@@ -13,7 +13,7 @@
 import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { afterNextPaint } from '@platform/after_paint';
 import { drawNow } from '@platform/draw_now';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -385,7 +385,13 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [isLoading, setLoading] = useState(true);
-  const [isOccupationLoading, setOccupationLoading] = useState(false);
+  // In the web build the blocks below the primary's first screen (references, co-applicants, the bars and
+  // the buttons) come in the frame after the fields are first painted: the first frame draws what shows.
+  const [belowDrawn, setBelowDrawn] = useState(Platform.OS !== 'web');
+  // Loading from the start when the opening loads the occupations: the opening's first step then redraws nothing.
+  const [isOccupationLoading, setOccupationLoading] = useState(
+    () => openingKeys(readProvider(PreLoginProvider).applicationBody).productId !== undefined,
+  );
   const [coApplicantLoadingIndex, setCoLoading] = useState(-1);
   const [occupationOptions, setOccupationOptions] = useState<Options>([]);
   const coApplicantExpanded = useRef<boolean[]>([]);
@@ -506,6 +512,10 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
   // The code of the fields' controls and of the bars' tick box loads while the opening's requests are on their way.
   usePreloadedFieldControls();
   useEffect(() => revealLine.watchTyping(), [revealLine]);
+  useEffect(() => {
+    if (isLoading || belowDrawn) return;
+    return afterNextPaint(() => setBelowDrawn(true));
+  }, [isLoading, belowDrawn]);
   useEffect(() => {
     const timer = setTimeout(() => void TickBox, 0);
     return () => clearTimeout(timer);
@@ -634,7 +644,7 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
             />
           ) : null}
 
-          {referenceFields.length > 0 ? (
+          {belowDrawn && referenceFields.length > 0 ? (
             <>
               {referenceMaps.current.map((m, k) => (
                 <View key={`reference-${k}-${referenceMaps.current.length}`} testID={`reference-${k}`}>
@@ -676,7 +686,7 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
 
           {coApplicants.map((fields, k) => {
             const m = coApplicantMaps.current[k];
-            if (!m) return null;
+            if (!m || !belowDrawn) return null;
             if (coApplicantLoadingIndex === k) {
               return (
                 <View key={`co-${k}`} style={styles.coLoading}>
@@ -739,15 +749,18 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
               </View>
             );
           })}
-          <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
-
-          <StepButtons
-            context={context}
-            onChangeStep={onChangeStep}
-            previousStep={0}
-            busy={save.busy}
-            onNext={() => void handleOnSubmit()}
-          />
+          {belowDrawn ? (
+            <>
+              <AddBar testID="add-co-applicant" text="Add New Co-Applicant" onAdd={addCoApplicant} />
+              <StepButtons
+                context={context}
+                onChangeStep={onChangeStep}
+                previousStep={0}
+                busy={save.busy}
+                onNext={() => void handleOnSubmit()}
+              />
+            </>
+          ) : null}
         </View>
       </RevealLineContext.Provider>
     </FormScope>

@@ -3,8 +3,10 @@
  * has come while the partner types wait until the typing stops.
  */
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { FieldValues, type FieldDescription } from '@module/widgets/server_fields';
+import { leastFieldHeight } from '@module/widgets/server_fields/registry';
 import { FieldRows, RevealLine, RevealLineContext, TYPING_QUIET_MS, type LayoutItem } from '../applicant_fields';
 
 /** The frames' steps, run by the test (`afterNextPaint` queues them here). */
@@ -53,6 +55,18 @@ test('typing that starts once a frame has asked for more rows keeps them back; t
   act(() => jest.advanceTimersByTime(TYPING_QUIET_MS));
   act(() => mockSteps.shift()?.());
   expect(drawnFields()).toBe(4);
+  while (mockSteps.length > 0) act(() => mockSteps.shift()?.());
+  expect(drawnFields()).toBe(ROWS);
+});
+
+test("the first screenful counts each heading's height: a row that a heading pushes below the screen waits for a later frame", () => {
+  // Row, heading, row, heading, …: two rows and a heading fill the screen when a heading is 20 or more tall.
+  const withHeadings = items.flatMap((item, i): LayoutItem[] => (i === 0 ? [item] : [{ kind: 'heading', text: `Part ${i}` }, item]));
+  const rowHeight = leastFieldHeight((items[0] as Extract<LayoutItem, { kind: 'row' }>).fields[0].description);
+  const screenTop = Dimensions.get('window').height - 2 * rowHeight - 20;
+  render(<FieldRows items={withHeadings} values={new FieldValues({})} rules={{}} reveal="screenful" screenTop={screenTop} />);
+  expect(drawnFields()).toBe(2);
+  expect(screen.getByText('Part 1')).toBeTruthy();
   while (mockSteps.length > 0) act(() => mockSteps.shift()?.());
   expect(drawnFields()).toBe(ROWS);
 });
