@@ -45,6 +45,8 @@ test('entered while the partner validation failed, the module shows that it wait
   await signIn(page);
   await shown(page, 'tile-lead-dashboard').click();
   await shown(page, 'tab_bar_screen').waitFor({ timeout: 15_000 });
+  // The module's frame is its bar over a spinner; the Leads tab's own spinner follows once the bar is painted.
+  await shown(page, 'lead-loading').waitFor({ timeout: 15_000 });
   await shot(page, 'module-waiting');
   expect(await shown(page, 'lead-loading').count()).toBe(1);
   expect(h.uncaughtErrors(page)).toEqual([]);

@@ -53,7 +53,13 @@ const ymd = (d: Date) => dateText(d, 'yyyy-MM-dd');
 test('the home opens the module on its Leads tab; scrolling to the end pages through all 35 leads', async () => {
   const page = await h.newPage();
   await openLeads(page);
-  expect(await cards(page)).toBe(10);
+  // The first screen of cards is drawn first, the rest of page 1 right after it.
+  expect(
+    await eventually(
+      () => cards(page),
+      (n) => n === 10,
+    ),
+  ).toBe(10);
   expect(await shown(page, 'lead-result-line').textContent()).toBe('Result Showing last 30 days');
   expect(await shown(page, 'lead-filter-dot').count()).toBe(1);
   const first = leadCalls()[0];
@@ -251,7 +257,12 @@ test('offline, the Leads tab shows the no-network view; "Please Try Again" loads
   h.controls.setOffline(false);
   await page.getByRole('button', { name: 'Please Try Again' }).click();
   await shown(page, 'lead-card').first().waitFor({ timeout: 15_000 });
-  expect(await cards(page)).toBe(10);
+  expect(
+    await eventually(
+      () => cards(page),
+      (n) => n === 10,
+    ),
+  ).toBe(10);
   expect(leadCalls().map((b) => b.pageNo)).toEqual([1]);
   expect(h.uncaughtErrors(page)).toEqual([]);
 });

@@ -11,7 +11,8 @@
  * (with none under it) a new host home page takes its place.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { useFrameDrawn } from '@platform/frame_first';
 import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
 import { type BuildContext, useBuildContext, useWillPop } from '@platform/navigation';
@@ -138,6 +139,11 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
   const [currentIndex, setCurrentIndex] = useState(() => clampTab(tabIndex));
   // Raised on every tab tap, so tapping the selected tab rebuilds the page too.
   const [builds, setBuilds] = useState(0);
+  // In the web build the page's first frame is its bar over a spinner, the
+  // strip's place kept empty: the tab icons' pictures and the tab page
+  // (its model, its first load) come in the build after that frame is
+  // painted.
+  const frameOnly = !useFrameDrawn() && Platform.OS === 'web';
 
   useWillPop(() => {
     tabBarBack(context, backToLeads);
@@ -178,27 +184,36 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
             accessibilityLabel="Korvane"
           />
         </View>
-        <View style={styles.strip} accessibilityRole="tablist">
-          {TAB_BAR_TABS.map((tab, i) => {
-            const selected = i === currentIndex;
-            return (
-              <PlainPressable
-                key={tab.label}
-                testID={`module-tab-${i}`}
-                role="tab"
-                selected={selected}
-                accessibilityLabel={tab.label}
-                onPress={() => onTab(i)}
-                style={styles.tab}
-              >
-                <TabIcon index={i} selected={selected} />
-                <Text style={[styles.tabLabel, { color: selected ? SELECTED : IDLE }]}>{tab.label}</Text>
-              </PlainPressable>
-            );
-          })}
+        <View style={styles.strip} accessibilityRole={frameOnly ? undefined : 'tablist'}>
+          {!frameOnly &&
+            TAB_BAR_TABS.map((tab, i) => {
+              const selected = i === currentIndex;
+              return (
+                <PlainPressable
+                  key={tab.label}
+                  testID={`module-tab-${i}`}
+                  role="tab"
+                  selected={selected}
+                  accessibilityLabel={tab.label}
+                  onPress={() => onTab(i)}
+                  style={styles.tab}
+                >
+                  <TabIcon index={i} selected={selected} />
+                  <Text style={[styles.tabLabel, { color: selected ? SELECTED : IDLE }]}>{tab.label}</Text>
+                </PlainPressable>
+              );
+            })}
         </View>
       </View>
-      <View style={styles.body}>{tabBody(currentIndex, notificationData)}</View>
+      <View style={styles.body}>
+        {frameOnly ? (
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+          </View>
+        ) : (
+          tabBody(currentIndex, notificationData)
+        )}
+      </View>
     </View>
   );
 }
@@ -214,4 +229,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   tabLabel: { fontSize: fontSizes.caption, marginTop: 4 },
   body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,6 +21,9 @@
  *     something-went-wrong page shows, and a reply that still comes is used.
  */
 import { ChangeNotifier } from '@platform/change_notifier';
+import { probeAhead } from '@platform/connectivity';
+import { afterFramePainted } from '@platform/frame_first';
+import { nextTask } from '@platform/next_task';
 import type { BuildContext } from '@platform/navigation';
 import { readProvider } from '@platform/provider';
 import type { ForceLoginResponse } from '../config/force_login_response';
@@ -230,8 +233,13 @@ export class LeadListModel extends ChangeNotifier {
     this.rowInProgress = row;
     this.changed();
     try {
+      // The row's spinner is on screen before the session's request is made and sent.
+      await new Promise<void>((painted) => afterFramePainted(painted));
       new Login().clearData(this.context);
-      await this.createPreLogin(this.currentUser?.data?.usercode ?? '', this.currentUser?.data?.userId ?? 0, row.leadIdE);
+      const opened = this.createPreLogin(this.currentUser?.data?.usercode ?? '', this.currentUser?.data?.userId ?? 0, row.leadIdE);
+      // The stepper it opens loads at once: its connectivity check's probe goes out right after the session's request.
+      void nextTask().then(probeAhead);
+      await opened;
     } finally {
       try {
         const bankSubmit = readProvider(BankSubmitProvider);

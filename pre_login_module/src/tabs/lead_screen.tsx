@@ -5,7 +5,7 @@
  * module with a lead identifier starts the tab with that identifier as its
  * search, once, when the tab is set up. See `LeadListModel` for the rules.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
 import { useBuildContext } from '@platform/navigation';
@@ -49,11 +49,8 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     },
     [model],
   );
-  const inProgress = model.rowInProgress;
-  const renderRow = useCallback<ListRenderItem<LeadResponseData>>(
-    ({ item }) => <LeadRow item={item} model={model} inProgress={inProgress === item} />,
-    [model, inProgress],
-  );
+  // A row follows the model's row in progress itself: a tap's busy state draws that row alone, not the list.
+  const renderRow = useCallback<ListRenderItem<LeadResponseData>>(({ item }) => <LeadRow item={item} model={model} />, [model]);
 
   const rows = model.leadList;
   let body: React.ReactNode;
@@ -106,10 +103,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
         look="edge"
         idPrefix="lead"
       />
-      <Text testID="lead-result-line" style={styles.result}>
-        <Text style={styles.resultLead}>Result Showing </Text>
-        <Text style={styles.resultPeriod}>{model.getDateText()}</Text>
-      </Text>
+      <LeadResultLine period={model.getDateText()} />
       <View style={styles.fill}>{body}</View>
       {model.isLoadingMore && (
         <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />
@@ -122,8 +116,31 @@ const LIST_TOP = 10;
 const leadKey = (row: LeadResponseData, i: number) => `${row.leadId}-${i}`;
 const leadHeight = (row: LeadResponseData) => leadCardHeight(row.productName);
 
-/** One lead's card; drawn again only when its row changes. */
-const LeadRow = memo(function LeadRow({ item, model, inProgress }: { item: LeadResponseData; model: LeadListModel; inProgress: boolean }) {
+/** "Result Showing " and the period; drawn again only when the period changes (not with each page of leads). */
+const LeadResultLine = memo(function LeadResultLine({ period }: { period: string }) {
+  return (
+    <Text testID="lead-result-line" style={styles.result}>
+      <Text style={styles.resultLead}>Result Showing </Text>
+      <Text style={styles.resultPeriod}>{period}</Text>
+    </Text>
+  );
+});
+
+/** Whether `row` is the model's row in progress; the row is drawn again only when that changes. */
+function useRowInProgress(model: LeadListModel, row: LeadResponseData): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => model.rowInProgress === row);
+}
+
+/** One lead's card; drawn again only when its row or its busy state changes. */
+const LeadRow = memo(function LeadRow({ item, model }: { item: LeadResponseData; model: LeadListModel }) {
+  const inProgress = useRowInProgress(model, item);
   return (
     <LeadListItemCallDisabled
       sharerId={item.sharerId}

@@ -8,8 +8,8 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
-import { images } from '../utils/images';
 import { capitalize, getApplicationStatusColorBackground } from '../utils/utils';
+import { IconPress } from '../widgets/icon_press';
 import { isWebSource, productChipColours } from '../widgets/list_card_colours';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 
@@ -47,7 +47,8 @@ export interface PreLoginCardProps {
  * One card; drawn again only when its props change. A card is drawn for
  * every row a long list shows: its parts are plain elements with static
  * styles, as few as its layout needs (the rule above the action is the
- * upper part's lower border, a chip is its text).
+ * upper part's lower border, a chip is its text, the chat button's picture
+ * is its background in the web build).
  */
 export const PreLoginCard = memo(function PreLoginCard({ row, index, inProgress, onOpenPreLogin, onAction, onChat }: PreLoginCardProps) {
   const action = preLoginActionText(row);
@@ -64,9 +65,7 @@ export const PreLoginCard = memo(function PreLoginCard({ row, index, inProgress,
             <PlainText style={styles.link} numberOfLines={1}>{`Pre-Login Id : ${row.preloginId}`}</PlainText>
           </PlainPressable>
         </PlainView>
-        <PlainPressable accessibilityLabel="WhatsApp" onPress={onChat} hitSlop={6} style={styles.chat}>
-          {images.whatsAppLead}
-        </PlainPressable>
+        <IconPress icon="whatsAppLead" accessibilityLabel="WhatsApp" onPress={onChat} hitSlop={6} style={styles.chat} />
         <PlainView style={styles.chips}>
           <PlainText style={productChipStyle(row.productId)} numberOfLines={1}>
             {row.productName}

@@ -22,6 +22,7 @@ import {
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { PlainView, type PlainViewProps } from '@platform/plain_view';
 import { useRevealedRows } from './revealed_rows';
@@ -40,6 +41,20 @@ export const LIST_WINDOW_SIZE = Platform.OS === 'web' ? 4 : 7;
 export const TALL_ROWS_WINDOW_SIZE = 7;
 /** Rows drawn at once: the whole first page. */
 export const LIST_INITIAL_ROWS = 10;
+
+/**
+ * The rows a list draws in its first build: the whole first page; in the
+ * web build, where the rows' heights are known, only those that start within
+ * the window's height (the list's own height is not known before it is laid
+ * out), so that the first screen of rows is drawn, laid out and painted
+ * alone; the list draws the rest of its window in its next steps.
+ */
+export function initialRowsOf(offsets: Float64Array | undefined, windowHeight: number, web = Platform.OS === 'web'): number {
+  if (!web || offsets === undefined) return LIST_INITIAL_ROWS;
+  let n = 0;
+  while (n < LIST_INITIAL_ROWS && n + 1 < offsets.length && offsets[n] < windowHeight) n++;
+  return Math.max(1, n);
+}
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
 export const LIST_ROWS_PER_BATCH = 2;
 /**
@@ -164,6 +179,7 @@ function TabListOf<Row>({
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
   const offsets = useMemo(() => (heightOf ? offsetsOf(shown, heightOf, topInset) : undefined), [shown, heightOf, topInset]);
+  const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
     () =>
       offsets
@@ -213,7 +229,7 @@ function TabListOf<Row>({
         scrollEventThrottle={LIST_SCROLL_EVENT_MS}
         onScroll={handleScroll}
         CellRendererComponent={ContainedCell}
-        initialNumToRender={LIST_INITIAL_ROWS}
+        initialNumToRender={initialRowsOf(offsets, windowHeight)}
         maxToRenderPerBatch={LIST_ROWS_PER_BATCH}
         windowSize={tallRows ? TALL_ROWS_WINDOW_SIZE : LIST_WINDOW_SIZE}
         removeClippedSubviews={Platform.OS === 'android'}

@@ -113,9 +113,17 @@ export const ListSearchBar = memo(function ListSearchBar({
   );
 });
 
-/** "Result Showing " and the period; nothing while a date is unset. */
+/**
+ * "Result Showing " and the period; nothing while a date is unset. The
+ * period is worked out at each drawing of the tab (the default period is
+ * checked against the clock), the line drawn again only when it changes
+ * (not with each page of rows).
+ */
 export function ResultLine({ fromDate, toDate }: { fromDate: string | null | undefined; toDate: string | null | undefined }) {
-  const period = periodText(fromDate, toDate);
+  return <PeriodLine period={periodText(fromDate, toDate)} />;
+}
+
+const PeriodLine = memo(function PeriodLine({ period }: { period: string | null }) {
   if (period === null) return <View style={styles.resultEmpty} />;
   return (
     <Text testID="result-line" style={styles.result}>
@@ -123,7 +131,7 @@ export function ResultLine({ fromDate, toDate }: { fromDate: string | null | und
       <Text style={{ color: moduleColors.grey }}>{period}</Text>
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

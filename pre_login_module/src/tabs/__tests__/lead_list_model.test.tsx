@@ -4,6 +4,7 @@
  * demo back end for the request as it arrives. Paging and pull to refresh
  * by the tabs' rules are in list_tab_loader.test.tsx.
  */
+import * as connectivity from '@platform/connectivity';
 import { contextFor, NavigatorState } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { formatDate } from '@platform/format';
@@ -375,6 +376,22 @@ describe('pre-login action', () => {
     expect((nav.top!.element.props as { leadIdE: string }).leadIdE).toBe('E1');
     expect(bank.isPersonalLoanFlow).toBe(false);
     expect(bank.integrationData.lenderId).toBeNull();
+  });
+
+  test("the session's request goes out first, the stepper's connectivity probe right after it", async () => {
+    const model = modelOnStack();
+    const order: string[] = [];
+    jest.spyOn(registry.read(PreLoginProvider), 'createPreLoginForApp').mockImplementation(async () => {
+      order.push('session');
+      return false;
+    });
+    const probe = jest.spyOn(connectivity, 'probeAhead').mockImplementation(() => void order.push('probe'));
+    try {
+      await model.onPreLoginTap(reply(1, 1, 1, 1).data.leadList[0]);
+      expect(order).toEqual(['session', 'probe']);
+    } finally {
+      probe.mockRestore();
+    }
   });
 
   test('no session: "Something Went Wrong" and no stepper', async () => {

@@ -5,9 +5,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { messages } from '@platform/overlay';
 import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
 import { CustomData } from '@module/models/custom_data';
 import { LeadListResponse } from '@module/models/responses/lead_list_response';
+import { BankSubmitProvider } from '@module/providers/bank_submit_provider';
+import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider';
+import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
+import { PreLoginProvider } from '@module/providers/pre_login_provider';
+import { installProviders } from '@module/providers/__tests__/provider_test_support';
 import type { LeadListDeps } from '../lead_list_model';
 import { LeadScreen } from '../lead_screen';
 
@@ -77,4 +83,31 @@ test("the search field draws its focus as a line in the module's colour while it
   expect(screen.getByTestId('lead-search-focus')).toBeTruthy();
   fireEvent(screen.getByTestId('lead-search'), 'blur');
   expect(screen.queryByTestId('lead-search-focus')).toBeNull();
+});
+
+test('"Create Pre-login" shows the spinner on the tapped card alone while its session opens; a second tap sends nothing', async () => {
+  const registry = installProviders([
+    new PreLoginProvider(),
+    new PreLoginAuthProvider(),
+    new PreLoginLoanDetailsProvider(),
+    new BankSubmitProvider(),
+  ]);
+  let answer: (ok: boolean) => void = () => {};
+  const session = jest
+    .spyOn(registry.read(PreLoginProvider), 'createPreLoginForApp')
+    .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  open([page(1, ['ravi sharma', 'pooja patel', 'amit roy'])]);
+  await act(async () => {});
+  const buttons = screen.getAllByTestId('lead-card-pre-login');
+  fireEvent.press(buttons[1]);
+  await act(async () => {});
+  expect(screen.getAllByTestId('lead-card-pre-login-busy')).toHaveLength(1);
+  expect(screen.getAllByTestId('lead-card-pre-login')[1]).toContainElement(screen.getByTestId('lead-card-pre-login-busy'));
+  fireEvent.press(screen.getAllByTestId('lead-card-pre-login')[0]);
+  await act(async () => {});
+  expect(session).toHaveBeenCalledTimes(1);
+  await act(async () => answer(false));
+  expect(screen.queryByTestId('lead-card-pre-login-busy')).toBeNull();
+  expect(messages.snackBar?.text).toBe('Something Went Wrong');
+  messages.reset();
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { sameCell } from '../tab_list';
+import { initialRowsOf, LIST_INITIAL_ROWS, sameCell } from '../tab_list';
 
 function Row(_props: { item: object; inProgress: boolean }) {
   return null;
@@ -36,5 +36,20 @@ describe('a cell is drawn again only when what it shows changes', () => {
     ],
   ])('%s: drawn again', (_label, next) => {
     expect(sameCell(cell(), next)).toBe(false);
+  });
+});
+
+describe('the rows of a first build', () => {
+  // Rows of 163.5 below a 10-point inset, as the Leads tab's cards.
+  const offsets = (rows: number) => Float64Array.from({ length: rows + 1 }, (_, i) => 10 + 163.5 * i);
+  test.each([
+    ['phones: the whole first page', offsets(10), 844, false, LIST_INITIAL_ROWS],
+    ['web, heights known: the rows that start within the window', offsets(10), 844, true, 6],
+    ['web, a short page: all of its rows', offsets(3), 844, true, 3],
+    ['web, a tall window: never more than the first page', offsets(30), 4000, true, LIST_INITIAL_ROWS],
+    ['web, a window shorter than a row: that row', offsets(10), 100, true, 1],
+    ['web, heights not known: the whole first page', undefined, 844, true, LIST_INITIAL_ROWS],
+  ])('%s', (_case, rows, windowHeight, web, expected) => {
+    expect(initialRowsOf(rows, windowHeight, web)).toBe(expected);
   });
 });

@@ -13,6 +13,7 @@ import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
 import { images, type ModuleImageName } from '@module/utils/images';
 import { capitalize, convertDateFormat, launchWhatsapp } from '@module/utils/utils';
+import { IconPress } from '../icon_press';
 import { type ChipColours, productChipColours } from '../list_card_colours';
 import { fontSizes, moduleColors, radii } from '../module_colors';
 
@@ -102,7 +103,8 @@ export function leadCardHeight(productName: string): number {
 
 // A card is drawn for every row a long list shows: its parts are plain
 // elements with static styles, as few as its layout needs (the grey line
-// is the upper part's lower border, gaps are margins, a chip is its text).
+// is the upper part's lower border, gaps are margins, a chip is its text,
+// the chat button's picture is its background in the web build).
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   const context = useBuildContext();
   const chip = leadProductChip(props.productId);
@@ -133,9 +135,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
           numberOfLines={1}
         >{`Date: ${leadCardDate(props.leadAssignmentDate)}`}</PlainText>
       </PlainView>
-      <PlainPressable testID="lead-card-chat" accessibilityLabel="Chat" hitSlop={6} onPress={openChat} style={styles.chat}>
-        {images.whatsAppLead}
-      </PlainPressable>
+      <IconPress testID="lead-card-chat" icon="whatsAppLead" accessibilityLabel="Chat" hitSlop={6} onPress={openChat} style={styles.chat} />
       <PlainView style={styles.chips}>
         {chip && (
           <PlainText testID="lead-card-product" style={productChipStyle(props.productId)} numberOfLines={1}>
