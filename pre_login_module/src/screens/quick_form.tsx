@@ -14,6 +14,7 @@ import { noAnswer, valueOr } from '@platform/call';
 import type { JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
+import { stackedRows } from '@platform/stacked_rows';
 import { readProvider, useProvider } from '@platform/provider';
 import { moduleActionHost, SOMETHING_WENT_WRONG } from '../helper/page_action_host';
 import { useOnMount } from '../helper/use_on_mount';
@@ -309,7 +310,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.white },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { flexGrow: 1 },
-  body: { paddingHorizontal: 16, paddingBottom: 32, paddingTop: BODY_TOP },
+  body: { ...stackedRows, paddingHorizontal: 16, paddingBottom: 32, paddingTop: BODY_TOP },
   submit: { marginTop: 24, alignItems: 'center' },
   busy: {
     width: 160,
