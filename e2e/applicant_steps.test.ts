@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
 import { eventually, requestBodies, shown } from './support/page_tools';
 import { signIn } from './support/sign_in';
+import { makeScratchDir } from './support/scratch';
 import {
   fillPersonal,
   fillReference,
@@ -39,7 +40,7 @@ type Row = Record<string, unknown>;
 test('a lead\'s application through the applicant steps to the submitted page; "View Pre-login" brings it back', async () => {
   const page = await h.newPage();
   useControls(page, h.controls);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'applicant-files-'));
+  const dir = makeScratchDir('applicant-files-');
   const pdf = path.join(dir, 'salary slip.pdf');
   fs.writeFileSync(pdf, '%PDF-1.4\n% demo salary slip\n');
   const png = path.join(dir, 'pan card.png');

@@ -21,6 +21,7 @@ import { startDemoServer, type DemoServer } from '../server/index';
 import type { DemoControls } from '../server/controls';
 import { CHROMIUM_ARGS } from '../scripts/web_build';
 import { E2E_ENV, runOfWorker, type E2eRun } from './run_info';
+import { removeScratchDirs } from './support/scratch';
 
 /** A phone's viewport. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -168,6 +169,7 @@ export function useHarness(): Harness {
   afterAll(async () => {
     await h?.close();
     h = undefined;
+    removeScratchDirs();
   });
   return new Proxy({} as Harness, {
     get(_target, prop) {

@@ -6,11 +6,11 @@
  * (the pincode pick waits for its look-ups in its request log).
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DemoControls } from '../../server/controls';
 import { dateText, eventually, shown } from './page_tools';
+import { makeScratchDir } from './scratch';
 
 const controlsByPage = new WeakMap<Page, DemoControls>();
 
@@ -183,7 +183,7 @@ export async function chooseInLenderForm(page: Page, label: string, option: stri
 
 /** A small PDF on disk for the document uploads. */
 export function pdfFile(name: string): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lender-files-'));
+  const dir = makeScratchDir('lender-files-');
   const file = path.join(dir, name);
   fs.writeFileSync(file, '%PDF-1.4\n% demo document\n');
   return file;
