@@ -91,15 +91,16 @@ export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
   useLayoutEffect(() => {
     shownStep.current = state.currentStep;
   });
-  const onChangeStep = useCallback((step: number) => {
+  /** Answers once the step asked for is drawn (at once when it is drawn in the same task, or the request is ignored). */
+  const onChangeStep = useCallback((step: number): Promise<void> => {
     if (step === 1 && shownStep.current !== 1) {
       // On the way to the personal-details step its opening's loads go out first, and the step is
       // drawn in the next task: drawn at once, it would hold them back until it is drawn.
       const openingLoads = askOpeningLoads();
-      void nextTask().then(() => dispatch({ requested: step, openingLoads }));
-      return;
+      return nextTask().then(() => dispatch({ requested: step, openingLoads }));
     }
     dispatch({ requested: step });
+    return Promise.resolve();
   }, []);
   // The bar stays as it is when the step changes: the change draws only the step header's markers and the new tab.
   const appBar = useMemo(() => commonAppBar(context, 'Create pre login'), [context]);

@@ -41,7 +41,8 @@ import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { pushNoInternet } from './no_network';
 
 export interface LoanDetailsTabProps {
-  onChangeStep: (step: number) => void;
+  /** Shows the given step; it may answer once that step is drawn, and NEXT stays busy until then. */
+  onChangeStep: (step: number) => void | Promise<void>;
   leadIdE: string;
 }
 
@@ -307,7 +308,9 @@ export function LoanDetailsTab({ onChangeStep, leadIdE }: LoanDetailsTabProps) {
         probeAhead();
         const outcome = await saving;
         if (!guard.live) return;
-        if (savedReply(guard.context, outcome)) onChangeStep(1);
+        // Busy until the next step is drawn: a tap in between sends nothing, and the button is not drawn
+        // again for the moment before the tab goes.
+        if (savedReply(guard.context, outcome)) await onChangeStep(1);
       },
       { checkOnline: false },
     );

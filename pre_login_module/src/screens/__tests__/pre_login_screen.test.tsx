@@ -10,6 +10,7 @@ import { ok, reply } from '@server/core';
 import { answers, startModuleServer, type DemoServer } from '@module/providers/__tests__/provider_test_support';
 import {
   emailError,
+  LoanDetailsTab,
   loanAmountError,
   markPrimaryApplicant,
   propertyAmountError,
@@ -274,6 +275,25 @@ describe('LoanDetailsTab', () => {
     expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
     await leftTab();
     expect(server.controls.requestsTo(SAVE)).toHaveLength(1);
+  });
+
+  test('after the save is answered NEXT stays busy until the next step is drawn: a tap in between sends nothing', async () => {
+    let drawn: () => void = () => undefined;
+    const onChangeStep = jest.fn((_step: number) => new Promise<void>((resolve) => (drawn = resolve)));
+    await openSession(server, shared, LEAD);
+    showPage(shared, <LoanDetailsTab onChangeStep={onChangeStep} leadIdE={LEAD} />);
+    await loaded();
+    await completeForm();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(onChangeStep).toHaveBeenCalledWith(1), { timeout: 10_000 });
+    await act(async () => {});
+    expect(screen.getByTestId('loan-next-busy')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    await act(async () => drawn());
+    // Drawn (here the tab stays, as no stepper takes it away): the button is back, and one save went out.
+    fireEvent.press(await screen.findByRole('button', { name: 'NEXT' }, { timeout: 10_000 }));
+    await waitFor(() => expect(onChangeStep).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    expect(server.controls.requestsTo(SAVE)).toHaveLength(2);
   });
 
   test('an invalid form is not saved, but the first applicant is marked "Primary"', async () => {
