@@ -4,11 +4,12 @@
  * the module's fields use, mapped as TextInput maps them (keyboard types to
  * the input's type and mode, read-only, the hint's colour, the focused
  * field that `Keyboard.dismiss` blurs, Enter leaving the field), worked out
- * once per set of them, and no per-input hooks beyond a held selection. A field with more lines, or with a prop
- * outside that set, gets react-native-web's TextInput itself. Same props as
- * plain_text_input.tsx.
+ * once per set of them. While the partner types, the input element stays as
+ * it was drawn and only its text is set in place. A field with more lines,
+ * or with a prop outside that set, gets react-native-web's TextInput itself.
+ * Same props as plain_text_input.tsx.
  */
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -121,71 +122,35 @@ function withText<T>(e: { nativeEvent: object; target: unknown }, extra?: object
   return e as unknown as NativeSyntheticEvent<T>;
 }
 
-export function PlainTextInput(props: PlainTextInputProps) {
-  const node = useRef<HTMLInputElement | null>(null);
-  const { selection } = props;
-  useLayoutEffect(() => {
-    if (node.current && selection != null) placeSelection(node.current, selection);
-  }, [selection]);
-  if (!takesPlainInput(props)) return <TextInput {...props} />;
-  const {
-    autoCapitalize = 'sentences',
-    autoComplete,
-    autoCorrect = true,
-    editable,
-    enterKeyHint,
-    onBlur,
-    onChangeText,
-    onFocus,
-    onSelectionChange,
-    onSubmitEditing,
-    placeholderTextColor,
-    returnKeyType,
-    spellCheck,
-    style,
-    keyboardType: _keyboardType,
-    inputMode: _inputMode,
-    secureTextEntry: _secureTextEntry,
-    selection: _selection,
-    ...rest
-  } = props;
-  const { type, inputMode } = inputKindOf(props);
-  const { value, ...fixed } = rest;
-  const host = hostPropsOf({
-    ...fixed,
-    type,
-    inputMode,
-    autoCapitalize,
-    autoComplete: autoComplete ?? 'on',
-    autoCorrect: autoCorrect ? 'on' : 'off',
-    spellCheck: spellCheck ?? autoCorrect,
-    dir: 'auto',
-    enterKeyHint: enterKeyHint ?? returnKeyType,
-    readOnly: editable === false,
-    virtualkeyboardpolicy: 'auto',
-    style: [styles.textinput$raw, placeholderTextColor ? placeholderColor(placeholderTextColor) : styles.placeholder, style],
-  });
-  return React.createElement('input', {
-    ...host,
-    ref: node,
-    value,
-    onChange: (e: { target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
+/** The input's handlers, the same functions from draw to draw: each calls the latest props' own. */
+function inputHandlers(latest: { current: PlainTextInputProps }) {
+  return {
+    onChange: (e: { target: unknown }) => {
+      const el = e.target as HTMLInputElement;
+      latest.current.onChangeText?.(el.value);
+      // As a controlled input: once the edit's draw is done, the input shows the field's text
+      // (an edit the field refused, or one it held to its length, goes away).
+      queueMicrotask(() => {
+        const { value } = latest.current;
+        if (value != null && el.value !== value) el.value = value;
+      });
+    },
     onFocus: (e: { nativeEvent: object; target: unknown }) => {
       if (focusState) focusState._currentlyFocusedNode = e.target;
-      onFocus?.(withText<TextInputFocusEventData>(e));
+      latest.current.onFocus?.(withText<TextInputFocusEventData>(e));
     },
     onBlur: (e: { nativeEvent: object; target: unknown }) => {
       if (focusState) focusState._currentlyFocusedNode = null;
-      onBlur?.(withText<TextInputFocusEventData>(e));
+      latest.current.onBlur?.(withText<TextInputFocusEventData>(e));
     },
-    onSelect: onSelectionChange
-      ? (e: { nativeEvent: object; target: unknown }) => {
-          const el = e.target as HTMLInputElement;
-          onSelectionChange(
-            withText<TextInputSelectionChangeEventData>(e, { selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } }),
-          );
-        }
-      : undefined,
+    onSelect: (e: { nativeEvent: object; target: unknown }) => {
+      const { onSelectionChange } = latest.current;
+      if (!onSelectionChange) return;
+      const el = e.target as HTMLInputElement;
+      onSelectionChange(
+        withText<TextInputSelectionChangeEventData>(e, { selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } }),
+      );
+    },
     onKeyDown: (e: {
       key: string;
       shiftKey: boolean;
@@ -199,12 +164,84 @@ export function PlainTextInput(props: PlainTextInputProps) {
       e.stopPropagation();
       if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229 || e.isDefaultPrevented()) return;
       const el = e.target as HTMLInputElement;
+      const { onSubmitEditing } = latest.current;
       if (onSubmitEditing) {
         e.preventDefault();
         onSubmitEditing(withText(e));
       }
       setTimeout(() => el.blur(), 0);
     },
+  };
+}
+
+/**
+ * The input element is drawn again only when its looks or names change:
+ * while the partner types it stays the same element, its text set in place
+ * (as React sets a controlled input's, where it differs), so a keystroke
+ * redraws the field around it but hands React no input to update.
+ */
+export function PlainTextInput(props: PlainTextInputProps) {
+  const node = useRef<HTMLInputElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [handlers] = useState(() => inputHandlers(latest));
+  const { selection, value } = props;
+  // The text the input starts with; later texts are set in place below.
+  const [initialValue] = useState(value);
+  const plain = takesPlainInput(props);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (el && value != null && el.value !== value) el.value = value;
+  }, [value]);
+  useLayoutEffect(() => {
+    if (node.current && selection != null) placeSelection(node.current, selection);
+  }, [selection]);
+  const host = plain ? hostOfInput(props) : undefined;
+  const element = useMemo(
+    () => (host === undefined ? undefined : React.createElement('input', { ...host, ref: node, defaultValue: initialValue, ...handlers })),
+    [host, handlers, initialValue],
+  );
+  return element ?? <TextInput {...props} />;
+}
+
+/** The input element's own props for `props`, but for its text and handlers (the same object while they stay the same). */
+function hostOfInput(props: PlainTextInputProps): object {
+  const {
+    autoCapitalize = 'sentences',
+    autoComplete,
+    autoCorrect = true,
+    editable,
+    enterKeyHint,
+    onBlur: _onBlur,
+    onChangeText: _onChangeText,
+    onFocus: _onFocus,
+    onSelectionChange: _onSelectionChange,
+    onSubmitEditing: _onSubmitEditing,
+    placeholderTextColor,
+    returnKeyType,
+    spellCheck,
+    style,
+    keyboardType: _keyboardType,
+    inputMode: _inputMode,
+    secureTextEntry: _secureTextEntry,
+    selection: _selection,
+    value: _value,
+    ...fixed
+  } = props;
+  const { type, inputMode } = inputKindOf(props);
+  return hostPropsOf({
+    ...fixed,
+    type,
+    inputMode,
+    autoCapitalize,
+    autoComplete: autoComplete ?? 'on',
+    autoCorrect: autoCorrect ? 'on' : 'off',
+    spellCheck: spellCheck ?? autoCorrect,
+    dir: 'auto',
+    enterKeyHint: enterKeyHint ?? returnKeyType,
+    readOnly: editable === false,
+    virtualkeyboardpolicy: 'auto',
+    style: [styles.textinput$raw, placeholderTextColor ? placeholderColor(placeholderTextColor) : styles.placeholder, style],
   });
 }
 
