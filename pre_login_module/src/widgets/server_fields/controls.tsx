@@ -90,11 +90,13 @@ export function TextFieldControl(props: SharedControlProps) {
   const keyboardType = type === 'amount' || type === 'percentage' ? 'number-pad' : type === 'number' ? 'numeric' : 'default';
   const readOnly = d.readOnly === true || (rules.readOnly?.(d, values.map) ?? false);
   const label = d.label ?? '';
+  // One decoration while the field lives, so its looks are made once.
+  const decoration = useMemo(() => commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined), [label, type]);
   return (
     <DecoratedTextField
       boxStyle={props.boxStyle}
       testID={fieldTestID(d, rules)}
-      decoration={commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined)}
+      decoration={decoration}
       value={text}
       readOnly={readOnly}
       keyboardType={keyboardType}
