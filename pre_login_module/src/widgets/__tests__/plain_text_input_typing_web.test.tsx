@@ -83,7 +83,7 @@ describe("typing into the web build's text input", () => {
   test('a keystroke leaves the input element’s attributes as they were (React draws the field, not the input)', async () => {
     const changed: string[] = [];
     const watcher = new MutationObserver((records) => {
-      for (const r of records) if (r.attributeName !== 'name') changed.push(r.attributeName ?? r.type);
+      for (const r of records) changed.push(r.attributeName ?? r.type);
     });
     watcher.observe(input, { attributes: true });
     await act(async () => type(input, 'ABc'));
