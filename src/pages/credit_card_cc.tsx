@@ -4,7 +4,7 @@
  * journeys; a journey that ends shows its status and opens the partner's
  * card applications.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { base64OfText } from '@platform/base64';
 import { useFrameDrawn } from '@platform/frame_first';
@@ -57,8 +57,6 @@ export function CreditCardCC() {
   const [partnerIdBase64, setPartnerIdBase64] = useState('');
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
-  // The bar and a spinner show at once; the offers (or their absence) right after.
-  const drawn = useFrameDrawn();
 
   const load = useCallback(
     () =>
@@ -69,14 +67,16 @@ export function CreditCardCC() {
     [context, controller],
   );
 
-  useEffect(() => {
+  // The bar, the search and a spinner show at once; the partner's id is read and the offers load
+  // once that frame is on screen, and the offers (or their absence) are drawn when they come.
+  const drawn = useFrameDrawn(() => {
     if (started.current) return;
     started.current = true;
     void Helper.getCpId().then((cpId) => {
       if (context.mounted) setPartnerIdBase64(base64OfText(cpId));
     });
     void load();
-  }, [context, load]);
+  });
 
   const shown = creditCardListing(controller.creditCardsListData, search);
 

@@ -7,6 +7,7 @@
  */
 import { Platform } from 'react-native';
 import { base64OfText } from '@platform/base64';
+import { useFrameDrawn } from '@platform/frame_first';
 import { runWhenIdle, type IdleStep } from '@platform/idle_steps';
 import { CreditCardListingScreen } from '@cc/cc_module';
 import { PreLoginModule } from '@pre_login_module';
@@ -43,6 +44,8 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   callSteps,
   () => CommonAppBar,
   () => CommonCircularIndicator,
+  // The frame first of the tiles' pages (the module's lender list's too), which their tap would evaluate.
+  () => useFrameDrawn,
   () => McfDashboard,
   () => McfDashboardResponse,
   () => KvSquareCard,
