@@ -14,6 +14,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  VirtualizedList,
+  type VirtualizedListProps,
   type ViewProps,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -163,6 +165,32 @@ function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number
   return offsets;
 }
 
+/**
+ * The web build's list: every change of the rows it keeps drawn is a
+ * transition. The list changes them from its scroll handler, but also while
+ * it finishes drawing (when the scroll has gone past what it drew), and after
+ * the browser reports a new size of it or of its content; in those places a
+ * plain update would draw the new rows in one task, that of the drawing
+ * before it, or of the measurement. As transitions React draws them in short
+ * slices, and a row coming into view is drawn in the next slices all the
+ * same.
+ */
+class TransitionList<Row> extends VirtualizedList<Row> {
+  override setState(...update: Parameters<VirtualizedList<Row>['setState']>): void {
+    startTransition(() => super.setState(...update));
+  }
+}
+
+/** The list's rows by place, and their count, for the web build's list. */
+const rowAt = <Row,>(rows: ReadonlyArray<Row>, index: number) => rows[index];
+const rowCount = (rows: ReadonlyArray<unknown> | null | undefined) => rows?.length ?? 0;
+
+/** The list itself: the phones' FlatList, the web build's list of transitions. */
+function WindowList<Row>(props: VirtualizedListProps<Row> & { data: ReadonlyArray<Row> }) {
+  if (Platform.OS !== 'web') return <FlatList {...props} />;
+  return <TransitionList {...props} getItem={rowAt} getItemCount={rowCount} />;
+}
+
 function TabListOf<Row>({
   testID,
   rows,
@@ -217,7 +245,7 @@ function TabListOf<Row>({
   );
   return (
     <RowOffsets.Provider value={offsets}>
-      <FlatList
+      <WindowList
         testID={testID}
         data={shown}
         keyExtractor={keyOf}
