@@ -206,7 +206,9 @@ function TabListOf<Row>({
   // A page added at the end comes in a few rows a frame, each step a
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
-  const offsets = useMemo(() => (heightOf ? offsetsOf(shown, heightOf, topInset) : undefined), [shown, heightOf, topInset]);
+  // The places of all the rows, drawn or still to come (those drawn are the first of them): worked out once
+  // for each new list, not at each step of its drawing, so the drawn rows' cells are not drawn again then.
+  const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
   const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
     () =>

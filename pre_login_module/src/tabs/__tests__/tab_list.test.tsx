@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Text, VirtualizedList } from 'react-native';
+import { Platform, StyleSheet, Text, VirtualizedList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initialRowsOf, LIST_INITIAL_ROWS, sameCell, TabList } from '../tab_list';
 
@@ -90,6 +90,39 @@ describe("the web build's list", () => {
       expect(updates.filter((inside) => !inside)).toEqual([]);
     } finally {
       jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
+
+  test('a page added at the end: every drawn row keeps the height of its own data while the page comes in', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const tall = (row: { id: number }) => 80 + (row.id % 3) * 20;
+    const first = rows.slice(0, 10);
+    const heightsShown = () =>
+      screen.queryAllByText(/^row \d+$/).map((text) => {
+        let node = text.parent;
+        while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+        return [Number(String(text.props.children).slice(4)), StyleSheet.flatten(node?.props.style)?.height];
+      });
+    try {
+      const view = render(<TabList testID="list" rows={first} keyOf={keyOf} heightOf={tall} renderRow={renderRow} onScroll={() => {}} />);
+      const list = screen.getByTestId('list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1000);
+      view.rerender(
+        <TabList testID="list" rows={rows.slice(0, 20)} keyOf={keyOf} heightOf={tall} renderRow={renderRow} onScroll={() => {}} />,
+      );
+      const seen = new Set<number>();
+      for (let frame = 0; frame < 20; frame++) {
+        act(() => jest.advanceTimersByTime(60));
+        for (const [id, height] of heightsShown()) {
+          expect(height).toBe(tall({ id }));
+          seen.add(id);
+        }
+      }
+      expect(seen).toContain(19);
+    } finally {
       jest.useRealTimers();
     }
   });
