@@ -115,13 +115,20 @@ function sameChild(a: React.ReactNode, b: React.ReactNode): boolean {
 export function sameCell(prev: CellProps, next: CellProps): boolean {
   if (prev.cellKey !== next.cellKey || prev.index !== next.index || prev.item !== next.item || prev.style !== next.style) return false;
   if ((prev.onLayout === undefined) !== (next.onLayout === undefined)) return false;
-  const a = React.Children.toArray(prev.children);
-  const b = React.Children.toArray(next.children);
+  // Compared as they stand (the list hands the row and its separator), without copying them: this runs
+  // for every mounted cell each time the list is drawn.
+  const a = prev.children;
+  const b = next.children;
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameChild(a, b);
   return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
 }
 
-/** The rows' offsets, when every row's height follows from its data. */
-const RowOffsets = createContext<Float64Array | undefined>(undefined);
+/**
+ * A row's height, when every row's height follows from its data. It changes
+ * only with the list's width, so a page of rows coming in does not draw the
+ * cells already drawn again.
+ */
+const RowHeight = createContext<((row: unknown) => number) | undefined>(undefined);
 
 /**
  * A row's cell. In the web build the browser is told that nothing in a row
@@ -130,10 +137,10 @@ const RowOffsets = createContext<Float64Array | undefined>(undefined);
  * height is known is also given that height, so the browser need not look
  * inside it to lay out the list.
  */
-const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index, item: _item, ...rest }: CellProps) {
-  const offsets = useContext(RowOffsets);
-  const known = Platform.OS === 'web' && offsets !== undefined && index !== undefined && index + 1 < offsets.length;
-  const own = known ? [styles.sized, { height: offsets[index + 1] - offsets[index] }] : styles.contained;
+const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index: _index, item, ...rest }: CellProps) {
+  const heightOf = useContext(RowHeight);
+  const known = Platform.OS === 'web' && heightOf !== undefined && item !== undefined;
+  const own = known ? [styles.sized, { height: heightOf(item) }] : styles.contained;
   const cellStyle = style ? [style, own] : own;
   // A cell the list measures needs a View's layout events; one it places
   // by the rows' heights is a plain box.
@@ -207,7 +214,7 @@ function TabListOf<Row>({
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
   // The places of all the rows, drawn or still to come (those drawn are the first of them): worked out once
-  // for each new list, not at each step of its drawing, so the drawn rows' cells are not drawn again then.
+  // for each new list, not at each step of its drawing.
   const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
   const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
@@ -246,7 +253,7 @@ function TabListOf<Row>({
     [onScroll],
   );
   return (
-    <RowOffsets.Provider value={offsets}>
+    <RowHeight.Provider value={heightOf as ((row: unknown) => number) | undefined}>
       <WindowList
         testID={testID}
         data={shown}
@@ -264,7 +271,7 @@ function TabListOf<Row>({
         windowSize={tallRows ? TALL_ROWS_WINDOW_SIZE : LIST_WINDOW_SIZE}
         removeClippedSubviews={Platform.OS === 'android'}
       />
-    </RowOffsets.Provider>
+    </RowHeight.Provider>
   );
 }
 

@@ -22,6 +22,8 @@ describe('a cell is drawn again only when what it shows changes', () => {
   test('the same key, row, place and drawn row: left as it is, whatever its handlers', () => {
     expect(sameCell(cell(), cell())).toBe(true);
     expect(sameCell(cell({ onLayout: layout }), cell({ onLayout: () => {} }))).toBe(true);
+    const alone = () => cell({ children: <Row item={item} inProgress={false} /> });
+    expect(sameCell(alone(), alone())).toBe(true);
   });
 
   test.each([
@@ -32,6 +34,7 @@ describe('a cell is drawn again only when what it shows changes', () => {
     ['a layout handler where it had none', cell({ onLayout: layout })],
     ['the row drawn with other props', cell({}, <Row item={item} inProgress />)],
     ['another component for the row', cell({}, <OtherRow item={item} inProgress={false} />)],
+    ['the row alone, without its separator place', cell({ children: <Row item={item} inProgress={false} /> })],
     [
       'a separator below it',
       cell({ children: [<Row key="r" item={item} inProgress={false} />, <Row key="s" item={item} inProgress={false} />] }),
