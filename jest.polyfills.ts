@@ -14,4 +14,10 @@ Object.assign(globalThis, {
   TransformStream: nodeStreams.TransformStream,
 });
 
+// A test in the browser's environment (jsdom) has no text codecs, which undici reads as it loads.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}
+
 export {};

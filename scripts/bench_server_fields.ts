@@ -154,6 +154,9 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
     await shown(page, `journey-lender-${BENCH_LENDER}`).getByText('Apply Now', { exact: true }).click({ timeout: 30_000 });
     await shown(page, 'add-lead-name').fill('Bench Lead');
     await shown(page, 'add-lead-mobile').fill(`90${String(10000000 + run).slice(-8)}`);
+    // The wait below runs the browser driver's helper script in the page, which it makes on a first wait:
+    // made here, before the tap, its compiling (tens of milliseconds at 4x) does not land among the fields' frames.
+    await page.waitForFunction('true', undefined, { polling: 100 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(WATCH_FIELDS);

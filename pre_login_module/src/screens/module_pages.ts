@@ -15,6 +15,7 @@ import { todayText } from '../tabs/list_filter_support';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
 import { PersonalDetailsTab } from '../tabs/personal_details_tab';
 import { PERSONAL_STEP_WARM_UP } from '../tabs/personal_step_warm_up';
+import { QUICK_FORM_WARM_UP } from './quick_form_warm_up';
 import { FieldRows } from '../tabs/applicant_fields';
 import { TickBox } from '../tabs/document_slots';
 import { useRevealedRows } from '../tabs/revealed_rows';
@@ -135,4 +136,6 @@ export const MODULE_DEEPER_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => loadControlModules(),
   () => TickBox,
   ...PERSONAL_STEP_WARM_UP,
+  // A lender's quick form (the personal-loan tile, "Apply Now", the new lead's NEXT): its fields drawn ahead.
+  ...QUICK_FORM_WARM_UP,
 ];

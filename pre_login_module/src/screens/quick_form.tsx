@@ -92,6 +92,32 @@ export function employmentTypeOptions(options: JsonMap[]): JsonMap[] {
 
 export type QuickKind = 'PL' | 'BL';
 
+/** Which of the lead's own values a quick form was given (those fields cannot be changed on the personal-loan form). */
+export interface SuppliedValues {
+  contactNo: boolean;
+  firstName: boolean;
+}
+
+/** The rules of a quick form's fields (`supplied` is read at each check, so it may change after). */
+export function quickFormRules(kind: QuickKind, supplied: SuppliedValues): ServerFormRules {
+  return {
+    flat: true,
+    validateOptional: false,
+    readOnly: (d) =>
+      kind === 'PL' && ((d.inputKey === 'contactNo' && supplied.contactNo) || (d.inputKey === 'firstName' && supplied.firstName)),
+    dobYears: (d) => {
+      const n = boundOf(d.minValue);
+      return n === null ? null : Math.trunc(n);
+    },
+    extraCheck: sameNameCheck,
+    dependsOn: (d) =>
+      d.inputKey === 'firstName' ? [topLevelPath('lastName')] : d.inputKey === 'lastName' ? [topLevelPath('firstName')] : [],
+    options: (d, options) => (d.inputKey === 'employmentType' ? employmentTypeOptions(options) : options),
+    pincodeTableName: true,
+    pincodeReadOnly: () => false,
+  };
+}
+
 export interface QuickFormPageProps {
   kind: QuickKind;
   productId?: number;
@@ -120,7 +146,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const [formMap] = useState(() => initialQuickFormMap({ productId: kind === 'BL' ? productId : undefined, leadId, lenderId, leadData }));
   const values = useMemo(() => new FieldValues(formMap), [formMap]);
   // The lead's own contact number and first name cannot be changed (personal-loan form only).
-  const supplied = useRef({ contactNo: formMap.contactNo !== '', firstName: formMap.firstName !== '' });
+  const supplied = useRef<SuppliedValues>({ contactNo: formMap.contactNo !== '', firstName: formMap.firstName !== '' });
   const [loading, setLoading] = useState(false);
   // The form's fields could not be loaded: the failure view with its retry, not a form without fields.
   const [fieldsFailed, setFieldsFailed] = useState(false);
@@ -128,26 +154,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const token = useRef('');
   usePreloadedFieldControls();
 
-  const rules = useMemo<ServerFormRules>(
-    () => ({
-      flat: true,
-      validateOptional: false,
-      readOnly: (d) =>
-        kind === 'PL' &&
-        ((d.inputKey === 'contactNo' && supplied.current.contactNo) || (d.inputKey === 'firstName' && supplied.current.firstName)),
-      dobYears: (d) => {
-        const n = boundOf(d.minValue);
-        return n === null ? null : Math.trunc(n);
-      },
-      extraCheck: sameNameCheck,
-      dependsOn: (d) =>
-        d.inputKey === 'firstName' ? [topLevelPath('lastName')] : d.inputKey === 'lastName' ? [topLevelPath('firstName')] : [],
-      options: (d, options) => (d.inputKey === 'employmentType' ? employmentTypeOptions(options) : options),
-      pincodeTableName: true,
-      pincodeReadOnly: () => false,
-    }),
-    [kind],
-  );
+  const rules = useMemo(() => quickFormRules(kind, supplied.current), [kind]);
 
   const fetchFields = async (): Promise<void> => {
     setLoading(true);

@@ -7,9 +7,9 @@
  * not on the page, then the last one takes it away. The style rules these
  * draws make are the ones the step's frame would make.
  */
-import React, { startTransition, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import React from 'react';
 import type { IdleStep } from '@platform/idle_steps';
+import { OffPageDraw } from '../widgets/off_page_draw.web';
 import type { FieldDescription } from '../widgets/server_fields';
 import { PersonalStepSample } from './personal_details_tab';
 
@@ -32,43 +32,11 @@ const SAMPLES: ReadonlyArray<ReadonlyArray<FieldDescription>> = [
   ],
 ];
 
-let root: Root | undefined;
-let holder: HTMLElement | undefined;
-/** Ends the wait for the sample being drawn. */
-let settle: (() => void) | undefined;
+const ahead = new OffPageDraw();
 
-/** Tells once it has been put on the page (its own and its children's effects set up). */
-function Drawn({ onDrawn, children }: { onDrawn: () => void; children: React.ReactNode }) {
-  useLayoutEffect(onDrawn, [onDrawn]);
-  return children;
-}
-
-/**
- * Draws the sample as a transition, which React draws in short slices: a
- * tap that comes meanwhile is handled between two of them, not after the
- * whole draw. Answers once it is drawn (or at once where there is no page).
- */
+/** Draws the step's first frame for `descriptions` off the page; answers once it is drawn. */
 function draw(descriptions: ReadonlyArray<FieldDescription>): Promise<void> | void {
-  if (typeof document === 'undefined') return;
-  holder ??= document.createElement('div');
-  // A failure here only leaves the step's code to be compiled when the step draws: it is not reported,
-  // and the next step follows.
-  root ??= createRoot(holder, {
-    onUncaughtError: () => settle?.(),
-    onCaughtError: () => undefined,
-    onRecoverableError: () => undefined,
-  });
-  const r = root;
-  return new Promise<void>((drawn) => {
-    settle = drawn;
-    startTransition(() =>
-      r.render(
-        <Drawn onDrawn={drawn}>
-          <PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />
-        </Drawn>,
-      ),
-    );
-  });
+  return ahead.draw(<PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />);
 }
 
 /**
@@ -77,7 +45,7 @@ function draw(descriptions: ReadonlyArray<FieldDescription>): Promise<void> | vo
  * then runs code that has run before. The sample's value map is its own.
  */
 function typeInto(testID: string): void {
-  const input = holder?.querySelector(`input[data-testid="${testID}"]`);
+  const input = ahead.element?.querySelector(`input[data-testid="${testID}"]`);
   if (!(input instanceof HTMLInputElement)) return;
   const init = { key: 'a', code: 'KeyA', bubbles: true, cancelable: true };
   input.dispatchEvent(new KeyboardEvent('keydown', init));
@@ -92,9 +60,5 @@ export const PERSONAL_STEP_WARM_UP: ReadonlyArray<IdleStep> = [
   () => draw(SAMPLES[0]),
   () => typeInto('sample-field-lastName'),
   ...SAMPLES.slice(1).map((sample) => () => draw(sample)),
-  () => {
-    root?.unmount();
-    root = undefined;
-    holder = undefined;
-  },
+  () => ahead.close(),
 ];

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
@@ -92,23 +92,10 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   };
 
   const onWidth = (width: number) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left));
+  // What a decoration draws the same in every state, made once for it (a keystroke draws the field again).
+  const looks = useMemo(() => fieldLooks(decoration), [decoration]);
   // The resting label and the input, in a box that only beside an icon measures itself.
-  const restingLabel =
-    label !== undefined &&
-    label !== '' &&
-    !floating &&
-    fieldText(
-      {
-        pointerEvents: 'none',
-        numberOfLines: 1,
-        style: [
-          styles.restingLabel,
-          sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
-          decoration.labelStyle && sharedStyle(decoration.labelStyle),
-        ],
-      },
-      label,
-    );
+  const restingLabel = !floating && looks.restingLabel;
   const input = (
     <PlainTextInput
       {...inputProps}
@@ -136,31 +123,14 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[
-        styles.input,
-        withoutBrowserOutline,
-        sharedStyle({
-          paddingLeft: decoration.prefix ? 0 : padding.left,
-          paddingTop: padding.top,
-          paddingRight: decoration.suffixIcon ? 0 : padding.right,
-          paddingBottom: padding.bottom,
-        }),
-        textStyle,
-        lookReadOnly ? styles.readOnlyText : null,
-      ]}
+      style={looks.inputStyle(textStyle, lookReadOnly)}
     />
   );
 
-  const hasPrefix = decoration.prefix !== undefined && decoration.prefix !== null;
-  const hasSuffix = decoration.suffixIcon !== undefined && decoration.suffixIcon !== null;
   // The boxes and labels are made as elements at once (a field draws many of them, and again at every keystroke).
   const field = fieldBox(
-    { style: frameStyles(decoration, hasError, focused, lookReadOnly) },
-    hasPrefix &&
-      fieldBox(
-        { style: [styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })] },
-        decoration.prefix,
-      ),
+    { style: looks.frameStyles(hasError, focused, lookReadOnly) },
+    looks.prefix,
     measured ? (
       <MeasuredFieldBox style={styles.inputBox} onWidth={onWidth}>
         {restingLabel}
@@ -169,15 +139,8 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
     ) : (
       fieldBox({ style: styles.inputBox }, restingLabel, input)
     ),
-    hasSuffix &&
-      fieldBox(
-        { style: [styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })] },
-        decoration.suffixIcon,
-      ),
-    label !== undefined &&
-      label !== '' &&
-      floating &&
-      fieldText({ pointerEvents: 'none', numberOfLines: 1, style: floatingLabelStyles(decoration, padding, hasError) }, label),
+    looks.suffix,
+    floating && looks.floatingLabel(hasError),
   );
 
   return fieldBox(
@@ -195,6 +158,99 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
         ? fieldText({ style: styles.counter }, decoration.counterText)
         : null,
   );
+}
+
+interface FieldLooks {
+  /** The label resting inside the field; false without a label. */
+  restingLabel: React.ReactElement | false;
+  /** The label floating on the outline, without and with an error; false without a label. */
+  floatingLabel(hasError: boolean): React.ReactElement | false;
+  prefix: React.ReactElement | false;
+  suffix: React.ReactElement | false;
+  inputStyle(textStyle: TextStyle | undefined, lookReadOnly: boolean): StyleProp<TextStyle>;
+  frameStyles(hasError: boolean, focused: boolean, lookReadOnly: boolean): StyleProp<ViewStyle>;
+}
+
+/** A decoration's styles and fixed pieces, each made once and then handed over again, so React finds them unchanged. */
+function fieldLooks(decoration: InputDecoration): FieldLooks {
+  const padding = decoration.contentPadding ?? defaultPadding;
+  const label = decoration.labelText;
+  const labelled = label !== undefined && label !== '';
+  const floating = new Map<boolean, React.ReactElement | false>();
+  const frames = new Map<string, StyleProp<ViewStyle>>();
+  const inputs = new Map<TextStyle | undefined, StyleProp<TextStyle>[]>();
+  const inputBase: StyleProp<TextStyle>[] = [
+    styles.input,
+    withoutBrowserOutline,
+    sharedStyle({
+      paddingLeft: decoration.prefix ? 0 : padding.left,
+      paddingTop: padding.top,
+      paddingRight: decoration.suffixIcon ? 0 : padding.right,
+      paddingBottom: padding.bottom,
+    }),
+  ];
+  const hasPrefix = decoration.prefix !== undefined && decoration.prefix !== null;
+  const hasSuffix = decoration.suffixIcon !== undefined && decoration.suffixIcon !== null;
+  return {
+    restingLabel:
+      labelled &&
+      fieldText(
+        {
+          pointerEvents: 'none',
+          numberOfLines: 1,
+          style: [
+            styles.restingLabel,
+            sharedStyle({ left: decoration.prefix ? 0 : padding.left, top: padding.top }),
+            decoration.labelStyle && sharedStyle(decoration.labelStyle),
+          ],
+        },
+        label,
+      ),
+    floatingLabel(hasError) {
+      let made = floating.get(hasError);
+      if (made === undefined) {
+        made =
+          labelled &&
+          fieldText({ pointerEvents: 'none', numberOfLines: 1, style: floatingLabelStyles(decoration, padding, hasError) }, label);
+        floating.set(hasError, made);
+      }
+      return made;
+    },
+    prefix:
+      hasPrefix &&
+      fieldBox(
+        { style: [styles.prefix, sharedStyle({ marginLeft: padding.left, marginRight: decoration.prefixGap ?? 0 })] },
+        decoration.prefix,
+      ),
+    suffix:
+      hasSuffix &&
+      fieldBox(
+        { style: [styles.suffix, sharedStyle({ width: decoration.suffixIconWidth ?? 48, marginRight: padding.right })] },
+        decoration.suffixIcon,
+      ),
+    inputStyle(textStyle, lookReadOnly) {
+      let pair = inputs.get(textStyle);
+      if (pair === undefined) {
+        // A text style made afresh at every draw is never found again: a few are kept.
+        if (inputs.size >= 8) inputs.clear();
+        pair = [
+          [...inputBase, textStyle, null],
+          [...inputBase, textStyle, styles.readOnlyText],
+        ];
+        inputs.set(textStyle, pair);
+      }
+      return pair[lookReadOnly ? 1 : 0];
+    },
+    frameStyles(hasError, focused, lookReadOnly) {
+      const key = `${hasError} ${focused} ${lookReadOnly}`;
+      let made = frames.get(key);
+      if (made === undefined) {
+        made = frameStyles(decoration, hasError, focused, lookReadOnly);
+        frames.set(key, made);
+      }
+      return made;
+    },
+  };
 }
 
 /** The frame's border and fill in a state of the field (one registered style per look). */

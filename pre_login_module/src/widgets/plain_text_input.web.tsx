@@ -4,11 +4,14 @@
  * the module's fields use, mapped as TextInput maps them (keyboard types to
  * the input's type and mode, read-only, the hint's colour, the focused
  * field that `Keyboard.dismiss` blurs, Enter leaving the field), worked out
- * once per set of them, and no per-input hooks beyond a held selection. A field with more lines, or with a prop
- * outside that set, gets react-native-web's TextInput itself. Same props as
- * plain_text_input.tsx.
+ * once per set of them. The input element is made and kept here, not by
+ * React, so a keystroke passes none of React's change and selection
+ * tracking, and its text is set in place. A field with more lines,
+ * or with a prop outside that set, gets react-native-web's TextInput itself.
+ * Same props as plain_text_input.tsx.
  */
 import React, { useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import {
   StyleSheet,
   TextInput,
@@ -121,24 +124,193 @@ function withText<T>(e: { nativeEvent: object; target: unknown }, extra?: object
   return e as unknown as NativeSyntheticEvent<T>;
 }
 
+/** An element's event as the TextInput handlers take it: the event itself in `nativeEvent`, with React's few methods. */
+function asHandlerEvent(e: Event): { nativeEvent: Event; target: unknown } {
+  return {
+    nativeEvent: e,
+    target: e.target,
+    currentTarget: e.currentTarget,
+    type: e.type,
+    timeStamp: e.timeStamp,
+    preventDefault: () => e.preventDefault(),
+    stopPropagation: () => e.stopPropagation(),
+    isDefaultPrevented: () => e.defaultPrevented,
+    isPropagationStopped: () => e.cancelBubble,
+    persist: () => {},
+  } as { nativeEvent: Event; target: unknown };
+}
+
+/**
+ * Listens to `el` for the latest props' handlers, as the TextInput
+ * handlers hear them: the text after each edit (and, once the field has
+ * drawn it, the text the field holds, as a controlled input shows), the
+ * focus, the selection when it moves, Enter; answers the listeners' removal.
+ */
+function listen(el: HTMLInputElement, latest: { current: PlainTextInputProps }): () => void {
+  let shown: { start: number; end: number } | undefined;
+  const onSelection = () => {
+    const start = el.selectionStart ?? 0;
+    const end = el.selectionEnd ?? 0;
+    if (shown !== undefined && shown.start === start && shown.end === end) return;
+    shown = { start, end };
+    const { onSelectionChange } = latest.current;
+    onSelectionChange?.(withText<TextInputSelectionChangeEventData>({ nativeEvent: {}, target: el }, { selection: { start, end } }));
+  };
+  const onDocumentSelection = () => {
+    if (document.activeElement === el) onSelection();
+  };
+  const handlers: Record<string, (e: Event) => void> = {
+    input: () => {
+      flushSync(() => latest.current.onChangeText?.(el.value));
+      // As a controlled input: the input shows the field's text (an edit it refused, or held to its length, goes away).
+      const { value } = latest.current;
+      if (value != null && el.value !== value) el.value = value;
+    },
+    focus: (e) => {
+      if (focusState) focusState._currentlyFocusedNode = el;
+      document.addEventListener('selectionchange', onDocumentSelection);
+      latest.current.onFocus?.(withText<TextInputFocusEventData>(asHandlerEvent(e)));
+      onSelection();
+    },
+    blur: (e) => {
+      if (focusState) focusState._currentlyFocusedNode = null;
+      document.removeEventListener('selectionchange', onDocumentSelection);
+      latest.current.onBlur?.(withText<TextInputFocusEventData>(asHandlerEvent(e)));
+    },
+    keydown: (e) => {
+      // Keys stay with the input (as with TextInput); Enter hands the text over and leaves the field.
+      e.stopPropagation();
+      onSelection();
+      const key = e as KeyboardEvent;
+      if (key.key !== 'Enter' || key.shiftKey || key.isComposing || key.keyCode === 229 || key.defaultPrevented) return;
+      const { onSubmitEditing } = latest.current;
+      if (onSubmitEditing) {
+        key.preventDefault();
+        onSubmitEditing(withText(asHandlerEvent(key)));
+      }
+      setTimeout(() => el.blur(), 0);
+    },
+    keyup: onSelection,
+    mouseup: onSelection,
+    select: onSelection,
+  };
+  for (const type in handlers) el.addEventListener(type, handlers[type]);
+  return () => {
+    for (const type in handlers) el.removeEventListener(type, handlers[type]);
+    document.removeEventListener('selectionchange', onDocumentSelection);
+  };
+}
+
+/** React's props of the input element set on it, where they differ from `before`, as React DOM sets them. */
+export function applyHostProps(el: HTMLInputElement, before: Record<string, unknown>, props: Record<string, unknown>): void {
+  for (const key in before) if (!(key in props)) setHostProp(el, key, undefined, before[key]);
+  for (const key in props) if (props[key] !== before[key]) setHostProp(el, key, props[key], before[key]);
+}
+
+/** Style values React DOM writes without a unit. */
+const UNITLESS = new Set([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'order',
+  'zIndex',
+  'aspectRatio',
+  'zoom',
+]);
+
+function setHostProp(el: HTMLInputElement, key: string, value: unknown, before: unknown): void {
+  if (key === 'className') {
+    el.className = typeof value === 'string' ? value : '';
+  } else if (key === 'style') {
+    const next = (value ?? {}) as Record<string, unknown>;
+    const last = (before ?? {}) as Record<string, unknown>;
+    const style = el.style as unknown as Record<string, string>;
+    for (const name in last) if (!(name in next)) style[name] = '';
+    for (const name in next) {
+      const v = next[name];
+      style[name] =
+        v == null || typeof v === 'boolean' ? '' : typeof v === 'number' && v !== 0 && !UNITLESS.has(name) ? `${v}px` : String(v);
+    }
+  } else if (key === 'readOnly' || key === 'disabled' || key === 'required') {
+    el.toggleAttribute(key.toLowerCase(), value === true);
+  } else if (key === 'autoFocus') {
+    // taken when the input is made
+  } else if (value == null || (value === false && !key.startsWith('aria-') && !key.startsWith('data-') && key !== 'spellCheck')) {
+    el.removeAttribute(key);
+  } else {
+    el.setAttribute(key, String(value));
+  }
+}
+
+const CONTENTS = { display: 'contents' };
+
+/**
+ * The input element is the page's own, made and kept here rather than by
+ * React: React draws the box it stands in (a box that lays out nothing of
+ * its own), and the input's names and looks are set on it where they
+ * change. While the partner types, React sees no input element: a
+ * keystroke's events pass no change or selection tracking of React's, and
+ * its draw redraws the field around the input, whose text is set in place.
+ */
 export function PlainTextInput(props: PlainTextInputProps) {
+  const box = useRef<HTMLSpanElement | null>(null);
   const node = useRef<HTMLInputElement | null>(null);
-  const { selection } = props;
+  const drawn = useRef<Record<string, unknown>>({});
+  const latest = useRef(props);
+  latest.current = props;
+  const { selection, value } = props;
+  const plain = takesPlainInput(props);
+  const host = plain ? (hostOfInput(props) as Record<string, unknown>) : undefined;
+  useLayoutEffect(() => {
+    const holder = box.current;
+    if (!plain || !holder) return;
+    const el = document.createElement('input');
+    node.current = el;
+    const { value: text } = latest.current;
+    if (text != null) el.value = text;
+    const stop = listen(el, latest);
+    holder.appendChild(el);
+    return () => {
+      stop();
+      el.remove();
+      node.current = null;
+      drawn.current = {};
+    };
+  }, [plain]);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (!el || host === undefined) return;
+    const first = Object.keys(drawn.current).length === 0;
+    applyHostProps(el, drawn.current, host);
+    drawn.current = host;
+    if (first && latest.current.autoFocus) el.focus();
+  }, [host]);
+  useLayoutEffect(() => {
+    const el = node.current;
+    if (el && value != null && el.value !== value) el.value = value;
+  }, [value]);
   useLayoutEffect(() => {
     if (node.current && selection != null) placeSelection(node.current, selection);
   }, [selection]);
-  if (!takesPlainInput(props)) return <TextInput {...props} />;
+  return plain ? React.createElement('span', { ref: box, style: CONTENTS }) : <TextInput {...props} />;
+}
+
+/** The input element's own props for `props`, but for its text and handlers (the same object while they stay the same). */
+function hostOfInput(props: PlainTextInputProps): object {
   const {
     autoCapitalize = 'sentences',
     autoComplete,
     autoCorrect = true,
     editable,
     enterKeyHint,
-    onBlur,
-    onChangeText,
-    onFocus,
-    onSelectionChange,
-    onSubmitEditing,
+    onBlur: _onBlur,
+    onChangeText: _onChangeText,
+    onFocus: _onFocus,
+    onSelectionChange: _onSelectionChange,
+    onSubmitEditing: _onSubmitEditing,
     placeholderTextColor,
     returnKeyType,
     spellCheck,
@@ -147,11 +319,11 @@ export function PlainTextInput(props: PlainTextInputProps) {
     inputMode: _inputMode,
     secureTextEntry: _secureTextEntry,
     selection: _selection,
-    ...rest
+    value: _value,
+    ...fixed
   } = props;
   const { type, inputMode } = inputKindOf(props);
-  const { value, ...fixed } = rest;
-  const host = hostPropsOf({
+  return hostPropsOf({
     ...fixed,
     type,
     inputMode,
@@ -164,47 +336,6 @@ export function PlainTextInput(props: PlainTextInputProps) {
     readOnly: editable === false,
     virtualkeyboardpolicy: 'auto',
     style: [styles.textinput$raw, placeholderTextColor ? placeholderColor(placeholderTextColor) : styles.placeholder, style],
-  });
-  return React.createElement('input', {
-    ...host,
-    ref: node,
-    value,
-    onChange: (e: { target: unknown }) => onChangeText?.((e.target as HTMLInputElement).value),
-    onFocus: (e: { nativeEvent: object; target: unknown }) => {
-      if (focusState) focusState._currentlyFocusedNode = e.target;
-      onFocus?.(withText<TextInputFocusEventData>(e));
-    },
-    onBlur: (e: { nativeEvent: object; target: unknown }) => {
-      if (focusState) focusState._currentlyFocusedNode = null;
-      onBlur?.(withText<TextInputFocusEventData>(e));
-    },
-    onSelect: onSelectionChange
-      ? (e: { nativeEvent: object; target: unknown }) => {
-          const el = e.target as HTMLInputElement;
-          onSelectionChange(
-            withText<TextInputSelectionChangeEventData>(e, { selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } }),
-          );
-        }
-      : undefined,
-    onKeyDown: (e: {
-      key: string;
-      shiftKey: boolean;
-      nativeEvent: KeyboardEvent;
-      target: unknown;
-      stopPropagation(): void;
-      preventDefault(): void;
-      isDefaultPrevented(): boolean;
-    }) => {
-      // Keys stay with the input (as with TextInput); Enter hands the text over and leaves the field.
-      e.stopPropagation();
-      if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229 || e.isDefaultPrevented()) return;
-      const el = e.target as HTMLInputElement;
-      if (onSubmitEditing) {
-        e.preventDefault();
-        onSubmitEditing(withText(e));
-      }
-      setTimeout(() => el.blur(), 0);
-    },
   });
 }
 

@@ -150,6 +150,52 @@ describe('DecoratedTextField', () => {
   });
 });
 
+describe('a field that keeps its decoration while the partner types', () => {
+  const decoration = utilsCommonTextFieldDecoration('Monthly income');
+  /** A field checked at every keystroke, as the server-described fields are: at least 3 digits. */
+  function IncomeField() {
+    const [text, setText] = useState('');
+    return (
+      <DecoratedTextField
+        testID="income"
+        decoration={decoration}
+        value={text}
+        onChangeText={setText}
+        errorText={text !== '' && text.length < 3 ? 'Monthly income must be greater than 100' : undefined}
+      />
+    );
+  }
+  const labelLook = () => StyleSheet.flatten(screen.getByText('Monthly income').props.style);
+  const frameColor = () => {
+    let node = screen.getByTestId('income').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.borderWidth === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.borderColor;
+  };
+
+  test('each keystroke shows the label, frame and message of its own text', () => {
+    render(<IncomeField />);
+    const input = screen.getByTestId('income');
+    fireEvent(input, 'focus');
+    const calm = frameColor();
+    // The first key: the label stays up, the message comes, label and frame turn red.
+    fireEvent.changeText(input, '1');
+    expect(screen.getByText('Monthly income must be greater than 100')).toBeTruthy();
+    expect(labelLook().fontSize).toBeCloseTo(10.5);
+    expect(labelLook().color).toBe(moduleColors.error);
+    expect(frameColor()).toBe(moduleColors.error);
+    // Accepted: the message goes, the label and frame come back to their focused look.
+    fireEvent.changeText(input, '123');
+    expect(screen.queryByText('Monthly income must be greater than 100')).toBeNull();
+    expect(labelLook().color).not.toBe(moduleColors.error);
+    expect(frameColor()).toBe(calm);
+    // Emptied and left: the label rests inside again.
+    fireEvent.changeText(input, '');
+    fireEvent(input, 'blur');
+    expect(labelLook().fontSize).toBe(14);
+    expect(frameColor()).not.toBe(calm);
+  });
+});
+
 describe('the focus mark', () => {
   /** The style of the frame around the input (the input's nearest ancestor with a border). */
   const frameOf = (testID: string) => {

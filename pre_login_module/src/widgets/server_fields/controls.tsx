@@ -3,7 +3,7 @@
  * (radio or select) and pincode look-up. Each reads its value from the
  * form's `FieldValues` and writes it back there.
  */
-import React, { useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useState } from 'react';
 import { PlainText } from '@platform/plain_view';
 import { convertDateFormat } from '@platform/format';
 import type { JsonMap } from '@platform/json';
@@ -19,7 +19,7 @@ import { fontSizes, moduleColors } from '../module_colors';
 import { todayDay } from '../month_calendar';
 import { PreLoginDatePicker } from '../pre_login_date_picker';
 import { sharedStyle } from '../shared_style';
-import { FieldValues, fieldValuesWatch, useFieldValues, valuePathOf } from './field_values';
+import { FieldValues, fieldValuesWatch, useFieldValues, useFieldWatch, valuePathOf } from './field_values';
 import { cleanUpShown, cleanUpText, dropdownInitialValue, initialDateValue, initialInputValue, itemData, yearsBefore } from './readers';
 import type { FieldDescription } from './field_description';
 import { fieldTestID, type SharedControlProps } from './rules';
@@ -31,7 +31,7 @@ function usePaths({ description, values, rules }: SharedControlProps): void {
     const extra = rules.dependsOn?.(description) ?? [];
     return fieldValuesWatch(values, extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra]);
   }, [description, rules, values]);
-  useSyncExternalStore(watch.subscribe, watch.version);
+  useFieldWatch(watch);
 }
 
 function store(props: SharedControlProps, value: unknown): void {
@@ -90,11 +90,13 @@ export function TextFieldControl(props: SharedControlProps) {
   const keyboardType = type === 'amount' || type === 'percentage' ? 'number-pad' : type === 'number' ? 'numeric' : 'default';
   const readOnly = d.readOnly === true || (rules.readOnly?.(d, values.map) ?? false);
   const label = d.label ?? '';
+  // One decoration while the field lives, so its looks are made once.
+  const decoration = useMemo(() => commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined), [label, type]);
   return (
     <DecoratedTextField
       boxStyle={props.boxStyle}
       testID={fieldTestID(d, rules)}
-      decoration={commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined)}
+      decoration={decoration}
       value={text}
       readOnly={readOnly}
       keyboardType={keyboardType}

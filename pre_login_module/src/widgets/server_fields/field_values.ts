@@ -5,7 +5,7 @@
  * tells only the fields that read that value path, so a keystroke redraws
  * the edited field and the fields that depend on it, not the whole form.
  */
-import { useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useReducer } from 'react';
 import type { JsonMap } from '@platform/json';
 import type { FieldDescription } from './field_description';
 import { removeFieldValue, writeFieldValue } from './readers';
@@ -72,12 +72,30 @@ export class FieldValues {
   }
 }
 
-/** The subscription and version of `paths`, as `useSyncExternalStore` takes them. */
+/** The subscription and version of `paths`. */
 export function fieldValuesWatch(
   values: FieldValues,
   paths: ReadonlyArray<string>,
 ): { subscribe: (cb: Listener) => () => void; version: () => number } {
   return { subscribe: (cb) => values.subscribe(paths, cb), version: () => values.version(paths) };
+}
+
+/**
+ * Redraws the calling field whenever `watch` tells of a change. The field
+ * subscribes once (a new watch subscribes afresh) and a notice only asks
+ * for a draw, so a keystroke's draw of its field schedules no effect to run
+ * after it (a store hook would check its snapshot after every draw that
+ * changed it, in a task of its own). A change between the draw and the
+ * subscription draws the field again at once.
+ */
+export function useFieldWatch(watch: ReturnType<typeof fieldValuesWatch>): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawnAt = useMemo(() => watch.version(), [watch]);
+  useLayoutEffect(() => {
+    const stop = watch.subscribe(redraw);
+    if (watch.version() !== drawnAt) redraw();
+    return stop;
+  }, [watch, drawnAt]);
 }
 
 /** Redraws the calling field when one of `paths` changes. */
@@ -86,5 +104,5 @@ export function useFieldValues(values: FieldValues, paths: ReadonlyArray<string>
   const key = paths.join('\n');
   const held = useMemo(() => (key === '' ? [] : key.split('\n')), [key]);
   const watch = useMemo(() => fieldValuesWatch(values, held), [values, held]);
-  useSyncExternalStore(watch.subscribe, watch.version);
+  useFieldWatch(watch);
 }

@@ -166,22 +166,24 @@ export function firstScreenCount(
   return Math.max(1, i);
 }
 /**
- * The fields added per later frame: twice as many as the first screen held,
- * at least `FIELDS_PER_FRAME` and at most `MAX_FIELDS_PER_FRAME`. The first
- * frame lays out and paints its fields on the screen; a later frame's go
- * below it, where the browser lays them out but has nothing new to paint,
- * so twice as many take about as long. Every frame that adds fields has its
- * own style, layout, paint and commit to pay, so fewer, fuller frames bring
- * the form in sooner; the draw itself is an update that gives way to
- * typing, and the cap keeps a frame's layout under a long task on a slow
+ * The fields added per later frame: four times as many as the first screen
+ * held, at least `FIELDS_PER_FRAME` and at most `MAX_FIELDS_PER_FRAME`. The
+ * first frame lays out and paints its fields on the screen; a later frame's
+ * go below it, where the browser lays them out but has nothing new to paint,
+ * and every frame that adds fields has its own style, layout, paint and
+ * commit to pay, besides the browser's look at the page's inputs that
+ * follows each new batch of them (which reads them all). So fewer, fuller
+ * frames bring the form in sooner (100 fields under a first screen of 11:
+ * three frames, not five); the draw itself is an update that gives way to
+ * typing, and the cap keeps a frame's commit and layout short on a slow
  * phone.
  */
 export const FIELDS_PER_FRAME = 4;
-export const MAX_FIELDS_PER_FRAME = 24;
+export const MAX_FIELDS_PER_FRAME = 48;
 
 /** The fields each later frame adds after a first screen of `first`. */
 export function laterFieldsPerFrame(first: number): number {
-  return Math.min(MAX_FIELDS_PER_FRAME, Math.max(FIELDS_PER_FRAME, 2 * first));
+  return Math.min(MAX_FIELDS_PER_FRAME, Math.max(FIELDS_PER_FRAME, 4 * first));
 }
 
 /**

@@ -330,14 +330,30 @@ describe('the fields of the first screen', () => {
 });
 
 describe('the fields each later frame adds', () => {
-  // After a first screen of 11 a frame's share is 22; no frame holds more than 24.
+  // After a first screen of 11 a frame's share is 44; no frame holds more than 48.
   test.each<[string, number, number, number]>([
-    ['a frame takes its share while many are left', 11, 89, 22],
-    ['a last field or two come with the frame before them', 11, 23, 23],
-    ['but not past the most a frame holds', 11, 25, 22],
+    ['a frame takes its share while many are left', 11, 89, 44],
+    ['a last field or two come with the frame before them', 11, 47, 47],
+    ['but not past the most a frame holds', 12, 50, 48],
     ['fewer than a share are all drawn', 11, 10, 10],
     ['a small first screen still takes a few', 1, 5, 5],
   ])('%s', (_, first, left, expected) => {
     expect(nextFrameFields(first, left)).toBe(expected);
+  });
+
+  /** The fields drawn after each frame of a list of `total` whose first frame drew `first`. */
+  const framesOf = (first: number, total: number): number[] => {
+    const drawn = [Math.min(first, total)];
+    while (drawn[drawn.length - 1] < total) drawn.push(drawn[drawn.length - 1] + nextFrameFields(first, total - drawn[drawn.length - 1]));
+    return drawn;
+  };
+
+  test.each<[string, number, number, number[]]>([
+    ['the 100-field form under the first screen of a phone: three frames', 11, 100, [11, 55, 100]],
+    ['a taller first screen', 14, 100, [14, 62, 100]],
+    ['a small first screen grows by a few at a time', 1, 10, [1, 5, 10]],
+    ['a list the first screen holds whole', 11, 8, [8]],
+  ])('%s', (_, first, total, expected) => {
+    expect(framesOf(first, total)).toEqual(expected);
   });
 });

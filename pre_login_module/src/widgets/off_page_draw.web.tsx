@@ -1,0 +1,55 @@
+/**
+ * Drawing ahead, in the web build: a React root on an element that is not
+ * on the page, where the module's idle steps draw a page's first fields so
+ * that the browser has compiled their code (and the style rules they make
+ * are in the page) before the page itself draws them.
+ */
+import React, { startTransition, useLayoutEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+/** Tells once it has been put on the page (its own and its children's effects set up). */
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: React.ReactNode }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
+export class OffPageDraw {
+  private root: Root | undefined;
+  private holder: HTMLElement | undefined;
+  /** Ends the wait for the element being drawn. */
+  private settle: (() => void) | undefined;
+
+  /** The element the draws go into (none before the first draw). */
+  get element(): HTMLElement | undefined {
+    return this.holder;
+  }
+
+  /**
+   * Draws `element` as a transition, which React draws in short slices: a
+   * tap that comes meanwhile is handled between two of them, not after the
+   * whole draw. Answers once it is drawn (or at once where there is no page).
+   */
+  draw(element: React.ReactNode): Promise<void> | void {
+    if (typeof document === 'undefined') return;
+    this.holder ??= document.createElement('div');
+    // A failure here only leaves the page's code to be compiled when the page draws: it is not reported,
+    // and the next step follows.
+    this.root ??= createRoot(this.holder, {
+      onUncaughtError: () => this.settle?.(),
+      onCaughtError: () => undefined,
+      onRecoverableError: () => undefined,
+    });
+    const root = this.root;
+    return new Promise<void>((drawn) => {
+      this.settle = drawn;
+      startTransition(() => root.render(<Drawn onDrawn={drawn}>{element}</Drawn>));
+    });
+  }
+
+  /** Takes what was drawn away. */
+  close(): void {
+    this.root?.unmount();
+    this.root = undefined;
+    this.holder = undefined;
+  }
+}
