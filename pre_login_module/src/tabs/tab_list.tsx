@@ -14,6 +14,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  VirtualizedList,
+  type VirtualizedListProps,
   type ViewProps,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -113,13 +115,20 @@ function sameChild(a: React.ReactNode, b: React.ReactNode): boolean {
 export function sameCell(prev: CellProps, next: CellProps): boolean {
   if (prev.cellKey !== next.cellKey || prev.index !== next.index || prev.item !== next.item || prev.style !== next.style) return false;
   if ((prev.onLayout === undefined) !== (next.onLayout === undefined)) return false;
-  const a = React.Children.toArray(prev.children);
-  const b = React.Children.toArray(next.children);
+  // Compared as they stand (the list hands the row and its separator), without copying them: this runs
+  // for every mounted cell each time the list is drawn.
+  const a = prev.children;
+  const b = next.children;
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameChild(a, b);
   return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
 }
 
-/** The rows' offsets, when every row's height follows from its data. */
-const RowOffsets = createContext<Float64Array | undefined>(undefined);
+/**
+ * A row's height, when every row's height follows from its data. It changes
+ * only with the list's width, so a page of rows coming in does not draw the
+ * cells already drawn again.
+ */
+const RowHeight = createContext<((row: unknown) => number) | undefined>(undefined);
 
 /**
  * A row's cell. In the web build the browser is told that nothing in a row
@@ -128,10 +137,10 @@ const RowOffsets = createContext<Float64Array | undefined>(undefined);
  * height is known is also given that height, so the browser need not look
  * inside it to lay out the list.
  */
-const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index, item: _item, ...rest }: CellProps) {
-  const offsets = useContext(RowOffsets);
-  const known = Platform.OS === 'web' && offsets !== undefined && index !== undefined && index + 1 < offsets.length;
-  const own = known ? [styles.sized, { height: offsets[index + 1] - offsets[index] }] : styles.contained;
+const ContainedCell = memo(function ContainedCell({ style, cellKey: _key, index: _index, item, ...rest }: CellProps) {
+  const heightOf = useContext(RowHeight);
+  const known = Platform.OS === 'web' && heightOf !== undefined && item !== undefined;
+  const own = known ? [styles.sized, { height: heightOf(item) }] : styles.contained;
   const cellStyle = style ? [style, own] : own;
   // A cell the list measures needs a View's layout events; one it places
   // by the rows' heights is a plain box.
@@ -163,6 +172,32 @@ function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number
   return offsets;
 }
 
+/**
+ * The web build's list: every change of the rows it keeps drawn is a
+ * transition. The list changes them from its scroll handler, but also while
+ * it finishes drawing (when the scroll has gone past what it drew), and after
+ * the browser reports a new size of it or of its content; in those places a
+ * plain update would draw the new rows in one task, that of the drawing
+ * before it, or of the measurement. As transitions React draws them in short
+ * slices, and a row coming into view is drawn in the next slices all the
+ * same.
+ */
+class TransitionList<Row> extends VirtualizedList<Row> {
+  override setState(...update: Parameters<VirtualizedList<Row>['setState']>): void {
+    startTransition(() => super.setState(...update));
+  }
+}
+
+/** The list's rows by place, and their count, for the web build's list. */
+const rowAt = <Row,>(rows: ReadonlyArray<Row>, index: number) => rows[index];
+const rowCount = (rows: ReadonlyArray<unknown> | null | undefined) => rows?.length ?? 0;
+
+/** The list itself: the phones' FlatList, the web build's list of transitions. */
+function WindowList<Row>(props: VirtualizedListProps<Row> & { data: ReadonlyArray<Row> }) {
+  if (Platform.OS !== 'web') return <FlatList {...props} />;
+  return <TransitionList {...props} getItem={rowAt} getItemCount={rowCount} />;
+}
+
 function TabListOf<Row>({
   testID,
   rows,
@@ -178,7 +213,9 @@ function TabListOf<Row>({
   // A page added at the end comes in a few rows a frame, each step a
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
-  const offsets = useMemo(() => (heightOf ? offsetsOf(shown, heightOf, topInset) : undefined), [shown, heightOf, topInset]);
+  // The places of all the rows, drawn or still to come (those drawn are the first of them): worked out once
+  // for each new list, not at each step of its drawing.
+  const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
   const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
     () =>
@@ -216,8 +253,8 @@ function TabListOf<Row>({
     [onScroll],
   );
   return (
-    <RowOffsets.Provider value={offsets}>
-      <FlatList
+    <RowHeight.Provider value={heightOf as ((row: unknown) => number) | undefined}>
+      <WindowList
         testID={testID}
         data={shown}
         keyExtractor={keyOf}
@@ -234,7 +271,7 @@ function TabListOf<Row>({
         windowSize={tallRows ? TALL_ROWS_WINDOW_SIZE : LIST_WINDOW_SIZE}
         removeClippedSubviews={Platform.OS === 'android'}
       />
-    </RowOffsets.Provider>
+    </RowHeight.Provider>
   );
 }
 

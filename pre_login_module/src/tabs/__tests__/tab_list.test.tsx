@@ -1,5 +1,7 @@
 import React from 'react';
-import { initialRowsOf, LIST_INITIAL_ROWS, sameCell } from '../tab_list';
+import { Platform, StyleSheet, Text, VirtualizedList } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { initialRowsOf, LIST_INITIAL_ROWS, sameCell, TabList } from '../tab_list';
 
 function Row(_props: { item: object; inProgress: boolean }) {
   return null;
@@ -20,6 +22,8 @@ describe('a cell is drawn again only when what it shows changes', () => {
   test('the same key, row, place and drawn row: left as it is, whatever its handlers', () => {
     expect(sameCell(cell(), cell())).toBe(true);
     expect(sameCell(cell({ onLayout: layout }), cell({ onLayout: () => {} }))).toBe(true);
+    const alone = () => cell({ children: <Row item={item} inProgress={false} /> });
+    expect(sameCell(alone(), alone())).toBe(true);
   });
 
   test.each([
@@ -30,6 +34,7 @@ describe('a cell is drawn again only when what it shows changes', () => {
     ['a layout handler where it had none', cell({ onLayout: layout })],
     ['the row drawn with other props', cell({}, <Row item={item} inProgress />)],
     ['another component for the row', cell({}, <OtherRow item={item} inProgress={false} />)],
+    ['the row alone, without its separator place', cell({ children: <Row item={item} inProgress={false} /> })],
     [
       'a separator below it',
       cell({ children: [<Row key="r" item={item} inProgress={false} />, <Row key="s" item={item} inProgress={false} />] }),
@@ -51,5 +56,77 @@ describe('the rows of a first build', () => {
     ['web, heights not known: the whole first page', undefined, 844, true, LIST_INITIAL_ROWS],
   ])('%s', (_case, rows, windowHeight, web, expected) => {
     expect(initialRowsOf(rows, windowHeight, web)).toBe(expected);
+  });
+});
+
+describe("the web build's list", () => {
+  const rows = Array.from({ length: 60 }, (_, i) => ({ id: i }));
+  const renderRow = ({ item }: { item: { id: number } }) => <Text testID={`row-${item.id}`}>{`row ${item.id}`}</Text>;
+  const keyOf = (row: { id: number }) => String(row.id);
+  const heightOf = () => 100;
+
+  test('draws the rows that come into view, and every change of the rows it keeps drawn is a transition', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // Each of the list's own updates, noted with whether it came inside a transition (React holds the
+    // transition under way where a test can read it).
+    const internals = (React as unknown as Record<string, { T: unknown }>).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+    const updates: boolean[] = [];
+    const setState = VirtualizedList.prototype.setState;
+    jest.spyOn(VirtualizedList.prototype, 'setState').mockImplementation(function (this: VirtualizedList<unknown>, ...update) {
+      updates.push(internals.T !== null);
+      setState.apply(this, update);
+    });
+    try {
+      render(<TabList testID="list" rows={rows} keyOf={keyOf} heightOf={heightOf} renderRow={renderRow} onScroll={() => {}} />);
+      const list = screen.getByTestId('list');
+      const metrics = { layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 6000 } };
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 6000);
+      expect(screen.queryByTestId('row-40')).toBeNull();
+      for (let y = 500; y <= 4000; y += 500) {
+        fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, ...metrics }, timeStamp: y });
+        act(() => jest.advanceTimersByTime(100));
+      }
+      expect(screen.getByTestId('row-40')).toBeTruthy();
+      expect(updates.length).toBeGreaterThan(0);
+      expect(updates.filter((inside) => !inside)).toEqual([]);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
+
+  test('a page added at the end: every drawn row keeps the height of its own data while the page comes in', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const tall = (row: { id: number }) => 80 + (row.id % 3) * 20;
+    const first = rows.slice(0, 10);
+    const heightsShown = () =>
+      screen.queryAllByText(/^row \d+$/).map((text) => {
+        let node = text.parent;
+        while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+        return [Number(String(text.props.children).slice(4)), StyleSheet.flatten(node?.props.style)?.height];
+      });
+    try {
+      const view = render(<TabList testID="list" rows={first} keyOf={keyOf} heightOf={tall} renderRow={renderRow} onScroll={() => {}} />);
+      const list = screen.getByTestId('list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1000);
+      view.rerender(
+        <TabList testID="list" rows={rows.slice(0, 20)} keyOf={keyOf} heightOf={tall} renderRow={renderRow} onScroll={() => {}} />,
+      );
+      const seen = new Set<number>();
+      for (let frame = 0; frame < 20; frame++) {
+        act(() => jest.advanceTimersByTime(60));
+        for (const [id, height] of heightsShown()) {
+          expect(height).toBe(tall({ id }));
+          seen.add(id);
+        }
+      }
+      expect(seen).toContain(19);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
