@@ -194,7 +194,12 @@ async function runRoad(browser: Browser, origin: string, road: Road): Promise<Ro
       road.content,
       road.reply,
     ] as const);
-    await target.click();
+    // The tap goes in as the mouse's own press and release at the element's
+    // centre, as a finger's does: the driver's element click would add its
+    // own hit-target listeners, run inside the page's handling of the tap.
+    const box = await target.boundingBox();
+    if (box === null) throw new Error(`${road.tap} has no box to tap`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction('window.__road.content !== undefined', undefined, { timeout: 60_000, polling: 100 });
     const t = (await page.evaluate(
       '({ tap: window.__road.tap, clicked: window.__road.clicked, frame: window.__road.frame, content: window.__road.content })',
