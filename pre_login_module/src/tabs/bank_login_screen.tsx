@@ -29,9 +29,9 @@ import {
   ListSearchBar,
   useSearchBarHandlers,
   ResultLine,
-  useNotifier,
   useListTabHeader,
   useListBodyHandlers,
+  useListBodyState,
 } from './tab_widgets';
 
 export { BankLoginListModel } from './bank_login_model';
@@ -84,10 +84,9 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
 
 /** The rows (or the empty view) and the list-end spinner: drawn again with each change of the list. */
 const BankLoginListBody = memo(function BankLoginListBody({ model }: { model: BankLoginListModel }) {
-  useNotifier(model);
   const loader = model.loader;
+  const { rows, loadingMore, refreshing, failed } = useListBodyState(model, loader);
   const retry = useCallback(() => void loader.startOver(true), [loader]);
-  const refreshing = model.refreshing;
   const { refresh, atTop, onScroll, control } = useListBodyHandlers(model, loader, refreshing);
   // The cards' width: the list's own once laid out (the window's until then), less the side insets.
   const windowWidth = useWindowDimensions().width;
@@ -99,11 +98,10 @@ const BankLoginListBody = memo(function BankLoginListBody({ model }: { model: Ba
     ({ item, index }) => <BankLoginRow item={item} index={index} model={model} height={heightOf?.(item)} />,
     [model, heightOf],
   );
-  const rows = loader.rows;
   return (
     <>
       {rows.length === 0 ? (
-        <EmptyListView testID="bank-login" failed={loader.failed} onRetry={retry} />
+        <EmptyListView testID="bank-login" failed={failed} onRetry={retry} />
       ) : (
         <View style={styles.listArea} onLayout={onListLayout}>
           <PullToRefreshArea testID="bank-login-refresh-area" refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
@@ -122,7 +120,7 @@ const BankLoginListBody = memo(function BankLoginListBody({ model }: { model: Ba
           </PullToRefreshArea>
         </View>
       )}
-      {loader.loadingMore && (
+      {loadingMore && (
         <ActivityIndicator
           accessibilityLabel="Loading"
           testID="bank-login-loading-more"

@@ -17,7 +17,7 @@ import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, useSearchBarHandlers, useNotifier, useNotifierSelection, useListBodyHandlers } from './tab_widgets';
+import { ListSearchBar, useSearchBarHandlers, useNotifierSelection, useListBodyHandlers, useListBodyState } from './tab_widgets';
 
 export { LeadListModel } from './lead_list_model';
 
@@ -72,15 +72,13 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
 
 /** The spinner, the rows or the empty view, and the list-end spinner: drawn again with each change of the list. */
 const LeadListBody = memo(function LeadListBody({ model }: { model: LeadListModel }) {
-  useNotifier(model);
-  const refreshing = model.refreshing;
+  const { rows, loading, loadingMore, refreshing } = useListBodyState(model, model.loader);
   const { refresh, atTop, onScroll, control } = useListBodyHandlers(model, model, refreshing);
   // A row follows the model's row in progress itself: a tap's busy state draws that row alone, not the list.
   const renderRow = useCallback<ListRenderItem<LeadResponseData>>(({ item }) => <LeadRow item={item} model={model} />, [model]);
 
-  const rows = model.leadList;
   let body: React.ReactNode;
-  if (model.isLoading) {
+  if (loading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading" color={moduleColors.darkPrimary} />
@@ -112,7 +110,7 @@ const LeadListBody = memo(function LeadListBody({ model }: { model: LeadListMode
   return (
     <>
       <View style={styles.fill}>{body}</View>
-      {model.isLoadingMore && (
+      {loadingMore && (
         <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />
       )}
     </>

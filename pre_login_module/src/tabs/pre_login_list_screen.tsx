@@ -28,9 +28,10 @@ import {
   ListSearchBar,
   useSearchBarHandlers,
   ResultLine,
-  useNotifier,
   useListTabHeader,
   useListBodyHandlers,
+  useListBodyState,
+  useNotifierSelection,
 } from './tab_widgets';
 
 export { ACTIONABLE_PRE_LOGIN_STATUSES, PreLoginListModel } from './pre_login_list_model';
@@ -77,21 +78,19 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
 
 /** The rows (or the empty view) and the list-end spinner: drawn again with each change of the list. */
 const PreLoginListBody = memo(function PreLoginListBody({ model, context }: { model: PreLoginListModel; context: BuildContext }) {
-  useNotifier(model);
   const loader = model.loader;
+  const { rows, loadingMore, refreshing, failed } = useListBodyState(model, loader);
   const retry = useCallback(() => void loader.startOver(true), [loader]);
-  const refreshing = model.refreshing;
   const { refresh, atTop, onScroll, control } = useListBodyHandlers(model, loader, refreshing);
-  const inProgress = model.rowInProgress;
+  const { inProgress } = useNotifierSelection(model, () => ({ inProgress: model.rowInProgress }));
   const renderRow = useCallback<ListRenderItem<PreLoginListResData>>(
     ({ item, index }) => <PreLoginRow item={item} index={index} model={model} context={context} inProgress={inProgress === item} />,
     [model, context, inProgress],
   );
-  const rows = loader.rows;
   return (
     <>
       {rows.length === 0 ? (
-        <EmptyListView testID="pre-login" failed={loader.failed} onRetry={retry} />
+        <EmptyListView testID="pre-login" failed={failed} onRetry={retry} />
       ) : (
         <View style={styles.listArea}>
           <PullToRefreshArea testID="pre-login-refresh-area" refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
@@ -109,7 +108,7 @@ const PreLoginListBody = memo(function PreLoginListBody({ model, context }: { mo
           </PullToRefreshArea>
         </View>
       )}
-      {loader.loadingMore && (
+      {loadingMore && (
         <ActivityIndicator
           accessibilityLabel="Loading"
           testID="pre-login-loading-more"

@@ -12,8 +12,15 @@ import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { CommonEmpty, EmptyType, LoadFailedView } from '../utils/common_empty';
 import { refreshControl } from '../widgets/lead/pull_to_refresh';
 import { periodText } from './list_filter_support';
+import type { ListTabLoader } from './list_tab_loader';
 
-/** Re-renders the component each time `notifier` notifies. */
+/**
+ * Re-renders the component each time `notifier` notifies, from its first
+ * effects on: a change told between its first build and those effects is
+ * not heard. A component that is built while its notifier's work is under
+ * way (a list body built after the tab's first frame, while the first page
+ * loads) reads what it shows with `useNotifierSelection` instead.
+ */
 export function useNotifier(notifier: ChangeNotifier): void {
   const version = useRef(0);
   useSyncExternalStore(
@@ -58,6 +65,22 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   if (keys.length !== Object.keys(b).length) return false;
   for (const k of keys) if (!Object.is(a[k], b[k])) return false;
   return true;
+}
+
+/**
+ * What a list tab's body draws from its loader: the rows, the spinners, the
+ * failure and the refresh indicator. Read from the loader itself, so a page
+ * that came in between the body's first build and its first effects (the
+ * browser runs the reply's task in between) is drawn too.
+ */
+export function useListBodyState<Row>(tab: ChangeNotifier, loader: ListTabLoader<Row>) {
+  return useNotifierSelection(tab, () => ({
+    rows: loader.rows,
+    loading: loader.loading,
+    loadingMore: loader.loadingMore,
+    refreshing: loader.refreshing,
+    failed: loader.failed,
+  }));
 }
 
 /** A tab's state that its header shows: the search bar, the filter dot and the period line. */
