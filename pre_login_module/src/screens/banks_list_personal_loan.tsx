@@ -236,3 +236,6 @@ const styles = StyleSheet.create({
   stateText: { fontSize: fontSizes.subtitle, color: moduleColors.darkPrimary, textAlign: 'center' },
   retry: { marginTop: 16, marginLeft: 0 },
 });
+
+/** The texts of the list's bar, cards and messages, whose faces the module reads ahead of the page. */
+export const LENDER_LIST_TEXT_STYLES = [styles.title, styles.heading, styles.outlinedLabel, styles.filledLabel, styles.stateText];
