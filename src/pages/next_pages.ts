@@ -26,7 +26,7 @@ import { CommonEmpty } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { CreditCardCC } from './credit_card_cc';
 import { CreditCardStatusScreen } from './credit_card_status_screen';
-import { McfDashboard } from './mcf_dashboard';
+import { MCF_DASHBOARD_TEXT_STYLES, McfDashboard } from './mcf_dashboard';
 
 /** The calls' code of the home's own next pages, and the parts their first loads read. */
 async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
@@ -49,6 +49,8 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => useFrameDrawn,
   () => McfDashboard,
   () => McfDashboardResponse,
+  // The faces of its counts, which their frame would read in its layout.
+  () => textFaceSteps(MCF_DASHBOARD_TEXT_STYLES),
   () => KvSquareCard,
   () => TextButtonGradient,
   // What the card offers' first build and its load's first steps read.
