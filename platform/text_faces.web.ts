@@ -7,30 +7,43 @@
  * line out in each face of the styles given, one face a step, out of
  * sight, while the page before waits for the partner, so that the browser
  * holds those fonts when the page draws; the last step takes the lines away
- * (the fonts stay read).
+ * (the fonts stay read). Each line is a label as the pages draw it, with
+ * its class names and inline style, so that the browser reads each font
+ * exactly as the page's own texts ask for it.
  */
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import type { IdleStep } from './idle_steps';
+import { PlainText } from './plain_view';
 
-/** The family react-native-web gives a text that names none ("System"), as it writes it. */
-const SYSTEM_FAMILY = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-/** react-native-web's text size where a style names none. */
-const DEFAULT_SIZE = 14;
 /** Letters and digits: enough for the face's main font to be read. */
 const SAMPLE = 'Aa1';
 
-/** The CSS font of a text style: its style, weight, size and family. */
-export function cssFontOf(style: StyleProp<TextStyle>): string {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const size = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_SIZE;
-  const family = (flat.fontFamily ?? 'System').replace('System', SYSTEM_FAMILY);
-  return `${flat.fontStyle ?? 'normal'} ${flat.fontWeight ?? 'normal'} ${size}px ${family}`;
+/** What a label's element carries for its look. */
+export interface LabelLook {
+  className: string;
+  style: Record<string, string | number>;
+  dir: string | undefined;
+}
+
+/** The class names, inline style and direction of a label drawn in `style`. */
+export function labelLookOf(style: StyleProp<TextStyle>): LabelLook {
+  type Host = React.ReactElement<{ children?: unknown; className?: string; style?: Record<string, string | number>; dir?: string }>;
+  // The label's own element, inside what sets its text direction.
+  let element = PlainText({ style }) as Host;
+  while (typeof element.type !== 'string' && React.isValidElement(element.props.children)) element = element.props.children as Host;
+  const { className = '', style: inline = {}, dir } = element.props;
+  return { className, style: inline, dir };
 }
 
 export function textFaceSteps(styles: ReadonlyArray<StyleProp<TextStyle>>): ReadonlyArray<IdleStep> {
-  const fonts = [...new Set(styles.map(cssFontOf))];
+  const looks = new Map<string, LabelLook>();
+  for (const style of styles) {
+    const look = labelLookOf(style);
+    looks.set(`${look.className}|${JSON.stringify(look.style)}`, look);
+  }
   let holder: HTMLElement | undefined;
-  const layOut = (font: string) => {
+  const layOut = (look: LabelLook) => {
     if (typeof document === 'undefined' || !document.body) return;
     if (!holder) {
       holder = document.createElement('div');
@@ -41,15 +54,16 @@ export function textFaceSteps(styles: ReadonlyArray<StyleProp<TextStyle>>): Read
       document.body.appendChild(holder);
     }
     const line = document.createElement('div');
-    line.style.font = font;
-    line.style.whiteSpace = 'nowrap';
+    line.className = look.className;
+    if (look.dir !== undefined) line.setAttribute('dir', look.dir);
+    Object.assign(line.style, look.style);
     line.textContent = SAMPLE;
     holder.appendChild(line);
     // Read now, in this step, rather than in the next frame's layout.
     void line.offsetWidth;
   };
   return [
-    ...fonts.map((font) => () => layOut(font)),
+    ...[...looks.values()].map((look) => () => layOut(look)),
     () => {
       holder?.remove();
       holder = undefined;

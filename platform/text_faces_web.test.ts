@@ -1,40 +1,37 @@
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('./plain_view', () => jest.requireActual('./plain_view.web'));
 
-import { StyleSheet, Text } from 'react-native';
-import { cssFontOf, textFaceSteps } from './text_faces.web';
-import { withFakePage } from './__tests__/fake_page';
+import type React from 'react';
+import { labelLookOf, textFaceSteps } from './text_faces.web';
+import { PlainText } from './plain_view';
+import { type FakeElement, withFakePage } from './__tests__/fake_page';
 
-/** The family react-native-web's texts are drawn in, from the rule of its text class. */
-function textClassFamily(): string {
-  void Text;
-  const css = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
-  const rule = /\.css-text-\w+\{[^}]*?font:14px ([^;]+);/.exec(css);
-  if (!rule) throw new Error('no text rule in the sheet');
-  return rule[1];
-}
-
-describe('cssFontOf', () => {
-  const family = textClassFamily();
+describe('labelLookOf', () => {
   test.each([
-    ['no size, weight or family: the texts’ own face', {}, `normal normal 14px ${family}`],
-    ['a size and a weight', { fontSize: 18, fontWeight: '500' as const }, `normal 500 18px ${family}`],
-    ['an italic bold', { fontSize: 13, fontWeight: 'bold' as const, fontStyle: 'italic' as const }, `italic bold 13px ${family}`],
-    ['a family of its own', { fontSize: 12, fontFamily: 'Menlo' }, 'normal normal 12px Menlo'],
-    ['a family list naming the system face', { fontFamily: 'Inter, System' }, `normal normal 14px Inter, ${family}`],
-    [
-      'a list of styles, the last one winning',
-      [{ fontSize: 10, fontWeight: '700' as const }, { fontSize: 16 }],
-      `normal 700 16px ${family}`,
-    ],
-  ])('%s', (_, style, font) => {
-    expect(cssFontOf(style)).toBe(font);
+    ['a size and a weight', { fontSize: 18, fontWeight: '500' as const }],
+    ['a list of styles', [{ fontSize: 10, fontWeight: '700' as const }, { fontSize: 16 }]],
+    ['no style at all', undefined],
+  ])('%s: the class names and inline style of a label drawn in it', (_, style) => {
+    // What a page's label draws: its own element, inside what sets its text direction.
+    const wrapper = PlainText({ style, children: 'x' }) as React.ReactElement<{ children: React.ReactElement }>;
+    const { props } = wrapper.props.children as React.ReactElement<{ className: string; style?: object; dir?: string }>;
+    const look = labelLookOf(style);
+    expect(look.className).toBe(props.className);
+    expect(look.className).not.toBe('');
+    expect(look.style).toEqual(props.style ?? {});
+    expect(look.dir).toBe(props.dir);
+  });
+
+  test('two faces look different', () => {
+    expect(labelLookOf({ fontSize: 18, fontWeight: '500' })).not.toEqual(labelLookOf({ fontSize: 13 }));
   });
 });
 
 test('each face is laid out once, out of sight and unheard, in a step of its own, and the lines go with the last step', () => {
   withFakePage((body) => {
     const title = { fontSize: 18, fontWeight: '500' as const };
-    const steps = textFaceSteps([title, { fontSize: 13 }, { ...title }]);
+    const small = { fontSize: 13 };
+    const steps = textFaceSteps([title, small, { ...title }]);
     // Two faces (the title's twice), then the clearing.
     expect(steps).toHaveLength(3);
     steps[0]();
@@ -42,10 +39,15 @@ test('each face is laid out once, out of sight and unheard, in a step of its own
     expect(holder.attributes.get('aria-hidden')).toBe('true');
     expect(holder.style.cssText).toContain('visibility:hidden');
     expect(holder.style.cssText).toContain('position:fixed');
-    expect(holder.children.map((l) => l.style.font)).toEqual([cssFontOf(title)]);
+    const look = (l: FakeElement) => ({ className: l.className, style: l.style, dir: l.attributes.get('dir') });
+    const drawn = (style: object) => {
+      const { className, style: inline, dir } = labelLookOf(style);
+      return { className, style: expect.objectContaining(inline), dir };
+    };
+    expect(holder.children.map(look)).toEqual([drawn(title)]);
     steps[1]();
     expect(body.children).toEqual([holder]);
-    expect(holder.children.map((l) => l.style.font)).toEqual([cssFontOf(title), cssFontOf({ fontSize: 13 })]);
+    expect(holder.children.map(look)).toEqual([drawn(title), drawn(small)]);
     // Each line is read in its own step, on the page, so that its font is read then.
     expect(holder.children.every((l) => l.widthRead && l.textContent !== '')).toBe(true);
     steps[2]();

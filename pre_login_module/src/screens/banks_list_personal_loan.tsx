@@ -237,5 +237,5 @@ const styles = StyleSheet.create({
   retry: { marginTop: 16, marginLeft: 0 },
 });
 
-/** The texts of the list's bar, cards and messages, whose faces the module reads ahead of the page. */
-export const LENDER_LIST_TEXT_STYLES = [styles.title, styles.heading, styles.outlinedLabel, styles.filledLabel, styles.stateText];
+/** The text of the list's bar, whose face the module reads ahead of the page. */
+export const LENDER_LIST_TEXT_STYLES = [styles.title];

@@ -113,7 +113,7 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => LoanDetailsTab,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
-  // The faces of the lender list's texts, which its bar's frame and its cards would read in their layout.
+  // The face of the lender list's title, which its bar's frame would read in its layout.
   () => textFaceSteps(LENDER_LIST_TEXT_STYLES),
 ];
 
