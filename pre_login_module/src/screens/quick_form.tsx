@@ -147,7 +147,9 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const values = useMemo(() => new FieldValues(formMap), [formMap]);
   // The lead's own contact number and first name cannot be changed (personal-loan form only).
   const supplied = useRef<SuppliedValues>({ contactNo: formMap.contactNo !== '', firstName: formMap.firstName !== '' });
-  const [loading, setLoading] = useState(false);
+  // The field fetch starts as the page attaches, so its first frame already shows the progress indicator
+  // (drawing the form only to take it away again at once).
+  const [loading, setLoading] = useState(true);
   // The form's fields could not be loaded: the failure view with its retry, not a form without fields.
   const [fieldsFailed, setFieldsFailed] = useState(false);
   const alive = useRef(true);

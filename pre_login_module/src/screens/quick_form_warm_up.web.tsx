@@ -13,6 +13,7 @@ import type { IdleStep } from '@platform/idle_steps';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { OffPageDraw } from '../widgets/off_page_draw.web';
 import { FieldValues, ServerFieldList, type FieldDescription } from '../widgets/server_fields';
+import { loadControlModules } from '../widgets/server_fields/controls';
 import { quickFormRules } from './quick_form';
 
 const OPTIONS = [
@@ -61,6 +62,8 @@ const ahead = new OffPageDraw();
 const ROUNDS = 4;
 
 export const QUICK_FORM_WARM_UP: ReadonlyArray<IdleStep> = [
+  // The controls' looks and fonts, which the form's page would otherwise ready while its fields are on their way.
+  () => loadControlModules(),
   // A fresh sample each round (its fields made anew, as a form's first frame makes them).
   ...Array.from({ length: ROUNDS }, (_, round) => () => ahead.draw(<QuickFormSample key={round} />)),
   () => ahead.close(),
