@@ -7,9 +7,10 @@
  * result page follows, from which the partner goes to the Bank login tab (a
  * failure's page also back to the form, which keeps what was entered).
  */
-import React, { useMemo, useRef, useState } from 'react';
+import React, { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
+import { afterNextPaint } from '@platform/after_paint';
 import { noAnswer, valueOr } from '@platform/call';
 import type { JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
@@ -138,6 +139,31 @@ function CloseIcon() {
   );
 }
 
+/** The app bar, the same at every draw of the page: the fields' arrival and the loading flag do not draw it again. */
+const QuickFormBar = memo(function QuickFormBar({ title, context }: { title: string; context: BuildContext }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => closeQuickForm(context)}
+        style={styles.close}
+      >
+        <CloseIcon />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+});
+
+/** Its children from the frame after the one it first shows in: what the first screen does not hold waits for that screen's paint. */
+function AfterFirstPaint({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : afterNextPaint(() => startTransition(() => setShown(true)))), [shown]);
+  return shown ? children : null;
+}
+
 export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, leadData }: QuickFormPageProps) {
   const context = useBuildContext();
   const preLogin = useProvider(PreLoginProvider);
@@ -264,18 +290,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const title = kind === 'BL' ? 'Quick BL' : 'Quick PL';
   return (
     <View testID={kind === 'BL' ? 'quick_business_loan' : 'quick_pre_login'} style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={() => closeQuickForm(context)}
-          style={styles.close}
-        >
-          <CloseIcon />
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <QuickFormBar title={title} context={context} />
       {/* One scrolling body in every state (made with the page, while its loads are on their way), holding the
           progress indicator, the failure or the form: the fields' arrival draws only the form. */}
       <ScrollView contentContainerStyle={loading || fieldsFailed ? styles.centred : styles.body} keyboardShouldPersistTaps="handled">
@@ -292,15 +307,18 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
             <FormScope controller={form}>
               <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={BAR_HEIGHT + BODY_TOP} />
             </FormScope>
-            <View style={styles.submit}>
-              {submit.busy ? (
-                <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
-                  <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
-                </View>
-              ) : (
-                <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
-              )}
-            </View>
+            {/* Below the first screen of fields: it comes with the frame after theirs. */}
+            <AfterFirstPaint>
+              <View style={styles.submit}>
+                {submit.busy ? (
+                  <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
+                    <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
+                  </View>
+                ) : (
+                  <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
+                )}
+              </View>
+            </AfterFirstPaint>
           </>
         )}
       </ScrollView>
