@@ -305,7 +305,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
         ) : (
           <>
             <FormScope controller={form}>
-              <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={BAR_HEIGHT + BODY_TOP} />
+              <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={QUICK_FORM_SCREEN_TOP} />
             </FormScope>
             {/* Below the first screen of fields: it comes with the frame after theirs. */}
             <AfterFirstPaint>
@@ -329,6 +329,8 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
 /** The app bar's height and the space above the first field: where the fields start on the screen. */
 const BAR_HEIGHT = 56;
 const BODY_TOP = 8;
+/** Where the first field starts below the screen's top edge. */
+export const QUICK_FORM_SCREEN_TOP = BAR_HEIGHT + BODY_TOP;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },
