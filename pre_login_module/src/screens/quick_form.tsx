@@ -12,6 +12,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Svg, Path } from '@platform/vector';
 import { afterNextPaint } from '@platform/after_paint';
 import { noAnswer, valueOr } from '@platform/call';
+import { drawNow } from '@platform/draw_now';
 import type { JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -205,8 +206,11 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
       }
     }
     if (!alive.current) return;
-    setLoading(false);
-    setFieldsFailed(!ok);
+    // Drawn in the reply's own task, so no frame of the progress indicator comes between the fields' reply and their paint.
+    drawNow(() => {
+      setLoading(false);
+      setFieldsFailed(!ok);
+    });
     if (!ok) commonSnackBar(context, SOMETHING_WENT_WRONG);
   };
 
