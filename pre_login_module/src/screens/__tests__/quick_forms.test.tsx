@@ -119,6 +119,8 @@ describe('the pages', () => {
     await openSession(server, shared, LEAD);
     const nav = showPage(shared, page);
     await screen.findByTestId('field-firstName', {}, { timeout: 10_000 });
+    // SUBMIT, below the first screen of fields, comes a frame after them.
+    await screen.findByRole('button', { name: 'SUBMIT' }, { timeout: 10_000 });
     return nav;
   }
 
