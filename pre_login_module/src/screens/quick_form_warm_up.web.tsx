@@ -15,7 +15,9 @@ import type { IdleStep } from '@platform/idle_steps';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { OffPageDraw } from '../widgets/off_page_draw.web';
 import { FieldValues, ServerFieldList, type FieldDescription } from '../widgets/server_fields';
-import { quickFormRules } from './quick_form';
+import { loadControlModules } from '../widgets/server_fields/controls';
+import { firstScreenCount } from '../widgets/server_fields/registry';
+import { QUICK_FORM_SCREEN_TOP, quickFormRules } from './quick_form';
 
 const OPTIONS = [
   { id: '1', name: 'Salaried' },
@@ -69,6 +71,9 @@ export function QuickFormSample() {
 
 const ahead = new OffPageDraw();
 
+/** A phone's screen height, for the first-screen count run ahead. */
+const SCREEN_HEIGHT = 844;
+
 /** Rounds of drawing: enough for the browser to optimise the fields' code. */
 const ROUNDS = 4;
 
@@ -76,6 +81,12 @@ const ROUNDS = 4;
 const KEYS = '12345678';
 
 export const QUICK_FORM_WARM_UP: ReadonlyArray<IdleStep> = [
+  // The controls' looks and fonts, which the form's page would otherwise ready while its fields are on their way,
+  // and the count of the fields its first screen holds, which the reply's task works out first.
+  () => {
+    loadControlModules();
+    firstScreenCount(SAMPLE, quickFormRules('PL', { contactNo: true, firstName: true }), QUICK_FORM_SCREEN_TOP, SCREEN_HEIGHT);
+  },
   // A fresh sample each round (its fields made anew, as a form's first frame makes them).
   ...Array.from({ length: ROUNDS }, (_, round) => () => ahead.draw(<QuickFormSample key={round} />)),
   ...Array.from(KEYS, (key) => () => ahead.type('field-monthlyIncome', key)),

@@ -94,16 +94,24 @@ interface CellProps extends ViewProps {
   children?: React.ReactNode;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Two children that draw the same: the same value, or elements of one type and key with equal props. */
 function sameChild(a: React.ReactNode, b: React.ReactNode): boolean {
   if (Object.is(a, b)) return true;
   if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
   if (a.type !== b.type || a.key !== b.key) return false;
+  // Walked in place, with no list of keys made: this runs for every mounted cell each time the list is drawn.
   const pa = a.props as Record<string, unknown>;
   const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  if (keys.length !== Object.keys(pb).length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(pb, k) && Object.is(pa[k], pb[k]));
+  let left = 0;
+  for (const k in pa) {
+    if (!hasOwn.call(pa, k)) continue;
+    if (!hasOwn.call(pb, k) || !Object.is(pa[k], pb[k])) return false;
+    left++;
+  }
+  for (const k in pb) if (hasOwn.call(pb, k)) left--;
+  return left === 0;
 }
 
 /**
@@ -120,7 +128,9 @@ export function sameCell(prev: CellProps, next: CellProps): boolean {
   const a = prev.children;
   const b = next.children;
   if (!Array.isArray(a) || !Array.isArray(b)) return sameChild(a, b);
-  return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameChild(a[i], b[i])) return false;
+  return true;
 }
 
 /**
@@ -164,12 +174,46 @@ function scrollViewOf(props: ScrollViewProps) {
   return <ScrollView {...props} onScroll={(e) => startTransition(() => onScroll(e))} />;
 }
 
-/** The rows' offsets from the top of the content, and the end of the last one. */
-function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): Float64Array {
-  const offsets = new Float64Array(rows.length + 1);
-  offsets[0] = topInset;
-  for (let i = 0; i < rows.length; i++) offsets[i + 1] = offsets[i] + heightOf(rows[i]);
-  return offsets;
+/** The rows' places as last worked out: the rows, how they were measured, and room for more rows' offsets. */
+export interface RowPlaces<Row> {
+  rows: ReadonlyArray<Row>;
+  heightOf: (row: Row) => number;
+  topInset: number;
+  /** The offsets of `rows` and the end of the last, then room to grow. */
+  room: Float64Array;
+}
+
+/** Whether `next` begins with every row of `prev`, in its place. */
+function startsWith<Row>(next: ReadonlyArray<Row>, prev: ReadonlyArray<Row>): boolean {
+  if (next.length < prev.length) return false;
+  for (let i = 0; i < prev.length; i++) if (next[i] !== prev[i]) return false;
+  return true;
+}
+
+/**
+ * The places of `rows` (their offsets from the top of the content, and the
+ * end of the last one), worked on from `last`: a list that only grew at its
+ * end (a page coming in) measures its new rows alone and writes their
+ * offsets after the others, in room that doubles when it runs out, so
+ * paging through a long list neither measures nor copies every row again.
+ */
+export function rowPlaces<Row>(
+  last: RowPlaces<Row> | undefined,
+  rows: ReadonlyArray<Row>,
+  heightOf: (row: Row) => number,
+  topInset: number,
+): RowPlaces<Row> {
+  const reuse = last !== undefined && last.heightOf === heightOf && last.topInset === topInset && startsWith(rows, last.rows);
+  const from = reuse ? last.rows.length : 0;
+  let room = reuse ? last.room : new Float64Array(rows.length + 1);
+  if (room.length < rows.length + 1) {
+    const grown = new Float64Array(Math.max(rows.length + 1, 2 * room.length));
+    grown.set(room.subarray(0, from + 1));
+    room = grown;
+  }
+  room[0] = topInset;
+  for (let i = from; i < rows.length; i++) room[i + 1] = room[i] + heightOf(rows[i]);
+  return { rows, heightOf, topInset, room };
 }
 
 /**
@@ -214,8 +258,13 @@ function TabListOf<Row>({
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
   // The places of all the rows, drawn or still to come (those drawn are the first of them): worked out once
-  // for each new list, not at each step of its drawing.
-  const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
+  // for each new list, not at each step of its drawing, and for a page added at the end, for its rows alone.
+  const places = useRef<RowPlaces<Row> | undefined>(undefined);
+  const offsets = useMemo(() => {
+    if (!heightOf) return undefined;
+    places.current = rowPlaces(places.current, rows, heightOf, topInset);
+    return places.current.room.subarray(0, rows.length + 1);
+  }, [rows, heightOf, topInset]);
   const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
     () =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, VirtualizedList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { initialRowsOf, LIST_INITIAL_ROWS, sameCell, TabList } from '../tab_list';
+import { initialRowsOf, LIST_INITIAL_ROWS, rowPlaces, sameCell, TabList } from '../tab_list';
 
 function Row(_props: { item: object; inProgress: boolean }) {
   return null;
@@ -41,6 +41,38 @@ describe('a cell is drawn again only when what it shows changes', () => {
     ],
   ])('%s: drawn again', (_label, next) => {
     expect(sameCell(cell(), next)).toBe(false);
+  });
+});
+
+describe("the rows' places", () => {
+  const made = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  const height = (row: { id: number }) => 80 + (row.id % 4) * 15;
+  /** Every offset worked out afresh, and the end of the last row. */
+  const fresh = (rows: ReadonlyArray<{ id: number }>, inset: number) => {
+    const out = [inset];
+    for (const r of rows) out.push(out[out.length - 1] + height(r));
+    return out;
+  };
+  const first = made(10);
+  const paged = [...first, ...made(10, 10)];
+  const longer = [...paged, ...made(25, 20)];
+  test.each([
+    ['a page added at the end: only its rows are measured', first, paged, false, 8, 10],
+    ['pages beyond the room kept: the room grows, only the new rows are measured', paged, longer, false, 8, 25],
+    ['a new list of the same length: all measured again', first, made(10, 100), false, 8, 10],
+    ['a row replaced inside the list: all measured again', paged, [...first.slice(0, 5), { id: 55 }, ...paged.slice(6)], false, 8, 20],
+    ['a shorter list: all measured again', paged, first, false, 8, 10],
+    ['another inset: all measured again', first, paged, false, 12, 20],
+    ['another measure: all measured again', first, paged, true, 8, 20],
+  ])('%s', (_case, before, after, otherMeasure, inset, measured) => {
+    const measure = jest.fn(height);
+    const last = rowPlaces(undefined, before, measure, 8);
+    measure.mockClear();
+    const next = rowPlaces(last, after, otherMeasure ? jest.fn(height) : measure, inset);
+    expect(Array.from(next.room.subarray(0, after.length + 1))).toEqual(fresh(after, inset));
+    expect((next.heightOf as jest.Mock).mock.calls).toHaveLength(measured);
+    // What was worked out before stays as it was, for a list drawn from it still.
+    expect(Array.from(last.room.subarray(0, before.length + 1))).toEqual(fresh(before, 8));
   });
 });
 
