@@ -403,7 +403,10 @@ export function NavigatorView({ navigator = rootNavigator, pageOverlay }: { navi
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  // In the browser a covered page keeps its boxes, its contents skipped (not drawn, not hit, not
+  // focused): covering and uncovering it then tear down and rebuild none of them, and its measured
+  // sizes do not drop to nothing and come back.
+  hidden: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as object) : { display: 'none' },
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
