@@ -51,10 +51,14 @@ export const LIST_INITIAL_ROWS = 10;
  * out), so that the first screen of rows is drawn, laid out and painted
  * alone; the list draws the rest of its window in its next steps.
  */
-export function initialRowsOf(offsets: Float64Array | undefined, windowHeight: number, web = Platform.OS === 'web'): number {
+export function initialRowsOf(
+  offsets: Pick<RowOffsets<unknown>, 'rows' | 'at'> | undefined,
+  windowHeight: number,
+  web = Platform.OS === 'web',
+): number {
   if (!web || offsets === undefined) return LIST_INITIAL_ROWS;
   let n = 0;
-  while (n < LIST_INITIAL_ROWS && n + 1 < offsets.length && offsets[n] < windowHeight) n++;
+  while (n < LIST_INITIAL_ROWS && n < offsets.rows.length && offsets.at(n) < windowHeight) n++;
   return Math.max(1, n);
 }
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
@@ -164,12 +168,47 @@ function scrollViewOf(props: ScrollViewProps) {
   return <ScrollView {...props} onScroll={(e) => startTransition(() => onScroll(e))} />;
 }
 
-/** The rows' offsets from the top of the content, and the end of the last one. */
-function offsetsOf<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): Float64Array {
-  const offsets = new Float64Array(rows.length + 1);
-  offsets[0] = topInset;
-  for (let i = 0; i < rows.length; i++) offsets[i + 1] = offsets[i] + heightOf(rows[i]);
-  return offsets;
+/**
+ * The rows' offsets from the top of the content, each worked out when the
+ * list first asks for it: a page of rows comes into the list a few rows a
+ * frame, so the heights of its rows are found in those frames, not all in
+ * the task that brings the page. A list that only adds rows at the end
+ * keeps the places found before (`follow`).
+ */
+export class RowOffsets<Row> {
+  private constructor(
+    readonly rows: ReadonlyArray<Row>,
+    private readonly heightOf: (row: Row) => number,
+    private readonly topInset: number,
+    /** The offsets found so far: [i] is row i's, [rows.length] the end of the last row. */
+    private readonly found: number[],
+  ) {}
+
+  static of<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): RowOffsets<Row> {
+    return new RowOffsets(rows, heightOf, topInset, [topInset]);
+  }
+
+  /** The offsets of `rows`: those found here kept when `rows` are these rows with others after them. */
+  follow(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): RowOffsets<Row> {
+    if (rows === this.rows && heightOf === this.heightOf && topInset === this.topInset) return this;
+    const kept = heightOf === this.heightOf && topInset === this.topInset && startsWith(rows, this.rows);
+    return new RowOffsets(rows, heightOf, topInset, kept ? this.found.slice(0, this.rows.length + 1) : [topInset]);
+  }
+
+  /** Row `index`'s offset; `rows.length` (or past it) gives the end of the last row. */
+  at(index: number): number {
+    const found = this.found;
+    const wanted = Math.min(index, this.rows.length);
+    for (let i = found.length - 1; i < wanted; i++) found.push(found[i] + this.heightOf(this.rows[i]));
+    return found[wanted];
+  }
+}
+
+/** Whether `rows` begin with every row of `first`, in order. */
+function startsWith<Row>(rows: ReadonlyArray<Row>, first: ReadonlyArray<Row>): boolean {
+  if (rows.length < first.length) return false;
+  for (let i = 0; i < first.length; i++) if (rows[i] !== first[i]) return false;
+  return true;
 }
 
 /**
@@ -213,18 +252,22 @@ function TabListOf<Row>({
   // A page added at the end comes in a few rows a frame, each step a
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
-  // The places of all the rows, drawn or still to come (those drawn are the first of them): worked out once
-  // for each new list, not at each step of its drawing.
-  const offsets = useMemo(() => (heightOf ? offsetsOf(rows, heightOf, topInset) : undefined), [rows, heightOf, topInset]);
+  // The places of the rows, drawn or still to come (those drawn are the first of them): each found once for
+  // a list, when first asked for, and kept while pages are added at its end.
+  const kept = useRef<RowOffsets<Row> | undefined>(undefined);
+  const offsets = useMemo(() => {
+    if (!heightOf) return undefined;
+    kept.current = kept.current ? kept.current.follow(rows, heightOf, topInset) : RowOffsets.of(rows, heightOf, topInset);
+    return kept.current;
+  }, [rows, heightOf, topInset]);
   const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
     () =>
       offsets
-        ? (_data: ArrayLike<Row> | null | undefined, index: number) => ({
-            length: offsets[index + 1] - offsets[index],
-            offset: offsets[index],
-            index,
-          })
+        ? (_data: ArrayLike<Row> | null | undefined, index: number) => {
+            const offset = offsets.at(index);
+            return { length: offsets.at(index + 1) - offset, offset, index };
+          }
         : undefined,
     [offsets],
   );
