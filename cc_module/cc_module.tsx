@@ -189,3 +189,6 @@ const styles = StyleSheet.create({
   },
   applyLabel: { color: ccColors.text, fontSize: 13, fontWeight: '700' },
 });
+
+/** The texts of the offer cards, whose faces a host may have read ahead of the list. */
+export const CARD_OFFER_TEXT_STYLES = [styles.placeholderText, styles.copyLabel, styles.applyLabel];

@@ -3,7 +3,7 @@
  * the icon at the top, the count over the title at the bottom.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { argbColor, type ColorValue } from './argb_color';
 import { colors, radii } from '../theme';
 
@@ -27,11 +27,19 @@ export function KvSquareCard({ count, countFontSize, title, titleFontSize, title
     >
       <View style={styles.icon}>{icon}</View>
       <View>
-        <Text style={[styles.count, { fontSize: countFontSize }]}>{count}</Text>
-        <Text style={{ fontSize: titleFontSize, fontWeight: '400', color: argbColor(titleColor) }}>{title}</Text>
+        <Text style={countStyle(countFontSize)}>{count}</Text>
+        <Text style={[titleStyle(titleFontSize), { color: argbColor(titleColor) }]}>{title}</Text>
       </View>
     </Pressable>
   );
+}
+
+const countStyle = (fontSize: number): StyleProp<TextStyle> => [styles.count, { fontSize }];
+const titleStyle = (fontSize: number): TextStyle => ({ fontSize, fontWeight: '400' });
+
+/** The faces of a card's count and title in the sizes given (for reading them ahead). */
+export function kvSquareCardTextStyles(countFontSize: number, titleFontSize: number): ReadonlyArray<StyleProp<TextStyle>> {
+  return [countStyle(countFontSize), titleStyle(titleFontSize)];
 }
 
 const styles = StyleSheet.create({

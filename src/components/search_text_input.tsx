@@ -39,3 +39,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSizes.bodyLarge, paddingVertical: 10, marginLeft: 8, color: colors.black },
   focusLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: theme.accent },
 });
+
+/** The field's text (and its hint), whose face a page may have read ahead. */
+export const SEARCH_TEXT_STYLE = styles.input;

@@ -14,7 +14,7 @@ import { useProvider } from '@platform/provider';
 import { commonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { LoadFailedStrip } from '../components/load_failed';
-import { KvSquareCard } from '../components/kv_square_card';
+import { KvSquareCard, kvSquareCardTextStyles } from '../components/kv_square_card';
 import { TextButtonGradient } from '../components/text_button_gradient';
 import { Helper } from '../helper/helper';
 import { appActionHost } from '../helper/page_action_host';
@@ -40,6 +40,10 @@ interface StageTile {
   parameter: string;
   stage: string;
 }
+
+/** The sizes of a stage tile's count and title. */
+const TILE_COUNT_SIZE = 28;
+const TILE_TITLE_SIZE = 15;
 
 export const STAGE_TILES: ReadonlyArray<StageTile> = [
   {
@@ -118,9 +122,9 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
     <View key={t.stage} testID={`mcf-tile-${t.stage}`}>
       <KvSquareCard
         count={String(counts[t.countKey])}
-        countFontSize={28}
+        countFontSize={TILE_COUNT_SIZE}
         title={t.title}
-        titleFontSize={15}
+        titleFontSize={TILE_TITLE_SIZE}
         titleColor={t.color}
         icon={t.icon}
         onTap={() => {
@@ -204,3 +208,10 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
   add: { alignItems: 'center', marginTop: 10 },
 });
+
+/** The texts of the counts, whose faces the home reads ahead of the page. */
+export const MCF_DASHBOARD_TEXT_STYLES = [
+  styles.totalTitle,
+  styles.totalCount,
+  ...kvSquareCardTextStyles(TILE_COUNT_SIZE, TILE_TITLE_SIZE),
+];

@@ -9,13 +9,14 @@ import { Platform } from 'react-native';
 import { base64OfText } from '@platform/base64';
 import { useFrameDrawn } from '@platform/frame_first';
 import { runWhenIdle, type IdleStep } from '@platform/idle_steps';
-import { CreditCardListingScreen } from '@cc/cc_module';
+import { textFaceSteps } from '@platform/text_faces';
+import { CARD_OFFER_TEXT_STYLES, CreditCardListingScreen } from '@cc/cc_module';
 import { PreLoginModule } from '@pre_login_module';
 import { CommonAppBar } from '../components/common_app_bar';
 import { CommonCircularIndicator } from '../components/common_circular_indicator';
 import { KvSquareCard } from '../components/kv_square_card';
 import { LoadFailed } from '../components/load_failed';
-import { SearchTextInput } from '../components/search_text_input';
+import { SEARCH_TEXT_STYLE, SearchTextInput } from '../components/search_text_input';
 import { TextButtonGradient } from '../components/text_button_gradient';
 import { Helper } from '../helper/helper';
 import { McfDashboardCountRes, McfDashboardResponse } from '../models/responses/mcf_dashboard_response';
@@ -25,7 +26,7 @@ import { CommonEmpty } from '../utils/common_empty';
 import { NetworkConnection } from '../utils/network_connection';
 import { CreditCardCC } from './credit_card_cc';
 import { CreditCardStatusScreen } from './credit_card_status_screen';
-import { McfDashboard } from './mcf_dashboard';
+import { MCF_DASHBOARD_TEXT_STYLES, McfDashboard } from './mcf_dashboard';
 
 /** The calls' code of the home's own next pages, and the parts their first loads read. */
 async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
@@ -48,6 +49,8 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => useFrameDrawn,
   () => McfDashboard,
   () => McfDashboardResponse,
+  // The faces of its counts, which their frame would read in its layout.
+  () => textFaceSteps(MCF_DASHBOARD_TEXT_STYLES),
   () => KvSquareCard,
   () => TextButtonGradient,
   // What the card offers' first build and its load's first steps read.
@@ -59,6 +62,8 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => CreditCardCC,
   () => CreditCardListingScreen,
   () => SearchTextInput,
+  // The faces of the offers' search and cards, which their frame and their cards would read in their layout.
+  () => textFaceSteps([SEARCH_TEXT_STYLE, ...CARD_OFFER_TEXT_STYLES]),
   () => CommonEmpty,
   () => CreditCardStatusScreen,
   // Last, the module's pages two taps or more away, whose set-up is long: a tap on a tile finds its own page ready first.

@@ -236,3 +236,6 @@ const styles = StyleSheet.create({
   stateText: { fontSize: fontSizes.subtitle, color: moduleColors.darkPrimary, textAlign: 'center' },
   retry: { marginTop: 16, marginLeft: 0 },
 });
+
+/** The text of the list's bar, whose face the module reads ahead of the page. */
+export const LENDER_LIST_TEXT_STYLES = [styles.title];

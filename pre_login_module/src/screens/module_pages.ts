@@ -5,6 +5,7 @@
  */
 import { afterNextPaint } from '@platform/after_paint';
 import type { IdleStep } from '@platform/idle_steps';
+import { textFaceSteps } from '@platform/text_faces';
 import { PlainView } from '@platform/plain_view';
 import { Helper } from '../helper/helper';
 import { LeadInteractionListRequest } from '../models/requests/lead_interaction_list_request';
@@ -37,7 +38,7 @@ import { todayDay } from '../widgets/month_calendar';
 import { PreLoginDatePicker } from '../widgets/pre_login_date_picker';
 import { prepareSvgAsset } from '../widgets/svg_asset';
 import { loadControlModules } from '../widgets/server_fields/controls';
-import { BanksListPersonalLoan } from './banks_list_personal_loan';
+import { BanksListPersonalLoan, LENDER_LIST_TEXT_STYLES } from './banks_list_personal_loan';
 import { PreLoginScreen } from './pre_login_screen';
 import { TAB_ICON_ASSETS, TAB_ICON_SIZE, TabBarScreen } from './tab_bar_screen';
 
@@ -112,6 +113,8 @@ export const MODULE_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   () => LoanDetailsTab,
   () => BanksListPersonalLoan,
   () => CentredSpinner,
+  // The face of the lender list's title, which its bar's frame would read in its layout.
+  () => textFaceSteps(LENDER_LIST_TEXT_STYLES),
 ];
 
 /**

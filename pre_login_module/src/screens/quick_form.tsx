@@ -7,10 +7,12 @@
  * result page follows, from which the partner goes to the Bank login tab (a
  * failure's page also back to the form, which keeps what was entered).
  */
-import React, { useMemo, useRef, useState } from 'react';
+import React, { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
+import { afterNextPaint } from '@platform/after_paint';
 import { noAnswer, valueOr } from '@platform/call';
+import { drawNow } from '@platform/draw_now';
 import type { JsonMap } from '@platform/json';
 import { useBuildContext, type BuildContext } from '@platform/navigation';
 import { usePageAction } from '@platform/page_action';
@@ -138,6 +140,31 @@ function CloseIcon() {
   );
 }
 
+/** The app bar, the same at every draw of the page: the fields' arrival and the loading flag do not draw it again. */
+const QuickFormBar = memo(function QuickFormBar({ title, context }: { title: string; context: BuildContext }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => closeQuickForm(context)}
+        style={styles.close}
+      >
+        <CloseIcon />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+});
+
+/** Its children from the frame after the one it first shows in: what the first screen does not hold waits for that screen's paint. */
+function AfterFirstPaint({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : afterNextPaint(() => startTransition(() => setShown(true)))), [shown]);
+  return shown ? children : null;
+}
+
 export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, leadData }: QuickFormPageProps) {
   const context = useBuildContext();
   const preLogin = useProvider(PreLoginProvider);
@@ -147,7 +174,9 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const values = useMemo(() => new FieldValues(formMap), [formMap]);
   // The lead's own contact number and first name cannot be changed (personal-loan form only).
   const supplied = useRef<SuppliedValues>({ contactNo: formMap.contactNo !== '', firstName: formMap.firstName !== '' });
-  const [loading, setLoading] = useState(false);
+  // The field fetch starts as the page attaches, so its first frame already shows the progress indicator
+  // (drawing the form only to take it away again at once).
+  const [loading, setLoading] = useState(true);
   // The form's fields could not be loaded: the failure view with its retry, not a form without fields.
   const [fieldsFailed, setFieldsFailed] = useState(false);
   const alive = useRef(true);
@@ -177,8 +206,11 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
       }
     }
     if (!alive.current) return;
-    setLoading(false);
-    setFieldsFailed(!ok);
+    // Drawn in the reply's own task, so no frame of the progress indicator comes between the fields' reply and their paint.
+    drawNow(() => {
+      setLoading(false);
+      setFieldsFailed(!ok);
+    });
     if (!ok) commonSnackBar(context, SOMETHING_WENT_WRONG);
   };
 
@@ -262,18 +294,7 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
   const title = kind === 'BL' ? 'Quick BL' : 'Quick PL';
   return (
     <View testID={kind === 'BL' ? 'quick_business_loan' : 'quick_pre_login'} style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={() => closeQuickForm(context)}
-          style={styles.close}
-        >
-          <CloseIcon />
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <QuickFormBar title={title} context={context} />
       {/* One scrolling body in every state (made with the page, while its loads are on their way), holding the
           progress indicator, the failure or the form: the fields' arrival draws only the form. */}
       <ScrollView contentContainerStyle={loading || fieldsFailed ? styles.centred : styles.body} keyboardShouldPersistTaps="handled">
@@ -288,17 +309,20 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
         ) : (
           <>
             <FormScope controller={form}>
-              <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={BAR_HEIGHT + BODY_TOP} />
+              <ServerFieldList descriptions={fields} values={values} rules={rules} screenTop={QUICK_FORM_SCREEN_TOP} />
             </FormScope>
-            <View style={styles.submit}>
-              {submit.busy ? (
-                <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
-                  <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
-                </View>
-              ) : (
-                <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
-              )}
-            </View>
+            {/* Below the first screen of fields: it comes with the frame after theirs. */}
+            <AfterFirstPaint>
+              <View style={styles.submit}>
+                {submit.busy ? (
+                  <View testID="quick-submit-busy" accessibilityRole="progressbar" accessibilityLabel="Submitting" style={styles.busy}>
+                    <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.white} />
+                  </View>
+                ) : (
+                  <ButtonPrimary label="SUBMIT" width={160} onPressed={onTapSubmit} />
+                )}
+              </View>
+            </AfterFirstPaint>
           </>
         )}
       </ScrollView>
@@ -309,6 +333,8 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
 /** The app bar's height and the space above the first field: where the fields start on the screen. */
 const BAR_HEIGHT = 56;
 const BODY_TOP = 8;
+/** Where the first field starts below the screen's top edge. */
+export const QUICK_FORM_SCREEN_TOP = BAR_HEIGHT + BODY_TOP;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: moduleColors.white },

@@ -9,7 +9,7 @@
  * pre-login identifier and the filter with its banks and statuses, once,
  * when the tab is set up.
  */
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -20,11 +20,19 @@ import { BankLoginCard } from '../widgets/bank_login/bank_login_card';
 import { bankLoginHeights } from '../widgets/bank_login/bank_login_layout';
 import { scrollBarWidth } from '../widgets/scroll_bar';
 import { textWidthMeasurer } from '../widgets/text_width';
-import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
+import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { moduleColors } from '../widgets/module_colors';
 import { BankLoginListModel } from './bank_login_model';
 import { TabList } from './tab_list';
-import { EmptyListView, ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
+import {
+  EmptyListView,
+  ListSearchBar,
+  useSearchBarHandlers,
+  ResultLine,
+  useListTabHeader,
+  useListBodyHandlers,
+  useListBodyState,
+} from './tab_widgets';
 
 export { BankLoginListModel } from './bank_login_model';
 
@@ -37,8 +45,8 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
   const context = useBuildContext();
   const leadController = useProvider(LeadController, false);
   const [model] = useState(() => new BankLoginListModel(context, leadController, notificationData));
-  const offset = useRef(0);
-  useNotifier(model);
+  // The header hears only what it shows: a page coming in draws the list's body alone.
+  const shell = useListTabHeader(model);
   const search = useSearchBarHandlers(model);
 
   useEffect(() => {
@@ -51,16 +59,35 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
     };
   }, [model]);
 
-  const loader = model.loader;
-  const refresh = useCallback(() => void model.refresh(), [model]);
-  const retry = useCallback(() => void loader.startOver(true), [loader]);
-  const onScroll = useCallback(
-    (y: number, content: number, viewport: number) => {
-      offset.current = y;
-      loader.onScroll(y, content, viewport);
-    },
-    [loader],
+  if (shell.loading) {
+    return (
+      <View testID="bank-login-tab" style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" testID="bank-login-loading" color={moduleColors.darkPrimary} />
+      </View>
+    );
+  }
+  return (
+    <View testID="bank-login-tab" style={styles.page}>
+      <ListSearchBar
+        hint="Search by Name"
+        value={shell.searchText}
+        onChangeText={search.onChangeText}
+        onFilter={search.onFilter}
+        filterDot={shell.filterDot}
+        look="square"
+      />
+      <ResultLine fromDate={shell.fromDate} toDate={shell.toDate} />
+      <BankLoginListBody model={model} />
+    </View>
   );
+}
+
+/** The rows (or the empty view) and the list-end spinner: drawn again with each change of the list. */
+const BankLoginListBody = memo(function BankLoginListBody({ model }: { model: BankLoginListModel }) {
+  const loader = model.loader;
+  const { rows, loadingMore, refreshing, failed } = useListBodyState(model, loader);
+  const retry = useCallback(() => void loader.startOver(true), [loader]);
+  const { refresh, atTop, onScroll, control } = useListBodyHandlers(model, loader, refreshing);
   // The cards' width: the list's own once laid out (the window's until then), less the side insets.
   const windowWidth = useWindowDimensions().width;
   const [frameWidth, setFrameWidth] = useState<number | null>(null);
@@ -71,35 +98,13 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
     ({ item, index }) => <BankLoginRow item={item} index={index} model={model} height={heightOf?.(item)} />,
     [model, heightOf],
   );
-  if (loader.loading) {
-    return (
-      <View testID="bank-login-tab" style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" testID="bank-login-loading" color={moduleColors.darkPrimary} />
-      </View>
-    );
-  }
-  const rows = loader.rows;
   return (
-    <View testID="bank-login-tab" style={styles.page}>
-      <ListSearchBar
-        hint="Search by Name"
-        value={model.searchText}
-        onChangeText={search.onChangeText}
-        onFilter={search.onFilter}
-        filterDot={model.checkFilterIcon()}
-        look="square"
-      />
-      <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />
+    <>
       {rows.length === 0 ? (
-        <EmptyListView testID="bank-login" failed={loader.failed} onRetry={retry} />
+        <EmptyListView testID="bank-login" failed={failed} onRetry={retry} />
       ) : (
         <View style={styles.listArea} onLayout={onListLayout}>
-          <PullToRefreshArea
-            testID="bank-login-refresh-area"
-            refreshing={model.refreshing}
-            onRefresh={refresh}
-            atTop={() => offset.current <= 0}
-          >
+          <PullToRefreshArea testID="bank-login-refresh-area" refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
             <TabList
               testID="bank-login-list"
               rows={rows}
@@ -108,14 +113,14 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
               tallRows
               topInset={LIST_TOP_INSET}
               contentContainerStyle={styles.listContent}
-              refreshControl={refreshControl(model.refreshing, refresh)}
+              refreshControl={control}
               onScroll={onScroll}
               renderRow={renderRow}
             />
           </PullToRefreshArea>
         </View>
       )}
-      {loader.loadingMore && (
+      {loadingMore && (
         <ActivityIndicator
           accessibilityLabel="Loading"
           testID="bank-login-loading-more"
@@ -123,9 +128,9 @@ export function BankLoginListTab({ notificationData }: BankLoginListTabProps) {
           color={moduleColors.darkPrimary}
         />
       )}
-    </View>
+    </>
   );
-}
+});
 
 const bankLoginKey = (row: BankLoginList, i: number) => `${String(row.customerLoginId)}-${i}`;
 

@@ -5,7 +5,7 @@
  * module with a lead identifier starts the tab with that identifier as its
  * search, once, when the tab is set up. See `LeadListModel` for the rules.
  */
-import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
 import { useBuildContext } from '@platform/navigation';
@@ -13,11 +13,11 @@ import type { CustomData } from '../models/custom_data';
 import type { LeadResponseData } from '../models/responses/lead_list_response';
 import { CommonEmpty, EmptyType } from '../utils/common_empty';
 import { leadCardHeight, LeadListItemCallDisabled } from '../widgets/lead/lead_list_item_call_disabled';
-import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
+import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { defaultLeadListDeps, LeadListModel, type LeadListDeps } from './lead_list_model';
 import { TabList } from './tab_list';
-import { ListSearchBar, useSearchBarHandlers, useNotifier } from './tab_widgets';
+import { ListSearchBar, useSearchBarHandlers, useNotifierSelection, useListBodyHandlers, useListBodyState } from './tab_widgets';
 
 export { LeadListModel } from './lead_list_model';
 
@@ -31,9 +31,13 @@ export interface LeadScreenProps {
 export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
   const context = useBuildContext();
   const [model] = useState(() => new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps));
-  useNotifier(model);
+  // The header hears only what it shows: a page coming in draws the list's body alone.
+  const shell = useNotifierSelection(model, () => ({
+    searchText: model.searchText,
+    filterDot: model.checkFilterIcon(),
+    period: model.getDateText(),
+  }));
   const search = useSearchBarHandlers(model);
-  const offset = useRef(0);
   const drawn = useFrameDrawn();
 
   useEffect(() => {
@@ -41,19 +45,6 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     return () => model.dispose();
   }, [model]);
 
-  const refresh = useCallback(() => void model.refresh(), [model]);
-  const onScroll = useCallback(
-    (y: number, content: number, viewport: number) => {
-      offset.current = y;
-      model.onScroll(y, content, viewport);
-    },
-    [model],
-  );
-  // A row follows the model's row in progress itself: a tap's busy state draws that row alone, not the list.
-  const renderRow = useCallback<ListRenderItem<LeadResponseData>>(({ item }) => <LeadRow item={item} model={model} />, [model]);
-
-  const rows = model.leadList;
-  let body: React.ReactNode;
   if (!drawn) {
     // The module home's first frame: its bar and tabs over a spinner; the first load starts right after it.
     return (
@@ -62,7 +53,32 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
       </View>
     );
   }
-  if (model.isLoading) {
+  return (
+    <View testID="lead-tab" style={styles.page}>
+      <ListSearchBar
+        hint="Search by Name, city, Mobile Number"
+        value={shell.searchText}
+        onChangeText={search.onChangeText}
+        onFilter={search.onFilter}
+        filterDot={shell.filterDot}
+        look="edge"
+        idPrefix="lead"
+      />
+      <LeadResultLine period={shell.period} />
+      <LeadListBody model={model} />
+    </View>
+  );
+}
+
+/** The spinner, the rows or the empty view, and the list-end spinner: drawn again with each change of the list. */
+const LeadListBody = memo(function LeadListBody({ model }: { model: LeadListModel }) {
+  const { rows, loading, loadingMore, refreshing } = useListBodyState(model, model.loader);
+  const { refresh, atTop, onScroll, control } = useListBodyHandlers(model, model, refreshing);
+  // A row follows the model's row in progress itself: a tap's busy state draws that row alone, not the list.
+  const renderRow = useCallback<ListRenderItem<LeadResponseData>>(({ item }) => <LeadRow item={item} model={model} />, [model]);
+
+  let body: React.ReactNode;
+  if (loading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading" color={moduleColors.darkPrimary} />
@@ -70,7 +86,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     );
   } else if (rows.length > 0) {
     body = (
-      <PullToRefreshArea testID="lead-refresh-area" refreshing={model.refreshing} onRefresh={refresh} atTop={() => offset.current <= 0}>
+      <PullToRefreshArea testID="lead-refresh-area" refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
         <TabList
           testID="lead-list"
           rows={rows}
@@ -78,7 +94,7 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
           heightOf={leadHeight}
           topInset={LIST_TOP}
           contentContainerStyle={styles.listContent}
-          refreshControl={refreshControl(model.refreshing, refresh)}
+          refreshControl={control}
           onScroll={onScroll}
           renderRow={renderRow}
         />
@@ -91,26 +107,15 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
       </View>
     );
   }
-
   return (
-    <View testID="lead-tab" style={styles.page}>
-      <ListSearchBar
-        hint="Search by Name, city, Mobile Number"
-        value={model.searchText}
-        onChangeText={search.onChangeText}
-        onFilter={search.onFilter}
-        filterDot={model.checkFilterIcon()}
-        look="edge"
-        idPrefix="lead"
-      />
-      <LeadResultLine period={model.getDateText()} />
+    <>
       <View style={styles.fill}>{body}</View>
-      {model.isLoadingMore && (
+      {loadingMore && (
         <ActivityIndicator accessibilityLabel="Loading" testID="lead-loading-more" style={styles.more} color={moduleColors.darkPrimary} />
       )}
-    </View>
+    </>
   );
-}
+});
 
 const LIST_TOP = 10;
 const leadKey = (row: LeadResponseData, i: number) => `${row.leadId}-${i}`;

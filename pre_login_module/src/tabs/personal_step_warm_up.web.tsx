@@ -39,26 +39,10 @@ function draw(descriptions: ReadonlyArray<FieldDescription>): Promise<void> | vo
   return ahead.draw(<PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />);
 }
 
-/**
- * A key typed into a sample text field as the browser delivers it (key
- * down, the input, key up): the first keystroke of the step's own fields
- * then runs code that has run before. The sample's value map is its own.
- */
-function typeInto(testID: string): void {
-  const input = ahead.element?.querySelector(`input[data-testid="${testID}"]`);
-  if (!(input instanceof HTMLInputElement)) return;
-  const init = { key: 'a', code: 'KeyA', bubbles: true, cancelable: true };
-  input.dispatchEvent(new KeyboardEvent('keydown', init));
-  input.dispatchEvent(new KeyboardEvent('keypress', init));
-  // Set as the browser sets it, so that the page's change tracking sees a new value.
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, `${input.value}a`);
-  input.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'a', inputType: 'insertText' }));
-  input.dispatchEvent(new KeyboardEvent('keyup', init));
-}
-
 export const PERSONAL_STEP_WARM_UP: ReadonlyArray<IdleStep> = [
   () => draw(SAMPLES[0]),
-  () => typeInto('sample-field-lastName'),
+  // A key typed into a sample text field: the first keystroke of the step's own fields then runs code that has run before.
+  () => ahead.type('sample-field-lastName', 'a'),
   ...SAMPLES.slice(1).map((sample) => () => draw(sample)),
   () => ahead.close(),
 ];

@@ -10,7 +10,7 @@
  * A notification that opened the module presets the search with its
  * pre-login identifier, once, when the tab is set up.
  */
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { type BuildContext, useBuildContext } from '@platform/navigation';
 import { useProvider } from '@platform/provider';
@@ -18,12 +18,21 @@ import type { CustomData } from '../models/custom_data';
 import type { PreLoginListResData } from '../models/responses/pre_login_list_res';
 import { LeadController } from '../providers/lead_controller';
 import { launchWhatsapp } from '../utils/utils';
-import { PullToRefreshArea, refreshControl } from '../widgets/lead/pull_to_refresh';
+import { PullToRefreshArea } from '../widgets/lead/pull_to_refresh';
 import { moduleColors } from '../widgets/module_colors';
 import { PreLoginCard, preLoginCardHeight } from './pre_login_card';
 import { PreLoginListModel } from './pre_login_list_model';
 import { TabList } from './tab_list';
-import { EmptyListView, ListSearchBar, useSearchBarHandlers, ResultLine, useNotifier } from './tab_widgets';
+import {
+  EmptyListView,
+  ListSearchBar,
+  useSearchBarHandlers,
+  ResultLine,
+  useListTabHeader,
+  useListBodyHandlers,
+  useListBodyState,
+  useNotifierSelection,
+} from './tab_widgets';
 
 export { ACTIONABLE_PRE_LOGIN_STATUSES, PreLoginListModel } from './pre_login_list_model';
 
@@ -36,7 +45,8 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
   const context = useBuildContext();
   const leadController = useProvider(LeadController, false);
   const [model] = useState(() => new PreLoginListModel(context, leadController, notificationData));
-  useNotifier(model);
+  // The header hears only what it shows: a page coming in draws the list's body alone.
+  const shell = useListTabHeader(model);
   const search = useSearchBarHandlers(model);
 
   useEffect(() => {
@@ -44,50 +54,46 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
     return () => model.dispose();
   }, [model]);
 
-  const loader = model.loader;
-  const offset = useRef(0);
-  const onScroll = useCallback(
-    (y: number, content: number, viewport: number) => {
-      offset.current = y;
-      loader.onScroll(y, content, viewport);
-    },
-    [loader],
-  );
-  const refresh = useCallback(() => void model.refresh(), [model]);
-  const retry = useCallback(() => void loader.startOver(true), [loader]);
-  const inProgress = model.rowInProgress;
-  const renderRow = useCallback<ListRenderItem<PreLoginListResData>>(
-    ({ item, index }) => <PreLoginRow item={item} index={index} model={model} context={context} inProgress={inProgress === item} />,
-    [model, context, inProgress],
-  );
-  if (loader.loading) {
+  if (shell.loading) {
     return (
       <View testID="pre-login-tab" style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading" testID="pre-login-loading" color={moduleColors.darkPrimary} />
       </View>
     );
   }
-  const rows = loader.rows;
   return (
     <View testID="pre-login-tab" style={styles.page}>
       <ListSearchBar
         hint="Search by Name, city, Mobile Number"
-        value={model.searchText}
+        value={shell.searchText}
         onChangeText={search.onChangeText}
         onFilter={search.onFilter}
-        filterDot={model.checkFilterIcon()}
+        filterDot={shell.filterDot}
       />
-      <ResultLine fromDate={model.request.fromDate} toDate={model.request.toDate} />
+      <ResultLine fromDate={shell.fromDate} toDate={shell.toDate} />
+      <PreLoginListBody model={model} context={context} />
+    </View>
+  );
+}
+
+/** The rows (or the empty view) and the list-end spinner: drawn again with each change of the list. */
+const PreLoginListBody = memo(function PreLoginListBody({ model, context }: { model: PreLoginListModel; context: BuildContext }) {
+  const loader = model.loader;
+  const { rows, loadingMore, refreshing, failed } = useListBodyState(model, loader);
+  const retry = useCallback(() => void loader.startOver(true), [loader]);
+  const { refresh, atTop, onScroll, control } = useListBodyHandlers(model, loader, refreshing);
+  const { inProgress } = useNotifierSelection(model, () => ({ inProgress: model.rowInProgress }));
+  const renderRow = useCallback<ListRenderItem<PreLoginListResData>>(
+    ({ item, index }) => <PreLoginRow item={item} index={index} model={model} context={context} inProgress={inProgress === item} />,
+    [model, context, inProgress],
+  );
+  return (
+    <>
       {rows.length === 0 ? (
-        <EmptyListView testID="pre-login" failed={loader.failed} onRetry={retry} />
+        <EmptyListView testID="pre-login" failed={failed} onRetry={retry} />
       ) : (
         <View style={styles.listArea}>
-          <PullToRefreshArea
-            testID="pre-login-refresh-area"
-            refreshing={model.refreshing}
-            onRefresh={refresh}
-            atTop={() => offset.current <= 0}
-          >
+          <PullToRefreshArea testID="pre-login-refresh-area" refreshing={refreshing} onRefresh={refresh} atTop={atTop}>
             <TabList
               testID="pre-login-list"
               rows={rows}
@@ -95,14 +101,14 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
               heightOf={preLoginCardHeight}
               topInset={LIST_TOP}
               contentContainerStyle={styles.listContent}
-              refreshControl={refreshControl(model.refreshing, refresh)}
+              refreshControl={control}
               onScroll={onScroll}
               renderRow={renderRow}
             />
           </PullToRefreshArea>
         </View>
       )}
-      {loader.loadingMore && (
+      {loadingMore && (
         <ActivityIndicator
           accessibilityLabel="Loading"
           testID="pre-login-loading-more"
@@ -110,9 +116,9 @@ export function PreLoginListingPage({ notificationData }: PreLoginListingPagePro
           color={moduleColors.darkPrimary}
         />
       )}
-    </View>
+    </>
   );
-}
+});
 
 const LIST_TOP = 8;
 const preLoginKey = (row: PreLoginListResData, i: number) => `${row.preloginId}-${i}`;

@@ -51,14 +51,10 @@ export const LIST_INITIAL_ROWS = 10;
  * out), so that the first screen of rows is drawn, laid out and painted
  * alone; the list draws the rest of its window in its next steps.
  */
-export function initialRowsOf(
-  offsets: Pick<RowOffsets<unknown>, 'rows' | 'at'> | undefined,
-  windowHeight: number,
-  web = Platform.OS === 'web',
-): number {
+export function initialRowsOf(offsets: Float64Array | undefined, windowHeight: number, web = Platform.OS === 'web'): number {
   if (!web || offsets === undefined) return LIST_INITIAL_ROWS;
   let n = 0;
-  while (n < LIST_INITIAL_ROWS && n < offsets.rows.length && offsets.at(n) < windowHeight) n++;
+  while (n < LIST_INITIAL_ROWS && n + 1 < offsets.length && offsets[n] < windowHeight) n++;
   return Math.max(1, n);
 }
 /** Rows drawn in one step while scrolling: a step of more rows made longer frames than it saved. */
@@ -98,16 +94,24 @@ interface CellProps extends ViewProps {
   children?: React.ReactNode;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Two children that draw the same: the same value, or elements of one type and key with equal props. */
 function sameChild(a: React.ReactNode, b: React.ReactNode): boolean {
   if (Object.is(a, b)) return true;
   if (!React.isValidElement(a) || !React.isValidElement(b)) return false;
   if (a.type !== b.type || a.key !== b.key) return false;
+  // Walked in place, with no list of keys made: this runs for every mounted cell each time the list is drawn.
   const pa = a.props as Record<string, unknown>;
   const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  if (keys.length !== Object.keys(pb).length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(pb, k) && Object.is(pa[k], pb[k]));
+  let left = 0;
+  for (const k in pa) {
+    if (!hasOwn.call(pa, k)) continue;
+    if (!hasOwn.call(pb, k) || !Object.is(pa[k], pb[k])) return false;
+    left++;
+  }
+  for (const k in pb) if (hasOwn.call(pb, k)) left--;
+  return left === 0;
 }
 
 /**
@@ -124,7 +128,9 @@ export function sameCell(prev: CellProps, next: CellProps): boolean {
   const a = prev.children;
   const b = next.children;
   if (!Array.isArray(a) || !Array.isArray(b)) return sameChild(a, b);
-  return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameChild(a[i], b[i])) return false;
+  return true;
 }
 
 /**
@@ -168,47 +174,46 @@ function scrollViewOf(props: ScrollViewProps) {
   return <ScrollView {...props} onScroll={(e) => startTransition(() => onScroll(e))} />;
 }
 
-/**
- * The rows' offsets from the top of the content, each worked out when the
- * list first asks for it: a page of rows comes into the list a few rows a
- * frame, so the heights of its rows are found in those frames, not all in
- * the task that brings the page. A list that only adds rows at the end
- * keeps the places found before (`follow`).
- */
-export class RowOffsets<Row> {
-  private constructor(
-    readonly rows: ReadonlyArray<Row>,
-    private readonly heightOf: (row: Row) => number,
-    private readonly topInset: number,
-    /** The offsets found so far: [i] is row i's, [rows.length] the end of the last row. */
-    private readonly found: number[],
-  ) {}
-
-  static of<Row>(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): RowOffsets<Row> {
-    return new RowOffsets(rows, heightOf, topInset, [topInset]);
-  }
-
-  /** The offsets of `rows`: those found here kept when `rows` are these rows with others after them. */
-  follow(rows: ReadonlyArray<Row>, heightOf: (row: Row) => number, topInset: number): RowOffsets<Row> {
-    if (rows === this.rows && heightOf === this.heightOf && topInset === this.topInset) return this;
-    const kept = heightOf === this.heightOf && topInset === this.topInset && startsWith(rows, this.rows);
-    return new RowOffsets(rows, heightOf, topInset, kept ? this.found.slice(0, this.rows.length + 1) : [topInset]);
-  }
-
-  /** Row `index`'s offset; `rows.length` (or past it) gives the end of the last row. */
-  at(index: number): number {
-    const found = this.found;
-    const wanted = Math.min(index, this.rows.length);
-    for (let i = found.length - 1; i < wanted; i++) found.push(found[i] + this.heightOf(this.rows[i]));
-    return found[wanted];
-  }
+/** The rows' places as last worked out: the rows, how they were measured, and room for more rows' offsets. */
+export interface RowPlaces<Row> {
+  rows: ReadonlyArray<Row>;
+  heightOf: (row: Row) => number;
+  topInset: number;
+  /** The offsets of `rows` and the end of the last, then room to grow. */
+  room: Float64Array;
 }
 
-/** Whether `rows` begin with every row of `first`, in order. */
-function startsWith<Row>(rows: ReadonlyArray<Row>, first: ReadonlyArray<Row>): boolean {
-  if (rows.length < first.length) return false;
-  for (let i = 0; i < first.length; i++) if (rows[i] !== first[i]) return false;
+/** Whether `next` begins with every row of `prev`, in its place. */
+function startsWith<Row>(next: ReadonlyArray<Row>, prev: ReadonlyArray<Row>): boolean {
+  if (next.length < prev.length) return false;
+  for (let i = 0; i < prev.length; i++) if (next[i] !== prev[i]) return false;
   return true;
+}
+
+/**
+ * The places of `rows` (their offsets from the top of the content, and the
+ * end of the last one), worked on from `last`: a list that only grew at its
+ * end (a page coming in) measures its new rows alone and writes their
+ * offsets after the others, in room that doubles when it runs out, so
+ * paging through a long list neither measures nor copies every row again.
+ */
+export function rowPlaces<Row>(
+  last: RowPlaces<Row> | undefined,
+  rows: ReadonlyArray<Row>,
+  heightOf: (row: Row) => number,
+  topInset: number,
+): RowPlaces<Row> {
+  const reuse = last !== undefined && last.heightOf === heightOf && last.topInset === topInset && startsWith(rows, last.rows);
+  const from = reuse ? last.rows.length : 0;
+  let room = reuse ? last.room : new Float64Array(rows.length + 1);
+  if (room.length < rows.length + 1) {
+    const grown = new Float64Array(Math.max(rows.length + 1, 2 * room.length));
+    grown.set(room.subarray(0, from + 1));
+    room = grown;
+  }
+  room[0] = topInset;
+  for (let i = from; i < rows.length; i++) room[i + 1] = room[i] + heightOf(rows[i]);
+  return { rows, heightOf, topInset, room };
 }
 
 /**
@@ -252,22 +257,23 @@ function TabListOf<Row>({
   // A page added at the end comes in a few rows a frame, each step a
   // transition: the tab shows its other changes at once.
   const shown = useRevealedRows(rows, LIST_ROWS_PER_BATCH);
-  // The places of the rows, drawn or still to come (those drawn are the first of them): each found once for
-  // a list, when first asked for, and kept while pages are added at its end.
-  const kept = useRef<RowOffsets<Row> | undefined>(undefined);
+  // The places of all the rows, drawn or still to come (those drawn are the first of them): worked out once
+  // for each new list, not at each step of its drawing, and for a page added at the end, for its rows alone.
+  const places = useRef<RowPlaces<Row> | undefined>(undefined);
   const offsets = useMemo(() => {
     if (!heightOf) return undefined;
-    kept.current = kept.current ? kept.current.follow(rows, heightOf, topInset) : RowOffsets.of(rows, heightOf, topInset);
-    return kept.current;
+    places.current = rowPlaces(places.current, rows, heightOf, topInset);
+    return places.current.room.subarray(0, rows.length + 1);
   }, [rows, heightOf, topInset]);
   const { height: windowHeight } = useWindowDimensions();
   const getItemLayout = useMemo(
     () =>
       offsets
-        ? (_data: ArrayLike<Row> | null | undefined, index: number) => {
-            const offset = offsets.at(index);
-            return { length: offsets.at(index + 1) - offset, offset, index };
-          }
+        ? (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+            length: offsets[index + 1] - offsets[index],
+            offset: offsets[index],
+            index,
+          })
         : undefined,
     [offsets],
   );

@@ -3,16 +3,24 @@
  * icon and red dot, the "Result Showing " line and the hook that re-renders
  * a tab when its state object notifies.
  */
-import React, { memo, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import type { ChangeNotifier } from '@platform/change_notifier';
 import { useFieldFocus, withoutBrowserOutline } from '@platform/focus';
 import { fontSizes, moduleColors, radii } from '../widgets/module_colors';
 import { CommonEmpty, EmptyType, LoadFailedView } from '../utils/common_empty';
+import { refreshControl } from '../widgets/lead/pull_to_refresh';
 import { periodText } from './list_filter_support';
+import type { ListTabLoader } from './list_tab_loader';
 
-/** Re-renders the component each time `notifier` notifies. */
+/**
+ * Re-renders the component each time `notifier` notifies, from its first
+ * effects on: a change told between its first build and those effects is
+ * not heard. A component that is built while its notifier's work is under
+ * way (a list body built after the tab's first frame, while the first page
+ * loads) reads what it shows with `useNotifierSelection` instead.
+ */
 export function useNotifier(notifier: ChangeNotifier): void {
   const version = useRef(0);
   useSyncExternalStore(
@@ -26,6 +34,97 @@ export function useNotifier(notifier: ChangeNotifier): void {
     },
     () => version.current,
   );
+}
+
+/**
+ * What `select` reads from `notifier`, read again each time it notifies; the
+ * component is drawn again only when a field of it changes (each compared
+ * with `Object.is`), so a tab's header is not drawn again for a change of
+ * its list alone (a page coming in, the list-end spinner).
+ */
+export function useNotifierSelection<T extends object>(notifier: ChangeNotifier, select: () => T): T {
+  const last = useRef<T | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    const next = select();
+    const prev = last.current;
+    if (prev !== undefined && sameFields(prev, next)) return prev;
+    last.current = next;
+    return next;
+  });
+}
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const k of keys) if (!Object.is(a[k], b[k])) return false;
+  return true;
+}
+
+/**
+ * What a list tab's body draws from its loader: the rows, the spinners, the
+ * failure and the refresh indicator. Read from the loader itself, so a page
+ * that came in between the body's first build and its first effects (the
+ * browser runs the reply's task in between) is drawn too.
+ */
+export function useListBodyState<Row>(tab: ChangeNotifier, loader: ListTabLoader<Row>) {
+  return useNotifierSelection(tab, () => ({
+    rows: loader.rows,
+    loading: loader.loading,
+    loadingMore: loader.loadingMore,
+    refreshing: loader.refreshing,
+    failed: loader.failed,
+  }));
+}
+
+/** A tab's state that its header shows: the search bar, the filter dot and the period line. */
+export interface ListTabHeaderSource extends ChangeNotifier {
+  loader: { loading: boolean };
+  searchText: string;
+  checkFilterIcon(): boolean;
+  request: { fromDate: string | null | undefined; toDate: string | null | undefined };
+}
+
+/** What the Pre login and Bank login tabs draw outside their list; the tab is drawn again when it changes. */
+export function useListTabHeader(model: ListTabHeaderSource) {
+  return useNotifierSelection(model, () => ({
+    loading: model.loader.loading,
+    searchText: model.searchText,
+    filterDot: model.checkFilterIcon(),
+    fromDate: model.request.fromDate,
+    toDate: model.request.toDate,
+    // The period line checks the default period against the clock: read with each change, as it was drawn.
+    period: periodText(model.request.fromDate, model.request.toDate),
+  }));
+}
+
+/**
+ * A list body's pull to refresh and scroll handlers, made once per tab, and
+ * its phone refresh control, made again only when `refreshing` changes.
+ */
+export function useListBodyHandlers(
+  refresher: { refresh(): unknown },
+  scroller: { onScroll(offset: number, contentHeight: number, viewportHeight: number): void },
+  refreshing: boolean,
+) {
+  const offset = useRef(0);
+  const refresh = useCallback(() => void refresher.refresh(), [refresher]);
+  const atTop = useCallback(() => offset.current <= 0, []);
+  const onScroll = useCallback(
+    (y: number, content: number, viewport: number) => {
+      offset.current = y;
+      scroller.onScroll(y, content, viewport);
+    },
+    [scroller],
+  );
+  const control = useMemo(() => refreshControl(refreshing, refresh), [refreshing, refresh]);
+  return { refresh, atTop, onScroll, control };
 }
 
 /** A tab's search-bar handlers, made once per model (so the bar is not drawn again with every change of the tab). */

@@ -1,9 +1,10 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { focusFrame, withoutBrowserOutline } from '@platform/focus';
 import { applyInputFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../utils/input_formatters';
 import { fieldBox, fieldText, MeasuredFieldBox, prepareFieldBox, prepareFieldText } from './field_boxes';
 import { FIELD_ERROR_ID } from './form_scope';
+import { useHeldText, type TextChangeHandler } from './held_text';
 import type { EdgeInsets, InputBorderStyle, InputDecoration } from './input_decoration';
 import { LightPress } from './light_press';
 import { PlainTextInput } from './plain_text_input';
@@ -14,7 +15,12 @@ import { textWidthMeasurer } from './text_width';
 export interface DecoratedTextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'placeholder' | 'editable'> {
   decoration: InputDecoration;
   value: string;
-  onChangeText?: (text: string) => void;
+  /**
+   * Hears each edit (after the formatters). It may answer the text it keeps
+   * instead of drawing the field again: the field shows that text until the
+   * next draw hands it over as `value` (see held_text.tsx).
+   */
+  onChangeText?: TextChangeHandler;
   /** Applied in order to every edit before `onChangeText` sees it. */
   inputFormatters?: ReadonlyArray<TextInputFormatter>;
   /**
@@ -58,6 +64,10 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   const formatters = maxLength === undefined ? inputFormatters : [...inputFormatters, new LengthLimitingTextInputFormatter(maxLength)];
   const [focused, setFocused] = useState(false);
   const selection = useRef({ start: value.length, end: value.length });
+  // The text shown: `value`, or what the owner answered to an edit since it drew.
+  const held = useHeldText(props, value);
+  const text = held.text ?? value;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const errorText = errorOverride ?? decoration.errorText;
   const hasError = errorText !== undefined && errorText !== '';
@@ -66,29 +76,35 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
   const label = decoration.labelText;
   // A label that does not fit the box beside its icon (a dropdown in a narrow column) rests above it, whole.
   const [labelAbove, setLabelAbove] = useState(false);
-  const floating = focused || value.length > 0 || labelAbove;
+  const floatsFor = (shown: string) => focused || shown.length > 0 || labelAbove;
+  const floating = floatsFor(text);
   // A text filled in for the partner looks so: grey, on grey.
   const lookReadOnly = readOnly && !onTap;
   // Only a box beside an icon measures itself (a plain box cannot, and the others need not).
   const measured = Boolean(label && decoration.suffixIcon);
   const showHint = label === undefined || label === '' || focused;
 
-  const handleChange = (text: string) => {
+  const handleChange = (typed: string): string | void => {
     if (!onChangeText) return;
-    if (formatters.length === 0) {
-      onChangeText(text);
-      return;
+    let edited = typed;
+    if (formatters.length > 0) {
+      // The characters after the cursor stay after it, so the new cursor is
+      // as far from the end as the old one was.
+      const cursor = Math.max(0, Math.min(typed.length, typed.length - (text.length - selection.current.end)));
+      const result = applyInputFormatters(
+        formatters,
+        { text, selection: { ...selection.current } },
+        { text: typed, selection: { start: cursor, end: cursor } },
+      );
+      selection.current = result.selection;
+      edited = result.text;
     }
-    // The characters after the cursor stay after it, so the new cursor is
-    // as far from the end as the old one was.
-    const cursor = Math.max(0, Math.min(text.length, text.length - (value.length - selection.current.end)));
-    const result = applyInputFormatters(
-      formatters,
-      { text: value, selection: { ...selection.current } },
-      { text, selection: { start: cursor, end: cursor } },
-    );
-    selection.current = result.selection;
-    onChangeText(result.text);
+    const kept = onChangeText(edited);
+    if (typeof kept !== 'string') return;
+    held.text = kept;
+    // The owner draws nothing for this edit: the field draws itself where its label moves.
+    if (floatsFor(kept) !== floating) redraw();
+    return kept;
   };
 
   const onWidth = (width: number) => setLabelAbove(restingLabelWidth(label ?? '') > width - (decoration.prefix ? 0 : padding.left));
@@ -101,7 +117,7 @@ export function DecoratedTextField(props: DecoratedTextFieldProps) {
       {...inputProps}
       testID={testID}
       accessibilityLabel={inputProps.accessibilityLabel ?? label}
-      value={value}
+      value={text}
       editable={!readOnly}
       pointerEvents={readOnly && onTap ? 'none' : 'auto'}
       // On the web a field opened by a tap is the button around it: a button holds nothing

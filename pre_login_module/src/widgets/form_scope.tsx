@@ -88,6 +88,11 @@ export interface FormFieldState {
   errorText: string | undefined;
   /** Call when the user changed or picked the field's value. */
   markInteracted(): void;
+  /**
+   * Draws the field again if the message it would show now is not the one
+   * it shows (for a field that does not draw at every change of its value).
+   */
+  refresh(): void;
 }
 
 /**
@@ -105,6 +110,7 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
   // to draw.
   const [hold] = useState<FieldHold>(() => {
     const made: FieldHold = {
+      form,
       validator,
       forced: false,
       interacted: false,
@@ -114,10 +120,14 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
         made.interacted = true;
         redraw();
       },
+      refresh: () => {
+        if (messageOf(made) !== made.drawnMessage) redraw();
+      },
     };
     return made;
   });
   hold.validator = validator;
+  hold.form = form;
 
   useEffect(() => {
     if (!form) return;
@@ -131,18 +141,26 @@ export function useFormField(validator: () => string | undefined): FormFieldStat
     });
   }, [form, hold]);
 
-  const shows = hold.forced || (hold.interacted && form !== undefined && form.autovalidate === 'onUserInteraction');
-  const errorText = shows ? validator() : undefined;
+  const errorText = messageOf(hold);
   useLayoutEffect(() => {
     hold.drawnMessage = errorText;
   }, [hold, errorText]);
-  return { errorText, markInteracted: hold.markInteracted };
+  return { errorText, markInteracted: hold.markInteracted, refresh: hold.refresh };
+}
+
+/** The message a field shows now: once the form asked for it, or once the user interacted where the form validates then. */
+function messageOf(hold: FieldHold): string | undefined {
+  const { form } = hold;
+  const shows = hold.forced || (hold.interacted && form !== undefined && form.autovalidate === 'onUserInteraction');
+  return shows ? hold.validator() : undefined;
 }
 
 interface FieldHold {
+  form: FormController | undefined;
   validator: () => string | undefined;
   forced: boolean;
   interacted: boolean;
   drawnMessage: string | undefined;
   markInteracted(): void;
+  refresh(): void;
 }

@@ -46,6 +46,23 @@ export class OffPageDraw {
     });
   }
 
+  /**
+   * Types `key` at the end of the drawn input `testID`'s text as the browser
+   * delivers a key (key down, the input, key up), so that the first
+   * keystrokes of a page's own fields run code that has run before.
+   */
+  type(testID: string, key: string): void {
+    const input = this.holder?.querySelector<HTMLInputElement>(`input[data-testid="${testID}"]`);
+    if (!input) return;
+    const init = { key, code: /^\d$/.test(key) ? `Digit${key}` : `Key${key.toUpperCase()}`, bubbles: true, cancelable: true };
+    input.dispatchEvent(new KeyboardEvent('keydown', init));
+    input.dispatchEvent(new KeyboardEvent('keypress', init));
+    // Set as the browser sets it, so that the page's change tracking sees a new value.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, `${input.value}${key}`);
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, data: key, inputType: 'insertText' }));
+    input.dispatchEvent(new KeyboardEvent('keyup', init));
+  }
+
   /** Takes what was drawn away. */
   close(): void {
     this.root?.unmount();

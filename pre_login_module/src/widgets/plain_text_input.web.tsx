@@ -6,9 +6,10 @@
  * field that `Keyboard.dismiss` blurs, Enter leaving the field), worked out
  * once per set of them. The input element is made and kept here, not by
  * React, so a keystroke passes none of React's change and selection
- * tracking, and its text is set in place. A field with more lines,
- * or with a prop outside that set, gets react-native-web's TextInput itself.
- * Same props as plain_text_input.tsx.
+ * tracking, and its text is set in place (the text the field's owner
+ * answers to an edit, or else the `value` it draws, held_text.tsx). A field
+ * with more lines, or with a prop outside that set, gets react-native-web's
+ * TextInput itself. Same props as plain_text_input.tsx.
  */
 import React, { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
@@ -22,6 +23,7 @@ import {
   type TextInputSelectionChangeEventData,
   type TextStyle,
 } from 'react-native';
+import { HeldTextInput } from './held_text';
 import type { PlainTextInputProps } from './plain_text_input';
 import { keepCapped, pushStyleKey } from './style_keys';
 
@@ -161,9 +163,13 @@ function listen(el: HTMLInputElement, latest: { current: PlainTextInputProps }):
   };
   const handlers: Record<string, (e: Event) => void> = {
     input: () => {
-      flushSync(() => latest.current.onChangeText?.(el.value));
-      // As a controlled input: the input shows the field's text (an edit it refused, or held to its length, goes away).
-      const { value } = latest.current;
+      let kept: string | void = undefined;
+      flushSync(() => {
+        kept = latest.current.onChangeText?.(el.value);
+      });
+      // As a controlled input: the input shows the field's text (an edit it refused, or held to its length, goes away),
+      // the one its owner answered or else the one it drew.
+      const value = typeof kept === 'string' ? kept : latest.current.value;
       if (value != null && el.value !== value) el.value = value;
     },
     focus: (e) => {
@@ -295,7 +301,7 @@ export function PlainTextInput(props: PlainTextInputProps) {
   useLayoutEffect(() => {
     if (node.current && selection != null) placeSelection(node.current, selection);
   }, [selection]);
-  return plain ? React.createElement('span', { ref: box, style: CONTENTS }) : <TextInput {...props} />;
+  return plain ? React.createElement('span', { ref: box, style: CONTENTS }) : <HeldTextInput {...props} />;
 }
 
 /** The input element's own props for `props`, but for its text and handlers (the same object while they stay the same). */

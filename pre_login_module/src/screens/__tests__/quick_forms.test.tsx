@@ -36,6 +36,19 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 jest.setTimeout(30_000);
 
+// Each draw of the form's field list, with how many fields it was handed.
+const fieldListDraws: number[] = [];
+jest.mock('../../widgets/server_fields', () => {
+  const actual = jest.requireActual('../../widgets/server_fields');
+  return {
+    ...actual,
+    ServerFieldList: (props: { descriptions: unknown[] }) => {
+      fieldListDraws.push(props.descriptions.length);
+      return actual.ServerFieldList(props);
+    },
+  };
+});
+
 describe('the form map and its rules', () => {
   test.each<[unknown, string, string]>([
     [undefined, '', ''],
@@ -168,6 +181,18 @@ describe('the pages', () => {
     expect(sent).toEqual(expect.arrayContaining([['source', 'PRE_LOGIN_APP']]));
     expect(shared.bankSubmit.isPersonalLoanFlow).toBe(true);
     expect(screen.getByText('Go to bank Login')).toBeTruthy();
+  });
+
+  test('opened again, the form shows its progress indicator until the fields come, never the fields the provider still holds', async () => {
+    await openSession(server, shared, LEAD);
+    expect(await shared.preLogin.fetchQuickPreLoginFields(11, '1')).toBe(true);
+    fieldListDraws.length = 0;
+    server.controls.delayNext(FIELDS, 300);
+    showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
+    expect(screen.queryByTestId('field-firstName')).toBeNull();
+    expect(fieldListDraws).toEqual([]);
+    await screen.findByTestId('field-firstName', {}, { timeout: 10_000 });
+    expect(server.controls.requestsTo(FIELDS)).toHaveLength(2);
   });
 
   test('Quick BL: fields for the product; an empty required field and the same first and last name stop SUBMIT', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, VirtualizedList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { initialRowsOf, LIST_INITIAL_ROWS, RowOffsets, sameCell, TabList } from '../tab_list';
+import { initialRowsOf, LIST_INITIAL_ROWS, rowPlaces, sameCell, TabList } from '../tab_list';
 
 function Row(_props: { item: object; inProgress: boolean }) {
   return null;
@@ -44,14 +44,41 @@ describe('a cell is drawn again only when what it shows changes', () => {
   });
 });
 
+describe("the rows' places", () => {
+  const made = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  const height = (row: { id: number }) => 80 + (row.id % 4) * 15;
+  /** Every offset worked out afresh, and the end of the last row. */
+  const fresh = (rows: ReadonlyArray<{ id: number }>, inset: number) => {
+    const out = [inset];
+    for (const r of rows) out.push(out[out.length - 1] + height(r));
+    return out;
+  };
+  const first = made(10);
+  const paged = [...first, ...made(10, 10)];
+  const longer = [...paged, ...made(25, 20)];
+  test.each([
+    ['a page added at the end: only its rows are measured', first, paged, false, 8, 10],
+    ['pages beyond the room kept: the room grows, only the new rows are measured', paged, longer, false, 8, 25],
+    ['a new list of the same length: all measured again', first, made(10, 100), false, 8, 10],
+    ['a row replaced inside the list: all measured again', paged, [...first.slice(0, 5), { id: 55 }, ...paged.slice(6)], false, 8, 20],
+    ['a shorter list: all measured again', paged, first, false, 8, 10],
+    ['another inset: all measured again', first, paged, false, 12, 20],
+    ['another measure: all measured again', first, paged, true, 8, 20],
+  ])('%s', (_case, before, after, otherMeasure, inset, measured) => {
+    const measure = jest.fn(height);
+    const last = rowPlaces(undefined, before, measure, 8);
+    measure.mockClear();
+    const next = rowPlaces(last, after, otherMeasure ? jest.fn(height) : measure, inset);
+    expect(Array.from(next.room.subarray(0, after.length + 1))).toEqual(fresh(after, inset));
+    expect((next.heightOf as jest.Mock).mock.calls).toHaveLength(measured);
+    // What was worked out before stays as it was, for a list drawn from it still.
+    expect(Array.from(last.room.subarray(0, before.length + 1))).toEqual(fresh(before, 8));
+  });
+});
+
 describe('the rows of a first build', () => {
   // Rows of 163.5 below a 10-point inset, as the Leads tab's cards.
-  const offsets = (rows: number) =>
-    RowOffsets.of(
-      Array.from({ length: rows }, (_, i) => i),
-      () => 163.5,
-      10,
-    );
+  const offsets = (rows: number) => Float64Array.from({ length: rows + 1 }, (_, i) => 10 + 163.5 * i);
   test.each([
     ['phones: the whole first page', offsets(10), 844, false, LIST_INITIAL_ROWS],
     ['web, heights known: the rows that start within the window', offsets(10), 844, true, 6],
@@ -61,54 +88,6 @@ describe('the rows of a first build', () => {
     ['web, heights not known: the whole first page', undefined, 844, true, LIST_INITIAL_ROWS],
   ])('%s', (_case, rows, windowHeight, web, expected) => {
     expect(initialRowsOf(rows, windowHeight, web)).toBe(expected);
-  });
-});
-
-describe("the rows' places", () => {
-  const rows = Array.from({ length: 1000 }, (_, i) => ({ id: i }));
-  const height = (row: { id: number }) => 100 + (row.id % 3);
-  /** The places of `list`, with the rows whose heights were asked for. */
-  function counted(list: ReadonlyArray<{ id: number }>, heightOf = height) {
-    const asked: number[] = [];
-    const places = RowOffsets.of(list, (row: { id: number }) => (asked.push(row.id), heightOf(row)), 5);
-    return { places, asked };
-  }
-
-  test('each is found when first asked for, from the heights of the rows above it, once', () => {
-    const { places, asked } = counted(rows);
-    expect(places.at(0)).toBe(5);
-    expect(asked).toEqual([]);
-    expect(places.at(4)).toBe(5 + 100 + 101 + 102 + 100);
-    expect(asked).toEqual([0, 1, 2, 3]);
-    expect(places.at(2)).toBe(5 + 100 + 101);
-    expect(places.at(4)).toBe(5 + 100 + 101 + 102 + 100);
-    expect(asked).toEqual([0, 1, 2, 3]);
-  });
-
-  test('the end of the last row, also for a place past it', () => {
-    const { places } = counted(rows.slice(0, 3));
-    expect(places.at(3)).toBe(5 + 100 + 101 + 102);
-    expect(places.at(7)).toBe(5 + 100 + 101 + 102);
-  });
-
-  const other = (row: { id: number }) => 50 + row.id;
-  const ids = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
-  test.each([
-    ['a page added at the end keeps the places found', rows.slice(0, 20), height, 5, ids(10, 20)],
-    ['the same rows in a new list keep them', rows.slice(0, 10), height, 5, []],
-    ['a list with another row among them starts over', [...rows.slice(0, 5), { id: 5 }, ...rows.slice(6, 20)], height, 5, ids(0, 20)],
-    ['other heights start over', rows.slice(0, 20), other, 5, ids(0, 20)],
-    ['another inset starts over', rows.slice(0, 20), height, 6, ids(0, 20)],
-  ])('%s', (_case, next, heightOf, inset, askedAgain) => {
-    const asked: number[] = [];
-    const counting = (h: (row: { id: number }) => number) => (row: { id: number }) => (asked.push(row.id), h(row));
-    const first = counting(height);
-    const places = RowOffsets.of(rows.slice(0, 10), first, 5);
-    places.at(10);
-    asked.length = 0;
-    const after = places.follow(next, heightOf === height ? first : counting(heightOf), inset);
-    expect(after.at(next.length)).toBe(inset + next.reduce((sum, row) => sum + heightOf(row), 0));
-    expect(asked).toEqual(askedAgain);
   });
 });
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FOCUS_COLOR } from '@platform/focus';
 import { DecoratedTextField } from '../decorated_text_field';
 import { moduleColors } from '../module_colors';
@@ -193,6 +193,46 @@ describe('a field that keeps its decoration while the partner types', () => {
     fireEvent(input, 'blur');
     expect(labelLook().fontSize).toBe(14);
     expect(frameColor()).not.toBe(calm);
+  });
+});
+
+describe('a field whose owner answers its edits instead of drawing', () => {
+  const decoration = utilsCommonTextFieldDecoration('Code');
+  let draws = 0;
+  let drawAgain: (text: string) => void = () => {};
+  /** Keeps letters only, upper-cased, at most five; draws only when told from outside. */
+  function CodeField() {
+    const [text, setText] = useState('');
+    drawAgain = setText;
+    draws += 1;
+    return (
+      <DecoratedTextField
+        testID="code"
+        decoration={decoration}
+        value={text}
+        maxLength={5}
+        onChangeText={(typed) => typed.toUpperCase().replace(/[^A-Z]/g, '')}
+      />
+    );
+  }
+  const labelSize = () => StyleSheet.flatten(screen.getByText('Code').props.style).fontSize;
+
+  test('the input shows each answer; the label floats and rests with the text; a later draw takes over', () => {
+    draws = 0;
+    render(<CodeField />);
+    const input = screen.getByTestId('code');
+    // Filled in without the focus (a browser's autofill, say): the label moves up.
+    fireEvent.changeText(input, 'ab1');
+    expect(screen.getByTestId('code').props.value).toBe('AB');
+    expect(labelSize()).toBeCloseTo(10.5);
+    // The field's length holds after the answer's rule.
+    fireEvent.changeText(screen.getByTestId('code'), 'abcdefg');
+    expect(screen.getByTestId('code').props.value).toBe('ABCDE');
+    fireEvent.changeText(screen.getByTestId('code'), '');
+    expect(labelSize()).toBe(14);
+    expect(draws).toBe(1);
+    act(() => drawAgain('XY'));
+    expect(screen.getByTestId('code').props.value).toBe('XY');
   });
 });
 

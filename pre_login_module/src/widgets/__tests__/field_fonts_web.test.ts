@@ -6,32 +6,10 @@ jest.mock('@platform/plain_view', () => jest.requireActual('@platform/plain_view
 
 import { afterNextPaint } from '@platform/after_paint';
 import { prepareFieldFonts } from '../field_fonts.web';
-
-/** Just enough of a page for the fonts' set-up: elements with attributes, a style, text and children. */
-class FakeElement {
-  className = '';
-  textContent = '';
-  readonly style = { cssText: '' };
-  readonly attributes = new Map<string, string>();
-  readonly children: FakeElement[] = [];
-  parent: FakeElement | undefined;
-  setAttribute(name: string, value: string) {
-    this.attributes.set(name, value);
-  }
-  appendChild(child: FakeElement) {
-    child.parent = this;
-    this.children.push(child);
-  }
-  remove() {
-    this.parent?.children.splice(this.parent.children.indexOf(this), 1);
-    this.parent = undefined;
-  }
-}
+import { withFakePage } from '@platform/__tests__/fake_page';
 
 test("the fields' texts are laid out once, out of sight and unheard, and taken away after the next paint", () => {
-  const body = new FakeElement();
-  (globalThis as { document?: unknown }).document = { body, createElement: () => new FakeElement() };
-  try {
+  withFakePage((body) => {
     prepareFieldFonts();
     prepareFieldFonts();
     expect(body.children).toHaveLength(1);
@@ -47,7 +25,5 @@ test("the fields' texts are laid out once, out of sight and unheard, and taken a
     expect(afterNextPaint).toHaveBeenCalledTimes(1);
     (afterNextPaint as jest.Mock).mock.calls[0][0]();
     expect(body.children).toHaveLength(0);
-  } finally {
-    delete (globalThis as { document?: unknown }).document;
-  }
+  });
 });

@@ -99,6 +99,48 @@ describe("typing into the web build's text input", () => {
   });
 });
 
+/** The same field, answering each edit with the text it keeps instead of drawing again. */
+function AnsweringField({ onDraw }: { onDraw: () => void }) {
+  const [text, setText] = useState('AB');
+  outside = setText;
+  onDraw();
+  return (
+    <PlainTextInput
+      testID="field-code"
+      value={text}
+      onChangeText={(typed) =>
+        typed
+          .toUpperCase()
+          .replace(/[^A-Z]/g, '')
+          .slice(0, 5)
+      }
+    />
+  );
+}
+
+test('an owner that answers its edits: the input shows each answer without a draw, and a later draw takes over', async () => {
+  let draws = 0;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  await act(async () => root.render(<AnsweringField onDraw={() => (draws += 1)} />));
+  const input = host.querySelector('input')!;
+  const shown: string[] = [];
+  for (const edit of ['ABc', 'ABC1', 'ABCdefg']) {
+    await act(async () => type(input, edit));
+    shown.push(input.value);
+  }
+  expect(shown).toEqual(['ABC', 'ABC', 'ABCDE']);
+  expect(draws).toBe(1);
+  await act(async () => outside('XY'));
+  expect(input.value).toBe('XY');
+  await act(async () => type(input, 'XYz'));
+  expect(input.value).toBe('XYZ');
+  expect(host.querySelector('input')).toBe(input);
+  await act(async () => root.unmount());
+  host.remove();
+});
+
 describe("the web build's input element, set up as React DOM sets one up", () => {
   const looks = StyleSheet.create({ input: { fontSize: 14, color: '#123456', minHeight: 40 } });
   /** The attributes of `el`, by name. */

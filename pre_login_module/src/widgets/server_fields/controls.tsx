@@ -3,7 +3,7 @@
  * (radio or select) and pincode look-up. Each reads its value from the
  * form's `FieldValues` and writes it back there.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useReducer, useRef } from 'react';
 import { PlainText } from '@platform/plain_view';
 import { convertDateFormat } from '@platform/format';
 import type { JsonMap } from '@platform/json';
@@ -25,18 +25,36 @@ import type { FieldDescription } from './field_description';
 import { fieldTestID, type SharedControlProps } from './rules';
 import { maxLengthOf, validateFieldText } from './validation';
 
-/** Redraws the control when its own value or one it depends on changes (one subscription per field). */
-function usePaths({ description, values, rules }: SharedControlProps): void {
+/**
+ * Redraws the control when its own value or one it depends on changes (one
+ * subscription per field); while `writing` holds, the control's own writes,
+ * which it draws itself, are not heard.
+ */
+function usePaths({ description, values, rules }: SharedControlProps, writing?: { current: boolean }): void {
   const watch = useMemo(() => {
     const extra = rules.dependsOn?.(description) ?? [];
-    return fieldValuesWatch(values, extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra]);
-  }, [description, rules, values]);
+    const heard = fieldValuesWatch(values, extra.length === 0 ? [valuePathOf(description)] : [valuePathOf(description), ...extra]);
+    if (!writing) return heard;
+    return {
+      subscribe: (redraw: () => void) =>
+        heard.subscribe(() => {
+          if (!writing.current) redraw();
+        }),
+      version: heard.version,
+    };
+  }, [description, rules, values, writing]);
   useFieldWatch(watch);
 }
 
-function store(props: SharedControlProps, value: unknown): void {
+/** Stores the control's value; with `writing`, the control does not hear its own write (it draws it itself). */
+function store(props: SharedControlProps, value: unknown, writing?: { current: boolean }): void {
   const { description, values, rules } = props;
-  values.write(description, value, rules.flat === true);
+  if (writing) writing.current = true;
+  try {
+    values.write(description, value, rules.flat === true);
+  } finally {
+    if (writing) writing.current = false;
+  }
   rules.onValueChanged?.(description, value, values);
 }
 
@@ -77,18 +95,30 @@ const SAMPLE_AMOUNT: FieldDescription = {
 
 const RUPEE = <PlainText style={sharedStyle({ color: moduleColors.black, fontSize: fontSizes.body })}>₹</PlainText>;
 
+/**
+ * A text input. A keystroke that changes nothing else the field draws (its
+ * message, whether it can be edited) is not drawn: the field keeps the text
+ * and answers it to the input, which shows it (held_text.tsx).
+ */
 export function TextFieldControl(props: SharedControlProps) {
-  usePaths(props);
+  const writing = useRef(false);
+  usePaths(props, writing);
   const { description: d, values, rules } = props;
-  const [text, setText] = useState(() => initialInputValue(d, values.map));
+  const held = useRef<string | null>(null);
+  held.current ??= initialInputValue(d, values.map);
+  const text = held.current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const attach = d.isRequired === true || (rules.validateOptional ?? true);
+  // The validator reads the text the field holds, drawn or not (a form's validation may come between two draws).
   const field = useFormField(() => {
     if (!attach) return undefined;
-    return validateFieldText(d, text) ?? rules.extraCheck?.(d, text.trim(), values.map);
+    const now = held.current ?? '';
+    return validateFieldText(d, now) ?? rules.extraCheck?.(d, now.trim(), values.map);
   });
   const type = d.elementTypes;
   const keyboardType = type === 'amount' || type === 'percentage' ? 'number-pad' : type === 'number' ? 'numeric' : 'default';
-  const readOnly = d.readOnly === true || (rules.readOnly?.(d, values.map) ?? false);
+  const readOnlyNow = () => d.readOnly === true || (rules.readOnly?.(d, values.map) ?? false);
+  const readOnly = readOnlyNow();
   const label = d.label ?? '';
   // One decoration while the field lives, so its looks are made once.
   const decoration = useMemo(() => commonTextFieldDecoration(label, type === 'amount' ? RUPEE : undefined), [label, type]);
@@ -104,10 +134,13 @@ export function TextFieldControl(props: SharedControlProps) {
       errorText={field.errorText}
       onChangeText={(typed) => {
         const t = rules.cleanUp ? cleanUpShown(d.inputKey ?? '', typed) : typed;
-        setText(t);
+        held.current = t;
         const trimmed = t.trim();
-        store(props, rules.cleanUp ? cleanUpText(d.inputKey ?? '', trimmed) : trimmed);
+        store(props, rules.cleanUp ? cleanUpText(d.inputKey ?? '', trimmed) : trimmed, writing);
         field.markInteracted();
+        field.refresh();
+        if (readOnlyNow() !== readOnly) redraw();
+        return t;
       }}
     />
   );
