@@ -29,6 +29,8 @@ function breakWord(word: string, face: TextFace, width: number, measure: TextWid
 }
 
 function paragraphLines(paragraph: string, face: TextFace, width: number, measure: TextWidth): number {
+  // Most texts fit on one line: one width tells (a line of the first words is never wider than the whole).
+  if (fits(measure, paragraph, face, width)) return 1;
   const words = paragraph.split(' ');
   let lines = 1;
   let line = '';
