@@ -15,25 +15,37 @@ import { periodText } from './list_filter_support';
 import type { ListTabLoader } from './list_tab_loader';
 
 /**
- * Re-renders the component each time `notifier` notifies, from its first
- * effects on: a change told between its first build and those effects is
- * not heard. A component that is built while its notifier's work is under
- * way (a list body built after the tab's first frame, while the first page
- * loads) reads what it shows with `useNotifierSelection` instead.
+ * How many times each notifier a component drew with `useNotifier` has
+ * notified since the first such draw: the notifier's own count, so a change
+ * told between a component's first build and its first effects (when it
+ * starts to listen) is still seen then.
  */
+const notifications = new WeakMap<ChangeNotifier, { count: number }>();
+
+function notificationsOf(notifier: ChangeNotifier): { count: number } {
+  let counted = notifications.get(notifier);
+  if (counted === undefined) {
+    const made = { count: 0 };
+    notifier.addListener(() => {
+      made.count += 1;
+    });
+    notifications.set(notifier, made);
+    counted = made;
+  }
+  return counted;
+}
+
+/** Re-renders the component each time `notifier` notifies. */
 export function useNotifier(notifier: ChangeNotifier): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (cb) => {
-      const l = () => {
-        version.current += 1;
-        cb();
-      };
-      notifier.addListener(l);
-      return () => notifier.removeListener(l);
+  const counted = notificationsOf(notifier);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    () => version.current,
+    [notifier],
   );
+  useSyncExternalStore(subscribe, () => counted.count);
 }
 
 /**
