@@ -36,6 +36,15 @@ export function labelLookOf(style: StyleProp<TextStyle>): LabelLook {
   return { className, style: inline, dir };
 }
 
+/** An element for lines read ahead: laid out but never seen, and no part of the page's own layout. */
+export function outOfSightHolder(): HTMLElement {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+  return holder;
+}
+
 export function textFaceSteps(styles: ReadonlyArray<StyleProp<TextStyle>>): ReadonlyArray<IdleStep> {
   const looks = new Map<string, LabelLook>();
   for (const style of styles) {
@@ -46,11 +55,7 @@ export function textFaceSteps(styles: ReadonlyArray<StyleProp<TextStyle>>): Read
   const layOut = (look: LabelLook) => {
     if (typeof document === 'undefined' || !document.body) return;
     if (!holder) {
-      holder = document.createElement('div');
-      holder.setAttribute('aria-hidden', 'true');
-      // Laid out but never seen, and no part of the page's own layout.
-      holder.style.cssText =
-        'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+      holder = outOfSightHolder();
       document.body.appendChild(holder);
     }
     const line = document.createElement('div');

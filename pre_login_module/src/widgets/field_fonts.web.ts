@@ -8,6 +8,7 @@
  * the browser already holds those fonts.
  */
 import { afterNextPaint } from '@platform/after_paint';
+import { outOfSightHolder } from '@platform/text_faces.web';
 import { fieldText } from './field_boxes';
 import { fontSizes } from './module_colors';
 import { sharedStyle } from './shared_style';
@@ -23,11 +24,7 @@ let prepared = false;
 export function prepareFieldFonts(): void {
   if (prepared || typeof document === 'undefined' || !document.body) return;
   prepared = true;
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  // Laid out but never seen, and no part of the page's own layout.
-  holder.style.cssText =
-    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+  const holder = outOfSightHolder();
   for (const fontSize of SIZES) {
     // The class names a field's label gets for the size (the text face of the field kit).
     const { className } = fieldText({ style: sharedStyle({ fontSize }) }).props as { className?: string };
