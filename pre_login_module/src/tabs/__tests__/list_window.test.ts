@@ -1,0 +1,38 @@
+import { firstEndingBelow, firstStartingFrom, sameWindow, windowOf } from '../list_window';
+
+// Five rows of 100 below a 10-point inset: row i spans [10 + 100 i, 110 + 100 i).
+const offsets = Float64Array.from({ length: 6 }, (_, i) => 10 + 100 * i);
+
+describe("a window's rows", () => {
+  test.each([
+    // y, first row ending below y, first row starting at or below y
+    [-50, 0, 0],
+    [10, 0, 0],
+    [109.9, 0, 1],
+    [110, 1, 1],
+    [111, 1, 2],
+    [509, 4, 5],
+    [510, 5, 5],
+    [2000, 5, 5],
+  ])('at %d', (y, ending, starting) => {
+    expect(firstEndingBelow(offsets, 5, y)).toBe(ending);
+    expect(firstStartingFrom(offsets, 5, y)).toBe(starting);
+  });
+
+  test.each([
+    ['the top, no margin: the rows that start within the height', 0, 250, 0, { first: 0, end: 3 }],
+    ['the top with a margin: more rows below, none above', 0, 250, 100, { first: 0, end: 4 }],
+    ['scrolled: the rows that reach into the view or the margin', 230, 100, 50, { first: 1, end: 4 }],
+    ['a row that ends exactly at the margin is left out, one that starts at its end too', 210, 90, 0, { first: 2, end: 3 }],
+    ['past the end (a list that shrank): nothing to draw', 900, 300, 0, { first: 5, end: 5 }],
+    ['rows drawn so far fewer than placed: only those', 0, 1000, 0, { first: 0, end: 2 }, 2],
+  ])('%s', (_case, top, height, margin, expected, count = 5) => {
+    expect(windowOf(offsets, count, top, height, margin)).toEqual(expected);
+  });
+
+  test('windows are the same when they hold the same rows', () => {
+    expect(sameWindow({ first: 1, end: 4 }, { first: 1, end: 4 })).toBe(true);
+    expect(sameWindow({ first: 1, end: 4 }, { first: 1, end: 5 })).toBe(false);
+    expect(sameWindow({ first: 0, end: 4 }, { first: 1, end: 4 })).toBe(false);
+  });
+});
