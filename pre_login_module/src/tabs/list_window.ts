@@ -52,3 +52,41 @@ export function windowOf(offsets: ArrayLike<number>, count: number, top: number,
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.first === b.first && a.end === b.end;
 }
+
+/**
+ * The next step from the rows drawn (`drawn`) toward the window wanted
+ * (`wanted`), where `visible` holds the rows in view: rows leaving the
+ * window go at once, the rows in view come at once, and of the others at
+ * most `step` more a side (the rows nearest the view first), so that a step
+ * draws few rows and a scroll is not held up by a margin drawn all at once.
+ * A window that does not meet the one drawn (a jump) starts from the rows
+ * in view.
+ */
+export function windowStep(drawn: RowWindow, wanted: RowWindow, visible: RowWindow, step: number): RowWindow {
+  const apart = wanted.first >= drawn.end || wanted.end <= drawn.first;
+  const from = apart ? visible : drawn;
+  const first = wanted.first < from.first ? Math.min(visible.first, Math.max(wanted.first, from.first - step)) : wanted.first;
+  const end = wanted.end > from.end ? Math.max(visible.end, Math.min(wanted.end, from.end + step)) : wanted.end;
+  return { first, end: Math.max(first, end) };
+}
+
+/**
+ * Which cell draws each row of `next`, from the cells of the rows drawn
+ * before (`cells`, row index to cell): a row that stays keeps its cell, a
+ * row coming in takes the cell of a row that left (drawn again with the new
+ * row's props: its elements are changed in place, not made anew), or a new
+ * cell when none is free.
+ */
+export function cellsOf(cells: ReadonlyMap<number, number>, next: RowWindow): Map<number, number> {
+  const out = new Map<number, number>();
+  const free: number[] = [];
+  let fresh = 0;
+  for (const [row, cell] of cells) {
+    fresh = Math.max(fresh, cell + 1);
+    if (row < next.first || row >= next.end) free.push(cell);
+    else out.set(row, cell);
+  }
+  free.sort((a, b) => b - a);
+  for (let row = next.first; row < next.end; row++) if (!out.has(row)) out.set(row, free.pop() ?? fresh++);
+  return out;
+}

@@ -3,13 +3,15 @@
  * follow from their data (`heightOf`), the list draws its own window of
  * rows: one scrolling box whose content is as tall as all the rows, and in
  * it, placed at their offsets (`rowPlaces`), only the rows that reach into
- * the visible part or into a margin above and below it. A scroll moves the
- * window (a passive listener of the box's scroll events), which draws the
- * rows coming into it and drops those leaving it, as a transition (drawn in
- * short slices between frames); a row keeps its element while it stays in
- * the window, is drawn again only when its own props change, and keeps no
- * state of its own. A list whose heights are not known is drawn by the
- * virtualized list, which measures its rows (virtualized_tab_list.tsx).
+ * the visible part or into a margin above and below it. A scroll (a passive
+ * listener of the box's scroll events) moves the window in steps, each
+ * drawn in a task of its own: the rows in view at once, two more of the
+ * margin's a side, a step every 50 ms at most. A row keeps its cell while
+ * it stays in the window; a row coming in takes the cell of one that left,
+ * whose elements are changed in place rather than made anew (the rows'
+ * components keep no state of their own); a cell is drawn again only when
+ * its row or place changes. A list whose heights are not known is drawn by
+ * the virtualized list, which measures its rows (virtualized_tab_list.tsx).
  *
  * As there: the first build draws only the rows that start within the
  * window's height, the rest of the window after that frame; a page added at
@@ -18,10 +20,11 @@
  * the latest position only, and every position a scroll passes is told, the
  * last one too, so the end of the list is never missed.
  */
-import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { drawNow } from '@platform/draw_now';
 import { PlainView } from '@platform/plain_view';
-import { sameWindow, windowOf, type RowWindow } from './list_window';
+import { cellsOf, sameWindow, windowOf, windowStep, type RowWindow } from './list_window';
 import { useRevealedRows } from './revealed_rows';
 import { LIST_ROWS_PER_BATCH, TabList as VirtualizedTabList, type TabListProps, useRowOffsets } from './virtualized_tab_list';
 
@@ -55,17 +58,28 @@ const Cell = memo(function Cell<Row>({ row, index, top, height, renderRow }: Cel
   return <PlainView style={[styles.cell, { top, height }]}>{renderRow({ item: row, index, separators: NO_SEPARATORS })}</PlainView>;
 }) as <Row>(props: CellProps<Row>) => React.ReactElement;
 
-/** Where the list stands: its scroll offset, its visible height and the margin drawn around that. */
-interface Viewport {
-  top: number;
-  height: number;
-  margin: number;
+/**
+ * The rows a step toward the window adds on each side, besides those in
+ * view, and the shortest time between two steps: a frame that shows a step
+ * lays out and paints its new rows, and a step every 50 ms leaves the frames
+ * between with nothing new to draw (a step every frame, of one row or two,
+ * made most frames last three intervals at a phone's speed).
+ */
+const ROWS_PER_STEP = 2;
+
+/** The rows drawn, and the cell that draws each. */
+interface DrawnRows {
+  window: RowWindow;
+  cells: ReadonlyMap<number, number>;
 }
+const STEP_PERIOD_MS = 50;
+
+/** A wheel listener that does nothing of its own (see where it is added). */
+function paceWheel(): void {}
 
 function WindowedList<Row>({
   testID,
   rows,
-  keyOf,
   heightOf,
   topInset = 0,
   tallRows = false,
@@ -79,34 +93,58 @@ function WindowedList<Row>({
   const count = shown.length;
   const { height: windowHeight } = useWindowDimensions();
   // The first build: the rows that start within the window's height (the list's own is not known yet).
-  const [viewport, setViewport] = useState<Viewport>(() => ({ top: 0, height: windowHeight, margin: 0 }));
-  const drawn = windowOf(offsets, count, viewport.top, viewport.height, viewport.margin);
-
-  const scroller = useRef<HTMLElement | null>(null);
-  // What the scroll handler and the size observer read: the latest offsets, row count and props.
-  const latest = useRef({ offsets, count, onScroll, marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS });
-  // The list's position as last seen, and the window last asked for.
-  const seen = useRef({ top: 0, height: 0, asked: undefined as RowWindow | undefined });
-
-  useEffect(() => {
-    latest.current = { offsets, count, onScroll, marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS };
+  const [drawn, setDrawn] = useState<DrawnRows>(() => {
+    const window = windowOf(offsets, count, 0, windowHeight, 0);
+    return { window, cells: cellsOf(new Map(), window) };
   });
 
-  // The scroll handler, the size observer and the tab's scroll task: set up once for the list's box.
+  const scroller = useRef<HTMLElement | null>(null);
+  const shape = { offsets, count, onScroll, marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS };
+  // What the handlers read: the latest offsets, row count and props.
+  const latest = useRef({ ...shape, step: ROWS_PER_STEP });
+  // The list's position as last seen, and the rows drawn.
+  const seen = useRef({ top: 0, height: 0, drawn });
+
+  useEffect(() => {
+    latest.current = { ...shape, step: ROWS_PER_STEP };
+  });
+
+  // The scroll handler, the size observer, the steps toward the window and the tab's scroll task: made once.
   const [moves] = useState(() => {
     let told: ReturnType<typeof setTimeout> | undefined;
     let toTell: [number, number, number] | undefined;
-    /** Asks for the window of the position last seen, when it holds other rows than the one asked for last. */
-    const place = () => {
-      const { top, height } = seen.current;
+    let stepLater: (() => void) | undefined;
+    let lastStep = -Infinity;
+    /** The next step, in a task of its own, no sooner than a period after the last one. */
+    const later = () => {
+      const timer = setTimeout(advance, Math.max(0, lastStep + STEP_PERIOD_MS - performance.now()));
+      stepLater = () => clearTimeout(timer);
+    };
+    /**
+     * One step toward the window of the position last seen (the rows in
+     * view and a few of the margin's), drawn in the step's own task; the
+     * next a period later, until the window is drawn.
+     */
+    const advance = () => {
+      stepLater = undefined;
+      const { top, height, drawn } = seen.current;
+      const from = drawn.window;
       if (height <= 0) return;
-      const { offsets: o, count: n, marginScreens } = latest.current;
-      const margin = height * marginScreens;
-      const next = windowOf(o, n, top, height, margin);
-      const asked = seen.current.asked;
-      if (asked !== undefined && sameWindow(asked, next)) return;
-      seen.current.asked = next;
-      startTransition(() => setViewport({ top, height, margin }));
+      const { offsets: o, count: n, marginScreens, step } = latest.current;
+      const wanted = windowOf(o, n, top, height, height * marginScreens);
+      const visible = windowOf(o, n, top, height, 0);
+      const next = windowStep({ first: Math.min(from.first, n), end: Math.min(from.end, n) }, wanted, visible, step);
+      if (!sameWindow(next, from)) {
+        const rows = { window: next, cells: cellsOf(drawn.cells, next) };
+        seen.current.drawn = rows;
+        lastStep = performance.now();
+        drawNow(() => setDrawn(rows));
+      }
+      if (!sameWindow(next, wanted)) later();
+    };
+    /** A step (a period after the last one at the soonest), unless one is waiting already. */
+    const nudge = () => {
+      if (stepLater === undefined) later();
     };
     const tell = () => {
       told = undefined;
@@ -118,7 +156,7 @@ function WindowedList<Row>({
       const el = scroller.current;
       if (!el) return;
       seen.current.top = el.scrollTop;
-      place();
+      nudge();
       toTell = [el.scrollTop, el.scrollHeight, el.clientHeight];
       if (told === undefined) told = setTimeout(tell, 0);
     };
@@ -126,41 +164,49 @@ function WindowedList<Row>({
       const entry = entries[entries.length - 1];
       if (!entry) return;
       seen.current.height = entry.contentRect.height;
-      place();
+      nudge();
     };
-    return { place, onScrollEvent, onResize, stop: () => clearTimeout(told) };
+    const stop = () => {
+      clearTimeout(told);
+      stepLater?.();
+    };
+    return { nudge, onScrollEvent, onResize, stop };
   });
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     el.addEventListener('scroll', moves.onScrollEvent, { passive: true });
+    // Wheel events pass through the page's thread before they scroll the box, as they did with the
+    // virtualized list (its wheel handler): a wheel scroll then goes no faster than the page draws its
+    // rows. Scrolled by the compositor alone, the box ran ahead of the drawing, and the frames that drew
+    // the rows it brought in came more often and lasted longer (measured: most over two intervals at a
+    // phone's speed).
+    el.addEventListener('wheel', paceWheel, { passive: false });
     // Tells the list's height once it is laid out (after the first frame's layout), and each time it changes.
     const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moves.onResize);
     sizes?.observe(el);
     if (!sizes) {
       seen.current.height = el.clientHeight;
-      moves.place();
+      moves.nudge();
     }
     return () => {
       el.removeEventListener('scroll', moves.onScrollEvent);
+      el.removeEventListener('wheel', paceWheel);
       sizes?.disconnect();
       moves.stop();
     };
   }, [moves]);
 
-  // Rows added or placed anew (a page coming in, another width): the window of where the list stands.
-  useEffect(() => {
-    seen.current.asked = undefined;
-    moves.place();
-  }, [moves, offsets, count]);
+  // Rows added or placed anew (a page coming in, another width): a step toward the window of where the list stands.
+  useEffect(() => moves.nudge(), [moves, offsets, count]);
 
   const cells: React.ReactElement[] = [];
-  for (let i = drawn.first; i < drawn.end; i++) {
+  for (let i = drawn.window.first; i < Math.min(drawn.window.end, count); i++) {
     const row = shown[i];
     cells.push(
       <Cell
-        key={keyOf(row, i)}
+        key={drawn.cells.get(i)}
         row={row}
         index={i}
         top={offsets[i] - topInset}

@@ -1,4 +1,4 @@
-import { firstEndingBelow, firstStartingFrom, sameWindow, windowOf } from '../list_window';
+import { cellsOf, firstEndingBelow, firstStartingFrom, sameWindow, windowOf, windowStep } from '../list_window';
 
 // Five rows of 100 below a 10-point inset: row i spans [10 + 100 i, 110 + 100 i).
 const offsets = Float64Array.from({ length: 6 }, (_, i) => 10 + 100 * i);
@@ -34,5 +34,63 @@ describe("a window's rows", () => {
     expect(sameWindow({ first: 1, end: 4 }, { first: 1, end: 4 })).toBe(true);
     expect(sameWindow({ first: 1, end: 4 }, { first: 1, end: 5 })).toBe(false);
     expect(sameWindow({ first: 0, end: 4 }, { first: 1, end: 4 })).toBe(false);
+  });
+});
+
+describe('a step toward the window', () => {
+  test.each([
+    [
+      'scrolling down: rows above go at once, two more below',
+      { first: 5, end: 20 },
+      { first: 7, end: 25 },
+      { first: 12, end: 16 },
+      { first: 7, end: 22 },
+    ],
+    [
+      'scrolling up: two more above, rows below go at once',
+      { first: 5, end: 20 },
+      { first: 0, end: 18 },
+      { first: 8, end: 12 },
+      { first: 3, end: 18 },
+    ],
+    [
+      'the rows in view come at once, however many',
+      { first: 0, end: 4 },
+      { first: 0, end: 14 },
+      { first: 0, end: 9 },
+      { first: 0, end: 9 },
+    ],
+    [
+      'a jump: from the rows in view, two more each side',
+      { first: 0, end: 10 },
+      { first: 30, end: 46 },
+      { first: 36, end: 40 },
+      { first: 34, end: 42 },
+    ],
+    ['the window reached: no change', { first: 3, end: 9 }, { first: 3, end: 9 }, { first: 5, end: 7 }, { first: 3, end: 9 }],
+  ])('%s', (_case, drawn, wanted, visible, expected) => {
+    expect(windowStep(drawn, wanted, visible, 2)).toEqual(expected);
+  });
+});
+
+describe("the rows' cells", () => {
+  test('a row that stays keeps its cell; a row coming in takes a cell a row left, or a new one', () => {
+    const first = cellsOf(new Map(), { first: 0, end: 4 });
+    expect([...first]).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    const down = cellsOf(first, { first: 2, end: 7 });
+    expect([...down].sort((a, b) => a[0] - b[0])).toEqual([
+      [2, 2],
+      [3, 3],
+      [4, 0],
+      [5, 1],
+      [6, 4],
+    ]);
+    // No two rows share a cell.
+    expect(new Set(down.values()).size).toBe(down.size);
   });
 });
