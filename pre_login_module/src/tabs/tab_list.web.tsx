@@ -6,7 +6,7 @@
  * the visible part or into a margin above and below it. A scroll (a passive
  * listener of the box's scroll events) moves the window in steps, each
  * drawn in a task of its own: the rows in view at once, two more of the
- * margin's a side, a step every 50 ms at most. A row keeps its cell while
+ * margin's a side (one for tall rows), a step every 50 ms at most. A row keeps its cell while
  * it stays in the window; a row coming in takes the cell of one that left,
  * whose elements are changed in place rather than made anew (the rows'
  * components keep no state of their own); a cell is drawn again only when
@@ -60,12 +60,13 @@ const Cell = memo(function Cell<Row>({ row, index, top, height, renderRow }: Cel
 
 /**
  * The rows a step toward the window adds on each side, besides those in
- * view, and the shortest time between two steps: a frame that shows a step
- * lays out and paints its new rows, and a step every 50 ms leaves the frames
- * between with nothing new to draw (a step every frame, of one row or two,
- * made most frames last three intervals at a phone's speed).
+ * view (a tall row at a time: each is dearer to draw), and the shortest
+ * time between two steps: a frame that shows a step lays out and paints its
+ * new rows, and a step every 50 ms leaves the frames between with nothing
+ * new to draw.
  */
 const ROWS_PER_STEP = 2;
+const TALL_ROWS_PER_STEP = 1;
 
 /** The rows drawn, and the cell that draws each. */
 interface DrawnRows {
@@ -101,12 +102,12 @@ function WindowedList<Row>({
   const scroller = useRef<HTMLElement | null>(null);
   const shape = { offsets, count, onScroll, marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS };
   // What the handlers read: the latest offsets, row count and props.
-  const latest = useRef({ ...shape, step: ROWS_PER_STEP });
+  const latest = useRef({ ...shape, step: tallRows ? TALL_ROWS_PER_STEP : ROWS_PER_STEP });
   // The list's position as last seen, and the rows drawn.
   const seen = useRef({ top: 0, height: 0, drawn });
 
   useEffect(() => {
-    latest.current = { ...shape, step: ROWS_PER_STEP };
+    latest.current = { ...shape, step: tallRows ? TALL_ROWS_PER_STEP : ROWS_PER_STEP };
   });
 
   // The scroll handler, the size observer, the steps toward the window and the tab's scroll task: made once.
