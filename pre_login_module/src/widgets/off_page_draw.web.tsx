@@ -6,6 +6,7 @@
  */
 import React, { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { afterNextPaint } from '@platform/after_paint';
 
 /** Tells once it has been put on the page (its own and its children's effects set up). */
 function Drawn({ onDrawn, children }: { onDrawn: () => void; children: React.ReactNode }) {
@@ -28,6 +29,13 @@ export class OffPageDraw {
    * Draws `element` as a transition, which React draws in short slices: a
    * tap that comes meanwhile is handled between two of them, not after the
    * whole draw. Answers once it is drawn (or at once where there is no page).
+   *
+   * A tap that comes before the draw is done ends it, once the tap's own
+   * frame is painted: what was drawn is taken away (the steps that follow
+   * find nothing to type into, and the next draw starts afresh). React goes
+   * on with a root's slices before it turns to another root's updates, so a
+   * draw left under way would hold back the page the tap opens (its
+   * content's draw waits until the whole draw ahead is done).
    */
   draw(element: React.ReactNode): Promise<void> | void {
     if (typeof document === 'undefined') return;
@@ -41,8 +49,22 @@ export class OffPageDraw {
     });
     const root = this.root;
     return new Promise<void>((drawn) => {
-      this.settle = drawn;
-      startTransition(() => root.render(<Drawn onDrawn={drawn}>{element}</Drawn>));
+      let giveWay: (() => void) | undefined;
+      const onTap = () => {
+        removeEventListener('pointerdown', onTap, true);
+        giveWay = afterNextPaint(() => {
+          if (this.root === root) this.close();
+          settle();
+        });
+      };
+      const settle = () => {
+        removeEventListener('pointerdown', onTap, true);
+        giveWay?.();
+        drawn();
+      };
+      this.settle = settle;
+      addEventListener('pointerdown', onTap, { capture: true, passive: true });
+      startTransition(() => root.render(<Drawn onDrawn={settle}>{element}</Drawn>));
     });
   }
 

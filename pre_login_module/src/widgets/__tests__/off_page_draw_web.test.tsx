@@ -3,12 +3,19 @@
  */
 /**
  * Drawing ahead off the page in the web build: what is drawn stays off the
- * page, and keys typed into a drawn input reach its field as the browser's
- * keystrokes do.
+ * page, keys typed into a drawn input reach its field as the browser's
+ * keystrokes do, and a tap that comes before a draw is done ends it.
  */
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+const mockPaints: Array<() => void> = [];
+jest.mock('@platform/after_paint', () => ({
+  afterNextPaint: (task: () => void) => {
+    mockPaints.push(task);
+    return () => mockPaints.splice(mockPaints.indexOf(task) >>> 0, 1);
+  },
+}));
 
-import React, { act, useState } from 'react';
+import React, { act, useLayoutEffect, useState } from 'react';
 import { OffPageDraw } from '../off_page_draw.web';
 import { PlainTextInput } from '../plain_text_input.web';
 
@@ -43,4 +50,39 @@ test('keys typed into a field drawn off the page reach it one by one; an input n
   expect(input.value).toBe('123');
   await act(async () => ahead.close());
   expect(ahead.element).toBeUndefined();
+});
+
+test("a tap after a draw is done leaves what was drawn; a tap before a draw is done ends it once the tap's frame is painted", async () => {
+  let drawn = 0;
+  function Sample() {
+    useLayoutEffect(() => {
+      drawn += 1;
+    }, []);
+    return <input data-testid="field-sample" />;
+  }
+  const done = new OffPageDraw();
+  await act(async () => {
+    void done.draw(<Sample />);
+  });
+  dispatchEvent(new Event('pointerdown'));
+  expect(mockPaints).toHaveLength(0);
+  expect(done.element?.querySelector('[data-testid="field-sample"]')).not.toBeNull();
+  await act(async () => done.close());
+
+  const underWay = new OffPageDraw();
+  // Outside act, React draws the transition later, in tasks of its own: the tap comes first.
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  let settled = false;
+  void Promise.resolve(underWay.draw(<Sample />)).then(() => (settled = true));
+  dispatchEvent(new Event('pointerdown'));
+  expect(mockPaints).toHaveLength(1);
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  mockPaints.shift()!();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  env.IS_REACT_ACT_ENVIRONMENT = true;
+  expect(settled).toBe(true);
+  expect(underWay.element).toBeUndefined();
+  expect(drawn).toBe(1);
 });
