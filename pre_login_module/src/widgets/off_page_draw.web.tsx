@@ -7,6 +7,7 @@
 import React, { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterNextPaint } from '@platform/after_paint';
+import type { IdleStep } from '@platform/idle_steps';
 
 /** Tells once it has been put on the page (its own and its children's effects set up). */
 function Drawn({ onDrawn, children }: { onDrawn: () => void; children: React.ReactNode }) {
@@ -31,13 +32,14 @@ export class OffPageDraw {
    * whole draw. Answers once it is drawn (or at once where there is no page).
    *
    * A tap that comes before the draw is done ends it, once the tap's own
-   * frame is painted: what was drawn is taken away (the steps that follow
-   * find nothing to type into, and the next draw starts afresh). React goes
-   * on with a root's slices before it turns to another root's updates, so a
-   * draw left under way would hold back the page the tap opens (its
-   * content's draw waits until the whole draw ahead is done).
+   * frame is painted: what was drawn is taken away, and the draw answers a
+   * step that draws it again afresh (the idle steps run it next, once the
+   * page is left alone again). React goes on with a root's slices before it
+   * turns to another root's updates, so a draw left under way would hold
+   * back the page the tap opens (its content's draw waits until the whole
+   * draw ahead is done).
    */
-  draw(element: React.ReactNode): Promise<void> | void {
+  draw(element: React.ReactNode): Promise<ReadonlyArray<IdleStep> | void> | void {
     if (typeof document === 'undefined') return;
     this.holder ??= document.createElement('div');
     // A failure here only leaves the page's code to be compiled when the page draws: it is not reported,
@@ -48,23 +50,23 @@ export class OffPageDraw {
       onRecoverableError: () => undefined,
     });
     const root = this.root;
-    return new Promise<void>((drawn) => {
+    return new Promise<ReadonlyArray<IdleStep> | void>((drawn) => {
       let giveWay: (() => void) | undefined;
       const onTap = () => {
         removeEventListener('pointerdown', onTap, true);
         giveWay = afterNextPaint(() => {
           if (this.root === root) this.close();
-          settle();
+          settle([() => this.draw(element)]);
         });
       };
-      const settle = () => {
+      const settle = (again?: ReadonlyArray<IdleStep>) => {
         removeEventListener('pointerdown', onTap, true);
         giveWay?.();
-        drawn();
+        drawn(again);
       };
       this.settle = settle;
       addEventListener('pointerdown', onTap, { capture: true, passive: true });
-      startTransition(() => root.render(<Drawn onDrawn={settle}>{element}</Drawn>));
+      startTransition(() => root.render(<Drawn onDrawn={() => settle()}>{element}</Drawn>));
     });
   }
 

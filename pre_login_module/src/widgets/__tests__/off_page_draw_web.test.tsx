@@ -52,7 +52,7 @@ test('keys typed into a field drawn off the page reach it one by one; an input n
   expect(ahead.element).toBeUndefined();
 });
 
-test("a tap after a draw is done leaves what was drawn; a tap before a draw is done ends it once the tap's frame is painted", async () => {
+test("a tap after a draw is done leaves what was drawn; a tap before a draw is done ends it once the tap's frame is painted, to be drawn again", async () => {
   let drawn = 0;
   function Sample() {
     useLayoutEffect(() => {
@@ -74,7 +74,11 @@ test("a tap after a draw is done leaves what was drawn; a tap before a draw is d
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   env.IS_REACT_ACT_ENVIRONMENT = false;
   let settled = false;
-  void Promise.resolve(underWay.draw(<Sample />)).then(() => (settled = true));
+  let again: unknown;
+  void Promise.resolve(underWay.draw(<Sample />)).then((more) => {
+    settled = true;
+    again = more;
+  });
   dispatchEvent(new Event('pointerdown'));
   expect(mockPaints).toHaveLength(1);
   await Promise.resolve();
@@ -85,4 +89,12 @@ test("a tap after a draw is done leaves what was drawn; a tap before a draw is d
   expect(settled).toBe(true);
   expect(underWay.element).toBeUndefined();
   expect(drawn).toBe(1);
+  // It answers the step that draws it again, afresh.
+  expect(again).toHaveLength(1);
+  await act(async () => {
+    void (again as Array<() => unknown>)[0]();
+  });
+  expect(drawn).toBe(2);
+  expect(underWay.element?.querySelector('[data-testid="field-sample"]')).not.toBeNull();
+  await act(async () => underWay.close());
 });
