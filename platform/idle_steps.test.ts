@@ -86,7 +86,7 @@ describe('steps done ahead in idle periods', () => {
   });
 });
 
-describe('steps wait while the partner scrolls, types or has just tapped', () => {
+describe('steps wait while the partner scrolls or types', () => {
   const g = globalThis as unknown as { addEventListener?: unknown };
   const saved = g.addEventListener;
   let periods: ReturnType<typeof fakeIdlePeriods>;
@@ -111,7 +111,7 @@ describe('steps wait while the partner scrolls, types or has just tapped', () =>
   test('an idle period within the quiet time of the last scroll, wheel, touch move or key runs nothing; the step runs in the first one after it', async () => {
     const done: string[] = [];
     fresh.runWhenIdle([() => done.push('a'), () => done.push('b')]);
-    expect(Object.keys(heard).sort()).toEqual(['keydown', 'pointerdown', 'scroll', 'touchmove', 'wheel']);
+    expect(Object.keys(heard).sort()).toEqual(['keydown', 'scroll', 'touchmove', 'wheel']);
     heard.scroll();
     expect(await periods.idle()).toBe(1);
     expect(done).toEqual([]);
@@ -126,21 +126,6 @@ describe('steps wait while the partner scrolls, types or has just tapped', () =>
     expect(done).toEqual(['a']);
     await periods.idle();
     expect(done).toEqual(['a', 'b']);
-  });
-
-  test('after a tap the steps wait the longer quiet time of a tap, which a key pressed meanwhile does not shorten', async () => {
-    const done: string[] = [];
-    fresh.runWhenIdle([() => done.push('a')]);
-    heard.pointerdown();
-    jest.advanceTimersByTime(100);
-    heard.keydown();
-    expect(await periods.idle()).toBe(1);
-    jest.advanceTimersByTime(fresh.TAP_QUIET_MS - 101);
-    while ((await periods.idle()) > 0);
-    expect(done).toEqual([]);
-    jest.advanceTimersByTime(1);
-    await periods.idle();
-    expect(done).toEqual(['a']);
   });
 
   test('with no input the steps run one an idle period as before, and the cancel holds while a step waits for quiet', async () => {

@@ -8,8 +8,7 @@
  * settles, and a step that answers a list of steps has them run next. A
  * step that fails is left behind (the page it prepares loads its code on
  * first use as before); the steps after it still run. While the partner
- * scrolls or types, the steps wait until the page is left alone a moment,
- * and after a tap until the page it opens has had time to load and draw.
+ * scrolls or types, the steps wait until the page is left alone a moment.
  */
 
 /** One piece of work done ahead; it may answer further steps, at once or once loaded. */
@@ -34,20 +33,10 @@ export const IDLE_SLICE_MS = 4;
  */
 export const INPUT_QUIET_MS = 500;
 
-/**
- * How long after a tap no step runs. A tap mostly opens a page, which draws
- * its frame, waits for its first reply (idle periods for the browser) and
- * draws its content: a step begun meanwhile (a page drawn ahead, in slices
- * that React runs before the page's own later draws) would hold its
- * content back.
- */
-export const TAP_QUIET_MS = 1000;
-
-/** The input whose frames must keep coming while it lasts. */
+/** The input whose frames must keep coming while it lasts (a tap's page change renders in slices of its own). */
 const INPUT_EVENTS = ['scroll', 'wheel', 'touchmove', 'keydown'] as const;
 
-/** When the steps may run again, after the partner's last input. */
-let quietFrom = Number.NEGATIVE_INFINITY;
+let lastInputAt = Number.NEGATIVE_INFINITY;
 let listening = false;
 
 /** Starts hearing the page's input (once; a phone build has no page to hear). */
@@ -56,12 +45,11 @@ function hearInput(): void {
   listening = true;
   const target = globalThis as { addEventListener?: (type: string, listener: () => void, options: object) => void };
   if (typeof target.addEventListener !== 'function') return;
-  const heardAfter = (quietMs: number) => () => {
-    quietFrom = Math.max(quietFrom, Date.now() + quietMs);
+  const heard = () => {
+    lastInputAt = Date.now();
   };
   // Captured at the window: an element's scroll does not bubble.
-  for (const type of INPUT_EVENTS) target.addEventListener(type, heardAfter(INPUT_QUIET_MS), { capture: true, passive: true });
-  target.addEventListener('pointerdown', heardAfter(TAP_QUIET_MS), { capture: true, passive: true });
+  for (const type of INPUT_EVENTS) target.addEventListener(type, heard, { capture: true, passive: true });
 }
 
 /** An idle period's deadline, as the browser gives it (none where there are no idle callbacks). */
@@ -76,16 +64,16 @@ function nextIdlePeriod(run: (deadline: Deadline) => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Runs `run` in the first idle period that comes once the partner's last input is far enough behind; answers the cancel. */
+/** Runs `run` in the first idle period that comes INPUT_QUIET_MS after the partner's last input; answers the cancel. */
 function whenIdle(run: (deadline: Deadline) => void): () => void {
   let cancel: () => void;
   const inIdlePeriod = (deadline: Deadline) => {
-    const waitFor = quietFrom - Date.now();
-    if (waitFor <= 0) {
+    const quietFor = Date.now() - lastInputAt;
+    if (quietFor >= INPUT_QUIET_MS) {
       run(deadline);
       return;
     }
-    const timer = setTimeout(wait, waitFor);
+    const timer = setTimeout(wait, INPUT_QUIET_MS - quietFor);
     cancel = () => clearTimeout(timer);
   };
   const wait = () => {

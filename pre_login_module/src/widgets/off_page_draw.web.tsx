@@ -9,6 +9,31 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterNextPaint } from '@platform/after_paint';
 import type { IdleStep } from '@platform/idle_steps';
 
+/**
+ * How long after a tap no draw ahead starts. A tap mostly opens a page,
+ * which draws its frame, waits for its first reply (idle periods for the
+ * browser) and draws its content: React goes on with a root's slices
+ * before it turns to another root's updates, so a draw ahead begun
+ * meanwhile would hold that content back until the whole draw is done.
+ */
+export const TAP_QUIET_MS = 1000;
+
+let lastTapAt = Number.NEGATIVE_INFINITY;
+let hearingTaps = false;
+
+/** Starts noting the partner's taps (once). */
+function hearTaps(): void {
+  if (hearingTaps) return;
+  hearingTaps = true;
+  addEventListener(
+    'pointerdown',
+    () => {
+      lastTapAt = Date.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /** Tells once it has been put on the page (its own and its children's effects set up). */
 function Drawn({ onDrawn, children }: { onDrawn: () => void; children: React.ReactNode }) {
   useLayoutEffect(onDrawn, [onDrawn]);
@@ -31,16 +56,18 @@ export class OffPageDraw {
    * tap that comes meanwhile is handled between two of them, not after the
    * whole draw. Answers once it is drawn (or at once where there is no page).
    *
-   * A tap that comes before the draw is done ends it, once the tap's own
+   * Within `TAP_QUIET_MS` of a tap it draws nothing yet: it answers, once
+   * that time is over, a step that draws (the idle steps run it next). A
+   * tap that comes before the draw is done ends it, once the tap's own
    * frame is painted: what was drawn is taken away, and the draw answers a
-   * step that draws it again afresh (the idle steps run it next, once the
-   * page is left alone again). React goes on with a root's slices before it
-   * turns to another root's updates, so a draw left under way would hold
-   * back the page the tap opens (its content's draw waits until the whole
-   * draw ahead is done).
+   * step that draws it again afresh, after the quiet time.
    */
   draw(element: React.ReactNode): Promise<ReadonlyArray<IdleStep> | void> | void {
     if (typeof document === 'undefined') return;
+    hearTaps();
+    const again = [() => this.draw(element)];
+    const quietFor = lastTapAt + TAP_QUIET_MS - Date.now();
+    if (quietFor > 0) return new Promise((later) => setTimeout(() => later(again), quietFor));
     this.holder ??= document.createElement('div');
     // A failure here only leaves the page's code to be compiled when the page draws: it is not reported,
     // and the next step follows.
@@ -56,13 +83,13 @@ export class OffPageDraw {
         removeEventListener('pointerdown', onTap, true);
         giveWay = afterNextPaint(() => {
           if (this.root === root) this.close();
-          settle([() => this.draw(element)]);
+          settle(again);
         });
       };
-      const settle = (again?: ReadonlyArray<IdleStep>) => {
+      const settle = (more?: ReadonlyArray<IdleStep>) => {
         removeEventListener('pointerdown', onTap, true);
         giveWay?.();
-        drawn(again);
+        drawn(more);
       };
       this.settle = settle;
       addEventListener('pointerdown', onTap, { capture: true, passive: true });

@@ -16,7 +16,7 @@ jest.mock('@platform/after_paint', () => ({
 }));
 
 import React, { act, useLayoutEffect, useState } from 'react';
-import { OffPageDraw } from '../off_page_draw.web';
+import { OffPageDraw, TAP_QUIET_MS } from '../off_page_draw.web';
 import { PlainTextInput } from '../plain_text_input.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -52,7 +52,8 @@ test('keys typed into a field drawn off the page reach it one by one; an input n
   expect(ahead.element).toBeUndefined();
 });
 
-test("a tap after a draw is done leaves what was drawn; a tap before a draw is done ends it once the tap's frame is painted, to be drawn again", async () => {
+test("a tap ends a draw under way once its frame is painted, a draw starts only after a tap's quiet time, and a tap after a draw leaves it", async () => {
+  jest.useFakeTimers();
   let drawn = 0;
   function Sample() {
     useLayoutEffect(() => {
@@ -60,41 +61,46 @@ test("a tap after a draw is done leaves what was drawn; a tap before a draw is d
     }, []);
     return <input data-testid="field-sample" />;
   }
-  const done = new OffPageDraw();
-  await act(async () => {
-    void done.draw(<Sample />);
-  });
-  dispatchEvent(new Event('pointerdown'));
-  expect(mockPaints).toHaveLength(0);
-  expect(done.element?.querySelector('[data-testid="field-sample"]')).not.toBeNull();
-  await act(async () => done.close());
-
-  const underWay = new OffPageDraw();
-  // Outside act, React draws the transition later, in tasks of its own: the tap comes first.
+  const ahead = new OffPageDraw();
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  env.IS_REACT_ACT_ENVIRONMENT = false;
-  let settled = false;
-  let again: unknown;
-  void Promise.resolve(underWay.draw(<Sample />)).then((more) => {
-    settled = true;
-    again = more;
-  });
-  dispatchEvent(new Event('pointerdown'));
-  expect(mockPaints).toHaveLength(1);
-  await Promise.resolve();
-  expect(settled).toBe(false);
-  mockPaints.shift()!();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  env.IS_REACT_ACT_ENVIRONMENT = true;
-  expect(settled).toBe(true);
-  expect(underWay.element).toBeUndefined();
-  expect(drawn).toBe(1);
-  // It answers the step that draws it again, afresh.
-  expect(again).toHaveLength(1);
-  await act(async () => {
-    void (again as Array<() => unknown>)[0]();
-  });
-  expect(drawn).toBe(2);
-  expect(underWay.element?.querySelector('[data-testid="field-sample"]')).not.toBeNull();
-  await act(async () => underWay.close());
+  const answerOf = async (step: () => unknown) => {
+    let answer: unknown = 'pending';
+    void Promise.resolve(step()).then((more) => (answer = more));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return () => answer;
+  };
+  try {
+    // Outside act, React draws the transition later, in tasks of its own: the tap comes first.
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const underWay = await answerOf(() => ahead.draw(<Sample />));
+    dispatchEvent(new Event('pointerdown'));
+    expect(mockPaints).toHaveLength(1);
+    expect(underWay()).toBe('pending');
+    mockPaints.shift()!();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+    expect(ahead.element).toBeUndefined();
+    expect(drawn).toBe(0);
+    // The step it answers draws nothing within the quiet time, then answers the step that draws.
+    const redraw = underWay() as Array<() => unknown>;
+    expect(redraw).toHaveLength(1);
+    const waited = await answerOf(redraw[0]);
+    jest.advanceTimersByTime(TAP_QUIET_MS - 100);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(waited()).toBe('pending');
+    jest.advanceTimersByTime(100);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await act(async () => {
+      void (waited() as Array<() => unknown>)[0]();
+    });
+    expect(drawn).toBe(1);
+    // Drawn, it stays through a tap.
+    dispatchEvent(new Event('pointerdown'));
+    expect(mockPaints).toHaveLength(0);
+    expect(ahead.element?.querySelector('[data-testid="field-sample"]')).not.toBeNull();
+    await act(async () => ahead.close());
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+    jest.useRealTimers();
+  }
 });
