@@ -12,7 +12,6 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { probeAhead } from '@platform/connectivity';
 import { useFrameDrawn } from '@platform/frame_first';
 import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
@@ -143,9 +142,8 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
   // In the web build the page's first frame is its bar over a spinner, the
   // strip's place kept empty: the tab icons' pictures and the tab page
   // (its model, its first load) come in the build after that frame is
-  // painted. Every tab page loads at once: the connectivity check's probe
-  // goes out as the frame shows, while the tab page builds.
-  const frameOnly = !useFrameDrawn(probeAhead) && Platform.OS === 'web';
+  // painted.
+  const frameOnly = !useFrameDrawn() && Platform.OS === 'web';
 
   useWillPop(() => {
     tabBarBack(context, backToLeads);

@@ -6,7 +6,6 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as connectivity from '@platform/connectivity';
 import { clearRecordedEvents, recordedEvents } from '@platform/firebase';
 import { NavigatorState, NavigatorView } from '@platform/navigation';
 import { configurePreLoginModule } from '@module/config/module_config';
@@ -77,19 +76,6 @@ describe('tabs', () => {
     expect(mockMounts).toEqual(['bankLogin:50010', 'leads:50010', 'bankLogin:50010']);
     expect(topNav().map((e) => e.name)).toEqual(['TOP_NAV_BANK_LOGIN', 'TOP_NAV_LEADS', 'TOP_NAV_LEADS', 'TOP_NAV_BANK_LOGIN']);
     expect(data.bankIds).toBe('11');
-  });
-
-  test("the first tab page's connectivity probe goes out as the page shows; a tab tap sends none of its own", () => {
-    const probe = jest.spyOn(connectivity, 'probeAhead').mockImplementation(() => undefined);
-    try {
-      open(<TabBarScreen tabIndex={0} backToLeads={false} />);
-      expect(probe).toHaveBeenCalledTimes(1);
-      fireEvent.press(screen.getByRole('tab', { name: 'Bank login' }));
-      expect(mockMounts).toEqual(['leads:-', 'bankLogin:-']);
-      expect(probe).toHaveBeenCalledTimes(1);
-    } finally {
-      probe.mockRestore();
-    }
   });
 });
 
