@@ -13,9 +13,9 @@ import { moduleColors, radii } from '../module_colors';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
-// The box's look, as LogoBox draws it, on the image element itself: class names every card shares, no style of its own.
+// The box's look, as LogoBox draws it, on the image element itself: one class name every card shares (a classic rule, the element's only style).
 const styles = StyleSheet.create({
-  picture: {
+  picture$raw: {
     display: 'block',
     boxSizing: 'border-box',
     flexShrink: 0,
@@ -43,7 +43,7 @@ export function LenderLogo({ uri, name }: LenderLogoProps) {
     height: CARD_BOX.logoBoxHeight,
     decoding: 'async',
     draggable: false,
-    style: styles.picture,
+    style: styles.picture$raw,
     onError: () => setFailed(true),
   });
 }
