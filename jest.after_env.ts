@@ -1,7 +1,11 @@
 // waitFor and findBy* poll until this limit: the demo back end answers over
 // real HTTP, which on a busy machine (two test runs at once) takes more than
 // the library's one-second default. A passing wait returns as soon as it holds.
-import { configure } from '@testing-library/react-native';
+// Only the library's settings are loaded here, not the library: its renderer
+// is built when the test file first imports it, after the file's own mocks,
+// so that a test file's mock of a module the renderer uses (React's
+// scheduler, to step a build's commit and its effects apart) is the one it uses.
+import { configure } from '@testing-library/react-native/build/config';
 
 configure({ asyncUtilTimeout: 10000 });
 
