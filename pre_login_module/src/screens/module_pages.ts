@@ -67,10 +67,52 @@ async function callSteps(): Promise<ReadonlyArray<IdleStep>> {
   ];
 }
 
-/** The personal-details step's replies: their records' readers (the inner ones too) are made here, not when the step's fields arrive. */
+/** A described field of the step's replies, with the keys the pre-login API sends, in its order ("tableName" where it sends one). */
+const sampleField = (section: string, inputKey: string, tableName: { tableName?: null } = { tableName: null }) => ({
+  id: `${section}-${inputKey}`,
+  label: inputKey,
+  inputKey,
+  elementName: 'select',
+  elementTypes: 'text',
+  initialValue: '',
+  placeholder: '',
+  maxlength: '50',
+  pattern: '',
+  isRequired: true,
+  margin: [0, 8, 0, 8],
+  readOnly: false,
+  minValue: null,
+  maxValue: null,
+  subSection: null,
+  priority: '1',
+  subSectionPriority: 0,
+  sectionKey: section,
+  ...tableName,
+  data: [
+    { id: '1', name: 'A' },
+    { id: '2', name: 'B' },
+  ],
+});
+
+/**
+ * The personal-details step's replies: their records' readers (the inner
+ * ones too) are made here, then each reads a small reply once, so that the
+ * step's own replies are read by code that has run before (the browser
+ * compiles a function when it first runs), not when the step's fields arrive.
+ */
 async function personalStepReaders(): Promise<ReadonlyArray<IdleStep>> {
   const calls = await stateCalls();
-  return [() => calls.Occupation.prepareReaders(), () => calls.PreLoginFields.prepareReaders()];
+  return [
+    () => calls.Occupation.prepareReaders(),
+    () => calls.PreLoginFields.prepareReaders(),
+    () => calls.Occupation.fromJson({ occupations: [{ id: 1, name: 'A' }] }),
+    () =>
+      calls.PreLoginFields.fromJson({
+        'Personal Detail': [sampleField('personalDetail', 'salutation'), sampleField('personalDetail', 'gender')],
+        'Employment Detail': [sampleField('employmentDetail', 'company', {})],
+        'Reference Detail': [sampleField('referenceDetail', 'relationshipWithApplicant')],
+      }),
+  ];
 }
 
 /**

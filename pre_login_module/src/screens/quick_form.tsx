@@ -343,7 +343,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: fontSizes.title, fontWeight: '500', color: moduleColors.white },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { flexGrow: 1 },
-  body: { ...stackedRows, paddingHorizontal: 16, paddingBottom: 32, paddingTop: BODY_TOP },
+  // Room below SUBMIT for a snack bar (the lead just created): scrolled to the end, SUBMIT stands clear of it.
+  body: { ...stackedRows, paddingHorizontal: 16, paddingBottom: 88, paddingTop: BODY_TOP },
   submit: { marginTop: 24, alignItems: 'center' },
   busy: {
     width: 160,

@@ -309,13 +309,19 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
   );
   const drawn = Math.min(drawnRows, total);
   const done = drawn >= total;
-  const [turn, setTurn] = useState(line === undefined);
+  // Whose turn it is draws nothing: the turn starts the next rows' frames itself (`begin`), so that joining
+  // the line, in the effects of the frame that draws the first rows, does not draw the rows again.
+  const turn = useRef(line === undefined);
+  const begin = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (!line || done) return;
-    return line.join(() => setTurn(true));
+    return line.join(() => {
+      turn.current = true;
+      begin.current?.();
+    });
   }, [line, done]);
   useEffect(() => {
-    if (done || !turn) return;
+    if (done) return;
     let cancel = () => undefined as void;
     /** After `ms`, `step` again once a frame has been painted. */
     const later = (ms: number) => {
@@ -344,9 +350,17 @@ export function FieldRows({ items, values, rules, readOnly, renderOwn, reveal, s
       // Drawn, the rows end this round (their effect runs anew); kept as they were, they are asked for again.
       later(TYPING_QUIET_MS);
     };
-    cancel = afterNextPaint(step);
-    return () => cancel();
-  }, [drawn, done, turn, items, line]);
+    const start = () => {
+      begin.current = undefined;
+      cancel = afterNextPaint(step);
+    };
+    if (turn.current) start();
+    else begin.current = start;
+    return () => {
+      begin.current = undefined;
+      cancel();
+    };
+  }, [drawn, done, items, line]);
   // A validation that found a failing field not drawn yet runs again once it is drawn, so its message shows at it.
   const revalidating = useRef(false);
   useEffect(() => {

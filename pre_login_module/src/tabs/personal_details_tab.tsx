@@ -415,6 +415,15 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
   );
   const coRules = useMemo(() => personalRules(context, () => primaryFieldsRef.current, 'co-', revealLine), [context, revealLine]);
 
+  // While the opening runs, the page shows only its progress indicator: what the occupations' reply changes
+  // is kept here and drawn with the fields, in the opening's last draw, rather than in a draw of its own that
+  // would come after the fields' first frame.
+  const openingChanges = useRef<Array<() => void> | undefined>(undefined);
+  const drawnOnOpen = (change: () => void) => {
+    if (openingChanges.current) openingChanges.current.push(change);
+    else change();
+  };
+
   /** `asked`: the opening's load that the stepper asked for already; otherwise the tab asks. */
   const fetchOccupations = async (productId: string, asked?: Promise<LoadResult>): Promise<void> => {
     setOccupationLoading(true);
@@ -429,9 +438,10 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
     if (!result) {
       commonSnackBar(context, SOMETHING_WENT_WRONG);
     } else if (live.current) {
-      setOccupationOptions(docs.occupations.map((o) => ({ name: o.name as JsonMap[string], id: o.id as JsonMap[string] })));
+      const options = docs.occupations.map((o) => ({ name: o.name as JsonMap[string], id: o.id as JsonMap[string] }));
+      drawnOnOpen(() => setOccupationOptions(options));
     }
-    if (live.current) setOccupationLoading(false);
+    if (live.current) drawnOnOpen(() => setOccupationLoading(false));
   };
 
   const fetchPreLoginFields = async (occupationId: string, asked?: Promise<LoadResult>): Promise<void> => {
@@ -457,6 +467,7 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
       readProvider(PreLoginProvider).clearCoApplicantData();
     };
     const cancelClear = afterNextPaint(clear);
+    openingChanges.current = [];
     void (async () => {
       const docs = readProvider(PreLoginProvider);
       token.current = readProvider(PreLoginAuthProvider).accessToken;
@@ -500,7 +511,13 @@ export function PersonalDetailsTab({ onChangeStep, openingLoads }: PersonalDetai
         }
       }
       // Drawn in the task of the last reply: no frame of the spinner comes between that reply and the fields.
-      if (live.current) drawNow(() => setLoading(false));
+      const changes = openingChanges.current ?? [];
+      openingChanges.current = undefined;
+      if (live.current)
+        drawNow(() => {
+          for (const change of changes) change();
+          setLoading(false);
+        });
     })();
     return () => {
       live.current = false;

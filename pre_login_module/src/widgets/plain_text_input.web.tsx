@@ -281,9 +281,14 @@ export function PlainTextInput(props: PlainTextInputProps) {
     holder.appendChild(el);
     return () => {
       stop();
-      el.remove();
       node.current = null;
       drawn.current = {};
+      // A field that goes with its box (a page or a step taken away) leaves its input in the box, which the
+      // page loses right after with all it holds: taken off on its own first, each input would cost a removal
+      // of its own. A box that stays (the field no longer takes a plain input) loses the input.
+      queueMicrotask(() => {
+        if (holder.isConnected) el.remove();
+      });
     };
   }, [plain]);
   useLayoutEffect(() => {

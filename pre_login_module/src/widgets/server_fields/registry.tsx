@@ -4,7 +4,7 @@
  * and one from control kind to control. Both are typed over every name and
  * kind, so a name or kind without a control does not compile.
  */
-import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Dimensions, type ViewStyle } from 'react-native';
 import { afterNextPaint } from '@platform/after_paint';
 import { FieldBox } from '../field_boxes';
@@ -174,9 +174,9 @@ export function firstScreenCount(
  * commit to pay, besides the browser's look at the page's inputs that
  * follows each new batch of them (which reads them all). So fewer, fuller
  * frames bring the form in sooner (100 fields under a first screen of 11:
- * three frames, not five); the draw itself is an update that gives way to
- * typing, and the cap keeps a frame's commit and layout short on a slow
- * phone.
+ * three frames, not five). Each frame's fields are drawn in one task of
+ * their own, after the frame before has been painted; the cap keeps that
+ * task, and the frame's layout, short on a slow phone.
  */
 export const FIELDS_PER_FRAME = 4;
 export const MAX_FIELDS_PER_FRAME = 48;
@@ -232,9 +232,9 @@ export function storedValueFails(d: FieldDescription, values: FieldValues, rules
 
 /**
  * The descriptions' controls in list order. A long list draws its first
- * fields at once and the rest over the next frames, each frame's few after
- * the previous frame has been painted and as an update that gives way to
- * typing, so the form shows without waiting for its last field; a
+ * fields at once and the rest over the next frames, each frame's few in a
+ * task of their own after the previous frame has been painted, so the form
+ * shows without waiting for its last field; a
  * validation of the form meanwhile draws them all and counts the ones not
  * drawn yet by their stored values.
  */
@@ -251,7 +251,10 @@ export function ServerFieldList({ descriptions, values, rules, screenTop }: Serv
   useEffect(() => {
     if (drawn >= total) return;
     const step = nextFrameFields(first, total - drawn);
-    return afterNextPaint(() => startTransition(() => setAdded((n) => n + step)));
+    // Not a transition: React would render it in 5 ms slices, the browser drawing a frame (with nothing
+    // new in it) between two slices whenever one is due, and an update anywhere on the page (a shield
+    // lifted, a provider's change) would throw the half-built fields away and start them again.
+    return afterNextPaint(() => setAdded((n) => n + step));
   }, [drawn, total, first]);
   useFormRegistration({
     validate: () => {
