@@ -11,7 +11,7 @@
  * whole body, the reply's rows with it, is drawn again in slices after it
  * (a list's first cards late by several hundred milliseconds).
  */
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useState } from 'react';
 import { afterNextPaint } from './after_paint';
 
 /**
@@ -21,7 +21,10 @@ import { afterNextPaint } from './after_paint';
 export function useFrameDrawn(start?: () => void): boolean {
   const [drawn, setDrawn] = useState(false);
   const onFrame = useEffectEvent(() => start?.());
-  useEffect(
+  // Asked for as the frame is committed, not in a passive effect: React may
+  // run those only after the frame has been painted (a tap's page), and the
+  // wait would then be for the paint of the frame after it.
+  useLayoutEffect(
     () =>
       afterNextPaint(() => {
         onFrame();

@@ -128,6 +128,14 @@ describe('steps wait while the partner scrolls or types', () => {
     expect(done).toEqual(['a', 'b']);
   });
 
+  test("a key the page's own code sends (a warm-up typing off the page) does not hold the steps up", async () => {
+    const done: string[] = [];
+    fresh.runWhenIdle([() => done.push('a')]);
+    (heard.keydown as (e: { isTrusted: boolean }) => void)({ isTrusted: false });
+    await periods.idle();
+    expect(done).toEqual(['a']);
+  });
+
   test('with no input the steps run one an idle period as before, and the cancel holds while a step waits for quiet', async () => {
     const done: string[] = [];
     fresh.runWhenIdle([() => done.push('a')]);

@@ -43,10 +43,11 @@ let listening = false;
 function hearInput(): void {
   if (listening) return;
   listening = true;
-  const target = globalThis as { addEventListener?: (type: string, listener: () => void, options: object) => void };
+  const target = globalThis as { addEventListener?: (type: string, listener: (e?: Event) => void, options: object) => void };
   if (typeof target.addEventListener !== 'function') return;
-  const heard = () => {
-    lastInputAt = Date.now();
+  // The partner's own input only: not the keys the warm-ups type into fields off the page.
+  const heard = (e?: Event) => {
+    if (e?.isTrusted !== false) lastInputAt = Date.now();
   };
   // Captured at the window: an element's scroll does not bubble.
   for (const type of INPUT_EVENTS) target.addEventListener(type, heard, { capture: true, passive: true });

@@ -24,6 +24,7 @@ import { McfDashboardCount } from '../providers/mcf_dashboard_count';
 import { fontSizes, mcfTheme, radii, theme } from '../theme';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { images } from '../utils/images';
+import { TablePicture } from '../widgets/table_picture';
 import { AddMcf } from './add_mcf';
 import { McfLeadStatusList } from './mcf_lead_status_list';
 
@@ -50,7 +51,7 @@ export const STAGE_TILES: ReadonlyArray<StageTile> = [
     title: 'In Process',
     countKey: 'inProcess',
     color: mcfTheme.inProcess,
-    icon: images.inProcessIconImage,
+    icon: <TablePicture name="inProcessIconImage" />,
     event: 'MCF_DASHBOARD_IN_PROCESS',
     parameter: 'mcf_dashboard_in_process',
     stage: 'InProcess',
@@ -59,7 +60,7 @@ export const STAGE_TILES: ReadonlyArray<StageTile> = [
     title: 'Bank Login',
     countKey: 'bankLogin',
     color: mcfTheme.bankLogin,
-    icon: images.bankLoginIconImage,
+    icon: <TablePicture name="bankLoginIconImage" />,
     event: 'MCF_DASHBOARD_BANK_LOGIN',
     parameter: 'maf_dashboard_bank_login',
     stage: 'BankLogin',
@@ -68,7 +69,7 @@ export const STAGE_TILES: ReadonlyArray<StageTile> = [
     title: 'Bank Sanction',
     countKey: 'bankSanction',
     color: mcfTheme.bankSanction,
-    icon: images.bankSanctionIconImage,
+    icon: <TablePicture name="bankSanctionIconImage" />,
     event: 'MCF_DASHBOARD_BANK_SANCTION',
     parameter: 'mcf_dashboard_bank_sanction',
     stage: 'BankSanction',
@@ -77,7 +78,7 @@ export const STAGE_TILES: ReadonlyArray<StageTile> = [
     title: 'Bank Disbursal',
     countKey: 'bankDisbursal',
     color: mcfTheme.bankDisbursal,
-    icon: images.bankDisbursalIconImage,
+    icon: <TablePicture name="bankDisbursalIconImage" />,
     event: 'MCF_DASHBOARD_BANK_DISBURSAL',
     parameter: 'mcf_dashboard_bank_disbursal',
     stage: 'BankDisbursal',
@@ -161,7 +162,9 @@ export function McfDashboard({ rmDetails }: McfDashboardProps) {
             <View style={StyleSheet.absoluteFill}>{images.mcfDashboardBackgroundImage}</View>
             {failed && <LoadFailedStrip text="Could not load the latest counts." retrying={load.busy} onRetry={() => void loadData()} />}
             <View style={styles.totalBox} testID="mcf-total">
-              <View style={styles.totalIcon}>{images.leadsSubmittedIconImage}</View>
+              <View style={styles.totalIcon}>
+                <TablePicture name="leadsSubmittedIconImage" />
+              </View>
               <Text style={styles.totalTitle}>{'Total \nSubmitted MCFs'}</Text>
               <Text style={styles.totalCount} testID="mcf-total-count">
                 {String(counts.total)}

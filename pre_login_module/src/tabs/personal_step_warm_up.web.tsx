@@ -35,7 +35,7 @@ const SAMPLES: ReadonlyArray<ReadonlyArray<FieldDescription>> = [
 const ahead = new OffPageDraw();
 
 /** Draws the step's first frame for `descriptions` off the page; answers once it is drawn. */
-function draw(descriptions: ReadonlyArray<FieldDescription>): Promise<void> | void {
+function draw(descriptions: ReadonlyArray<FieldDescription>): ReturnType<OffPageDraw['draw']> {
   return ahead.draw(<PersonalStepSample key={descriptions.length + String(descriptions[0]?.inputKey)} descriptions={descriptions} />);
 }
 

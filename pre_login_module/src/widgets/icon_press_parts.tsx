@@ -3,7 +3,7 @@
  * for the phones, icon_press.web.tsx for the web build).
  */
 import React from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PlainLabelButton, PlainText, PlainView } from '@platform/plain_view';
 import type { ModuleImageName } from '../utils/images';
 
@@ -36,11 +36,11 @@ export interface IconLabelProps {
 
 const gaps = new Map<number, ViewStyle>();
 
-/** The label's gap after its picture, one style object for each gap. */
+/** The label's gap after its picture, one style rule for each gap (a class name in the web build, not a style of each label's own). */
 export function gapBefore(gap: number): ViewStyle {
   let style = gaps.get(gap);
   if (!style) {
-    style = { marginLeft: gap };
+    style = StyleSheet.create({ gap: { marginLeft: gap } }).gap;
     gaps.set(gap, style);
   }
   return style;

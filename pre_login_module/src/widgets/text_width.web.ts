@@ -6,6 +6,14 @@
  * measuring a text with it), and its own store of widths by text: a list
  * repeats the same lender names and labels, and a width found again costs
  * no new string.
+ *
+ * A list's rows mostly differ in the figures their texts end with
+ * ("Pre-Login ID: 60010", "₹5,25,000.5", a date): such a text is measured as
+ * its head, up to and with the first character of its figures, and then the
+ * figures' characters one by one, where the face spaces each pair of them
+ * as their own widths add up (checked once for each pair: a face that kerns
+ * a pair has that text measured whole). So a new row's figures cost no new
+ * measuring, and a head ("₹5", "Pre-Login ID:") is measured once.
  */
 import type { TextFace, TextWidth } from './text_width';
 
@@ -17,11 +25,22 @@ const SYSTEM_FACES = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helveti
 /** Widths kept at most, over all faces; beyond that the stores start again (a list of names that never repeat). */
 const KEPT_WIDTHS = 20_000;
 
+/** The characters of figures: digits and what writes numbers, dates and times between them. */
+const FIGURE_CHARS = '0123456789 .,:-/';
+/** A text ending in figures: its head (through the first character of the figures) and the rest of them. */
+const FIGURES_AT_END = /^(.*?[0-9 .,:/-])([0-9 .,:/-]+)$/s;
+/** Widths that differ by less than this are the same (sums of a text's advances in another order). */
+const SAME_WIDTH = 0.001;
+
 /** One face's context and the widths measured with it. */
 interface FaceMeasurer {
   context: CanvasRenderingContext2D;
   font: string;
   widths: Map<string, number>;
+  /** Each figure character's width, once measured. */
+  chars: Array<number | undefined>;
+  /** For each pair of figure characters (first × count + second): whether the face spaces them as their widths add up. */
+  pairs: Array<boolean | undefined>;
 }
 
 let measurer: TextWidth | null | undefined;
@@ -53,13 +72,13 @@ function makeMeasurer(): TextWidth | null {
     if (!one) {
       const context = (firstTaken ? newContext() : null) ?? first;
       firstTaken = true;
-      one = { context, font: `${face.weight} ${face.size}px ${SYSTEM_FACES}`, widths: new Map() };
+      one = { context, font: `${face.weight} ${face.size}px ${SYSTEM_FACES}`, widths: new Map(), chars: [], pairs: [] };
       bySize.set(face.size, one);
     }
     return one;
   };
-  return (text, face) => {
-    const one = faceMeasurer(face);
+  /** The width of `text` measured whole, kept. */
+  const whole = (one: FaceMeasurer, text: string): number => {
     let width = one.widths.get(text);
     if (width === undefined) {
       if (setTo.get(one.context) !== one.font) {
@@ -75,6 +94,36 @@ function makeMeasurer(): TextWidth | null {
       kept += 1;
     }
     return width;
+  };
+  const charWidth = (one: FaceMeasurer, i: number): number => (one.chars[i] ??= whole(one, FIGURE_CHARS[i]));
+  /** Whether the face spaces figure characters `a` then `b` by their widths alone. */
+  const adds = (one: FaceMeasurer, a: number, b: number): boolean => {
+    const key = a * FIGURE_CHARS.length + b;
+    let plain = one.pairs[key];
+    if (plain === undefined) {
+      plain = Math.abs(whole(one, FIGURE_CHARS[a] + FIGURE_CHARS[b]) - charWidth(one, a) - charWidth(one, b)) < SAME_WIDTH;
+      one.pairs[key] = plain;
+    }
+    return plain;
+  };
+  /** The width of a text's head and figures, or undefined where the face kerns a pair of them. */
+  const headAndFigures = (one: FaceMeasurer, head: string, figures: string): number | undefined => {
+    let previous = FIGURE_CHARS.indexOf(head[head.length - 1]);
+    let width = 0;
+    for (let k = 0; k < figures.length; k++) {
+      const next = FIGURE_CHARS.indexOf(figures[k]);
+      if (!adds(one, previous, next)) return undefined;
+      width += charWidth(one, next);
+      previous = next;
+    }
+    return whole(one, head) + width;
+  };
+  return (text, face) => {
+    const one = faceMeasurer(face);
+    const known = one.widths.get(text);
+    if (known !== undefined) return known;
+    const split = text.length > 3 ? FIGURES_AT_END.exec(text) : null;
+    return (split && headAndFigures(one, split[1], split[2])) ?? whole(one, text);
   };
 }
 

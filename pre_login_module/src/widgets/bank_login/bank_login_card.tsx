@@ -50,7 +50,10 @@ export const BankLoginCard = memo(function BankLoginCard({
   const t = bankLoginCardTexts(row);
   const look = isWebSource(row.source) ? styles.webCard : styles.appCard;
   return (
-    <PlainView testID={`bank-login-card-${index}`} style={height === undefined ? look : [look, styles.placed, heightStyle(height - B.gap)]}>
+    <PlainView
+      testID={`bank-login-card-${index}`}
+      style={height === undefined ? look : [look, pieceStyles.placed, heightStyle(height - B.gap)]}
+    >
       <PlainView style={styles.top}>
         {t.logo !== null && <LenderLogo uri={t.logo} name={t.lender} />}
         <PlainView style={styles.details}>
@@ -69,7 +72,7 @@ export const BankLoginCard = memo(function BankLoginCard({
               accessibilityLabel="More"
               onPress={onMenu}
               hitSlop={8}
-              style={styles.menu}
+              style={pieceStyles.menu}
             />
           </PlainView>
           <PlainText style={styles.small}>{t.submitted}</PlainText>
@@ -104,7 +107,7 @@ export const BankLoginCard = memo(function BankLoginCard({
                 accessibilityLabel="Copy reference"
                 onPress={() => onCopyReference(t.reference)}
                 hitSlop={8}
-                style={styles.copy}
+                style={pieceStyles.copy}
               />
             )}
           </PlainView>
@@ -127,23 +130,32 @@ export const BankLoginCard = memo(function BankLoginCard({
   );
 });
 
+/** The card's shadow: 8 % black, 2 points down, 4 of blur. */
+const SHADOW = { opacity: 0.08, down: 2, blur: 4 } as const;
+
 const card = {
   borderRadius: radii.sm,
   borderWidth: B.border,
   marginBottom: B.gap,
-  elevation: 2,
-  shadowColor: moduleColors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
+  ...(Platform.OS === 'web'
+    ? { boxShadow: `0px ${SHADOW.down}px ${SHADOW.blur}px ${rgba(moduleColors.black, SHADOW.opacity)}` }
+    : {
+        elevation: 2,
+        shadowColor: moduleColors.black,
+        shadowOpacity: SHADOW.opacity,
+        shadowRadius: SHADOW.blur,
+        shadowOffset: { width: 0, height: SHADOW.down },
+      }),
 } as const;
 
 const chip = {
   maxWidth: '100%',
   overflow: 'hidden',
   borderRadius: radii.xs,
-  paddingHorizontal: B.chipPaddingH,
-  paddingVertical: B.chipPaddingV,
+  paddingLeft: B.chipPaddingH,
+  paddingRight: B.chipPaddingH,
+  paddingTop: B.chipPaddingV,
+  paddingBottom: B.chipPaddingV,
   fontSize: T.chip.face.size,
   lineHeight: T.chip.line,
   fontWeight: T.chip.face.weight,
@@ -167,9 +179,16 @@ const webActionRules = {
 
 const small = { fontSize: T.small.face.size, lineHeight: T.small.line, color: moduleColors.grey } as const;
 
-const styles = StyleSheet.create({
-  // A card of a given height: the browser may skip drawing it while it is off the screen.
-  placed: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {},
+/**
+ * The card's own boxes and texts. In the web build each of these styles is
+ * one class name with all its declarations (a classic rule) instead of a
+ * class name for each property: a card's elements then carry about half as
+ * many class names, which the page sets, matches and applies for every card
+ * drawn. They may not share an element with another
+ * style that sets the same property, except the plain elements' base look,
+ * which they override (their rules come after it in the page's sheet).
+ */
+const styles = ownRules({
   webCard: { ...card, backgroundColor: moduleColors.cream, borderColor: moduleColors.sand },
   appCard: { ...card, backgroundColor: moduleColors.white, borderColor: moduleColors.divider },
   // Fills a card of a given height, so the actions stay at its foot.
@@ -190,13 +209,14 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     borderWidth: B.integrationBorder,
     borderColor: moduleColors.outlineGrey,
-    paddingHorizontal: B.integrationPaddingH,
-    paddingVertical: B.integrationPaddingV,
+    paddingLeft: B.integrationPaddingH,
+    paddingRight: B.integrationPaddingH,
+    paddingTop: B.integrationPaddingV,
+    paddingBottom: B.integrationPaddingV,
     fontSize: T.integration.face.size,
     lineHeight: T.integration.line,
     color: moduleColors.grey,
   },
-  menu: { marginLeft: B.inline, width: B.menu, height: B.menu },
   small: { ...small, marginTop: B.lineGap },
   smallWide: { ...small, flex: 1, minWidth: 0 },
   smallAside: { ...small, marginLeft: B.inline },
@@ -219,23 +239,49 @@ const styles = StyleSheet.create({
     fontWeight: T.amount.face.weight,
     color: moduleColors.darkPrimary,
   },
-  copy: { marginLeft: B.inline, width: B.copy, height: B.copy },
   // The rule above the actions is their top border.
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: B.actionPaddingV,
+    paddingTop: B.actionPaddingV,
+    paddingBottom: B.actionPaddingV,
     borderTopWidth: B.rule,
     borderTopColor: moduleColors.divider,
     ...(Platform.OS === 'web' ? webActionRules : {}),
   },
+});
+
+/** The styles that share their elements with the pictures' rules (icon_press.web.tsx), which they override property by property. */
+const pieceStyles = StyleSheet.create({
+  // A card of a given height: the browser may skip drawing it while it is off the screen.
+  placed: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {},
+  menu: { marginLeft: B.inline, width: B.menu, height: B.menu },
+  copy: { marginLeft: B.inline, width: B.copy, height: B.copy },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: B.actionIcon },
   actionText: { fontSize: T.small.face.size, lineHeight: B.actionIcon, color: moduleColors.darkPrimary, flexShrink: 1 },
   actionRule: { width: B.actionRule, height: B.actionRuleHeight, backgroundColor: moduleColors.divider },
 });
 
 /** The rule between two actions, an element of its own on the phones. */
-const ACTION_RULE = Platform.OS === 'web' ? null : <PlainView style={styles.actionRule} />;
+const ACTION_RULE = Platform.OS === 'web' ? null : <PlainView style={pieceStyles.actionRule} />;
+
+/** `StyleSheet.create`, with one classic rule for each style in the web build (see `styles`). */
+function ownRules<T extends StyleSheet.NamedStyles<T>>(rules: T): T {
+  if (Platform.OS !== 'web') return StyleSheet.create(rules);
+  // The plain elements' base rules go into the sheet first (their module is read on first use), so these come after them.
+  void PlainView;
+  void PlainText;
+  const raw: Record<string, object> = StyleSheet.create(
+    Object.fromEntries(Object.entries(rules).map(([key, rule]) => [`${key}$raw`, rule as object])),
+  );
+  return Object.fromEntries(Object.keys(rules).map((key) => [key, raw[`${key}$raw`]])) as T;
+}
+
+/** A token colour (#RRGGBB) at an opacity. */
+function rgba(hex: string, opacity: number): string {
+  const channel = (i: number) => parseInt(hex.slice(i, i + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
+}
 
 // The heights of placed cards, one style for each height (a list's cards have a few).
 const heights = new Map<number, object>();
@@ -250,4 +296,4 @@ function heightStyle(height: number): object {
 }
 
 /** How the three actions are drawn. */
-const ACTION = { iconWidth: B.actionIcon, gap: B.inline, labelStyle: styles.actionText, style: styles.action } as const;
+const ACTION = { iconWidth: B.actionIcon, gap: B.inline, labelStyle: pieceStyles.actionText, style: pieceStyles.action } as const;

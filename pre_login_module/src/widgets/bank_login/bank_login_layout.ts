@@ -29,7 +29,20 @@ export interface BankLoginCardTexts {
   logo: string | null;
 }
 
+// Each row's texts, written once: the list works out the card's height from them, and the card draws them.
+const written = new WeakMap<BankLoginList, BankLoginCardTexts>();
+
+/** A row's texts (a row is never changed in place: a changed bank login is a new row). */
 export function bankLoginCardTexts(row: BankLoginList): BankLoginCardTexts {
+  let texts = written.get(row);
+  if (texts === undefined) {
+    texts = writeTexts(row);
+    written.set(row, texts);
+  }
+  return texts;
+}
+
+function writeTexts(row: BankLoginList): BankLoginCardTexts {
   const reference = textOf(row.lenderReferenceNumber);
   return {
     lender: textOf(row.lenderName),

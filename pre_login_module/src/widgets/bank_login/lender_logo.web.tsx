@@ -6,43 +6,44 @@
  * with the lender's initials. Same props as lender_logo.tsx.
  */
 import React, { useState } from 'react';
+import { StyleSheet, unstable_createElement } from 'react-native';
 import { CARD_BOX } from './bank_login_layout';
 import { LogoBox, type LenderLogoProps } from './lender_logo_parts';
 import { moduleColors, radii } from '../module_colors';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
-// The box's look, as LogoBox draws it, on the image element itself.
-const PICTURE = {
-  display: 'block',
-  boxSizing: 'border-box',
-  flexShrink: 0,
-  width: CARD_BOX.logoBoxWidth,
-  height: CARD_BOX.logoBoxHeight,
-  paddingLeft: (CARD_BOX.logoBoxWidth - CARD_BOX.logoWidth) / 2,
-  paddingRight: (CARD_BOX.logoBoxWidth - CARD_BOX.logoWidth) / 2,
-  paddingTop: (CARD_BOX.logoBoxHeight - CARD_BOX.logoHeight) / 2,
-  paddingBottom: (CARD_BOX.logoBoxHeight - CARD_BOX.logoHeight) / 2,
-  marginRight: CARD_BOX.logoGap,
-  borderRadius: radii.base,
-  backgroundColor: moduleColors.whiteSmoke,
-  objectFit: 'contain',
-} as const;
+// The box's look, as LogoBox draws it, on the image element itself: one class name every card shares (a classic rule, the element's only style).
+const styles = StyleSheet.create({
+  picture$raw: {
+    display: 'block',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    width: CARD_BOX.logoBoxWidth,
+    height: CARD_BOX.logoBoxHeight,
+    paddingLeft: (CARD_BOX.logoBoxWidth - CARD_BOX.logoWidth) / 2,
+    paddingRight: (CARD_BOX.logoBoxWidth - CARD_BOX.logoWidth) / 2,
+    paddingTop: (CARD_BOX.logoBoxHeight - CARD_BOX.logoHeight) / 2,
+    paddingBottom: (CARD_BOX.logoBoxHeight - CARD_BOX.logoHeight) / 2,
+    marginRight: CARD_BOX.logoGap,
+    borderRadius: radii.base,
+    backgroundColor: moduleColors.whiteSmoke,
+    objectFit: 'contain',
+  } as object,
+});
 
 export function LenderLogo({ uri, name }: LenderLogoProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <LogoBox name={name} failed />;
-  return (
-    <img
-      data-testid="bank-login-logo"
-      src={uri}
-      alt={name}
-      width={CARD_BOX.logoBoxWidth}
-      height={CARD_BOX.logoBoxHeight}
-      decoding="async"
-      draggable={false}
-      style={PICTURE}
-      onError={() => setFailed(true)}
-    />
-  );
+  return unstable_createElement('img', {
+    testID: 'bank-login-logo',
+    src: uri,
+    alt: name,
+    width: CARD_BOX.logoBoxWidth,
+    height: CARD_BOX.logoBoxHeight,
+    decoding: 'async',
+    draggable: false,
+    style: styles.picture$raw,
+    onError: () => setFailed(true),
+  });
 }
