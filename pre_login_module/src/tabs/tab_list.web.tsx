@@ -67,13 +67,13 @@ const Cell = memo(function Cell<Row>({ row, index, top, height, renderRow }: Cel
  */
 const ROWS_PER_STEP = 2;
 const TALL_ROWS_PER_STEP = 1;
+const STEP_PERIOD_MS = 50;
 
 /** The rows drawn, and the cell that draws each. */
 interface DrawnRows {
   window: RowWindow;
   cells: ReadonlyMap<number, number>;
 }
-const STEP_PERIOD_MS = 50;
 
 /** A wheel listener that does nothing of its own (see where it is added). */
 function paceWheel(): void {}
@@ -100,14 +100,20 @@ function WindowedList<Row>({
   });
 
   const scroller = useRef<HTMLElement | null>(null);
-  const shape = { offsets, count, onScroll, marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS };
+  const shape = {
+    offsets,
+    count,
+    onScroll,
+    marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS,
+    step: tallRows ? TALL_ROWS_PER_STEP : ROWS_PER_STEP,
+  };
   // What the handlers read: the latest offsets, row count and props.
-  const latest = useRef({ ...shape, step: tallRows ? TALL_ROWS_PER_STEP : ROWS_PER_STEP });
+  const latest = useRef(shape);
   // The list's position as last seen, and the rows drawn.
   const seen = useRef({ top: 0, height: 0, drawn });
 
   useEffect(() => {
-    latest.current = { ...shape, step: tallRows ? TALL_ROWS_PER_STEP : ROWS_PER_STEP };
+    latest.current = shape;
   });
 
   // The scroll handler, the size observer, the steps toward the window and the tab's scroll task: made once.
