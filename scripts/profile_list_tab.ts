@@ -30,7 +30,7 @@ import { foldSharedBundle } from './shared_bundle';
 import { markEagerBundles } from './compile_hints';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, ROOT } from './web_build';
 
-const PORT = 18990;
+const PORT = Number(process.env.PROFILE_PORT) || 18990;
 const OUT_DIR = path.join(ROOT, '.bench');
 
 /** Exports a web build for `origin` that keeps its names. */

@@ -32,8 +32,11 @@ function draw(rows: ReadonlyArray<Item>) {
 }
 
 const list = () => host.querySelector<HTMLElement>('[data-testid="list"]')!;
+/** The rows shown, in the page's order (cells kept for later rows are not shown). */
 const drawnIds = () =>
-  Array.from(host.querySelectorAll('[data-testid^="row-"]')).map((e) => Number(e.getAttribute('data-testid')!.slice(4)));
+  Array.from(host.querySelectorAll('[data-testid^="row-"]'))
+    .filter((e) => getComputedStyle(e.parentElement!).display !== 'none')
+    .map((e) => Number(e.getAttribute('data-testid')!.slice(4)));
 /** A row's cell: its top and height as placed. */
 const cellOf = (id: number) => host.querySelector<HTMLElement>(`[data-testid="row-${id}"]`)!.parentElement!;
 
@@ -127,6 +130,32 @@ describe("the web build's list of rows of known heights", () => {
       scrollTo(4100);
       expect(cellOf(40)).toBe(stays);
       expect(drawnIds()).toEqual(made(16, 31).map((r) => r.id));
+    }));
+
+  test('a jump draws the rows in view three a step, then the rest of the window; rows coming in later take the cells rows left', () =>
+    withList(() => {
+      draw(made(100));
+      laidOut(400);
+      settle();
+      let shown = new Set(drawnIds());
+      act(() => {
+        list().scrollTop = 4000;
+        list().dispatchEvent(new Event('scroll'));
+      });
+      for (let i = 0; i < 60; i++) {
+        act(() => jest.advanceTimersToNextTimer());
+        const now = drawnIds();
+        expect(now.filter((id) => !shown.has(id)).length).toBeLessThanOrEqual(3);
+        shown = new Set(now);
+      }
+      // 4000 - 600 to 4400 + 600: rows 30 to 45, in their order.
+      expect(drawnIds()).toEqual(made(16, 30).map((r) => r.id));
+
+      // Five rows leave at once and five come in, three then two: no cell is made for them.
+      const cells = new Set(Array.from(list().firstElementChild!.firstElementChild!.children));
+      scrollTo(4550);
+      expect(drawnIds()).toEqual(made(16, 35).map((r) => r.id));
+      for (const cell of Array.from(list().firstElementChild!.firstElementChild!.children)) expect(cells.has(cell)).toBe(true);
     }));
 
   test('the tab hears of a scroll in a task of its own, the latest position only, and of each position a scroll stops at', () =>
