@@ -69,30 +69,76 @@ async function fetchFields(
 
 let quickReadersMade = false;
 
+/** A made-up quick field with the keys the pre-login API sends, in its order. */
+function sampleQuickField(id: number, inputKey: string, elementName: string, elementTypes: string, data?: JsonMap[]): JsonMap {
+  const field: JsonMap = {
+    id,
+    label: inputKey,
+    inputKey,
+    elementName,
+    elementTypes,
+    initialValue: '',
+    placeholder: '',
+    maxlength: '50',
+    pattern: '',
+    isRequired: true,
+    margin: [0, 8, 0, 8],
+    readOnly: false,
+    minValue: '',
+    maxValue: '',
+    subSection: '',
+    priority: String(id),
+    tableName: '',
+    sectionPriority: 1,
+  };
+  if (data) field.data = data;
+  return field;
+}
+
+/** A reply of a screenful of quick fields of every kind, choices with their options. */
+const SAMPLE_QUICK_REPLY: JsonMap = {
+  quickLoanForm: [
+    sampleQuickField(1, 'firstName', 'input', 'text'),
+    sampleQuickField(2, 'contactNo', 'input', 'number'),
+    sampleQuickField(3, 'dob', 'input', 'date'),
+    sampleQuickField(4, 'pincode', 'autocomplete', 'text'),
+    sampleQuickField(5, 'employmentType', 'select', 'text', [
+      { id: '1', name: 'Salaried', value: '1' },
+      { id: '2', name: 'Self Employed', value: '2' },
+    ]),
+    sampleQuickField(6, 'monthlyIncome', 'input', 'amount'),
+    sampleQuickField(7, 'gender', 'radio', 'text', [
+      { id: '1', name: 'Male', value: '1' },
+      { id: '2', name: 'Female', value: '2' },
+    ]),
+    sampleQuickField(8, 'loanAmount', 'input', 'amount'),
+  ],
+};
+
+/** How a reply of quick fields is read. */
+const decodeQuickReply = jsonRecord(QuickPreLoginForm.fromJson);
+
+/** Readings of the sample reply after the first, one a step: enough for the engine to optimise the readers. */
+const QUICK_READER_ROUNDS = 6;
+
 /**
- * Reads a made-up quick field once: the records' readers are made on their
- * first reading of a reply whose keys differ from theirs, and the form then
- * draws its first screen without waiting for that. The module's idle steps
- * run it before a quick form opens; a form opened before them runs it in a
- * task of its own while its fields are on their way.
+ * Reads a made-up quick reply: the records' readers are made on their first
+ * reading of a reply whose keys differ from theirs, and the form then draws
+ * its first screen without waiting for that. The module's idle steps run it
+ * before a quick form opens, and then the further readings it answers, one
+ * a step, so that the reply of a form's fields is read by code the engine
+ * has optimised (a reply of a hundred fields is read in the task that draws
+ * the form's first screen); a form opened before them runs the first
+ * reading alone, in a task of its own while its fields are on their way.
  */
-export function makeQuickFieldReaders(): void {
-  if (quickReadersMade) return;
+export function makeQuickFieldReaders(): ReadonlyArray<() => void> {
+  if (quickReadersMade) return [];
   quickReadersMade = true;
-  QuickPreLoginForm.fromJson({
-    quickLoanForm: [
-      {
-        id: 1,
-        label: 'Employment Type',
-        inputKey: 'employmentType',
-        elementName: 'select',
-        elementTypes: 'text',
-        isRequired: true,
-        margin: [0, 0, 0, 0],
-        data: [{ id: '1', name: 'Salaried', value: '1' }],
-      },
-    ],
-  });
+  // Read from text by the reply's own decoder, as a reply is.
+  const text = JSON.stringify(SAMPLE_QUICK_REPLY);
+  const read = () => void decodeQuickReply(text);
+  read();
+  return Array.from({ length: QUICK_READER_ROUNDS }, () => read);
 }
 
 /** A quick form's fields: the lender's form for `applyMode`, with `query` (e.g. "&productId=…") after it. */
@@ -107,7 +153,7 @@ async function quickFields(
     name: operation,
     url: () => `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}${query}`,
     headers: () => moduleHeaders(),
-    decode: jsonRecord(QuickPreLoginForm.fromJson),
+    decode: decodeQuickReply,
   });
   if (!quickReadersMade) setTimeout(makeQuickFieldReaders, 0);
   const outcome = await pending;
