@@ -10,7 +10,7 @@ import { readProvider } from '@platform/provider';
 import { Occupation } from '../models/responses/occupation';
 import { PreLoginFields } from '../models/responses/pre_login_fields';
 import { type Documents, type PreLoginDocument } from '../models/responses/pre_login_documents';
-import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
+import { type QuickLoanForm, QuickPreLoginForm, SAMPLE_OPTIONS, sampleQuickField } from '../models/responses/quick_prelogin_fields_res';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
@@ -69,32 +69,6 @@ async function fetchFields(
 
 let quickReadersMade = false;
 
-/** A made-up quick field with the keys the pre-login API sends, in its order. */
-function sampleQuickField(id: number, inputKey: string, elementName: string, elementTypes: string, data?: JsonMap[]): JsonMap {
-  const field: JsonMap = {
-    id,
-    label: inputKey,
-    inputKey,
-    elementName,
-    elementTypes,
-    initialValue: '',
-    placeholder: '',
-    maxlength: '50',
-    pattern: '',
-    isRequired: true,
-    margin: [0, 8, 0, 8],
-    readOnly: false,
-    minValue: '',
-    maxValue: '',
-    subSection: '',
-    priority: String(id),
-    tableName: '',
-    sectionPriority: 1,
-  };
-  if (data) field.data = data;
-  return field;
-}
-
 /** A reply of a screenful of quick fields of every kind, choices with their options. */
 const SAMPLE_QUICK_REPLY: JsonMap = {
   quickLoanForm: [
@@ -102,15 +76,9 @@ const SAMPLE_QUICK_REPLY: JsonMap = {
     sampleQuickField(2, 'contactNo', 'input', 'number'),
     sampleQuickField(3, 'dob', 'input', 'date'),
     sampleQuickField(4, 'pincode', 'autocomplete', 'text'),
-    sampleQuickField(5, 'employmentType', 'select', 'text', [
-      { id: '1', name: 'Salaried', value: '1' },
-      { id: '2', name: 'Self Employed', value: '2' },
-    ]),
+    sampleQuickField(5, 'employmentType', 'select', 'text', { data: SAMPLE_OPTIONS }),
     sampleQuickField(6, 'monthlyIncome', 'input', 'amount'),
-    sampleQuickField(7, 'gender', 'radio', 'text', [
-      { id: '1', name: 'Male', value: '1' },
-      { id: '2', name: 'Female', value: '2' },
-    ]),
+    sampleQuickField(7, 'gender', 'radio', 'text', { data: SAMPLE_OPTIONS }),
     sampleQuickField(8, 'loanAmount', 'input', 'amount'),
   ],
 };
