@@ -10,7 +10,7 @@
  * the host gave no home page, the host's home page under it shows again, or
  * (with none under it) a new host home page takes its place.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
 import { PlainPressable } from '@platform/plain_view';
@@ -19,6 +19,7 @@ import { type BuildContext, useBuildContext, useWillPop } from '@platform/naviga
 import { configHomeScreen } from '../config/module_config';
 import type { CustomData } from '../models/custom_data';
 import { BankLoginListTab } from '../tabs/bank_login_screen';
+import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
 import { PreLoginListingPage } from '../tabs/pre_login_list_screen';
 import { AnalyticEvents } from '../utils/analytic_events';
@@ -118,15 +119,15 @@ export function tabBarBack(context: BuildContext, backToLeads: boolean): void {
   else void navigator.pushReplacement(page);
 }
 
-/** The tab page of an index. */
-function tabBody(index: number, notificationData: CustomData | undefined): React.ReactElement {
+/** The tab page of an index; `leads`, the Leads tab's model whose first load has started. */
+function tabBody(index: number, notificationData: CustomData | undefined, leads: LeadListModel | undefined): React.ReactElement {
   switch (index) {
     case 1:
       return <PreLoginListingPage key="tab-1" notificationData={notificationData} />;
     case 2:
       return <BankLoginListTab key="tab-2" notificationData={notificationData} />;
     default:
-      return <LeadScreen key="tab-0" notificationData={notificationData} />;
+      return <LeadScreen key="tab-0" notificationData={notificationData} started={leads} />;
   }
 }
 
@@ -140,10 +141,23 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
   // Raised on every tab tap, so tapping the selected tab rebuilds the page too.
   const [builds, setBuilds] = useState(0);
   // In the web build the page's first frame is its bar over a spinner, the
-  // strip's place kept empty: the tab icons' pictures and the tab page
-  // (its model, its first load) come in the build after that frame is
-  // painted.
-  const frameOnly = !useFrameDrawn() && Platform.OS === 'web';
+  // strip's place kept empty: the tab icons' pictures and the tab page come
+  // in the build after that frame is painted. The Leads tab's model and its
+  // first load start as that paint is done, before that build, so that the
+  // list's request is on its way while the tab page builds.
+  const leads = useRef<LeadListModel | undefined>(undefined);
+  const frameOnly =
+    !useFrameDrawn(() => {
+      if (Platform.OS !== 'web' || currentIndex !== 0) return;
+      const model = new LeadListModel(context, notificationData);
+      leads.current = model;
+      void model.firstLoad();
+    }) && Platform.OS === 'web';
+  // The page gone before its Leads tab took the model: nothing more of it shows.
+  useEffect(() => {
+    const held = leads;
+    return () => held.current?.dispose();
+  }, []);
 
   useWillPop(() => {
     tabBarBack(context, backToLeads);
@@ -211,7 +225,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
             <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
           </View>
         ) : (
-          tabBody(currentIndex, notificationData)
+          tabBody(currentIndex, notificationData, leads.current)
         )}
       </View>
     </View>

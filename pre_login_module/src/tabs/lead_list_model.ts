@@ -155,6 +155,11 @@ export class LeadListModel extends ChangeNotifier {
     return this.loader.refreshing;
   }
 
+  /** Whether `dispose` has run. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The tab is gone: nothing more shows, no page opens. */
   dispose(): void {
     this.disposed = true;

@@ -24,13 +24,21 @@ export { LeadListModel } from './lead_list_model';
 export interface LeadScreenProps {
   /** The notification that opened the module; its "leadID" presets the search. */
   notificationData?: CustomData;
+  /**
+   * The tab's model, its first load already started (the module home starts
+   * it as its frame is painted, in the web build): the tab takes it unless
+   * it has been disposed, and then draws its body in its first build.
+   */
+  started?: LeadListModel;
   /** Tests only. */
   deps?: LeadListDeps;
 }
 
-export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
+export function LeadScreen({ notificationData, started, deps }: LeadScreenProps) {
   const context = useBuildContext();
-  const [model] = useState(() => new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps));
+  const [model] = useState(() =>
+    started !== undefined && !started.isDisposed ? started : new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps),
+  );
   // The header hears only what it shows: a page coming in draws the list's body alone.
   const shell = useNotifierSelection(model, () => ({
     searchText: model.searchText,
@@ -38,7 +46,8 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     period: model.getDateText(),
   }));
   const search = useSearchBarHandlers(model);
-  const drawn = useFrameDrawn();
+  // A model handed over comes with the module home's frame on screen already.
+  const drawn = useFrameDrawn() || model === started;
 
   useEffect(() => {
     void model.firstLoad();
