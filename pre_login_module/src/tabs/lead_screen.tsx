@@ -39,6 +39,31 @@ export function LeadScreen({ notificationData, started, deps }: LeadScreenProps)
   const [model] = useState(() =>
     started !== undefined && !started.isDisposed ? started : new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps),
   );
+
+  useEffect(() => {
+    void model.firstLoad();
+    return () => model.dispose();
+  }, [model]);
+
+  // A model handed over comes with the module home's frame on screen already: the body draws at once.
+  return model === started ? <LeadTab model={model} /> : <LeadTabAfterFrame model={model} />;
+}
+
+/** The module home's first frame: its bar and tabs over a spinner; the first load starts right after it, then the body. */
+function LeadTabAfterFrame({ model }: { model: LeadListModel }) {
+  const drawn = useFrameDrawn();
+  if (!drawn) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+      </View>
+    );
+  }
+  return <LeadTab model={model} />;
+}
+
+/** The search field, the "Result Showing " line and the list. */
+function LeadTab({ model }: { model: LeadListModel }) {
   // The header hears only what it shows: a page coming in draws the list's body alone.
   const shell = useNotifierSelection(model, () => ({
     searchText: model.searchText,
@@ -46,22 +71,6 @@ export function LeadScreen({ notificationData, started, deps }: LeadScreenProps)
     period: model.getDateText(),
   }));
   const search = useSearchBarHandlers(model);
-  // A model handed over comes with the module home's frame on screen already.
-  const drawn = useFrameDrawn() || model === started;
-
-  useEffect(() => {
-    void model.firstLoad();
-    return () => model.dispose();
-  }, [model]);
-
-  if (!drawn) {
-    // The module home's first frame: its bar and tabs over a spinner; the first load starts right after it.
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
-      </View>
-    );
-  }
   return (
     <View testID="lead-tab" style={styles.page}>
       <ListSearchBar
