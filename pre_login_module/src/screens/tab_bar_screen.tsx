@@ -11,7 +11,7 @@
  * (with none under it) a new host home page takes its place.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
 import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
@@ -26,6 +26,7 @@ import { AnalyticEvents } from '../utils/analytic_events';
 import { closePage } from '../widgets/common_app_bar';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { SvgAsset } from '../widgets/svg_asset';
+import { TabBarLogo } from '../widgets/tab_bar_logo';
 
 export interface TabBarScreenProps {
   /** 0 Leads, 1 Pre login, 2 Bank login. */
@@ -190,13 +191,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
           >
             <BackArrow />
           </PlainPressable>
-          <Image
-            testID="tab-bar-logo"
-            source={require('../../../assets/images/korvane_co_logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Korvane"
-          />
+          <TabBarLogo />
         </View>
         <View style={styles.strip} accessibilityRole={frameOnly ? undefined : 'tablist'}>
           {!frameOnly &&
@@ -238,7 +233,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: moduleColors.darkPrimary },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 22, width: 68 },
   strip: { height: 66, backgroundColor: moduleColors.offWhite, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   tabLabel: { fontSize: fontSizes.caption, marginTop: 4 },
