@@ -46,7 +46,7 @@ export const LEAD_LOAD_LIMIT_MS = 30_000;
 export const LEAD_REFRESH_WAIT_MS = REFRESH_WAIT_MS;
 export const LEAD_PAGE_SIZE = 10;
 /** How long after the session's reply the stepper waits at most for the connectivity probe sent beside the session. */
-export const STEPPER_PROBE_WAIT_MS = 100;
+export const STEPPER_PROBE_WAIT_MS = 60;
 
 /** The Leads tab's paging and failure rules. */
 export const LEAD_LIST_RULES: ListTabRules = {
