@@ -56,52 +56,18 @@ export function sameWindow(a: RowWindow, b: RowWindow): boolean {
 /**
  * The next step from the rows drawn (`drawn`) toward the window wanted
  * (`wanted`), where `visible` holds the rows in view: rows leaving the
- * window go at once, the rows in view come first, and of the others at
+ * window go at once, the rows in view come at once, and of the others at
  * most `step` more a side (the rows nearest the view first), so that a step
  * draws few rows and a scroll is not held up by a margin drawn all at once.
- * No more than `most` rows new to the window come in one step: the rows in
- * view (those below it first), then those of the margin, alternately below
- * and above. A window that meets neither the one wanted nor the rows in
- * view (a jump) starts from the top of the rows in view.
+ * A window that does not meet the one drawn (a jump) starts from the rows
+ * in view.
  */
-export function windowStep(drawn: RowWindow, wanted: RowWindow, visible: RowWindow, step: number, most = Infinity): RowWindow {
-  const apart =
-    wanted.first >= drawn.end ||
-    wanted.end <= drawn.first ||
-    (most !== Infinity && visible.end > visible.first && (visible.first > drawn.end || visible.end < drawn.first));
-  // Uncapped, a jump starts from all the rows in view; capped, from the top of the view, a few rows a step.
-  const from = !apart ? drawn : most === Infinity ? visible : { first: visible.first, end: visible.first };
+export function windowStep(drawn: RowWindow, wanted: RowWindow, visible: RowWindow, step: number): RowWindow {
+  const apart = wanted.first >= drawn.end || wanted.end <= drawn.first;
+  const from = apart ? visible : drawn;
   const first = wanted.first < from.first ? Math.min(visible.first, Math.max(wanted.first, from.first - step)) : wanted.first;
   const end = wanted.end > from.end ? Math.max(visible.end, Math.min(wanted.end, from.end + step)) : wanted.end;
-  const next = { first, end: Math.max(first, end) };
-  if (most === Infinity) return next;
-  // Rows kept from the drawn window, and the new ones above and below them.
-  const keptFirst = Math.max(next.first, from.first);
-  const keptEnd = Math.max(keptFirst, Math.min(next.end, from.end));
-  const above = keptFirst - next.first;
-  const below = next.end - keptEnd;
-  if (above + below <= most) return next;
-  const aboveInView = Math.max(0, keptFirst - Math.max(next.first, visible.first));
-  const belowInView = Math.max(0, Math.min(next.end, visible.end) - keptEnd);
-  let left = most;
-  let takeBelow = Math.min(belowInView, left);
-  left -= takeBelow;
-  let takeAbove = Math.min(aboveInView, left);
-  left -= takeAbove;
-  // The margin's rows only once the view's are all drawn, one side then the other.
-  if (takeBelow === belowInView && takeAbove === aboveInView) {
-    while (left > 0 && (takeBelow < below || takeAbove < above)) {
-      if (takeBelow < below) {
-        takeBelow++;
-        left--;
-      }
-      if (left > 0 && takeAbove < above) {
-        takeAbove++;
-        left--;
-      }
-    }
-  }
-  return { first: keptFirst - takeAbove, end: keptEnd + takeBelow };
+  return { first, end: Math.max(first, end) };
 }
 
 /**

@@ -5,10 +5,8 @@
  * it, placed at their offsets (`rowPlaces`), only the rows that reach into
  * the visible part or into a margin above and below it. A scroll (a passive
  * listener of the box's scroll events) moves the window in steps, each
- * drawn in a task of its own: the rows in view first, then two more of the
- * margin's a side (one for tall rows), a step every 50 ms at most, and never
- * more than three new rows a step (one tall row): rows of the view still
- * missing come in the step right after the next frame. A row keeps its cell while
+ * drawn in a task of its own: the rows in view at once, two more of the
+ * margin's a side (one for tall rows), a step every 50 ms at most. A row keeps its cell while
  * it stays in the window; a row coming in takes the cell of one that left,
  * whose elements are changed in place rather than made anew (the rows'
  * components keep no state of their own); a cell is drawn again only when
@@ -24,7 +22,6 @@
  */
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
-import { afterNextPaint } from '@platform/after_paint';
 import { drawNow } from '@platform/draw_now';
 import { PlainView } from '@platform/plain_view';
 import { cellsOf, sameWindow, windowOf, windowStep, type RowWindow } from './list_window';
@@ -77,18 +74,9 @@ const Cell = memo(function Cell<Row>({ row, index, top, height, kept, renderRow 
 const ROWS_PER_STEP = 2;
 const TALL_ROWS_PER_STEP = 1;
 const STEP_PERIOD_MS = 50;
-/**
- * The most rows new to the window that one step draws: a step that had to
- * draw every row a fast scroll brought into view at once held the page for
- * longer than a partner notices (several cards at a phone's speed). Rows
- * still missing from the view come in the next step, right after the frame
- * that shows these; the margin keeps the view full while the scroll goes on.
- */
-const MOST_NEW_ROWS = 3;
-const MOST_NEW_TALL_ROWS = 1;
-/** The cells that rows leaving the window leave behind, kept drawn for the rows of later steps to take. */
-const KEPT_CELLS = 3 * MOST_NEW_ROWS;
-const KEPT_TALL_CELLS = 3 * MOST_NEW_TALL_ROWS;
+/** The cells that rows leaving the window leave behind, kept (hidden) for the rows of later steps to take. */
+const KEPT_CELLS = 9;
+const KEPT_TALL_CELLS = 3;
 
 /** The rows of the window, and the cell that draws each row drawn (a few kept cells outside the window too). */
 interface DrawnRows {
@@ -127,7 +115,6 @@ function WindowedList<Row>({
     onScroll,
     marginScreens: tallRows ? TALL_ROWS_MARGIN_SCREENS : LIST_MARGIN_SCREENS,
     step: tallRows ? TALL_ROWS_PER_STEP : ROWS_PER_STEP,
-    most: tallRows ? MOST_NEW_TALL_ROWS : MOST_NEW_ROWS,
     keep: tallRows ? KEPT_TALL_CELLS : KEPT_CELLS,
   };
   // What the handlers read: the latest offsets, row count and props.
@@ -150,10 +137,6 @@ function WindowedList<Row>({
       const timer = setTimeout(advance, Math.max(0, lastStep + STEP_PERIOD_MS - performance.now()));
       stepLater = () => clearTimeout(timer);
     };
-    /** The next step, in a task of its own right after the frame that shows this one. */
-    const nextFrame = () => {
-      stepLater = afterNextPaint(advance);
-    };
     /**
      * One step toward the window of the position last seen (the rows in
      * view and a few of the margin's), drawn in the step's own task; the
@@ -164,20 +147,17 @@ function WindowedList<Row>({
       const { top, height, drawn } = seen.current;
       const from = drawn.window;
       if (height <= 0) return;
-      const { offsets: o, count: n, marginScreens, step, most, keep } = latest.current;
+      const { offsets: o, count: n, marginScreens, step, keep } = latest.current;
       const wanted = windowOf(o, n, top, height, height * marginScreens);
       const visible = windowOf(o, n, top, height, 0);
-      const next = windowStep({ first: Math.min(from.first, n), end: Math.min(from.end, n) }, wanted, visible, step, most);
+      const next = windowStep({ first: Math.min(from.first, n), end: Math.min(from.end, n) }, wanted, visible, step);
       if (!sameWindow(next, from)) {
         const rows = { window: next, cells: cellsOf(drawn.cells, next, keep) };
         seen.current.drawn = rows;
         lastStep = performance.now();
         drawNow(() => setDrawn(rows));
       }
-      if (sameWindow(next, wanted)) return;
-      // Rows of the view still missing come next frame; the margin's a period later.
-      if (next.first > visible.first || next.end < visible.end) nextFrame();
-      else later();
+      if (!sameWindow(next, wanted)) later();
     };
     /** A step (a period after the last one at the soonest), unless one is waiting already. */
     const nudge = () => {

@@ -73,66 +73,6 @@ describe('a step toward the window', () => {
   });
 });
 
-describe('a step that draws no more than a few new rows', () => {
-  test.each([
-    [
-      'a fast scroll down: the rows in view first, three a step, nearest the drawn rows first',
-      { first: 5, end: 20 },
-      { first: 14, end: 40 },
-      { first: 20, end: 30 },
-      { first: 14, end: 23 },
-    ],
-    [
-      'a fast scroll up: the rows in view above first',
-      { first: 20, end: 35 },
-      { first: 0, end: 26 },
-      { first: 10, end: 20 },
-      { first: 17, end: 26 },
-    ],
-    [
-      'a jump: from the top of the rows in view',
-      { first: 0, end: 10 },
-      { first: 30, end: 46 },
-      { first: 36, end: 40 },
-      { first: 36, end: 39 },
-    ],
-    [
-      'the view drawn: rows of the margin, below then above',
-      { first: 10, end: 16 },
-      { first: 4, end: 24 },
-      { first: 11, end: 15 },
-      { first: 9, end: 18 },
-    ],
-    [
-      'the rows in view below and above both missing: below first, then above',
-      { first: 10, end: 12 },
-      { first: 2, end: 24 },
-      { first: 8, end: 16 },
-      { first: 10, end: 15 },
-    ],
-    [
-      'no more new rows than the most: as without it',
-      { first: 5, end: 20 },
-      { first: 7, end: 25 },
-      { first: 12, end: 16 },
-      { first: 7, end: 22 },
-    ],
-    [
-      'the drawn rows behind the view (neither meets the other): from the top of the view',
-      { first: 10, end: 20 },
-      { first: 14, end: 40 },
-      { first: 24, end: 30 },
-      { first: 24, end: 27 },
-    ],
-  ])('%s', (_case, drawn, wanted, visible, expected) => {
-    const next = windowStep(drawn, wanted, visible, 2, 3);
-    expect(next).toEqual(expected);
-    // Rows new to the window, never more than three.
-    const kept = Math.max(0, Math.min(next.end, drawn.end) - Math.max(next.first, drawn.first));
-    expect(next.end - next.first - kept).toBeLessThanOrEqual(3);
-  });
-});
-
 describe("the rows' cells", () => {
   test('a row that stays keeps its cell; a row coming in takes a cell a row left, or a new one', () => {
     const first = cellsOf(new Map(), { first: 0, end: 4 });

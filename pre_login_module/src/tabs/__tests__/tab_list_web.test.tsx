@@ -132,30 +132,22 @@ describe("the web build's list of rows of known heights", () => {
       expect(drawnIds()).toEqual(made(16, 31).map((r) => r.id));
     }));
 
-  test('a jump draws the rows in view three a step, then the rest of the window; rows coming in later take the cells rows left', () =>
+  test('rows coming in take the cells rows left in earlier steps, kept hidden, rather than new ones', () =>
     withList(() => {
       draw(made(100));
       laidOut(400);
       settle();
-      let shown = new Set(drawnIds());
-      act(() => {
-        list().scrollTop = 4000;
-        list().dispatchEvent(new Event('scroll'));
-      });
-      for (let i = 0; i < 60; i++) {
-        act(() => jest.advanceTimersToNextTimer());
-        const now = drawnIds();
-        expect(now.filter((id) => !shown.has(id)).length).toBeLessThanOrEqual(3);
-        shown = new Set(now);
-      }
+      scrollTo(4000);
       // 4000 - 600 to 4400 + 600: rows 30 to 45, in their order.
       expect(drawnIds()).toEqual(made(16, 30).map((r) => r.id));
-
-      // Five rows leave at once and five come in, three then two: no cell is made for them.
-      const cells = new Set(Array.from(list().firstElementChild!.firstElementChild!.children));
-      scrollTo(4550);
-      expect(drawnIds()).toEqual(made(16, 35).map((r) => r.id));
-      for (const cell of Array.from(list().firstElementChild!.firstElementChild!.children)) expect(cells.has(cell)).toBe(true);
+      const rowsBox = () => list().firstElementChild!.firstElementChild!;
+      const cells = new Set(Array.from(rowsBox().children));
+      // Down, then back up past where the list was: rows leave in one step and others come in a later one.
+      for (const top of [4550, 5200, 4300]) {
+        scrollTo(top);
+        for (const cell of Array.from(rowsBox().children)) expect(cells.has(cell)).toBe(true);
+      }
+      expect(drawnIds()).toEqual(made(16, 33).map((r) => r.id));
     }));
 
   test('the tab hears of a scroll in a task of its own, the latest position only, and of each position a scroll stops at', () =>
