@@ -3,13 +3,17 @@
  * itself (its padding holds the picture at the logo's fixed size, centred;
  * the browser loads, decodes and keeps it; the card does no loading of its
  * own), named by the lender; one that fails to load gives way to the box
- * with the lender's initials. Same props as lender_logo.tsx.
+ * with the lender's initials. Once a logo has been drawn into a bitmap of
+ * the logo's size (bitmap_picture.web.ts), the cards drawn after that show
+ * the bitmap, which the browser only places, where it would record a
+ * vector logo anew for every card. Same props as lender_logo.tsx.
  */
 import React, { useState } from 'react';
 import { StyleSheet, unstable_createElement } from 'react-native';
 import { CARD_BOX } from './bank_login_layout';
 import { LogoBox, type LenderLogoProps } from './lender_logo_parts';
 import { moduleColors, radii } from '../module_colors';
+import { bitmapOf } from '../bitmap_picture.web';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
@@ -37,7 +41,7 @@ export function LenderLogo({ uri, name }: LenderLogoProps) {
   if (failed) return <LogoBox name={name} failed />;
   return unstable_createElement('img', {
     testID: 'bank-login-logo',
-    src: uri,
+    src: bitmapOf(uri, CARD_BOX.logoWidth, CARD_BOX.logoHeight, 'contain') ?? uri,
     alt: name,
     width: CARD_BOX.logoBoxWidth,
     height: CARD_BOX.logoBoxHeight,
