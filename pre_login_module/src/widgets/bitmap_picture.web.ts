@@ -18,8 +18,9 @@
  * own address.
  */
 
-// By picture, size and pixel ratio: the bitmap's address, or null while it is made and for good when it cannot be.
-const bitmaps = new Map<string, string | null>();
+// By picture, then by size, fit and pixel ratio: the bitmap's address, or null while it is made and for good when it cannot be.
+// (A picture's address is long: looked up as the one string it is, not as a part of a key made at each call.)
+const bitmaps = new Map<string, Map<string, string | null>>();
 
 /**
  * The address of `source` drawn into a bitmap `width` × `height` points
@@ -29,18 +30,28 @@ const bitmaps = new Map<string, string | null>();
 export function bitmapOf(source: string, width: number, height: number, fit: 'contain' | 'fill'): string | undefined {
   if (typeof document === 'undefined' || typeof Image === 'undefined') return undefined;
   const ratio = window.devicePixelRatio || 1;
-  const key = `${width}x${height}@${ratio} ${fit} ${source}`;
-  const made = bitmaps.get(key);
+  const sized = bitmapsOf(source);
+  const key = `${width}x${height}@${ratio} ${fit}`;
+  const made = sized.get(key);
   if (made !== undefined) return made ?? undefined;
-  bitmaps.set(key, null);
+  sized.set(key, null);
   const pixels = [width * ratio, height * ratio];
   if (pixels.every(Number.isInteger)) {
     drawBitmap(source, pixels[0], pixels[1], fit).then(
-      (address) => bitmaps.set(key, address),
+      (address) => sized.set(key, address),
       () => undefined, // stays null: the boxes keep the picture's own address
     );
   }
   return undefined;
+}
+
+function bitmapsOf(source: string): Map<string, string | null> {
+  let sized = bitmaps.get(source);
+  if (sized === undefined) {
+    sized = new Map();
+    bitmaps.set(source, sized);
+  }
+  return sized;
 }
 
 /** The picture drawn into a bitmap of `width` × `height` pixels as `fit` asks; null when it cannot be read. */
