@@ -10,7 +10,7 @@ import { readProvider } from '@platform/provider';
 import { Occupation } from '../models/responses/occupation';
 import { PreLoginFields } from '../models/responses/pre_login_fields';
 import { type Documents, type PreLoginDocument } from '../models/responses/pre_login_documents';
-import { type QuickLoanForm, QuickPreLoginForm } from '../models/responses/quick_prelogin_fields_res';
+import { type QuickLoanForm, QuickPreLoginForm, SAMPLE_OPTIONS, sampleQuickField } from '../models/responses/quick_prelogin_fields_res';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
@@ -69,30 +69,44 @@ async function fetchFields(
 
 let quickReadersMade = false;
 
+/** A reply of a screenful of quick fields of every kind, choices with their options. */
+const SAMPLE_QUICK_REPLY: JsonMap = {
+  quickLoanForm: [
+    sampleQuickField(1, 'firstName', 'input', 'text'),
+    sampleQuickField(2, 'contactNo', 'input', 'number'),
+    sampleQuickField(3, 'dob', 'input', 'date'),
+    sampleQuickField(4, 'pincode', 'autocomplete', 'text'),
+    sampleQuickField(5, 'employmentType', 'select', 'text', { data: SAMPLE_OPTIONS }),
+    sampleQuickField(6, 'monthlyIncome', 'input', 'amount'),
+    sampleQuickField(7, 'gender', 'radio', 'text', { data: SAMPLE_OPTIONS }),
+    sampleQuickField(8, 'loanAmount', 'input', 'amount'),
+  ],
+};
+
+/** How a reply of quick fields is read. */
+const decodeQuickReply = jsonRecord(QuickPreLoginForm.fromJson);
+
+/** Readings of the sample reply after the first, one a step: enough for the engine to optimise the readers. */
+const QUICK_READER_ROUNDS = 6;
+
 /**
- * Reads a made-up quick field once: the records' readers are made on their
- * first reading of a reply whose keys differ from theirs, and the form then
- * draws its first screen without waiting for that. The module's idle steps
- * run it before a quick form opens; a form opened before them runs it in a
- * task of its own while its fields are on their way.
+ * Reads a made-up quick reply: the records' readers are made on their first
+ * reading of a reply whose keys differ from theirs, and the form then draws
+ * its first screen without waiting for that. The module's idle steps run it
+ * before a quick form opens, and then the further readings it answers, one
+ * a step, so that the reply of a form's fields is read by code the engine
+ * has optimised (a reply of a hundred fields is read in the task that draws
+ * the form's first screen); a form opened before them runs the first
+ * reading alone, in a task of its own while its fields are on their way.
  */
-export function makeQuickFieldReaders(): void {
-  if (quickReadersMade) return;
+export function makeQuickFieldReaders(): ReadonlyArray<() => void> {
+  if (quickReadersMade) return [];
   quickReadersMade = true;
-  QuickPreLoginForm.fromJson({
-    quickLoanForm: [
-      {
-        id: 1,
-        label: 'Employment Type',
-        inputKey: 'employmentType',
-        elementName: 'select',
-        elementTypes: 'text',
-        isRequired: true,
-        margin: [0, 0, 0, 0],
-        data: [{ id: '1', name: 'Salaried', value: '1' }],
-      },
-    ],
-  });
+  // Read from text by the reply's own decoder, as a reply is.
+  const text = JSON.stringify(SAMPLE_QUICK_REPLY);
+  const read = () => void decodeQuickReply(text);
+  read();
+  return Array.from({ length: QUICK_READER_ROUNDS }, () => read);
 }
 
 /** A quick form's fields: the lender's form for `applyMode`, with `query` (e.g. "&productId=…") after it. */
@@ -107,7 +121,7 @@ async function quickFields(
     name: operation,
     url: () => `${withValue(ApiUrls.quickPreLoginFields, lenderId)}&applyMode=${encodeURIComponent(applyMode)}${query}`,
     headers: () => moduleHeaders(),
-    decode: jsonRecord(QuickPreLoginForm.fromJson),
+    decode: decodeQuickReply,
   });
   if (!quickReadersMade) setTimeout(makeQuickFieldReaders, 0);
   const outcome = await pending;

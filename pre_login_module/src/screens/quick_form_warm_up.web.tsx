@@ -12,6 +12,7 @@
  */
 import React, { useMemo, useState } from 'react';
 import type { IdleStep } from '@platform/idle_steps';
+import { QuickPreLoginForm, SAMPLE_OPTIONS, sampleQuickField } from '../models/responses/quick_prelogin_fields_res';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { OffPageDraw } from '../widgets/off_page_draw.web';
 import { FieldValues, ServerFieldList, type FieldDescription } from '../widgets/server_fields';
@@ -19,43 +20,37 @@ import { loadControlModules } from '../widgets/server_fields/controls';
 import { firstScreenCount } from '../widgets/server_fields/registry';
 import { QUICK_FORM_SCREEN_TOP, quickFormRules } from './quick_form';
 
-const OPTIONS = [
-  { id: '1', name: 'Salaried' },
-  { id: '2', name: 'Self Employed' },
-];
+/** One of each kind of quick field, as the API sends them: names, a number, a date, a pincode, a choice and amounts. */
+const SAMPLE_REPLY = {
+  quickLoanForm: [
+    sampleQuickField(1, 'firstName', 'input', 'text', { label: 'First Name' }),
+    sampleQuickField(2, 'lastName', 'input', 'text', { label: 'Last Name' }),
+    sampleQuickField(3, 'contactNo', 'input', 'number', { label: 'Mobile Number', maxlength: '10' }),
+    sampleQuickField(4, 'email', 'input', 'text', { label: 'Email', isRequired: false }),
+    sampleQuickField(5, 'dob', 'input', 'date', { label: 'Date of Birth', minValue: '21' }),
+    sampleQuickField(6, 'pincode', 'autocomplete', 'text', { label: 'Pincode' }),
+    sampleQuickField(7, 'employmentType', 'select', 'text', { label: 'Employment Type', data: SAMPLE_OPTIONS }),
+    sampleQuickField(8, 'monthlyIncome', 'input', 'amount', {
+      label: 'Monthly Income',
+      maxlength: '9',
+      minValue: '25000',
+      maxValue: '5000000',
+    }),
+    sampleQuickField(9, 'loanAmount', 'input', 'amount', { label: 'Loan Amount' }),
+  ],
+};
 
-const margin = [0, 8, 0, 8];
+let sample: ReadonlyArray<FieldDescription> | undefined;
 
-/** One of each kind of quick field: names, a number, a date, a pincode, a choice and amounts. */
-const SAMPLE: ReadonlyArray<FieldDescription> = [
-  { inputKey: 'firstName', label: 'First Name', elementName: 'input', elementTypes: 'text', isRequired: true, margin },
-  { inputKey: 'lastName', label: 'Last Name', elementName: 'input', elementTypes: 'text', isRequired: true, margin },
-  {
-    inputKey: 'contactNo',
-    label: 'Mobile Number',
-    elementName: 'input',
-    elementTypes: 'number',
-    isRequired: true,
-    maxlength: '10',
-    margin,
-  },
-  { inputKey: 'email', label: 'Email', elementName: 'input', elementTypes: 'text', margin },
-  { inputKey: 'dob', label: 'Date of Birth', elementName: 'input', elementTypes: 'date', isRequired: true, minValue: '21', margin },
-  { inputKey: 'pincode', label: 'Pincode', elementName: 'autocomplete', isRequired: true, margin },
-  { inputKey: 'employmentType', label: 'Employment Type', elementName: 'select', isRequired: true, data: OPTIONS, margin },
-  {
-    inputKey: 'monthlyIncome',
-    label: 'Monthly Income',
-    elementName: 'input',
-    elementTypes: 'amount',
-    isRequired: true,
-    maxlength: '9',
-    minValue: 25000,
-    maxValue: 5000000,
-    margin,
-  },
-  { inputKey: 'loanAmount', label: 'Loan Amount', elementName: 'input', elementTypes: 'amount', isRequired: true, margin },
-];
+/**
+ * The sample fields read as a reply's fields are, once (by the first step,
+ * after the module's idle steps have made the calls' readers): the form's
+ * fields are such records, and code the engine optimised for objects of
+ * another make would be made again for them in the task of the form's reply.
+ */
+function sampleFields(): ReadonlyArray<FieldDescription> {
+  return (sample ??= QuickPreLoginForm.fromJson(SAMPLE_REPLY).quickLoanForm);
+}
 
 /** A quick form's fields with a value map of their own. */
 export function QuickFormSample() {
@@ -64,7 +59,7 @@ export function QuickFormSample() {
   const rules = useMemo(() => quickFormRules('PL', { contactNo: true, firstName: true }), []);
   return (
     <FormScope controller={form}>
-      <ServerFieldList descriptions={SAMPLE} values={values} rules={rules} />
+      <ServerFieldList descriptions={sampleFields()} values={values} rules={rules} />
     </FormScope>
   );
 }
@@ -85,7 +80,7 @@ export const QUICK_FORM_WARM_UP: ReadonlyArray<IdleStep> = [
   // and the count of the fields its first screen holds, which the reply's task works out first.
   () => {
     loadControlModules();
-    firstScreenCount(SAMPLE, quickFormRules('PL', { contactNo: true, firstName: true }), QUICK_FORM_SCREEN_TOP, SCREEN_HEIGHT);
+    firstScreenCount(sampleFields(), quickFormRules('PL', { contactNo: true, firstName: true }), QUICK_FORM_SCREEN_TOP, SCREEN_HEIGHT);
   },
   // A fresh sample each round (its fields made anew, as a form's first frame makes them).
   ...Array.from({ length: ROUNDS }, (_, round) => () => ahead.draw(<QuickFormSample key={round} />)),

@@ -35,3 +35,46 @@ export type QuickLoanForm = InstanceType<typeof QuickLoanForm>;
 /** "quickLoanForm" is always present: empty when the reply lacks the key or holds null. */
 export const QuickPreLoginForm = defineRecord('QuickPreLoginForm', { quickLoanForm: f.records(QuickLoanForm) });
 export type QuickPreLoginForm = InstanceType<typeof QuickPreLoginForm>;
+
+/**
+ * A made-up quick field as the pre-login API sends one: its keys in the
+ * API's order, each with a value of the type the API gives it, the
+ * `extra` ones in their places. Read ahead (the records' readers) and drawn
+ * ahead (the form's controls), it leaves the engine's code made for what a
+ * reply brings.
+ */
+export function sampleQuickField(
+  id: number,
+  inputKey: string,
+  elementName: string,
+  elementTypes: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id,
+    label: inputKey,
+    inputKey,
+    elementName,
+    elementTypes,
+    initialValue: '',
+    placeholder: '',
+    maxlength: '50',
+    pattern: '',
+    isRequired: true,
+    margin: [0, 8, 0, 8],
+    readOnly: false,
+    minValue: '',
+    maxValue: '',
+    subSection: '',
+    priority: String(id),
+    tableName: '',
+    sectionPriority: 1,
+    ...extra,
+  };
+}
+
+/** The options of a made-up choice field, with the keys the API sends. */
+export const SAMPLE_OPTIONS = [
+  { id: '1', name: 'Salaried', value: '1' },
+  { id: '2', name: 'Self Employed', value: '2' },
+];
