@@ -95,6 +95,25 @@ export function PlainText({ style, numberOfLines, ...rest }: PlainTextProps) {
   });
 }
 
+/** Whether the focus is in a place that takes typing (a field, an editable box). */
+function typingHasFocus(): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  if (active === null) return false;
+  return active.isContentEditable || active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.tagName === 'SELECT';
+}
+
+/**
+ * A press of the mouse, or a finger's (the browser's mouse press after a
+ * touch), leaves the focus where it was, unless a field holds it (the press
+ * then takes it from the field, as before): the button taking focus would
+ * make the browser work out the page's styles again and send focus events
+ * through the page before it handles the tap. Tab, Enter and Space, and
+ * assistive technology, focus and press the button as ever.
+ */
+function keepFocus(e: { preventDefault(): void }): void {
+  if (!typingHasFocus()) e.preventDefault();
+}
+
 export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonProps) {
   // One button element with a label's look, its text as its content.
   return unstable_createElement('button', {
@@ -102,19 +121,21 @@ export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonPr
     accessibilityRole: 'button',
     dir: 'auto',
     onClick: onPress ? () => onPress() : undefined,
+    onMouseDown: keepFocus,
     style: [styles.text$raw, styles.button$raw, styles.labelButton, style],
   });
 }
 
 export function PlainPressable({ style, busy, role = 'button', selected, onPress, hitSlop: _phonesOnly, ...rest }: PlainPressableProps) {
-  // A button element (a tab too, with the tab's role): the browser gives it
-  // focus and runs its click for Enter and Space as for a pointer.
+  // A button element (a tab too, with the tab's role): the browser runs its
+  // click for Enter and Space as for a pointer.
   return unstable_createElement('button', {
     ...rest,
     accessibilityRole: role,
     'aria-busy': busy,
     'aria-selected': selected,
     onClick: onPress ? () => onPress() : undefined,
+    onMouseDown: keepFocus,
     style: [styles.view$raw, styles.button$raw, style],
   });
 }
