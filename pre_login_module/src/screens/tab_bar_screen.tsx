@@ -10,8 +10,8 @@
  * the host gave no home page, the host's home page under it shows again, or
  * (with none under it) a new host home page takes its place.
  */
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { useFrameDrawn } from '@platform/frame_first';
 import { PlainPressable } from '@platform/plain_view';
 import { Svg, Path } from '@platform/vector';
@@ -19,12 +19,14 @@ import { type BuildContext, useBuildContext, useWillPop } from '@platform/naviga
 import { configHomeScreen } from '../config/module_config';
 import type { CustomData } from '../models/custom_data';
 import { BankLoginListTab } from '../tabs/bank_login_screen';
+import { LeadListModel } from '../tabs/lead_list_model';
 import { LeadScreen } from '../tabs/lead_screen';
 import { PreLoginListingPage } from '../tabs/pre_login_list_screen';
 import { AnalyticEvents } from '../utils/analytic_events';
 import { closePage } from '../widgets/common_app_bar';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 import { SvgAsset } from '../widgets/svg_asset';
+import { TabBarLogo } from '../widgets/tab_bar_logo';
 
 export interface TabBarScreenProps {
   /** 0 Leads, 1 Pre login, 2 Bank login. */
@@ -118,15 +120,15 @@ export function tabBarBack(context: BuildContext, backToLeads: boolean): void {
   else void navigator.pushReplacement(page);
 }
 
-/** The tab page of an index. */
-function tabBody(index: number, notificationData: CustomData | undefined): React.ReactElement {
+/** The tab page of an index; `leads`, the Leads tab's model whose first load has started. */
+function tabBody(index: number, notificationData: CustomData | undefined, leads: LeadListModel | undefined): React.ReactElement {
   switch (index) {
     case 1:
       return <PreLoginListingPage key="tab-1" notificationData={notificationData} />;
     case 2:
       return <BankLoginListTab key="tab-2" notificationData={notificationData} />;
     default:
-      return <LeadScreen key="tab-0" notificationData={notificationData} />;
+      return <LeadScreen key="tab-0" notificationData={notificationData} started={leads} />;
   }
 }
 
@@ -140,10 +142,23 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
   // Raised on every tab tap, so tapping the selected tab rebuilds the page too.
   const [builds, setBuilds] = useState(0);
   // In the web build the page's first frame is its bar over a spinner, the
-  // strip's place kept empty: the tab icons' pictures and the tab page
-  // (its model, its first load) come in the build after that frame is
-  // painted.
-  const frameOnly = !useFrameDrawn() && Platform.OS === 'web';
+  // strip's place kept empty: the tab icons' pictures and the tab page come
+  // in the build after that frame is painted. The Leads tab's model and its
+  // first load start as that paint is done, before that build, so that the
+  // list's request is on its way while the tab page builds.
+  const leads = useRef<LeadListModel | undefined>(undefined);
+  const frameOnly =
+    !useFrameDrawn(() => {
+      if (Platform.OS !== 'web' || currentIndex !== 0) return;
+      const model = new LeadListModel(context, notificationData);
+      leads.current = model;
+      void model.firstLoad();
+    }) && Platform.OS === 'web';
+  // The page gone before its Leads tab took the model: nothing more of it shows.
+  useEffect(() => {
+    const held = leads;
+    return () => held.current?.dispose();
+  }, []);
 
   useWillPop(() => {
     tabBarBack(context, backToLeads);
@@ -176,13 +191,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
           >
             <BackArrow />
           </PlainPressable>
-          <Image
-            testID="tab-bar-logo"
-            source={require('../../../assets/images/korvane_co_logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Korvane"
-          />
+          <TabBarLogo />
         </View>
         <View style={styles.strip} accessibilityRole={frameOnly ? undefined : 'tablist'}>
           {!frameOnly &&
@@ -211,7 +220,7 @@ export function TabBarScreen({ tabIndex, backToLeads, notificationData }: TabBar
             <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
           </View>
         ) : (
-          tabBody(currentIndex, notificationData)
+          tabBody(currentIndex, notificationData, leads.current)
         )}
       </View>
     </View>
@@ -224,7 +233,6 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: moduleColors.darkPrimary },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 22, width: 68 },
   strip: { height: 66, backgroundColor: moduleColors.offWhite, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   tabLabel: { fontSize: fontSizes.caption, marginTop: 4 },

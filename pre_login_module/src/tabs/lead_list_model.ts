@@ -45,6 +45,8 @@ export const LEAD_LOAD_LIMIT_MS = 30_000;
 /** How long the refresh indicator shows before the list starts over. */
 export const LEAD_REFRESH_WAIT_MS = REFRESH_WAIT_MS;
 export const LEAD_PAGE_SIZE = 10;
+/** How long after the session's reply the stepper waits at most for the connectivity probe sent beside the session. */
+export const STEPPER_PROBE_WAIT_MS = 60;
 
 /** The Leads tab's paging and failure rules. */
 export const LEAD_LIST_RULES: ListTabRules = {
@@ -155,6 +157,11 @@ export class LeadListModel extends ChangeNotifier {
     return this.loader.refreshing;
   }
 
+  /** Whether `dispose` has run. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The tab is gone: nothing more shows, no page opens. */
   dispose(): void {
     this.disposed = true;
@@ -236,9 +243,20 @@ export class LeadListModel extends ChangeNotifier {
       // The row's spinner is on screen before the session's request is made and sent.
       await new Promise<void>((painted) => afterFramePainted(painted));
       new Login().clearData(this.context);
-      const opened = this.createPreLogin(this.currentUser?.data?.usercode ?? '', this.currentUser?.data?.userId ?? 0, row.leadIdE);
-      // The stepper it opens loads at once: its connectivity check's probe goes out right after the session's request.
-      void nextTask().then(probeAhead);
+      // The stepper it opens loads at once: its connectivity check's probe goes out right after the session's
+      // request, and the stepper opens once that probe has answered (see `createPreLogin`).
+      let probed: Promise<unknown> = Promise.resolve();
+      const opened = this.createPreLogin(
+        this.currentUser?.data?.usercode ?? '',
+        this.currentUser?.data?.userId ?? 0,
+        row.leadIdE,
+        () => probed,
+      );
+      probed = nextTask().then(() => {
+        probeAhead();
+        // The check the stepper's first load makes, started now: it takes the probe on its way (or the answer kept).
+        return this.deps.isOnline();
+      });
       await opened;
     } finally {
       try {
@@ -252,9 +270,23 @@ export class LeadListModel extends ChangeNotifier {
     }
   }
 
-  private async createPreLogin(employeeCode: string, employeeId: number, leadIdE: string): Promise<void> {
+  /**
+   * The session, then the stepper. The stepper opens once `probed` (the
+   * connectivity probe sent beside the session) has answered, or at most
+   * `STEPPER_PROBE_WAIT_MS` after the session's reply: its first load's
+   * check then takes that answer and sends the load as the stepper is
+   * built, instead of waiting, behind the stepper's build and first paint,
+   * for the probe's answer to be read.
+   */
+  private async createPreLogin(employeeCode: string, employeeId: number, leadIdE: string, probed: () => Promise<unknown>): Promise<void> {
     const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, { employeeId, employeeCode, leadIdE });
     if (ok) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        probed().catch(() => undefined),
+        new Promise<void>((waited) => (timer = setTimeout(waited, STEPPER_PROBE_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
       readProvider(PreLoginAuthProvider).setUserType();
       openStepper(this.context, leadIdE);
     } else {

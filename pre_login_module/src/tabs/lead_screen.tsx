@@ -24,13 +24,46 @@ export { LeadListModel } from './lead_list_model';
 export interface LeadScreenProps {
   /** The notification that opened the module; its "leadID" presets the search. */
   notificationData?: CustomData;
+  /**
+   * The tab's model, its first load already started (the module home starts
+   * it as its frame is painted, in the web build): the tab takes it unless
+   * it has been disposed, and then draws its body in its first build.
+   */
+  started?: LeadListModel;
   /** Tests only. */
   deps?: LeadListDeps;
 }
 
-export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
+export function LeadScreen({ notificationData, started, deps }: LeadScreenProps) {
   const context = useBuildContext();
-  const [model] = useState(() => new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps));
+  const [model] = useState(() =>
+    started !== undefined && !started.isDisposed ? started : new LeadListModel(context, notificationData, deps ?? defaultLeadListDeps),
+  );
+
+  useEffect(() => {
+    void model.firstLoad();
+    return () => model.dispose();
+  }, [model]);
+
+  // A model handed over comes with the module home's frame on screen already: the body draws at once.
+  return model === started ? <LeadTab model={model} /> : <LeadTabAfterFrame model={model} />;
+}
+
+/** The module home's first frame: its bar and tabs over a spinner; the first load starts right after it, then the body. */
+function LeadTabAfterFrame({ model }: { model: LeadListModel }) {
+  const drawn = useFrameDrawn();
+  if (!drawn) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
+      </View>
+    );
+  }
+  return <LeadTab model={model} />;
+}
+
+/** The search field, the "Result Showing " line and the list. */
+function LeadTab({ model }: { model: LeadListModel }) {
   // The header hears only what it shows: a page coming in draws the list's body alone.
   const shell = useNotifierSelection(model, () => ({
     searchText: model.searchText,
@@ -38,21 +71,6 @@ export function LeadScreen({ notificationData, deps }: LeadScreenProps) {
     period: model.getDateText(),
   }));
   const search = useSearchBarHandlers(model);
-  const drawn = useFrameDrawn();
-
-  useEffect(() => {
-    void model.firstLoad();
-    return () => model.dispose();
-  }, [model]);
-
-  if (!drawn) {
-    // The module home's first frame: its bar and tabs over a spinner; the first load starts right after it.
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={moduleColors.darkPrimary} />
-      </View>
-    );
-  }
   return (
     <View testID="lead-tab" style={styles.page}>
       <ListSearchBar

@@ -23,7 +23,14 @@ import {
   startModuleServer,
   type DemoServer,
 } from '@module/providers/__tests__/provider_test_support';
-import { defaultLeadListDeps, LEAD_LOAD_LIMIT_MS, LeadListModel, leadPeriodText, type LeadListDeps } from '../lead_list_model';
+import {
+  defaultLeadListDeps,
+  LEAD_LOAD_LIMIT_MS,
+  LeadListModel,
+  leadPeriodText,
+  STEPPER_PROBE_WAIT_MS,
+  type LeadListDeps,
+} from '../lead_list_model';
 
 const user = new ForceLoginResponse({
   status: 1,
@@ -391,6 +398,36 @@ describe('pre-login action', () => {
       expect(order).toEqual(['session', 'probe']);
     } finally {
       probe.mockRestore();
+    }
+  });
+
+  test.each([
+    ['once the connectivity probe sent beside the session has answered', true],
+    [`${STEPPER_PROBE_WAIT_MS} ms after the session's reply at most while that probe has not answered`, false],
+  ])('the stepper opens %s, the card busy until then', async (_, answers) => {
+    jest.useFakeTimers();
+    try {
+      const { deps } = harness();
+      let answer: (online: boolean) => void = () => undefined;
+      deps.isOnline = () => new Promise((resolve) => (answer = resolve));
+      void nav.push(<></>, { name: 'TabBarScreen' });
+      const model = new LeadListModel(contextFor(nav.top, nav), undefined, deps);
+      model.currentUser = user;
+      jest.spyOn(registry.read(PreLoginProvider), 'createPreLoginForApp').mockResolvedValue(true);
+      const row = reply(1, 1, 1, 1).data.leadList[0];
+      const tapped = model.onPreLoginTap(row);
+      await flush();
+      jest.advanceTimersByTime(STEPPER_PROBE_WAIT_MS - 1);
+      await flush();
+      expect(nav.routes.map((r) => r.name)).toEqual(['TabBarScreen']);
+      expect(model.rowInProgress).toBe(row);
+      if (answers) answer(true);
+      else jest.advanceTimersByTime(1);
+      await tapped;
+      expect(nav.routes.map((r) => r.name)).toEqual(['TabBarScreen', 'PreLoginScreen']);
+      expect(model.rowInProgress).toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -2,9 +2,9 @@
  * The Leads tab on screen: the search field, the header, the filter dot,
  * cards from a reply and the empty view.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigatorState, NavigatorView } from '@platform/navigation';
+import { NavigatorState, NavigatorView, useBuildContext } from '@platform/navigation';
 import { messages } from '@platform/overlay';
 import { ForceLoginResponse, LoginResponseData } from '@module/config/force_login_response';
 import { CustomData } from '@module/models/custom_data';
@@ -14,7 +14,7 @@ import { PreLoginAuthProvider } from '@module/providers/pre_login_auth_provider'
 import { PreLoginLoanDetailsProvider } from '@module/providers/pre_login_loan_details_provider';
 import { PreLoginProvider } from '@module/providers/pre_login_provider';
 import { installProviders } from '@module/providers/__tests__/provider_test_support';
-import type { LeadListDeps } from '../lead_list_model';
+import { LeadListModel, type LeadListDeps } from '../lead_list_model';
 import { LeadScreen } from '../lead_screen';
 
 const user = new ForceLoginResponse({ status: 1, data: Object.assign(new LoginResponseData(), { token: 't', userId: 1001 }) });
@@ -32,7 +32,8 @@ function page(status: number, names: string[]) {
   });
 }
 
-function open(replies: LeadListResponse[], notificationData?: CustomData) {
+/** `started`: the tab is handed a model whose first load has started (as the module home does), or one already disposed. */
+function open(replies: LeadListResponse[], notificationData?: CustomData, started?: 'loading' | 'disposed') {
   const searches: unknown[] = [];
   const deps: LeadListDeps = {
     isOnline: async () => true,
@@ -48,10 +49,22 @@ function open(replies: LeadListResponse[], notificationData?: CustomData) {
   };
   const nav = new NavigatorState();
   render(<NavigatorView navigator={nav} />);
+  const handed: LeadListModel[] = [];
+  function StartedFirst() {
+    const context = useBuildContext();
+    const [model] = useState(() => {
+      const m = new LeadListModel(context, notificationData, deps);
+      void m.firstLoad();
+      if (started === 'disposed') m.dispose();
+      handed.push(m);
+      return m;
+    });
+    return <LeadScreen notificationData={notificationData} started={model} deps={deps} />;
+  }
   act(() => {
-    void nav.push(<LeadScreen notificationData={notificationData} deps={deps} />);
+    void nav.push(started ? <StartedFirst /> : <LeadScreen notificationData={notificationData} deps={deps} />);
   });
-  return { searches };
+  return { searches, handed };
 }
 
 test('rows become cards under the header; the filter icon has its dot', async () => {
@@ -61,6 +74,20 @@ test('rows become cards under the header; the filter icon has its dot', async ()
   expect(screen.getByText('Ravi sharma')).toBeTruthy();
   expect(screen.getByText('last 30 days')).toBeTruthy();
   expect(screen.getByTestId('lead-filter-dot')).toBeTruthy();
+});
+
+test.each([
+  // A second model would ask again and find no reply: no cards.
+  ['takes a model whose first load is under way and shows its rows, asking for nothing more', 'loading'],
+  // The disposed model sends nothing: the one reply is the tab's own model's.
+  ['makes and loads a model of its own when the one handed over is disposed', 'disposed'],
+] as const)('the tab %s', async (_, started) => {
+  const opened = open([page(1, ['ravi sharma', 'pooja patel'])], undefined, started);
+  await act(async () => {});
+  expect(opened.searches).toEqual(['']);
+  expect(screen.getAllByTestId('lead-card')).toHaveLength(2);
+  expect(screen.getByTestId('lead-search')).toBeTruthy();
+  expect(opened.handed[0].isDisposed).toBe(started === 'disposed');
 });
 
 test("a notification's lead presets the field; typing searches again; no data shows the empty view", async () => {
