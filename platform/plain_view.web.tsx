@@ -104,15 +104,20 @@ function typingHasFocus(): boolean {
 
 /**
  * A press of the mouse, or a finger's (the browser's mouse press after a
- * touch), leaves the focus where it was, unless a field holds it (the press
- * then takes it from the field, as before): the button taking focus would
- * make the browser work out the page's styles again and send focus events
- * through the page before it handles the tap. Tab, Enter and Space, and
- * assistive technology, focus and press the button as ever.
+ * touch), on a button leaves the focus where it was, unless a field holds
+ * it (the press then takes it from the field, as before): the button taking
+ * focus would make the browser work out the page's styles again and send
+ * focus events through the page before it handles the tap. Tab, Enter and
+ * Space, and assistive technology, focus and press the buttons as ever.
+ * One listener for the whole page, set once this file is loaded (with the
+ * home), so that no button adds a handler of its own to the press.
  */
-function keepFocus(e: { preventDefault(): void }): void {
-  if (!typingHasFocus()) e.preventDefault();
+function keepFocus(e: MouseEvent): void {
+  const target = e.target as Element | null;
+  if (typeof target?.closest === 'function' && target.closest('button') !== null && !typingHasFocus()) e.preventDefault();
 }
+
+if (typeof document !== 'undefined') document.addEventListener('mousedown', keepFocus, { capture: true });
 
 export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonProps) {
   // One button element with a label's look, its text as its content.
@@ -121,7 +126,6 @@ export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonPr
     accessibilityRole: 'button',
     dir: 'auto',
     onClick: onPress ? () => onPress() : undefined,
-    onMouseDown: keepFocus,
     style: [styles.text$raw, styles.button$raw, styles.labelButton, style],
   });
 }
@@ -135,7 +139,6 @@ export function PlainPressable({ style, busy, role = 'button', selected, onPress
     'aria-busy': busy,
     'aria-selected': selected,
     onClick: onPress ? () => onPress() : undefined,
-    onMouseDown: keepFocus,
     style: [styles.view$raw, styles.button$raw, style],
   });
 }
