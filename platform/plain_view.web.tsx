@@ -95,6 +95,30 @@ export function PlainText({ style, numberOfLines, ...rest }: PlainTextProps) {
   });
 }
 
+/** Whether the focus is in a place that takes typing (a field, an editable box). */
+function typingHasFocus(): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  if (active === null) return false;
+  return active.isContentEditable || active.tagName === 'INPUT' || active.tagName === 'TEXTAREA' || active.tagName === 'SELECT';
+}
+
+/**
+ * A press of the mouse, or a finger's (the browser's mouse press after a
+ * touch), on a button leaves the focus where it was, unless a field holds
+ * it (the press then takes it from the field, as before): the button taking
+ * focus would make the browser work out the page's styles again and send
+ * focus events through the page before it handles the tap. Tab, Enter and
+ * Space, and assistive technology, focus and press the buttons as ever.
+ * One listener for the whole page, set once this file is loaded (with the
+ * home), so that no button adds a handler of its own to the press.
+ */
+function keepFocus(e: MouseEvent): void {
+  const target = e.target as Element | null;
+  if (typeof target?.closest === 'function' && target.closest('button') !== null && !typingHasFocus()) e.preventDefault();
+}
+
+if (typeof document !== 'undefined') document.addEventListener('mousedown', keepFocus, { capture: true });
+
 export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonProps) {
   // One button element with a label's look, its text as its content.
   return unstable_createElement('button', {
@@ -107,8 +131,8 @@ export function PlainLabelButton({ style, onPress, ...rest }: PlainLabelButtonPr
 }
 
 export function PlainPressable({ style, busy, role = 'button', selected, onPress, hitSlop: _phonesOnly, ...rest }: PlainPressableProps) {
-  // A button element (a tab too, with the tab's role): the browser gives it
-  // focus and runs its click for Enter and Space as for a pointer.
+  // A button element (a tab too, with the tab's role): the browser runs its
+  // click for Enter and Space as for a pointer.
   return unstable_createElement('button', {
     ...rest,
     accessibilityRole: role,

@@ -48,7 +48,9 @@ export const NEXT_PAGE_STEPS: ReadonlyArray<IdleStep> = [
   // The frame first of the tiles' pages (the module's lender list's too), which their tap would evaluate.
   () => useFrameDrawn,
   () => McfDashboard,
-  () => McfDashboardResponse,
+  // A blank reply, as the page's first build makes one: the records' shapes (and the code that copies
+  // them) are made here, not in the tap's task.
+  () => new McfDashboardResponse(),
   // The faces of its counts, which their frame would read in its layout.
   () => textFaceSteps(MCF_DASHBOARD_TEXT_STYLES),
   () => KvSquareCard,

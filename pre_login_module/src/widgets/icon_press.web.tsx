@@ -2,7 +2,10 @@
  * The web build's icon buttons and labels: the picture is the background of
  * the button, or of the label beside its padding, from one style rule for
  * each picture that every row shares: no picture element, nothing loaded
- * per row. Same props as icon_press.tsx.
+ * per row. Once a picture has been drawn into a bitmap of its size
+ * (bitmap_picture.web.ts), the rows drawn after that take the bitmap, which
+ * the browser only places, where it would record the vector picture anew for
+ * every box. Same props as icon_press.tsx.
  */
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,6 +13,7 @@ import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import { pictureSource, type ModuleImageName } from '../utils/images';
 import { PictureThenLabel, type IconLabelProps, type IconPressProps } from './icon_press_parts';
 import { svgAddressOf } from './svg_asset.web';
+import { bitmapOf } from './bitmap_picture.web';
 
 export type { IconLabelProps, IconPressProps } from './icon_press_parts';
 
@@ -17,11 +21,14 @@ const backgrounds = new Map<string, object>();
 
 /** The picture as a box's background, at its natural size, centred or (`inset`: the label's padding) at the left. */
 function background(icon: ModuleImageName, inset?: number): object {
-  const key = `${icon}|${inset ?? ''}`;
+  const { xml, width, height } = pictureSource(icon);
+  const vector = svgAddressOf(xml);
+  const bitmap = vector && typeof width === 'number' && typeof height === 'number' ? bitmapOf(vector, width, height, 'fill') : undefined;
+  const address = bitmap ?? vector;
+  // A bitmap is made for one pixel ratio.
+  const key = `${icon}|${inset ?? ''}|${bitmap === undefined ? '' : window.devicePixelRatio}`;
   let style = backgrounds.get(key);
   if (!style) {
-    const { xml, width, height } = pictureSource(icon);
-    const address = svgAddressOf(xml);
     const picture = {
       backgroundImage: address ? `url("${address}")` : 'none',
       backgroundRepeat: 'no-repeat',

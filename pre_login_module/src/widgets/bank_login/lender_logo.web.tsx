@@ -3,13 +3,19 @@
  * itself (its padding holds the picture at the logo's fixed size, centred;
  * the browser loads, decodes and keeps it; the card does no loading of its
  * own), named by the lender; one that fails to load gives way to the box
- * with the lender's initials. Same props as lender_logo.tsx.
+ * with the lender's initials. Once a logo has been drawn into a bitmap of
+ * the logo's size (bitmap_picture.web.ts), the cards drawn after that show
+ * the bitmap as the background of the same box, named as the image is: one
+ * style rule for each logo that every card shares, so a new card neither
+ * loads an image of its own nor has the browser record a vector logo anew.
+ * Same props as lender_logo.tsx.
  */
 import React, { useState } from 'react';
 import { StyleSheet, unstable_createElement } from 'react-native';
 import { CARD_BOX } from './bank_login_layout';
 import { LogoBox, type LenderLogoProps } from './lender_logo_parts';
 import { moduleColors, radii } from '../module_colors';
+import { bitmapOf } from '../bitmap_picture.web';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
@@ -35,6 +41,15 @@ const styles = StyleSheet.create({
 export function LenderLogo({ uri, name }: LenderLogoProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <LogoBox name={name} failed />;
+  const bitmap = bitmapOf(uri, CARD_BOX.logoWidth, CARD_BOX.logoHeight, 'contain');
+  if (bitmap !== undefined) {
+    return unstable_createElement('div', {
+      testID: 'bank-login-logo',
+      role: 'img',
+      'aria-label': name,
+      style: [styles.picture$raw, bitmapRule(bitmap)],
+    });
+  }
   return unstable_createElement('img', {
     testID: 'bank-login-logo',
     src: uri,
@@ -46,4 +61,23 @@ export function LenderLogo({ uri, name }: LenderLogoProps) {
     style: styles.picture$raw,
     onError: () => setFailed(true),
   });
+}
+
+// One rule for each logo's bitmap, made once: the picture at the logo's size, centred in the box's padding (a classic rule, as the box's own).
+const bitmapRules = new Map<string, object>();
+
+function bitmapRule(bitmap: string): object {
+  let rule = bitmapRules.get(bitmap);
+  if (rule === undefined) {
+    rule = StyleSheet.create({
+      bitmap$raw: {
+        backgroundImage: `url("${bitmap}")`,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+        backgroundSize: `${CARD_BOX.logoWidth}px ${CARD_BOX.logoHeight}px`,
+      } as object,
+    }).bitmap$raw;
+    bitmapRules.set(bitmap, rule);
+  }
+  return rule;
 }
