@@ -243,21 +243,16 @@ export class LeadListModel extends ChangeNotifier {
       // The row's spinner is on screen before the session's request is made and sent.
       await new Promise<void>((painted) => afterFramePainted(painted));
       new Login().clearData(this.context);
-      // The stepper it opens loads at once: its connectivity check's probe goes out right after the session's
-      // request, and the stepper opens once that probe has answered (see `createPreLogin`).
-      let probed: Promise<unknown> = Promise.resolve();
-      const opened = this.createPreLogin(
-        this.currentUser?.data?.usercode ?? '',
-        this.currentUser?.data?.userId ?? 0,
-        row.leadIdE,
-        () => probed,
-      );
-      probed = nextTask().then(() => {
-        probeAhead();
-        // The check the stepper's first load makes, started now: it takes the probe on its way (or the answer kept).
-        return this.deps.isOnline();
-      });
-      await opened;
+      // The stepper it opens loads at once: its connectivity check's probe goes out in the task after the
+      // session's request, and the stepper opens once that probe has answered (see `createPreLogin`).
+      const probed = nextTask()
+        .then(() => {
+          probeAhead();
+          // The check the stepper's first load makes, started now: it takes the probe on its way (or the answer kept).
+          return this.deps.isOnline();
+        })
+        .catch(() => undefined);
+      await this.createPreLogin(this.currentUser?.data?.usercode ?? '', this.currentUser?.data?.userId ?? 0, row.leadIdE, probed);
     } finally {
       try {
         const bankSubmit = readProvider(BankSubmitProvider);
@@ -278,14 +273,11 @@ export class LeadListModel extends ChangeNotifier {
    * built, instead of waiting, behind the stepper's build and first paint,
    * for the probe's answer to be read.
    */
-  private async createPreLogin(employeeCode: string, employeeId: number, leadIdE: string, probed: () => Promise<unknown>): Promise<void> {
+  private async createPreLogin(employeeCode: string, employeeId: number, leadIdE: string, probed: Promise<unknown>): Promise<void> {
     const ok = await readProvider(PreLoginProvider).createPreLoginForApp(this.context, { employeeId, employeeCode, leadIdE });
     if (ok) {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([
-        probed().catch(() => undefined),
-        new Promise<void>((waited) => (timer = setTimeout(waited, STEPPER_PROBE_WAIT_MS))),
-      ]);
+      await Promise.race([probed, new Promise<void>((waited) => (timer = setTimeout(waited, STEPPER_PROBE_WAIT_MS)))]);
       clearTimeout(timer);
       readProvider(PreLoginAuthProvider).setUserType();
       openStepper(this.context, leadIdE);
