@@ -10,7 +10,7 @@ import { readProvider } from '@platform/provider';
 import { Occupation } from '../models/responses/occupation';
 import { PreLoginFields } from '../models/responses/pre_login_fields';
 import { type Documents, type PreLoginDocument } from '../models/responses/pre_login_documents';
-import { type QuickLoanForm, QuickPreLoginForm, SAMPLE_OPTIONS, sampleQuickField } from '../models/responses/quick_prelogin_fields_res';
+import { type QuickLoanForm, QuickPreLoginForm, SAMPLE_QUICK_REPLY } from '../models/responses/quick_prelogin_fields_res';
 import { PreLoginAuthProvider } from './pre_login_auth_provider';
 import { ApiUrls, credentials, moduleHeaders, withValue } from '../utils/api_urls';
 import { commonSnackBar } from '../utils/utils';
@@ -68,20 +68,6 @@ async function fetchFields(
 }
 
 let quickReadersMade = false;
-
-/** A reply of a screenful of quick fields of every kind, choices with their options. */
-const SAMPLE_QUICK_REPLY: JsonMap = {
-  quickLoanForm: [
-    sampleQuickField(1, 'firstName', 'input', 'text'),
-    sampleQuickField(2, 'contactNo', 'input', 'number'),
-    sampleQuickField(3, 'dob', 'input', 'date'),
-    sampleQuickField(4, 'pincode', 'autocomplete', 'text'),
-    sampleQuickField(5, 'employmentType', 'select', 'text', { data: SAMPLE_OPTIONS }),
-    sampleQuickField(6, 'monthlyIncome', 'input', 'amount'),
-    sampleQuickField(7, 'gender', 'radio', 'text', { data: SAMPLE_OPTIONS }),
-    sampleQuickField(8, 'loanAmount', 'input', 'amount'),
-  ],
-};
 
 /** How a reply of quick fields is read. */
 const decodeQuickReply = jsonRecord(QuickPreLoginForm.fromJson);

@@ -12,33 +12,13 @@
  */
 import React, { useMemo, useState } from 'react';
 import type { IdleStep } from '@platform/idle_steps';
-import { QuickPreLoginForm, SAMPLE_OPTIONS, sampleQuickField } from '../models/responses/quick_prelogin_fields_res';
+import { QuickPreLoginForm, SAMPLE_QUICK_REPLY } from '../models/responses/quick_prelogin_fields_res';
 import { FormScope, useFormController } from '../widgets/form_scope';
 import { OffPageDraw } from '../widgets/off_page_draw.web';
 import { FieldValues, ServerFieldList, type FieldDescription } from '../widgets/server_fields';
 import { loadControlModules } from '../widgets/server_fields/controls';
 import { firstScreenCount } from '../widgets/server_fields/registry';
 import { QUICK_FORM_SCREEN_TOP, quickFormRules } from './quick_form';
-
-/** One of each kind of quick field, as the API sends them: names, a number, a date, a pincode, a choice and amounts. */
-const SAMPLE_REPLY = {
-  quickLoanForm: [
-    sampleQuickField(1, 'firstName', 'input', 'text', { label: 'First Name' }),
-    sampleQuickField(2, 'lastName', 'input', 'text', { label: 'Last Name' }),
-    sampleQuickField(3, 'contactNo', 'input', 'number', { label: 'Mobile Number', maxlength: '10' }),
-    sampleQuickField(4, 'email', 'input', 'text', { label: 'Email', isRequired: false }),
-    sampleQuickField(5, 'dob', 'input', 'date', { label: 'Date of Birth', minValue: '21' }),
-    sampleQuickField(6, 'pincode', 'autocomplete', 'text', { label: 'Pincode' }),
-    sampleQuickField(7, 'employmentType', 'select', 'text', { label: 'Employment Type', data: SAMPLE_OPTIONS }),
-    sampleQuickField(8, 'monthlyIncome', 'input', 'amount', {
-      label: 'Monthly Income',
-      maxlength: '9',
-      minValue: '25000',
-      maxValue: '5000000',
-    }),
-    sampleQuickField(9, 'loanAmount', 'input', 'amount', { label: 'Loan Amount' }),
-  ],
-};
 
 let sample: ReadonlyArray<FieldDescription> | undefined;
 
@@ -49,7 +29,7 @@ let sample: ReadonlyArray<FieldDescription> | undefined;
  * another make would be made again for them in the task of the form's reply.
  */
 function sampleFields(): ReadonlyArray<FieldDescription> {
-  return (sample ??= QuickPreLoginForm.fromJson(SAMPLE_REPLY).quickLoanForm);
+  return (sample ??= QuickPreLoginForm.fromJson(SAMPLE_QUICK_REPLY).quickLoanForm);
 }
 
 /** A quick form's fields with a value map of their own. */

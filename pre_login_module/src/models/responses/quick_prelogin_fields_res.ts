@@ -43,7 +43,7 @@ export type QuickPreLoginForm = InstanceType<typeof QuickPreLoginForm>;
  * ahead (the form's controls), it leaves the engine's code made for what a
  * reply brings.
  */
-export function sampleQuickField(
+function sampleQuickField(
   id: number,
   inputKey: string,
   elementName: string,
@@ -74,7 +74,32 @@ export function sampleQuickField(
 }
 
 /** The options of a made-up choice field, with the keys the API sends. */
-export const SAMPLE_OPTIONS = [
+const SAMPLE_OPTIONS = [
   { id: '1', name: 'Salaried', value: '1' },
   { id: '2', name: 'Self Employed', value: '2' },
 ];
+
+/**
+ * A made-up reply of a screenful of quick fields, one of each kind the
+ * forms hold (names, a number, a date, a pincode, choices with their
+ * options, amounts), for the readers' and the controls' warm-ups.
+ */
+export const SAMPLE_QUICK_REPLY = {
+  quickLoanForm: [
+    sampleQuickField(1, 'firstName', 'input', 'text', { label: 'First Name' }),
+    sampleQuickField(2, 'lastName', 'input', 'text', { label: 'Last Name' }),
+    sampleQuickField(3, 'contactNo', 'input', 'number', { label: 'Mobile Number', maxlength: '10' }),
+    sampleQuickField(4, 'email', 'input', 'text', { label: 'Email', isRequired: false }),
+    sampleQuickField(5, 'dob', 'input', 'date', { label: 'Date of Birth', minValue: '21' }),
+    sampleQuickField(6, 'pincode', 'autocomplete', 'text', { label: 'Pincode' }),
+    sampleQuickField(7, 'employmentType', 'select', 'text', { label: 'Employment Type', data: SAMPLE_OPTIONS }),
+    sampleQuickField(8, 'monthlyIncome', 'input', 'amount', {
+      label: 'Monthly Income',
+      maxlength: '9',
+      minValue: '25000',
+      maxValue: '5000000',
+    }),
+    sampleQuickField(9, 'gender', 'radio', 'text', { label: 'Gender', data: SAMPLE_OPTIONS }),
+    sampleQuickField(10, 'loanAmount', 'input', 'amount', { label: 'Loan Amount' }),
+  ],
+};
