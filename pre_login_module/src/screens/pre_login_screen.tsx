@@ -10,11 +10,11 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef 
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import { useBuildContext } from '@platform/navigation';
-import { nextTask } from '@platform/next_task';
+import { drawNow } from '@platform/draw_now';
 import { DocumentUploadTab } from '../tabs/documents_upload_tab';
 import { EmploymentDetailsTab } from '../tabs/employment_details_tab';
 import { LoanDetailsTab } from '../tabs/loan_details_tab';
-import { askOpeningLoads, PersonalDetailsTab, type OpeningLoads } from '../tabs/personal_details_tab';
+import { askOpeningLoads, openingLoadsSettled, PersonalDetailsTab, type OpeningLoads } from '../tabs/personal_details_tab';
 import { commonAppBar } from '../widgets/common_app_bar';
 import { fontSizes, moduleColors } from '../widgets/module_colors';
 
@@ -94,10 +94,10 @@ export function PreLoginScreen({ leadIdE }: PreLoginScreenProps) {
   /** Answers once the step asked for is drawn (at once when it is drawn in the same task, or the request is ignored). */
   const onChangeStep = useCallback((step: number): Promise<void> => {
     if (step === 1 && shownStep.current !== 1) {
-      // On the way to the personal-details step its opening's loads go out first, and the step is
-      // drawn in the next task: drawn at once, it would hold them back until it is drawn.
+      // On the way to the personal-details step its opening's loads go out first, and the step is drawn
+      // once they are in (or the wait is over), in the task of the last: with its fields, when they came.
       const openingLoads = askOpeningLoads();
-      return nextTask().then(() => dispatch({ requested: step, openingLoads }));
+      return openingLoadsSettled(openingLoads).then(() => drawNow(() => dispatch({ requested: step, openingLoads })));
     }
     dispatch({ requested: step });
     return Promise.resolve();

@@ -118,6 +118,29 @@ export function askOpeningLoads(): OpeningLoads {
   };
 }
 
+/** How long the stepper waits for the opening's loads before it shows the step, with its progress indicator, anyway. */
+export const OPENING_WAIT_MS = 200;
+
+/**
+ * Answers once the opening's loads are over (answered or failed), or after
+ * `ms`, whichever comes first (at once when there are none). The stepper
+ * shows the step then: a step drawn as its loads go out would draw its
+ * progress indicator and then its fields in a draw of their own, while
+ * loads answered within the wait are drawn with the step itself.
+ */
+export function openingLoadsSettled(loads: OpeningLoads, ms = OPENING_WAIT_MS): Promise<void> {
+  const pending = [loads.occupations, loads.fields].filter((p) => p !== undefined);
+  if (pending.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void Promise.allSettled(pending).then(done);
+  });
+}
+
 /** Ownership types that come with a monthly rent. */
 export const RENT_OWNERSHIP_IDS = ['7', '4', '9', '10'];
 
