@@ -11,6 +11,7 @@ import React, { memo, startTransition, useEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@platform/vector';
 import { afterNextPaint } from '@platform/after_paint';
+import { afterFramePainted } from '@platform/frame_first';
 import { noAnswer, valueOr } from '@platform/call';
 import { drawNow } from '@platform/draw_now';
 import type { JsonMap } from '@platform/json';
@@ -158,6 +159,15 @@ const QuickFormBar = memo(function QuickFormBar({ title, context }: { title: str
   );
 });
 
+type BackgroundScheduler = { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<unknown> };
+
+/** Runs `task` in a background task where the browser has them (after its queued replies and frames), else at once. */
+function whenThreadFree(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'background' });
+  else task();
+}
+
 /** Its children from the frame after the one it first shows in: what the first screen does not hold waits for that screen's paint. */
 function AfterFirstPaint({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -214,8 +224,8 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
     if (!ok) commonSnackBar(context, SOMETHING_WENT_WRONG);
   };
 
+  // The lender codes' load shares the loading flag, which is set from the page's start (the field fetch sets it too).
   const loadData = async (): Promise<void> => {
-    setLoading(true);
     await readProvider(BankSubmitProvider).fetchBankCodeList();
     if (alive.current) setLoading(false);
   };
@@ -224,9 +234,17 @@ export function QuickFormPage({ kind, productId, lenderId, applyMode, leadId, le
     alive.current = true;
     token.current = readProvider(PreLoginAuthProvider).accessToken;
     void fetchFields();
-    void loadData();
+    // The lender codes, which the page does not show, are asked for once its first frame is painted and the
+    // page's thread has nothing more urgent queued (the fields' reply, their frame), so that neither their
+    // request nor their reply comes ahead of the fields'; whichever load ends first clears the flag.
+    const cancelCodes = afterFramePainted(() =>
+      whenThreadFree(() => {
+        if (alive.current) void loadData();
+      }),
+    );
     return () => {
       alive.current = false;
+      cancelCodes();
     };
   });
 

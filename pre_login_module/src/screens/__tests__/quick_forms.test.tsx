@@ -19,6 +19,7 @@ import { leadCodeOf } from '@server/fixtures/lead_data';
 
 const SAVE = '/content/api/v2/pre-login/quick/loan';
 const FIELDS = '/content/api/v2/field/pre-login';
+const CODES = '/content/api/v2/pre-login/integrated-lenders/codes';
 
 let server: DemoServer;
 let shared: AppShared;
@@ -45,6 +46,20 @@ jest.mock('../../widgets/server_fields', () => {
     ServerFieldList: (props: { descriptions: unknown[] }) => {
       fieldListDraws.push(props.descriptions.length);
       return actual.ServerFieldList(props);
+    },
+  };
+});
+
+// While `hold` is set, the work asked for after a frame's paint waits in `held` (as in the browser, where it comes later).
+const mockPaints = { hold: false, held: [] as Array<() => void> };
+jest.mock('@platform/frame_first', () => {
+  const actual = jest.requireActual('@platform/frame_first');
+  return {
+    ...actual,
+    afterFramePainted: (task: () => void) => {
+      if (!mockPaints.hold) return actual.afterFramePainted(task);
+      mockPaints.held.push(task);
+      return () => undefined;
     },
   };
 });
@@ -195,6 +210,27 @@ describe('the pages', () => {
     expect(fieldListDraws).toEqual([]);
     await screen.findByTestId('field-firstName', {}, { timeout: 10_000 });
     expect(server.controls.requestsTo(FIELDS)).toHaveLength(2);
+  });
+
+  test('the lender codes go out once the first frame is painted; ending after the fields, they leave the form on screen', async () => {
+    await openSession(server, shared, LEAD);
+    mockPaints.hold = true;
+    try {
+      showPage(shared, <QuickPreLogin lenderId={11} applyMode="1" leadId="501" leadData={leadData} />);
+      await screen.findByTestId('field-firstName', {}, { timeout: 10_000 });
+      expect(server.controls.requestsTo(CODES)).toHaveLength(0);
+      server.controls.delayNext(CODES, 300);
+      await act(async () => mockPaints.held.splice(0).forEach((task) => task()));
+      await waitFor(() => expect(server.controls.requestsTo(CODES)).toHaveLength(1), { timeout: 10_000 });
+      expect(screen.queryByTestId('quick-loading')).toBeNull();
+      await waitFor(() => expect(shared.bankSubmit.bankCodesDisplay.length).toBeGreaterThan(0), { timeout: 10_000 });
+      await act(async () => {});
+      expect(screen.queryByTestId('quick-loading')).toBeNull();
+      expect(screen.getByTestId('field-firstName')).toBeTruthy();
+    } finally {
+      mockPaints.hold = false;
+      mockPaints.held.length = 0;
+    }
   });
 
   test('Quick BL: fields for the product; an empty required field and the same first and last name stop SUBMIT', async () => {
