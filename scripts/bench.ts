@@ -39,7 +39,7 @@ import { START_JS_GOAL_BYTES } from './start_bundle';
 import { baselineLines, gzipSizeOf } from './bench_baseline';
 import { kb, median } from './bench_figures';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
-import { benchRoads } from './bench_roads';
+import { benchRoads, roadRuns } from './bench_roads';
 import { benchDecode } from './bench_decode';
 
 const PREFERRED_PORT = 18931;
@@ -211,7 +211,7 @@ async function main(): Promise<void> {
     }
 
     if (wanted('lists')) await benchListTabs(browser, server, origin);
-    if (wanted('roads')) await benchRoads(browser, server, origin);
+    if (wanted('roads')) await benchRoads(browser, server, origin, roadRuns());
   } finally {
     await browser.close();
     await server.close();

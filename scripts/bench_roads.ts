@@ -21,7 +21,8 @@
  * stand-in values before their reply do not count as done).
  *
  * BENCH_ROADS narrows the part to some roads, by key, comma-separated:
- * "leads", "prelogin", "mcf", "pl", "cc".
+ * "leads", "prelogin", "mcf", "pl", "cc"; BENCH_RUNS sets how many runs
+ * each road takes (ROAD_RUNS when it is unset).
  */
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/index';
@@ -29,6 +30,12 @@ import { signIn } from './list_tabs';
 import { AFTER_PAINT_JS, median } from './bench_figures';
 
 export const ROAD_RUNS = 3;
+
+/** How many times each road runs: BENCH_RUNS when it names a count, else ROAD_RUNS. */
+export function roadRuns(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const runs = Number(env.BENCH_RUNS);
+  return Number.isInteger(runs) && runs >= 1 ? runs : ROAD_RUNS;
+}
 /** How long the partner looks at the page a road starts from before tapping. */
 export const ROADS_READING_MS = 2000;
 export const CONTENT_GOAL_MS = 500;
