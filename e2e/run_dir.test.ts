@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { claimRunDir, clearStaleRunDirs, readOwner, releaseRunDir, WORK_DIR_PREFIX } from './run_dir';
+import { claimPortOf, claimRunDir, clearStaleRunDirs, readOwner, releaseRunDir, WORK_DIR_PREFIX } from './run_dir';
 
 let root: string;
 /** The machine's ports folder, as the runs of every checkout share it. */
@@ -109,4 +109,28 @@ test('releasing removes only a temporary folder this tool made', () => {
   releaseRunDir(dir);
   expect(fs.existsSync(dir)).toBe(false);
   expect(fs.existsSync(elsewhere)).toBe(true);
+});
+
+describe("a bench's port", () => {
+  test.each<[string, 'free' | 'held by a run' | 'listened on', number]>([
+    ['the preferred port when nothing holds it', 'free', 20101],
+    ['another when a run holds the preferred one', 'held by a run', 20102],
+    ['another when something listens on the preferred one', 'listened on', 20102],
+  ])('%s', async (_, preferredIs, expected) => {
+    if (preferredIs === 'held by a run') await claimRunDir({ root, portsRoot, nextPort: sequence(20101), isFree: always });
+    const isFree = async (p: number) => !(preferredIs === 'listened on' && p === 20101);
+    const got = await claimPortOf(20101, { portsRoot, nextPort: sequence(20102), isFree });
+    expect(got.port).toBe(expected);
+    // Held for the whole machine: neither a journeys' run nor a second bench takes it.
+    const run = await claimRunDir({ root, portsRoot, nextPort: sequence(expected, 20199), isFree: always });
+    expect(run.port).toBe(20199);
+    await expect(claimPortOf(expected, { portsRoot, nextPort: sequence(20198), isFree: always })).resolves.toMatchObject({ port: 20198 });
+    got.release();
+    expect(fs.existsSync(path.join(portsRoot, String(expected)))).toBe(false);
+  });
+
+  test("an ended bench's claim does not keep the port", async () => {
+    await claimPortOf(20131, { portsRoot, owner: { pid: endedPid(), startedAt: 1 }, isFree: always });
+    await expect(claimPortOf(20131, { portsRoot, isFree: always })).resolves.toMatchObject({ port: 20131 });
+  });
 });

@@ -236,3 +236,43 @@ export async function claimRunDir(opts: ClaimOptions = {}): Promise<RunDir> {
   }
   throw new Error(`No free port for the journeys' demo back end after ${attempts} tries (see ${path.relative(ROOT, root)}/).`);
 }
+
+/** A port this process holds for the whole machine, and how to give it back. */
+export interface HeldPort {
+  port: number;
+  release: () => void;
+}
+
+/**
+ * Claims a port for a server of this process alone (the bench's demo back
+ * end), in the same ports folder as the journeys' runs: `preferred` first
+ * (a port whose web build is already exported for it), then random ones.
+ * The claim holds from before the build is exported until `release`, so
+ * that two benches, or a bench and the journeys, never serve on one port.
+ */
+export async function claimPortOf(
+  preferred: number | undefined,
+  opts: Pick<ClaimOptions, 'portsRoot' | 'owner' | 'nextPort' | 'isFree' | 'attempts'> = {},
+): Promise<HeldPort> {
+  const portsRoot = opts.portsRoot ?? PORTS_ROOT;
+  const owner: RunOwner = opts.owner ?? { pid: process.pid, startedAt: Date.now() };
+  const nextPort = opts.nextPort ?? randomRunPort;
+  const isFree = opts.isFree ?? portIsFree;
+  const attempts = opts.attempts ?? 50;
+  fs.mkdirSync(portsRoot, { recursive: true });
+  clearStalePortClaims(portsRoot);
+  for (let i = 0; i < attempts; i++) {
+    const port = i === 0 && preferred !== undefined ? preferred : nextPort();
+    const claim = claimPort(portsRoot, port, owner);
+    if (!claim) continue;
+    if (!(await isFree(port))) {
+      fs.rmSync(claim, { force: true });
+      continue;
+    }
+    const release = () => {
+      if (readOwnerFile(claim)?.pid === owner.pid) fs.rmSync(claim, { force: true });
+    };
+    return { port, release };
+  }
+  throw new Error(`No free port after ${attempts} tries (claims in ${portsRoot}).`);
+}

@@ -24,7 +24,6 @@
  * some of the tabs, by key, comma-separated: "leads", "prelogin", "bank".
  */
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -41,29 +40,10 @@ import { kb, median } from './bench_figures';
 import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 import { benchRoads, roadRuns } from './bench_roads';
 import { benchDecode } from './bench_decode';
+import { claimPortOf } from '../e2e/run_dir';
 
 const PREFERRED_PORT = 18931;
 const BENCH_DIR = path.join(ROOT, '.bench');
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
-
-async function choosePort(preferred = PREFERRED_PORT): Promise<number> {
-  if (await portIsFree(preferred)) return preferred;
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const port = (srv.address() as net.AddressInfo).port;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -132,7 +112,9 @@ async function main(): Promise<void> {
   if (!exe) throw new Error(CHROMIUM_MISSING);
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
   const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
-  const port = await choosePort();
+  // Held for the whole machine while the bench runs: another bench or the journeys take another port.
+  const { port, release } = await claimPortOf(PREFERRED_PORT);
+  process.on('exit', release);
   const origin = `http://127.0.0.1:${port}`;
   fs.mkdirSync(BENCH_DIR, { recursive: true });
   const settingsFile = path.join(BENCH_DIR, `settings-${port}.json`);
@@ -204,7 +186,12 @@ async function main(): Promise<void> {
       for (const line of lighthouseRunsLines(scored)) console.log(line);
       try {
         const app = { startGzip: startJsGzip, splashMs: splash, lighthouse: scored };
-        for (const line of await baselineLines(exe, browser, await choosePort(port + 1), runs, lighthouseRuns, app)) console.log(line);
+        const held = await claimPortOf(port + 1);
+        try {
+          for (const line of await baselineLines(exe, browser, held.port, runs, lighthouseRuns, app)) console.log(line);
+        } finally {
+          held.release();
+        }
       } catch (e) {
         console.log(`Baseline (an empty Expo app): not measured (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }
