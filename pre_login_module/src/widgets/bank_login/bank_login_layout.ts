@@ -112,18 +112,42 @@ export const CARD_BOX = {
 const B = CARD_BOX;
 const chipHeight = CARD_TEXT.chip.line + 2 * B.chipPaddingV;
 
+/**
+ * The room that each line of a card's details leaves beside its text for
+ * what stands at its right, with the gap before it: the integration chip
+ * and the menu, the amount, "Loan Amount", the copy icon. The text takes
+ * the rest of the line, and wraps in it.
+ */
+export interface BankLoginAsides {
+  lender: number;
+  customer: number;
+  preLogin: number;
+  reference: number;
+}
+
+/** The room beside each line's text (the right-hand items' widths do not depend on the card's). */
+export function bankLoginAsides(texts: BankLoginCardTexts, measure: TextWidth): BankLoginAsides {
+  const width = (text: string, face: TextFace) => Math.ceil(measure(text, face));
+  const integration =
+    texts.integration === ''
+      ? 0
+      : B.inline + width(texts.integration, CARD_TEXT.integration.face) + 2 * B.integrationPaddingH + 2 * B.integrationBorder;
+  return {
+    lender: integration + B.inline + B.menu,
+    customer: B.inline + width(texts.amount, CARD_TEXT.amount.face),
+    preLogin: B.inline + width(LOAN_AMOUNT_LABEL, CARD_TEXT.small.face),
+    reference: texts.reference === '' ? 0 : B.inline + B.copy,
+  };
+}
+
 /** The height of a card with the gap below it, for a list `listWidth` wide (the cards' own width). */
 export function bankLoginCardHeight(texts: BankLoginCardTexts, listWidth: number, measure: TextWidth): number {
   const width = (text: string, face: TextFace) => Math.ceil(measure(text, face));
   const inner = listWidth - 2 * B.border - 2 * B.padding;
   const details = inner - (texts.logo === null ? 0 : B.logoBoxWidth + B.logoGap);
+  const asides = bankLoginAsides(texts, measure);
 
-  const integration =
-    texts.integration === ''
-      ? 0
-      : B.inline + width(texts.integration, CARD_TEXT.integration.face) + 2 * B.integrationPaddingH + 2 * B.integrationBorder;
-  const lenderWidth = details - integration - B.inline - B.menu;
-  const lenderLines = lineCount(texts.lender, CARD_TEXT.lender.face, lenderWidth, measure, CARD_TEXT.lender.maxLines);
+  const lenderLines = lineCount(texts.lender, CARD_TEXT.lender.face, details - asides.lender, measure, CARD_TEXT.lender.maxLines);
   const lenderRow = Math.max(lenderLines * CARD_TEXT.lender.line, B.menu);
 
   const submitted = lineCount(texts.submitted, CARD_TEXT.small.face, details, measure) * CARD_TEXT.small.line;
@@ -132,15 +156,15 @@ export function bankLoginCardHeight(texts: BankLoginCardTexts, listWidth: number
   const chipRows = texts.status !== '' && chipWidth(texts.product) + B.chipSpacing + chipWidth(texts.status) > details - 1 ? 2 : 1;
   const chips = chipRows * chipHeight + (chipRows - 1) * B.chipRowGap;
 
-  const amountWidth = width(texts.amount, CARD_TEXT.amount.face);
-  const customerLines = lineCount(texts.customer, CARD_TEXT.customer.face, details - B.inline - amountWidth, measure);
-  const customerRow = customerLines * CARD_TEXT.customer.line;
-
-  const labelWidth = width(LOAN_AMOUNT_LABEL, CARD_TEXT.small.face);
-  const preLoginRow = lineCount(texts.preLogin, CARD_TEXT.small.face, details - B.inline - labelWidth, measure) * CARD_TEXT.small.line;
-
-  const referenceWidth = details - (texts.reference === '' ? 0 : B.inline + B.copy);
-  const referenceLines = lineCount(texts.referenceLine, CARD_TEXT.reference.face, referenceWidth, measure, CARD_TEXT.reference.maxLines);
+  const customerRow = lineCount(texts.customer, CARD_TEXT.customer.face, details - asides.customer, measure) * CARD_TEXT.customer.line;
+  const preLoginRow = lineCount(texts.preLogin, CARD_TEXT.small.face, details - asides.preLogin, measure) * CARD_TEXT.small.line;
+  const referenceLines = lineCount(
+    texts.referenceLine,
+    CARD_TEXT.reference.face,
+    details - asides.reference,
+    measure,
+    CARD_TEXT.reference.maxLines,
+  );
   const referenceRow = referenceLines * CARD_TEXT.reference.line;
 
   const detailsHeight =

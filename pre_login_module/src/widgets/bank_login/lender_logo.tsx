@@ -10,10 +10,11 @@ import { LogoBox, logoStyles, type LenderLogoProps } from './lender_logo_parts';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
-export function LenderLogo({ uri, name }: LenderLogoProps) {
+export function LenderLogo({ uri, name, style }: LenderLogoProps) {
   return (
     <LogoBox
       name={name}
+      style={style}
       picture={(onError) => (
         <Image testID="bank-login-logo" source={{ uri }} style={logoStyles.logo} resizeMode="contain" onError={onError} />
       )}

@@ -19,7 +19,7 @@ import { bitmapOf } from '../bitmap_picture.web';
 
 export { lenderInitials, type LenderLogoProps } from './lender_logo_parts';
 
-// The box's look, as LogoBox draws it, on the image element itself: one class name every card shares (a classic rule, the element's only style).
+// The box's look, as LogoBox draws it, on the image element itself: one class name every card shares (a classic rule; the card adds only the box's place).
 const styles = StyleSheet.create({
   picture$raw: {
     display: 'block',
@@ -38,16 +38,16 @@ const styles = StyleSheet.create({
   } as object,
 });
 
-export function LenderLogo({ uri, name }: LenderLogoProps) {
+export function LenderLogo({ uri, name, style }: LenderLogoProps) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <LogoBox name={name} failed />;
+  if (failed) return <LogoBox name={name} style={style} failed />;
   const bitmap = bitmapOf(uri, CARD_BOX.logoWidth, CARD_BOX.logoHeight, 'contain');
   if (bitmap !== undefined) {
     return unstable_createElement('div', {
       testID: 'bank-login-logo',
       role: 'img',
       'aria-label': name,
-      style: [styles.picture$raw, bitmapRule(bitmap)],
+      style: [styles.picture$raw, bitmapRule(bitmap), style],
     });
   }
   return unstable_createElement('img', {
@@ -58,7 +58,7 @@ export function LenderLogo({ uri, name }: LenderLogoProps) {
     height: CARD_BOX.logoBoxHeight,
     decoding: 'async',
     draggable: false,
-    style: styles.picture$raw,
+    style: [styles.picture$raw, style],
     onError: () => setFailed(true),
   });
 }

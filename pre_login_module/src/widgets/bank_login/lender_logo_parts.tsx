@@ -4,7 +4,7 @@
  * the lender's initials shown when the picture does not load.
  */
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainText, PlainView } from '@platform/plain_view';
 import { fontSizes, moduleColors, radii } from '../module_colors';
 import { CARD_BOX } from './bank_login_layout';
@@ -12,6 +12,8 @@ import { CARD_BOX } from './bank_login_layout';
 export interface LenderLogoProps {
   uri: string;
   name: string;
+  /** Where the card places the logo's box. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Initials of a lender's name ("Kotak Mahindra Bank" → "KM"), the fallback of a logo that does not load. */
@@ -32,14 +34,16 @@ export function LogoBox({
   name,
   picture,
   failed: failedBefore = false,
+  style,
 }: {
   name: string;
+  style?: StyleProp<ViewStyle>;
   picture?: (onError: () => void) => React.ReactElement;
   failed?: boolean;
 }) {
   const [failed, setFailed] = useState(failedBefore);
   return (
-    <PlainView style={logoStyles.box} accessibilityRole="image" accessibilityLabel={name}>
+    <PlainView style={[logoStyles.box, style]} accessibilityRole="image" accessibilityLabel={name}>
       {failed || !picture ? (
         <PlainText testID="bank-login-logo-fallback" style={logoStyles.fallback}>
           {lenderInitials(name)}
