@@ -194,7 +194,7 @@ const LONG_TEXTS: ReadonlyArray<Record<string, unknown>> = [
   {},
 ];
 
-test('Bank login cards hold long names, references and chips within the heights the list gives them', async () => {
+test('Bank login cards hold long names, references and chips within the heights the list gives them, none of their pieces over another', async () => {
   const page = await h.newPage();
   await page.route('**/Lead/GetBankLoginList', async (route) => {
     const response = await route.fetch();
@@ -207,23 +207,35 @@ test('Bank login cards hold long names, references and chips within the heights 
   await shown(page, 'bank-login-card-5').waitFor();
   const cards = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="bank-login-card-"]')).map((card) => {
-      const [top, actions] = Array.from(card.children) as HTMLElement[];
-      const details = top.lastElementChild as HTMLElement;
+      // The actions come last; the logo and the details' lines before them.
+      const actions = card.lastElementChild as HTMLElement;
+      const details = (Array.from(card.children) as HTMLElement[]).slice(0, -1).map((e) => e.getBoundingClientRect());
       const height = (e: Element) => e.getBoundingClientRect().height;
-      const texts = Array.from(card.querySelectorAll('div, button')).filter((t) => t.children.length === 0 && (t.textContent ?? '') !== '');
+      const detailsHeight = Math.max(...details.map((r) => r.bottom)) - Math.min(...details.map((r) => r.top));
+      const leaves = Array.from(card.querySelectorAll('*')).filter((t) => t.children.length === 0);
+      const texts = leaves.filter((t) => (t.tagName === 'DIV' || t.tagName === 'BUTTON') && (t.textContent ?? '') !== '');
+      const boxes = leaves.map((e) => ({ what: e.textContent || e.getAttribute('aria-label') || e.tagName, r: e.getBoundingClientRect() }));
+      const apart = (a: DOMRect, b: DOMRect) =>
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) < 0.5 || Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) < 0.5;
       return {
         card: card.getAttribute('data-testid'),
         // What the card's parts leave free of its height (borders 0.5, the details' padding 12 above and below; the actions' box holds the rule above them).
-        room: height(card) - 1 - (height(details) + 24) - height(actions),
+        room: height(card) - 1 - (detailsHeight + 24) - height(actions),
         cut: texts
           .filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
           .map((t) => ({ text: t.textContent, lines: Math.round(t.clientHeight / parseFloat(getComputedStyle(t).lineHeight)) })),
+        // Texts, pictures and buttons that cover one another.
+        overlaps: boxes.flatMap((a, i) => boxes.slice(i + 1).flatMap((b) => (apart(a.r, b.r) ? [] : [`${a.what} / ${b.what}`]))),
       };
     }),
   );
   expect(cards.length).toBeGreaterThanOrEqual(6);
   for (const c of cards) {
-    expect({ card: c.card, room: Math.abs(c.room) < 1 ? 0 : c.room }).toEqual({ card: c.card, room: 0 });
+    expect({ card: c.card, room: Math.abs(c.room) < 1 ? 0 : c.room, overlaps: c.overlaps }).toEqual({
+      card: c.card,
+      room: 0,
+      overlaps: [],
+    });
     // Only the lender name and the reference are held to two lines; nothing else is cut.
     for (const cut of c.cut) {
       expect([LONG_TEXTS[0].lenderName, `Reference ID: ${String(LONG_TEXTS[1].lenderReferenceNumber)}`]).toContain(cut.text);
