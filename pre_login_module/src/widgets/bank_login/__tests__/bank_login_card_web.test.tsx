@@ -14,48 +14,31 @@ jest.mock('../lender_logo', () => jest.requireActual('../lender_logo.web'));
 
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { BankLoginList } from '@module/models/responses/bank_login_list_res';
+import type { BankLoginList } from '@module/models/responses/bank_login_list_res';
 import { BankLoginCard } from '../bank_login_card.web';
+import { bankLoginRow as bankRow } from './bank_login_rows';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function bankRow(over: Record<string, unknown> = {}): BankLoginList {
-  return BankLoginList.fromJson({
-    customerLoginId: 80001,
-    preLoginId: 50001,
-    customerName: 'asha rao',
-    productName: 'Personal Loan',
-    lenderReferenceNumber: 'REF1100001',
-    requiredLoanAmount: 1234567,
-    lenderStatus: 'Sanction',
-    lenderName: 'Axis Bank',
-    lenderLogo: 'https://cdn.example/axis.png',
-    createdOn: '2024-03-05T23:30:00.000+05:30',
-    integrationType: 'API',
-    source: 'APP',
-    disbursedLoanHistory: [],
-    ...over,
-  });
-}
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+let element: HTMLElement;
+let root: Root | undefined;
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  const drawn = root;
+  root = undefined;
+  if (drawn) act(() => drawn.unmount());
+  element?.remove();
 });
 
 function draw(row: BankLoginList, height?: number) {
   const heard: string[] = [];
+  if (!root) {
+    element = document.body.appendChild(document.createElement('div'));
+    root = createRoot(element);
+  }
+  const into = root;
   act(() =>
-    root.render(
+    into.render(
       <BankLoginCard
         row={row}
         index={3}
@@ -71,9 +54,9 @@ function draw(row: BankLoginList, height?: number) {
   return heard;
 }
 
-const buttons = () => Array.from(host.querySelectorAll('button')).map((b) => b.getAttribute('aria-label'));
-const button = (name: string) => host.querySelector<HTMLElement>(`button[aria-label="${name}"]`)!;
-const byText = (text: string) => Array.from(host.querySelectorAll('*')).filter((e) => e.textContent === text && e.children.length === 0);
+const buttons = () => Array.from(element.querySelectorAll('button')).map((b) => b.getAttribute('aria-label'));
+const button = (name: string) => element.querySelector<HTMLElement>(`button[aria-label="${name}"]`)!;
+const byText = (text: string) => Array.from(element.querySelectorAll('*')).filter((e) => e.textContent === text && e.children.length === 0);
 
 test('each button has its role and name and acts as on the phones; "Create MCF" acts on its label only', () => {
   const heard = draw(bankRow(), 207.5);
@@ -81,7 +64,7 @@ test('each button has its role and name and acts as on the phones; "Create MCF" 
   for (const name of ['More', 'Copy reference', 'Update Status', 'Update Disb.', 'Create MCF']) act(() => button(name).click());
   expect(heard).toEqual(['menu', 'copy REF1100001', 'status', 'disbursal', 'mcf']);
   expect(button('Create MCF').textContent).toBe('Create MCF');
-  const entry = host.querySelector('[data-testid="bank-login-mcf-3"]')!;
+  const entry = element.querySelector('[data-testid="bank-login-mcf-3"]')!;
   expect(entry.tagName).not.toBe('BUTTON');
   act(() => (entry as HTMLElement).click());
   expect(heard.filter((h) => h === 'mcf')).toHaveLength(1);
@@ -89,7 +72,7 @@ test('each button has its role and name and acts as on the phones; "Create MCF" 
     expect(byText(text)).toHaveLength(1);
   }
   for (const text of ['Pre-Login ID: 50001', 'Loan Amount', 'Reference ID: REF1100001']) expect(byText(text)).toHaveLength(1);
-  expect(host.querySelector('[data-testid="bank-login-logo"]')!.getAttribute('alt')).toBe('Axis Bank');
+  expect(element.querySelector('[data-testid="bank-login-logo"]')!.getAttribute('alt')).toBe('Axis Bank');
 });
 
 test.each([
@@ -98,8 +81,8 @@ test.each([
   ['no logo address: no logo', { lenderLogo: '' }, '[data-testid="bank-login-logo"]'],
 ])('%s', (_what, over, piece) => {
   draw(bankRow());
-  expect(host.querySelector(piece)).not.toBeNull();
+  expect(element.querySelector(piece)).not.toBeNull();
   draw(bankRow(over));
-  expect(host.querySelector(piece)).toBeNull();
-  expect(host.querySelector('[data-testid="bank-login-card-3"]')).not.toBeNull();
+  expect(element.querySelector(piece)).toBeNull();
+  expect(element.querySelector('[data-testid="bank-login-card-3"]')).not.toBeNull();
 });

@@ -1,28 +1,9 @@
-import { BankLoginList } from '@module/models/responses/bank_login_list_res';
 import type { TextWidth } from '../../text_width';
 import { bankLoginCardHeight, bankLoginCardTexts, bankLoginHeights } from '../bank_login_layout';
+import { bankLoginRow as row } from './bank_login_rows';
 
 // Every character is half the face's size wide (a 15-point name: 7.5 a letter).
 const measure: TextWidth = (text, face) => text.length * face.size * 0.5;
-
-function row(over: Record<string, unknown> = {}): BankLoginList {
-  return BankLoginList.fromJson({
-    customerLoginId: 80001,
-    preLoginId: 50001,
-    customerName: 'asha rao',
-    productName: 'Personal Loan',
-    lenderReferenceNumber: 'REF1100001',
-    requiredLoanAmount: 1234567,
-    lenderStatus: 'Sanction',
-    lenderName: 'Axis Bank',
-    lenderLogo: 'https://cdn.example/axis.png',
-    createdOn: '2024-03-05T23:30:00.000+05:30',
-    integrationType: 'API',
-    source: 'APP',
-    disbursedLoanHistory: [],
-    ...over,
-  });
-}
 
 // Borders 1, padding 24, the details (name 24, date 4 + 16, chips 6 + 20,
 // customer 4 + 20, pre-login 4 + 16, reference 4 + 16), the rule 0.5, the
