@@ -11,6 +11,33 @@ import type { PlainLabelButtonProps, PlainPressableProps, PlainTextProps, PlainV
 
 export type { PlainLabelButtonProps, PlainPressableProps, PlainTextProps, PlainViewProps } from './plain_view';
 
+/** What holds a label to one line, its end cut with an ellipsis. */
+const ONE_LINE = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  wordWrap: 'normal',
+} as TextStyle;
+
+/** What holds a label to its lines (with the count of them), the last cut with an ellipsis. */
+const LINES = {
+  display: '-webkit-box',
+  maxWidth: '100%',
+  overflow: 'clip',
+  textOverflow: 'ellipsis',
+  WebkitBoxOrient: 'vertical',
+} as unknown as TextStyle;
+
+/**
+ * The declarations that hold a label to `count` lines, as `numberOfLines`
+ * does, for a rule that carries them with a label's other declarations (one
+ * class name instead of several).
+ */
+export function heldToLines(count: number): TextStyle {
+  return count === 1 ? ONE_LINE : ({ ...LINES, WebkitLineClamp: count } as unknown as TextStyle);
+}
+
 // The base styles of react-native-web's View and Text, key for key (the same
 // declarations give the same class name, so both kinds of box share it).
 const styles = StyleSheet.create({
@@ -49,20 +76,8 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   } as unknown as TextStyle,
-  textOneLine: {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-  } as TextStyle,
-  textLines: {
-    display: '-webkit-box',
-    maxWidth: '100%',
-    overflow: 'clip',
-    textOverflow: 'ellipsis',
-    WebkitBoxOrient: 'vertical',
-  } as unknown as TextStyle,
+  textOneLine: ONE_LINE,
+  textLines: LINES,
   button$raw: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   // A label's button gives way in a narrow row, so that the label wraps.
   labelButton: { flexShrink: 1, minWidth: 0 },

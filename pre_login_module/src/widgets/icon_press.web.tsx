@@ -38,7 +38,8 @@ function background(icon: ModuleImageName, inset?: number): object {
       inset === undefined
         ? { ...picture, backgroundPosition: 'center', width, height }
         : { ...picture, backgroundPosition: 'left center', paddingLeft: inset, lineHeight: height };
-    style = StyleSheet.create({ rule } as never)['rule' as never] as object;
+    // A classic rule (one class name for the whole picture): a caller's atomic style overrides it property by property; a caller's classic rule sets none of its properties.
+    style = StyleSheet.create({ rule$raw: rule } as never)['rule$raw' as never] as object;
     backgrounds.set(key, style);
   }
   return style;

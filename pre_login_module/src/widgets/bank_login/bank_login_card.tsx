@@ -38,11 +38,11 @@ export const BankLoginCard = memo(function BankLoginCard(props: parts.BankLoginC
         {t.logo !== null && <LenderLogo uri={t.logo} name={t.lender} />}
         <PlainView style={styles.details}>
           <PlainView style={styles.lenderRow}>
-            {lenderTexts(t, styles.lender, styles.integration)}
+            {lenderTexts(t, styles.lender, styles.integration, 'lines')}
             {menuButton(index, props.onMenu, pieceStyles.menu)}
           </PlainView>
           <PlainText style={styles.small}>{t.submitted}</PlainText>
-          <PlainView style={styles.chips}>{chipTexts(t, styles.productChip, styles.statusChip)}</PlainView>
+          <PlainView style={styles.chips}>{chipTexts(t, styles.productChip, styles.statusChip, 'lines')}</PlainView>
           <PlainView style={styles.line}>
             <PlainText style={styles.customer}>{t.customer}</PlainText>
             <PlainText testID="bank-login-amount" style={styles.amount}>

@@ -14,8 +14,8 @@
  * the line, as the phones' rows place them.
  */
 import React, { memo } from 'react';
-import { StyleSheet } from 'react-native';
 import { PlainText, PlainView } from '@platform/plain_view';
+import { heldToLines } from '@platform/plain_view.web';
 import { textWidthMeasurer, type TextWidth } from '../text_width';
 import {
   bankLoginAsides,
@@ -45,19 +45,17 @@ export const BankLoginCard = memo(function BankLoginCard(props: parts.BankLoginC
     pieceStyles.placed,
     <>
       {t.logo !== null && <LenderLogo uri={t.logo} name={t.lender} style={pieceStyles.logo} />}
-      {lenderTexts(t, [styles.lender, clearOf(room.lender)], styles.integration)}
+      {lenderTexts(t, [styles.lender, clearOf(room.lender)], styles.integration, 'style')}
       {menuButton(index, props.onMenu, pieceStyles.menu)}
       <PlainText style={styles.submitted}>{t.submitted}</PlainText>
-      <PlainView style={styles.chips}>{chipTexts(t, styles.productChip, styles.statusChip)}</PlainView>
+      <PlainView style={styles.chips}>{chipTexts(t, styles.productChip, styles.statusChip, 'style')}</PlainView>
       <PlainText style={[styles.customer, clearOf(room.customer)]}>{t.customer}</PlainText>
       <PlainText testID="bank-login-amount" style={styles.amount}>
         {t.amount}
       </PlainText>
       <PlainText style={[styles.preLogin, clearOf(room.preLogin)]}>{t.preLogin}</PlainText>
       <PlainText style={styles.loanAmount}>{LOAN_AMOUNT_LABEL}</PlainText>
-      <PlainText style={[styles.reference, clearOf(room.reference)]} numberOfLines={T.reference.maxLines}>
-        {t.referenceLine}
-      </PlainText>
+      <PlainText style={[styles.reference, clearOf(room.reference)]}>{t.referenceLine}</PlainText>
       {copyButton(index, t.reference, props.onCopyReference, pieceStyles.copy)}
       <PlainView style={height === undefined ? styles.actions : styles.actionsAtFoot}>{cardActions(props, ACTIONS)}</PlainView>
     </>,
@@ -118,17 +116,17 @@ const styles = ownRules({
   webCard: { ...looks.webCard, ...card },
   appCard: { ...looks.appCard, ...card },
   // A word too long for the line breaks instead of pushing the chip and the menu out.
-  lender: { ...looks.lender, ...lineText(ROWS.lender, 0) },
-  integration: { ...looks.integration, ...lineEnd(ROWS.lender, 0), marginRight: B.inline + B.menu },
+  lender: { ...looks.lender, ...heldToLines(T.lender.maxLines), ...lineText(ROWS.lender, 0) },
+  integration: { ...looks.integration, ...heldToLines(1), ...lineEnd(ROWS.lender, 0), marginRight: B.inline + B.menu },
   submitted: { ...small, ...detail(ROWS.submitted, B.lineGap) },
   chips: { ...looks.chips, ...detail(ROWS.chips, B.chipsGap) },
-  productChip: looks.productChip,
-  statusChip: looks.statusChip,
+  productChip: { ...looks.productChip, ...heldToLines(1) },
+  statusChip: { ...looks.statusChip, ...heldToLines(1) },
   customer: { ...looks.customer, ...lineText(ROWS.customer, B.lineGap) },
   amount: { ...looks.amount, ...lineEnd(ROWS.customer, B.lineGap) },
   preLogin: { ...small, minWidth: 0, ...lineText(ROWS.preLogin, B.lineGap) },
   loanAmount: { ...small, ...lineEnd(ROWS.preLogin, B.lineGap) },
-  reference: { ...small, minWidth: 0, ...lineText(ROWS.reference, B.lineGap) },
+  reference: { ...small, minWidth: 0, ...heldToLines(T.reference.maxLines), ...lineText(ROWS.reference, B.lineGap) },
   // Across the card below the details, the padding between them.
   actions: {
     ...looks.actions,
@@ -143,15 +141,28 @@ const styles = ownRules({
   actionsAtFoot: { ...looks.actions, position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
-/** The styles that share their elements with the pictures' rules (icon_press.web.tsx, lender_logo.web.tsx), which they override property by property. */
-const pieceStyles = StyleSheet.create({
+/**
+ * The places of the pictures and the logo, and the actions' entries and
+ * labels, also classic rules: they share their elements with the pictures'
+ * and the logo's rules (icon_press.web.tsx, lender_logo.web.tsx), but set
+ * none of their properties.
+ */
+const pieceStyles = ownRules({
   // A card of a given height: the browser may skip drawing it while it is off the screen.
   placed: { contentVisibility: 'auto' } as object,
   logo: { gridColumn: 1, gridRow: `${ROWS.lender} / ${ROWS.reference + 1}`, alignSelf: 'flex-start' } as object,
-  menu: { ...lineEnd(ROWS.lender, 0), width: B.menu, height: B.menu },
-  copy: { ...lineEnd(ROWS.reference, B.lineGap), width: B.copy, height: B.copy },
-  ...actionLooks,
+  // As large as their pictures.
+  menu: lineEnd(ROWS.lender, 0),
+  copy: lineEnd(ROWS.reference, B.lineGap),
+  action: actionLooks.action,
+  // Its line height is its picture's, which the picture's rule sets.
+  actionText: withoutLineHeight(actionLooks.actionText),
 });
+
+function withoutLineHeight<S extends { lineHeight?: number }>(style: S): Omit<S, 'lineHeight'> {
+  const { lineHeight: _picture, ...rest } = style;
+  return rest;
+}
 
 /** How the three actions are drawn: the rules between them are lines of their row's background. */
 const ACTIONS = { entry: pieceStyles.action, label: pieceStyles.actionText, rule: null };

@@ -175,15 +175,24 @@ export function valueStyles(property: 'height' | 'marginRight'): (value: number)
 /** The height of a placed card, less the gap below it. */
 export const heightStyle = valueStyles('height');
 
+/**
+ * How a card's texts are held to their lines: by the labels' `numberOfLines`
+ * (`lines`), or by the texts' own styles (`style`: the web build's, which
+ * carry those declarations in their one rule).
+ */
+export type HeldBy = 'lines' | 'style';
+
+const linesOf = (count: number, heldBy: HeldBy) => (heldBy === 'lines' ? count : undefined);
+
 /** The lender's name (held to its lines) and the integration chip when there is an integration type. */
-export function lenderTexts(t: BankLoginCardTexts, lender: StyleProp<TextStyle>, integration: StyleProp<TextStyle>) {
+export function lenderTexts(t: BankLoginCardTexts, lender: StyleProp<TextStyle>, integration: StyleProp<TextStyle>, heldBy: HeldBy) {
   return (
     <>
-      <PlainText style={lender} numberOfLines={T.lender.maxLines}>
+      <PlainText style={lender} numberOfLines={linesOf(T.lender.maxLines, heldBy)}>
         {t.lender}
       </PlainText>
       {t.integration !== '' && (
-        <PlainText style={integration} numberOfLines={1}>
+        <PlainText style={integration} numberOfLines={linesOf(1, heldBy)}>
           {t.integration}
         </PlainText>
       )}
@@ -215,14 +224,14 @@ export function copyButton(index: number, reference: string, onCopy: (reference:
 }
 
 /** The product chip, and the status chip when there is a status. */
-export function chipTexts(t: BankLoginCardTexts, product: StyleProp<TextStyle>, status: StyleProp<TextStyle>) {
+export function chipTexts(t: BankLoginCardTexts, product: StyleProp<TextStyle>, status: StyleProp<TextStyle>, heldBy: HeldBy) {
   return (
     <>
-      <PlainText style={product} numberOfLines={1}>
+      <PlainText style={product} numberOfLines={linesOf(1, heldBy)}>
         {t.product}
       </PlainText>
       {t.status !== '' && (
-        <PlainText testID="bank-login-status-chip" style={status} numberOfLines={1}>
+        <PlainText testID="bank-login-status-chip" style={status} numberOfLines={linesOf(1, heldBy)}>
           {t.status}
         </PlainText>
       )}
