@@ -1,13 +1,14 @@
 /**
  * Touch targets of the rows of long lists that show one of the module's
- * pictures: an icon button, and an icon with a label that acts as one. On
- * the phones the picture is its own element; the web build draws it as the
- * background of the button or of the label (icon_press.web.tsx), so a row
- * makes one element fewer for each picture and loads none.
+ * pictures: an icon button, an icon with a label that acts as one, and a
+ * picture alone. On the phones the picture is its own element; the web build
+ * draws it as the background of the button, of the label or of the picture's
+ * box (icon_press.web.tsx), from a bitmap once one is made, so a button or a
+ * label makes no element of its own for its picture and a row loads none.
  */
 import React from 'react';
 import { PlainPressable, PlainText } from '@platform/plain_view';
-import { images } from '../utils/images';
+import { images, type ModuleImageName } from '../utils/images';
 import { gapBefore, PictureThenLabel, type IconLabelProps, type IconPressProps } from './icon_press_parts';
 
 export type { IconLabelProps, IconPressProps } from './icon_press_parts';
@@ -19,6 +20,11 @@ export function IconPress({ icon, style, ...rest }: IconPressProps) {
       {images[icon]}
     </PlainPressable>
   );
+}
+
+/** A picture alone, as large as it is. */
+export function IconPicture({ icon }: { icon: ModuleImageName }) {
+  return images[icon];
 }
 
 /** A picture followed by its label, the whole a button (`onPress`) or only the label (`onLabelPress`). */

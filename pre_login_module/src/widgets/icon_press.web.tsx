@@ -49,6 +49,11 @@ export function IconPress({ icon, style, hitSlop: _phonesOnly, ...rest }: IconPr
   return <PlainPressable style={[background(icon), style]} {...rest} />;
 }
 
+/** A picture alone, as large as it is: a box with the picture as its background. */
+export function IconPicture({ icon }: { icon: ModuleImageName }) {
+  return <PlainView testID={`image-${icon}`} style={background(icon)} />;
+}
+
 export function IconLabel(props: IconLabelProps) {
   const { icon, label, iconWidth, gap, labelStyle, style, onPress, testID } = props;
   if (!onPress) return <PictureThenLabel {...props} picture={<PlainView style={background(icon)} />} />;

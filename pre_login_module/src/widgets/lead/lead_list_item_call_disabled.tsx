@@ -11,9 +11,9 @@ import { PlainPressable, PlainText, PlainView } from '@platform/plain_view';
 import { useBuildContext } from '@platform/navigation';
 import { sansFace } from '@platform/fonts';
 import { AnalyticEvents } from '@module/utils/analytic_events';
-import { images, type ModuleImageName } from '@module/utils/images';
+import type { ModuleImageName } from '@module/utils/images';
 import { capitalize, convertDateFormat, launchWhatsapp } from '@module/utils/utils';
-import { IconPress } from '../icon_press';
+import { IconPicture, IconPress } from '../icon_press';
 import { type ChipColours, productChipColours } from '../list_card_colours';
 import { fontSizes, moduleColors, radii } from '../module_colors';
 
@@ -104,7 +104,7 @@ export function leadCardHeight(productName: string): number {
 // A card is drawn for every row a long list shows: its parts are plain
 // elements with static styles, as few as its layout needs (the grey line
 // is the upper part's lower border, gaps are margins, a chip is its text,
-// the chat button's picture is its background in the web build).
+// the pictures are backgrounds in the web build, drawn from bitmaps once made).
 export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
   const context = useBuildContext();
   const chip = leadProductChip(props.productId);
@@ -123,7 +123,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
         </PlainText>
         {props.isVerified === 1 && (
           <PlainView testID="lead-card-verified" style={styles.verified}>
-            {images.verifiedIcon}
+            <IconPicture icon="verifiedIcon" />
           </PlainView>
         )}
       </PlainView>
@@ -156,7 +156,7 @@ export function LeadListItemCallDisabled(props: LeadListItemCallDisabledProps) {
       onPress={props.inProgress ? undefined : props.onPreLoginTap}
       style={styles.lower}
     >
-      {images.preLoginLead}
+      <IconPicture icon="preLoginLead" />
       <PlainText style={styles.lowerText}>{props.customerPreloginId !== 0 ? 'View Pre-login' : 'Create Pre-login'}</PlainText>
       {props.inProgress && (
         <ActivityIndicator
