@@ -29,7 +29,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../server/index';
 import { settingsFor } from '../server/test_settings';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, ensureWebBuild, findChromium, ROOT } from './web_build';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
 import { benchPersonalStep } from './bench_personal_step';
@@ -41,9 +41,9 @@ import { LIST_TABS, openListTab, rowHeightOf, type ListTab } from './list_tabs';
 import { benchRoads, roadRuns } from './bench_roads';
 import { benchDecode } from './bench_decode';
 import { claimPortOf } from '../e2e/run_dir';
+import { benchBuild } from './bench_build';
 
 const PREFERRED_PORT = 18931;
-const BENCH_DIR = path.join(ROOT, '.bench');
 
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
@@ -113,14 +113,7 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
   const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
   // Held for the whole machine while the bench runs: another bench or the journeys take another port.
-  const { port, release } = await claimPortOf(PREFERRED_PORT);
-  process.on('exit', release);
-  const origin = `http://127.0.0.1:${port}`;
-  fs.mkdirSync(BENCH_DIR, { recursive: true });
-  const settingsFile = path.join(BENCH_DIR, `settings-${port}.json`);
-  fs.writeFileSync(settingsFile, JSON.stringify(settingsFor(origin), null, 2));
-  const distDir = path.join(ROOT, 'dist-bench');
-  await ensureWebBuild({ outDir: distDir, settingsFile });
+  const { port, origin, distDir } = await benchBuild(PREFERRED_PORT);
 
   const files = jsFiles(path.join(distDir, '_expo', 'static', 'js'));
   let raw = 0;
