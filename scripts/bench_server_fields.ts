@@ -152,6 +152,7 @@ const SYNC_MARK = 'bench-fields-sync';
 export async function benchServerFields(browser: Browser, origin: string, run: number, keystrokes = 8): Promise<FieldBench> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  let tracing = false;
   try {
     await page.goto(`${origin}/`);
     await signIn(page);
@@ -170,7 +171,7 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    const tracing = process.env.BENCH_TRACE === '1';
+    tracing = process.env.BENCH_TRACE === '1';
     let syncAt = 0;
     if (tracing) {
       await browser.startTracing(page, { categories: SPLIT_CATEGORIES });
@@ -183,6 +184,7 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
     await page.waitForFunction('window.__fields && window.__fields.shown !== undefined', undefined, { timeout: 60_000, polling: 100 });
     if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
     const trace = tracing ? await browser.stopTracing() : undefined;
+    tracing = false;
     const t = (await page.evaluate('window.__fields.done()')) as { reply?: number; first?: number; shown?: number; screenful: number };
     const renderMs = t.reply !== undefined && t.shown !== undefined ? t.shown - t.reply : undefined;
     const firstScreenMs = t.reply !== undefined && t.first !== undefined ? t.first - t.reply : undefined;
@@ -200,6 +202,8 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
     const keystrokeMs = await keystrokeScriptTimes(page, cdp, 'field-monthlyIncome', '123456789'.repeat(2).slice(0, keystrokes));
     return { renderMs, firstScreenMs, screenful: t.screenful, keystrokeMs, split };
   } finally {
+    // A run that failed while tracing leaves the browser's trace to stop, or the next run could not start its own.
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
