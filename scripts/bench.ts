@@ -32,6 +32,7 @@ import { settingsFor } from '../server/test_settings';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './web_build';
 import { FAMILIES } from '../server/app';
 import { BENCH_FIELD_COUNT, benchServerFields, withBenchForm } from './bench_server_fields';
+import { splitLine } from './bench_trace_split';
 import { benchPersonalStep } from './bench_personal_step';
 import { lighthouseRunsLines, runLighthouse, type LighthouseResult } from './bench_lighthouse';
 import { START_JS_GOAL_BYTES } from './start_bundle';
@@ -235,6 +236,7 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
           `form run ${i + 1}: first screen (${r.screenful} fields) ${withGoal(r.firstScreenMs, FORM_FIRST_SCREEN_GOAL_MS)}, all ${BENCH_FIELD_COUNT} fields ${withGoal(r.renderMs, FORM_ALL_FIELDS_GOAL_MS)} after their reply; ` +
             `keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms (over ${FRAME_BUDGET_MS} ms: ${r.keystrokeMs.filter((k) => k > FRAME_BUDGET_MS).length} of ${r.keystrokeMs.length})`,
         );
+        if (r.split) console.log(`form run ${i + 1}, first screen: ${splitLine(r.split)}`);
       } catch (e) {
         console.log(`form run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }

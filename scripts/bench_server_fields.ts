@@ -13,6 +13,7 @@ import { quickFormFor } from '../server/fixtures/prelogin_forms';
 import { shown } from '../e2e/support/page_tools';
 import { signIn } from '../e2e/support/sign_in';
 import { AFTER_PAINT_JS } from './bench_figures';
+import { SPLIT_CATEGORIES, splitFirstScreen, type TraceEvent, type TraceSplit } from './bench_trace_split';
 
 export const BENCH_FIELD_COUNT = 100;
 const BENCH_LENDER = 11;
@@ -121,6 +122,8 @@ export interface FieldBench {
   /** How many fields the first screen holds (boxes starting above the viewport's bottom edge). */
   screenful: number;
   keystrokeMs: number[];
+  /** BENCH_TRACE=1: where the first screen's time went. */
+  split?: TraceSplit;
 }
 
 /** The script time of each keystroke of `text` typed into the field `testId`, each after the page has drawn two frames. */
@@ -143,10 +146,13 @@ export async function keystrokeScriptTimes(page: Page, cdp: CDPSession, testId: 
   return times;
 }
 
+const SYNC_MARK = 'bench-fields-sync';
+
 /** One run: sign in, open the quick form of a new lead at the bench lender, measure. */
 export async function benchServerFields(browser: Browser, origin: string, run: number, keystrokes = 8): Promise<FieldBench> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  let tracing = false;
   try {
     await page.goto(`${origin}/`);
     await signIn(page);
@@ -165,16 +171,39 @@ export async function benchServerFields(browser: Browser, origin: string, run: n
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    tracing = process.env.BENCH_TRACE === '1';
+    let syncAt = 0;
+    if (tracing) {
+      await browser.startTracing(page, { categories: SPLIT_CATEGORIES });
+      // A mark on the trace's clock and on the page's, so the page's figures can be placed in the trace.
+      syncAt = (await page.evaluate(
+        `(() => { const t = performance.now(); console.timeStamp(${JSON.stringify(SYNC_MARK)}); return t; })()`,
+      )) as number;
+    }
     await shown(page, 'add_lead').getByText('Next', { exact: true }).click();
     await page.waitForFunction('window.__fields && window.__fields.shown !== undefined', undefined, { timeout: 60_000, polling: 100 });
     if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
+    const trace = tracing ? await browser.stopTracing() : undefined;
+    tracing = false;
     const t = (await page.evaluate('window.__fields.done()')) as { reply?: number; first?: number; shown?: number; screenful: number };
     const renderMs = t.reply !== undefined && t.shown !== undefined ? t.shown - t.reply : undefined;
     const firstScreenMs = t.reply !== undefined && t.first !== undefined ? t.first - t.reply : undefined;
+    const split =
+      trace && t.reply !== undefined && t.first !== undefined
+        ? splitFirstScreen((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents, {
+            syncMessage: SYNC_MARK,
+            pageNow: syncAt,
+            reply: t.reply,
+            first: t.first,
+            url: 'field/pre-login?lenderId=',
+          })
+        : undefined;
 
     const keystrokeMs = await keystrokeScriptTimes(page, cdp, 'field-monthlyIncome', '123456789'.repeat(2).slice(0, keystrokes));
-    return { renderMs, firstScreenMs, screenful: t.screenful, keystrokeMs };
+    return { renderMs, firstScreenMs, screenful: t.screenful, keystrokeMs, split };
   } finally {
+    // A run that failed while tracing leaves the browser's trace to stop, or the next run could not start its own.
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
