@@ -43,6 +43,7 @@ import { benchRoads, roadRuns } from './bench_roads';
 import { benchDecode } from './bench_decode';
 import { claimPortOf } from '../e2e/run_dir';
 import { benchBuild } from './bench_build';
+import { machineSince } from './machine_share';
 
 const PREFERRED_PORT = 18931;
 
@@ -228,13 +229,14 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
   try {
     for (let i = 0; i < (wanted('form') ? formRuns : 0); i++) {
       try {
+        const machine = machineSince();
         const r = await benchServerFields(formBrowser, origin, i);
         if (r.renderMs !== undefined) renders.push(r.renderMs);
         if (r.firstScreenMs !== undefined) firstScreens.push(r.firstScreenMs);
         keys.push(...r.keystrokeMs);
         console.log(
           `form run ${i + 1}: first screen (${r.screenful} fields) ${withGoal(r.firstScreenMs, FORM_FIRST_SCREEN_GOAL_MS)}, all ${BENCH_FIELD_COUNT} fields ${withGoal(r.renderMs, FORM_ALL_FIELDS_GOAL_MS)} after their reply; ` +
-            `keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms (over ${FRAME_BUDGET_MS} ms: ${r.keystrokeMs.filter((k) => k > FRAME_BUDGET_MS).length} of ${r.keystrokeMs.length})`,
+            `keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms (over ${FRAME_BUDGET_MS} ms: ${r.keystrokeMs.filter((k) => k > FRAME_BUDGET_MS).length} of ${r.keystrokeMs.length}); ${machine()}`,
         );
         if (r.split) console.log(`form run ${i + 1}, first screen: ${splitLine(r.split)}`);
       } catch (e) {
@@ -243,11 +245,12 @@ async function benchForm(exe: string, port: number, distDir: string, origin: str
     }
     for (let i = 0; i < (wanted('personal') ? formRuns : 0); i++) {
       try {
+        const machine = machineSince();
         const r = await benchPersonalStep(formBrowser, origin, formServer.controls, i);
         if (r.tapToPaintedMs !== undefined) stepTimes.push(r.tapToPaintedMs);
         stepKeys.push(...r.keystrokeMs);
         console.log(
-          `personal step run ${i + 1}: NEXT to its fields painted ${r.tapToPaintedMs === undefined ? '?' : `${r.tapToPaintedMs.toFixed(0)} ms`}; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms`,
+          `personal step run ${i + 1}: NEXT to its fields painted ${r.tapToPaintedMs === undefined ? '?' : `${r.tapToPaintedMs.toFixed(0)} ms`}; keystroke script ${r.keystrokeMs.map((k) => k.toFixed(1)).join(', ')} ms; ${machine()}`,
         );
       } catch (e) {
         console.log(`personal step run ${i + 1}: failed (${e instanceof Error ? e.message.split('\n').slice(0, 3).join(' ') : String(e)})`);
@@ -407,6 +410,7 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
         try {
           const page = await context.newPage();
           await openListTab(page, origin, tab);
+          const machine = machineSince();
           const f = await scrollListTab(page, tab);
           const overLimit = f.longTasks.filter((d) => d > LONG_TASK_LIMIT_MS).length;
           const longestTask = f.longTasks.length ? Math.max(...f.longTasks) : 0;
@@ -415,7 +419,7 @@ async function benchListTabs(browser: Browser, server: DemoServer, origin: strin
           console.log(
             `${tab.name} run ${run}, ${BIG_LIST_SIZE} rows, ${f.passed} scrolled at 4× CPU throttle: frame p95 ${f.p95.toFixed(1)} ms, ${intervalsOf(f.p95)} frame interval(s) ` +
               `(goal ≤ 33 ms, two intervals: ${verdict(framesMet)}; frames over two intervals: ${f.overTwo} of ${f.frames}), longest frame ${f.longest.toFixed(0)} ms, ` +
-              `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over ${LONG_TASK_LIMIT_MS} ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)})`,
+              `${f.longTasks.length} long task(s), longest ${longestTask.toFixed(0)} ms, over ${LONG_TASK_LIMIT_MS} ms: ${overLimit} (goal 0: ${verdict(overLimit === 0)}); ${machine()}`,
           );
         } catch (e) {
           console.log(

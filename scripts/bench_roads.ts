@@ -28,6 +28,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../server/index';
 import { signIn } from './list_tabs';
 import { AFTER_PAINT_JS, median } from './bench_figures';
+import { machineSince } from './machine_share';
 
 export const ROAD_RUNS = 3;
 
@@ -257,6 +258,7 @@ export async function benchRoads(browser: Browser, server: DemoServer, origin: s
     const frames: number[] = [];
     const contents: number[] = [];
     const each: string[] = [];
+    const machine = machineSince();
     for (let i = 0; i < runs; i++) {
       try {
         // Each run signs in afresh: the demo's fixtures come back, and with them the number's allowance of codes.
@@ -269,7 +271,7 @@ export async function benchRoads(browser: Browser, server: DemoServer, origin: s
         each.push(`failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
       }
     }
-    console.log(`${road.name} (frame/content per run, ms: ${each.join(', ')})`);
+    console.log(`${road.name} (frame/content per run, ms: ${each.join(', ')}; ${machine()})`);
     console.log(`  ${roadFigure('content', contents, runs, CONTENT_GOAL_MS)}`);
     console.log(`  ${roadFigure('frame', frames, runs, FRAME_GOAL_MS)}`);
   }
