@@ -13,7 +13,8 @@ import { quickFormFor } from '../server/fixtures/prelogin_forms';
 import { shown } from '../e2e/support/page_tools';
 import { signIn } from '../e2e/support/sign_in';
 import { AFTER_PAINT_JS } from './bench_figures';
-import { SPLIT_CATEGORIES, splitFirstScreen, type TraceEvent, type TraceSplit } from './bench_trace_split';
+import { SPLIT_CATEGORIES, splitFirstScreen, type TraceSplit } from './bench_trace_split';
+import type { TraceEvent } from './trace_event';
 
 export const BENCH_FIELD_COUNT = 100;
 const BENCH_LENDER = 11;

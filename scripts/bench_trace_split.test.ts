@@ -1,4 +1,5 @@
-import { splitFirstScreen, type TraceEvent } from './bench_trace_split';
+import { splitFirstScreen } from './bench_trace_split';
+import type { TraceEvent } from './trace_event';
 
 const MAIN = { pid: 1, tid: 7 };
 const FIELDS = 'field/pre-login?lenderId=11';

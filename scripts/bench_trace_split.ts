@@ -8,15 +8,7 @@
  * garbage collections in the whole interval.
  */
 
-export interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { message?: string; url?: string } };
-}
+import type { TraceEvent } from './trace_event';
 
 export interface TraceSplit {
   wait: number;

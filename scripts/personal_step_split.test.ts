@@ -1,4 +1,5 @@
-import { splitStep, type TraceEvent } from './personal_step_split';
+import { splitStep } from './personal_step_split';
+import type { TraceEvent } from './trace_event';
 
 const MAIN = { pid: 1, tid: 7 };
 /** An event of the page's thread, `at` and `ms` in milliseconds (traces count microseconds). */

@@ -3,23 +3,7 @@
  * holds the bench's marks of the tap and of the step's paint
  * (scripts/profile_personal_step.ts).
  */
-/** One trace event, as far as the split reads it. */
-export interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    data?: {
-      url?: string;
-      type?: string;
-      requestId?: string;
-      timing?: { requestTime: number; sendStart: number; receiveHeadersEnd: number };
-    };
-  };
-}
+import type { TraceEvent } from './trace_event';
 
 /** The parts of one run, in milliseconds from the tap. */
 export interface StepSplit {

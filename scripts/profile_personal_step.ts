@@ -23,7 +23,8 @@ import { FAMILIES } from '../server/app';
 import { nextToPainted, readyForNext } from './bench_personal_step';
 import { withBenchForm } from './bench_server_fields';
 import { BENCH_DIR, benchBuild } from './bench_build';
-import { splitLine, splitStep, type TraceEvent } from './personal_step_split';
+import { splitLine, splitStep } from './personal_step_split';
+import type { TraceEvent } from './trace_event';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium, ROOT } from './web_build';
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'];
